@@ -1,0 +1,2 @@
+// Page entry. Start-up is filled in as the layers land.
+export {};

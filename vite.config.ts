@@ -1,0 +1,19 @@
+import { defineConfig } from 'vite';
+import { staticDirs } from './tools/vite-static-dirs';
+
+// The page is served from the folder that also holds "resource/" and
+// "game.release/", so every address the lobby builds is relative to it.
+export default defineConfig(({ mode }) => ({
+  base: './',
+  publicDir: false,
+  define: {
+    __TEST_HOOK__: JSON.stringify(mode === 'test'),
+  },
+  build: {
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+  },
+  plugins: [staticDirs(['resource'])],
+}));
