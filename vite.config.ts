@@ -10,6 +10,7 @@ export default defineConfig(({ mode }) => ({
     __TEST_HOOK__: JSON.stringify(mode === 'test'),
   },
   build: {
+    minify: mode !== 'test',
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     emptyOutDir: true,
     target: 'es2022',

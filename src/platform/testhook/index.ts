@@ -1,0 +1,152 @@
+import type { Container } from 'pixi.js';
+import { timeline } from '../engine/timeline';
+
+/**
+ * The test hook: in test builds only, `window.__lobbyTest` lets a browser test
+ * read the display tree and act on it by label (a skin part id or a panel's
+ * class name). Other layers add their own entries through `extendTestHook`.
+ */
+export interface TreeNode {
+  label: string;
+  type: string;
+  visible: boolean;
+  children: TreeNode[];
+}
+
+export interface PageRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface TestHook {
+  tree(): TreeNode;
+  find(label: string): PageRect | null;
+  tap(label: string): boolean;
+  text(label: string): string | null;
+  settled(maxMs?: number): Promise<void>;
+  [extra: string]: unknown;
+}
+
+interface HookHost {
+  root: () => Container;
+  canvas: () => HTMLCanvasElement;
+  /** The renderer's logical screen size (the space display bounds are in). */
+  screen: () => { width: number; height: number };
+}
+
+declare global {
+  interface Window {
+    __lobbyTest?: TestHook;
+  }
+}
+
+function typeName(obj: Container): string {
+  return (obj.constructor as { name?: string }).name || 'Container';
+}
+
+function isShown(obj: Container): boolean {
+  for (let o: Container | null = obj; o; o = o.parent) {
+    if (!o.visible || o.alpha <= 0) return false;
+  }
+  return true;
+}
+
+/** First visible object, depth first in display order, whose label matches. */
+export function findByLabel(root: Container, label: string): Container | null {
+  const stack: Container[] = [root];
+  while (stack.length) {
+    const obj = stack.shift()!;
+    if (obj.label === label && isShown(obj)) return obj;
+    if (obj.visible) stack.unshift(...(obj.children as Container[]));
+  }
+  return null;
+}
+
+export function snapshotTree(obj: Container): TreeNode {
+  return {
+    label: obj.label ?? '',
+    type: typeName(obj),
+    visible: obj.visible,
+    children: (obj.children as Container[]).map(snapshotTree),
+  };
+}
+
+function textOf(obj: Container): string | null {
+  const o = obj as unknown as { text?: unknown };
+  if (typeof o.text === 'string') return o.text;
+  for (const child of obj.children as Container[]) {
+    const t = textOf(child);
+    if (t !== null) return t;
+  }
+  return null;
+}
+
+export function installTestHook(host: HookHost): TestHook {
+  const toPage = (obj: Container): PageRect => {
+    const b = obj.getBounds();
+    const rect = host.canvas().getBoundingClientRect();
+    const screen = host.screen();
+    const sx = rect.width / screen.width;
+    const sy = rect.height / screen.height;
+    return { x: rect.left + b.x * sx, y: rect.top + b.y * sy, width: b.width * sx, height: b.height * sy };
+  };
+
+  const pointer = (type: string, x: number, y: number): void => {
+    const init: PointerEventInit = {
+      bubbles: true,
+      cancelable: true,
+      clientX: x,
+      clientY: y,
+      pointerId: 1,
+      pointerType: 'mouse',
+      isPrimary: true,
+      button: 0,
+      buttons: type === 'pointerup' ? 0 : 1,
+    };
+    host.canvas().dispatchEvent(new PointerEvent(type, init));
+  };
+
+  const hook: TestHook = {
+    tree: () => snapshotTree(host.root()),
+    find: (label) => {
+      const obj = findByLabel(host.root(), label);
+      return obj ? toPage(obj) : null;
+    },
+    tap: (label) => {
+      const obj = findByLabel(host.root(), label);
+      if (!obj) return false;
+      const r = toPage(obj);
+      const x = r.x + r.width / 2;
+      const y = r.y + r.height / 2;
+      pointer('pointerdown', x, y);
+      pointer('pointerup', x, y);
+      return true;
+    },
+    text: (label) => {
+      const obj = findByLabel(host.root(), label);
+      return obj ? textOf(obj) : null;
+    },
+    settled: (maxMs = 10_000) =>
+      new Promise<void>((resolve, reject) => {
+        const start = performance.now();
+        let quiet = 0;
+        const check = (): void => {
+          quiet = timeline().pending() === 0 ? quiet + 1 : 0;
+          if (quiet >= 2) return resolve();
+          if (performance.now() - start > maxMs) return reject(new Error(`not settled after ${maxMs} ms: ${timeline().pending()} pending`));
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  };
+  window.__lobbyTest = hook;
+  return hook;
+}
+
+/** Adds entries (scene(), sent(), inject(), ...) to the hook when it is installed. */
+export function extendTestHook(entries: Record<string, unknown>): void {
+  const hook = window.__lobbyTest;
+  if (hook) Object.assign(hook, entries);
+}

@@ -1,0 +1,46 @@
+#!/usr/bin/env node
+// Benchmarks (not tests): bundle size, start-up time against a blank Pixi
+// page, and whatever each layer adds under tools/bench/*.bench.ts.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const only = process.argv[2];
+
+function sh(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...opts });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
+}
+
+function bundle() {
+  sh('npx', ['vite', 'build', '--logLevel', 'warn']);
+  const html = readFileSync(join(root, 'dist/index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  let total = 0;
+  console.log('\nBundle: what the boot page loads before the first scene (gzip)');
+  for (const ref of refs) {
+    const size = gzipSync(readFileSync(join(root, 'dist', ref))).length;
+    total += size;
+    console.log(`  ${ref.padEnd(48)} ${(size / 1024).toFixed(1).padStart(8)} KiB`);
+  }
+  console.log(`  ${'total'.padEnd(48)} ${(total / 1024).toFixed(1).padStart(8)} KiB`);
+}
+
+function startup() {
+  sh('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'tools/bench/blank.config.ts']);
+  sh('npx', ['tsx', 'tools/bench/startup.ts']);
+}
+
+function layers() {
+  const dir = join(root, 'tools/bench');
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.bench.ts')).sort()) {
+    console.log(`\n${f}`);
+    sh('npx', ['tsx', join('tools/bench', f)]);
+  }
+}
+
+if (!only || only === 'bundle') bundle();
+if (!only || only === 'startup') startup();
+if ((!only || only === 'layers') && existsSync(join(root, 'tools/bench'))) layers();
