@@ -1,0 +1,7 @@
+// The lobby framework: session and wire format, event bus, storage, the
+// user and platform information stores, and utilities.
+export * from './net';
+export * from './events';
+export * from './storage';
+export * from './user';
+export * from './util';

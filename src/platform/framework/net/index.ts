@@ -1,0 +1,43 @@
+export {
+  decodeFrame,
+  encodeMessage,
+  isMessageName,
+  messageData,
+  messageStem,
+  messageText,
+  namespaceOf,
+  shortName,
+  toMessageObject,
+  MAX_MESSAGE_BYTES,
+  type CompressType,
+  type DecodeOptions,
+  type DecodeResult,
+  type Frame,
+  type MessageData,
+} from './codec';
+export { httpRequest, parseJsonObject, HttpError, type FetchLike, type FetchResponseLike, type HttpAnswer } from './http';
+export { redact, redactedJson, REDACTED, SECRET_KEYS } from './redact';
+export { Ring } from './ring';
+export {
+  Session,
+  session,
+  gatewayUrl,
+  CloseCodes,
+  SessionMessages,
+  DEFAULT_SESSION_OPTIONS,
+  RETCODE_NETWORK,
+  type LogEntry,
+  type LoginAnswer,
+  type LoginHandler,
+  type LoginRequest,
+  type MessageEnvelope,
+  type OpenSocketOptions,
+  type ReplaySink,
+  type SendableMessage,
+  type SessionDeps,
+  type SessionOptions,
+  type SessionState,
+  type TypedMessage,
+  type WebSocketFactory,
+  type WebSocketLike,
+} from './session';

@@ -1,0 +1,2 @@
+export { LocalStore, localStore, type StorageLike } from './local-store';
+export { createGlobalStore, globalStore, type GlobalStore, type PlatInfo } from './global-store';

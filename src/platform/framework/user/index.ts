@@ -1,0 +1,2 @@
+export { UserInfoStore, userInfo, type UserInfoFields } from './user-info';
+export { PlatInfoCache, platInfoCache, type CachedPlatInfo } from './plat-info-cache';
