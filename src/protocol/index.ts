@@ -1,0 +1,24 @@
+/**
+ * The message catalogue: every wire type of the namespaces "Cmd" and "Pmd" and
+ * of the framework's own namespace, reachable by name (`new Cmd.ClientIpCmd_C()`,
+ * `Cmd.ClubInfo.Member`, `Cmd.ShareType.invite`).
+ *
+ * Importing this module registers every type in the engine's type registry
+ * under its dotted wire name, so that received data named "Cmd.X" becomes an
+ * instance of `Cmd.X`.
+ */
+import { registerClass } from '../platform/engine/registry';
+import { allRegistrations } from './generated';
+
+export { Cmd, Framework, Pmd } from './generated';
+
+let registered = false;
+
+/** Registers every catalogue type; later calls do nothing. */
+export function registerProtocol(): void {
+  if (registered) return;
+  registered = true;
+  for (const [ctor, name] of allRegistrations) registerClass(ctor, name);
+}
+
+registerProtocol();
