@@ -1,0 +1,233 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Container, EventBoundary, Rectangle, Texture } from 'pixi.js';
+import { Bitmap } from './bitmap';
+import { setTextureResolver } from './textures';
+import { isOnStage, markStageRoot, StageEvents, touchChildren, touchEnabled, unmarkStageRoot } from './touch';
+import { getScrollRect, scrollPosition, setScrollPosition, setScrollRect } from './scroll';
+import { TextField } from './textfield';
+import { updateWorldTransforms } from './hittest';
+
+function texture(w: number, h: number): Texture {
+  return new Texture({ source: Texture.WHITE.source, frame: new Rectangle(0, 0, 1, 1), orig: new Rectangle(0, 0, w, h) });
+}
+
+describe('added to / removed from stage', () => {
+  function recorder() {
+    const log: string[] = [];
+    const watch = (c: Container, name: string) => {
+      c.on(StageEvents.ADDED_TO_STAGE as never, () => log.push(`+${name}`));
+      c.on(StageEvents.REMOVED_FROM_STAGE as never, () => log.push(`-${name}`));
+    };
+    return { log, watch };
+  }
+
+  it('reaches a whole subtree, parent first, on every way in and out', () => {
+    const stage = new Container();
+    markStageRoot(stage);
+    const { log, watch } = recorder();
+    const a = new Container();
+    const b = new Container();
+    const c = new Container();
+    a.addChild(b);
+    b.addChild(c);
+    watch(a, 'a');
+    watch(b, 'b');
+    watch(c, 'c');
+    stage.addChild(a);
+    expect(log).toEqual(['+a', '+b', '+c']);
+    expect(isOnStage(c)).toBe(true);
+
+    log.length = 0;
+    b.removeFromParent();
+    expect(log).toEqual(['-b', '-c']);
+    expect(isOnStage(c)).toBe(false);
+
+    log.length = 0;
+    stage.addChildAt(b, 0);
+    stage.removeChildren();
+    expect(log.slice(0, 2)).toEqual(['+b', '+c']);
+    expect(log.slice(2).sort()).toEqual(['-a', '-b', '-c']);
+    unmarkStageRoot(stage);
+  });
+
+  it('says nothing for trees off stage, and moves between parents as leave then join', () => {
+    const stage = new Container();
+    markStageRoot(stage);
+    const { log, watch } = recorder();
+    const off = new Container();
+    const kid = new Container();
+    watch(kid, 'kid');
+    off.addChild(kid);
+    off.removeChild(kid);
+    expect(log).toEqual([]);
+
+    const p1 = new Container();
+    const p2 = new Container();
+    stage.addChild(p1, p2);
+    p1.addChild(kid);
+    p2.addChild(kid);
+    expect(log).toEqual(['+kid', '-kid', '+kid']);
+    // Reordering inside the same parent is not a move.
+    p2.addChild(new Container());
+    p2.addChildAt(kid, 1);
+    expect(log).toEqual(['+kid', '-kid', '+kid']);
+    kid.destroy();
+    expect(log).toEqual(['+kid', '-kid', '+kid', '-kid']);
+    unmarkStageRoot(stage);
+  });
+
+  it('a listener that removes the object while the event runs does not break the walk', () => {
+    const stage = new Container();
+    markStageRoot(stage);
+    const a = new Container();
+    const b = new Container();
+    const c = new Container();
+    a.addChild(b, c);
+    const seen: string[] = [];
+    c.on(StageEvents.ADDED_TO_STAGE as never, () => seen.push('+c'));
+    c.on(StageEvents.REMOVED_FROM_STAGE as never, () => seen.push('-c'));
+    b.on(StageEvents.ADDED_TO_STAGE as never, () => a.removeChild(c));
+    stage.addChild(a);
+    // c left before the walk reached it: it hears neither half.
+    expect(seen).toEqual([]);
+    expect(isOnStage(c)).toBe(false);
+    stage.addChild(c);
+    stage.removeChild(c);
+    expect(seen).toEqual(['+c', '-c']);
+    unmarkStageRoot(stage);
+  });
+});
+
+describe('Bitmap', () => {
+  afterEach(() => setTextureResolver(() => undefined));
+
+  it('resolves keys through the texture resolver and again when the source is set again', () => {
+    const known = new Map<string, Texture>();
+    setTextureResolver((k) => known.get(k));
+    const b = new Bitmap('bg_png');
+    expect(b.texture).toBeNull();
+    expect(b.width).toBe(0);
+    known.set('bg_png', texture(40, 20));
+    b.source = 'bg_png';
+    expect(b.width).toBe(40);
+    expect(b.height).toBe(20);
+    known.set('sheet_json.frame', texture(10, 10));
+    b.source = 'sheet_json.frame';
+    expect(b.width).toBe(10);
+    b.source = null;
+    expect(b.children.length).toBe(0);
+  });
+
+  it('stretches without a grid and keeps the borders with one', () => {
+    const b = new Bitmap(texture(70, 366));
+    b.width = 577;
+    b.height = 580;
+    expect(b.width).toBe(577);
+    expect(b.children[0]!.scale.x).toBeCloseTo(577 / 70);
+    b.scale9Grid = new Rectangle(24, 29, 23, 308);
+    const nine = b.children[0] as unknown as { leftWidth: number; rightWidth: number; topHeight: number; bottomHeight: number; width: number; height: number };
+    expect([nine.leftWidth, nine.topHeight, nine.rightWidth, nine.bottomHeight]).toEqual([24, 29, 23, 29]);
+    expect([nine.width, nine.height]).toEqual([577, 580]);
+    expect(b.getLocalBounds().width).toBeCloseTo(577);
+    // A grid wider than the texture is kept inside it.
+    b.scale9Grid = { x: 60, y: 0, width: 50, height: 400 };
+    expect([nine.leftWidth, nine.rightWidth].map((v) => v >= 0)).toEqual([true, true]);
+  });
+
+  it('is the touch target, not its inner view', () => {
+    const root = new Container();
+    root.eventMode = 'static';
+    const b = new Bitmap(texture(50, 50));
+    b.x = 100;
+    touchEnabled(b, true);
+    root.addChild(b);
+    root.updateLocalTransform();
+    updateWorldTransforms(root);
+    const boundary = new EventBoundary(root);
+    expect(boundary.hitTest(120, 10)).toBe(b);
+    expect(boundary.hitTest(20, 10)).toBeFalsy();
+    touchChildren(root, false);
+    expect(boundary.hitTest(120, 10)).not.toBe(b);
+  });
+});
+
+describe('setScrollRect', () => {
+  it('offsets content, clips touches to the rectangle and restores on null', () => {
+    const root = new Container();
+    root.eventMode = 'static';
+    const view = new Container();
+    view.position.set(30, 80);
+    const item = new Bitmap(texture(100, 1000));
+    touchEnabled(item, true);
+    view.addChild(item);
+    root.addChild(view);
+    setScrollRect(view, { x: 0, y: 200, width: 100, height: 300 });
+    expect(view.position.y).toBe(80 - 200);
+    expect(scrollPosition(view)).toEqual({ x: 30, y: 80 });
+    updateWorldTransforms(root);
+    const boundary = new EventBoundary(root);
+    expect(boundary.hitTest(50, 100)).toBe(item); // content y 220
+    expect(boundary.hitTest(50, 390)).toBeFalsy(); // below the window
+    setScrollPosition(view, 40, 90);
+    expect(view.position.x).toBe(40);
+    // Clearing the children keeps the clip.
+    view.removeChildren();
+    expect(view.mask).toBeTruthy();
+    expect(view.children.length).toBe(1);
+    setScrollRect(view, null);
+    expect(view.position.y).toBe(90);
+    expect(view.mask).toBeFalsy();
+    expect(getScrollRect(view)).toBeNull();
+    expect(view.children.length).toBe(0);
+  });
+});
+
+describe('TextField', () => {
+  it('takes its own size, or a fixed box with aligned lines', () => {
+    const t = new TextField('abcd');
+    t.size = 20;
+    expect(t.textWidth).toBe(40);
+    expect(t.textHeight).toBe(20);
+    expect(t.width).toBe(40);
+    t.width = 100;
+    t.height = 60;
+    t.textAlign = 'right';
+    t.verticalAlign = 'middle';
+    t.validate();
+    const frag = t.layout.lines[0]!.fragments[0]!;
+    expect(frag.x).toBe(60);
+    expect(t.width).toBe(100);
+    expect(t.children[0]!.y).toBe(20);
+  });
+
+  it('wraps only when multiline or wordWrap is on', () => {
+    const t = new TextField('你好世界你好');
+    t.size = 20;
+    t.width = 50;
+    expect(t.numLines).toBe(1);
+    t.wordWrap = true;
+    expect(t.numLines).toBe(3);
+    t.lineSpacing = 4;
+    expect(t.textHeight).toBe(3 * 20 + 2 * 4);
+  });
+
+  it('emits link with the event name when a link run is tapped', () => {
+    const root = new Container();
+    root.eventMode = 'static';
+    const t = new TextField();
+    t.size = 20;
+    t.htmlText = "go <a href='event:open'>here</a> <a href='http://x'>web</a>";
+    root.addChild(t);
+    t.validate();
+    updateWorldTransforms(root);
+    const got: string[] = [];
+    t.on(TextField.LINK as never, (e: string) => got.push(e));
+    const boundary = new EventBoundary(root);
+    const target = boundary.hitTest(40, 10);
+    expect(target).toBeTruthy();
+    target!.emit('pointertap' as never, {} as never);
+    expect(got).toEqual(['open']);
+    // The plain web link is not tappable.
+    expect(boundary.hitTest(110, 10)).toBe(root);
+  });
+});

@@ -1,0 +1,348 @@
+import 'pixi.js/events';
+import { CanvasTextMetrics, Container, DOMAdapter, Graphics, Text, TextStyle } from 'pixi.js';
+import { layoutRuns, linkEvent, parseHtmlText, type Layout, type Measurer, type ResolvedStyle, type RunStyle, type TextRun } from './richtext';
+
+export const DEFAULT_FONT_FAMILY = '"PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif';
+export const DEFAULT_TEXT_SIZE = 30;
+
+export type TextAlign = 'left' | 'center' | 'right';
+export type VerticalAlign = 'top' | 'middle' | 'bottom';
+
+/** Builds a CSS font string; family names with spaces are quoted unless they already are. */
+export function cssFont(size: number, bold = false, italic = false, fontFamily = DEFAULT_FONT_FAMILY): string {
+  const family = fontFamily
+    .split(',')
+    .map((f) => f.trim())
+    .filter(Boolean)
+    .map((f) => (/^["'].*["']$/.test(f) || !/\s/.test(f) ? f : `"${f}"`))
+    .join(', ');
+  return `${italic ? 'italic ' : ''}${bold ? 'bold ' : ''}${size}px ${family || 'sans-serif'}`;
+}
+
+let measureCtx: CanvasRenderingContext2D | null = null;
+function context(): CanvasRenderingContext2D | null {
+  if (!measureCtx) {
+    try {
+      measureCtx = DOMAdapter.get().createCanvas(1, 1).getContext('2d') as CanvasRenderingContext2D | null;
+    } catch {
+      measureCtx = null;
+    }
+  }
+  return measureCtx;
+}
+
+function fontOf(style: ResolvedStyle): string {
+  return cssFont(style.size, style.bold, style.italic, style.fontFamily);
+}
+
+/** Width of `text` on one line (no wrapping), in pixels. */
+export function measureTextWidth(text: string, size: number, bold = false, fontFamily = DEFAULT_FONT_FAMILY): number {
+  const ctx = context();
+  if (!ctx || !text) return 0;
+  ctx.font = cssFont(size, bold, false, fontFamily);
+  return ctx.measureText(text).width;
+}
+
+const canvasMeasurer: Measurer = {
+  width(text, style) {
+    const ctx = context();
+    if (!ctx || !text) return 0;
+    ctx.font = fontOf(style);
+    return ctx.measureText(text).width;
+  },
+  lineHeight(style) {
+    const h = CanvasTextMetrics.measureFont(fontOf(style)).fontSize;
+    return (h > 0 ? h : style.size) + style.stroke;
+  },
+};
+
+/** A run of a text flow, as given by callers. */
+export type TextFlow = TextRun[];
+
+/**
+ * A text box. Without a set width or height it takes the text's own size; with
+ * them it is a fixed box in which the text is aligned (and, with `multiline`
+ * or `wordWrap`, wrapped). Plain `text` and rich `textFlow`/`htmlText` share
+ * one layout: each laid-out fragment is its own Pixi text, so runs keep their
+ * own colours and sizes. A tap on a run whose href is "event:xxx" emits
+ * `TextField.LINK` with "xxx".
+ */
+export class TextField extends Container {
+  static readonly LINK = 'link';
+
+  private _text = '';
+  private _flow: TextRun[] | null = null;
+  private _size = DEFAULT_TEXT_SIZE;
+  private _color = 0xffffff;
+  private _bold = false;
+  private _italic = false;
+  private _family = DEFAULT_FONT_FAMILY;
+  private _align: TextAlign = 'left';
+  private _valign: VerticalAlign = 'top';
+  private _w: number | undefined = undefined;
+  private _h: number | undefined = undefined;
+  private _lineSpacing = 0;
+  private _multiline = false;
+  private _wordWrap = false;
+  private _stroke = 0;
+  private _strokeColor = 0x000000;
+  private _dirty = true;
+  private _layout: Layout | null = null;
+  private readonly content = new Container();
+
+  constructor(text?: string) {
+    super();
+    this.content.eventMode = 'passive';
+    this.addChild(this.content);
+    if (text !== undefined) this.text = text;
+    this.onRender = () => this.validate();
+  }
+
+  // ---- content
+
+  get text(): string {
+    return this._flow ? this._flow.map((r) => r.text).join('') : this._text;
+  }
+
+  set text(value: string) {
+    this._text = value == null ? '' : String(value);
+    this._flow = null;
+    this.invalidate();
+  }
+
+  get textFlow(): TextFlow {
+    return this._flow ? this._flow.map((r) => ({ text: r.text, style: r.style ? { ...r.style } : undefined })) : [{ text: this._text }];
+  }
+
+  set textFlow(runs: TextFlow | null | undefined) {
+    this._flow = (runs ?? []).filter((r) => r && r.text != null).map((r) => ({ text: String(r.text), style: r.style ? { ...r.style } : undefined }));
+    this.invalidate();
+  }
+
+  /** Sets the content from markup (see `parseHtmlText`); broken markup shows as text. */
+  set htmlText(markup: string) {
+    this.textFlow = parseHtmlText(markup);
+  }
+
+  // ---- style
+
+  get size(): number {
+    return this._size;
+  }
+  set size(v: number) {
+    if (Number.isFinite(v) && v > 0) this.set(() => (this._size = v));
+  }
+  get textColor(): number {
+    return this._color;
+  }
+  set textColor(v: number) {
+    this.set(() => (this._color = v >>> 0 & 0xffffff));
+  }
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    this.set(() => (this._bold = !!v));
+  }
+  get italic(): boolean {
+    return this._italic;
+  }
+  set italic(v: boolean) {
+    this.set(() => (this._italic = !!v));
+  }
+  get fontFamily(): string {
+    return this._family;
+  }
+  set fontFamily(v: string) {
+    this.set(() => (this._family = v || DEFAULT_FONT_FAMILY));
+  }
+  get textAlign(): TextAlign {
+    return this._align;
+  }
+  set textAlign(v: TextAlign) {
+    if (v === 'left' || v === 'center' || v === 'right') this.set(() => (this._align = v));
+  }
+  get verticalAlign(): VerticalAlign {
+    return this._valign;
+  }
+  set verticalAlign(v: VerticalAlign) {
+    if (v === 'top' || v === 'middle' || v === 'bottom') this.set(() => (this._valign = v));
+  }
+  get lineSpacing(): number {
+    return this._lineSpacing;
+  }
+  set lineSpacing(v: number) {
+    this.set(() => (this._lineSpacing = Number.isFinite(v) ? v : 0));
+  }
+  get multiline(): boolean {
+    return this._multiline;
+  }
+  set multiline(v: boolean) {
+    this.set(() => (this._multiline = !!v));
+  }
+  get wordWrap(): boolean {
+    return this._wordWrap;
+  }
+  set wordWrap(v: boolean) {
+    this.set(() => (this._wordWrap = !!v));
+  }
+  /** Outline thickness in pixels (0: none). */
+  get stroke(): number {
+    return this._stroke;
+  }
+  set stroke(v: number) {
+    this.set(() => (this._stroke = Number.isFinite(v) && v > 0 ? v : 0));
+  }
+  get strokeColor(): number {
+    return this._strokeColor;
+  }
+  set strokeColor(v: number) {
+    this.set(() => (this._strokeColor = v >>> 0 & 0xffffff));
+  }
+
+  // ---- size
+
+  /** The set width, or the text's own width. */
+  override get width(): number {
+    return (this._w ?? this.textWidth) * Math.abs(this.scale.x);
+  }
+  override set width(v: number) {
+    this.set(() => (this._w = Number.isFinite(v) && v >= 0 ? v : undefined));
+  }
+  override get height(): number {
+    return (this._h ?? this.textHeight) * Math.abs(this.scale.y);
+  }
+  override set height(v: number) {
+    this.set(() => (this._h = Number.isFinite(v) && v >= 0 ? v : undefined));
+  }
+  /** Whether width/height were set (a fixed box). */
+  get explicitSize(): { width?: number; height?: number } {
+    return { width: this._w, height: this._h };
+  }
+
+  /** Width of the laid-out text (its widest line). */
+  get textWidth(): number {
+    return this.validate().width;
+  }
+  /** Height of the laid-out text. */
+  get textHeight(): number {
+    return this.validate().height;
+  }
+  get numLines(): number {
+    const layout = this.validate();
+    return layout.lines.length;
+  }
+  /** The current layout (lines and fragments, in the field's coordinates before vertical alignment). */
+  get layout(): Layout {
+    return this.validate();
+  }
+
+  /** Lays out and rebuilds the display now when anything changed; the page does this before each render. */
+  validate(): Layout {
+    if (!this._dirty && this._layout) return this._layout;
+    this._dirty = false;
+    const layout = this.computeLayout();
+    this._layout = layout;
+    this.rebuild(layout);
+    return layout;
+  }
+
+  override destroy(options?: Parameters<Container['destroy']>[0]): void {
+    this.onRender = null;
+    super.destroy(options);
+  }
+
+  private set(change: () => unknown): void {
+    change();
+    this.invalidate();
+  }
+
+  private invalidate(): void {
+    this._dirty = true;
+  }
+
+  private baseStyle(): ResolvedStyle {
+    return {
+      textColor: this._color,
+      size: this._size,
+      bold: this._bold,
+      italic: this._italic,
+      underline: false,
+      fontFamily: this._family,
+      stroke: this._stroke,
+      strokeColor: this._strokeColor,
+    };
+  }
+
+  private resolve(style: RunStyle | undefined, base: ResolvedStyle): ResolvedStyle {
+    if (!style) return base;
+    const out: ResolvedStyle = { ...base };
+    if (typeof style.textColor === 'number') out.textColor = style.textColor;
+    if (typeof style.size === 'number' && style.size > 0) out.size = style.size;
+    if (style.bold !== undefined) out.bold = !!style.bold;
+    if (style.italic !== undefined) out.italic = !!style.italic;
+    if (style.underline !== undefined) out.underline = !!style.underline;
+    if (style.href !== undefined) out.href = style.href;
+    if (style.fontFamily) out.fontFamily = style.fontFamily;
+    if (typeof style.stroke === 'number') out.stroke = style.stroke;
+    if (typeof style.strokeColor === 'number') out.strokeColor = style.strokeColor;
+    return out;
+  }
+
+  private computeLayout(): Layout {
+    const base = this.baseStyle();
+    const runs = this._flow ? this._flow.map((r) => ({ text: r.text, style: this.resolve(r.style, base) })) : [{ text: this._text, style: base }];
+    return layoutRuns(
+      runs,
+      {
+        maxWidth: this._w,
+        wrap: this._multiline || this._wordWrap,
+        lineSpacing: this._lineSpacing,
+        textAlign: this._align,
+        boxWidth: this._w,
+      },
+      canvasMeasurer,
+    );
+  }
+
+  private rebuild(layout: Layout): void {
+    for (const child of this.content.removeChildren()) child.destroy();
+    const boxH = this._h;
+    const f = this._valign === 'middle' ? 0.5 : this._valign === 'bottom' ? 1 : 0;
+    this.content.y = boxH !== undefined ? (boxH - layout.height) * f : 0;
+    for (const line of layout.lines) {
+      for (const fr of line.fragments) {
+        if (!fr.text) continue;
+        const st = fr.style;
+        const style = new TextStyle({
+          fontFamily: st.fontFamily,
+          fontSize: st.size,
+          fontWeight: st.bold ? 'bold' : 'normal',
+          fontStyle: st.italic ? 'italic' : 'normal',
+          fill: st.textColor,
+          stroke: st.stroke > 0 ? { color: st.strokeColor, width: st.stroke * 2, join: 'round' } : undefined,
+          padding: 0,
+        });
+        const t = new Text({ text: fr.text, style });
+        t.eventMode = 'passive';
+        // Lines share a baseline-free top; smaller runs sit on the line's bottom.
+        t.x = fr.x - (st.stroke > 0 ? st.stroke : 0);
+        t.y = fr.y + (line.height - fr.height) - (st.stroke > 0 ? st.stroke / 2 : 0);
+        this.content.addChild(t);
+        if (st.underline) {
+          const g = new Graphics()
+            .rect(fr.x, fr.y + line.height - Math.max(1, st.size / 15), fr.width, Math.max(1, st.size / 15))
+            .fill(st.textColor);
+          g.eventMode = 'passive';
+          this.content.addChild(g);
+        }
+        const event = linkEvent(st.href);
+        if (event !== undefined) {
+          t.eventMode = 'static';
+          t.cursor = 'pointer';
+          t.on('pointertap', () => this.emit(TextField.LINK as never, event as never));
+        }
+      }
+    }
+  }
+}
