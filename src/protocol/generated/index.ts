@@ -4,39 +4,73 @@ export * as Cmd from './Cmd.ns';
 export * as Framework from './Framework.ns';
 export * as Pmd from './Pmd.ns';
 
+import { registrations as reg_account } from './account';
+import { registrations as reg_agentshare } from './agentshare';
+import { registrations as reg_backpack } from './backpack';
+import { registrations as reg_binding } from './binding';
 import { registrations as reg_cardroom } from './cardroom';
 import { registrations as reg_club } from './club';
 import { registrations as reg_clubservice } from './clubservice';
 import { registrations as reg_common } from './common';
+import { registrations as reg_daily } from './daily';
 import { registrations as reg_framework } from './framework';
+import { registrations as reg_goldmatch } from './goldmatch';
+import { registrations as reg_hidden } from './hidden';
+import { registrations as reg_history } from './history';
 import { registrations as reg_kxleague } from './kxleague';
 import { registrations as reg_league } from './league';
+import { registrations as reg_lobbyshare } from './lobbyshare';
+import { registrations as reg_lobbysync } from './lobbysync';
 import { registrations as reg_mahjong } from './mahjong';
+import { registrations as reg_mail } from './mail';
 import { registrations as reg_matchgroup_activities } from './matchgroup-activities';
 import { registrations as reg_matchgroup_members } from './matchgroup-members';
 import { registrations as reg_matchgroup_partners } from './matchgroup-partners';
 import { registrations as reg_matchgroup } from './matchgroup';
 import { registrations as reg_matchgroupevent } from './matchgroupevent';
+import { registrations as reg_minigame } from './minigame';
+import { registrations as reg_offers } from './offers';
 import { registrations as reg_pmd } from './pmd';
 import { registrations as reg_poker } from './poker';
+import { registrations as reg_prizewheel } from './prizewheel';
+import { registrations as reg_rank } from './rank';
+import { registrations as reg_redpacket } from './redpacket';
 import { registrations as reg_room } from './room';
+import { registrations as reg_task } from './task';
 
 /** Every generated class with its wire name, in declaration order per domain. */
 export const allRegistrations: ReadonlyArray<readonly [new () => object, string]> = [
+  ...reg_account,
+  ...reg_agentshare,
+  ...reg_backpack,
+  ...reg_binding,
   ...reg_cardroom,
   ...reg_club,
   ...reg_clubservice,
   ...reg_common,
+  ...reg_daily,
   ...reg_framework,
+  ...reg_goldmatch,
+  ...reg_hidden,
+  ...reg_history,
   ...reg_kxleague,
   ...reg_league,
+  ...reg_lobbyshare,
+  ...reg_lobbysync,
   ...reg_mahjong,
+  ...reg_mail,
   ...reg_matchgroup_activities,
   ...reg_matchgroup_members,
   ...reg_matchgroup_partners,
   ...reg_matchgroup,
   ...reg_matchgroupevent,
+  ...reg_minigame,
+  ...reg_offers,
   ...reg_pmd,
   ...reg_poker,
+  ...reg_prizewheel,
+  ...reg_rank,
+  ...reg_redpacket,
   ...reg_room,
+  ...reg_task,
 ];
