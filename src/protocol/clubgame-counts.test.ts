@@ -2,6 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { getDefinitionByName } from '../platform/engine';
+import { Cmd } from './index';
 
 // Checks the club and game side names files against the figures recorded in
 // their "counts", the numbering of the sparse enumerations, the odd wire
@@ -264,5 +266,51 @@ describe('wire names', () => {
       }
     }
     expect(clashes).toEqual([]);
+  });
+});
+
+describe('generated club and game types', () => {
+  const wire: [string, new () => { GetType(): string }][] = [
+    ['Cmd.SaiCheRunData.Accident.Acci', Cmd.SaiCheRunData.Accident.Acci],
+    ['Cmd.DissolveRoomUpdateCmd_S.Voter', Cmd.DissolveRoomUpdateCmd_S.Voter],
+    ['Cmd.VoteData.Voter', Cmd.VoteData.Voter],
+    ['Cmd.GameMessage.Item', Cmd.GameMessage.Item],
+    ['Cmd.AgentCreditChangeQueryClubCmd_CS.CreditChangeInfo', Cmd.AgentCreditChangeQueryClubCmd_CS.CreditChangeInfo],
+    ['Cmd.DVClubInfoCmd_CS.ClubInfo', Cmd.DVClubInfoCmd_CS.ClubInfo],
+    ['Cmd.DVClubMemberListCmd_CS.MemberInfo', Cmd.DVClubMemberListCmd_CS.MemberInfo],
+    ['Cmd.DVClubMemberFindCmd_CS.MemberInfo', Cmd.DVClubMemberFindCmd_CS.MemberInfo],
+    ['Cmd.FundInfoUpdateCmd_S', Cmd.FundInfoUpdateCmd_S],
+    ['Cmd.SetMixecMatchGroupCmd_CS', Cmd.SetMixecMatchGroupCmd_CS],
+    ['Cmd.exChangeCardMahjongCmd_C', Cmd.exChangeCardMahjongCmd_C],
+    ['Cmd.SetPingTimeNullUserPmd_Brd', Cmd.SetPingTimeNullUserPmd_Brd],
+    ['Cmd.ddz_CommonChat_C', Cmd.ddz_CommonChat_C],
+  ];
+  it.each(wire)('%s reports its wire name and is registered under it', (name, ctor) => {
+    expect(new ctor().GetType()).toBe(name);
+    expect(getDefinitionByName(name)).toBe(ctor);
+  });
+
+  it('keeps the outer type distinct from a top-level type of the same inner name', () => {
+    expect(Cmd.DVClubInfoCmd_CS.ClubInfo).not.toBe(Cmd.ClubInfo);
+    expect(new Cmd.ClubInfo().GetType()).toBe('Cmd.ClubInfo');
+  });
+
+  it('creates messages without fields', () => {
+    const m = new Cmd.ReplyJoinMemberListMatchGroupCmd_C();
+    expect(Object.keys(m)).toEqual([]);
+    expect(m.uids).toBeUndefined();
+  });
+
+  it('looks enumeration members up both ways, gaps giving no name', () => {
+    expect(Cmd.MahjongOpCardType.MahjongOpCardType_BarWin).toBe(205);
+    expect(Cmd.MahjongOpCardType[69]).toBe('MahjongOpCardType_GradWinSrlf');
+    expect([4, 8, 100, 150].map((v) => Cmd.MahjongOpCardType[v])).toEqual([undefined, undefined, undefined, undefined]);
+    expect(Cmd.FlowerChangeType[106]).toBeUndefined();
+    expect(Cmd.FlowerChangeType[200]).toBeUndefined();
+    expect(Cmd.Countdown.CountdownType.BuyBring).toBe(2);
+    expect(Cmd.GameMessage.Type.BuyBring).toBe(1000);
+    expect(Cmd.CardSetType[1320]).toBeUndefined();
+    expect(Cmd.CardSetType[1331]).toBe('CardSetType_PaiGowGroundBar');
+    expect(Cmd.MultiType[0]).toBeUndefined();
   });
 });
