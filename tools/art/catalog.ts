@@ -781,7 +781,7 @@ function drawBadge(doc: SvgDoc, s: number): void {
 }
 
 const tileMotif = (faces: TileFace[]) => (doc: SvgDoc, b: { x: number; y: number; w: number; h: number }) => {
-  const tw = Math.min(b.w / (faces.length * 0.78 + 0.3), b.h / 1.5);
+  const tw = Math.min(b.w / (faces.length * 0.78 + 0.75), b.h / 1.55);
   const total = tw * (0.78 * (faces.length - 1) + 1);
   const x0 = b.x + (b.w - total) / 2;
   faces.forEach((f, i) => {
