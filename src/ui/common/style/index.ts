@@ -1,2 +1,4 @@
 export { alpha, css, font, hex, metrics, motion, palette, radius, stroke } from './tokens';
 export type { ColorName } from './tokens';
+export { art } from './art.generated';
+export type { ArtInfo, ArtKey } from './art.generated';
