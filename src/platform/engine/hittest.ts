@@ -23,9 +23,13 @@ export function hitTest(root: Container, x: number, y: number): Container | null
 
 let pixelRenderer: Renderer | null = null;
 
-/** The renderer that reads texture pixels for pixel hit tests (the stage sets it). */
+/** The renderer that reads texture pixels and draws render textures (the stage sets it). */
 export function setPixelRenderer(renderer: Renderer | null): void {
   pixelRenderer = renderer;
+}
+
+export function activeRenderer(): Renderer | null {
+  return pixelRenderer;
 }
 
 interface Pixels {

@@ -1,0 +1,216 @@
+import 'pixi.js/events';
+import { Application, EventEmitter, type Container } from 'pixi.js';
+import { timeline } from './timeline';
+import { limitTouches, markStageRoot, TouchLimiter, unmarkStageRoot } from './touch';
+import { computeStageLayout, isStageScaleMode, type StageLayout, type StageScaleMode } from './stagelayout';
+import { setPixelRenderer } from './hittest';
+import { pageQuery } from './query';
+
+export type RendererChoice = 'webgl' | 'canvas';
+export type RendererKind = 'webgl' | 'webgpu' | 'canvas';
+
+export interface StageOptions {
+  designWidth?: number;
+  designHeight?: number;
+  scaleMode?: StageScaleMode;
+  frameRate?: number;
+  maxTouches?: number;
+  /** Renderer to use; without it the page query "renderer" decides, else WebGL (canvas when WebGL is missing). */
+  renderer?: RendererChoice;
+  /** Element the canvas goes into (document.body by default). */
+  parent?: HTMLElement;
+  background?: number;
+  /** Highest device pixel ratio rendered at (2 by default). */
+  maxPixelRatio?: number;
+}
+
+export const StageEventNames = {
+  RESIZE: 'resize',
+  ACTIVATE: 'activate',
+  DEACTIVATE: 'deactivate',
+} as const;
+
+let current: Stage | null = null;
+
+/** The stage of the page, once created. */
+export function currentStage(): Stage | null {
+  return current;
+}
+
+/**
+ * The page's stage: a Pixi application whose root is `designWidth` by
+ * `designHeight` design pixels or, in the fixed modes, as long on the free side
+ * as the window's aspect gives. The canvas is letterboxed into the window and
+ * re-fitted when the window resizes or turns. Each tick (at most `frameRate`
+ * a second) moves the shared timeline on by the frame's time.
+ *
+ * Events: 'resize' (after the stage size changed), 'deactivate' (page hidden
+ * or window left), 'activate'.
+ */
+export class Stage extends EventEmitter {
+  readonly designWidth: number;
+  readonly designHeight: number;
+  readonly touches: TouchLimiter;
+  private _mode: StageScaleMode;
+  private _layout: StageLayout;
+  private readonly cleanup: (() => void)[] = [];
+
+  private constructor(
+    readonly app: Application,
+    options: Required<Pick<StageOptions, 'designWidth' | 'designHeight' | 'scaleMode' | 'maxTouches' | 'maxPixelRatio'>>,
+  ) {
+    super();
+    this.designWidth = options.designWidth;
+    this.designHeight = options.designHeight;
+    this._mode = options.scaleMode;
+    this.maxPixelRatio = options.maxPixelRatio;
+    this.touches = new TouchLimiter(options.maxTouches);
+    this._layout = computeStageLayout(this._mode, this.designWidth, this.designHeight, 0, 0);
+  }
+
+  private readonly maxPixelRatio: number;
+
+  static async create(options: StageOptions = {}): Promise<Stage> {
+    const choice = options.renderer ?? (pageQuery('renderer') === 'canvas' ? 'canvas' : 'webgl');
+    const app = new Application();
+    await app.init({
+      width: options.designWidth ?? 1280,
+      height: options.designHeight ?? 720,
+      preference: choice === 'canvas' ? ['canvas'] : ['webgl', 'canvas'],
+      background: options.background ?? 0x000000,
+      antialias: true,
+      autoDensity: false,
+      resizeTo: undefined,
+    });
+    const stage = new Stage(app, {
+      designWidth: options.designWidth ?? 1280,
+      designHeight: options.designHeight ?? 720,
+      scaleMode: options.scaleMode ?? 'showAll',
+      maxTouches: options.maxTouches ?? 2,
+      maxPixelRatio: options.maxPixelRatio ?? 2,
+    });
+    stage.start(options);
+    current = stage;
+    return stage;
+  }
+
+  /** The root container every display object of the page goes under. */
+  get root(): Container {
+    return this.app.stage;
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.app.canvas;
+  }
+
+  get rendererKind(): RendererKind {
+    const name = this.app.renderer.name;
+    return name === 'webgpu' ? 'webgpu' : name === 'canvas' ? 'canvas' : 'webgl';
+  }
+
+  get stageWidth(): number {
+    return this._layout.stageWidth;
+  }
+
+  get stageHeight(): number {
+    return this._layout.stageHeight;
+  }
+
+  /** Where the canvas sits in the window and its scale. */
+  get layout(): StageLayout {
+    return { ...this._layout };
+  }
+
+  get scaleMode(): StageScaleMode {
+    return this._mode;
+  }
+
+  /** Changes how the stage follows the window (a game module may choose its own); re-fits at once. */
+  set scaleMode(mode: StageScaleMode) {
+    if (!isStageScaleMode(mode) || mode === this._mode) return;
+    this._mode = mode;
+    this.fit();
+  }
+
+  /** Fits the stage and canvas to the window now. */
+  fit(): void {
+    const win = window;
+    const vw = win.visualViewport?.width ?? win.innerWidth;
+    const vh = win.visualViewport?.height ?? win.innerHeight;
+    const before = this._layout;
+    const layout = computeStageLayout(this._mode, this.designWidth, this.designHeight, vw || win.innerWidth, vh || win.innerHeight);
+    this._layout = layout;
+    const ratio = Math.min(this.maxPixelRatio, Math.max(1, win.devicePixelRatio || 1));
+    this.app.renderer.resize(layout.stageWidth, layout.stageHeight, Math.max(0.25, layout.scale * ratio));
+    const style = this.canvas.style;
+    style.position = 'absolute';
+    style.width = `${layout.canvasWidth}px`;
+    style.height = `${layout.canvasHeight}px`;
+    style.left = `${layout.left}px`;
+    style.top = `${layout.top}px`;
+    if (before.stageWidth !== layout.stageWidth || before.stageHeight !== layout.stageHeight) {
+      this.emit(StageEventNames.RESIZE, { stageWidth: layout.stageWidth, stageHeight: layout.stageHeight });
+    }
+  }
+
+  destroy(): void {
+    for (const fn of this.cleanup.splice(0)) fn();
+    unmarkStageRoot(this.root);
+    setPixelRenderer(null);
+    if (current === this) current = null;
+    this.app.destroy(true, { children: true });
+    this.removeAllListeners();
+  }
+
+  private start(options: StageOptions): void {
+    const parent = options.parent ?? document.body;
+    parent.appendChild(this.canvas);
+    this.canvas.style.touchAction = 'none';
+    const root = this.root;
+    root.eventMode = 'static';
+    root.hitArea = { contains: () => true } as never;
+    markStageRoot(root);
+    setPixelRenderer(this.app.renderer);
+    this.cleanup.push(limitTouches(root, this.touches));
+
+    const ticker = this.app.ticker;
+    ticker.maxFPS = options.frameRate ?? 30;
+    const tick = () => timeline().advance(ticker.deltaMS);
+    ticker.add(tick);
+    this.cleanup.push(() => ticker.remove(tick));
+
+    const onResize = () => this.fit();
+    window.addEventListener('resize', onResize);
+    window.addEventListener('orientationchange', onResize);
+    window.visualViewport?.addEventListener('resize', onResize);
+    this.cleanup.push(() => {
+      window.removeEventListener('resize', onResize);
+      window.removeEventListener('orientationchange', onResize);
+      window.visualViewport?.removeEventListener('resize', onResize);
+    });
+
+    let active = true;
+    const setActive = (on: boolean) => {
+      if (on === active) return;
+      active = on;
+      this.emit(on ? StageEventNames.ACTIVATE : StageEventNames.DEACTIVATE);
+    };
+    const onVisibility = () => setActive(document.visibilityState !== 'hidden');
+    const onBlur = () => setActive(false);
+    const onFocus = () => setActive(true);
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('blur', onBlur);
+    window.addEventListener('focus', onFocus);
+    this.cleanup.push(() => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('blur', onBlur);
+      window.removeEventListener('focus', onFocus);
+    });
+    this.fit();
+  }
+}
+
+/** Creates the page's stage (see `Stage`). */
+export function createStage(options?: StageOptions): Promise<Stage> {
+  return Stage.create(options);
+}
