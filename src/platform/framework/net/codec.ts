@@ -25,6 +25,8 @@ export interface DecodeOptions {
   allowText?: boolean;
   /** Largest message text accepted, in bytes (default `MAX_MESSAGE_BYTES`). */
   maxBytes?: number;
+  /** No console line for a refused frame (the caller logs it its own way). */
+  quiet?: boolean;
 }
 
 /** Largest message text the codec accepts by default: 4 MiB. */
@@ -136,7 +138,7 @@ function parseText(text: string): DecodeResult {
  */
 export function decodeFrame(frame: Frame, options: DecodeOptions = {}): DecodeResult {
   const result = decodeQuiet(frame, options);
-  if (!result.ok) fwConsole.warn(`socket frame refused: ${result.error}`);
+  if (!result.ok && !options.quiet) fwConsole.warn(`socket frame refused: ${result.error}`);
   return result;
 }
 

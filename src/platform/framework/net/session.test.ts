@@ -521,7 +521,7 @@ describe('client address and upload', () => {
     h.answer(() => ({ body: '{"imgurl":"uploads/a.png"}' }));
     const cb = vi.fn();
     await h.s.uploadImage('data:image/png;base64,AAAA', cb);
-    expect(JSON.parse(h.requests[0]!.init!.body!)).toEqual({ uid: '', img: 'data:image/png;base64,AAAA' });
+    expect(JSON.parse(h.requests[0]!.init!.body!)).toEqual({ uid: '', token: '', img: 'data:image/png;base64,AAAA' });
     h.answer(() => ({ status: 413, body: '' }));
     await h.s.uploadImage('x', cb);
     expect(cb.mock.calls[0]).toEqual(['{"imgurl":"uploads/a.png"}']);

@@ -22,6 +22,7 @@ import {
   type MessageData,
 } from './codec';
 import { httpRequest, parseJsonObject, type FetchLike } from './http';
+import { CloseCodes, RETCODE_NETWORK, SessionMessages } from './protocol';
 import { redact, redactedJson } from './redact';
 import { Ring } from './ring';
 
@@ -96,28 +97,6 @@ export const DEFAULT_SESSION_OPTIONS: Readonly<SessionOptions> = {
   uploadUrl: 'api/upload',
   logSize: 200,
 };
-
-/** Messages of the session itself. */
-export const SessionMessages = {
-  HEARTBEAT: 'Pmd.TickRequestNullUserPmd_CS',
-  LOGIN_TOKEN: 'Pmd.UserLoginTokenLoginUserPmd_C',
-  LOGIN_OK: 'Pmd.UserLoginReturnOkLoginUserPmd_S',
-  LOGIN_FAIL: 'Pmd.UserLoginReturnFailLoginUserPmd_S',
-} as const;
-
-/** Socket close codes with a meaning of their own. */
-export const CloseCodes = {
-  NORMAL: 1000,
-  /** The gateway is going down: no reconnection. */
-  SERVER_SHUTDOWN: 4000,
-  /** The gateway refused the login token: reconnecting cannot help. */
-  AUTH_REFUSED: 4001,
-  /** The same account logged in elsewhere. */
-  REPLACED: 4002,
-} as const;
-
-/** The `retcode` given to a login failure that never reached the login server's logic. */
-export const RETCODE_NETWORK = 2;
 
 export interface LoginAnswer {
   retcode: number;
@@ -743,13 +722,14 @@ export class Session {
   }
 
   /**
-   * Uploads an image given as Base64 text (with or without its data prefix);
+   * Uploads an image given as Base64 text (with or without its data prefix)
+   * for the logged-in player, who proves it with the session token;
    * `callback` gets the answer text (JSON with "imgurl"), or a JSON text with
    * a non-zero "retcode" when the upload failed.
    */
   uploadImage(imageBase64: string, callback: (text: string) => unknown, receiver?: unknown, url = this.opts.uploadUrl): Promise<void> {
     return httpRequest(this.deps.fetch, this.deps.timeline(), url, {
-      json: { uid: this.uid_, img: imageBase64 },
+      json: { uid: this.uid_, token: this.token, img: imageBase64 },
       timeoutMs: this.opts.httpTimeoutMs,
     })
       .then((res) => res.text)
@@ -790,6 +770,8 @@ export class Session {
     }
   }
 }
+
+export { CloseCodes, RETCODE_NETWORK, SessionMessages };
 
 /** The page's session. */
 export const session = new Session();

@@ -1,0 +1,49 @@
+/**
+ * Runs the local platform server: `npx tsx server/main.ts`.
+ * Settings: PORT (8080), HOST (127.0.0.1), STATIC_DIR (dist), GAME_DIR
+ * (game.release), REMOTE_CONFIG (a JSON file), PAY_MERCHANT_ID and
+ * PAY_SIGN_KEY (the order-status query is refused without them).
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { startServer, type ServerOptions } from './index';
+
+const root = resolve(import.meta.dirname, '..');
+const env = process.env;
+
+const port = Number(env.PORT ?? 8080);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not ${env.PORT}`);
+  process.exit(1);
+}
+
+const options: ServerOptions = {
+  port,
+  host: env.HOST || '127.0.0.1',
+  staticDir: resolve(root, env.STATIC_DIR || 'dist'),
+  gameDir: resolve(root, env.GAME_DIR || 'game.release'),
+  // No text-message gateway here: the code goes to this console instead.
+  onSmsCode: (phone, code) => console.log(`[server] text message to ${phone}: ${code}`),
+};
+if (env.REMOTE_CONFIG) {
+  try {
+    options.remoteConfig = JSON.parse(readFileSync(resolve(env.REMOTE_CONFIG), 'utf8')) as Record<string, unknown>;
+  } catch (err) {
+    console.error(`REMOTE_CONFIG unreadable: ${(err as Error).message}`);
+    process.exit(1);
+  }
+}
+if (env.PAY_MERCHANT_ID && env.PAY_SIGN_KEY) options.payment = { merchantId: env.PAY_MERCHANT_ID, signKey: env.PAY_SIGN_KEY };
+if (!existsSync(options.staticDir!)) console.warn(`[server] ${options.staticDir} does not exist yet (build the page first)`);
+
+const server = await startServer(options);
+console.log(`[server] lobby at ${server.url}`);
+
+let stopping = false;
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(sig, () => {
+    if (stopping) process.exit(1);
+    stopping = true;
+    void server.close().then(() => process.exit(0));
+  });
+}
