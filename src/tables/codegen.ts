@@ -82,12 +82,11 @@ export function generateTypesSource(): string {
   return lines.join('\n') + '\n';
 }
 
-export const GENERATED_TYPES_FILE = new URL('./generated/types.ts', import.meta.url);
-
 async function main(): Promise<void> {
   const { writeFileSync } = await import('node:fs');
-  writeFileSync(GENERATED_TYPES_FILE, generateTypesSource());
-  console.log(`wrote ${GENERATED_TYPES_FILE.pathname}`);
+  const file = new URL('./generated/types.ts', import.meta.url);
+  writeFileSync(file, generateTypesSource());
+  console.log(`wrote ${file.pathname}`);
 }
 
 if (typeof process !== 'undefined' && process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
