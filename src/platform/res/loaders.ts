@@ -1,0 +1,151 @@
+import {
+  BitmapFont,
+  bitmapFontTextParser,
+  bitmapFontXMLStringParser,
+  Spritesheet,
+  Texture,
+  type SpritesheetData,
+} from 'pixi.js';
+import type { ResType } from './types';
+
+/** What the loader needs of a response (a fetch Response has all of it). */
+export interface FetchedBody {
+  ok: boolean;
+  status: number;
+  text(): Promise<string>;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export type Fetcher = (url: string) => Promise<FetchedBody>;
+
+/** Turns an image address into a texture; `crossOrigin` is the image's cross-origin mode. */
+export type ImageDecoder = (url: string, crossOrigin: string | null) => Promise<Texture>;
+
+export interface LoaderDeps {
+  fetch: Fetcher;
+  decodeImage: ImageDecoder;
+}
+
+export const browserFetch: Fetcher = (url) => globalThis.fetch(url);
+
+/** Loads an image element (with its cross-origin mode) and wraps it in a texture. */
+export const browserDecodeImage: ImageDecoder = (url, crossOrigin) =>
+  new Promise<Texture>((resolve, reject) => {
+    const img = new Image();
+    if (crossOrigin) img.crossOrigin = crossOrigin;
+    img.onload = () => {
+      img.onload = img.onerror = null;
+      try {
+        resolve(Texture.from(img));
+      } catch (err) {
+        reject(err instanceof Error ? err : new Error(String(err)));
+      }
+    };
+    img.onerror = () => {
+      img.onload = img.onerror = null;
+      reject(new Error(`image failed to load: ${url}`));
+    };
+    img.src = url;
+  });
+
+const ABSOLUTE = /^(?:[a-z][a-z0-9+.-]*:|\/)/i;
+
+/** `url` against `root` ("resource/" + "config/a.json"); absolute addresses stay as they are. */
+export function joinUrl(root: string, url: string): string {
+  if (!root || ABSOLUTE.test(url)) return url;
+  return root.endsWith('/') ? root + url : `${root}/${url}`;
+}
+
+/** The folder part of an address, with its trailing slash ("" for a bare file name). */
+export function dirOf(url: string): string {
+  const clean = url.split(/[?#]/, 1)[0] ?? '';
+  const i = clean.lastIndexOf('/');
+  return i >= 0 ? clean.slice(0, i + 1) : '';
+}
+
+const EXT_TYPES: Record<string, ResType> = {
+  png: 'image',
+  jpg: 'image',
+  jpeg: 'image',
+  gif: 'image',
+  webp: 'image',
+  svg: 'image',
+  json: 'json',
+  txt: 'text',
+  fnt: 'font',
+  mp3: 'sound',
+  ogg: 'sound',
+  wav: 'sound',
+  m4a: 'sound',
+};
+
+/** The kind an address most likely holds, by its extension (bytes when unknown). */
+export function typeFromUrl(url: string): ResType {
+  const clean = url.split(/[?#]/, 1)[0] ?? '';
+  const dot = clean.lastIndexOf('.');
+  const ext = dot >= 0 ? clean.slice(dot + 1).toLowerCase() : '';
+  return EXT_TYPES[ext] ?? 'bin';
+}
+
+async function fetchOk(deps: LoaderDeps, url: string): Promise<FetchedBody> {
+  const res = await deps.fetch(url);
+  if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
+  return res;
+}
+
+export async function fetchText(deps: LoaderDeps, url: string): Promise<string> {
+  return (await fetchOk(deps, url)).text();
+}
+
+/** A loaded bitmap font and the family name it declares. */
+export class LoadedFont {
+  constructor(
+    readonly font: BitmapFont,
+    readonly family: string,
+  ) {}
+}
+
+function isSheetData(data: unknown): data is SpritesheetData {
+  if (!data || typeof data !== 'object') return false;
+  const d = data as { frames?: unknown; meta?: { image?: unknown } };
+  return !!d.frames && typeof d.frames === 'object' && typeof d.meta?.image === 'string';
+}
+
+async function loadSheet(deps: LoaderDeps, url: string, crossOrigin: string | null): Promise<Spritesheet> {
+  const data: unknown = JSON.parse(await fetchText(deps, url));
+  if (!isSheetData(data)) throw new Error(`not a sprite sheet (frames and meta.image): ${url}`);
+  const texture = await deps.decodeImage(joinUrl(dirOf(url), data.meta.image!), crossOrigin);
+  const sheet = new Spritesheet(texture, data);
+  sheet.parseSync();
+  return sheet;
+}
+
+async function loadFont(deps: LoaderDeps, url: string, crossOrigin: string | null): Promise<LoadedFont> {
+  const text = await fetchText(deps, url);
+  let data;
+  if (bitmapFontTextParser.test(text)) data = bitmapFontTextParser.parse(text);
+  else if (bitmapFontXMLStringParser.test(text)) data = bitmapFontXMLStringParser.parse(text);
+  else throw new Error(`not a bitmap font: ${url}`);
+  if (data.pages.length === 0) throw new Error(`bitmap font without pages: ${url}`);
+  const textures = await Promise.all(data.pages.map((p) => deps.decodeImage(joinUrl(dirOf(url), p.file), crossOrigin)));
+  return new LoadedFont(new BitmapFont({ data, textures }, url), data.fontFamily);
+}
+
+/** Loads one address as the given kind. */
+export async function loadAs(deps: LoaderDeps, type: ResType, url: string, crossOrigin: string | null): Promise<unknown> {
+  switch (type) {
+    case 'image':
+      return deps.decodeImage(url, crossOrigin);
+    case 'json':
+      return JSON.parse(await fetchText(deps, url)) as unknown;
+    case 'text':
+      return fetchText(deps, url);
+    case 'sheet':
+      return loadSheet(deps, url, crossOrigin);
+    case 'font':
+      return loadFont(deps, url, crossOrigin);
+    case 'sound':
+    case 'bin':
+      return (await fetchOk(deps, url)).arrayBuffer();
+  }
+}

@@ -1,0 +1,340 @@
+import { BitmapFont, Cache, Spritesheet, Texture } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { textureFor } from '../engine/textures';
+import { ResourceManager } from './resource-manager';
+import type { GroupEvent } from './types';
+import { FakeNet, flush } from './test-net';
+
+const DEFAULT = {
+  groups: [
+    { name: 'preload', keys: ['config_json', 'logo_png', 'txt_txt'] },
+    { name: 'lobby', keys: ['bg_jpg', 'ui_json'] },
+  ],
+  resources: [
+    { name: 'config_json', type: 'json', url: 'config/config.json' },
+    { name: 'logo_png', type: 'image', url: 'lobby/logo.png' },
+    { name: 'txt_txt', type: 'text', url: 'txt/lang.txt' },
+    { name: 'bg_jpg', type: 'image', url: 'lobby/bg.jpg' },
+    { name: 'ui_json', type: 'sheet', url: 'lobby/ui.json' },
+  ],
+};
+
+const COMMON = {
+  groups: [{ name: 'gameCommon', keys: ['ring_png', 'logo_png'] }],
+  resources: [
+    { name: 'ring_png', type: 'image', url: 'img/ring.png' },
+    { name: 'logo_png', type: 'image', url: 'img/logo2.png' },
+  ],
+};
+
+const SHEET = {
+  frames: {
+    btn_on: { frame: { x: 0, y: 0, w: 20, h: 10 }, sourceSize: { w: 20, h: 10 }, spriteSourceSize: { x: 0, y: 0, w: 20, h: 10 } },
+    btn_off: { frame: { x: 20, y: 0, w: 30, h: 12 }, sourceSize: { w: 30, h: 12 }, spriteSourceSize: { x: 0, y: 0, w: 30, h: 12 } },
+  },
+  meta: { image: 'ui.png', scale: '1' },
+};
+
+function network(): FakeNet {
+  return new FakeNet({
+    'resource/default.res.json': DEFAULT,
+    'resource/gameCommon/gameCommon.res.json': COMMON,
+    'resource/config/config.json': { default: { gameid: 9018 } },
+    'resource/lobby/logo.png': 'png',
+    'resource/txt/lang.txt': '{"hello":"你好"}',
+    'resource/lobby/bg.jpg': 'jpg',
+    'resource/lobby/ui.json': SHEET,
+    'resource/lobby/ui.png': 'png',
+    'resource/gameCommon/img/ring.png': 'png',
+    'resource/gameCommon/img/logo2.png': 'png',
+  });
+}
+
+function record(res: ResourceManager) {
+  const log: string[] = [];
+  const progress: GroupEvent[] = [];
+  res.on('groupProgress', (e) => progress.push(e));
+  res.on('groupComplete', (e) => log.push(`complete ${e.groupName}`));
+  res.on('groupLoadError', (e) => log.push(`error ${e.groupName}`));
+  res.on('configComplete', (e) => log.push(`config ${e.url}`));
+  res.on('configLoadError', (e) => log.push(`config error ${e.url}`));
+  return { log, progress };
+}
+
+let net: FakeNet;
+let res: ResourceManager;
+beforeEach(() => {
+  net = network();
+  res = new ResourceManager(net.deps);
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('configs', () => {
+  it('resolves urls against each config root and merges keys, later keys replacing earlier ones', async () => {
+    const { log } = record(res);
+    expect(await res.loadConfig('resource/default.res.json', 'resource/')).toBe(true);
+    expect(await res.loadConfig('resource/gameCommon/gameCommon.res.json', 'resource/gameCommon/')).toBe(true);
+    expect(log).toEqual(['config resource/default.res.json', 'config resource/gameCommon/gameCommon.res.json']);
+    expect(res.getResItem('config_json')?.url).toBe('resource/config/config.json');
+    expect(res.getResItem('ring_png')?.url).toBe('resource/gameCommon/img/ring.png');
+    expect(res.getResItem('logo_png')?.url).toBe('resource/gameCommon/img/logo2.png');
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('logo_png replaces'));
+    expect(res.getGroupByName('preload').map((i) => i.name)).toEqual(['config_json', 'logo_png', 'txt_txt']);
+    expect(res.getGroupByName('nope')).toEqual([]);
+  });
+
+  it('reports a config that is missing or not JSON as a config error', async () => {
+    net.put('resource/bad.res.json', '{ not json');
+    const { log } = record(res);
+    expect(await res.loadConfig('resource/missing.res.json', 'resource/')).toBe(false);
+    expect(await res.loadConfig('resource/bad.res.json', 'resource/')).toBe(false);
+    expect(log).toEqual(['config error resource/missing.res.json', 'config error resource/bad.res.json']);
+  });
+
+  it('skips malformed entries and keeps the rest', () => {
+    res.addConfig(
+      {
+        resources: [
+          { name: 'ok_png', type: 'image', url: 'a.png' },
+          { name: '', type: 'image', url: 'b.png' },
+          { name: 'odd', type: 'movie', url: 'c.swf' },
+          null as never,
+        ],
+        groups: [{ name: 'g', keys: ['ok_png', 3 as never] }],
+      },
+      'r',
+    );
+    expect(res.getResItem('ok_png')?.url).toBe('r/a.png');
+    expect(res.hasRes('odd')).toBe(false);
+    expect(res.getGroupByName('g').map((i) => i.name)).toEqual(['ok_png']);
+  });
+
+  it('leaves absolute addresses as they are', () => {
+    res.addConfig({ resources: [{ name: 'cdn_png', type: 'image', url: 'https://cdn.example/a.png' }] }, 'resource/');
+    expect(res.getResItem('cdn_png')?.url).toBe('https://cdn.example/a.png');
+  });
+});
+
+describe('group loading', () => {
+  beforeEach(async () => {
+    await res.loadConfig('resource/default.res.json', 'resource/');
+  });
+
+  it('loads a group with progress counts, then completes, and the values are there', async () => {
+    const { log, progress } = record(res);
+    expect(await res.loadGroup('preload')).toBe(true);
+    expect(log).toEqual(['complete preload']);
+    expect(progress.map((p) => [p.groupName, p.itemsLoaded, p.itemsTotal])).toEqual([
+      ['preload', 1, 3],
+      ['preload', 2, 3],
+      ['preload', 3, 3],
+    ]);
+    expect(res.isGroupLoaded('preload')).toBe(true);
+    expect(res.isGroupLoaded('lobby')).toBe(false);
+    expect(res.getRes('config_json')).toEqual({ default: { gameid: 9018 } });
+    expect(res.getRes('txt_txt')).toBe('{"hello":"你好"}');
+    expect(res.getRes('logo_png')).toBeInstanceOf(Texture);
+    expect(net.decoded[0]).toEqual({ url: 'resource/lobby/logo.png', crossOrigin: 'anonymous' });
+  });
+
+  it('never completes inside the loadGroup call, even for a loaded or empty group', async () => {
+    res.createGroup('empty', []);
+    await res.loadGroup('preload');
+    const { log } = record(res);
+    void res.loadGroup('preload');
+    void res.loadGroup('empty');
+    expect(log).toEqual([]);
+    await flush();
+    expect(log.sort()).toEqual(['complete empty', 'complete preload']);
+  });
+
+  it('reports an unknown group as an error event, later and without throwing', async () => {
+    const { log } = record(res);
+    const answer = res.loadGroup('nothing');
+    expect(log).toEqual([]);
+    expect(await answer).toBe(false);
+    expect(log).toEqual(['error nothing']);
+  });
+
+  it('fails a group on a failed item with the group name, keeps other groups going, and retries', async () => {
+    net.files.delete('resource/lobby/bg.jpg');
+    const { log } = record(res);
+    const items: string[] = [];
+    res.on('itemLoadError', (e) => items.push(e.resItem.name));
+    const [lobby, preload] = await Promise.all([res.loadGroup('lobby'), res.loadGroup('preload')]);
+    expect([lobby, preload]).toEqual([false, true]);
+    expect(log.sort()).toEqual(['complete preload', 'error lobby']);
+    expect(items).toEqual(['bg_jpg']);
+    expect(res.isGroupLoaded('lobby')).toBe(false);
+    expect(res.getRes('ui_json.btn_on')).toBeInstanceOf(Texture);
+
+    net.put('resource/lobby/bg.jpg', 'jpg');
+    log.length = 0;
+    expect(await res.loadGroup('lobby')).toBe(true);
+    expect(log).toEqual(['complete lobby']);
+    expect(net.fetched.filter((u) => u === 'resource/lobby/ui.json')).toHaveLength(1);
+  });
+
+  it('fails a group that names a key no config has', async () => {
+    res.createGroup('broken', ['logo_png', 'ghost_png']);
+    const { log } = record(res);
+    expect(await res.loadGroup('broken')).toBe(false);
+    expect(log).toEqual(['error broken']);
+    expect(res.getRes('logo_png')).toBeInstanceOf(Texture);
+  });
+
+  it('loads a list of groups as one job under the name the caller gives', async () => {
+    await res.loadConfig('resource/gameCommon/gameCommon.res.json', 'resource/gameCommon/');
+    const { log, progress } = record(res);
+    expect(await res.loadGroups(['preload', 'gameCommon', 'lobby'], 'lobbyGroups')).toBe(true);
+    expect(log).toEqual(['complete lobbyGroups']);
+    // logo_png is in two groups and counted once.
+    expect(new Set(progress.map((p) => `${p.groupName}/${p.itemsTotal}`))).toEqual(new Set(['lobbyGroups/6']));
+    expect(progress.at(-1)?.itemsLoaded).toBe(6);
+    for (const g of ['preload', 'gameCommon', 'lobby']) expect(res.isGroupLoaded(g)).toBe(true);
+
+    log.length = 0;
+    expect(await res.loadGroups(['preload', 'missing'], 'job2')).toBe(false);
+    expect(log).toEqual(['error job2']);
+  });
+
+  it('joins a load of a group that is already loading: one fetch per file, one completion', async () => {
+    net.held.add('resource/config/config.json');
+    const { log } = record(res);
+    const a = res.loadGroup('preload');
+    const b = res.loadGroup('preload');
+    await flush();
+    net.release();
+    expect(await a).toBe(true);
+    expect(await b).toBe(true);
+    expect(log).toEqual(['complete preload']);
+    expect(net.fetched.filter((u) => u === 'resource/config/config.json')).toHaveLength(1);
+  });
+});
+
+describe('thread limit', () => {
+  function heldImages(prefix: string, n: number): string {
+    const resources = Array.from({ length: n }, (_, i) => ({ name: `${prefix}${i}_png`, type: 'image', url: `${prefix}${i}.png` }));
+    for (const r of resources) {
+      net.put(`r/${r.url}`, 'png');
+      net.held.add(`r/${r.url}`);
+    }
+    res.addConfig({ groups: [{ name: prefix, keys: resources.map((r) => r.name) }], resources }, 'r/');
+    return prefix;
+  }
+
+  it.each([
+    [undefined, 8],
+    [2, 2],
+    [0, 1],
+  ])('with maxThreads %s loads at most %i items at once', async (setting, limit) => {
+    if (setting !== undefined) res.maxThreads = setting;
+    const done = res.loadGroup(heldImages('i', 20));
+    await flush();
+    expect(net.active).toBe(limit);
+    net.release('r/i0.png');
+    await flush();
+    expect(net.active).toBe(limit);
+    expect(net.decoded).toHaveLength(limit + 1);
+    net.release();
+    expect(await done).toBe(true);
+    expect(net.maxActive).toBe(limit);
+  });
+
+  it('starts waiting items of a higher priority first', async () => {
+    res.maxThreads = 1;
+    const low = res.loadGroup(heldImages('a', 2));
+    await flush();
+    res.addConfig({ groups: [{ name: 'high', keys: ['c_png'] }], resources: [{ name: 'c_png', type: 'image', url: 'c.png' }] }, 'r/');
+    net.put('r/c.png', 'png');
+    const high = res.loadGroup('high', 5);
+    await flush();
+    net.release();
+    await Promise.all([low, high]);
+    expect(net.decoded.map((d) => d.url)).toEqual(['r/a0.png', 'r/c.png', 'r/a1.png']);
+  });
+});
+
+describe('lookup', () => {
+  beforeEach(async () => {
+    await res.loadConfig('resource/default.res.json', 'resource/');
+  });
+
+  it('answers undefined for missing, unloaded and malformed keys without throwing', () => {
+    for (const key of ['', 'nope', 'logo_png', 'ui_json.btn_on', 'config_json.x', '.x', 'ui_json.']) {
+      expect(res.getRes(key)).toBeUndefined();
+    }
+    expect(res.hasRes('logo_png')).toBe(true);
+    expect(res.hasRes('nope')).toBe(false);
+    expect(res.hasRes('config_json.x')).toBe(false);
+  });
+
+  it('reaches sheet frames by dotted key, through getRes and the engine texture lookup', async () => {
+    res.installTextureResolver();
+    await res.loadGroup('lobby');
+    const sheet = res.getRes('ui_json');
+    expect(sheet).toBeInstanceOf(Spritesheet);
+    const on = res.getRes('ui_json.btn_on') as Texture;
+    expect([on.width, on.height]).toEqual([20, 10]);
+    expect(textureFor('ui_json.btn_off')?.width).toBe(30);
+    expect(textureFor('bg_jpg')).toBe(res.getRes('bg_jpg'));
+    expect(textureFor('ui_json.nothing')).toBeUndefined();
+    expect(textureFor('ui_json')).toBeUndefined();
+    expect(res.hasRes('ui_json.btn_on')).toBe(true);
+    expect(res.hasRes('ui_json.nothing')).toBe(false);
+    expect(net.decoded.map((d) => d.url)).toContain('resource/lobby/ui.png');
+  });
+
+  it('getResAsync loads a single key (or the sheet of a frame) on demand', async () => {
+    expect(await res.getResAsync('config_json')).toEqual({ default: { gameid: 9018 } });
+    expect(await res.getResAsync('ui_json.btn_on')).toBeInstanceOf(Texture);
+    expect(await res.getResAsync('ghost')).toBeUndefined();
+    net.files.delete('resource/lobby/bg.jpg');
+    expect(await res.getResAsync('bg_jpg')).toBeUndefined();
+  });
+
+  it('getResByUrl loads an address of any kind, by extension or the type given, once', async () => {
+    net.put('http://h/a.json', { a: 1 }).put('http://h/b.png', 'png').put('http://h/data', 'raw').put('http://h/c.json', '{"x":2}');
+    expect(await res.getResByUrl('http://h/a.json')).toEqual({ a: 1 });
+    expect(await res.getResByUrl('http://h/b.png')).toBeInstanceOf(Texture);
+    expect(await res.getResByUrl('http://h/c.json', 'text')).toBe('{"x":2}');
+    const bytes = (await res.getResByUrl('http://h/data')) as ArrayBuffer;
+    expect(new TextDecoder().decode(bytes)).toBe('raw');
+    expect(await res.getResByUrl('http://h/missing.json')).toBeUndefined();
+    await res.getResByUrl('http://h/a.json');
+    expect(net.fetched.filter((u) => u === 'http://h/a.json')).toHaveLength(1);
+  });
+
+  it('loads bitmap fonts with their page image and makes them known to text display', async () => {
+    const fnt = [
+      'info face="num" size=32',
+      'common lineHeight=32 base=26 scaleW=64 scaleH=64 pages=1',
+      'page id=0 file="num.png"',
+      'chars count=1',
+      'char id=49 x=0 y=0 width=16 height=30 xoffset=0 yoffset=0 xadvance=18 page=0',
+    ].join('\n');
+    net.put('resource/font/num.fnt', fnt).put('resource/font/num.png', 'png').put('resource/font/bad.fnt', 'nonsense');
+    res.addConfig(
+      {
+        resources: [
+          { name: 'num_fnt', type: 'font', url: 'font/num.fnt' },
+          { name: 'bad_fnt', type: 'font', url: 'font/bad.fnt' },
+        ],
+      },
+      'resource/',
+    );
+    const font = await res.getResAsync('num_fnt');
+    expect(font).toBeInstanceOf(BitmapFont);
+    expect(Cache.get('num_fnt-bitmap')).toBe(font);
+    expect(Cache.get('num-bitmap')).toBe(font);
+    expect(await res.getResAsync('bad_fnt')).toBeUndefined();
+  });
+
+  it('keeps sound and binary resources as bytes', async () => {
+    const bytes = new Uint8Array([1, 2, 3]).buffer;
+    net.put('resource/s/click.mp3', bytes);
+    res.addConfig({ resources: [{ name: 'click_mp3', type: 'sound', url: 's/click.mp3' }] }, 'resource/');
+    expect(await res.getResAsync('click_mp3')).toBe(bytes);
+  });
+});

@@ -1,0 +1,70 @@
+/** Kinds of resource a config entry can name. */
+export type ResType = 'image' | 'json' | 'text' | 'sheet' | 'font' | 'sound' | 'bin';
+
+export const RES_TYPES: readonly ResType[] = ['image', 'json', 'text', 'sheet', 'font', 'sound', 'bin'];
+
+/** One entry of a resource config as written in the file. */
+export interface ResConfigEntry {
+  name: string;
+  type: string;
+  url: string;
+}
+
+export interface ResConfigGroup {
+  name: string;
+  keys: string[];
+}
+
+/** The shape of a "*.res.json" file. */
+export interface ResConfigFile {
+  groups?: ResConfigGroup[];
+  resources?: ResConfigEntry[];
+}
+
+/** A known resource: its key, its kind and its url resolved against its config's root. */
+export interface ResItem {
+  readonly name: string;
+  readonly type: ResType;
+  /** The address it loads from (root + url as written in the config). */
+  readonly url: string;
+}
+
+export const ResEvent = {
+  CONFIG_COMPLETE: 'configComplete',
+  CONFIG_LOAD_ERROR: 'configLoadError',
+  GROUP_PROGRESS: 'groupProgress',
+  GROUP_COMPLETE: 'groupComplete',
+  GROUP_LOAD_ERROR: 'groupLoadError',
+  ITEM_LOAD_ERROR: 'itemLoadError',
+} as const;
+
+export interface ConfigEvent {
+  url: string;
+  root: string;
+  error?: unknown;
+}
+
+export interface GroupEvent {
+  groupName: string;
+  itemsLoaded: number;
+  itemsTotal: number;
+  /** The item that just loaded (progress) or failed (error), when there is one. */
+  resItem?: ResItem;
+  error?: unknown;
+}
+
+export interface ItemErrorEvent {
+  resItem: ResItem;
+  error: unknown;
+}
+
+export interface ResEventMap {
+  configComplete: ConfigEvent;
+  configLoadError: ConfigEvent;
+  groupProgress: GroupEvent;
+  groupComplete: GroupEvent;
+  groupLoadError: GroupEvent;
+  itemLoadError: ItemErrorEvent;
+}
+
+export type ResEventType = keyof ResEventMap;
