@@ -19,7 +19,7 @@
  * Enumerations become TypeScript numeric enums (two-way maps).
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export interface EnumEntry {
@@ -169,12 +169,18 @@ export function parseNames(file: string, text: string): NamesFile {
 }
 
 /** Reads every names file of `dir`, in file-name order. `shownDir` prefixes file names in messages. */
-export function loadNames(dir: string, shownDir = 'src/protocol/names'): LoadedNames[] {
+export function loadNames(dir: string, shownDir = shownPath(dir)): LoadedNames[] {
   const files = readdirSync(dir).filter((f) => f.endsWith('.json')).sort();
   return files.map((f) => {
     const file = `${shownDir}/${f}`;
     return { file, data: parseNames(file, readFileSync(join(dir, f), 'utf8')) };
   });
+}
+
+/** A folder as messages show it: relative to the project when inside it. */
+function shownPath(dir: string): string {
+  const rel = relative(ROOT, dir).split(sep).join('/');
+  return rel && !rel.startsWith('..') ? rel : dir;
 }
 
 // ---------------------------------------------------------------- catalogue
@@ -507,29 +513,37 @@ export function readGenerated(dir = GENERATED_DIR): Map<string, string> {
   return out;
 }
 
-function main(argv: string[]): number {
+/**
+ * Runs the generator: writes (or with "--check" only compares) the generated
+ * files. Returns the process exit code; errors are written to `log.error`.
+ */
+export function main(
+  argv: string[],
+  dirs: { names: string; generated: string } = { names: NAMES_DIR, generated: GENERATED_DIR },
+  log: Pick<Console, 'log' | 'error'> = console,
+): number {
   const check = argv.includes('--check');
   let files: Map<string, string>;
   try {
-    files = generate(loadNames(NAMES_DIR));
+    files = generate(loadNames(dirs.names));
   } catch (err) {
     if (err instanceof ProtocolGenError) {
-      console.error(`protocol-gen: ${err.message}`);
+      log.error(`protocol-gen: ${err.message}`);
       return 1;
     }
     throw err;
   }
-  const onDisk = readGenerated();
+  const onDisk = readGenerated(dirs.generated);
   const stale = [...files].filter(([f, t]) => onDisk.get(f) !== t).map(([f]) => f);
   const extra = [...onDisk.keys()].filter((f) => !files.has(f));
   if (check) {
-    for (const f of [...stale, ...extra]) console.error(`protocol-gen: stale src/protocol/generated/${f}`);
+    for (const f of [...stale, ...extra]) log.error(`protocol-gen: stale generated file ${f}`);
     return stale.length || extra.length ? 1 : 0;
   }
-  mkdirSync(GENERATED_DIR, { recursive: true });
-  for (const f of stale) writeFileSync(join(GENERATED_DIR, f), files.get(f)!);
-  for (const f of extra) unlinkSync(join(GENERATED_DIR, f));
-  console.log(`protocol-gen: ${files.size} files, ${stale.length} written, ${extra.length} removed`);
+  mkdirSync(dirs.generated, { recursive: true });
+  for (const f of stale) writeFileSync(join(dirs.generated, f), files.get(f)!);
+  for (const f of extra) unlinkSync(join(dirs.generated, f));
+  log.log(`protocol-gen: ${files.size} files, ${stale.length} written, ${extra.length} removed`);
   return 0;
 }
 
