@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getDefinitionByName, instantiate, registeredNames } from '../platform/engine/registry';
+import { getDefinitionByName, instantiate, registeredNames } from '../platform/engine';
 import { allRegistrations } from './generated';
 import { Cmd, Framework, Pmd, registerProtocol } from './index';
 

@@ -7,7 +7,7 @@
  * under its dotted wire name, so that received data named "Cmd.X" becomes an
  * instance of `Cmd.X`.
  */
-import { registerClass } from '../platform/engine/registry';
+import { registerClass } from '../platform/engine';
 import { allRegistrations } from './generated';
 
 export { Cmd, Framework, Pmd } from './generated';
