@@ -319,7 +319,7 @@ add({
       rect(0, 0, 88, 36, 16, { fill: C.goldDark }),
       rect(1.5, 1.5, 85, 33, 14.5, { fill: C.goldDeep }),
       rect(4, 4, 80, 28, 14, { fill: inner }),
-      rect(4, 4, 80, 5, 2.5, { fill: C.shadow, 'fill-opacity': 0.3 }),
+      rect(4, 4, 80, 28, 14, { fill: innerShade(doc, C.shadow, 0.4, 0.4) }),
     );
   },
 });
@@ -566,12 +566,19 @@ add({
   draw: (doc) => drawInput(doc, 60, 64),
 });
 
+/** A shade that falls from the top edge of a recess (light from above). */
+function innerShade(doc: SvgDoc, color: string = C.shadow, opacity = 0.3, depth = 0.35): string {
+  return doc.linear([
+    [color, 0, opacity],
+    [color, depth, 0],
+  ]);
+}
+
 function drawInput(doc: SvgDoc, w: number, h: number): void {
   doc.add(
     rect(0, 0, w, h, radius.input, { fill: C.goldDark }),
     rect(2, 2, w - 4, h - 4, radius.input - 2, { fill: C.white }),
-    rect(2, 2, w - 4, 6, 3, { fill: C.parchmentShade, 'fill-opacity': 0.55 }),
-    rect(2, 8, w - 4, h - 10, radius.input - 2, { fill: C.white }),
+    rect(2, 2, w - 4, h - 4, radius.input - 2, { fill: innerShade(doc, C.parchmentShade, 0.7, 12 / h) }),
   );
 }
 
@@ -1106,7 +1113,7 @@ for (const on of [false, true]) {
       doc.add(
         rect(0, 0, w, h, h / 2, { fill: on ? C.goldDark : C.disabledDark }),
         rect(3, 3, w - 6, h - 6, h / 2 - 3, { fill: track }),
-        rect(3, 3, w - 6, 8, 4, { fill: C.shadow, 'fill-opacity': 0.2 }),
+        rect(3, 3, w - 6, h - 6, h / 2 - 3, { fill: innerShade(doc) }),
         circle(kx, h / 2 + 2, kr, { fill: C.shadow, 'fill-opacity': alpha.shadow }),
         circle(kx, h / 2, kr, { fill: knob, stroke: C.goldDark, 'stroke-width': 2 }),
       );
@@ -1128,7 +1135,7 @@ function bar(key: string, w: number, h: number, kind: 'track' | 'fill', note: st
         doc.add(
           rect(0, 0, w, h, r, { fill: C.goldDark }),
           rect(2, 2, w - 4, h - 4, r - 2, { fill: C.woodDark }),
-          rect(2, 2, w - 4, h * 0.3, r * 0.3, { fill: C.shadow, 'fill-opacity': 0.35 }),
+          rect(2, 2, w - 4, h - 4, r - 2, { fill: innerShade(doc, C.shadow, 0.45) }),
         );
       } else {
         const fill = doc.linear([
