@@ -1,0 +1,145 @@
+/**
+ * Socket message throughput: frames decoded and dispatched to their handlers
+ * per second through the page session, beside the floor of bare inflate plus
+ * JSON.parse on the same frames. Goal: the ratio stays at or below 1.3.
+ *
+ *   npx tsx tools/bench/codec.bench.ts
+ */
+import { unzlibSync } from 'fflate';
+import { Timeline } from '../../src/platform/engine/timeline';
+import { EventBus } from '../../src/platform/framework/events/event-bus';
+import { encodeMessage } from '../../src/platform/framework/net/codec';
+import { SessionMessages } from '../../src/platform/framework/net/protocol';
+import { Session, type WebSocketLike } from '../../src/platform/framework/net/session';
+
+function smallReplies(): [string, object][] {
+  return [
+    ['Cmd.EnterRoomCmd_S', { resultCode: 0, roomId: 123456, gameId: 4232 }],
+    ['Cmd.UserInfoGetLobbyCmd_S', { userInfo: { uid: 100001, nickName: '玩家一号', diamond: 250, gold: 10000 } }],
+    ['Cmd.GetGPSLocationCmd_S', { lat: 30.5928, lng: 114.3055 }],
+    ['Cmd.LobbyCommonChatLobby_Brd', { words: '大家好😀', uid: 100002 }],
+  ];
+}
+
+function clubBroadcast(): [string, object] {
+  const rooms = Array.from({ length: 50 }, (_, i) => ({
+    roomId: 200000 + i,
+    floorId: (i % 10) + 1,
+    gameId: 4232,
+    state: i % 3,
+    curRound: i % 8,
+    maxRound: 8,
+    desc: '红中麻将 8局 4人 自摸胡',
+    users: Array.from({ length: i % 5 }, (_, j) => ({ uid: 300000 + i * 10 + j, nickname: `成员${j}`, headUrl: 'https://img.example.com/h/1.png' })),
+  }));
+  return ['Cmd.ReturnMatchGroupCmd_S', { matchId: 8888, rooms }];
+}
+
+function historyReply(): [string, object] {
+  const list: object[] = [];
+  let text = '';
+  for (let i = 0; text.length < 20_000; i++) {
+    list.push({
+      globalRoomId: 9_000_000 + i,
+      roomId: 100000 + i,
+      gameId: 4232,
+      endTime: 1_700_000_000 + i * 600,
+      users: [1, 2, 3, 4].map((k) => ({ uid: 100000 + k, nickName: `玩家${k}`, score: (i * k) % 17 - 8 })),
+    });
+    text = JSON.stringify(list);
+  }
+  return ['Cmd.GetGameDataHistoryCmd_S', { curPage: 1, maxPage: 9, list }];
+}
+
+// A realistic mix: mostly small replies, now and then a club broadcast and a history page.
+const mix: [string, object][] = [];
+for (let i = 0; i < 40; i++) mix.push(...smallReplies());
+for (let i = 0; i < 8; i++) mix.push(clubBroadcast());
+for (let i = 0; i < 2; i++) mix.push(historyReply());
+const frames = mix.map(([name, data]) => {
+  const f = encodeMessage(name, data) as Uint8Array;
+  return f.buffer.slice(f.byteOffset, f.byteOffset + f.byteLength) as ArrayBuffer;
+});
+const totalBytes = frames.reduce((n, f) => n + f.byteLength, 0);
+
+class BenchSocket implements WebSocketLike {
+  binaryType = 'arraybuffer';
+  readyState = 1;
+  onopen: ((ev: unknown) => void) | null = null;
+  onmessage: ((ev: { data: unknown }) => void) | null = null;
+  onclose: ((ev: { code: number }) => void) | null = null;
+  onerror: ((ev: unknown) => void) | null = null;
+  static current: BenchSocket;
+  constructor() {
+    BenchSocket.current = this;
+  }
+  send(): void {}
+  close(): void {}
+}
+
+const tl = new Timeline();
+const session = new Session({
+  WebSocket: BenchSocket,
+  fetch: async () => ({ ok: true, status: 200, text: async () => '{"retcode":0,"uid":"1","token":"t","gatewayurl":"127.0.0.1:1/ws"}' }),
+  timeline: () => tl,
+  bus: new EventBus(),
+});
+session.configure({ debug: false, heartbeatSec: 0 });
+let handled = 0;
+const count = () => void handled++;
+session.bindNamespace('Cmd', {
+  OnEnterRoomCmd_S: count,
+  OnUserInfoGetLobbyCmd_S: count,
+  OnGetGPSLocationCmd_S: count,
+  OnLobbyCommonChatLobby_Brd: count,
+  OnReturnMatchGroupCmd_S: count,
+  OnGetGameDataHistoryCmd_S: count,
+});
+await session.httpLogin({ url: 'x', gameId: 1, zoneId: 1 }, () => {}, () => {});
+session.openSocket({});
+const ws = BenchSocket.current;
+ws.onopen?.({});
+const ok = encodeMessage(SessionMessages.LOGIN_OK, {}) as Uint8Array;
+ws.onmessage?.({ data: ok.buffer.slice(ok.byteOffset, ok.byteOffset + ok.byteLength) });
+if (!session.isOpen) throw new Error('bench session did not open');
+
+const decoder = new TextDecoder();
+let sink = 0;
+function floorPass(): void {
+  for (const f of frames) sink += (JSON.parse(decoder.decode(unzlibSync(new Uint8Array(f)))) as { name: string }).name.length;
+}
+function sessionPass(): void {
+  for (const f of frames) ws.onmessage!({ data: f });
+}
+
+function measure(pass: () => void, minMs = 1500): number {
+  for (let i = 0; i < 20; i++) pass(); // warm up
+  let passes = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  while (elapsed < minMs) {
+    pass();
+    passes++;
+    elapsed = performance.now() - start;
+  }
+  return (passes * frames.length) / (elapsed / 1000);
+}
+
+// Interleave the two so that neither gets the machine at its best alone.
+const floorRates: number[] = [];
+const sessionRates: number[] = [];
+for (let round = 0; round < 3; round++) {
+  floorRates.push(measure(floorPass));
+  sessionRates.push(measure(sessionPass));
+}
+const best = (xs: number[]) => Math.max(...xs);
+const floor = best(floorRates);
+const ours = best(sessionRates);
+if (handled === 0 || sink === 0) throw new Error('nothing was dispatched');
+
+const fmt = (n: number) => Math.round(n).toLocaleString('en-US').padStart(10);
+console.log(`  mix: ${frames.length} frames, ${(totalBytes / 1024).toFixed(1)} KiB compressed (small replies, 50-room club broadcasts, 20 KB history pages)`);
+console.log(`  inflate + JSON.parse floor   ${fmt(floor)} msg/s`);
+console.log(`  session decode + dispatch    ${fmt(ours)} msg/s`);
+const ratio = floor / ours;
+console.log(`  ratio ${ratio.toFixed(2)} (goal at most 1.3)${ratio > 1.3 ? '  ABOVE GOAL' : ''}`);
