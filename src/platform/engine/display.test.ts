@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Container, EventBoundary, Rectangle, Texture } from 'pixi.js';
+import { Container, EventBoundary, FederatedPointerEvent, Rectangle, Texture } from 'pixi.js';
 import { Bitmap } from './bitmap';
 import { setTextureResolver } from './textures';
-import { isOnStage, markStageRoot, StageEvents, touchChildren, touchEnabled, unmarkStageRoot } from './touch';
+import { isOnStage, limitTouches, markStageRoot, StageEvents, TouchLimiter, touchChildren, touchEnabled, unmarkStageRoot } from './touch';
 import { getScrollRect, scrollPosition, setScrollPosition, setScrollRect } from './scroll';
 import { TextField } from './textfield';
-import { updateWorldTransforms } from './hittest';
+import { hitTestPixel, updateWorldTransforms } from './hittest';
 
 function texture(w: number, h: number): Texture {
   return new Texture({ source: Texture.WHITE.source, frame: new Rectangle(0, 0, 1, 1), orig: new Rectangle(0, 0, w, h) });
@@ -229,5 +229,54 @@ describe('TextField', () => {
     expect(got).toEqual(['open']);
     // The plain web link is not tappable.
     expect(boundary.hitTest(110, 10)).toBe(root);
+  });
+});
+
+describe('touch limit', () => {
+  it('ignores a pointer beyond the limit until it lifts, then takes new ones', () => {
+    const l = new TouchLimiter(2);
+    expect([l.begin(1), l.begin(2), l.begin(3)]).toEqual([true, true, false]);
+    expect(l.accepts(3)).toBe(false);
+    expect(l.end(3)).toBe(false);
+    expect(l.end(1)).toBe(true);
+    expect(l.begin(4)).toBe(true);
+    expect(l.count).toBe(2);
+  });
+
+  it('stops the third finger before any target hears it', () => {
+    const root = new Container();
+    const target = new Bitmap(texture(100, 100));
+    touchEnabled(target, true);
+    root.addChild(target);
+    limitTouches(root, new TouchLimiter(2));
+    updateWorldTransforms(root);
+    const boundary = new EventBoundary(root);
+    const downs: number[] = [];
+    target.on('pointerdown', (e) => downs.push(e.pointerId));
+    for (const id of [1, 2, 3]) {
+      const e = new FederatedPointerEvent(boundary);
+      e.type = 'pointerdown';
+      e.pointerId = id;
+      e.pointerType = 'touch';
+      e.global.set(10, 10);
+      e.target = target;
+      boundary.dispatchEvent(e);
+    }
+    expect(downs).toEqual([1, 2]);
+  });
+});
+
+describe('hitTestPixel without a renderer', () => {
+  it('answers by the bitmap rectangle, in global coordinates', () => {
+    const root = new Container();
+    const b = new Bitmap(texture(40, 20));
+    b.position.set(100, 50);
+    b.scale.set(2);
+    root.addChild(b);
+    updateWorldTransforms(root);
+    expect(hitTestPixel(b, 101, 51)).toBe(true);
+    expect(hitTestPixel(b, 179, 89)).toBe(true);
+    expect(hitTestPixel(b, 181, 60)).toBe(false);
+    expect(hitTestPixel(b, 99, 60)).toBe(false);
   });
 });

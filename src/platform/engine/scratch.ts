@@ -66,6 +66,8 @@ export class ScratchSurface {
   readonly texture: RenderTexture;
   readonly coverage: EraseCoverage;
   private readonly brush = new Graphics();
+  // The renderer applies a blend mode to children of what it draws, not to the drawn root.
+  private readonly brushHolder = new Container();
 
   constructor(
     readonly width: number,
@@ -74,6 +76,8 @@ export class ScratchSurface {
   ) {
     this.texture = RenderTexture.create({ width: Math.max(1, width), height: Math.max(1, height) });
     this.coverage = new EraseCoverage(width, height);
+    this.brush.blendMode = 'erase';
+    this.brushHolder.addChild(this.brush);
   }
 
   /** Draws `content` into the texture, replacing what was there. */
@@ -87,8 +91,7 @@ export class ScratchSurface {
     this.coverage.eraseCircle(x, y, radius);
     if (!this.renderer) return;
     this.brush.clear().circle(x, y, radius).fill(0xffffff);
-    this.brush.blendMode = 'erase';
-    this.renderer.render({ container: this.brush, target: this.texture, clear: false });
+    this.renderer.render({ container: this.brushHolder, target: this.texture, clear: false });
     invalidatePixels(this.texture);
   }
 
@@ -97,7 +100,7 @@ export class ScratchSurface {
   }
 
   destroy(): void {
-    this.brush.destroy();
+    this.brushHolder.destroy({ children: true });
     this.texture.destroy(true);
   }
 }

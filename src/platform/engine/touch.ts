@@ -161,7 +161,7 @@ const limitedEvents = ['pointermove', 'pointerup', 'pointerupoutside', 'pointert
  * of an ignored pointer stop before any target sees them. The answer removes it.
  */
 export function limitTouches(root: Container, limiter: TouchLimiter): () => void {
-  if (root.eventMode === 'none' || root.eventMode === 'auto' || root.eventMode === 'passive') root.eventMode = 'static';
+  if (root.eventMode !== 'static' && root.eventMode !== 'dynamic') root.eventMode = 'static';
   type Pe = { pointerId: number; pointerType?: string; stopPropagation(): void; type: string };
   const onDown = (e: Pe) => {
     if (e.pointerType === 'mouse') return;
