@@ -665,6 +665,7 @@ export interface MatchGroupMemberInfo {
   headUrl?: string;
   state?: number;
   time?: number;
+  score?: number;
 }
 export class MatchGroupMemberInfo { GetType(): string { return 'Cmd.MatchGroupMemberInfo'; } }
 
