@@ -1,0 +1,9 @@
+export {
+  createArmature,
+  createArmatureFrom,
+  normalizePlayCount,
+  useArmatureResources,
+  type Armature,
+  type ArmatureKeys,
+  type ResourceLookup,
+} from './armature';
