@@ -280,3 +280,22 @@ describe('hitTestPixel without a renderer', () => {
     expect(hitTestPixel(b, 99, 60)).toBe(false);
   });
 });
+
+describe('TextField redraws', () => {
+  it('reuses its texts and drops the link of a run that is no longer one', () => {
+    const t = new TextField();
+    t.htmlText = "<a href='event:x'>a</a>";
+    t.validate();
+    const first = t.children[0]!.children[0]!;
+    expect(first.eventMode).toBe('static');
+    t.text = 'b';
+    t.validate();
+    expect(t.children[0]!.children[0]).toBe(first);
+    expect(first.eventMode).toBe('passive');
+    expect(first.listenerCount('pointertap')).toBe(0);
+    t.text = '';
+    t.validate();
+    expect(t.children[0]!.children.length).toBe(0);
+    expect(first.destroyed).toBe(true);
+  });
+});

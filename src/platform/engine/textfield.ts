@@ -306,7 +306,16 @@ export class TextField extends Container {
   }
 
   private rebuild(layout: Layout): void {
-    for (const child of this.content.removeChildren()) child.destroy();
+    // Texts are reused from one layout to the next (labels that change every second stay cheap).
+    const pool: Text[] = [];
+    for (const child of this.content.removeChildren()) {
+      if (child instanceof Text) {
+        child.removeAllListeners();
+        child.eventMode = 'passive';
+        child.cursor = 'auto';
+        pool.push(child);
+      } else child.destroy();
+    }
     const boxH = this._h;
     const f = this._valign === 'middle' ? 0.5 : this._valign === 'bottom' ? 1 : 0;
     this.content.y = boxH !== undefined ? (boxH - layout.height) * f : 0;
@@ -323,7 +332,12 @@ export class TextField extends Container {
           stroke: st.stroke > 0 ? { color: st.strokeColor, width: st.stroke * 2, join: 'round' } : undefined,
           padding: 0,
         });
-        const t = new Text({ text: fr.text, style });
+        const reused = pool.shift();
+        const t = reused ?? new Text({ text: fr.text, style });
+        if (reused) {
+          reused.style = style;
+          reused.text = fr.text;
+        }
         t.eventMode = 'passive';
         // Lines share a baseline-free top; smaller runs sit on the line's bottom.
         t.x = fr.x - (st.stroke > 0 ? st.stroke : 0);
@@ -344,5 +358,6 @@ export class TextField extends Container {
         }
       }
     }
+    for (const t of pool) t.destroy();
   }
 }
