@@ -8,7 +8,8 @@ const root = resolve(import.meta.dirname, '..');
 const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
+// Node itself with the tsx loader: one process, so signals reach the server.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, PORT: process.env.PORT || '8080', HOST: process.env.HOST || '127.0.0.1' },

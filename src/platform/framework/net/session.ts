@@ -694,6 +694,19 @@ export class Session {
   // ---- replay loopback -----------------------------------------------------------
 
   /**
+   * Whether recorded messages have compressed keys. This wire format never
+   * compresses keys, so recorded messages are already whole.
+   */
+  get jsonCompress(): boolean {
+    return false;
+  }
+
+  /** The whole message object of a recorded one (unchanged: keys are never compressed). */
+  expandJsonKeys<T>(message: T): T {
+    return message;
+  }
+
+  /**
    * While a sink is set, server messages given to `send` go to the sink as
    * received messages and never to the socket; requests still go out.
    */
