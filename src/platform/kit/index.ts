@@ -1,0 +1,47 @@
+import { Button, CheckBox, RadioButton, ToggleButton, ToggleSwitch } from './Button';
+import { Component } from './Component';
+import { DataGroup, ItemRenderer, List } from './DataGroup';
+import { BitmapLabel, Image, Label, Rect } from './displays';
+import { EditableText, TextInput } from './EditableText';
+import { Group } from './Group';
+import { HSlider, ProgressBar } from './Range';
+import { Scroller } from './Scroller';
+import { registerElement } from './skin';
+
+export { UIEvent } from './events';
+export { UIElement, validateNow } from './UIElement';
+export {
+  Layout, BasicLayout, HorizontalLayout, VerticalLayout, TileLayout, createLayout,
+  type LayoutDecl, type HorizontalAlign, type VerticalAlign, type TileOrientation, type Size,
+} from './layouts';
+export { Group } from './Group';
+export { Component, SkinInstance, type HostAware } from './Component';
+export {
+  defineSkin, el, ui, registerElement, elementClass, skinElements,
+  type SkinDef, type SkinBody, type ElementDecl, type ElementKinds, type Decl, type StateProps,
+  type BaseProps, type GroupProps, type ComponentProps, type ImageProps, type TextProps, type BitmapLabelProps,
+  type RectProps, type ButtonProps, type ToggleProps, type RadioProps, type RangeProps, type ScrollerProps,
+  type DataGroupProps, type ListProps, type EditableTextProps, type TextInputProps,
+} from './skin';
+export { Theme, theme, useTheme, type ThemeJson, type SkinModules } from './theme';
+export { TweenGroup, type TweenGroupDecl, type TweenItemDecl, type TweenStepDecl, type EaseName } from './TweenGroup';
+export { Image, Label, BitmapLabel, Rect } from './displays';
+export { Button, ToggleButton, CheckBox, ToggleSwitch, RadioButton, PressTracker, selectedState } from './Button';
+export { RadioButtonGroup, type RadioMember } from './RadioButtonGroup';
+export { Range, HSlider, ProgressBar } from './Range';
+export { Scroller, cancelTouches, type ScrollPolicy } from './Scroller';
+export { ArrayCollection, type CollectionChange, type CollectionChangeKind } from './collection';
+export { DataGroup, List, ItemRenderer, type ItemRendererClass, type ItemTapEvent } from './DataGroup';
+export { EditableText, TextInput, setInputOverlayHost, type InputOverlayHost, type InputType } from './EditableText';
+export { compileRestrict, filterInput, filterEdit, type CharTest } from './restrict';
+export { PointerSim, missingSkinParts, checkSkins, skinPartIds } from './testing';
+
+const builtins: [string, new () => import('pixi.js').Container][] = [
+  ['Group', Group], ['Component', Component], ['ItemRenderer', ItemRenderer],
+  ['Image', Image], ['Label', Label], ['BitmapLabel', BitmapLabel], ['Rect', Rect],
+  ['Button', Button], ['ToggleButton', ToggleButton], ['CheckBox', CheckBox], ['ToggleSwitch', ToggleSwitch],
+  ['RadioButton', RadioButton], ['HSlider', HSlider], ['ProgressBar', ProgressBar],
+  ['Scroller', Scroller], ['DataGroup', DataGroup], ['List', List],
+  ['EditableText', EditableText], ['TextInput', TextInput],
+];
+for (const [kind, ctor] of builtins) registerElement(kind, ctor);
