@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-test/**', 'game.release/**', 'node_modules/**', 'src/protocol/generated/**', 'src/tables/generated/**'] },
+  { ignores: ['dist/**', 'dist-test/**', 'dist-bench-blank/**', 'game.release/**', 'node_modules/**', 'src/protocol/generated/**', 'src/tables/generated/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
