@@ -422,7 +422,10 @@ export class Session {
     const result = decodeFrame(frame, { allowText: this.opts.compressType === 'none' });
     if (!result.ok) return;
     this.lastHeard = this.deps.timeline().now();
-    if (result.name === SessionMessages.LOGIN_OK) return this.onAuthenticated();
+    if (result.name === SessionMessages.LOGIN_OK) {
+      if (this.state_ === 'connecting' || this.state_ === 'reconnecting') this.onAuthenticated();
+      return;
+    }
     if (result.name === SessionMessages.LOGIN_FAIL) {
       fwConsole.warn('gateway refused the login', redactedJson(result.data));
       if (this.socket) this.abandon(this.socket);
