@@ -1,3 +1,9 @@
+/**
+ * The phone behind the lobby. `bridge()` is the one chosen at start: the
+ * shell's adapter inside the native shell (see `registerNativeBridge`), the
+ * browser bridge otherwise; tests put a `ScriptedBridge` in place with
+ * `useBridge`.
+ */
 export { BrowserBridge, type BrowserEnv } from './browser-bridge';
 export { ScriptedBridge, type BridgeCall, type BridgeScript } from './scripted-bridge';
 export { bridge, createBridge, isNativeShell, NATIVE_SHELL_GLOBAL, registerNativeBridge, useBridge } from './select';

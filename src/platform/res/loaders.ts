@@ -36,7 +36,7 @@ export const browserDecodeImage: ImageDecoder = (url, crossOrigin) =>
     img.onload = () => {
       img.onload = img.onerror = null;
       try {
-        resolve(Texture.from(img));
+        resolve(Texture.from(img, true));
       } catch (err) {
         reject(err instanceof Error ? err : new Error(String(err)));
       }
