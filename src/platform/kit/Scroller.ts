@@ -156,7 +156,7 @@ export class Scroller extends Component {
 
   private applyPosition(): void {
     if (!this._viewport) return;
-    this._viewport.position.set(-this._scrollH, -this._scrollV);
+    this._viewport.position.set(-this._scrollH || 0, -this._scrollV || 0);
   }
 
   protected override measure(): void {

@@ -34,7 +34,7 @@ export class UIElement extends Container {
 
   override get width(): number {
     if (dirty.has(this)) validateNow();
-    return this._explicitW ?? this._layoutW ?? this.measuredWidth;
+    return this._layoutW ?? this._explicitW ?? this.measuredWidth;
   }
   override set width(v: number) {
     const w = finite(v);
@@ -44,7 +44,7 @@ export class UIElement extends Container {
   }
   override get height(): number {
     if (dirty.has(this)) validateNow();
-    return this._explicitH ?? this._layoutH ?? this.measuredHeight;
+    return this._layoutH ?? this._explicitH ?? this.measuredHeight;
   }
   override set height(v: number) {
     const h = finite(v);
@@ -96,7 +96,7 @@ export class UIElement extends Container {
   get touchChildren(): boolean { return !!this.interactiveChildren; }
   set touchChildren(v: boolean) { this.interactiveChildren = v; }
 
-  /** @internal The size the parent's layout gives (undefined: own size). */
+  /** @internal The size the parent's layout gives from constraints (undefined: own size). It wins over a set size. */
   setLayoutSize(w: number | undefined, h: number | undefined): void {
     this._layoutW = w === undefined ? undefined : Math.max(0, w);
     this._layoutH = h === undefined ? undefined : Math.max(0, h);
@@ -130,8 +130,8 @@ export class UIElement extends Container {
 
   /** @internal */
   layoutTree(): void {
-    const w = this._explicitW ?? this._layoutW ?? this.measuredWidth;
-    const h = this._explicitH ?? this._layoutH ?? this.measuredHeight;
+    const w = this._layoutW ?? this._explicitW ?? this.measuredWidth;
+    const h = this._layoutH ?? this._explicitH ?? this.measuredHeight;
     this.updateDisplayList(w, h);
     for (const child of this.children) if (child instanceof UIElement) child.layoutTree();
   }

@@ -1,5 +1,5 @@
 import 'pixi.js/events';
-import { EventBoundary, FederatedPointerEvent, type Container } from 'pixi.js';
+import { EventBoundary, FederatedPointerEvent, updateRenderGroupTransforms, type Container } from 'pixi.js';
 import { elementClass, skinElements, type SkinDef } from './skin';
 import { theme, type Theme } from './theme';
 import { validateNow } from './UIElement';
@@ -19,6 +19,9 @@ export class PointerSim {
 
   private send(type: string, x: number, y: number, id: number): void {
     validateNow();
+    // The renderer brings world transforms up to date each frame; without one, do it here.
+    if (!this.stage.renderGroup) this.stage.isRenderGroup = true;
+    updateRenderGroupTransforms(this.stage.renderGroup!, true);
     const e = new FederatedPointerEvent(this.boundary);
     e.type = type;
     e.pointerId = id;
@@ -32,14 +35,18 @@ export class PointerSim {
     this.boundary.mapEvent(e);
   }
 
+  /** A finger touches down (browsers send "over" first for touches, and so does this). */
   down(x: number, y: number, id = 1): void {
+    this.send('pointerover', x, y, id);
     this.send('pointerdown', x, y, id);
   }
   move(x: number, y: number, id = 1): void {
     this.send('pointermove', x, y, id);
   }
+  /** The finger lifts (followed by "out", as browsers do for touches). */
   up(x: number, y: number, id = 1): void {
     this.send('pointerup', x, y, id);
+    this.send('pointerout', x, y, id);
   }
   tap(x: number, y: number, id = 1): void {
     this.down(x, y, id);
