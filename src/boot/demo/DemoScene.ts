@@ -1,0 +1,35 @@
+// A 1280 by 720 screen in the lobby's look, built only from the common skins
+// and kit components: the felt lobby with a top bar, game entries and a
+// rule panel whose "创建房间" button answers with a status line.
+import type { Container } from 'pixi.js';
+import { Component, UIEvent, type Button, type Label } from '../../platform/kit';
+import { DemoSceneSkin } from './DemoSkin';
+
+export const DEMO_CLICKED = '已点击';
+
+export class DemoScene extends Component {
+  static override skinParts = ['createRoomArea', 'createRoomBtn', 'joinRoomBtn', 'demoStatus'] as const;
+
+  declare createRoomArea: Container | undefined;
+  declare createRoomBtn: Button | undefined;
+  declare joinRoomBtn: Button | undefined;
+  declare demoStatus: Label | undefined;
+
+  constructor() {
+    super();
+    this.skinName = DemoSceneSkin;
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    // Names that tests and tools find the parts by.
+    if (this.createRoomArea) this.createRoomArea.label = 'createRoomBtn';
+    if (this.demoStatus) this.demoStatus.label = 'demoStatus';
+    this.createRoomBtn?.on(UIEvent.TAP, () => this.setStatus(DEMO_CLICKED));
+    this.joinRoomBtn?.on(UIEvent.TAP, () => this.setStatus('请输入房间号'));
+  }
+
+  private setStatus(text: string): void {
+    if (this.demoStatus) this.demoStatus.text = text;
+  }
+}
