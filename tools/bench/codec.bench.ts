@@ -112,8 +112,7 @@ function sessionPass(): void {
   for (const f of frames) ws.onmessage!({ data: f });
 }
 
-function measure(pass: () => void, minMs = 1500): number {
-  for (let i = 0; i < 20; i++) pass(); // warm up
+function measure(pass: () => void, minMs: number): number {
   let passes = 0;
   const start = performance.now();
   let elapsed = 0;
@@ -125,21 +124,38 @@ function measure(pass: () => void, minMs = 1500): number {
   return (passes * frames.length) / (elapsed / 1000);
 }
 
-// Interleave the two so that neither gets the machine at its best alone.
+// Short paired rounds, alternating which side goes first, so that load from
+// elsewhere on the machine hits both sides alike; the median ratio is reported.
+measure(floorPass, 500);
+measure(sessionPass, 500);
 const floorRates: number[] = [];
 const sessionRates: number[] = [];
-for (let round = 0; round < 3; round++) {
-  floorRates.push(measure(floorPass));
-  sessionRates.push(measure(sessionPass));
+const ratios: number[] = [];
+for (let round = 0; round < 16; round++) {
+  let f: number;
+  let s: number;
+  if (round % 2) {
+    s = measure(sessionPass, 250);
+    f = measure(floorPass, 250);
+  } else {
+    f = measure(floorPass, 250);
+    s = measure(sessionPass, 250);
+  }
+  floorRates.push(f);
+  sessionRates.push(s);
+  ratios.push(f / s);
 }
-const best = (xs: number[]) => Math.max(...xs);
-const floor = best(floorRates);
-const ours = best(sessionRates);
+const median = (xs: number[]) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return (sorted[(sorted.length - 1) >> 1]! + sorted[sorted.length >> 1]!) / 2;
+};
+const floor = median(floorRates);
+const ours = median(sessionRates);
 if (handled === 0 || sink === 0) throw new Error('nothing was dispatched');
 
 const fmt = (n: number) => Math.round(n).toLocaleString('en-US').padStart(10);
 console.log(`  mix: ${frames.length} frames, ${(totalBytes / 1024).toFixed(1)} KiB compressed (small replies, 50-room club broadcasts, 20 KB history pages)`);
 console.log(`  inflate + JSON.parse floor   ${fmt(floor)} msg/s`);
 console.log(`  session decode + dispatch    ${fmt(ours)} msg/s`);
-const ratio = floor / ours;
-console.log(`  ratio ${ratio.toFixed(2)} (goal at most 1.3)${ratio > 1.3 ? '  ABOVE GOAL' : ''}`);
+const ratio = median(ratios);
+console.log(`  ratio ${ratio.toFixed(2)}, median of ${ratios.length} paired rounds (goal at most 1.3)${ratio > 1.3 ? '  ABOVE GOAL' : ''}`);

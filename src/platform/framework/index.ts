@@ -5,3 +5,7 @@ export * from './events';
 export * from './storage';
 export * from './user';
 export * from './util';
+export * from './scene';
+export * from './popup';
+export * from './ui';
+export * from './loader';

@@ -38,6 +38,11 @@ describe('frame codec', () => {
     expect(Object.keys(r.data)).not.toContain('skipped');
   });
 
+  it('round-trips a large message whose checksum spans many blocks', () => {
+    const list = Array.from({ length: 3000 }, (_, i) => ({ uid: 100000 + i, nickName: `玩家${i}`, score: (i * 7) % 31 }));
+    expect(roundTrip('Cmd.GetGameDataHistoryCmd_S', { list }).data).toEqual({ list });
+  });
+
   it('builds an instance of the registered type carrying exactly the received fields', () => {
     const obj = toMessageObject<SampleReplyCmd_S>('Cmd.SampleReplyCmd_S', { desc: 'x' });
     expect(obj).toBeInstanceOf(SampleReplyCmd_S);

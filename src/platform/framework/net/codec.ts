@@ -77,6 +77,26 @@ function adler32(bytes: Uint8Array): number {
   while (i < n) {
     // 5552 is the longest run before the sums must be reduced to stay exact.
     const end = Math.min(i + 5552, n);
+    const end8 = end - ((end - i) & 7);
+    while (i < end8) {
+      a += bytes[i]!;
+      b += a;
+      a += bytes[i + 1]!;
+      b += a;
+      a += bytes[i + 2]!;
+      b += a;
+      a += bytes[i + 3]!;
+      b += a;
+      a += bytes[i + 4]!;
+      b += a;
+      a += bytes[i + 5]!;
+      b += a;
+      a += bytes[i + 6]!;
+      b += a;
+      a += bytes[i + 7]!;
+      b += a;
+      i += 8;
+    }
     for (; i < end; i++) {
       a += bytes[i]!;
       b += a;

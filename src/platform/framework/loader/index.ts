@@ -1,0 +1,1 @@
+export { ResGroupLoader, resGroupLoader, type GroupHandler, type GroupLoadEvent, type GroupLoadOptions } from './group-loader';

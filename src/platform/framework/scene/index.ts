@@ -1,0 +1,3 @@
+export { BaseScene, GameSceneBase, LobbySceneBase, type SceneClass } from './scene';
+export { SceneManager, sceneManager } from './scene-manager';
+export { DisplayRoot, displayRoot, attachToStage } from './display-root';

@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { Container } from 'pixi.js';
+import { PopUpManager } from '../popup/popup-manager';
+import { DisplayRoot } from './display-root';
+import { GameSceneBase, LobbySceneBase } from './scene';
+import { SceneManager } from './scene-manager';
+
+function setup() {
+  const display = new DisplayRoot();
+  const root = new Container();
+  display.attach(root, 1280, 720);
+  const popUps = new PopUpManager(display);
+  const scenes = new SceneManager(display, popUps);
+  const log: string[] = [];
+  class Logged extends LobbySceneBase {
+    override awake(): void {
+      log.push(`${this.constructor.name}.awake`);
+    }
+    override start(): void {
+      log.push(`${this.constructor.name}.start`);
+    }
+    override destroy(): void {
+      log.push(`${this.constructor.name}.destroy`);
+      super.destroy();
+    }
+  }
+  return { display, root, popUps, scenes, log, Logged };
+}
+
+describe('scene manager', () => {
+  it('destroys the old scene before the new one gets awake, then start', () => {
+    const { scenes, log, Logged } = setup();
+    class A extends Logged {}
+    class B extends Logged {}
+    scenes.changeScene(A);
+    scenes.changeScene(B);
+    expect(log).toEqual(['A.awake', 'A.start', 'A.destroy', 'B.awake', 'B.start']);
+    expect(scenes.currentName).toBe('B');
+  });
+
+  it('puts the pop-up layer right above the new scene UI layer and keeps it through changes', () => {
+    const { scenes, display, root } = setup();
+    scenes.changeScene(LobbySceneBase);
+    const first = scenes.current!;
+    expect(first.children.map((c) => c.label)).toEqual(['uiLayer', 'popUpLayer', 'topLayer', 'tipsLayer']);
+    scenes.changeScene(GameSceneBase);
+    expect(first.destroyed).toBe(true);
+    expect(display.popUpLayer.destroyed).toBe(false);
+    expect(display.popUpLayer.parent).toBe(scenes.current);
+    expect(root.children.map((c) => c.label)).toEqual(['sceneHost', 'viewLayer', 'tipsOverlay']);
+  });
+
+  it('closes every pop-up, each destroyed once, when the scene changes', () => {
+    const { scenes, popUps } = setup();
+    let destroys = 0;
+    class Panel extends Container {
+      override destroy(): void {
+        destroys++;
+        popUps.removePopUp(this);
+      }
+    }
+    scenes.changeScene(LobbySceneBase);
+    popUps.addPopUp(Panel);
+    popUps.addPopUp(Panel, { onTips: true });
+    scenes.changeScene(LobbySceneBase);
+    expect(destroys).toBe(2);
+    expect(popUps.panels).toEqual([]);
+  });
+
+  it('runs a change asked for inside awake after the current change has finished', () => {
+    const { scenes, log, Logged } = setup();
+    class Next extends Logged {}
+    class Redirect extends Logged {
+      override awake(): void {
+        super.awake();
+        scenes.changeScene(Next);
+      }
+    }
+    scenes.changeScene(Redirect);
+    expect(log).toEqual(['Redirect.awake', 'Redirect.start', 'Redirect.destroy', 'Next.awake', 'Next.start']);
+    expect(scenes.currentName).toBe('Next');
+  });
+
+  it('keeps going when a scene throws in awake', () => {
+    const { scenes } = setup();
+    class Bad extends LobbySceneBase {
+      started = false;
+      override awake(): void {
+        throw new Error('bad');
+      }
+      override start(): void {
+        this.started = true;
+      }
+    }
+    const err = console.error;
+    console.error = () => {};
+    try {
+      scenes.changeScene(Bad);
+    } finally {
+      console.error = err;
+    }
+    expect((scenes.current as Bad).started).toBe(true);
+  });
+});
