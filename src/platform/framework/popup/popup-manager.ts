@@ -235,11 +235,10 @@ export class PopUpManager {
 
   /** While shown, the panel's `destroy` closes the pop-up first and runs once. */
   private wrapDestroy(e: Entry): void {
-    const manager = this;
     const original = e.ownDestroy as ((...args: unknown[]) => void) | undefined;
-    (e.panel as Destroyable).destroy = function (this: Container, ...args: unknown[]): void {
+    (e.panel as Destroyable).destroy = (...args: unknown[]): void => {
       if (e.destroyed) return;
-      manager.detach(e);
+      this.detach(e);
       if (typeof original === 'function') {
         try {
           original.apply(e.panel, args);

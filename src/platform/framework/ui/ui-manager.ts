@@ -211,7 +211,7 @@ export class UIManager {
 
   private resizeView(view: UIView): void {
     try {
-      if (view instanceof ProgressBarView) view.setSize(this.display.width, this.display.height);
+      if (view instanceof ProgressBarView) view.coverSize(this.display.width, this.display.height);
       view.resize?.();
     } catch (err) {
       console.error('view resize failed', err);

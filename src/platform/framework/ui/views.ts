@@ -55,7 +55,7 @@ export class ProgressBarView extends Container implements UIView {
   }
 
   /** Sets the size the view covers (the UI manager passes the stage size). */
-  setSize(width: number, height: number): void {
+  coverSize(width: number, height: number): void {
     this.w = width;
     this.h = height;
     this.layout();
