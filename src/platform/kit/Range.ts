@@ -94,6 +94,7 @@ export class HSlider extends Range {
     this.on('pointerup', this.onUp, this);
     this.on('pointerupoutside', this.onUp, this);
     this.on('pointercancel', this.onUp, this);
+    this.on('removed', () => (this.pointer = undefined));
   }
 
   private trackSpan(): { x: number; w: number; thumbW: number } {

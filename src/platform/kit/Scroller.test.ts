@@ -138,6 +138,18 @@ describe('Scroller', () => {
     expect(taps).toEqual([1]);
   });
 
+  it('taken off the display mid-drag, it drops the touch and rests inside the ends', () => {
+    const { s } = make();
+    sim.down(100, 50);
+    sim.move(100, 250);
+    expect(s.scrollV).toBeLessThan(0);
+    s.removeFromParent();
+    expect(s.scrollV).toBe(0);
+    stage.addChild(s);
+    sim.move(100, 100);
+    expect(s.scrollV).toBe(0);
+  });
+
   it('clamps a resting position when the content shrinks', () => {
     const { s, content } = make();
     s.scrollToEnd();

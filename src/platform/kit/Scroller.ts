@@ -66,6 +66,16 @@ export class Scroller extends Component {
     this.on('pointerup', this.onUp, this);
     this.on('pointerupoutside', this.onUp, this);
     this.on('pointercancel', this.onUp, this);
+    this.on('removed', this.onRemoved, this);
+  }
+
+  /** Taken off the display: a touch in progress is dropped and the content comes to rest inside the ends. */
+  private onRemoved(): void {
+    this.pointer = undefined;
+    this.dragging = false;
+    if (this._viewport) this._viewport.interactiveChildren = true;
+    if (this.motion) this.stopAnimation();
+    else if (this.outOfBounds()) this.settle(false);
   }
 
   /** The scrolled element (a group or list, usually). */
