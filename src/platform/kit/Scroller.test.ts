@@ -101,7 +101,9 @@ describe('Scroller', () => {
 
   it('without bounces stays inside the ends', () => {
     const { s } = make({ bounces: false });
+    s.scrollV = 30;
     sim.down(100, 50);
+    sim.move(100, 70);
     sim.move(100, 250);
     expect(s.scrollV).toBe(0);
     sim.up(100, 250);
@@ -141,6 +143,7 @@ describe('Scroller', () => {
   it('taken off the display mid-drag, it drops the touch and rests inside the ends', () => {
     const { s } = make();
     sim.down(100, 50);
+    sim.move(100, 70);
     sim.move(100, 250);
     expect(s.scrollV).toBeLessThan(0);
     s.removeFromParent();
