@@ -1,0 +1,20 @@
+export { CmdConstant, type CmdConstantName } from './CmdConstant';
+export { LobbyUIEventConsts } from './LobbyUIEventConsts';
+export { ResGroupConsts, type ResGroupName } from './ResGroupConsts';
+export { GameConsts, GameType, ModuleConsts, NetConsts, PlayTypeConsts, SoundConsts, VideoConsts } from './consts';
+export {
+  AreaInfoStruct,
+  Data,
+  DEFAULT_MIN_LEAVE_ROOM_DIAMOND,
+  DownLoadedGameStruct,
+  JoinRoomVo,
+  LoadGameVo,
+  LoadPanelVo,
+  LobbyListVo,
+  MJLobbyInfo,
+  MsgReciveMgr,
+  type RoomEntryReply,
+} from './vo';
+export { LobbyDataCache, type HeadUrlRecord } from './LobbyDataCache';
+export { MJLobbyData, type GpsMode, type LobbyDataEnv, type NativeEventLike, type PlayerRecord, type PositionRecord } from './MJLobbyData';
+export { ConfigMgr } from './ConfigMgr';
