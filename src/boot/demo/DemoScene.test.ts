@@ -44,6 +44,13 @@ describe('demo scene', () => {
     expect(status.visible).toBe(true);
   });
 
+  it('starts with the first player count chosen', () => {
+    const scene = new DemoScene();
+    stage.addChild(scene);
+    validateNow();
+    expect(scene.players4?.selected).toBe(true);
+  });
+
   it('leaves the status alone when the tap misses the button', () => {
     const scene = new DemoScene();
     stage.addChild(scene);

@@ -2,18 +2,19 @@
 // and kit components: the felt lobby with a top bar, game entries and a
 // rule panel whose "创建房间" button answers with a status line.
 import type { Container } from 'pixi.js';
-import { Component, UIEvent, type Button, type Label } from '../../platform/kit';
+import { Component, UIEvent, type Button, type Label, type RadioButton } from '../../platform/kit';
 import { DemoSceneSkin } from './DemoSkin';
 
 export const DEMO_CLICKED = '已点击';
 
 export class DemoScene extends Component {
-  static override skinParts = ['createRoomArea', 'createRoomBtn', 'joinRoomBtn', 'demoStatus'] as const;
+  static override skinParts = ['createRoomArea', 'createRoomBtn', 'joinRoomBtn', 'demoStatus', 'players4'] as const;
 
   declare createRoomArea: Container | undefined;
   declare createRoomBtn: Button | undefined;
   declare joinRoomBtn: Button | undefined;
   declare demoStatus: Label | undefined;
+  declare players4: RadioButton | undefined;
 
   constructor() {
     super();
@@ -25,6 +26,8 @@ export class DemoScene extends Component {
     // Names that tests and tools find the parts by.
     if (this.createRoomArea) this.createRoomArea.label = 'createRoomBtn';
     if (this.demoStatus) this.demoStatus.label = 'demoStatus';
+    // The default choice, made through the radio group once the buttons are in it.
+    if (this.players4) this.players4.selected = true;
     this.createRoomBtn?.on(UIEvent.TAP, () => this.setStatus(DEMO_CLICKED));
     this.joinRoomBtn?.on(UIEvent.TAP, () => this.setStatus('请输入房间号'));
   }

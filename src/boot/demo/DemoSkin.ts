@@ -20,7 +20,7 @@ function entry(x: number, source: 'mjl_lobby_mj_png' | 'mjl_lobby_poker_png' | '
   });
 }
 
-const panel = { x: 650, y: 132, width: 610, height: 430 };
+const panel = { x: 650, y: 124, width: 610, height: 460 };
 
 export const DemoSceneSkin = defineSkin('DemoSceneSkin', {
   width: 1280,
@@ -49,32 +49,32 @@ export const DemoSceneSkin = defineSkin('DemoSceneSkin', {
     ui.Label({ text: '房间设置', x: panel.x, y: panel.y - 18, width: panel.width, textAlign: 'center', size: font.size.title - 4, ...onFelt, textColor: palette.goldLight, strokeColor: palette.redDeep }),
     ui.Button({ id: 'closeBtn', skinName: 'CloseButtonSkin', x: panel.x + panel.width - 60, y: panel.y - 26 }),
 
-    ui.Label({ text: '人数', x: panel.x + 44, y: panel.y + 62, height: 64, verticalAlign: 'middle', size: font.size.bodyLarge, ...onParchment }),
-    ui.RadioButton({ id: 'players4', skinName: 'RadioButtonSkin', groupName: 'players', value: 4, label: '4人', selected: true, x: panel.x + 130, y: panel.y + 62 }),
-    ui.RadioButton({ id: 'players3', skinName: 'RadioButtonSkin', groupName: 'players', value: 3, label: '3人', x: panel.x + 280, y: panel.y + 62 }),
-    ui.RadioButton({ id: 'players2', skinName: 'RadioButtonSkin', groupName: 'players', value: 2, label: '2人', x: panel.x + 430, y: panel.y + 62 }),
+    ui.Label({ text: '人数', x: panel.x + 44, y: panel.y + 70, height: 64, verticalAlign: 'middle', size: font.size.bodyLarge, ...onParchment }),
+    ui.RadioButton({ id: 'players4', skinName: 'RadioButtonSkin', groupName: 'players', value: 4, label: '4人', selected: true, x: panel.x + 130, y: panel.y + 70 }),
+    ui.RadioButton({ id: 'players3', skinName: 'RadioButtonSkin', groupName: 'players', value: 3, label: '3人', x: panel.x + 280, y: panel.y + 70 }),
+    ui.RadioButton({ id: 'players2', skinName: 'RadioButtonSkin', groupName: 'players', value: 2, label: '2人', x: panel.x + 430, y: panel.y + 70 }),
 
-    ui.Label({ text: '玩法', x: panel.x + 44, y: panel.y + 136, height: 64, verticalAlign: 'middle', size: font.size.bodyLarge, ...onParchment }),
-    ui.CheckBox({ id: 'ruleCheck', skinName: 'CheckBoxSkin', label: '防作弊', selected: true, x: panel.x + 130, y: panel.y + 136 }),
-    ui.CheckBox({ id: 'gpsCheck', skinName: 'CheckBoxSkin', label: 'GPS提示', x: panel.x + 330, y: panel.y + 136 }),
+    ui.Label({ text: '玩法', x: panel.x + 44, y: panel.y + 144, height: 64, verticalAlign: 'middle', size: font.size.bodyLarge, ...onParchment }),
+    ui.CheckBox({ id: 'ruleCheck', skinName: 'CheckBoxSkin', label: '防作弊', selected: true, x: panel.x + 130, y: panel.y + 144 }),
+    ui.CheckBox({ id: 'gpsCheck', skinName: 'CheckBoxSkin', label: 'GPS提示', x: panel.x + 330, y: panel.y + 144 }),
 
-    ui.Label({ text: '底分', x: panel.x + 44, y: panel.y + 210, height: 52, verticalAlign: 'middle', size: font.size.bodyLarge, ...onParchment }),
-    ui.HSlider({ id: 'scoreSlider', skinName: 'HSliderSkin', minimum: 1, maximum: 10, value: 4, snapInterval: 1, x: panel.x + 130, y: panel.y + 210, width: 400 }),
+    ui.Label({ text: '底分', x: panel.x + 44, y: panel.y + 218, height: 52, verticalAlign: 'middle', size: font.size.bodyLarge, ...onParchment }),
+    ui.HSlider({ id: 'scoreSlider', skinName: 'HSliderSkin', minimum: 1, maximum: 10, value: 4, snapInterval: 1, x: panel.x + 130, y: panel.y + 218, width: 400 }),
 
-    ui.TextInput({ id: 'roomInput', skinName: 'TextInputSkin', prompt: '请输入房间号', inputType: 'number', maxChars: 6, x: panel.x + 44, y: panel.y + 278, width: panel.width - 88 }),
+    ui.TextInput({ id: 'roomInput', skinName: 'TextInputSkin', prompt: '请输入房间号', inputType: 'number', maxChars: 6, x: panel.x + 44, y: panel.y + 284, width: panel.width - 88 }),
 
     // The create button sits in a group of its own so that tests can find it
     // by a stable name while the button itself shows its text.
     ui.Group({
       id: 'createRoomArea',
       x: panel.x + 64,
-      y: panel.y + 350,
+      y: panel.y + 360,
       children: [ui.Button({ id: 'createRoomBtn', skinName: 'ButtonSkin', label: '创建房间' })],
     }),
-    ui.Button({ id: 'joinRoomBtn', skinName: 'ButtonSecondarySkin', label: '加入房间', x: panel.x + panel.width - 64 - 220, y: panel.y + 350 }),
+    ui.Button({ id: 'joinRoomBtn', skinName: 'ButtonSecondarySkin', label: '加入房间', x: panel.x + panel.width - 64 - 220, y: panel.y + 360 }),
 
-    // Status line above the bottom bar: what the last tap did.
-    ui.Label({ id: 'demoStatus', text: '', x: panel.x, y: panel.y + panel.height + 14, width: panel.width, textAlign: 'center', size: font.size.bodyLarge, ...onFelt, textColor: palette.goldLight }),
+    // Status line under the entries: what the last tap did.
+    ui.Label({ id: 'demoStatus', text: '', x: 18, y: 540, width: 610, textAlign: 'center', size: font.size.title - 4, ...onFelt, textColor: palette.goldLight }),
 
     // Bottom bar with the menu.
     ui.Image({ source: 'mjl_lobby_bottombar_png', scale9Grid: art.mjl_lobby_bottombar_png.grid, left: 0, right: 0, bottom: 0, height: 120 }),
