@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Timeline, useTimeline } from '../../platform/engine';
 import { PointerSim, Theme, missingSkinParts, useTheme, validateNow } from '../../platform/kit';
 import { findByLabel } from '../../platform/testhook';
-import * as controls from '../../ui/common/skins/controls';
-import * as panels from '../../ui/common/skins/panels';
+import * as controls from '../../ui/common/skins/controls.skin';
+import * as panels from '../../ui/common/skins/panels.skin';
 import { DEMO_CLICKED, DemoScene } from './DemoScene';
-import { DemoSceneSkin } from './DemoSkin';
+import { DemoSceneSkin } from './DemoScene.skin';
 
 let stage: Container;
 let sim: PointerSim;

@@ -3,7 +3,7 @@
 // rule panel whose "创建房间" button answers with a status line.
 import type { Container } from 'pixi.js';
 import { Component, UIEvent, type Button, type Label, type RadioButton } from '../../platform/kit';
-import { DemoSceneSkin } from './DemoSkin';
+import { DemoSceneSkin } from './DemoScene.skin';
 
 export const DEMO_CLICKED = '已点击';
 

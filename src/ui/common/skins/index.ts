@@ -1,4 +1,4 @@
 export {
   ButtonSkin, ButtonSecondarySkin, CheckBoxSkin, RadioButtonSkin, ToggleSwitchSkin, HSliderSkin, ProgressBarSkin, TextInputSkin,
-} from './controls';
-export { CloseButtonSkin, PanelFrameSkin, MessageBoxSkin, MessageBoxButtonSkin, TipsSkin } from './panels';
+} from './controls.skin';
+export { CloseButtonSkin, PanelFrameSkin, MessageBoxSkin, MessageBoxButtonSkin, TipsSkin } from './panels.skin';

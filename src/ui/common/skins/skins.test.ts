@@ -11,7 +11,7 @@ const themeJson = JSON.parse(readFileSync('resource/default.thm.json', 'utf8')) 
 const resNames = new Set(
   (JSON.parse(readFileSync('resource/default.res.json', 'utf8')) as { resources: { name: string }[] }).resources.map((r) => r.name),
 );
-const modules = import.meta.glob(['/src/ui/common/skins/*.ts', '/src/boot/demo/*.ts', '!**/*.test.ts']);
+const modules = import.meta.glob(['/src/**/*.skin.ts']);
 const ours = Object.entries(themeJson.skins).filter(([, path]) => path.startsWith('src/ui/common/skins/') || path.startsWith('src/boot/demo/'));
 
 let theme: Theme;

@@ -2,7 +2,7 @@
 // the rising tips ("TipsSkin").
 import { defineSkin, ui } from '../../../platform/kit';
 import { art, font, metrics, palette } from '../style';
-import { fill } from './controls';
+import { fill } from './controls.skin';
 
 const closeSize = metrics.closeButton;
 
