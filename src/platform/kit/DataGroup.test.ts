@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Container } from 'pixi.js';
 import { Timeline, useTimeline } from '../engine';
 import {
-  ArrayCollection, DataGroup, ItemRenderer, Label, List, PointerSim, Theme, UIEvent, defineSkin, ui, useTheme,
+  ArrayCollection, Component, DataGroup, ItemRenderer, Label, List, PointerSim, Scroller, Theme, UIEvent, defineSkin, ui, useTheme,
   validateNow, type ItemTapEvent,
 } from './index';
 
@@ -152,5 +152,33 @@ describe('taps and selection', () => {
     expect(g.selectedIndex).toBe(-1);
     validateNow();
     expect(g.getElementAt(0)!.selected).toBe(false);
+  });
+});
+
+describe('lists in skins', () => {
+  it('a list declared as a scroller viewport scrolls over its rows, made with the named renderer skin', () => {
+    const skin = defineSkin('RecordSkin', {
+      children: [
+        ui.Scroller({
+          id: 'scroller', width: 200, height: 100, scrollPolicyH: 'off',
+          viewport: ui.List({ id: 'records', itemRendererSkinName: 'RowSkin', layout: { type: 'vertical', gap: 0 } }),
+        }),
+      ],
+    });
+    const host = new Component();
+    host.skinName = skin;
+    stage.addChild(host);
+    const parts = host as unknown as { scroller: Scroller; records: List };
+    expect(parts.scroller.viewport).toBe(parts.records);
+    parts.records.dataProvider = new ArrayCollection(rows('a', 'b', 'c', 'd'));
+    validateNow();
+    expect(parts.records.getElementAt(3)!.skin?.def.name).toBe('RowSkin');
+    expect(parts.scroller.maxScrollV).toBe(60);
+    const taps: number[] = [];
+    parts.records.on(UIEvent.ITEM_TAP, (e: ItemTapEvent) => taps.push(e.itemIndex));
+    parts.scroller.scrollToEnd();
+    sim.tap(10, 90);
+    sim.tap(10, 150);
+    expect(taps).toEqual([3]);
   });
 });

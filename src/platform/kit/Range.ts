@@ -86,8 +86,6 @@ export class HSlider extends Range {
 
   constructor() {
     super();
-    this.maximum = 10;
-    this.snapInterval = 1;
     this.eventMode = 'static';
     this.on('pointerdown', this.onDown, this);
     this.on('globalpointermove', this.onMove, this);

@@ -107,16 +107,24 @@ export class Label extends UIElement {
   get textWidth(): number { return this.field.textWidth; }
   get textHeight(): number { return this.field.textHeight; }
 
+  /** The width the text was last laid out in, so a wrapping text sized by its parent measures its height there. */
+  private wrapWidth: number | undefined;
+
   protected override measure(): void {
     // A wrapping text of set width grows in height only.
-    const w = this.explicitWidth;
+    const w = this.explicitWidth ?? (this.wordWrap ? this.wrapWidth : undefined);
     this.field.width = w ?? NaN;
     this.field.height = NaN;
-    this.measuredWidth = w ?? this.field.textWidth;
+    this.measuredWidth = this.explicitWidth ?? this.field.textWidth;
     this.measuredHeight = this.field.textHeight;
   }
 
   protected override updateDisplayList(w: number, h: number): void {
+    if (this.wordWrap && this.explicitWidth === undefined && w !== this.wrapWidth) {
+      // Wrapped in a width its parent gave: measure the height there on the next round.
+      this.wrapWidth = w;
+      this.invalidateParent();
+    }
     this.field.width = w;
     this.field.height = h;
   }
