@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { staticDirs } from './tools/vite-static-dirs';
+import { staticDirs } from './tools/vite-static-dirs.ts';
 
 // The page is served from the folder that also holds "resource/" and
 // "game.release/", so every address the lobby builds is relative to it.
@@ -15,6 +15,10 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      // The demo page of the platform layers ships only in the test build.
+      input: mode === 'test' ? { main: 'index.html', demo: 'demo.html' } : { main: 'index.html' },
+    },
   },
   plugins: [staticDirs(['resource'])],
 }));
