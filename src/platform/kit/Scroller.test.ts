@@ -163,4 +163,28 @@ describe('Scroller', () => {
     validateNow();
     expect(s.maxScrollV).toBe(700);
   });
+
+  it('scrolls sideways only when set up horizontally', () => {
+    const s = new Scroller();
+    s.width = 300;
+    s.height = 100;
+    s.scrollPolicyV = 'off';
+    const row = new Group();
+    row.layout = { type: 'horizontal', gap: 0 };
+    for (let i = 0; i < 5; i++) row.addChild(new Rect(200, 100));
+    s.viewport = row;
+    stage.addChild(s);
+    validateNow();
+    expect([s.maxScrollH, s.canScrollV()]).toEqual([700, false]);
+    sim.down(250, 50);
+    sim.move(250, 90);
+    sim.move(250, 10);
+    expect(s.scrollV).toBe(0);
+    sim.move(230, 10);
+    sim.move(130, 10);
+    expect(s.scrollH).toBe(100);
+    sim.up(130, 10);
+    s.scrollToEnd();
+    expect([s.scrollH, row.x]).toEqual([700, -700]);
+  });
 });
