@@ -9,3 +9,5 @@ export * from './scene';
 export * from './popup';
 export * from './ui';
 export * from './loader';
+export * from './gamemodule';
+export * from './gamelib';

@@ -1,0 +1,1 @@
+export { GameLib, gameLib, type GameData, type GamePlayer, type GameRoomInfo } from './gamelib';
