@@ -12,7 +12,8 @@ import { timeline, type Timeline } from '../engine/timeline';
  *
  * Layout is deferred: changes mark the element dirty, and one pass per frame
  * (or `validateNow()`) measures bottom-up and lays out top-down from the
- * topmost element of each dirty tree.
+ * topmost element of each dirty tree. Reading `width` or `height` while
+ * something is dirty runs the pass first, so code sees current sizes.
  */
 export class UIElement extends Container {
   private _explicitW: number | undefined;
@@ -33,7 +34,7 @@ export class UIElement extends Container {
   private _includeInLayout = true;
 
   override get width(): number {
-    if (dirty.has(this)) validateNow();
+    if (dirty.size) validateNow();
     return this._layoutW ?? this._explicitW ?? this.measuredWidth;
   }
   override set width(v: number) {
@@ -43,7 +44,7 @@ export class UIElement extends Container {
     this.invalidate();
   }
   override get height(): number {
-    if (dirty.has(this)) validateNow();
+    if (dirty.size) validateNow();
     return this._layoutH ?? this._explicitH ?? this.measuredHeight;
   }
   override set height(v: number) {

@@ -132,3 +132,14 @@ describe('tile layout', () => {
     expect([rs[0]!.width, rs[0]!.height]).toEqual([100, 60]);
   });
 });
+
+describe('reading sizes', () => {
+  it('a group reports its new size at once after a child changed', () => {
+    const g = new Group();
+    g.layout = { type: 'horizontal', gap: 0 };
+    const [a] = boxes(g, [[50, 20], [30, 20]]);
+    expect(g.width).toBe(80);
+    a!.width = 100;
+    expect(g.width).toBe(130);
+  });
+});
