@@ -15,9 +15,9 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
-    rollupOptions: {
+    rolldownOptions: {
       // The demo page of the platform layers ships only in the test build.
-      input: mode === 'test' ? { main: 'index.html', demo: 'demo.html' } : { main: 'index.html' },
+      input: (mode === 'test' ? { main: 'index.html', demo: 'demo.html' } : { main: 'index.html' }) as Record<string, string>,
     },
   },
   plugins: [staticDirs(['resource'])],
