@@ -11,3 +11,4 @@ export * from './ui';
 export * from './loader';
 export * from './gamemodule';
 export * from './gamelib';
+export * from './sound';
