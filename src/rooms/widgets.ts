@@ -228,15 +228,15 @@ export class ChoiceRow extends Emitter {
 
   /** Chooses the option carrying `v`; a value no option carries leaves the choice. Never dispatches. */
   set value(v: number | undefined) {
-    const at = this.ids ? this.ids.findIndex((id) => sameId(id, v)) : this.options.findIndex((o) => sameId(o.value, v));
+    const at = this.indexOf(v);
     if (at < 0) return;
     this.chosen = at;
     this.mark();
   }
 
-  /** Whether an option carries `v`. */
-  offers(v: unknown): boolean {
-    return this.ids ? this.ids.some((id) => sameId(id, v)) : this.options.some((o) => sameId(o.value, v));
+  /** The position of the option carrying `v`, or −1. */
+  indexOf(v: unknown): number {
+    return this.ids ? this.ids.findIndex((id) => sameId(id, v)) : this.options.findIndex((o) => sameId(o.value, v));
   }
 
   /** A tap on box `i`: another box becomes chosen and the row dispatches "CHANGE"; the chosen one does nothing. */
