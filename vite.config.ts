@@ -16,8 +16,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
-      // The demo page of the platform layers ships only in the test build.
-      input: (mode === 'test' ? { main: 'index.html', demo: 'demo.html' } : { main: 'index.html' }) as Record<string, string>,
+      // demo.html shows the platform layers on their own (a developer page).
+      input: { main: 'index.html', demo: 'demo.html' },
     },
   },
   plugins: [staticDirs(['resource'])],

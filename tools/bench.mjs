@@ -16,10 +16,14 @@ function sh(cmd, args, opts = {}) {
 
 function bundle() {
   sh('npx', ['vite', 'build', '--logLevel', 'warn']);
-  const html = readFileSync(join(root, 'dist/index.html'), 'utf8');
+  for (const page of ['index.html', 'demo.html']) pageBundle(page);
+}
+
+function pageBundle(page) {
+  const html = readFileSync(join(root, 'dist', page), 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
   let total = 0;
-  console.log('\nBundle: what the boot page loads before the first scene (gzip)');
+  console.log(`\nBundle: what ${page} loads before its first scene (gzip)`);
   for (const ref of refs) {
     const size = gzipSync(readFileSync(join(root, 'dist', ref))).length;
     total += size;

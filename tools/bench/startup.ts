@@ -15,7 +15,7 @@ async function firstFrame(url: string): Promise<number[]> {
       const t = await page.waitForFunction(
         () => performance.getEntriesByName('first-frame')[0]?.startTime ?? null,
         undefined,
-        { timeout: 60_000 },
+        { timeout: 30_000 },
       );
       times.push((await t.jsonValue()) as number);
       await page.close();
@@ -31,10 +31,17 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const lobby = await serveStatic(join(ROOT, 'dist'));
 const blank = await serveStatic(join(ROOT, 'dist-bench-blank'));
 try {
-  const a = median(await firstFrame(lobby.url));
-  const b = median(await firstFrame(blank.url));
+  const floor = median(await firstFrame(blank.url));
   console.log('\nStart-up: navigation to first rendered frame (median of 5)');
-  console.log(`  lobby ${a.toFixed(0)} ms, blank Pixi page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}`);
+  console.log(`  blank Pixi page ${floor.toFixed(0)} ms`);
+  for (const page of ['demo.html', 'index.html']) {
+    try {
+      const t = median(await firstFrame(lobby.url + page));
+      console.log(`  ${page.padEnd(10)} ${t.toFixed(0)} ms, ratio ${(t / floor).toFixed(2)}`);
+    } catch (err) {
+      console.log(`  ${page.padEnd(10)} no first frame: ${String(err).split('\n')[0]}`);
+    }
+  }
 } finally {
   await lobby.close();
   await blank.close();
