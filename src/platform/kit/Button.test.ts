@@ -203,4 +203,21 @@ describe('RadioButtonGroup', () => {
     const parts = c as unknown as { male: RadioButton; female: RadioButton };
     expect([parts.male.selected, parts.female.selected]).toEqual([true, false]);
   });
+
+  it('keeps the choice a skin marks as selected when the buttons join their group', () => {
+    const s = defineSkin('PlayersSkin', {
+      children: [
+        ui.RadioButton({ id: 'four', groupName: 'players', value: 4, selected: true, skinName: 'PlainButtonSkin' }),
+        ui.RadioButton({ id: 'three', groupName: 'players', value: 3, skinName: 'PlainButtonSkin', x: 150 }),
+        ui.RadioButton({ id: 'two', groupName: 'players', value: 2, selected: true, skinName: 'PlainButtonSkin', x: 300 }),
+      ],
+    });
+    const c = new Component();
+    c.skinName = s;
+    stage.addChild(c);
+    const parts = c as unknown as Record<'four' | 'three' | 'two', RadioButton>;
+    // The first selected button wins; a later one marked selected is cleared.
+    expect(c.radioGroup('players').selectedValue).toBe(4);
+    expect([parts.four.selected, parts.three.selected, parts.two.selected]).toEqual([true, false, false]);
+  });
 });

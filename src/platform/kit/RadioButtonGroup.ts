@@ -5,6 +5,7 @@ import { UIEvent } from './events';
 export interface RadioMember {
   value: unknown;
   enabled: boolean;
+  readonly selected: boolean;
   /** @internal Sets the look without going through the group. */
   setSelectedFromGroup(on: boolean): void;
 }
@@ -30,6 +31,9 @@ export class RadioButtonGroup extends EventEmitter {
   /** @internal */
   add(member: RadioMember): void {
     if (!this.members.includes(member)) this.members.push(member);
+    // A button that arrives selected (from its skin or from code) becomes the
+    // group's choice while the group has none; otherwise it follows the group.
+    if (!this._selection && member.selected) this._selection = member;
     member.setSelectedFromGroup(member === this._selection);
     if (!this._enabled) member.enabled = false;
   }
