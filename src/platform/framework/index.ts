@@ -12,3 +12,5 @@ export * from './loader';
 export * from './gamemodule';
 export * from './gamelib';
 export * from './sound';
+export * from './payment';
+export * from './tips';

@@ -12,6 +12,7 @@
  */
 import { Container, Graphics, type FederatedPointerEvent } from 'pixi.js';
 import { Ease, Tween } from '../../engine/tween';
+import { UIElement } from '../../kit';
 import { displayRoot, type DisplayRoot } from '../scene/display-root';
 
 export type PanelClass<T extends Container = Container> = new (data?: any) => T;
@@ -29,7 +30,7 @@ export interface PopUpOptions {
   effect?: boolean;
   /** Centred on the stage (default true); else the panel keeps its position. */
   centred?: boolean;
-  /** Size to give the panel (and to centre by); 0 or absent keeps its own. */
+  /** Size to give a kit panel and to centre by; 0 or absent keeps its own. */
   width?: number;
   height?: number;
   /** The one argument a panel class is constructed with. */
@@ -89,8 +90,12 @@ export class PopUpManager {
     const dim = options.dim ?? true;
     const w = options.width || 0;
     const h = options.height || 0;
-    if (w > 0) instance.width = w;
-    if (h > 0) instance.height = h;
+    // Kit components take the size; a plain container keeps its own (a Pixi
+    // width would scale it) and is only centred by the given size.
+    if (instance instanceof UIElement) {
+      if (w > 0) instance.width = w;
+      if (h > 0) instance.height = h;
+    }
 
     const entry: Entry = {
       panel: instance,
@@ -178,10 +183,7 @@ export class PopUpManager {
   }
 
   private sizeOf(panel: Container): { w: number; h: number } {
-    const p = panel as Container & { layoutWidth?: number; layoutHeight?: number };
-    if (typeof p.layoutWidth === 'number' && typeof p.layoutHeight === 'number' && (p.layoutWidth > 0 || p.layoutHeight > 0)) {
-      return { w: p.layoutWidth, h: p.layoutHeight };
-    }
+    if (panel instanceof UIElement) return { w: panel.width, h: panel.height };
     const b = panel.getLocalBounds();
     return { w: Math.max(0, b.x + b.width) * Math.abs(panel.scale.x), h: Math.max(0, b.y + b.height) * Math.abs(panel.scale.y) };
   }

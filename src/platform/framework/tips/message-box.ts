@@ -1,0 +1,108 @@
+import { Button, Component, UIEvent, type Label } from '../../kit';
+
+export interface MessageBoxOptions {
+  text: string;
+  title?: string;
+  okLabel?: string;
+  onOk?: (() => void) | null;
+  /** Without a cancel label and handler the box has one button. */
+  cancelLabel?: string;
+  onCancel?: (() => void) | null;
+  /** `this` of the handlers. */
+  context?: unknown;
+  /** Runs once when the box leaves the screen, however it was closed. */
+  onRemoved?: (() => void) | null;
+  /** Skin name (the default message-box skin when absent). */
+  skinName?: string;
+}
+
+/**
+ * A message box with one or two buttons. Skin parts: `contentText` (the
+ * message), optionally `titleDisplay`, `okButton`, and `cacelButton` (or
+ * `cancelButton`). A tap on a button closes the box through its `close`
+ * function (the pop-up manager removes it) and then runs the button's
+ * handler.
+ */
+export class MessageBox extends Component {
+  static override skinParts = ['contentText', 'okButton'];
+  contentText: Label | undefined;
+  titleDisplay: Label | undefined;
+  okButton: Button | undefined;
+  cacelButton: Button | undefined;
+  cancelButton: Button | undefined;
+  private removedCalled = false;
+
+  constructor(
+    readonly options: MessageBoxOptions,
+    private readonly close: (box: MessageBox) => void,
+  ) {
+    super();
+    this.skinName = options.skinName ?? 'Test';
+  }
+
+  get twoButtons(): boolean {
+    return !!(this.options.cancelLabel || this.options.onCancel);
+  }
+
+  private get cancel(): Button | undefined {
+    return this.cacelButton ?? this.cancelButton;
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    const o = this.options;
+    if (this.contentText) this.contentText.text = o.text ?? '';
+    if (this.titleDisplay) this.titleDisplay.text = o.title ?? '';
+    const ok = this.okButton;
+    const cancel = this.cancel;
+    if (ok) {
+      ok.label = o.okLabel || '确定';
+      ok.on(UIEvent.TAP, this.onOkTap, this);
+    }
+    if (cancel) {
+      if (this.twoButtons) {
+        cancel.label = o.cancelLabel || '取消';
+        cancel.on(UIEvent.TAP, this.onCancelTap, this);
+      } else {
+        cancel.visible = false;
+        cancel.includeInLayout = false;
+        // One button: the OK button takes the middle of the two places.
+        if (ok) {
+          const middle = (ok.x + cancel.x + cancel.width) / 2;
+          ok.x = Math.round(middle - ok.width / 2);
+        }
+      }
+    }
+  }
+
+  private onOkTap(): void {
+    this.finish(this.options.onOk);
+  }
+
+  private onCancelTap(): void {
+    this.finish(this.options.onCancel);
+  }
+
+  private finish(handler: (() => void) | null | undefined): void {
+    this.close(this);
+    try {
+      handler?.call(this.options.context);
+    } catch (err) {
+      console.error('message box handler failed', err);
+    }
+  }
+
+  override destroy(): void {
+    this.okButton?.off(UIEvent.TAP, this.onOkTap, this);
+    this.cancel?.off(UIEvent.TAP, this.onCancelTap, this);
+    if (!this.removedCalled) {
+      this.removedCalled = true;
+      try {
+        this.options.onRemoved?.call(this.options.context);
+      } catch (err) {
+        console.error('message box removal handler failed', err);
+      }
+    }
+    super.destroy({ children: true });
+  }
+}
