@@ -10,6 +10,8 @@ import {
   type NativeAnswer,
   type NativeBridge,
   type NetworkState,
+  type PayData,
+  type PayRequest,
   type PhotoData,
   type PhotoRequest,
   type ShareRecord,
@@ -104,6 +106,11 @@ export class BrowserBridge extends BridgeBase implements NativeBridge {
     } catch (err) {
       once({ code: BridgeCode.FAILED, reason: err instanceof Error ? err.message : String(err) });
     }
+  }
+
+  /** A page has no payment of its own: the shop's payments need the shell. */
+  pay(_request: PayRequest, onAnswer: Answer<NativeAnswer<PayData>>): void {
+    answerLater(onAnswer, notAvailable<PayData>());
   }
 
   pickPhoto(_request: PhotoRequest, onAnswer: Answer<NativeAnswer<PhotoData>>, owner?: unknown): void {

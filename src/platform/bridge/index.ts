@@ -23,6 +23,8 @@ export {
   type NativeCmdName,
   type NativeCommand,
   type NetworkState,
+  type PayData,
+  type PayRequest,
   type PhotoData,
   type PhotoRequest,
   type ShareRecord,

@@ -11,6 +11,8 @@ import {
   type NativeBridge,
   type NativeCommand,
   type NetworkState,
+  type PayData,
+  type PayRequest,
   type PhotoData,
   type PhotoRequest,
   type ShareRecord,
@@ -32,6 +34,8 @@ export interface BridgeScript {
   share?: number[];
   location?: NativeAnswer<LocationData>;
   photo?: NativeAnswer<PhotoData>;
+  /** Payment results, used in turn; the last one repeats. */
+  pay?: NativeAnswer<PayData>[];
   network?: NetworkState;
   /** What copy text answers (true unless set). */
   copy?: boolean;
@@ -149,6 +153,11 @@ export class ScriptedBridge extends BridgeBase implements NativeBridge {
   getLocation(onAnswer: Answer<NativeAnswer<LocationData>>): void {
     this.log('getLocation', []);
     this.answer(onAnswer, this.script.location ?? UNSCRIPTED);
+  }
+
+  pay(request: PayRequest, onAnswer: Answer<NativeAnswer<PayData>>): void {
+    this.log('pay', [request]);
+    this.answer(onAnswer, take(this.script.pay) ?? UNSCRIPTED);
   }
 
   pickPhoto(request: PhotoRequest, onAnswer: Answer<NativeAnswer<PhotoData>>, owner?: unknown): void {

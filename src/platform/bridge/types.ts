@@ -114,6 +114,23 @@ export interface NativeCommand {
   data?: { roomId?: string; [field: string]: unknown };
 }
 
+/**
+ * A payment handed to the shell: the platform's order record (its fields are
+ * the payment platform's; the lobby builds them) or the platform's own order
+ * message passed through unchanged.
+ */
+export interface PayRequest {
+  /** "order": an order record the lobby built; "message": the platform's order message as it came. */
+  kind: 'order' | 'message';
+  data: Record<string, unknown>;
+}
+
+/** The shell's payment result: `code` 0 paid; `data.paytoken` when the platform gives one. */
+export interface PayData {
+  paytoken?: string;
+  [field: string]: unknown;
+}
+
 export type Answer<T> = (answer: T) => void;
 
 /**
@@ -134,6 +151,8 @@ export interface NativeBridge {
   share(record: ShareRecord, onAnswer: Answer<NativeAnswer>, platform?: SharePlatform): void;
 
   getLocation(onAnswer: Answer<NativeAnswer<LocationData>>): void;
+  /** Hands a payment to the shell; the answer is its payment result. */
+  pay(request: PayRequest, onAnswer: Answer<NativeAnswer<PayData>>): void;
   pickPhoto(request: PhotoRequest, onAnswer: Answer<NativeAnswer<PhotoData>>, owner?: unknown): void;
 
   initVoice(settings: VoiceSettings): void;
