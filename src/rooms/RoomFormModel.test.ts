@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { TableRoomCostConfigRecord } from '../tables/records';
+import { Timeline } from '../platform/engine';
 import { checkData, type LastCreateRecord } from './formRules';
+import { LoadGameModel } from './LoadGameModel';
 import { RoomFormModel, type DownloadPanelHandle, type FormKind, type RoomFormEnv } from './RoomFormModel';
 import { shippedTables } from './shippedTables.test-util';
 
@@ -399,5 +401,34 @@ describe('room-rule form: game module download', () => {
     form.updateBtnClick();
     expect(fake.panels).toHaveLength(2);
     expect(fake.panels[1]!.ids).toEqual([4035]);
+  });
+});
+
+describe('room-rule form with the download panel', () => {
+  it('lets the player retry after a failed download and brings the create button back on success', () => {
+    const clock = new Timeline();
+    const downloaded = new Set<number>();
+    const tips: string[] = [];
+    let outcome: 'fail' | 'ok' = 'fail';
+    const openDownloadPanel = () =>
+      new LoadGameModel({
+        hasGameConfig: () => true,
+        loadGame: (id, loaded, failed, progress) => {
+          progress(0);
+          if (outcome === 'fail') return failed();
+          downloaded.add(id);
+          loaded();
+        },
+        tip: (text) => tips.push(text),
+        close: () => {},
+        timeline: clock,
+      });
+    const { form } = open(undefined, [4313], { hasGameRes: (id) => downloaded.has(id), openDownloadPanel });
+    form.updateBtnClick();
+    expect(tips).toEqual(['更新失败,请重试~']);
+    expect([form.updateVisible, form.heldDownloadPanel]).toEqual([true, undefined]);
+    outcome = 'ok';
+    form.updateBtnClick();
+    expect([form.createVisible, form.updateVisible, form.heldDownloadPanel]).toEqual([true, false, undefined]);
   });
 });
