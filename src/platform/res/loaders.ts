@@ -6,6 +6,7 @@ import {
   Texture,
   type SpritesheetData,
 } from 'pixi.js';
+import { loadImage } from '../engine/image';
 import type { ResType } from './types';
 
 /** What the loader needs of a response (a fetch Response has all of it). */
@@ -29,24 +30,7 @@ export interface LoaderDeps {
 export const browserFetch: Fetcher = (url) => globalThis.fetch(url);
 
 /** Loads an image element (with its cross-origin mode) and wraps it in a texture. */
-export const browserDecodeImage: ImageDecoder = (url, crossOrigin) =>
-  new Promise<Texture>((resolve, reject) => {
-    const img = new Image();
-    if (crossOrigin) img.crossOrigin = crossOrigin;
-    img.onload = () => {
-      img.onload = img.onerror = null;
-      try {
-        resolve(Texture.from(img, true));
-      } catch (err) {
-        reject(err instanceof Error ? err : new Error(String(err)));
-      }
-    };
-    img.onerror = () => {
-      img.onload = img.onerror = null;
-      reject(new Error(`image failed to load: ${url}`));
-    };
-    img.src = url;
-  });
+export const browserDecodeImage: ImageDecoder = (url, crossOrigin) => loadImage(url, crossOrigin);
 
 const ABSOLUTE = /^(?:[a-z][a-z0-9+.-]*:|\/)/i;
 
