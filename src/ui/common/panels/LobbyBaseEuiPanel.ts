@@ -1,0 +1,51 @@
+import { Component } from '../../../platform/kit';
+import { uiServices } from '../services';
+import { CommonPanel } from './CommonPanel';
+
+/**
+ * Base of skinned screens. Given a title key (even an empty one) it puts a
+ * `CommonPanel` frame behind its skin. `initUI` and then `addEvent` run once
+ * the skin's children exist; `destroy` runs `removeEvent` and empties the
+ * screen, once.
+ */
+export class LobbyBaseEuiPanel extends Component {
+  _commonPanel: CommonPanel | null = null;
+  private _torn = false;
+
+  constructor(titleKey?: string, width = 0, height = 0, needClose = true) {
+    super();
+    if (titleKey !== undefined) this._commonPanel = new CommonPanel(titleKey, width, height, needClose);
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    if (this._commonPanel) this.addChildAt(this._commonPanel, 0);
+    this.initUI();
+    this.addEvent();
+  }
+
+  /** Hook: the skin's parts exist. */
+  initUI(): void {}
+  /** Hook: register listeners (bus events, taps). */
+  addEvent(): void {}
+  /** Hook: remove what `addEvent` registered. */
+  removeEvent(): void {}
+
+  get torn(): boolean {
+    return this._torn;
+  }
+
+  override destroy(): void {
+    if (this._torn) return;
+    this._torn = true;
+    this.removeEvent();
+    for (const child of this.removeChildren()) if (!child.destroyed) child.destroy({ children: true });
+    this._commonPanel = null;
+    this.removeFromParent();
+    uiServices().removePopUp(this);
+  }
+
+  removePop(): void {
+    uiServices().removePopUp(this);
+  }
+}

@@ -1,0 +1,10 @@
+import { theme, type SkinDef } from '../../platform/kit';
+
+/**
+ * The name of a skin these classes ship with. The theme file may give its own
+ * skin of that name; when it gives none, the shipped one is registered.
+ */
+export function skinOf(def: SkinDef): string {
+  if (!theme().has(def.name)) theme().register(def);
+  return def.name;
+}
