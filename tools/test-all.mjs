@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Runs every check of the project: the type check, the linter, the unit tests
-// and the browser tests, then prints one summary line "N passed, N failed".
+// (happy-dom, then the pixel tests in Chromium) and the browser tests, then prints one summary line "N passed, N failed".
 // A check that is not a test runner (type check, lint) counts as one test.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
@@ -52,6 +52,7 @@ function vitest(label, args) {
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['eslint', '.']);
 vitest('unit', []);
+vitest('pixels', ['--config', 'vitest.pixels.config.ts']);
 vitest('browser', ['--config', 'vitest.browser.config.ts']);
 
 if (failures.length) console.log(`\nFailed: ${failures.join('; ')}`);
