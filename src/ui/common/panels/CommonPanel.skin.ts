@@ -16,6 +16,7 @@ export const CommonPanelSkin = defineSkin('CommonPanelSkin', {
     ui.Image({ source: 'mjl_common_bg_png', scale9Grid: [30, 81, 12, 150], left: 0, right: 0, top: 0, bottom: 0 }),
     ui.Image({ id: '_titleBg', source: 'mjl_common_title_png', horizontalCenter: -14.5, top: -15 }),
     ui.Image({ id: '_title', horizontalCenter: -12.5, top: -2 }),
-    el('BaseButton', { id: '_closeBtn', skinName: 'CommonPanelCloseSkin', width: 84, height: 84, right: -23, top: -15 }),
+    // Placed by the panel: 23 beyond the right edge, 15 above the top.
+    el('BaseButton', { id: '_closeBtn', skinName: 'CommonPanelCloseSkin', width: 84, height: 84 }),
   ],
 });

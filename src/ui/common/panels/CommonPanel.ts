@@ -39,8 +39,17 @@ export class CommonPanel extends Component {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
+    // The frame hears the taps of its parts (its close button among them).
+    this.touchEnabled = true;
     this.initUI();
     this.addEvent();
+  }
+
+  protected override updateDisplayList(w: number, h: number): void {
+    super.updateDisplayList(w, h);
+    const close = this._closeBtn;
+    // The button scales about its centre, so its position carries its anchor.
+    if (close && !close.destroyed) close.position.set(w + 23 - close.width + close.anchorOffsetX, -15 + close.anchorOffsetY);
   }
 
   initUI(): void {
