@@ -4,7 +4,7 @@
  * them (and tests do), the defaults are the page's own.
  */
 import type { Container } from 'pixi.js';
-import { popUpManager, type PopUpOptions } from '../../platform/framework';
+import { fwConsole, popUpManager, soundManager, type PopUpOptions } from '../../platform/framework';
 import { RES } from '../../platform/res';
 
 export interface UiServices {
@@ -18,8 +18,9 @@ export interface UiServices {
 const defaults: UiServices = {
   addPopUp: (panel, options) => void popUpManager.addPopUp(panel, options),
   removePopUp: (panel) => popUpManager.removePopUp(panel),
-  // The sound manager is wired at start-up; until then effects are silent.
-  playSound: () => {},
+  playSound: (key) => {
+    soundManager.playEffect(key).catch((err: unknown) => fwConsole.warn('sound failed', key, err));
+  },
   hasRes: (key) => RES.hasRes(key),
 };
 
