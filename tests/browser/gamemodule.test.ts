@@ -84,4 +84,11 @@ describe('game modules in the browser', () => {
     expect(missing).toEqual([]);
     expect(errors.filter((e) => !e.includes('tampered') && !e.includes('404'))).toEqual([]);
   });
+
+  it('counts the module as downloaded after a reload, from the checked files in Cache Storage', async () => {
+    await page.reload();
+    await page.waitForFunction(() => !!window.__gm);
+    await page.waitForFunction((url) => window.__gm!.downloaded(url) === 1, ROW.gameCodeUrl, { timeout: 10_000 });
+    expect(await page.evaluate((url) => window.__gm!.downloaded(url), 'game.release/tampered/main.js')).toBe(0);
+  });
 });

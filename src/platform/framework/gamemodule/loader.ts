@@ -481,3 +481,8 @@ export class GameModuleLoader {
 
 /** The page's game-module loader. */
 export const gameModules = new GameModuleLoader();
+
+// Modules kept by an earlier visit count as downloaded once checked again.
+if (typeof window !== 'undefined' && typeof (globalThis as { caches?: unknown }).caches !== 'undefined') {
+  void gameModules.restore();
+}

@@ -21,6 +21,7 @@ declare global {
       enter(row: GameConfig, extraData: unknown): Promise<boolean>;
       heard: [string, unknown][];
       running(): boolean;
+      downloaded(codeUrl: string): number;
       scaleMode(): string;
       storedFiles(): Promise<string[]>;
     };
@@ -50,6 +51,7 @@ async function run(): Promise<void> {
     },
     enter: (row, extraData) => gameModules.enter(createGameConfig(row, { gameId: Number(row.gameId), zoneId: 126 }, extraData)),
     running: () => gameModules.isRunning,
+    downloaded: (codeUrl) => gameModules.isDownloaded(codeUrl),
     scaleMode: () => stage.scaleMode,
     async storedFiles() {
       const cache = await caches.open('game-modules');
