@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { staticDirs } from './tools/vite-static-dirs.ts';
+import { scriptManifest } from './tools/vite-manifest.ts';
 
 // The page is served from the folder that also holds "resource/" and
 // "game.release/", so every address the lobby builds is relative to it.
@@ -20,5 +21,5 @@ export default defineConfig(({ mode }) => ({
       input: { main: 'index.html', demo: 'demo.html' },
     },
   },
-  plugins: [staticDirs(['resource'])],
+  plugins: [staticDirs(['resource']), scriptManifest()],
 }));

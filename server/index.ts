@@ -40,6 +40,8 @@ export interface ServerOptions {
   onSmsCode?: (phone: string, code: string) => void;
   /** Milliseconds a socket has to present its login token. */
   authTimeoutMs?: number;
+  /** Answers a platform login instead of the server when it gives an answer (a chosen failure). */
+  loginCheck?: (body: Record<string, unknown>) => Record<string, unknown> | null;
   state?: ServerState;
 }
 
@@ -168,6 +170,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const passwd = typeof body.passwd === 'string' ? body.passwd : '';
     switch (action) {
       case 'login': {
+        const refused = options.loginCheck?.(body);
+        if (refused) return refused;
         const plat = body.platinfo;
         if (plat !== undefined && (typeof plat !== 'object' || plat === null || Array.isArray(plat))) {
           return { retcode: 1, desc: 'platinfo must be an object' };

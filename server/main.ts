@@ -2,11 +2,13 @@
  * Runs the local platform server: `npx tsx server/main.ts`.
  * Settings: PORT (8080), HOST (127.0.0.1), STATIC_DIR (dist), GAME_DIR
  * (game.release), REMOTE_CONFIG (a JSON file), PAY_MERCHANT_ID and
- * PAY_SIGN_KEY (the order-status query is refused without them).
+ * PAY_SIGN_KEY (the order-status query is refused without them), LOGIN_FAIL_CODE
+ * (2, 3 or 26: every platform login fails with that code).
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startServer, type ServerOptions } from './index';
+import { loginFailure, mountLobby } from './lobby';
 
 const root = resolve(import.meta.dirname, '..');
 const env = process.env;
@@ -34,9 +36,16 @@ if (env.REMOTE_CONFIG) {
   }
 }
 if (env.PAY_MERCHANT_ID && env.PAY_SIGN_KEY) options.payment = { merchantId: env.PAY_MERCHANT_ID, signKey: env.PAY_SIGN_KEY };
+try {
+  options.loginCheck = loginFailure(env.LOGIN_FAIL_CODE);
+} catch (err) {
+  console.error((err as Error).message);
+  process.exit(1);
+}
 if (!existsSync(options.staticDir!)) console.warn(`[server] ${options.staticDir} does not exist yet (build the page first)`);
 
 const server = await startServer(options);
+mountLobby(server);
 console.log(`[server] lobby at ${server.url}`);
 
 let stopping = false;

@@ -1,2 +1,78 @@
-// Page entry. Start-up is filled in as the layers land.
-export {};
+// The lobby script: registers the entry class and gives the boot page the
+// function that starts the engine with it.
+import { UPDATE_PRIORITY } from 'pixi.js';
+import { registerClass, timeline, type Stage } from './platform/engine';
+import { attachToStage, globalBus, sceneManager, session, type EventBus } from './platform/framework';
+import { theme, validateNow, type ThemeJson } from './platform/kit';
+import { RES } from './platform/res';
+import { extendTestHook, installTestHook } from './platform/testhook';
+import { Main } from './boot/Main';
+import { NetMgr } from './net/NetMgr';
+import { startEngine, type EngineOptions } from './boot/engineStart';
+import { PublicLoadingView } from './ui/common/loading';
+
+const skinModules = import.meta.glob(['/src/**/*.skin.ts', '!**/*.test.ts'], { eager: true });
+
+async function loadTheme(): Promise<void> {
+  const res = await fetch('resource/default.thm.json');
+  const json = (await res.json()) as ThemeJson;
+  for (const problem of await theme().load(json, skinModules)) console.warn(problem);
+}
+
+/** Test builds: lobby events dispatched on the bus, by type. */
+function recordEvents(bus: EventBus): (type?: string) => unknown[] {
+  const seen: { type: string; param: unknown }[] = [];
+  const dispatch = bus.dispatch.bind(bus);
+  bus.dispatch = ((type: string, data?: unknown, bubbles?: boolean) => {
+    seen.push({ type, param: data });
+    if (seen.length > 500) seen.shift();
+    return dispatch(type, data, bubbles);
+  }) as EventBus['dispatch'];
+  return (type) => (type === undefined ? seen.map((e) => e.type) : seen.filter((e) => e.type === type).map((e) => e.param));
+}
+
+function installHook(stage: Stage): void {
+  installTestHook({ root: () => stage.root, canvas: () => stage.canvas, screen: () => stage.app.renderer.screen });
+  const events = recordEvents(globalBus);
+  // Every percentage the progress screen showed, in order.
+  const shown: number[] = [];
+  const setProgress = PublicLoadingView.prototype.setProgress;
+  PublicLoadingView.prototype.setProgress = function (this: PublicLoadingView, ...args: Parameters<typeof setProgress>) {
+    setProgress.apply(this, args);
+    if (args[1] && shown[shown.length - 1] !== this.percent) shown.push(this.percent);
+  };
+  const progress = (): number[] => [...shown];
+  extendTestHook({
+    sent: () => session.sentLog(),
+    received: () => session.receivedLog(),
+    inject: (name: string, data?: object) => session.inject(name, data),
+    events,
+    scene: () => sceneManager.currentName,
+    logout: () => NetMgr.logout(),
+    progress,
+  });
+}
+
+async function run(options: EngineOptions = {}): Promise<void> {
+  await startEngine(options, (cls, stage) => {
+    attachToStage(stage);
+    if (__TEST_HOOK__) installHook(stage);
+    timeline().onFrame(() => validateNow());
+    stage.app.ticker.addOnce(() => performance.mark('first-frame'), null, UPDATE_PRIORITY.UTILITY);
+    const Entry = cls as unknown as typeof Main;
+    return new Entry({ res: RES, stage, loadTheme, closeLoadTip: (window as { closeLoadTip?: () => void }).closeLoadTip });
+  });
+}
+
+registerClass(Main, 'Main');
+RES.installTextureResolver();
+
+declare global {
+  interface Window {
+    startEngine?: (options?: EngineOptions) => void;
+  }
+}
+
+window.startEngine = (options) => {
+  run(options).catch((err: unknown) => console.error('the lobby failed to start', err));
+};

@@ -1,0 +1,76 @@
+/**
+ * The lobby's login road on the local server: the user sync reply and the
+ * player refresh from the player's state, the client address and position
+ * reports, and a login failure a setting can ask for (codes 2, 3 and 26).
+ */
+import type { RunningServer, ServerSession } from '../index';
+import type { Player } from '../state';
+
+/** HTTP login failures the stand-in can be told to answer. */
+export const LOGIN_FAILURES: Record<number, string> = {
+  2: '网络不稳定',
+  3: '登录信息已过期',
+  26: '闲聊账号与微信账号不匹配',
+};
+
+/** The player record of the user sync reply. */
+export function userInfoOf(player: Player): Record<string, unknown> {
+  return {
+    uid: Number(player.uid),
+    nickName: player.nickname,
+    headUrl: '',
+    diamond: player.diamonds,
+    chips: player.goldCoins,
+    card: player.roomCards,
+    playNum: 0,
+  };
+}
+
+/**
+ * What the login endpoint answers instead of logging in: a failure code
+ * from the setting ("2", "3" or "26"), or nothing. An unknown code is refused.
+ */
+export function loginFailure(setting: string | undefined): ((body: Record<string, unknown>) => Record<string, unknown> | null) | undefined {
+  if (!setting) return undefined;
+  const code = Number(setting);
+  if (!(code in LOGIN_FAILURES)) throw new Error(`login failure code must be one of ${Object.keys(LOGIN_FAILURES).join(', ')}, not ${setting}`);
+  return () => ({ retcode: code, desc: LOGIN_FAILURES[code] });
+}
+
+export function mountLobby(server: RunningServer): void {
+  server.on(
+    'Cmd.UserInfoSynLobbyCmd_C',
+    (session: ServerSession, data) => {
+      const reply: Record<string, unknown> = {
+        resultCode: 0,
+        userInfo: userInfoOf(session.player),
+        isAgent: 0,
+        isCreate: false,
+        authen: 0,
+        shareTimes: 3,
+        canGetInvite: false,
+        canTurnTable: false,
+      };
+      if (typeof data.md5Code !== 'string' || !/^[0-9a-f]{64}$/i.test(data.md5Code)) reply.resultCode = 1;
+      session.send('Cmd.UserInfoSynLobbyCmd_S', reply);
+    },
+    { lobbyId: 'number', md5Code: 'string', md5GameList: 'string' },
+  );
+
+  server.on(
+    'Cmd.UserInfoGetLobbyCmd_C',
+    (session, data) => {
+      // Only the player's own record carries amounts; another id gets the public part.
+      const own = data.uid === undefined || String(data.uid) === session.player.uid;
+      const other = own ? null : server.state.players.get(String(data.uid));
+      if (!own && !other) return session.send('Cmd.UserInfoGetLobbyCmd_S', { resultCode: 1 });
+      const info = own ? userInfoOf(session.player) : { uid: Number(other!.uid), nickName: other!.nickname, headUrl: '' };
+      session.send('Cmd.UserInfoGetLobbyCmd_S', { resultCode: 0, userInfo: info, ...(own && data.getIsCreate ? { isCreate: false } : {}) });
+    },
+    { uid: 'number', getIsCreate: 'boolean', lobbyId: 'number' },
+  );
+
+  // Reports the lobby sends without waiting for an answer.
+  server.on('Cmd.ClientIpCmd_C', () => {}, { ip: 'number' });
+  server.on('Cmd.GetGPSLocationCmd_C', () => {}, { lat: 'number', lng: 'number' });
+}

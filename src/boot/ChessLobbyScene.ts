@@ -1,0 +1,121 @@
+/**
+ * The lobby scene: hosts the lobby screen, applies the stored volumes,
+ * starts the background music and, on every start but the first after a
+ * login, asks the server for the player's fresh information.
+ */
+import { Container } from 'pixi.js';
+import { bridge } from '../platform/bridge';
+import { currentStage, Device } from '../platform/engine';
+import { displayRoot, globalStore, LobbySceneBase, localStore, session } from '../platform/framework';
+import { Component, type Label } from '../platform/kit';
+import { Cmd } from '../protocol';
+import { MJLobbyData, MJLobbyInfo, SoundConsts } from '../model';
+import { lobbyHooks } from '../net/LobbyHooks';
+
+/** Volume used when none is stored. */
+export const DEFAULT_VOLUME = 0.7;
+
+/** The volume stored under `key`: a number from 0 to 1, or null when none is stored. */
+export function storedVolume(key: string): number | null {
+  const text = localStore.getItem(key);
+  if (text === null || text === '') return null;
+  const v = Number(text);
+  return Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : null;
+}
+
+/** The lobby's top strip: the player's name and id. */
+export class LobbyTopStrip extends Component {
+  static override skinParts = ['nameLabel', 'idLabel'];
+  nameLabel!: Label;
+  idLabel!: Label;
+
+  constructor() {
+    super();
+    this.label = 'LobbyTopStrip';
+    this.skinName = 'LobbyTopStripSkin';
+    this.createChildren();
+    if (this.nameLabel) this.nameLabel.label = 'nameLabel';
+    if (this.idLabel) this.idLabel.label = 'idLabel';
+  }
+
+  show(name: string, uid: string | number): void {
+    if (this.nameLabel) this.nameLabel.text = name;
+    if (this.idLabel) this.idLabel.text = `ID:${uid}`;
+  }
+}
+
+/** What the lobby scene shows until the full lobby screen takes its place. */
+export class LobbyHomeView extends Container {
+  readonly strip = new LobbyTopStrip();
+
+  constructor() {
+    super();
+    this.label = 'LobbyHomeView';
+    this.strip.width = displayRoot.width;
+    this.addChild(this.strip);
+    const me = MJLobbyData.getInstance().myBaseInfo;
+    this.strip.show(String(me?.nickName ?? ''), me?.uid ?? '');
+  }
+}
+
+/** The views the lobby scene hosts (the lobby screens install theirs). */
+export const lobbyViews: { normal: SceneViewClass; sandbox: SceneViewClass } = {
+  normal: LobbyHomeView,
+  sandbox: LobbyHomeView,
+};
+type SceneViewClass = new () => Container;
+
+export class ChessLobbyScene extends LobbySceneBase {
+  _view: Container | null = null;
+
+  override awake(): void {
+    const stage = currentStage();
+    if (stage) stage.scaleMode = Device.isTablet ? 'fixedWidth' : 'fixedHeight';
+    bridge().queryNetworkState();
+    this._view = new (globalStore.isSandbox === 1 ? lobbyViews.sandbox : lobbyViews.normal)();
+    this.uiLayer.addChild(this._view);
+  }
+
+  override start(): void {
+    const data = MJLobbyData.getInstance();
+    if (data.myBaseInfo?.uid !== undefined) session.uid = String(data.myBaseInfo.uid);
+    MJLobbyInfo.uiLayer = this.uiLayer;
+    MJLobbyInfo.mainUILayer = this.uiLayer;
+    MJLobbyInfo.topLayer = this.topLayer;
+    this.uiLayer.visible = true;
+
+    const sound = lobbyHooks.sound;
+    const music = storedVolume('MusicVolime');
+    if (music !== null) sound.setMusicVolume(music);
+    else {
+      sound.setMusicVolume(DEFAULT_VOLUME);
+      sound.setMusicOn(true);
+    }
+    const effects = storedVolume('SoundVolime');
+    if (effects !== null) sound.setSoundVolume(effects);
+    else {
+      sound.setSoundVolume(DEFAULT_VOLUME);
+      sound.setSoundOn(true);
+    }
+    sound.playMusic(SoundConsts.BACKGROUND_MUSIC);
+
+    if (data.hasShowGame) {
+      const msg = new Cmd.UserInfoGetLobbyCmd_C();
+      msg.uid = Number(session.uid);
+      msg.getIsCreate = true;
+      msg.lobbyId = data.lobbyId ?? undefined;
+      session.send(msg);
+    } else {
+      data.hasShowGame = true;
+    }
+    lobbyHooks.shareInfo.newShareData = null;
+    lobbyHooks.shareInfo.copyText = null;
+  }
+
+  override destroy(options?: Parameters<LobbySceneBase['destroy']>[0]): void {
+    this._view?.destroy({ children: true });
+    this._view = null;
+    lobbyHooks.sound.stopMusic();
+    super.destroy(options);
+  }
+}

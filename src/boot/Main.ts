@@ -1,0 +1,335 @@
+/**
+ * The entry class: configures the engine, the resource manager and the
+ * framework, loads the resource configurations, the theme and the lobby's
+ * groups, takes the shell's bundle information, prepares the lobby data and
+ * starts login. Each stage starts from the completion of the one before.
+ */
+import { Container } from 'pixi.js';
+import { bridge, isNativeShell, type InitAnswer, type NativeBridge, type NativeCommand } from '../platform/bridge';
+import {
+  FrameworkEvents,
+  fwConsole,
+  GameSceneBase,
+  globalBus,
+  globalStore,
+  localStore,
+  pageQuery,
+  platInfoCache,
+  popUpManager,
+  redactedJson,
+  ResGroupLoader,
+  session,
+  uiManager,
+  type BusEvent,
+  type GroupLoadEvent,
+  type ViewClass,
+} from '../platform/framework';
+import { currentStage } from '../platform/engine';
+import { RES, type ResourceManager } from '../platform/res';
+import { ConfigMgr, LobbyDataCache, MJLobbyData, ResGroupConsts } from '../model';
+import { LoadPanelTipMgr, LoadSecondPanel, PublicLoadingView } from '../ui/common/loading';
+import { NetMgr, type LoginConfig } from '../net/NetMgr';
+import { MsgSendMgr } from '../net/MsgSendMgr';
+import { bindCmdHandlers } from '../net/CmdHandlers';
+import { sceneRoutes } from '../net/sceneRoutes';
+import { ChessLobbyScene } from './ChessLobbyScene';
+import { LoginScene } from './LoginScene';
+
+/** Requests that never time out. */
+export const NO_TIMEOUT_REQUESTS = ['Cmd.ChangeRoomCmd_C', 'Cmd.ClientIpCmd_C', 'Pmd.OnlineStateLoginUserPmd_CS', 'Pmd.TickRequestNullUserPmd_CS'];
+
+/** The lobby's resource groups, in loading order. */
+export const LOBBY_GROUPS: readonly string[] = [
+  ResGroupConsts.MJL_PRELOAD,
+  ResGroupConsts.MJL_SOUND,
+  ResGroupConsts.GAMECOMMON,
+  ResGroupConsts.MJL_LOBBY_MAIN,
+  ResGroupConsts.MJL_PANEL_COMMON,
+  ResGroupConsts.MJL_TABLES,
+  ResGroupConsts.MJL_FONT,
+  ResGroupConsts.MJL_CREATEPANEL,
+  ResGroupConsts.MJL_LOBBY_EFFECT,
+  ResGroupConsts.MJL_SELECTPANEL,
+];
+export const SANDBOX_LOBBY_GROUPS: readonly string[] = [ResGroupConsts.MJL_SANDBOX, ...LOBBY_GROUPS];
+/** Name of the job that loads the lobby groups. */
+export const LOBBY_JOB = 'mjl_lobby';
+export const LOBBY_ID = 33;
+
+/** What the framework is started with (the session takes its part at once). */
+export const frameworkOptions = {
+  compressType: 'deflate' as const,
+  lobbyMode: true,
+  designWidth: 1280,
+  designHeight: 720,
+  scaleMode: 'fixedHeight' as const,
+  msgTimeOutSec: 3,
+  msgTimeoutIgnoreMsgArr: NO_TIMEOUT_REQUESTS,
+  debug: true,
+  appId: undefined as string | undefined,
+  lobbyCommonResGrps: [ResGroupConsts.GAMECOMMON] as string[],
+  gameRemotePaths: ['game.release/'],
+  wssMode: true,
+};
+
+/** The stage events Main listens to. */
+export interface StageLike {
+  on(event: 'deactivate', fn: () => void, context?: unknown): unknown;
+}
+
+export interface MainDeps {
+  res: ResourceManager;
+  bridge: NativeBridge;
+  /** The page's query text ("?debug=true"). */
+  search: string;
+  stage: StageLike | null;
+  /** Loads "resource/default.thm.json" and its skins. */
+  loadTheme(): Promise<void>;
+  /** The page's spinner remover, when the page has one. */
+  closeLoadTip?: () => void;
+}
+
+/** The loading views of sandbox mode (its own look, installed by the sandbox lobby). */
+export const sandboxViews: { publicLoading: ViewClass; commonLoading: ViewClass } = {
+  publicLoading: PublicLoadingView,
+  commonLoading: PublicLoadingView,
+};
+
+export class Main extends Container {
+  isThemeLoadEnd = false;
+  isResourceLoadEnd = false;
+  bundleId = '';
+  bundleInfo: Record<string, unknown> | null = null;
+  private readonly deps: MainDeps;
+  private readonly groups: ResGroupLoader;
+
+  constructor(deps: Partial<MainDeps> = {}) {
+    super();
+    this.label = 'Main';
+    this.deps = {
+      res: deps.res ?? RES,
+      bridge: deps.bridge ?? bridge(),
+      search: deps.search ?? (typeof location !== 'undefined' ? location.search : ''),
+      stage: deps.stage ?? null,
+      loadTheme: deps.loadTheme ?? (() => Promise.resolve()),
+      closeLoadTip: deps.closeLoadTip,
+    };
+    this.groups = new ResGroupLoader(this.deps.res, uiManager);
+  }
+
+  private get query(): Record<string, string> {
+    return pageQuery(this.deps.search);
+  }
+
+  createChildren(): void {
+    const { res, bridge: shell } = this.deps;
+    globalStore.isBrowser = isNativeShell() || shell.kind === 'native' ? 0 : globalStore.isBrowser;
+    res.maxThreads = 8;
+    res.setCrossOrigin('anonymous');
+    if (globalStore.isSandbox === 1) uiManager.setLoadingViews(sandboxViews.commonLoading, LoadSecondPanel);
+    else uiManager.setLoadingViews(LoadSecondPanel, LoadSecondPanel);
+    popUpManager.closeOnOutsideTap = true;
+    shell.queryNetworkState();
+    if (this.query.debug !== 'true') this.deps.stage?.on('deactivate', this.onActive, this);
+    shell.onCommand((command: NativeCommand) => globalBus.dispatch(FrameworkEvents.NATIVE_TO_ENGINE, command));
+    globalBus.addEventListener(FrameworkEvents.NATIVE_TO_ENGINE, this.onNativeCommand, this);
+    this.initFramework();
+    res.on('configComplete', this.onConfigComplete, this);
+    void res.loadConfig('resource/default.res.json', 'resource/');
+    shell.hideVirtualKeys();
+  }
+
+  private initFramework(): void {
+    const appId = this.query.appid;
+    frameworkOptions.appId = globalStore.isBrowser === 1 && appId ? appId : undefined;
+    globalStore.compressType = frameworkOptions.compressType;
+    const stage = currentStage();
+    if (stage) stage.scaleMode = frameworkOptions.scaleMode;
+    session.configure({
+      compressType: frameworkOptions.compressType,
+      msgTimeOutSec: frameworkOptions.msgTimeOutSec,
+      msgTimeoutIgnoreMsgArr: [...frameworkOptions.msgTimeoutIgnoreMsgArr],
+      debug: frameworkOptions.debug,
+      wssMode: frameworkOptions.wssMode,
+    });
+    bindCmdHandlers();
+    sceneRoutes.login = LoginScene;
+    sceneRoutes.lobby = ChessLobbyScene;
+    LoadPanelTipMgr.setInstance(new LoadPanelTipMgr({ res: this.deps.res }));
+    MsgSendMgr.useLoginLobbyId(() => Number(NetMgr.getLoginCfg().lobbyId) || undefined);
+    const res = this.deps.res;
+    ConfigMgr.getInstance().configure({
+      getRes: (key) => res.getRes(key),
+      storage: localStore,
+      query: (name) => this.query[name],
+      isBrowser: () => globalStore.isBrowser === 1,
+      lobbyConfig: () => MJLobbyData.getInstance().lobbyConfig ?? undefined,
+      lobbyId: () => MJLobbyData.getInstance().lobbyId ?? undefined,
+      curSelectAreaId: () => MJLobbyData.getInstance().curSelectAreaId,
+      shellGameConfig: () => (this.bundleInfo ? (globalStore.gameConfig ?? undefined) : undefined),
+      log: (line) => fwConsole.info(line),
+      warn: (line) => fwConsole.warn(line),
+    });
+    MJLobbyData.getInstance().configure({ getRes: (key) => res.getRes(key), sendGpsLocation: (lat, lng) => MsgSendMgr.sendGpsLocation(lat, lng) });
+  }
+
+  onActive(): void {
+    this.deps.bridge.activateSpeaker();
+    this.deps.bridge.hideVirtualKeys();
+  }
+
+  private onNativeCommand(event: BusEvent): void {
+    MJLobbyData.getInstance().sorVULoginHandle(event);
+  }
+
+  onConfigComplete(): void {
+    this.deps.res.off('configComplete', this.onConfigComplete, this);
+    this.deps.loadTheme().then(
+      () => this.onThemeLoadComplete(),
+      (err: unknown) => {
+        fwConsole.error('theme failed to load', err);
+        this.onThemeLoadComplete();
+      },
+    );
+  }
+
+  onThemeLoadComplete(): void {
+    void this.groups.load(ResGroupConsts.MJL_PRELOAD, {
+      onComplete: this.onResourceLoadComplete,
+      onError: this.onResourceLoadError,
+      thisObj: this,
+      view: GameSceneBase as unknown as ViewClass,
+    });
+    this.isThemeLoadEnd = true;
+  }
+
+  onResourceLoadComplete(event: GroupLoadEvent): void {
+    if (event.groupName !== ResGroupConsts.MJL_PRELOAD) return;
+    uiManager.showLoading('', globalStore.isSandbox === 1 ? sandboxViews.publicLoading : PublicLoadingView, 0);
+    if (globalStore.isBrowser === 1) this.deps.closeLoadTip?.();
+    this.isResourceLoadEnd = true;
+    this.createScene();
+  }
+
+  onResourceLoadError(event: GroupLoadEvent): void {
+    fwConsole.warn(`Group:${event.groupName} has failed to load`);
+  }
+
+  createScene(): void {
+    if (this.isThemeLoadEnd && this.isResourceLoadEnd && globalStore.isBrowser === 0) {
+      this.deps.bridge.init((reply) => this.onNativeInited(reply));
+      return;
+    }
+    this.loadGameCommonResConfig();
+  }
+
+  onNativeInited(reply: InitAnswer | null | undefined): void {
+    const data = reply?.data;
+    if (reply && reply.code === 0 && data?.bundleId) {
+      globalStore.bundleId = data.bundleId;
+      const [name = '', version = ''] = data.bundleId.split('_');
+      this.bundleId = name;
+      LobbyDataCache.version = `${version}_${globalStore.version}`;
+      const info = (data.bundleInfo ?? {}) as Record<string, unknown>;
+      this.bundleInfo = info;
+      LobbyDataCache.bundleInfo = info;
+      globalStore.gameConfig = info;
+      globalStore.payPlatId = Number(info.pay_platid) || 0;
+      globalStore.platId = Number(info.platid) || 0;
+      this.deps.bridge.defaultShareRecord().webpageUrl = String(info.share_url ?? '');
+      if (data.deviceToken) LobbyDataCache.imei = `${data.deviceToken}:${this.bundleId}`;
+      if (reply.imei) LobbyDataCache.imei = reply.imei;
+      const flag = Number(info.is_sandbox) || 0;
+      globalStore.isSandbox = flag;
+      const stored = localStore.getItem('is_sandbox');
+      if (flag !== (Number(stored) || 0)) {
+        if (stored !== null) {
+          fwConsole.info('清除缓存');
+          localStore.clear();
+        }
+        localStore.setItem('is_sandbox', String(flag));
+      }
+      fwConsole.info(`is_sandbox: ${flag}`);
+    }
+    this.loadGameCommonResConfig();
+  }
+
+  loadGameCommonResConfig(): void {
+    this.deps.res.on('configComplete', this.loadGameResConfig, this);
+    void this.deps.res.loadConfig('resource/gameCommon/gameCommon.res.json', 'resource/gameCommon/');
+  }
+
+  loadGameResConfig(): void {
+    this.deps.res.off('configComplete', this.loadGameResConfig, this);
+    this.deps.bridge.hideVirtualKeys();
+    const sandbox = globalStore.isSandbox === 1;
+    void this.groups.load(sandbox ? SANDBOX_LOBBY_GROUPS : LOBBY_GROUPS, {
+      onComplete: this.onLobbyResLoaded,
+      onError: this.onResourceLoadError,
+      thisObj: this,
+      view: sandbox ? sandboxViews.publicLoading : PublicLoadingView,
+      jobName: LOBBY_JOB,
+    });
+  }
+
+  onLobbyResLoaded(): void {
+    MJLobbyData.getInstance().lobbyId = LOBBY_ID;
+    ConfigMgr.getInstance().initTables();
+    this.startCreateScene();
+  }
+
+  startCreateScene(): void {
+    const shipped = (this.deps.res.getRes('config_json') as Record<string, LoginConfig> | undefined)?.default ?? {};
+    this.deps.bridge.initVoice({
+      recognizeEnable: false,
+      playNow: true,
+      appId: String(shipped.voice_appid ?? ''),
+      uploadUrl: String(shipped.upLoad_url ?? ''),
+    });
+    LobbyDataCache.langObj = parseTexts(this.deps.res.getRes('mjlTxt_cn_txt'));
+    if (globalStore.isBrowser === 1 || globalStore.isSandbox !== 0) NetMgr.platLogin();
+    else this.showLogin();
+  }
+
+  showLogin(): void {
+    let gameId: number;
+    if (globalStore.gameConfig) {
+      gameId = Number(globalStore.gameConfig.gameid) || 0;
+    } else {
+      const shipped = (this.deps.res.getRes('config_json') as Record<string, LoginConfig> | undefined)?.default ?? {};
+      globalStore.defaultConfig = shipped;
+      gameId = Number(shipped.gameid) || 0;
+    }
+    const cached = platInfoCache.get(gameId, globalStore.platId || 0);
+    fwConsole.info(`获取缓存返回：${redactedJson(cached ? { ...cached, platinfo: { ...cached.platinfo, sign: undefined } } : null)}`);
+    if (cached) {
+      globalStore.platInfo = cached.platinfo;
+      NetMgr.platLogin();
+      return;
+    }
+    NetMgr.enterLoginScene();
+  }
+
+  /** A native platform login answered (the shell may call this directly). */
+  onLogin(reply: Parameters<typeof NetMgr.acceptNativeLogin>[0]): void {
+    NetMgr.acceptNativeLogin(reply, null);
+  }
+
+  /** The shell logged the player out. */
+  onLogout(): void {
+    NetMgr.logout();
+  }
+}
+
+/** The language texts: a JSON object, or null when missing or unreadable. */
+export function parseTexts(raw: unknown): Record<string, any> | null {
+  if (raw && typeof raw === 'object' && !Array.isArray(raw)) return raw as Record<string, any>;
+  if (typeof raw !== 'string') return null;
+  try {
+    const parsed = JSON.parse(raw.replace(/^\uFEFF/, '')) as unknown;
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, any>) : null;
+  } catch {
+    fwConsole.warn('language texts are not JSON');
+    return null;
+  }
+}

@@ -1,0 +1,108 @@
+/**
+ * Services the session road calls that live in other areas of the lobby (the
+ * panel manager `LobbyModuleMgr`, rising tips, confirm boxes, sound, the
+ * game-download state). Each area installs its implementation with
+ * `installLobbyHooks`; until it does, a call to a missing operation writes
+ * one console line and does nothing else.
+ */
+import { fwConsole } from '../platform/framework';
+
+/** Operations of `LobbyModuleMgr` that the session road routes to. */
+export interface LobbyModuleOps {
+  onExitGame(event: unknown): void;
+  showGameUserInfoPanel(param: unknown): void;
+  openGPSPanel(param: unknown): void;
+  initGpsPanel(): void;
+  closeGPSPanel(): void;
+  showGameHelp(param: unknown): void;
+  showGameChat(): void;
+  showGameSet(param: unknown): void;
+  showMarketPanel(kind: number): void;
+  showSharePanel(event: unknown): void;
+  showClubInvitePanel(event: unknown): void;
+  showPhoneLoginPanel(): void;
+  removeClubDeskPanel(): void;
+  enterGame(vo: unknown): void;
+  showConfirm(text: string, title?: string, onOk?: (() => void) | null, onCancel?: (() => void) | null): void;
+}
+
+export interface LobbyHooks {
+  module: Partial<LobbyModuleOps>;
+  /** A rising tip. */
+  showTip(text: string): void;
+  /** The `ComponentUtil` confirm box: "确定" and "取消". */
+  confirm(text: string, title: string, onOk?: (() => void) | null, onCancel?: (() => void) | null): void;
+  /** Id of the game module being downloaded (0 when none). */
+  loadingGameId(): number;
+  /** Runs once when the running download ends (at once when none runs). */
+  afterGameDownload(fn: () => void): void;
+  sound: {
+    setMusicVolume(v: number): void;
+    setSoundVolume(v: number): void;
+    setMusicOn(on: boolean): void;
+    setSoundOn(on: boolean): void;
+    playMusic(key: string): void;
+    stopMusic(): void;
+  };
+  /** `LobbyNewShareInfo`: a pending record share and the copied text. */
+  shareInfo: { newShareData: unknown; copyText: unknown };
+}
+
+const warned = new Set<string>();
+
+function missing(name: string): void {
+  if (warned.has(name)) return;
+  warned.add(name);
+  fwConsole.info(`[Lobby] ${name} is not available yet`);
+}
+
+function defaults(): LobbyHooks {
+  return {
+    module: {},
+    showTip: (text) => fwConsole.info(`[Lobby] tip: ${text}`),
+    confirm: (text) => missing(`confirm box ("${text}")`),
+    loadingGameId: () => 0,
+    afterGameDownload: (fn) => fn(),
+    sound: {
+      setMusicVolume: () => missing('sound.setMusicVolume'),
+      setSoundVolume: () => missing('sound.setSoundVolume'),
+      setMusicOn: () => missing('sound.setMusicOn'),
+      setSoundOn: () => missing('sound.setSoundOn'),
+      playMusic: () => missing('sound.playMusic'),
+      stopMusic: () => missing('sound.stopMusic'),
+    },
+    shareInfo: { newShareData: null, copyText: null },
+  };
+}
+
+export const lobbyHooks: LobbyHooks = defaults();
+
+/** Installs implementations; parts left out keep what they had. */
+export function installLobbyHooks(parts: Partial<Omit<LobbyHooks, 'module' | 'sound'>> & { module?: Partial<LobbyModuleOps>; sound?: Partial<LobbyHooks['sound']> }): void {
+  const { module, sound, ...rest } = parts;
+  Object.assign(lobbyHooks, rest);
+  if (module) Object.assign(lobbyHooks.module, module);
+  if (sound) Object.assign(lobbyHooks.sound, sound);
+}
+
+/** Back to the defaults (tests). */
+export function resetLobbyHooks(): void {
+  const fresh = defaults();
+  for (const key of Object.keys(lobbyHooks.module)) delete (lobbyHooks.module as Record<string, unknown>)[key];
+  Object.assign(lobbyHooks, { ...fresh, module: lobbyHooks.module });
+  warned.clear();
+}
+
+/** Calls a `LobbyModuleMgr` operation, or writes one console line when it is not installed. */
+export function callModule<K extends keyof LobbyModuleOps>(op: K, ...args: Parameters<LobbyModuleOps[K]>): void {
+  const fn = lobbyHooks.module[op] as ((...a: unknown[]) => void) | undefined;
+  if (typeof fn !== 'function') {
+    missing(`LobbyModuleMgr.${op}`);
+    return;
+  }
+  try {
+    fn.apply(lobbyHooks.module, args);
+  } catch (err) {
+    fwConsole.error(`LobbyModuleMgr.${op} failed`, err);
+  }
+}

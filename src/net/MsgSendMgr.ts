@@ -1,0 +1,329 @@
+/**
+ * The lobby's ready-made requests: each builds one message from its
+ * arguments and the lobby state and sends it on the session. Optional fields
+ * are set only when given and not 0 (or empty), so that the server sees them
+ * as absent.
+ */
+import { Device } from '../platform/engine';
+import { fwConsole, globalStore, intToIp, md5, session, uiManager } from '../platform/framework';
+import { RES } from '../platform/res';
+import { Cmd, Pmd } from '../protocol';
+import { tablesDigest } from '../tables/digest';
+import type { TableShopConfigRecord } from '../tables/records';
+import { ConfigMgr, MJLobbyData } from '../model';
+import { LoadSecondPanel } from '../ui/common/loading';
+import { callModule, lobbyHooks } from './LobbyHooks';
+
+/** Seconds the room entry waits for its reply (the others wait the session's 3). */
+export const ENTER_ROOM_TIMEOUT_SEC = 5;
+/** How long a waiting overlay stays up when no reply hides it. */
+export const WAIT_VIEW_TIMEOUT_MS = 10_000;
+/** Platform id of phone accounts. */
+export const PHONE_PLAT_ID = 129;
+export const SHARE_LIMIT_TIP = '分享成功，奖励次数已达上限，请明天再来！';
+
+type Fields<T> = { [K in keyof T]?: T[K] | null };
+
+/** Sets the fields that are present (not undefined or null) on a new message. */
+function build<T extends object>(Ctor: new () => T, fields: Fields<T> = {}): T {
+  const msg = new Ctor();
+  for (const [key, value] of Object.entries(fields)) if (value !== undefined && value !== null) (msg as Record<string, unknown>)[key] = value;
+  return msg;
+}
+
+/** The value when it is given and not 0, empty or false; otherwise nothing. */
+function given<T>(value: T | null | undefined): T | undefined {
+  return value ? value : undefined;
+}
+
+const data = (): MJLobbyData => MJLobbyData.getInstance();
+
+function send(message: object, timeoutSec?: number): void {
+  session.send(message as never, timeoutSec === undefined ? {} : { timeoutSec });
+}
+
+/** The login configuration's lobby id; the session code installs the look-up. */
+let loginLobbyId: () => number | undefined = () => data().lobbyId ?? undefined;
+
+export class MsgSendMgr {
+  /** Where `login` reads the lobby id of the login configuration. */
+  static useLoginLobbyId(fn: () => number | undefined): void {
+    loginLobbyId = fn;
+  }
+
+  // ---- session and lobby ----------------------------------------------------
+
+  static login(): void {
+    if (!globalStore.isSandbox) data().getGpsPosition();
+    const md5Code = tablesDigest(RES.getRes('TableLobbyGameList_json'), RES.getRes('TableCreateConfigList_json'));
+    const md5GameList = md5(ConfigMgr.getInstance().gameVersionList);
+    send(build(Cmd.UserInfoSynLobbyCmd_C, { lobbyId: loginLobbyId(), md5Code, md5GameList }));
+  }
+
+  /** Asks the client-address query, then reports the address. */
+  static getIP(): Promise<void> {
+    return session.queryClientIp((text) => {
+      if (!text) return;
+      let answer: unknown;
+      try {
+        answer = JSON.parse(text);
+      } catch {
+        return;
+      }
+      const ip = (answer as { myip?: unknown } | null)?.myip;
+      if (ip === undefined || ip === null || !answer || typeof answer !== 'object') return;
+      const me = data().myBaseInfo;
+      if (!me) return;
+      me.ip = intToIp(Number(ip)) ?? undefined;
+      send(build(Cmd.ClientIpCmd_C, { ip: Number(ip) }));
+    });
+  }
+
+  static sendGpsLocation(lat: number, lng: number): void {
+    send(build(Cmd.GetGPSLocationCmd_C, { lat, lng }));
+  }
+
+  static getNormalGameList(kind: number): void {
+    send(
+      build(Cmd.GetNormalGameListRoomCmd_C, {
+        isClub: kind === 2 ? 1 : undefined,
+        md5GameList: md5(ConfigMgr.getInstance().gameVersionList),
+        lobbyId: data().lobbyId,
+      }),
+    );
+  }
+
+  static getGameCreateConfigByGameId(gameId: number): void {
+    send(build(Cmd.GameCreateConfigLobbyCmd_C, { gameId, lobbyId: data().lobbyId }));
+  }
+
+  static requestAgentInfo(): void {
+    uiManager.showLoading('invite', LoadSecondPanel, WAIT_VIEW_TIMEOUT_MS);
+    send(new Cmd.IntoHigherAgentLobbyCmd_C());
+  }
+
+  static sendRecruitAgent(mobilePhone: string, area: string, wechat?: string): void {
+    send(build(Cmd.RecruitAgentCmd_CS, { mobilePhone, area, wechat: given(wechat) } as never));
+  }
+
+  static createOrder(shopItem: TableShopConfigRecord): void {
+    uiManager.showLoading('recharge', LoadSecondPanel, WAIT_VIEW_TIMEOUT_MS);
+    const good = ConfigMgr.getInstance().getGoodCfgById(shopItem.shopGoods?.goodId);
+    let payplatid: number | undefined;
+    if (Device.isIOS) {
+      if (globalStore.isSandbox) payplatid = given(globalStore.payPlatId);
+      else payplatid = Number(data().myBaseInfo?.playNum ?? 0) >= Number(data().lobbyConfig?.changeRoundNum ?? 0) ? 152 : 17;
+    } else {
+      payplatid = 152;
+    }
+    const msg = build(Pmd.CreatePlatOrderRequestSdkPmd_C, {
+      roleid: Number(session.uid),
+      rolename: '',
+      originalmoney: shopItem.price / 100,
+      ordermoney: shopItem.price / 100,
+      goodid: shopItem.shopId,
+      goodnum: 1,
+      goodname: good?.goodName,
+      gooddesc: good?.goodName,
+      redirecturl: typeof location !== 'undefined' ? location.href : '',
+      payplatid,
+    });
+    fwConsole.info(JSON.stringify(msg));
+    send(msg);
+  }
+
+  // ---- rooms ----------------------------------------------------------------
+
+  static createRoom(message: object): void {
+    send(message);
+  }
+
+  static enterRoom(roomId: number, preBestRoomId?: number): void {
+    send(build(Cmd.EnterRoomCmd_C, { roomId, preBestRoomId: given(preBestRoomId) }), ENTER_ROOM_TIMEOUT_SEC);
+  }
+
+  static enterMatchRoom(gameId: number | string, scene: number): void {
+    send(build(Cmd.EnterMatchRoomCmd_C, { lobbyId: data().lobbyId, scene, gameId: Number(gameId) } as never));
+  }
+
+  static applyContinuePlay(): void {
+    data().isContinue = true;
+    send(new Cmd.ApplyContinuePlayRoomCmd_C());
+  }
+
+  static requestLookVideo(globalRoomId: number, curGameNbr: number): void {
+    callModule('removeClubDeskPanel');
+    send(build(Cmd.RequestRecordLobbyCmd_C, { globalRoomId, curGameNbr } as never));
+  }
+
+  // ---- records --------------------------------------------------------------
+
+  static getGameDataHistory(curPage: number): void {
+    send(build(Cmd.GetGameDataHistoryCmd_C, { curPage } as never));
+  }
+
+  static getGameDataHistoryToRoomId(roomId: number): void {
+    send(build(Cmd.GetGameDataHistoryCmd_C, { roomId } as never));
+  }
+
+  static getGameDetailHistory(globalRoomId: number): void {
+    send(build(Cmd.GetGameDetailHistoryCmd_C, { globalRoomId } as never));
+  }
+
+  static getGetNewShareInfo(globalRoomId: number): void {
+    send(build(Cmd.GetNewShareInfoLobbyCmd_CS, { globalRoomId } as never));
+  }
+
+  static getGameDataHistoryForMatch(matchId: number, curPage: number, floorId: number, which: number, typ: number): void {
+    send(build(Cmd.GetGameDataHistoryForMatchCmd_C, { matchId, curPage, typ, which, floorId: given(floorId) } as never));
+  }
+
+  static getGameDataHistoryForRoomId(matchId: number, curPage: number, floorId: number, which: number, typ: number, roomId: number): void {
+    send(build(Cmd.GetGameDataHistoryForMatchCmd_C, { matchId, curPage, typ, which, floorId: given(floorId), roomId } as never));
+  }
+
+  static getGameDataHistoryToUId(matchId: number, uid: number, curPage: number, typ: number, which: number, floorId: number): void {
+    send(build(Cmd.GetGameDataHistoryForMatchCmd_C, { matchId, uid, curPage, which, typ, floorId: given(floorId) } as never));
+  }
+
+  static getGameDataHistoryToUIdgForPartner(matchId: number, uid: number, curPage: number, typ: number, which: number, floorId: number): void {
+    MsgSendMgr.getGameDataHistoryToUId(matchId, uid, curPage, typ, which, floorId);
+  }
+
+  // ---- shares, sign-in, backpack, account -------------------------------------
+
+  static getShareAward(): void {
+    const d = data();
+    if (d.isGameShare) {
+      const msg = build(Cmd.ShareLobbyCmd_C, { lobbyId: d.lobbyId, shareType2: 1 } as never);
+      if (!d.isTrueShare) lobbyHooks.showTip(SHARE_LIMIT_TIP);
+      else send(msg);
+      d.isGameShare = false;
+      return;
+    }
+    if (d.shareNLast > 0) send(build(Cmd.ShareLobbyCmd_C, { lobbyId: d.lobbyId } as never));
+  }
+
+  static getShareAward2(): void {
+    const d = data();
+    const msg = build(Cmd.ShareLobbyCmd_C, { lobbyId: d.lobbyId, shareType2: 2, gameId: d.curGameId } as never);
+    d.curGameId = null;
+    if (!d.isTrueShare) lobbyHooks.showTip(SHARE_LIMIT_TIP);
+    else send(msg);
+    d.isGameShare = false;
+  }
+
+  static getShareAwardByPYQ(): void {
+    send(build(Cmd.ShareLobbyCmd_C, { lobbyId: data().lobbyId, shareType2: 2 } as never));
+  }
+
+  static getUserSignInfo(): void {
+    send(build(Cmd.UserSignInfoLobbyCmd_C, { lobbyId: data().lobbyId } as never));
+  }
+
+  static getSignToday(today: boolean, continueSignId?: number): void {
+    if (today) send(build(Cmd.UserSignTodayLobbyCmd_C, { lobbyId: data().lobbyId } as never));
+    else send(build(Cmd.UserSignContinueLobbyCmd_C, { lobbyId: data().lobbyId, continueSignId } as never));
+  }
+
+  static ExchangeRequest(number: number, goodId: number): void {
+    const backpackInfo = build(Cmd.BackpackInfo, { goodId, number } as never);
+    send(build(Cmd.BackpackExchangeRequestBackpackCmd_C, { backpackInfo } as never));
+  }
+
+  static GetBindAccount(opType: number, phone: string): void {
+    send(build(Cmd.GetBindAccountIdentifyCodeLobbyCmd_C, { opType, phoneNumber: Number(phone) } as never));
+  }
+
+  static BindPhone(opType: number, platAccount: string, password: string | null | undefined, code: string): void {
+    send(
+      build(Cmd.BindAccountLobbyCmd_C, {
+        platAccount,
+        opType,
+        code,
+        platId: PHONE_PLAT_ID,
+        passwd: password ? md5(password) : undefined,
+      } as never),
+    );
+  }
+
+  // ---- clubs ----------------------------------------------------------------
+
+  static requestClubMatchList(): void {
+    send(build(Cmd.HistoryMatchIdListMatchGroupCmd_C, { isClub: 1 } as never));
+  }
+
+  static requestMatchData(isClub = 0): void {
+    send(build(Cmd.RequestMatchGroupCmd_C, { isClub: given(isClub) } as never));
+  }
+
+  static requestRequestMatchGroupCmd(matchId: number): void {
+    send(build(Cmd.RequestMatchGroupCmd_C, { matchId } as never));
+  }
+
+  static InviteMemberMatchGroupCmd(matchId: number, uids: number[]): void {
+    const d = data();
+    send(
+      build(Cmd.InviteMemberMatchGroupCmd_CS, {
+        matchId,
+        floorId: globalStore.inGame ? undefined : d.floorId,
+        uids,
+        roomId: given(d.InviteRoomId),
+      } as never),
+    );
+  }
+
+  static RemarkPointMatchGroupCmd(matchId: number, targetUid: number, opType: number, point: number, which: number): void {
+    send(build(Cmd.RemarkPointMatchGroupCmd_CS, { matchId, targetUid, opType, point, which } as never));
+  }
+
+  static GetMemberRecordsMatchGroup(matchId: number, targetUid: number, typ: number, which: number, floorId: number): void {
+    send(build(Cmd.GetMemberRecordsMatchGroupCmd_CS, { matchId, targetUid, typ, which, floorId: given(floorId) } as never));
+  }
+
+  static ReplyJoinMemberListMatchGroupCmd(matchId: number, reply: number, uid: number): void {
+    send(build(Cmd.ReplyJoinMemberListMatchGroupCmd_C, { matchId, uid, reply } as never));
+  }
+
+  static ReplyJoinMemberListMatchGroupCmdBatch(matchId: number, reply: number, uids: number[]): void {
+    send(build(Cmd.ReplyJoinMemberListMatchGroupCmd_C, { matchId, uids, reply } as never));
+  }
+
+  static requestGetApproveRecordMatchGroupCmd_C(matchId: number, curPage: number, uid: number): void {
+    send(build(Cmd.GetApproveRecordMatchGroupCmd_C, { matchId, curPage, uid } as never));
+  }
+
+  static RequestMemberInfoMatchGroup(
+    matchId: number,
+    curPage: number,
+    which: number,
+    floorId: number,
+    typ3: number,
+    sortType: number,
+    winnerType?: number,
+  ): void {
+    send(
+      build(Cmd.RequestMemberInfoMatchGroupCmd_C, {
+        matchId,
+        curPage,
+        which,
+        typ3,
+        floors: floorId ? [floorId] : undefined,
+        sorttyp: sortType <= 10 ? sortType : undefined,
+        winnerType: given(winnerType),
+      }),
+    );
+  }
+
+  static SearchMemberInfo(matchId: number, searchStr: string): void {
+    send(build(Cmd.RequestMemberInfoMatchGroupCmd_C, { matchId, searchStr }));
+  }
+
+  static RequestMemberInfoLimit(matchId: number, curPage: number, typ: number): void {
+    send(build(Cmd.RequestMemberInfoMatchGroupCmd_C, { matchId, curPage, typ }));
+  }
+
+  static SetLoseLimitMatchGroupCmd(matchId: number, uid: number, loseLimit: number): void {
+    send(build(Cmd.SetLoseLimitMatchGroupCmd_CS, { matchId, uid, loseLimit: given(loseLimit) } as never));
+  }
+}

@@ -1,0 +1,60 @@
+import type { Plugin } from 'vite';
+
+/** What the boot page loads, one script after another: "initial" first, then "game". */
+export interface ScriptManifest {
+  initial: string[];
+  game: string[];
+}
+
+interface ChunkLike {
+  type: 'chunk' | 'asset';
+  fileName: string;
+  isEntry?: boolean;
+  name?: string;
+  imports?: string[];
+}
+
+/**
+ * The script lists of a build: "game" is the lobby entry chunk, "initial" the
+ * chunks it imports (the platform layers and libraries), dependencies first.
+ */
+export function manifestFromBundle(bundle: Record<string, ChunkLike>, entryName: string): ScriptManifest {
+  const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.name === entryName);
+  if (!entry) throw new Error(`no entry chunk named ${entryName} in the build`);
+  const initial: string[] = [];
+  const seen = new Set<string>([entry.fileName]);
+  const visit = (fileName: string): void => {
+    if (seen.has(fileName)) return;
+    seen.add(fileName);
+    for (const dep of bundle[fileName]?.imports ?? []) visit(dep);
+    initial.push(fileName);
+  };
+  for (const dep of entry.imports ?? []) visit(dep);
+  return { initial, game: [entry.fileName] };
+}
+
+/**
+ * Builds the lobby script as an entry of its own and writes "manifest.json"
+ * beside the page with the scripts the boot page loads. In development the
+ * manifest names the source entry, which the dev server compiles.
+ */
+export function scriptManifest(entryName = 'lobby', entryFile = 'src/main.ts'): Plugin {
+  return {
+    name: 'script-manifest',
+    config() {
+      return { build: { rollupOptions: { input: { [entryName]: entryFile } } } };
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if ((req.url ?? '').split('?')[0] !== '/manifest.json') return next();
+        res.setHeader('Content-Type', 'application/json');
+        res.setHeader('Cache-Control', 'no-store');
+        res.end(JSON.stringify({ initial: [], game: [`./${entryFile}`] } satisfies ScriptManifest));
+      });
+    },
+    generateBundle(_options, bundle) {
+      const manifest = manifestFromBundle(bundle as unknown as Record<string, ChunkLike>, entryName);
+      this.emitFile({ type: 'asset', fileName: 'manifest.json', source: JSON.stringify(manifest, null, 2) + '\n' });
+    },
+  };
+}
