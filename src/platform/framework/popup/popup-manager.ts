@@ -50,6 +50,8 @@ interface Entry {
   ownDestroy: unknown;
   onRemoved: () => void;
   stopResize: () => void;
+  /** The tween target of the pop-in while it runs. */
+  popIn: object | null;
 }
 
 type Destroyable = Container & { destroy: (...args: unknown[]) => void };
@@ -106,6 +108,7 @@ export class PopUpManager {
       ownDestroy: (instance as unknown as { destroy: unknown }).destroy,
       onRemoved: () => {},
       stopResize: () => {},
+      popIn: null,
     };
     if (modal) {
       const backdrop = new Graphics();
@@ -132,7 +135,7 @@ export class PopUpManager {
       instance.x = Math.round((this.display.width - size.w) / 2);
       instance.y = Math.round((this.display.height - size.h) / 2);
     }
-    if (options.effect ?? true) this.popIn(instance, size.w, size.h);
+    if (options.effect ?? true) this.popIn(entry, size.w, size.h);
     this.changed();
     return instance;
   }
@@ -211,7 +214,8 @@ export class PopUpManager {
   }
 
   /** Pop-in about the panel's centre: scale 0.8 to 1 with a short overshoot. */
-  private popIn(panel: Container, w: number, h: number): void {
+  private popIn(e: Entry, w: number, h: number): void {
+    const panel = e.panel;
     const cx = panel.x + w / 2;
     const cy = panel.y + h / 2;
     const proxy = {
@@ -227,12 +231,13 @@ export class PopUpManager {
     };
     proxy.s = 0.8;
     Tween.get(proxy).to({ s: 1 }, POP_IN_MS, Ease.backOut).call(() => {
+      e.popIn = null;
       if (panel.destroyed) return;
       panel.scale.set(1);
       panel.x = Math.round(cx - w / 2);
       panel.y = Math.round(cy - h / 2);
     });
-    (panel as unknown as { __popIn?: object }).__popIn = proxy;
+    e.popIn = proxy;
   }
 
   /** While shown, the panel's `destroy` closes the pop-up first and runs once. */
@@ -259,10 +264,9 @@ export class PopUpManager {
     if (i >= 0) this.entries.splice(i, 1);
     e.stopResize();
     e.panel.off('removed', e.onRemoved);
-    const proxy = (e.panel as unknown as { __popIn?: object }).__popIn;
-    if (proxy) {
-      Tween.removeTweens(proxy);
-      delete (e.panel as unknown as { __popIn?: object }).__popIn;
+    if (e.popIn) {
+      Tween.removeTweens(e.popIn);
+      e.popIn = null;
       if (!e.panel.destroyed) e.panel.scale.set(1);
     }
     if (e.backdrop) {
