@@ -98,12 +98,21 @@ function drawTable(p: Parts): void {
   const room = label(host, view.roomLine, font.size.bodyLarge);
   room.label = 'standinRoom';
   room.position.set(24, 24);
-  const rule = label(host, view.ruleText, font.size.small, palette.parchment);
+  root.addChild(title, room);
+  // The room's rule text on a parchment plate in the middle of the table.
+  const rule = new host.display.Text({
+    text: view.ruleText,
+    style: { fontFamily: [...font.families], fontSize: font.size.small, fontWeight: 'bold', fill: palette.ink, wordWrap: true, wordWrapWidth: 520, align: 'center', breakWords: true },
+  });
   rule.label = 'standinRule';
-  rule.style.wordWrap = true;
-  rule.style.wordWrapWidth = w - 480;
-  rule.position.set(240, h / 2 - 30);
-  root.addChild(title, room, rule);
+  if (view.ruleText) {
+    const plateW = Math.min(560, rule.width + 40);
+    const plateH = rule.height + 24;
+    const plate = new host.display.Graphics();
+    plate.roundRect((w - plateW) / 2, (h - 80 - plateH) / 2, plateW, plateH, radius.row).fill({ color: palette.parchment, alpha: 0.92 }).stroke({ color: palette.goldDark, width: 2 });
+    rule.position.set((w - rule.width) / 2, (h - 80 - rule.height) / 2);
+    root.addChild(plate, rule);
+  }
 
   const spots = [
     [w / 2, h - 170],

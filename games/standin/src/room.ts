@@ -12,7 +12,7 @@ export interface SeatView {
 
 export interface RoomView {
   gameName: string;
-  /** "房间号: 123456", or "" for a replay or a room without a number. */
+  /** "房间号: 123456", "回放" for a replay, or "" for a room without a number. */
   roomLine: string;
   ruleText: string;
   seats: SeatView[];
@@ -60,7 +60,7 @@ export function describeRoom(config: Readonly<Record<string, unknown>>): RoomVie
   const loadStart = LOAD_START_NAMES.includes(entry.videoType as (typeof LOAD_START_NAMES)[number]) ? (entry.videoType as string) : 'game_load_start';
   return {
     gameName: text(config.gameName) || text(config.gameDes) || '牌桌',
-    roomLine: !replay && roomId && roomId !== '0' ? `房间号: ${roomId}` : '',
+    roomLine: replay ? '回放' : roomId && roomId !== '0' ? `房间号: ${roomId}` : '',
     ruleText: text(entry.shareInfo?.content),
     seats,
     replay,

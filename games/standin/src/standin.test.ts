@@ -49,7 +49,7 @@ describe('stand-in room view', () => {
   it.each([
     ['a room with its number, rule and own seat', { roomId: 123456, shareInfo: { content: '4人 8局' }, baseUserNbr: 4, nickName: '小明', uid: 9 }, { roomLine: '房间号: 123456', ruleText: '4人 8局', seats: ['小明', '等待加入', '等待加入', '等待加入'] }],
     ['a three-seat room with given players', { roomId: 1, baseUserNbr: 3, players: [{ nickName: 'A' }, { uid: 7 }] }, { roomLine: '房间号: 1', ruleText: '', seats: ['A', '玩家7', '等待加入'] }],
-    ['a replay', { video: 1, roomId: 0 }, { roomLine: '', ruleText: '', seats: ['我', '等待加入', '等待加入', '等待加入'] }],
+    ['a replay', { video: 1, roomId: 0 }, { roomLine: '回放', ruleText: '', seats: ['我', '等待加入', '等待加入', '等待加入'] }],
     ['nonsense seat counts and no entry at all', { baseUserNbr: 'x' }, { roomLine: '', ruleText: '', seats: ['我', '等待加入', '等待加入', '等待加入'] }],
   ])('%s', (_name, extraData, expected) => {
     const v = describeRoom({ ...ROW, extraData });
