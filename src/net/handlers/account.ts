@@ -1,0 +1,305 @@
+/**
+ * Replies about the player and the lobby: the user sync that ends login and
+ * opens the lobby, the configuration push, the user-info refresh, the game
+ * list, one game's create configuration and the account-level notices.
+ */
+import { FrameworkEvents } from '../../platform/framework';
+import { CmdConstant, GameConsts, JoinRoomVo, LobbyDataCache, NetConsts, type HeadUrlRecord, type PlayerRecord } from '../../model';
+import { Cmd } from '../../protocol';
+import { lobbyDispatch, busDispatch, parseEmbeddedJson, passes, relay, trace, type Handler, type Msg } from './frame';
+import { ports } from './ports';
+
+export const AccountTexts = {
+  PROMOTER_SET: '填写推广员ID成功',
+  BANNED: '号已被封，请联系客服',
+  KICKED: '已被管理员踢下线',
+  TOO_OFTEN: '操作太频繁，请稍后重试！',
+  AUTHENTICATED: '实名认证已成功',
+  OK: '确定',
+} as const;
+
+/** Platform ids and operations of the binding reply. */
+const PLAT_XIANLIAO = 311;
+const PLAT_PHONE = 129;
+const OP_BIND = 1;
+const OP_UNBIND = 4;
+
+/** A failed user-info reply is asked again at most this often in a row, with this pause between tries. */
+export const USER_INFO_RETRY = { maxTries: 3, pauseMs: 2000 } as const;
+
+const present = (v: unknown): boolean => v !== undefined && v !== null;
+
+/** Writes the player's amounts into the user store (room cards in lobby 7 only). */
+function storeAmounts(me: Msg | undefined): void {
+  const p = ports();
+  const amounts: Record<string, number> = { diamonds: Number(me?.diamond) || 0, coins: Number(me?.chips) || 0 };
+  if (p.data().lobbyId === 7) amounts.roomCards = Number(me?.card) || 0;
+  amounts.goldCoins = me?.chips ? Number(me.chips) || 0 : 0;
+  p.user.update(amounts);
+}
+
+/** Takes a game version list the server sent, outside sandbox mode. */
+export function takeGameVersionList(reply: Msg): void {
+  const p = ports();
+  if (reply.gameVersionList && p.isSandbox() === 0) p.config().gameVersionList = String(reply.gameVersionList);
+}
+
+function dispatchInviteState(reply: Msg): void {
+  lobbyDispatch(reply.canGetInvite ? CmdConstant.CAN_GETINVITE : CmdConstant.NOTCAN_GETINVITE);
+}
+
+// ---- user-info retries ----
+
+let userInfoFailures = 0;
+let userInfoRetry: (() => void) | null = null;
+
+/** Forgets failed user-info replies and any retry waiting (tests, logout). */
+export function resetUserInfoRetries(): void {
+  userInfoRetry?.();
+  userInfoRetry = null;
+  userInfoFailures = 0;
+}
+
+function askUserInfoAgain(): void {
+  const p = ports();
+  if (userInfoRetry) return;
+  if (userInfoFailures >= USER_INFO_RETRY.maxTries) {
+    p.log.warn(`user information refused ${userInfoFailures} times in a row; not asked again`);
+    return;
+  }
+  userInfoFailures++;
+  userInfoRetry = p.after(USER_INFO_RETRY.pauseMs, () => {
+    userInfoRetry = null;
+    const q = ports();
+    const msg = new Cmd.UserInfoGetLobbyCmd_C();
+    msg.uid = q.user.uid;
+    msg.getIsCreate = true;
+    const lobbyId = q.data().lobbyId;
+    if (present(lobbyId)) msg.lobbyId = lobbyId!;
+    q.send(msg);
+  });
+}
+
+export const accountHandlers: Record<string, Handler> = {
+  OnUserInfoSynLobbyCmd_S(reply) {
+    trace(reply, 'UserInfoSynLobbyCmd_S');
+    if (!passes(reply, 'success')) return;
+    const p = ports();
+    const share = p.bridge().defaultShareRecord();
+    if (share && !share.webpageUrl) share.webpageUrl = '';
+    p.hideProgress();
+    p.hideLoading('');
+
+    const me = (reply.userInfo ?? null) as Msg | null;
+    const data = p.data();
+    p.user.update({ uid: Number(me?.uid) || 0 });
+    data.isAgent = reply.isAgent === 1;
+    data.isCreate = present(reply.isCreate) ? !!reply.isCreate : null;
+    data.myDefaultHeadUrl = me?.headUrl ?? null;
+    data.myBaseInfo = me as PlayerRecord | null;
+    data.isDLS = reply.canMarket ?? null;
+    data.disclaimer = reply.disclaimer;
+    data.noticeFee = reply.noticeFee ?? null;
+    data.recharge = reply.recharge ?? null;
+    if (reply.showRank) data.showRank = reply.showRank;
+    if (reply.openReward) data.showRedpacket = reply.openReward;
+    if (reply.rankType) data.rankType = reply.rankType;
+    if (present(reply.defaultMsg) && reply.defaultMsg !== '') data.defaultSysMsg = reply.defaultMsg;
+    if (reply.showReward) data.autoShowRedpacket = reply.showReward;
+    if (reply.vipReward) data.vipReward = reply.vipReward;
+    if (reply.firstRecharge) data.firstRecharge = reply.firstRecharge;
+    if (reply.ausDog) data.ausDog = reply.ausDog;
+
+    storeAmounts(me ?? undefined);
+
+    data.userInfoSynLobby = reply as Cmd.UserInfoSynLobbyCmd_S;
+    data.authen = reply.authen ? Number(reply.authen) : 0;
+    if (reply.lastRoomId) data.lastMatchId = Number(reply.lastRoomId);
+    if (reply.noHandle) data.noHandle = Number(reply.noHandle);
+    if (reply.shareTimes) data.shareNLast = Number(reply.shareTimes);
+    takeGameVersionList(reply);
+    dispatchInviteState(reply);
+    p.toLobbyScene();
+
+    if (reply.userRoomInfos) {
+      p.panels.enterGame(JoinRoomVo.fromRoomReply(reply.userRoomInfos));
+      data.showNotice = true;
+    }
+    if (reply.canTurnTable) {
+      data.canTurnTable = true;
+      lobbyDispatch(CmdConstant.CANTURNTABLE);
+    }
+    if (me) p.bridge().updateAccount({ accountId: me.uid ?? '', accountType: 1, accountName: String(me.nickName ?? '') });
+    p.requests.getIP();
+    data.sorVULoginHandle();
+  },
+
+  OnCreateConfigListLobbyCmd_S(reply) {
+    const p = ports();
+    if (p.isSandbox() !== 0) return;
+    const config = parseEmbeddedJson(reply.list, 'configuration push');
+    if (!config || !config.lobbyGameList || typeof config.lobbyGameList !== 'object') return;
+    const data = p.data();
+    data.lobbyConfig = config.lobbyGameList;
+    if (Array.isArray(config.createRoomConfigs)) data.gameCreateConfig = config.createRoomConfigs;
+    const share = p.bridge().defaultShareRecord();
+    if (share) {
+      share.title = config.lobbyGameList.shareTitle;
+      share.description = config.lobbyGameList.shareContent;
+    }
+  },
+
+  OnUserInfoGetLobbyCmd_S(reply) {
+    trace(reply, 'UserInfoGetLobbyCmd_S');
+    const p = ports();
+    if (!passes(reply, 'success')) {
+      askUserInfoAgain();
+      p.requests.getIP();
+      return;
+    }
+    userInfoFailures = 0;
+    const data = p.data();
+    const me = (reply.userInfo ?? null) as Msg | null;
+    if (me && Number(me.uid) === p.user.uid) {
+      storeAmounts(me);
+      if (Array.isArray(reply.vipReward)) data.vipReward = reply.vipReward;
+      data.myBaseInfo = me as PlayerRecord | null;
+      data.recharge = reply.recharge ?? null;
+      if (!p.inGame()) {
+        data.EnterRoomId = null;
+        data.EnterClubId = null;
+        data.curGameId = null;
+      }
+      if (present(reply.isCreate)) {
+        data.isCreate = !!reply.isCreate;
+        lobbyDispatch(CmdConstant.ENTER_LOBBY, me);
+      }
+      if (reply.canTurnTable) {
+        data.canTurnTable = true;
+        lobbyDispatch(CmdConstant.CANTURNTABLE);
+      }
+    }
+    if (reply.bindRechargeRet) {
+      data.bindRechargeRet = reply.bindRechargeRet;
+      lobbyDispatch(GameConsts.NOTIFY_RECHARGE_GIVE);
+    }
+    dispatchInviteState(reply);
+    lobbyDispatch(CmdConstant.USER_INFO_DATA, me);
+    busDispatch(FrameworkEvents.LOBBY_TO_GAME, 'diamondChange');
+    p.requests.getIP();
+  },
+
+  OnGetNormalGameListRoomCmd_S(reply) {
+    // Only a successful list changes anything: a refusal carries no list to act on.
+    if (!passes(reply, 'success')) return;
+    const p = ports();
+    const data = p.data();
+    const list = reply.gameIdList;
+    if (Array.isArray(list) && list[0]) {
+      p.panels.removePopUpOf('ClubAllBoxPanel');
+      data.openingGameList = list;
+    }
+    if (present(list) && reply.isClub === 1) p.panels.showCreateClubPanel();
+    if (reply.startTime) data.freeTimes = [reply.startTime];
+    if (reply.endTime) {
+      data.freeTimes ??= [];
+      data.freeTimes.push(reply.endTime);
+    }
+    takeGameVersionList(reply);
+    lobbyDispatch(CmdConstant.GAME_LIST_DATA, reply.lastCreate);
+  },
+
+  OnUserInfoModifyReturnLobyCmd_S(reply) {
+    if (!passes(reply, 'success')) return;
+    const data = ports().data();
+    data.myBaseInfo = reply.userInfo ?? null;
+    lobbyDispatch(CmdConstant.USER_INFO_DATA, data.myBaseInfo);
+  },
+
+  OnChangeParentCmd_S(reply) {
+    const p = ports();
+    const data = p.data();
+    if (passes(reply, 'success')) {
+      if (data.myBaseInfo) data.myBaseInfo.parent = data.tgyId ?? undefined;
+      p.tip(AccountTexts.PROMOTER_SET);
+    } else {
+      data.tgyId = 0;
+    }
+  },
+
+  OnSysMessageMahjongLobbyCmd_S(reply) {
+    const p = ports();
+    let desc = String(reply.desc ?? '');
+    if (p.data().lobbyId === 27) desc = desc.split('钻石').join('元宝');
+    if (reply.pos === 1) p.panels.showConfirm(desc, '', () => {});
+    else p.tip(desc);
+  },
+
+  OnPunishUserCmd_S(reply) {
+    const code = reply.resultCode;
+    if (code === NetConsts.FENGHAO) ports().restart(AccountTexts.BANNED, AccountTexts.OK);
+    else if (code === NetConsts.TIXIAXIAN) ports().restart(AccountTexts.KICKED, AccountTexts.OK);
+  },
+
+  OnGameCreateConfigLobbyCmd_S(reply) {
+    if (!passes(reply, 'success')) return;
+    const config = parseEmbeddedJson(reply.createConfig, 'create-room configuration');
+    if (!config || !present(config.gameId)) return;
+    ports().panels.showCreatePanel([Number(config.gameId)]);
+  },
+
+  OnBindAccountLobbyCmd_S(reply) {
+    if (!passes(reply, 'success')) return;
+    const p = ports();
+    const data = p.data();
+    if (reply.platId === PLAT_XIANLIAO) {
+      if (reply.opType !== OP_UNBIND) return;
+      if (data.isXianLiaoLogin) {
+        p.logout();
+      } else if (data.myBaseInfo) {
+        data.myBaseInfo.xlNickName = '';
+        data.myBaseInfo.wxNickName = '';
+      }
+    } else if (reply.platId === PLAT_PHONE) {
+      if (reply.opType === OP_BIND) {
+        lobbyDispatch(CmdConstant.BIND_PHONE_SUCCESS, reply);
+        p.panels.removePopUpOf('LobbyPhoneRegisterPanel');
+      } else if (reply.opType === OP_UNBIND) {
+        lobbyDispatch(CmdConstant.BIND_PHONE_SUCCESS, reply);
+      }
+    }
+  },
+
+  OnGetUserHeadList_S(reply) {
+    if (!reply.headList) return;
+    LobbyDataCache.addHeadUrl(reply.headList as HeadUrlRecord[]);
+    lobbyDispatch(CmdConstant.ReturnUserHeadList, reply);
+  },
+
+  OnUserInfoSearchLobbyCmd_S(reply) {
+    if (reply.resultCode === 2) ports().tip(AccountTexts.TOO_OFTEN);
+    else if (passes(reply, 'plain')) lobbyDispatch(CmdConstant.UserInfoSearchLobby, reply);
+  },
+
+  OnAuthenticationLobbyCmd_S(reply) {
+    if (!passes(reply, 'success')) return;
+    const p = ports();
+    p.data().authen = 0;
+    p.tip(AccountTexts.AUTHENTICATED);
+    p.panels.removePopUpOf('LobbyCertification');
+  },
+
+  OnAuthenticationLobbyCmd_CS: relay('none', CmdConstant.AuthenticationLobby),
+
+  OnWechatLobbyCmd_CS() {
+    lobbyDispatch(CmdConstant.Bind_WeChatNum);
+  },
+
+  OnGetGPSLocationCmd_S() {
+    ports().data().getGpsPosition(1);
+  },
+
+  OnSendMustBindAccountLobbyCmd_Brd() {
+    ports().panels.showLobby1PhoneRegisterPanel();
+  },
+};
