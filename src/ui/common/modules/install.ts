@@ -1,0 +1,55 @@
+/**
+ * Wires the panel manager into the rest of the lobby: the session road's
+ * hooks (game-module events, room entries, confirm boxes, the download
+ * lock), the lobby data's downloaded test and confirm box, and, in test
+ * builds, entries of the test hook. Start-up calls it once.
+ */
+import { extendTestHook } from '../../../platform/testhook';
+import { JoinRoomVo } from '../../../model';
+import { installLobbyHooks, type LobbyModuleOps } from '../../../net/LobbyHooks';
+import { moduleEnv } from './env';
+import { LoadGameTipUtil } from './LoadGameTipUtil';
+import { LobbyModuleMgr } from './LobbyModuleMgr';
+import { ScreenRegistry } from './ScreenRegistry';
+
+/** The operations the session road and the reply handlers call, bound to the manager. */
+export function moduleOps(mgr: LobbyModuleMgr = LobbyModuleMgr.getInstance()): LobbyModuleOps {
+  return {
+    onExitGame: (event) => mgr.onExitGame(event),
+    showGameUserInfoPanel: (param) => mgr.showGameUserInfoPanel(param),
+    openGPSPanel: (param) => mgr.openGPSPanel(param),
+    initGpsPanel: () => mgr.initGpsPanel(),
+    closeGPSPanel: () => mgr.closeGPSPanel(),
+    showGameHelp: (param) => mgr.showGameHelp(param),
+    showGameChat: () => mgr.showGameChat(),
+    showGameSet: (param) => mgr.showGameSet(param),
+    showMarketPanel: (kind) => mgr.showMarketPanel(kind),
+    showSharePanel: (event) => mgr.showSharePanel(event),
+    showClubInvitePanel: (event) => mgr.showClubInvitePanel(event),
+    showPhoneLoginPanel: () => mgr.showPhoneLoginPanel(),
+    removeClubDeskPanel: () => mgr.removeClubDeskPanel(),
+    enterGame: (vo) => mgr.enterGame(vo as JoinRoomVo),
+    showConfirm: (text, title, onOk, onCancel) => mgr.showConfirm(text, title ?? '', '确定', onOk, '取消', onCancel),
+  };
+}
+
+export function installLobbyModule(mgr: LobbyModuleMgr = LobbyModuleMgr.getInstance()): void {
+  installLobbyHooks({
+    module: moduleOps(mgr),
+    loadingGameId: () => LoadGameTipUtil.loadingGameId,
+    afterGameDownload: (fn) => LoadGameTipUtil.afterDownloads(fn),
+  });
+  moduleEnv()
+    .data()
+    .configure({
+      gameDownloaded: (record) => moduleEnv().games.isDownloaded(record.gameCodeUrl),
+      showConfirm: (text, title) => mgr.showConfirm(text, title),
+    });
+  if (__TEST_HOOK__) {
+    extendTestHook({
+      enterGame: (entry: Record<string, unknown>) => mgr.enterGame(Object.assign(new JoinRoomVo(), entry)),
+      missingScreens: () => ScreenRegistry.missing(),
+      loadingGameId: () => LoadGameTipUtil.loadingGameId,
+    });
+  }
+}
