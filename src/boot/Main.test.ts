@@ -1,0 +1,144 @@
+import { Container, EventEmitter } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScriptedBridge, type InitAnswer } from '../platform/bridge';
+import { displayRoot, globalBus, globalStore, localStore, platInfoCache, sceneManager, uiManager } from '../platform/framework';
+import { ResourceManager } from '../platform/res';
+import { FakeNet, flush } from '../platform/res/test-net';
+import { LobbyDataCache, MJLobbyData } from '../model';
+import { NetMgr } from '../net/NetMgr';
+import { resetLobbyHooks } from '../net/LobbyHooks';
+import { frameworkOptions, LOBBY_GROUPS, Main, SANDBOX_LOBBY_GROUPS } from './Main';
+
+const groups = ['mjl_preload', 'mjl_login', 'mjl_sandbox', ...LOBBY_GROUPS.filter((g) => g !== 'mjl_preload' && g !== 'gameCommon')];
+
+function files(): FakeNet {
+  return new FakeNet({
+    'resource/default.res.json': {
+      resources: [
+        { name: 'config_json', type: 'json', url: 'config/config.json' },
+        { name: 'mjlTxt_cn_txt', type: 'text', url: 'txt/mjlTxt_cn.txt' },
+      ],
+      groups: groups.map((name) => ({ name, keys: name === 'mjl_preload' ? ['config_json', 'mjlTxt_cn_txt'] : [] })),
+    },
+    'resource/config/config.json': { default: { login_url: 'api/login', gameid: 9018, zoneid: 126, lobbyId: 33, platid: 0, is_sandbox: 0 } },
+    'resource/txt/mjlTxt_cn.txt': '{"uiTxt":{"ok":"确定"}}',
+    'resource/gameCommon/gameCommon.res.json': { groups: [{ name: 'gameCommon', keys: [] }], resources: [] },
+  });
+}
+
+interface Run {
+  main: Main;
+  net: FakeNet;
+  shell: ScriptedBridge;
+  stage: EventEmitter;
+  platLogin: ReturnType<typeof vi.spyOn>;
+}
+
+async function start(options: { browser: boolean; init?: InitAnswer; search?: string }): Promise<Run> {
+  globalStore.isBrowser = options.browser ? 1 : 0;
+  const net = files();
+  const shell = new ScriptedBridge({ init: options.init, network: 'wifi' });
+  const stage = new EventEmitter();
+  const platLogin = vi.spyOn(NetMgr, 'platLogin').mockImplementation(() => {});
+  const main = new Main({ res: new ResourceManager(net.deps), bridge: shell, search: options.search ?? '', stage: stage as never, loadTheme: () => Promise.resolve() });
+  main.createChildren();
+  for (let i = 0; i < 5; i++) await flush();
+  return { main, net, shell, stage, platLogin };
+}
+
+describe('start-up', () => {
+  beforeEach(() => {
+    displayRoot.attach(new Container(), 1280, 720);
+    localStore.clear();
+    NetMgr.reset();
+    Object.assign(globalStore, { gameConfig: null, defaultConfig: null, isSandbox: 0, platInfo: null, bundleId: '', platId: 0 });
+    LobbyDataCache.imei = null;
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    uiManager.hideAll();
+    globalBus.clear();
+    resetLobbyHooks();
+    displayRoot.detach();
+  });
+
+  it('in the browser page runs through to login with lobby id 33, the texts and the normal groups', async () => {
+    const { main, net, platLogin, shell } = await start({ browser: true });
+    expect(main.isThemeLoadEnd && main.isResourceLoadEnd).toBe(true);
+    expect(shell.callsOf('init')).toEqual([]);
+    expect(net.fetched).toEqual(['resource/default.res.json', 'resource/config/config.json', 'resource/txt/mjlTxt_cn.txt', 'resource/gameCommon/gameCommon.res.json']);
+    expect(MJLobbyData.getInstance().lobbyId).toBe(33);
+    expect(LobbyDataCache.langObj).toEqual({ uiTxt: { ok: '确定' } });
+    expect(shell.callsOf('initVoice')[0]![0]).toMatchObject({ recognizeEnable: false, playNow: true });
+    expect(platLogin).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['nothing stored, flag 0: nothing stored, nothing cleared', null, 0, null, false],
+    ['nothing stored, flag 1: "1" stored, nothing cleared', null, 1, '1', false],
+    ['"0" stored, flag 1: cleared, then "1" stored', '0', 1, '1', true],
+    ['"1" stored, flag 1: left alone', '1', 1, '1', false],
+  ])('sandbox flag: %s', async (_name, stored, flag, after, cleared) => {
+    if (stored !== null) localStore.setItem('is_sandbox', stored);
+    localStore.setItem('other', 'kept');
+    await start({ browser: false, init: { code: 0, data: { bundleId: 'lobby_2.1.0', bundleInfo: { is_sandbox: flag, platid: 3, pay_platid: 4 } } } });
+    expect(localStore.getItem('is_sandbox')).toBe(after);
+    expect(localStore.getItem('other')).toBe(cleared ? null : 'kept');
+    expect(globalStore.isSandbox).toBe(flag);
+  });
+
+  it('takes the bundle name, version and device id from the shell', async () => {
+    await start({ browser: false, init: { code: 0, data: { bundleId: 'lobby_2.1.0', deviceToken: 'tok', bundleInfo: { share_url: 'https://s/', platid: 3 } } } });
+    expect(globalStore.bundleId).toBe('lobby_2.1.0');
+    expect(LobbyDataCache.version).toBe(`2.1.0_${globalStore.version}`);
+    expect(LobbyDataCache.imei).toBe('tok:lobby');
+    expect(globalStore.platId).toBe(3);
+    await start({ browser: false, init: { code: 0, imei: 'device-7', data: { bundleId: 'lobby_2.1.0', deviceToken: 'tok' } } });
+    expect(LobbyDataCache.imei).toBe('device-7');
+  });
+
+  it('an answer without a bundle id counts as none and the login scene opens without cached information', async () => {
+    const { main, platLogin } = await start({ browser: false, init: { code: 0, data: {} } });
+    expect(main.bundleInfo).toBeNull();
+    expect(globalStore.gameConfig).toBeNull();
+    expect(platLogin).not.toHaveBeenCalled();
+    expect(sceneManager.currentName).toBe('LoginScene');
+  });
+
+  it('cached platform information in the shell logs in at once', async () => {
+    platInfoCache.save(9018, 0, { platid: 0, uid: 'u1', sign: 's' });
+    const { platLogin } = await start({ browser: false, init: { code: 1 } });
+    expect(platLogin).toHaveBeenCalledOnce();
+    expect(globalStore.platInfo).toMatchObject({ uid: 'u1' });
+  });
+
+  it('sandbox mode loads the sandbox groups first and logs in without the login scene', async () => {
+    const load = vi.spyOn(ResourceManager.prototype, 'loadGroups');
+    const { platLogin } = await start({ browser: false, init: { code: 0, data: { bundleId: 'a_1', bundleInfo: { is_sandbox: 1 } } } });
+    expect(load.mock.calls[0]![0]).toEqual([...SANDBOX_LOBBY_GROUPS]);
+    expect(SANDBOX_LOBBY_GROUPS[0]).toBe('mjl_sandbox');
+    expect(platLogin).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['', true],
+    ['?debug=true', false],
+  ])('deactivation with query "%s" wakes the speaker: %s', async (search, wakes) => {
+    const { stage, shell } = await start({ browser: true, search });
+    const before = shell.callsOf('hideVirtualKeys').length;
+    stage.emit('deactivate');
+    expect(shell.callsOf('activateSpeaker').length).toBe(wakes ? 1 : 0);
+    expect(shell.callsOf('hideVirtualKeys').length - before).toBe(wakes ? 1 : 0);
+  });
+
+  it.each([
+    [true, '?appid=wx123', 'wx123'],
+    [true, '?appid=', undefined],
+    [false, '?appid=wx123', undefined],
+  ])('browser %s with %s gives the app id %s', async (browser, search, appId) => {
+    await start({ browser, search, init: { code: 1 } });
+    expect(frameworkOptions.appId).toBe(appId);
+  });
+});

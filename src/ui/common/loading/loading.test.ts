@@ -1,0 +1,121 @@
+import { Container } from 'pixi.js';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { displayRoot } from '../../../platform/framework';
+import { theme } from '../../../platform/kit';
+import { ResourceManager } from '../../../platform/res';
+import { FakeNet, flush } from '../../../platform/res/test-net';
+import { installLobbyHooks, resetLobbyHooks } from '../../../net/LobbyHooks';
+import { LoadPanelTipMgr, TEXT_LOAD_FAILED, TIP_GAME_LOADING, TIP_PANEL_LOADING } from './LoadPanelTipMgr';
+import { PublicLoadingView } from './PublicLoadingView';
+import { PublicLoadingViewSkin, TRACK_WIDTH } from './loading.skin';
+
+theme().register(PublicLoadingViewSkin);
+
+function setup(isBrowser = false) {
+  const net = new FakeNet({ 'a.json': {}, 'b.json': {} });
+  const res = new ResourceManager(net.deps);
+  res.addConfig({
+    resources: [
+      { name: 'a_json', type: 'json', url: 'a.json' },
+      { name: 'b_json', type: 'json', url: 'b.json' },
+      { name: 'bad_json', type: 'json', url: 'missing.json' },
+    ],
+    groups: [
+      { name: 'ga', keys: ['a_json'] },
+      { name: 'gb', keys: ['b_json'] },
+      { name: 'gbad', keys: ['bad_json'] },
+      { name: 'mjl_club', keys: ['b_json'] },
+    ],
+  });
+  const tips: string[] = [];
+  const boxes: string[] = [];
+  let downloading = 0;
+  installLobbyHooks({ showTip: (t) => tips.push(t), loadingGameId: () => downloading, module: { showConfirm: (t) => boxes.push(t) } });
+  const mgr = new LoadPanelTipMgr({ res, isBrowser: () => isBrowser });
+  return { net, res, mgr, tips, boxes, setDownloading: (id: number) => (downloading = id) };
+}
+
+describe('panel group loader', () => {
+  afterEach(() => resetLobbyHooks());
+
+  it('runs the callback once the group is in, and at once afterwards, even while a game downloads', async () => {
+    const { mgr, setDownloading } = setup();
+    const opened = vi.fn();
+    mgr.loadRes('ga', opened);
+    expect(opened).not.toHaveBeenCalled();
+    await flush();
+    expect(opened).toHaveBeenCalledOnce();
+    setDownloading(4035);
+    mgr.loadRes('ga', opened);
+    expect(opened).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a request while a game downloads or another panel group loads', async () => {
+    const { mgr, tips, setDownloading } = setup();
+    const first = vi.fn();
+    const second = vi.fn();
+    setDownloading(4035);
+    mgr.loadRes('ga', first);
+    setDownloading(0);
+    mgr.loadRes('ga', first);
+    mgr.loadRes('gb', second);
+    await flush();
+    expect(tips).toEqual([TIP_GAME_LOADING, TIP_PANEL_LOADING]);
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  it('a failed group shows the confirm box, opens nothing, and loads again on the next request', async () => {
+    const { mgr, boxes, net } = setup();
+    const opened = vi.fn();
+    mgr.loadRes('gbad', opened);
+    await flush();
+    expect(boxes).toEqual([TEXT_LOAD_FAILED]);
+    expect(opened).not.toHaveBeenCalled();
+    net.put('missing.json', {});
+    mgr.loadRes('gbad', opened);
+    await flush();
+    expect(opened).toHaveBeenCalledOnce();
+  });
+
+  it('a background group finishing while a panel group is pending does not open the panel', async () => {
+    const { mgr, net } = setup();
+    net.held.add('a.json');
+    const opened = vi.fn();
+    mgr.loadRes('ga', opened);
+    mgr.preloadList();
+    await flush();
+    expect(mgr.isLoaded('mjl_club')).toBe(true);
+    expect(opened).not.toHaveBeenCalled();
+    net.release();
+    await flush();
+    expect(opened).toHaveBeenCalledOnce();
+  });
+
+  it('preloads nothing in the browser page', async () => {
+    const { mgr, net } = setup(true);
+    mgr.preloadList();
+    await flush();
+    expect(net.fetched).toEqual([]);
+    expect(mgr.preLoads).toEqual([]);
+  });
+});
+
+describe('progress screen', () => {
+  it.each<[string, [number, number, string, string, boolean], string, string | null]>([
+    ['resource loading stops at 93', [100, 100, '', '', false], PublicLoadingView.explain, '93%'],
+    ['the login steps pass it', [96, 100, '正在进入游戏大厅...', '', true], '正在进入游戏大厅...', '96%'],
+    ['rounds up', [1, 3, 'x', '', false], 'x', '34%'],
+    ['no total changes only the text', [0, 0, '', '', false], '', null],
+  ])('%s', (_name, args, text, percent) => {
+    displayRoot.attach(new Container(), 1280, 720);
+    const view = new PublicLoadingView();
+    view._progTxt.text = 'before';
+    view.setProgress(...args);
+    expect(view._explain_txf.text).toBe(text);
+    expect(view._progTxt.text).toBe(percent ?? 'before');
+    if (percent) expect(view._lightLine_bmp.width).toBeCloseTo((TRACK_WIDTH * parseInt(percent, 10)) / 100);
+    view.destroy();
+    displayRoot.detach();
+  });
+});
