@@ -30,6 +30,7 @@ const MODULE_SOURCE = `
 export function createGame(host) {
   const seen = globalThis.__seenHost = { host, destroyed: 0, messages: [] };
   host.container.addChild(new host.display.Container());
+  globalThis.__onCreate?.(host);
   return { destroy() { seen.destroyed++; }, onMessage(name, m) { seen.messages.push(name); } };
 }
 `;
@@ -278,6 +279,23 @@ describe('enter and exit', () => {
     expect(env.sink()).toBeNull();
   });
 
+  it('hands a replay the messages fed while it was still starting, in order', async () => {
+    const g = globalThis as { __onCreate?: () => void };
+    let env: ReturnType<typeof setup> | undefined;
+    g.__onCreate = () => {
+      env!.sink()!({}, 'Cmd.EnterMahjongCmd_S');
+      env!.sink()!({}, 'Cmd.StartMahjongCmd_Brd');
+    };
+    try {
+      env = setup();
+      await env.loader.download(ROW);
+      expect(await env.loader.enter({ ...ROW, extraData: { video: 1 } })).toBe(true);
+    } finally {
+      delete g.__onCreate;
+    }
+    expect(seen().messages).toEqual(['Cmd.EnterMahjongCmd_S', 'Cmd.StartMahjongCmd_Brd']);
+  });
+
   it('refuses to run an entry script changed after its download, and stays in the lobby', async () => {
     const env = setup();
     class Lobby extends LobbySceneBase {}
@@ -288,6 +306,13 @@ describe('enter and exit', () => {
     expect(env.importModule).not.toHaveBeenCalled();
     expect(env.scenes.current).toBeInstanceOf(Lobby);
     expect(env.loader.isDownloaded(ROW.gameCodeUrl)).toBe(0);
+  });
+
+  it('brings the lobby back when the next module fails to start after the running one was left', async () => {
+    const { env, Lobby } = await entered();
+    env.loader.exit(false);
+    expect(await env.loader.enter({ ...ROW, gameCodeUrl: 'game.release/other/main.js' })).toBe(false);
+    expect(env.scenes.current).toBeInstanceOf(Lobby);
   });
 
   it('refuses a module that is not downloaded', async () => {

@@ -95,6 +95,7 @@ interface Running {
   instance: GameInstance | null;
   previousScale: StageScaleMode | null;
   replay: boolean;
+  early: [string, object][];
 }
 
 const PARALLEL = 4;
@@ -357,6 +358,8 @@ export class GameModuleLoader {
     } catch (err) {
       fwConsole.error('game module could not be entered', (err as Error)?.message ?? err);
       this.deps.ui.hideProgress();
+      // A module left with exit(false) for this entry leaves an empty game scene: the lobby comes back.
+      if (ticket === this.entering && this.deps.scenes.current instanceof GameModuleScene) this.backToLobby();
       return false;
     } finally {
       if (blobUrl) URL.revokeObjectURL(blobUrl);
@@ -397,11 +400,17 @@ export class GameModuleLoader {
     const container = new Container({ label: 'gameModule' });
     scenes.current?.uiLayer.addChild(container);
     const replay = Number((config.extraData as { video?: unknown } | undefined)?.video) === 1;
-    const run: Running = { config, container, instance: null, previousScale, replay };
+    const run: Running = { config, container, instance: null, previousScale, replay, early: [] };
     this.running = run;
     this.deps.global.inGame = true;
     this.deps.gameLib.reset();
-    if (replay) this.deps.session.setReplaySink((message, name) => run.instance?.onMessage?.(name, message));
+    if (replay) {
+      // Messages fed before the module is up wait for it.
+      this.deps.session.setReplaySink((message, name) => {
+        if (run.instance) run.instance.onMessage?.(name, message);
+        else run.early.push([name, message]);
+      });
+    }
 
     const size = this.deps.stageSize();
     const host: GameHost = {
@@ -428,6 +437,13 @@ export class GameModuleLoader {
       }
       if (!instance || typeof instance.destroy !== 'function') throw new Error('createGame answered no game');
       run.instance = instance;
+      for (const [name, message] of run.early.splice(0)) {
+        try {
+          instance.onMessage?.(name, message);
+        } catch (err) {
+          fwConsole.error(`game module failed on ${name}`, err);
+        }
+      }
     } catch (err) {
       fwConsole.error('game module failed to start', (err as Error)?.message ?? err);
       if (this.running === run) this.exit(true);
@@ -461,10 +477,12 @@ export class GameModuleLoader {
     run.container.destroy({ children: true });
     const scale = this.deps.scale();
     if (scale && run.previousScale) scale.scaleMode = run.previousScale;
-    if (backToLobby) {
-      const back = this.lobbyScene ?? this.returnScene;
-      if (back) this.deps.scenes.changeScene(back);
-    }
+    if (backToLobby) this.backToLobby();
+  }
+
+  private backToLobby(): void {
+    const back = this.lobbyScene ?? this.returnScene;
+    if (back) this.deps.scenes.changeScene(back);
   }
 
   // ---- addresses -------------------------------------------------------------
