@@ -5,7 +5,7 @@
  * `installLobbyHooks`; until it does, a call to a missing operation writes
  * one console line and does nothing else.
  */
-import { fwConsole } from '../platform/framework';
+import { fwConsole, tips } from '../platform/framework';
 
 /** Operations of `LobbyModuleMgr` that the session road routes to. */
 export interface LobbyModuleOps {
@@ -59,8 +59,8 @@ function missing(name: string): void {
 function defaults(): LobbyHooks {
   return {
     module: {},
-    showTip: (text) => fwConsole.info(`[Lobby] tip: ${text}`),
-    confirm: (text) => missing(`confirm box ("${text}")`),
+    showTip: (text) => void tips.showTip(text),
+    confirm: (text, title, onOk, onCancel) => void tips.confirm(text, title, '确定', onOk ?? null, '取消', onCancel ?? null),
     loadingGameId: () => 0,
     afterGameDownload: (fn) => fn(),
     sound: {
