@@ -34,7 +34,7 @@ export class RisingTip extends Component {
 }
 
 /** Timing of a rising tip, in milliseconds, and its movement in pixels. */
-export const TIP_TIMING = { rise: 400, hold: 1200, fade: 400, lift: 60, gap: 8, maxShown: 5 } as const;
+export const TIP_TIMING = { rise: 400, hold: 700, fade: 400, lift: 80, gap: 8, maxShown: 5 } as const;
 
 interface TipState {
   tip: RisingTip;
