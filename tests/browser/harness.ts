@@ -8,10 +8,12 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 export const ROOT = resolve(import.meta.dirname, '../..');
 export const TEST_DIST = join(ROOT, 'dist-test');
 
-/** Builds the test build of the page (the one with the test hook). */
+/** Builds the test build of the page (the one with the test hook) and the stand-in game module. */
 export function buildTestPage(): void {
-  const r = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('test build failed');
+  const page = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  if (page.status !== 0) throw new Error('test build failed');
+  const games = spawnSync('npm', ['run', '-s', 'build:games'], { cwd: ROOT, stdio: 'inherit' });
+  if (games.status !== 0) throw new Error('game module build failed');
 }
 
 const TYPES: Record<string, string> = {
