@@ -11,7 +11,8 @@ import { NetMgr } from './net/NetMgr';
 import { startEngine, type EngineOptions } from './boot/engineStart';
 import { PublicLoadingView } from './ui/common/loading';
 
-const skinModules = import.meta.glob(['/src/**/*.skin.ts', '!**/*.test.ts'], { eager: true });
+// Loaded on demand: a skin module that fails is reported and the others still load.
+const skinModules = import.meta.glob(['/src/**/*.skin.ts', '!**/*.test.ts']);
 
 async function loadTheme(): Promise<void> {
   const res = await fetch('resource/default.thm.json');
