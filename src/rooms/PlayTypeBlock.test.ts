@@ -162,3 +162,20 @@ describe('play-type block with the shipped tables', () => {
     expect(wide.widgets.map((w) => w.x)).toEqual([0, 260, 520]);
   });
 });
+
+describe('play-type relations over a faulty table', () => {
+  it('ends when an option excludes its own child that sends it back to its parent', () => {
+    // 1 excludes 2; 2 is a child of 1 whose interact list applies 1 again when 2 is unticked.
+    const records = [
+      { id: 1, desc: 'a', buttonType: 1, parent: 0, exclude: [2] },
+      { id: 2, desc: 'b', buttonType: 1, parent: 1, interact: [] },
+    ];
+    const b = new PlayTypeBlock(new Map(records.map((r) => [r.id, r as never])));
+    b.setPlayTypeData([{ label: 'a', idArr: [1, 2] }], [1]);
+    expect(ticked(b, 1, 2)).toEqual([true, false]);
+    expect(enabled(b, 2)).toEqual([false]);
+    b.tap(1);
+    expect(ticked(b, 1, 2)).toEqual([false, false]);
+    expect(enabled(b, 2)).toEqual([true]);
+  });
+});

@@ -159,6 +159,8 @@ export class PlayTypeBlock {
   private groupOf = new Map<number, RadioRelate>();
   private children = new Map<number, number[]>();
   private listeners: { widget: CheckOption; fn: () => void }[] = [];
+  /** Options whose relations are being applied, so that a table whose relations form a circle cannot recurse for ever. */
+  private applying = new Set<number>();
   private readonly measure: LabelMeasure;
   private readonly sound: () => void;
 
@@ -318,6 +320,16 @@ export class PlayTypeBlock {
 
   /** Applies the relations of one option after its tick changed. */
   private checkPlayTypeById(id: number): void {
+    if (this.applying.has(id)) return;
+    this.applying.add(id);
+    try {
+      this.applyRelations(id);
+    } finally {
+      this.applying.delete(id);
+    }
+  }
+
+  private applyRelations(id: number): void {
     const w = this.byId.get(id);
     const rec = this.index.get(id);
     if (!w || !rec) return;

@@ -432,3 +432,38 @@ describe('room-rule form with the download panel', () => {
     expect([form.createVisible, form.updateVisible, form.heldDownloadPanel]).toEqual([true, false, undefined]);
   });
 });
+
+describe('room-rule form: faults kept out', () => {
+  it('ends the adding of a floor when the club form closes without a confirm', () => {
+    const { form } = open(undefined, undefined, {}, 'club');
+    const club = { isnewfloor: 1, newfloor: 3, clubmatchid: 777 };
+    form.closeClub(club);
+    expect(club.isnewfloor).toBe(0);
+    // The next club form then creates a club, not a floor.
+    const next = open(undefined, undefined, {}, 'club').form.confirmClub(club);
+    expect('club' in next).toBe(true);
+  });
+
+  it('leaves the flag alone when the form closes after its confirm', () => {
+    const { form } = open(undefined, undefined, {}, 'club');
+    const club = { isnewfloor: 1, newfloor: 3, clubmatchid: 777 };
+    form.confirmClub(club);
+    club.isnewfloor = 1; // a new floor list button pressed meanwhile
+    form.closeClub(club);
+    expect(club.isnewfloor).toBe(1);
+  });
+
+  it('compares the exempting ids of the six-rule check as ids, not as text', () => {
+    const { t } = setup();
+    const index = new Map(t.playTypeIndex);
+    const config = structuredClone(t.config(4123));
+    // A row of two radio options, and an option whose exemption list holds 1411 and 412.
+    config.playType = [{ label: 'x', idArr: [411, 412] }];
+    index.set(9001, { id: 9001, desc: 'x', buttonType: 1, nodetect: [1411, 412] } as never);
+    index.set(9002, { id: 9002, desc: 'y', buttonType: 1, nodetect: [411, 412] } as never);
+    const base = { gameId: 4123, gameNbr: 8, userNbr: 4, payType: 1, outTime: [30] };
+    expect(checkData({ ...base, props: [9001] }, config, index)).toBe(false);
+    expect(checkData({ ...base, props: [9002] }, config, index)).toBe(true);
+    expect(checkData({ ...base, props: [412] }, config, index)).toBe(true);
+  });
+});

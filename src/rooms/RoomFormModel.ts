@@ -193,6 +193,7 @@ export class RoomFormModel extends Emitter {
   private readonly costObj: TableRoomCostConfigRecord[];
   private download: DownloadPanelHandle | undefined = undefined;
   private couponMade = false;
+  private confirmed = false;
   private readonly measure: LabelMeasure;
   private readonly sound: () => void;
 
@@ -607,6 +608,7 @@ export class RoomFormModel extends Emitter {
    */
   confirmClub(club: ClubFloorState): { floor: Cmd.OperateFloorMatchGroupCmd_CS } | { club: Cmd.CreateMatchGroupCmd_C } {
     const rule = this.buildRule();
+    this.confirmed = true;
     if (club.isnewfloor === 1) {
       club.isnewfloor = 0;
       const floor = new Cmd.OperateFloorMatchGroupCmd_CS() as Cmd.OperateFloorMatchGroupCmd_CS;
@@ -621,6 +623,15 @@ export class RoomFormModel extends Emitter {
     create.createRoom = rule;
     create.winnerConditions = this.winnerConditions;
     return { club: create };
+  }
+
+  /**
+   * The new-club form closes. Closed without a confirm, the adding of a floor
+   * ends too: otherwise the next club created from the club desk would be
+   * sent as a rule for that floor.
+   */
+  closeClub(club: ClubFloorState): void {
+    if (!this.confirmed && club.isnewfloor === 1) club.isnewfloor = 0;
   }
 
   /** The confirm of the change-floor form: the floor and club of the opening answer with the new rule. */

@@ -49,6 +49,18 @@ export function getNodetectByPro(props: readonly number[], index: PlayTypeIndex)
   return out;
 }
 
+/**
+ * Whether `run` stands in `list` as consecutive ids. Ids are compared as
+ * numbers: [1411, 412] does not hold the run [411, 412].
+ */
+export function containsRun(list: readonly number[], run: readonly number[]): boolean {
+  if (run.length === 0) return true;
+  for (let i = 0; i + run.length <= list.length; i++) {
+    if (run.every((id, k) => sameId(list[i + k], id))) return true;
+  }
+  return false;
+}
+
 /** Colour options, checked only for two players. */
 const TWO_PLAYER_COLOURS = [673, 674];
 
@@ -69,14 +81,14 @@ export function checkData(
   if (!checkItem(record, config, 'userNbr')) return false;
   const props = record.props;
   if (!Array.isArray(props) || !Array.isArray(config.playType)) return false;
-  const nodetect = getNodetectByPro(props, index).join(',');
+  const nodetect = getNodetectByPro(props, index);
   for (const row of config.playType) {
     const ids = Array.isArray(row?.idArr) ? row.idArr : [];
     const radio = ids.filter(
       (id) => index.get(id)?.buttonType === PlayTypeConsts.RADIO && (playerCount === 2 || !TWO_PLAYER_COLOURS.includes(id)),
     );
     if (radio.length === 0) continue;
-    if (nodetect.includes(radio.join(','))) continue;
+    if (containsRun(nodetect, radio)) continue;
     if (props.some((p) => typeof p === 'number' && radio.includes(playTypeWholeId(p)))) continue;
     return false;
   }

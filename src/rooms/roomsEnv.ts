@@ -1,0 +1,115 @@
+/**
+ * What the room screens read of the lobby: the lobby model, the data
+ * tables, the language texts, the request builders and the game-module
+ * loader, gathered in one place so that the screens and their tests can
+ * be given other sources.
+ */
+import { bridge } from '../platform/bridge';
+import { createGameConfig, gameModules, globalStore, session, tips } from '../platform/framework';
+import { RES } from '../platform/res';
+import { ConfigMgr, LobbyDataCache, MJLobbyData } from '../model';
+import { MsgSendMgr } from '../net/MsgSendMgr';
+import { ComponentUtil } from '../ui/common';
+import type { TableRoomCostConfigRecord } from '../tables/records';
+import type { LoadGameEnv } from './LoadGameModel';
+import type { ClubFloorState, RoomFormEnv } from './RoomFormModel';
+import { clickSound } from './RuleWidgets';
+import { measureLabel } from './PlayTypeCheckBox';
+
+export const WIFI_QUESTION = '您处于非wifi状态下，是否继续下载？';
+export const UNKNOWN_GAME_TIP = '游戏ID不存在';
+
+/** The language block of a screen (`uiTxt.<name>`), or empty. */
+export function uiTexts(name: string): Record<string, string> {
+  const block = (LobbyDataCache.langObj as { uiTxt?: Record<string, unknown> } | null)?.uiTxt?.[name];
+  return block && typeof block === 'object' ? (block as Record<string, string>) : {};
+}
+
+/** The request builders and senders the room screens use. */
+export interface RoomRequests {
+  createRoom(message: object): void;
+  enterRoom(roomId: number, preBestRoomId: number): void;
+  send(message: object): void;
+}
+
+export const defaultRequests: RoomRequests = {
+  createRoom: (m) => MsgSendMgr.createRoom(m),
+  enterRoom: (roomId, best) => MsgSendMgr.enterRoom(roomId, best),
+  send: (m) => void session.send(m as never),
+};
+
+/** The form's view of the lobby. */
+export function lobbyFormEnv(): RoomFormEnv {
+  const data = MJLobbyData.getInstance();
+  return {
+    lobbyId: () => data.lobbyId ?? 0,
+    sandbox: () => Number(globalStore.isSandbox) || 0,
+    createConfig: (id) => data.getGameCreateConfig(id),
+    playTypeIndex: () => data.getPlayTypeConfig(),
+    costRecords: () => {
+      const table = RES.getRes('TableRoomCostConfig_json');
+      return Array.isArray(table) ? (table as TableRoomCostConfigRecord[]) : [];
+    },
+    gameList: (flag) => data.getGameList(flag),
+    openingGameList: () => data.openingGameList ?? undefined,
+    checkFreeGame: (id) => data.checkFreeGame(id),
+    hasGameRes: (id) => data.hasGameRes(id),
+    lobbyConfig: () => (data.getLobbyConfig() as Record<string, unknown> | null) ?? undefined,
+    freeTimes: () => data.freeTimes ?? undefined,
+    rowLabel: (name) => uiTexts('CreateRoomPanel')[name] ?? '',
+    measure: measureLabel,
+    sound: clickSound,
+  };
+}
+
+export function clubState(): ClubFloorState {
+  return MJLobbyData.getInstance();
+}
+
+/**
+ * Downloads a game's module before its room or form is used: progress 0 at
+ * once; when the module is there, done at once; otherwise 1, then whole
+ * percentages, then done or failed. Off Wi-Fi in the shell it asks first;
+ * "取消" closes the open download panel through `onCancel`.
+ */
+export function loadGame(
+  gameId: number,
+  onLoaded: () => void,
+  onFailed: () => void,
+  onProgress: (percent: number) => void,
+  onCancel: () => void = () => {},
+): void {
+  const record = ConfigMgr.getInstance().getGameCfgById(gameId);
+  if (!record) {
+    tips.showTip(UNKNOWN_GAME_TIP);
+    return;
+  }
+  const downloaded = MJLobbyData.getInstance().hasGameRes(gameId);
+  const go = () => {
+    onProgress(0);
+    if (downloaded) {
+      onLoaded();
+      return;
+    }
+    onProgress(1);
+    void gameModules
+      .download(createGameConfig(record as Record<string, unknown>, { gameId, zoneId: 0 }), {
+        onProgress: (loaded, total) => onProgress(total > 0 ? Math.round((loaded / total) * 100) : 100),
+      })
+      .then((ok) => (ok ? onLoaded() : onFailed()), onFailed);
+  };
+  if (downloaded || globalStore.isBrowser || bridge().isWifi()) {
+    go();
+    return;
+  }
+  ComponentUtil.getInstance().showConfirm(WIFI_QUESTION, '', undefined, go, undefined, onCancel);
+}
+
+export function loadGameEnv(close: () => void): LoadGameEnv {
+  return {
+    hasGameConfig: (id) => !!ConfigMgr.getInstance().getGameCfgById(id),
+    loadGame: (id, loaded, failed, progress) => loadGame(id, loaded, failed, progress, close),
+    tip: (text) => void tips.showTip(text),
+    close,
+  };
+}
