@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FrameworkEvents } from '../../platform/framework';
 import { CmdConstant, GameConsts, LobbyDataCache } from '../../model';
 import { USER_INFO_RETRY } from './account';
-import { CmdRegistry as Cmd } from './index';
+import { CmdRegistry as Cmd } from './registry';
 import { panelOps, setupHandlers, type Fixture } from './fixture.test-util';
 
 let f: Fixture;

@@ -4,7 +4,7 @@ import { Session } from '../../platform/framework';
 import { CmdConstant } from '../../model';
 import '../../protocol';
 import { passes, type CodeRule } from './frame';
-import { CmdRegistry, PmdRegistry, bindLobbyHandlers, handledMessages } from './index';
+import { CmdRegistry, PmdRegistry, handledMessages } from './registry';
 import { setupHandlers, type Fixture } from './fixture.test-util';
 
 let f: Fixture;
@@ -89,7 +89,8 @@ describe('registries', () => {
 
   it('a message the session receives reaches its handler in the bound namespace', () => {
     const session = new Session({ bus: f.bus });
-    bindLobbyHandlers(session);
+    session.bindNamespace('Cmd', CmdRegistry);
+    session.bindNamespace('Pmd', PmdRegistry);
     session.inject('Cmd.WechatLobbyCmd_CS', {});
     session.inject('Pmd.NotifyRechargeRequestSdkPmd_S', {});
     session.inject('Cmd.NoSuchMessageCmd_S', {});

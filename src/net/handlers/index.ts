@@ -1,57 +1,24 @@
 /**
- * The lobby's handler registries. A received "Cmd.X" or "Pmd.X" is handed by
- * the session to the function bound as "OnX" in the registry of its
- * namespace; `bindLobbyHandlers` puts both registries on the session.
+ * The lobby's message handlers: the registries bound on the session, the
+ * ports through which they reach the rest of the lobby, and their helpers.
  */
 import { session as pageSession } from '../../platform/framework';
-import { accountHandlers } from './account';
-import { clubHallHandlers } from './clubHall';
-import { clubMemberHandlers } from './clubMembers';
-import { featureHandlers, scratchHandlers } from './features';
-import { lobbyDispatch, trace, type Handler } from './frame';
-import { paymentHandlers } from './payment';
-import { isInVideo, roomClock, roomHandlers } from './rooms';
+import { CmdRegistry, PmdRegistry } from './registry';
+import { wireHandlerPorts } from './wiring';
 
-/** The members of the "Cmd" registry besides its handlers. */
-interface CmdMembers {
-  lobbyDispatch: typeof lobbyDispatch;
-  trace: typeof trace;
-  isInVideo: typeof isInVideo;
-  /** Timeline milliseconds of the last create or enter reply that passed the 500 ms window (null before one). */
-  readonly enterRoomTime: number | null;
-}
-
-/** The main block of handlers. */
-const mainBlock: Record<string, Handler> = {
-  ...accountHandlers,
-  ...roomHandlers,
-  ...featureHandlers,
-  ...clubHallHandlers,
-  ...clubMemberHandlers,
-};
-
-export const CmdRegistry: Record<string, Handler> & CmdMembers = Object.defineProperties(
-  { ...mainBlock, ...scratchHandlers, lobbyDispatch, trace, isInVideo } as Record<string, Handler> & CmdMembers,
-  { enterRoomTime: { get: () => roomClock.enterRoomTime, enumerable: true } },
-);
-
-export const PmdRegistry: Record<string, Handler> = { ...paymentHandlers };
-
-/** Names of the messages each registry handles ("Cmd.X" / "Pmd.X"). */
-export function handledMessages(): string[] {
-  const names = (ns: string, reg: object) =>
-    Object.keys(reg)
-      .filter((k) => k.startsWith('On') && typeof (reg as Record<string, unknown>)[k] === 'function')
-      .map((k) => `${ns}.${k.slice(2)}`);
-  return [...names('Cmd', CmdRegistry), ...names('Pmd', PmdRegistry)];
-}
-
-/** Binds both registries on the session (the page's own unless another is given). */
+/**
+ * Binds both registries on the session (the page's own unless another is
+ * given), after connecting the handlers to the request builders and the
+ * session road.
+ */
 export function bindLobbyHandlers(target: { bindNamespace(ns: string, obj: object | null): void } = pageSession): void {
+  wireHandlerPorts();
   target.bindNamespace('Cmd', CmdRegistry);
   target.bindNamespace('Pmd', PmdRegistry);
 }
 
+export { CmdRegistry, PmdRegistry, handledMessages } from './registry';
+export { wireHandlerPorts } from './wiring';
 export { passes, lobbyDispatch, trace, parseEmbeddedJson, relay, openRelay, type CodeRule, type Handler, type Msg } from './frame';
 export { ports, useHandlerPorts, resetHandlerPorts, setOrderStatusUrl, ORDER_STATUS_PATH, type HandlerPorts, type LobbyPanels, type Opened } from './ports';
 export { ScratchConst, GameGpsUIEventConsts, GameGpsData, gpsUserVo } from './events';

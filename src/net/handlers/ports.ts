@@ -25,10 +25,7 @@ import {
 } from '../../platform/framework';
 import { RES } from '../../platform/res';
 import { ConfigMgr, MJLobbyData, type JoinRoomVo } from '../../model';
-import { MsgSendMgr } from '../MsgSendMgr';
-import { NetMgr } from '../NetMgr';
 import { sceneRoutes } from '../sceneRoutes';
-import { ComponentUtil } from '../../ui/common/ComponentUtil';
 
 /** Called by the panel manager once the panel is up (its resource group loaded where it has one). */
 export type Opened = () => void;
@@ -133,15 +130,16 @@ export function setOrderStatusUrl(url: string): void {
 
 const warned = new Set<string>();
 
+function notWired(op: string): void {
+  if (warned.has(op)) return;
+  warned.add(op);
+  fwConsole.info(`[Lobby] ${op} is not wired to the handlers yet`);
+}
+
 /** A panel operation nobody has installed yet: one console line, then nothing. */
 function missingPanels(): LobbyPanels {
   return new Proxy({} as LobbyPanels, {
     get(_t, op: string) {
-      // Until the panel manager is installed, its confirm box is the lobby's shared one.
-      if (op === 'showConfirm') {
-        return (text: string, title: string, onOk?: (() => void) | null, onCancel?: (() => void) | null) =>
-          void ComponentUtil.getInstance().showConfirm(text, title, undefined, onOk, undefined, onCancel);
-      }
       return () => {
         if (warned.has(op)) return;
         warned.add(op);
@@ -185,12 +183,12 @@ function defaults(): HandlerPorts {
     toLobbyScene: () => {
       if (sceneRoutes.lobby) sceneManager.changeScene(sceneRoutes.lobby);
     },
-    logout: () => NetMgr.logout(),
-    restart: (text, button) => NetMgr.restart(text, button),
+    logout: () => notWired('NetMgr.logout'),
+    restart: () => notWired('NetMgr.restart'),
     requests: {
-      getIP: () => void MsgSendMgr.getIP(),
-      requestClubMatchList: () => MsgSendMgr.requestClubMatchList(),
-      replyJoinMember: (matchId, reply, uid) => MsgSendMgr.ReplyJoinMemberListMatchGroupCmd(matchId, reply, uid),
+      getIP: () => notWired('MsgSendMgr.getIP'),
+      requestClubMatchList: () => notWired('MsgSendMgr.requestClubMatchList'),
+      replyJoinMember: () => notWired('MsgSendMgr.ReplyJoinMemberListMatchGroupCmd'),
     },
   };
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FrameworkEvents } from '../../platform/framework';
 import { CmdConstant } from '../../model';
-import { CmdRegistry as Cmd } from './index';
+import { CmdRegistry as Cmd } from './registry';
 import { panelOps, setupHandlers, type Fixture } from './fixture.test-util';
 
 let f: Fixture;
