@@ -18,7 +18,7 @@ import { NativeCmd } from '../../../platform/bridge';
 import { Cmd } from '../../../protocol';
 import { JoinRoomVo, ResGroupConsts, VideoConsts } from '../../../model';
 import { moduleEnv } from './env';
-import { GameGpsData, GameGpsUIEventConsts, gpsUserVo } from './gpsData';
+import { GameGpsData, GameGpsUIEventConsts } from '../../../rooms/inroom/GameGpsData';
 import { ScreenRegistry, type ManagedScreenName, type ReplayDriverClass, type ScreenClass } from './ScreenRegistry';
 import { buildShareLink } from './shareLink';
 
@@ -874,18 +874,8 @@ export class LobbyModuleMgr {
 
   /** Refills the GPS data from the room record; redraws a remembered GPS panel. */
   initGpsPanel(): void {
-    const gps = GameGpsData.getInstance();
     const room = this.env.gameLib().roomInfo;
-    gps.playerNumber = room.playerNumber;
-    gps.userList = (room.players ?? []).map((p) => {
-      const vo = new gpsUserVo();
-      vo.headUrl = String(p.headUrl ?? '');
-      vo.lat = Number(p.lat) || 0;
-      vo.lng = Number(p.lng) || 0;
-      vo.uid = Number(p.uid) || 0;
-      vo.nickName = String(p.nickName ?? '');
-      return vo;
-    });
+    GameGpsData.getInstance().fill(room.playerNumber, room.players ?? []);
     const panel = this._gps_panel;
     if (panel) callSafely(panel.initPanel, panel);
   }

@@ -13,6 +13,5 @@ export {
 export { LoadGameTipUtil, percentText, TIP_NO_GAME, TIP_WAIT_DOWNLOAD, TEXT_NOT_WIFI, TEXT_DOWNLOAD_FAILED } from './LoadGameTipUtil';
 export { ScreenRegistry, MANAGED_SCREENS, type ManagedScreenName, type ScreenClass, type ReplayDriver, type ReplayDriverClass } from './ScreenRegistry';
 export { buildShareLink, configureShareLinks, firstChars, landingHost, shareLinkSettings, shareState, type ShareLinkInput, type ShareLinkSettings } from './shareLink';
-export { GameGpsData, GameGpsUIEventConsts, gpsUserVo } from './gpsData';
 export { moduleEnv, useModuleEnv, type GameModules, type ModuleEnv } from './env';
 export { installLobbyModule, moduleOps } from './install';

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { base64Decode } from '../../../platform/framework';
+import { buildShareLink, firstChars, shareLinkSettings, type ShareLinkSettings } from './shareLink';
+
+const settings: ShareLinkSettings = { ...shareLinkSettings, oauthAuthorizeUrl: 'https://oauth.example/authorize', defaultLandingHost: 'land.example' };
+
+/** The query values of a link, decoded. */
+function query(link: string): Record<string, string> {
+  const url = new URL(link);
+  return Object.fromEntries(url.searchParams);
+}
+
+describe('share links', () => {
+  const base = { uid: 1001, room: 123456, webAppId: 'wxAPP' };
+
+  it('goes through the OAuth page with an encoded https redirect and a UTF-8 state', () => {
+    const link = buildShareLink({ ...base, nickName: '张三丰张三丰张三丰张' }, settings);
+    expect(link.startsWith('https://oauth.example/authorize?appid=wxAPP&redirect_uri=')).toBe(true);
+    expect(link.endsWith('&connect_redirect=1#wechat_redirect')).toBe(true);
+    const q = query(link);
+    expect(q.redirect_uri).toBe('https://land.example/addons/korvgame/gameshare.php?appid=wxAPP');
+    expect(q).toMatchObject({ response_type: 'code', scope: 'snsapi_base', connect_redirect: '1' });
+    expect(base64Decode(q.state!)).toBe('1001|123456|张三丰张三丰张三');
+  });
+
+  it.each([
+    ['a non-empty newLink', 'club.example', 'club.example'],
+    ['an empty newLink', '', 'land.example'],
+    ['no newLink', undefined, 'land.example'],
+  ])('lands on the host of %s', (_name, newLink, host) => {
+    const q = query(buildShareLink({ ...base, nickName: 'a', newLink }, settings));
+    expect(new URL(q.redirect_uri!).host).toBe(host);
+  });
+
+  it('never splits an emoji or lets the name change the query', () => {
+    const q = query(buildShareLink({ ...base, nickName: 'ab&state=x👍🏽cdefghij' }, settings));
+    expect(Object.keys(q)).toEqual(['appid', 'redirect_uri', 'response_type', 'scope', 'state', 'connect_redirect']);
+    expect(base64Decode(q.state!)).toBe('1001|123456|ab&state');
+    const emoji = query(buildShareLink({ ...base, nickName: '1234567👍🏽89' }, settings));
+    expect(base64Decode(emoji.state!)).toBe('1001|123456|1234567👍🏽');
+  });
+
+  it('uses the shell\'s share address with the whole nickname, encoded, when it has one or no app id is known', () => {
+    const name = '张三丰张三丰张三丰张&x=1';
+    const withShell = buildShareLink({ ...base, nickName: name, defaultShareUrl: 'https://s.example/p' }, settings);
+    expect(withShell).toBe(`https://s.example/p?uid=1001&nickName=${encodeURIComponent(name)}`);
+    expect(query(withShell).nickName).toBe(name);
+    const noAppId = buildShareLink({ uid: 7, room: 1, nickName: 'n', webAppId: '' }, settings);
+    expect(noAppId).toBe('?uid=7&nickName=n');
+  });
+
+  it('cuts by characters as the reader sees them', () => {
+    expect(firstChars('👨‍👩‍👧abc', 2)).toBe('👨‍👩‍👧a');
+    expect(firstChars('短', 8)).toBe('短');
+  });
+});
