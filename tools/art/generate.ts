@@ -48,7 +48,9 @@ function artModule(): string {
   ];
   for (const e of catalog) {
     const grid = e.grid ? `, grid: [${e.grid.join(', ')}]` : '';
-    lines.push(`  ${e.key}: { width: ${e.width}, height: ${e.height}${grid} },`);
+    // Keys that are not identifiers ("mjl_sub-multiple_bg") are quoted.
+    const key = /^[A-Za-z_$][\w$]*$/.test(e.key) ? e.key : JSON.stringify(e.key);
+    lines.push(`  ${key}: { width: ${e.width}, height: ${e.height}${grid} },`);
   }
   lines.push('} as const satisfies Record<string, ArtInfo>;', '', 'export type ArtKey = keyof typeof art;', '');
   return lines.join('\n');
