@@ -3,9 +3,9 @@
  * of clubs joined before. Keys and history taps go to `JoinRoomModel`.
  */
 import { Container } from 'pixi.js';
-import { BitmapFontText, Bitmap } from '../platform/engine';
+import { BitmapFontText, Bitmap, registerClass } from '../platform/engine';
 import { globalBus, type BusEvent, type EventBus } from '../platform/framework';
-import { Button, Group, ItemRenderer, UIEvent, type Label, type List, type ToggleButton } from '../platform/kit';
+import { Button, Group, ItemRenderer, registerElement, UIEvent, type Label, type List, type ToggleButton } from '../platform/kit';
 import { CmdConstant } from '../model';
 import { LobbyBaseEuiPanel } from '../ui/common';
 import { HistoryItem, JoinRoomModel, keyText, ROOM_NUMBER_DIGITS } from './JoinRoomModel';
@@ -214,3 +214,10 @@ export class JoinRoomPanel extends LobbyBaseEuiPanel {
     super.destroy();
   }
 }
+
+registerClass(JoinRoomPanel, 'JoinRoomPanel');
+registerElement('JoinRoomPanel', JoinRoomPanel);
+registerClass(InputKeyItem, 'InputKeyItem');
+registerElement('InputKeyItem', InputKeyItem);
+registerClass(HistroyJoinRecordItem, 'HistroyJoinRecordItem');
+registerElement('HistroyJoinRecordItem', HistroyJoinRecordItem);

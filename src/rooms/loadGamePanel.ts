@@ -2,8 +2,8 @@
  * The game-module download panel: the game's icon inside a ring that the
  * progress uncovers, and the percentage. Its logic is `LoadGameModel`.
  */
-import { Shape, clockAngle } from '../platform/engine';
-import type { Image, Label } from '../platform/kit';
+import { Shape, clockAngle, registerClass } from '../platform/engine';
+import { registerElement, type Image, type Label } from '../platform/kit';
 import { LobbyBaseEuiPanel } from '../ui/common';
 import { LoadGameModel, type LoadGameEnv } from './LoadGameModel';
 import type { DownloadPanelHandle } from './RoomFormModel';
@@ -84,3 +84,6 @@ export class loadGamePanel extends LobbyBaseEuiPanel implements DownloadPanelHan
     super.destroy();
   }
 }
+
+registerClass(loadGamePanel, 'loadGamePanel');
+registerElement('loadGamePanel', loadGamePanel);

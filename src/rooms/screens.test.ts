@@ -1,0 +1,203 @@
+import { readFileSync } from 'node:fs';
+import { Container } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { EventBus, type BusEvent } from '../platform/framework';
+import { checkSkins, missingSkinParts, Theme, UIEvent, useTheme, validateNow, type ThemeJson } from '../platform/kit';
+import { CmdConstant } from '../model';
+import { uiFixture, type UiFixture } from '../ui/common/testing/fixtures';
+import { ClubPanel, CreateGamePanel_FullScreen, useRoomFormDeps } from './CreateGamePanel_FullScreen';
+import { HistroyJoinRecordItem, JoinRoomPanel, useJoinRoomDeps } from './JoinRoomPanel';
+import { loadGamePanel, useLoadGameEnv } from './loadGamePanel';
+import { keepPendingGameList, resetPendingGameList } from './pendingGameList';
+import { LobbyCreateMenuItem } from './RuleWidgets';
+import type { RoomFormEnv } from './RoomFormModel';
+import { shippedTables } from './shippedTables.test-util';
+
+const themeJson = JSON.parse(readFileSync('resource/default.thm.json', 'utf8')) as ThemeJson;
+const resNames = new Set(
+  (JSON.parse(readFileSync('resource/default.res.json', 'utf8')) as { resources: { name: string }[] }).resources.map((r) => r.name),
+);
+const modules = import.meta.glob(['/src/rooms/*.skin.ts', '/src/ui/common/skins/*.skin.ts']);
+const ours = Object.entries(themeJson.skins).filter(([, p]) => /^src\/rooms\/[^/]+\.skin\.ts$/.test(p) || p.startsWith('src/ui/common/skins/'));
+
+let fx: UiFixture;
+let bus: EventBus;
+let sent: { kind: string; msg: unknown }[];
+let restore: (() => void)[];
+let club: { isnewfloor: number; newfloor: number; clubmatchid: number };
+
+function formEnv(): RoomFormEnv {
+  const t = shippedTables();
+  return {
+    lobbyId: () => 33,
+    sandbox: () => 0,
+    createConfig: (id) => t.createConfigs.filter((c) => c.gameId === id).pop(),
+    playTypeIndex: () => t.playTypeIndex,
+    costRecords: () => t.costs,
+    gameList: () => [...t.lobby33.mahjongList],
+    openingGameList: () => undefined,
+    checkFreeGame: () => 0,
+    hasGameRes: () => true,
+    lobbyConfig: () => t.lobby33 as never,
+    freeTimes: () => undefined,
+    rowLabel: () => '',
+  };
+}
+
+beforeEach(async () => {
+  fx = uiFixture({ buttonClick_mp3: [1, 1] });
+  const theme = useTheme(new Theme());
+  expect(await theme.load({ skins: Object.fromEntries(ours) }, modules)).toEqual([]);
+  bus = new EventBus();
+  sent = [];
+  club = { isnewfloor: 0, newfloor: 0, clubmatchid: 0 };
+  const requests = {
+    createRoom: (msg: object) => void sent.push({ kind: 'create', msg }),
+    enterRoom: (roomId: number, best: number) => void sent.push({ kind: 'enter', msg: { roomId, best } }),
+    send: (msg: object) => void sent.push({ kind: 'send', msg }),
+  };
+  restore = [
+    useRoomFormDeps({ env: formEnv, requests, bus, club: () => club, closeClubNewBoxPanel: () => {}, showCreateMatchSetPanel: () => {} }),
+    useJoinRoomDeps({ requests, bus }),
+  ];
+  keepPendingGameList(bus);
+});
+
+afterEach(() => {
+  for (const r of restore.reverse()) r();
+  resetPendingGameList();
+  fx.restore();
+});
+
+const menuItems = (panel: Container) => panel.getChildByLabel('menuScroll', true)!.getChildrenByLabel(/^menu\d+$/, true) as LobbyCreateMenuItem[];
+
+describe('room screens: skins', () => {
+  it('pass the kit check and give every part their panels need', () => {
+    expect(checkSkins()).toEqual([]);
+    expect(missingSkinParts(JoinRoomPanel, 'JoinRoomSkin')).toEqual([]);
+    expect(missingSkinParts(HistroyJoinRecordItem, 'HistroyJoinItemSkin')).toEqual([]);
+    expect(missingSkinParts(loadGamePanel, 'loadGamePanelSkin')).toEqual([]);
+  });
+
+  it('show only pictures the resource config registers', () => {
+    for (const key of ['mjl_join_numbg', 'mjl_join_key1_png', 'mjl_create_btn1', 'mjl_create_checkbg', 'mjl_create_TxtInput', 'mjl_list_bg', 'club_confirm_play1', 'mjl_club_choicetitle']) {
+      expect(resNames.has(key), key).toBe(true);
+    }
+  });
+});
+
+describe('create-room form on screen', () => {
+  it('fills from a game-list answer that came before the form existed, and only once', () => {
+    bus.dispatch(CmdConstant.GAME_LIST_DATA, { gameId: 4123, gameNbr: 16, userNbr: 4, payType: 1, outTime: [30], props: [436, 411, 143] });
+    const panel = new CreateGamePanel_FullScreen([4035, 4123, 4124]);
+    expect(panel.model.loading).toBe(false);
+    expect(panel.model.chosenGameId).toBe(4123);
+    expect(menuItems(panel).map((m) => m.id)).toEqual([4035, 4123, 4124]);
+    // The kept answer went to this form; the next form waits for its own.
+    const second = new CreateGamePanel_FullScreen([4035]);
+    expect(second.model.loading).toBe(true);
+    panel.destroy();
+    second.destroy();
+  });
+
+  it('draws the menu afresh on a second answer instead of listing the games twice', () => {
+    const panel = new CreateGamePanel_FullScreen([4035, 4123, 4124]);
+    expect(panel.model.loading).toBe(true);
+    bus.dispatch(CmdConstant.GAME_LIST_DATA, undefined);
+    bus.dispatch(CmdConstant.GAME_LIST_DATA, undefined);
+    expect(menuItems(panel).map((m) => m.id)).toEqual([4035, 4123, 4124]);
+    panel.destroy();
+  });
+
+  it('forwards taps: another game, a pay change the cost shows, and the create request', () => {
+    const panel = new CreateGamePanel_FullScreen([4035, 4123, 4124]);
+    bus.dispatch(CmdConstant.GAME_LIST_DATA, undefined);
+    menuItems(panel).find((m) => m.id === 4124)!.emit('pointertap', { target: null } as never);
+    expect(panel.model.chosenGameId).toBe(4124);
+    const pay = panel.getChildByLabel('payType', true)!;
+    const before = (panel.getChildByLabel('costTxt', true) as unknown as { text: string }).text;
+    pay.getChildByLabel('check1')!.emit('pointertap', { target: null } as never);
+    expect((panel.getChildByLabel('costTxt', true) as unknown as { text: string }).text).not.toBe(before);
+    panel.getChildByLabel('createBtn', true)!.emit('pointertap', {} as never);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.msg).toMatchObject({ gameId: 4124, payType: 2, props: [143, 420, 416, 1376] });
+    expect(fx.popUps).not.toContain(panel);
+    panel.destroy();
+  });
+
+  it('stops hearing the answer once destroyed', () => {
+    const panel = new CreateGamePanel_FullScreen([4035]);
+    panel.destroy();
+    bus.dispatch(CmdConstant.GAME_LIST_DATA, undefined);
+    expect(panel.model.menu).toEqual([]);
+  });
+});
+
+describe('club form on screen', () => {
+  it('closed with its close button ends the adding of a floor', () => {
+    club.isnewfloor = 1;
+    const panel = new ClubPanel();
+    fx.popUps.push(panel);
+    bus.dispatch(CmdConstant.GAME_LIST_DATA, undefined);
+    panel.closeHandle();
+    expect(club.isnewfloor).toBe(0);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('join panel on screen', () => {
+  it('joins room 123 from the digits 0 0 0 1 2 3, then hears no history', () => {
+    const panel = new JoinRoomPanel();
+    fx.stage.addChild(panel);
+    validateNow();
+    const key = (v: number) => panel.keys[v]!.emit(UIEvent.TAP, panel.keys[v]);
+    for (const v of [10, 10, 10, 0, 1, 11, 1, 2]) key(v);
+    expect(sent).toEqual([{ kind: 'enter', msg: { roomId: 123, best: -1 } }]);
+    expect(panel.torn).toBe(true);
+    bus.dispatch(CmdConstant.HistoryList, { list: [{ matchId: 1 }] });
+    expect(panel.model.history).toEqual([]);
+  });
+
+  it('shows the history rows and hides the notice', () => {
+    const panel = new JoinRoomPanel();
+    fx.stage.addChild(panel);
+    validateNow();
+    bus.dispatch(CmdConstant.HistoryList, { list: [{ matchId: 88, matchName: '好友圈' }] });
+    expect(panel.noticeTxt.visible).toBe(false);
+    expect(panel.model.history.map((h) => h.text)).toEqual(['Pellam圈ID:88\nPellam圈名称:好友圈']);
+    panel.destroy();
+  });
+});
+
+describe('download panel on screen', () => {
+  it('shows the progress and runs the step when the module is in', () => {
+    let progress: (p: number) => void = () => {};
+    let loaded: () => void = () => {};
+    restore.push(
+      useLoadGameEnv((close) => ({
+        hasGameConfig: () => true,
+        loadGame: (_id, onLoaded, _failed, onProgress) => {
+          progress = onProgress;
+          loaded = onLoaded;
+        },
+        tip: () => {},
+        close,
+        timeline: fx.clock,
+      })),
+    );
+    const panel = new loadGamePanel();
+    fx.stage.addChild(panel);
+    validateNow();
+    let done = 0;
+    panel.setData(4124, () => done++);
+    progress(50);
+    expect(panel._txt.text).toBe('50%');
+    fx.clock.advance(20_000);
+    expect(panel.model.state).toBe('downloading');
+    loaded();
+    expect(done).toBe(1);
+    expect(panel.model.state).toBe('closed');
+  });
+});
+
+export type { BusEvent };
