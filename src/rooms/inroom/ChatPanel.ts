@@ -1,5 +1,5 @@
 import type { Button, EditableText, Group, RadioButton, Scroller } from '../../platform/kit';
-import { RadioButton as Radio, UIEvent } from '../../platform/kit';
+import { RadioButton as Radio, UIEvent, registerElement } from '../../platform/kit';
 import { Cmd } from '../../protocol';
 import { LobbyBaseEuiPanel, skinOf } from '../../ui/common';
 import { ButtonSkin } from '../../ui/common/skins/controls.skin';
@@ -142,3 +142,5 @@ export class ChatPanel extends LobbyBaseEuiPanel {
     inRoom().hideVirtualKeys();
   }
 }
+
+registerElement('ChatPanel', ChatPanel);

@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import type { Button, Group, Image, Label } from '../../platform/kit';
-import { UIEvent } from '../../platform/kit';
+import { UIEvent, registerElement } from '../../platform/kit';
 import { LobbyBaseEuiPanel, LobbyHeadLoader, skinOf } from '../../ui/common';
 import { ButtonSecondarySkin, ButtonSkin } from '../../ui/common/skins/controls.skin';
 import { GameGpsData, GameGpsUIEventConsts, pairVerdict, type gpsUserVo } from './GameGpsData';
@@ -187,3 +187,5 @@ export class GameGpsPanel extends LobbyBaseEuiPanel {
     super.destroy();
   }
 }
+
+registerElement('GameGpsPanel', GameGpsPanel);

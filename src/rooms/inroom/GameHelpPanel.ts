@@ -1,4 +1,5 @@
 import type { Label, Scroller } from '../../platform/kit';
+import { registerElement } from '../../platform/kit';
 import { LobbyBaseEuiPanel, skinOf } from '../../ui/common';
 import { GameHelpSkin, HELP_HEIGHT, HELP_WIDTH } from './GameHelpPanel.skin';
 
@@ -50,3 +51,5 @@ export class GameHelpPanel extends LobbyBaseEuiPanel {
     this.content = '';
   }
 }
+
+registerElement('GameHelpPanel', GameHelpPanel);

@@ -1,6 +1,6 @@
 import type { FederatedPointerEvent } from 'pixi.js';
 import type { Group, Image, RadioButton, ToggleButton } from '../../platform/kit';
-import { UIEvent } from '../../platform/kit';
+import { UIEvent, registerElement } from '../../platform/kit';
 import { LobbyBaseEuiPanel, skinOf } from '../../ui/common';
 import { RadioButtonSkin } from '../../ui/common/skins/controls.skin';
 import { BgCarousel, checkBgList } from './BgCarousel';
@@ -201,3 +201,5 @@ export class QuenbySetPanel extends LobbyBaseEuiPanel {
     if (key !== undefined) QuenbySetPanel.BgResName = key;
   }
 }
+
+registerElement('QuenbySetPanel', QuenbySetPanel);

@@ -1,5 +1,6 @@
 import type { FederatedPointerEvent } from 'pixi.js';
 import type { Group, Image } from '../../platform/kit';
+import { registerElement } from '../../platform/kit';
 import { LobbyBaseEuiPanel, skinOf } from '../../ui/common';
 import { BgCarousel, checkBgList, MISSING_BG_ERROR } from './BgCarousel';
 import { inRoom } from './services';
@@ -125,3 +126,5 @@ export class SetPanel extends LobbyBaseEuiPanel {
     if (key !== undefined) SetPanel.BgResName = key;
   }
 }
+
+registerElement('SetPanel', SetPanel);

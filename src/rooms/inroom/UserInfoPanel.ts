@@ -1,5 +1,5 @@
 import type { Button, Image, Label } from '../../platform/kit';
-import { Group as KitGroup, ItemRenderer, UIEvent } from '../../platform/kit';
+import { Group as KitGroup, ItemRenderer, UIEvent, registerElement } from '../../platform/kit';
 import { Cmd } from '../../protocol';
 import { LobbyBaseEuiPanel, LobbyHeadLoader, skinOf } from '../../ui/common';
 import { inRoom } from './services';
@@ -219,3 +219,6 @@ export class UserInfoPanel extends LobbyBaseEuiPanel {
     this.info = null;
   }
 }
+
+registerElement('UserInfoPanel', UserInfoPanel);
+registerElement('GiftItem', GiftItem);
