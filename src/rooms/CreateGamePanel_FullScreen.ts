@@ -6,13 +6,13 @@
  */
 import { Container, Rectangle } from 'pixi.js';
 import { Bitmap, Shape, textureFor, type TextField } from '../platform/engine';
-import { fwConsole, globalBus, tips, type BusEvent, type EventBus } from '../platform/framework';
+import { globalBus, tips, type BusEvent, type EventBus } from '../platform/framework';
 import { Group, Scroller, UIEvent } from '../platform/kit';
 import { bridge } from '../platform/bridge';
 import { CmdConstant } from '../model';
 import { BasePanel, LobbyGameButton, LobbyResUtil, uiServices } from '../ui/common';
 import { Cmd } from '../protocol';
-import { ScreenRegistry } from '../ui/common/modules/ScreenRegistry';
+import { LobbyModuleMgr, ScreenRegistry } from '../ui/common/modules';
 import { COUPON_TEXT, FORM_BUILT, FORM_COST, FORM_MENU, RoomFormModel, type ClubFloorState, type DownloadPanelHandle, type FormKind, type RoomFormEnv } from './RoomFormModel';
 import { LobbyArrowMc, LobbyCheckBox, LobbyCreateMenuItem, LobbyList, NumberInput } from './RuleWidgets';
 import { PlayTypeCheckBox } from './PlayTypeCheckBox';
@@ -50,11 +50,8 @@ function defaultDeps(): RoomFormDeps {
       uiServices().addPopUp(panel, { modal: true, centred: true });
       return panel;
     },
-    closeClubNewBoxPanel: () => fwConsole.info('[Lobby] closeClubNewBoxPanel is not available yet'),
-    showCreateMatchSetPanel: (msg) => {
-      const cls = ScreenRegistry.get<new (data?: unknown) => Container>('CreateMatchSetPanel');
-      if (cls) uiServices().addPopUp(new cls(msg), { modal: true, centred: true });
-    },
+    closeClubNewBoxPanel: () => LobbyModuleMgr.getInstance().closeClubNewBoxPanel(),
+    showCreateMatchSetPanel: (msg) => LobbyModuleMgr.getInstance().showCreateMatchSetPanel(msg),
   };
 }
 
