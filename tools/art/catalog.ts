@@ -21,7 +21,9 @@ import {
   type Suit,
   type TileFace,
 } from './parts';
+import { roomsEntries } from './rooms';
 import { circle, el, ellipse, g, path, rect, SvgDoc } from './svg';
+import { inroomEntries } from './inroom';
 
 export interface ArtEntry {
   key: string;
@@ -835,6 +837,9 @@ entry('mjl_lobby_jinbi_png', 300, 400, 'secondary', coinMotif, 'gold-coin rooms'
 entry('mjl_lobby_join_png', 300, 196, 'wood', glyphMotif('join'), 'join a room by number');
 entry('mjl_lobby_club_png', 300, 196, 'felt', glyphMotif('club'), 'club entry');
 entry('mjl_lobby_match_png', 300, 196, 'wood', glyphMotif('trophy'), 'matches (coming soon)');
+entry('mjl_practicebg_1_png', 290, 380, 'felt', coinMotif, 'gold-coin picker: beginner level card');
+entry('mjl_practicebg_2_png', 290, 380, 'info', coinMotif, 'gold-coin picker: ordinary level card');
+entry('mjl_practicebg_3_png', 290, 380, 'primary', coinMotif, 'gold-coin picker: high-stake level card');
 
 add({
   key: 'mjl_lobby_business_png',
@@ -1274,5 +1279,11 @@ for (const name of glyphNames) {
     draw: (doc) => doc.add(glyph(name, 0, 0, metrics.icon, C.woodLight, C.ink)),
   });
 }
+
+// Room screens (tools/art/rooms.ts).
+for (const e of roomsEntries()) add(e);
+
+// In-room panels (tools/art/inroom.ts).
+for (const e of inroomEntries()) add(e);
 
 export const catalog: readonly ArtEntry[] = entries;
