@@ -1,0 +1,267 @@
+/**
+ * What the lobby screens need of the rest of the lobby: the panel manager's
+ * operations, the request builders, rising tips, the clipboard and the
+ * external browser, local storage, the sandbox flag and the screen width.
+ * The screens read it through `lobbyScreenEnv()`; tests and start-up
+ * replace parts with `useLobbyScreenEnv`.
+ *
+ * Panel operations go to `LobbyModuleMgr.getInstance()` under the same
+ * name once that manager is part of the build; until then (or for an
+ * operation it lacks) a call writes one console line and opens nothing.
+ */
+import type { Container } from 'pixi.js';
+import { bridge } from '../platform/bridge';
+import { fwConsole, globalBus, globalStore, localStore, platInfoCache, session, tips } from '../platform/framework';
+import { Cmd } from '../protocol';
+import { MJLobbyData } from '../model';
+import { MsgSendMgr } from '../net/MsgSendMgr';
+import { NetMgr } from '../net/NetMgr';
+
+/** The `LobbyModuleMgr` operations the lobby screens call. */
+export interface LobbyScreenOps {
+  showUserInfoPanel(): void;
+  showSandboxUserInfoPanel(): void;
+  showMarketPanel(tab: number): void;
+  showJoinRoomPanel(data: number, onOpened: () => void): void;
+  showCreatePanel(gameIds: number[]): void;
+  showSelectPanel(): void;
+  showsandboxSelectPanel(): void;
+  showAgentPanel(): void;
+  showAgentInvitePanel(): void;
+  showRecordPanel(parent?: Container): void;
+  showRecordDetail(onOpened: () => void, parent?: Container): void;
+  showSharePanel(event?: unknown): void;
+  showKnapsakPanel(onOpened: () => void): void;
+  showCertificationPanel(): void;
+  showHelpPanel(): void;
+  showDecleaePanel(): void;
+  showSettingPanel(): void;
+  showLobbyActivePanel(): void;
+  showPropagandaPanel(onOpened?: () => void): void;
+  removeClubDeskPanel(): void;
+  addClubRes(onLoaded: () => void): void;
+  showConfirm(
+    text: string,
+    title: string,
+    okLabel: string,
+    onOk: (() => void) | null,
+    cancelLabel: string,
+    onCancel: (() => void) | null,
+    owner?: unknown,
+  ): void;
+}
+
+/** The requests the lobby screens send. */
+export interface LobbyScreenNet {
+  getNormalGameList(kind: number): void;
+  enterRoom(roomId: number): void;
+  enterMatchRoom(gameId: number | string, scene: number): void;
+  requestAgentInfo(): void;
+  getUserSignInfo(): void;
+  getGameDetailHistory(globalRoomId: number): void;
+  /** `RequestMatchGroupCmd_C` with `isClub` 1. */
+  requestClubMatch(): void;
+  /** `UserInfoGetLobbyCmd_C` for a uid. */
+  requestUserInfo(uid: number): void;
+  /** `HistoryMatchIdListMatchGroupCmd_C` with no field set. */
+  requestMatchIdHistory(): void;
+  /** `BackpackInfoRequestBackpackCmd_C` with no field. */
+  requestBackpack(): void;
+}
+
+export interface LobbyScreenEnv {
+  ops: LobbyScreenOps;
+  net: LobbyScreenNet;
+  showTip(text: string): void;
+  /** Puts a text on the phone's clipboard; answers whether it got there. */
+  copyText(text: string): Promise<boolean>;
+  /** Opens an http(s) page in the external browser. */
+  openWebPage(url: string): boolean;
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  isSandbox(): number;
+  screenWidth(): number;
+  /** The game id for the agent page: the shell's game configuration, else the login configuration. */
+  agentGameId(): number;
+  /** Whether platform login information is cached for a game and platform. */
+  hasCachedPlatInfo(gameId: number, platId: number): boolean;
+  platId(): number;
+  /** Where the agent page is served (a setting). */
+  agentHost: string;
+  /** Texts of the lobby notice (settings). */
+  notice: { title: string; officialAccount: string; agentContacts: readonly [string, string, string] };
+}
+
+// ---- panel manager hand-off ---------------------------------------------------
+
+type AnyFn = (...args: unknown[]) => unknown;
+
+// The panel manager, when its module is in the build. Looked up by path so
+// that the lobby screens build and run before it exists.
+const managerModules = import.meta.glob('/src/ui/common/modules/LobbyModuleMgr.ts', { eager: true }) as Record<
+  string,
+  { LobbyModuleMgr?: { getInstance?: () => Record<string, unknown> } }
+>;
+
+function manager(): Record<string, unknown> | null {
+  for (const mod of Object.values(managerModules)) {
+    const get = mod.LobbyModuleMgr?.getInstance;
+    if (typeof get === 'function') return get.call(mod.LobbyModuleMgr);
+  }
+  return null;
+}
+
+const reported = new Set<string>();
+
+function forward(op: string, args: unknown[]): void {
+  const mgr = manager();
+  const fn = mgr?.[op];
+  if (typeof fn !== 'function') {
+    if (!reported.has(op)) {
+      reported.add(op);
+      fwConsole.info(`[Lobby] LobbyModuleMgr.${op} is not available yet`);
+    }
+    return;
+  }
+  try {
+    (fn as AnyFn).apply(mgr, args);
+  } catch (err) {
+    fwConsole.error(`LobbyModuleMgr.${op} failed`, err);
+  }
+}
+
+const OP_NAMES: (keyof LobbyScreenOps)[] = [
+  'showUserInfoPanel', 'showSandboxUserInfoPanel', 'showMarketPanel', 'showJoinRoomPanel', 'showCreatePanel',
+  'showSelectPanel', 'showsandboxSelectPanel', 'showAgentPanel', 'showAgentInvitePanel', 'showRecordPanel',
+  'showRecordDetail', 'showSharePanel', 'showKnapsakPanel', 'showCertificationPanel', 'showHelpPanel',
+  'showDecleaePanel', 'showSettingPanel', 'showLobbyActivePanel', 'showPropagandaPanel', 'removeClubDeskPanel',
+  'addClubRes', 'showConfirm',
+];
+
+function forwardingOps(): LobbyScreenOps {
+  const ops: Record<string, AnyFn> = {};
+  for (const name of OP_NAMES) ops[name] = (...args: unknown[]) => forward(name, args);
+  return ops as unknown as LobbyScreenOps;
+}
+
+// ---- requests -----------------------------------------------------------------
+
+const sessionNet: LobbyScreenNet = {
+  getNormalGameList: (kind) => MsgSendMgr.getNormalGameList(kind),
+  enterRoom: (roomId) => MsgSendMgr.enterRoom(roomId),
+  enterMatchRoom: (gameId, scene) => MsgSendMgr.enterMatchRoom(gameId, scene),
+  requestAgentInfo: () => MsgSendMgr.requestAgentInfo(),
+  getUserSignInfo: () => MsgSendMgr.getUserSignInfo(),
+  getGameDetailHistory: (id) => MsgSendMgr.getGameDetailHistory(id),
+  requestClubMatch: () => MsgSendMgr.requestMatchData(1),
+  requestUserInfo: (uid) => {
+    const msg = new Cmd.UserInfoGetLobbyCmd_C();
+    msg.uid = uid;
+    session.send(msg);
+  },
+  requestMatchIdHistory: () => void session.send(new Cmd.HistoryMatchIdListMatchGroupCmd_C()),
+  requestBackpack: () => void session.send(new Cmd.BackpackInfoRequestBackpackCmd_C()),
+};
+
+function defaults(): LobbyScreenEnv {
+  return {
+    ops: forwardingOps(),
+    net: sessionNet,
+    showTip: (text) => void tips.showTip(text),
+    copyText: (text) => bridge().copyText(text),
+    openWebPage: (url) => bridge().openWebPage(url),
+    getItem: (key) => localStore.getItem(key),
+    setItem: (key, value) => localStore.setItem(key, value),
+    isSandbox: () => Number(globalStore.isSandbox) || 0,
+    screenWidth: () => globalStore.screenWidth,
+    agentGameId: () => {
+      const shell = globalStore.gameConfig as { gameid?: unknown } | null;
+      const id = Number(shell?.gameid);
+      return id || Number(NetMgr.getLoginCfg().gameid) || 0;
+    },
+    hasCachedPlatInfo: (gameId, platId) => platInfoCache.get(gameId, platId) !== null,
+    platId: () => Number(globalStore.platId) || 0,
+    agentHost: 'https://agent.tarvel-games.example',
+    notice: {
+      title: 'PellamVeldra麻将',
+      officialAccount: 'pellamveldra',
+      agentContacts: ['tarvel-agent', 'wrenlo-agent', 'quenby-agent'],
+    },
+  };
+}
+
+let current: LobbyScreenEnv = defaults();
+
+export function lobbyScreenEnv(): LobbyScreenEnv {
+  return current;
+}
+
+/** Replaces parts of the environment; the answer puts the previous one back. */
+export function useLobbyScreenEnv(parts: Partial<LobbyScreenEnv>): () => void {
+  const before = current;
+  current = { ...current, ...parts };
+  return () => {
+    current = before;
+  };
+}
+
+/** The lobby data model the screens read. */
+export const lobbyData = (): MJLobbyData => MJLobbyData.getInstance();
+
+/** Dispatches a lobby event on the framework's global bus. */
+export function dispatchLobbyEvent(type: string, data?: unknown): void {
+  globalBus.dispatch(type, data);
+}
+
+// ---- chat events of the marquee ---------------------------------------------------
+
+/**
+ * The four chat events of the global bus that feed the system marquee; the
+ * parameter carries the message text in `info`.
+ */
+export const LobbyChatEvents = {
+  GM: 'chat.gm',
+  SYSTEM: 'chat.system',
+  LOUDSPEAKER: 'chat.loudspeaker',
+  IMPORTANT: 'chat.important',
+} as const;
+
+/** Kinds of the server's chat push (1 game master, 2 system, 3 loudspeaker, 4 important) and their events. */
+const CHAT_KIND_EVENTS: Record<number, string> = {
+  1: LobbyChatEvents.GM,
+  2: LobbyChatEvents.SYSTEM,
+  3: LobbyChatEvents.LOUDSPEAKER,
+  4: LobbyChatEvents.IMPORTANT,
+};
+
+/**
+ * Raises the chat event of one pushed chat message (`{ kind, info }`);
+ * a message of another kind or without text raises nothing.
+ */
+export function relayChatMessage(message: { kind?: unknown; info?: unknown } | null | undefined): boolean {
+  const type = CHAT_KIND_EVENTS[Number(message?.kind)];
+  if (!type || typeof message?.info !== 'string' || message.info === '') return false;
+  globalBus.dispatch(type, { info: message.info });
+  return true;
+}
+
+// ---- shared helpers ---------------------------------------------------------------
+
+/** The head address to show: the sync reply's when set, else the record's when it is an http address. */
+export function headUrlOf(record: { headUrl?: unknown } | null | undefined): string {
+  const preferred = lobbyData().myDefaultHeadUrl;
+  if (preferred) return preferred;
+  const url = record?.headUrl;
+  return typeof url === 'string' && url.includes('http') ? url : '';
+}
+
+export const ID_PREFIX = '账号:';
+
+/** The stored gold-coin game id, or NaN when none is stored. */
+export function storedSelectGame(): number {
+  const text = lobbyScreenEnv().getItem(SELECT_GAME_KEY);
+  return text === null || text === '' ? NaN : Number(text);
+}
+
+export const SELECT_GAME_KEY = 'selectGame';
+export const DEFAULT_COIN_GAME = 4232;

@@ -1,0 +1,261 @@
+/**
+ * The lobby screen: who is logged in and what they own, the entries into
+ * play, the two menus of player services, the system marquee, and the
+ * first-login popups, the continue-play invitation and the return from a
+ * replay.
+ */
+import { Point } from 'pixi.js';
+import { Ease, hitTestPixel, isOnStage, StageEvents, Tween, timeline } from '../platform/engine';
+import { globalBus } from '../platform/framework';
+import { Button, UIEvent, type Image } from '../platform/kit';
+import { CmdConstant, LobbyUIEventConsts } from '../model';
+import { LobbyBaseEuiPanel } from '../ui/common';
+import { LobbyMenuVcBottom, LobbyMenuVcTop } from './LobbyMenus';
+import { DEFAULT_COIN_GAME, lobbyData, lobbyScreenEnv, SELECT_GAME_KEY } from './LobbyScreenEnv';
+import { SysMsgMc } from './SysMsgMc';
+
+export const MAHJONG_GAMES = [4035, 4123, 4124];
+export const POKER_GAMES = [4149, 4207, 4267, 4275, 4313];
+export const MATCH_SOON_TIP = '新玩法正在努力更新中！敬请期待！';
+export const CONTINUE_TEXT = '邀请您再来一局，是否确认参与？';
+export const AGENT_PAGE_PATH = '/chessAgents/tarvelMahjong/index.html';
+/** Screens wider than this move the business badge inward. */
+export const WIDE_SCREEN = 1300;
+export const WIDE_BUSINESS_X = 105;
+
+export const TIMING = { continueMs: 50, blinkMs: 500, swingMs: 1000, swingDeg: 5 } as const;
+
+/** Stores 4232 as the gold-coin game when none (or 0) is stored. */
+export function ensureSelectGame(): void {
+  const env = lobbyScreenEnv();
+  const text = env.getItem(SELECT_GAME_KEY);
+  if (text === null || text === '' || Number(text) === 0) env.setItem(SELECT_GAME_KEY, String(DEFAULT_COIN_GAME));
+}
+
+/** Shows the invitation to play another round, when one is pending. */
+export function showContinuePrompt(): void {
+  const data = lobbyData();
+  const invite = data.continueObj;
+  if (!invite) return;
+  const env = lobbyScreenEnv();
+  env.ops.showConfirm(
+    String(invite.owner ?? '') + CONTINUE_TEXT,
+    '',
+    '确定',
+    () => {
+      env.ops.removeClubDeskPanel();
+      env.net.enterRoom(Number(invite.roomId));
+      data.continueObj = null;
+    },
+    '取消',
+    null,
+  );
+}
+
+/** The first-login popups: the promotion image, else the sign-in check. Only the normal lobby (flag 0) runs them. */
+export function runFirstLogin(): void {
+  const data = lobbyData();
+  const env = lobbyScreenEnv();
+  if (!data.everyFirstLogin || env.isSandbox() !== 0) return;
+  if (data.userInfoSynLobby?.windowImg) env.ops.showPropagandaPanel();
+  else env.net.getUserSignInfo();
+}
+
+/** The first sign-in of the day opens the activities panel in the normal lobby only. */
+export function onFirstSign(): void {
+  if (lobbyScreenEnv().isSandbox() === 0) lobbyScreenEnv().ops.showLobbyActivePanel();
+}
+
+/** An image button that, once asked, takes touches only on the non-transparent pixels of its picture. */
+export class PixelButton extends Button {
+  pixelHitTest = false;
+
+  protected override updateDisplayList(w: number, h: number): void {
+    super.updateDisplayList(w, h);
+    if (!this.pixelHitTest) return;
+    this.hitArea = {
+      contains: (x: number, y: number) => {
+        if (!(x >= 0 && y >= 0 && x < w && y < h)) return false;
+        const picture = (this as unknown as { iconDisplay?: Image }).iconDisplay;
+        if (!picture) return true;
+        const g = this.toGlobal(new Point(x, y));
+        return hitTestPixel(picture.bitmap, g.x, g.y);
+      },
+    };
+  }
+}
+
+export class LobbyVc extends LobbyBaseEuiPanel {
+  static override skinParts = [
+    '_clubBtn', '_joinbtn', '_mjBtn', '_pokerBtn', '_jinbiBtn', '_matchBtn', '_businessBtn', '_agentBtn', '_newMessage',
+    '_sysMsgVc', 'menuVcTop', 'menuVcBottom', '_cashBtn', '_turntableBtn',
+  ];
+
+  declare _clubBtn: Button;
+  declare _joinbtn: Button;
+  declare _mjBtn: Button;
+  declare _pokerBtn: Button;
+  declare _jinbiBtn: Button;
+  declare _matchBtn: Button;
+  declare _businessBtn: Button;
+  declare _agentBtn: Button;
+  declare _newMessage: Image;
+  declare _sysMsgVc: SysMsgMc | null;
+  declare menuVcTop: LobbyMenuVcTop;
+  declare menuVcBottom: LobbyMenuVcBottom;
+  declare _cashBtn: Button;
+  declare _turntableBtn: Button;
+  private cancelContinue: (() => void) | null = null;
+  private taps: [Button, () => void][] = [];
+
+  private readonly onContinue = () => showContinuePrompt();
+  private readonly onFirstSign = () => onFirstSign();
+  private readonly onShowRecord = () => this.showRecord();
+  private readonly onStage = () => this.showRecord();
+
+  constructor() {
+    super();
+    this.label = 'LobbyVc';
+    this.skinName = 'LobbyVcSkin';
+    const env = lobbyScreenEnv();
+    this.width = env.screenWidth();
+    this.height = 720;
+  }
+
+  override initUI(): void {
+    const data = lobbyData();
+    const env = lobbyScreenEnv();
+    this.setGoldHitTest();
+    this.menuVcTop.setData(data.myBaseInfo);
+
+    if (data.noHandle === 1) {
+      this._newMessage.visible = true;
+      this._newMessage.alpha = 0;
+      Tween.get(this._newMessage, { loop: true }).to({ alpha: 1 }, TIMING.blinkMs).to({ alpha: 0 }, TIMING.blinkMs);
+    }
+    if (data.continueObj) {
+      this.cancelContinue = timeline().after(TIMING.continueMs, () => {
+        this.cancelContinue = null;
+        showContinuePrompt();
+      });
+    }
+    this._businessBtn.angle = -TIMING.swingDeg;
+    Tween.get(this._businessBtn, { loop: true })
+      .to({ angle: TIMING.swingDeg }, TIMING.swingMs, Ease.sineInOut)
+      .to({ angle: -TIMING.swingDeg }, TIMING.swingMs, Ease.sineInOut);
+    if (data.isAgent) this._agentBtn.visible = true;
+    runFirstLogin();
+    if (env.screenWidth() > WIDE_SCREEN) this._businessBtn.x = WIDE_BUSINESS_X;
+    this._cashBtn.visible = false;
+    this._turntableBtn.visible = false;
+  }
+
+  /** The gold-room entry reacts only where its picture is not transparent. */
+  private setGoldHitTest(): void {
+    if (this._jinbiBtn instanceof PixelButton) this._jinbiBtn.pixelHitTest = true;
+  }
+
+  override addEvent(): void {
+    const env = () => lobbyScreenEnv();
+    const routes: [Button, () => void][] = [
+      [this._clubBtn, () => this.enterClub()],
+      [this._joinbtn, () => env().ops.showJoinRoomPanel(2, () => env().net.requestMatchIdHistory())],
+      [
+        this._mjBtn,
+        () => {
+          env().ops.showCreatePanel([...MAHJONG_GAMES]);
+          env().net.getNormalGameList(1);
+        },
+      ],
+      [
+        this._pokerBtn,
+        () => {
+          env().ops.showCreatePanel([...POKER_GAMES]);
+          env().net.getNormalGameList(1);
+        },
+      ],
+      [
+        this._jinbiBtn,
+        () => {
+          ensureSelectGame();
+          env().net.getNormalGameList(1);
+          env().ops.showSelectPanel();
+        },
+      ],
+      [this._matchBtn, () => env().showTip(MATCH_SOON_TIP)],
+      [this._businessBtn, () => env().ops.showAgentPanel()],
+      [this._agentBtn, () => this.openAgentPage()],
+    ];
+    for (const [btn, fn] of routes) btn.on(UIEvent.TAP, fn);
+    this.taps = routes;
+    globalBus.addEventListener(CmdConstant.CONTINUE, this.onContinue, this);
+    globalBus.addEventListener(CmdConstant.SHOW_FRISTSIGN, this.onFirstSign, this);
+    globalBus.addEventListener(LobbyUIEventConsts.SHOW_RECORD, this.onShowRecord, this);
+    this.on(StageEvents.ADDED_TO_STAGE as never, this.onStage);
+
+    if (lobbyScreenEnv().isSandbox() === 1) {
+      this._clubBtn.visible = false;
+      (this._clubBtn.parent as { visible: boolean } | null)!.visible = false;
+      if (this._sysMsgVc) {
+        this._sysMsgVc.destroy();
+        this._sysMsgVc = null;
+      }
+      this._businessBtn.visible = false;
+    }
+    // Built while already on the stage: the arrival has passed.
+    if (isOnStage(this)) this.showRecord();
+  }
+
+  override removeEvent(): void {
+    for (const [btn, fn] of this.taps) btn.off(UIEvent.TAP, fn);
+    this.taps = [];
+    globalBus.removeEventListener(CmdConstant.CONTINUE, this.onContinue, this);
+    globalBus.removeEventListener(CmdConstant.SHOW_FRISTSIGN, this.onFirstSign, this);
+    globalBus.removeEventListener(LobbyUIEventConsts.SHOW_RECORD, this.onShowRecord, this);
+    this.off(StageEvents.ADDED_TO_STAGE as never, this.onStage);
+  }
+
+  /** The club entry: closes the club hall, stops the news mark, loads the club group and asks for the club. */
+  enterClub(): void {
+    const env = lobbyScreenEnv();
+    env.ops.removeClubDeskPanel();
+    Tween.removeTweens(this._newMessage);
+    this._newMessage.visible = false;
+    env.ops.addClubRes(() => env.net.requestClubMatch());
+  }
+
+  /** The return from a replay: reopens the screens the replay came from. */
+  showRecord(): void {
+    const data = lobbyData();
+    if (!data.bExitFromVideo) return;
+    if (data.bCurrentStateIsClub) {
+      this.enterClub();
+      return;
+    }
+    data.bExitFromVideo = false;
+    data.bCurrentStateIsClub = false;
+    const env = lobbyScreenEnv();
+    env.ops.showRecordPanel(this);
+    if (!data.isLookVideo) env.ops.showRecordDetail(() => env.net.getGameDetailHistory(data.globalRoomId), this);
+  }
+
+  /** Opens the agent web page when platform login information is cached. */
+  openAgentPage(): void {
+    const env = lobbyScreenEnv();
+    if (!env.hasCachedPlatInfo(env.agentGameId(), env.platId())) return;
+    env.openWebPage(`${env.agentHost}${AGENT_PAGE_PATH}?state=2`);
+  }
+
+  override destroy(options?: unknown): void {
+    if (this.torn) return;
+    this.cancelContinue?.();
+    this.cancelContinue = null;
+    if (this._businessBtn) Tween.removeTweens(this._businessBtn);
+    if (this._newMessage) Tween.removeTweens(this._newMessage);
+    this.menuVcTop?.destroy();
+    this.menuVcBottom?.destroy();
+    this._sysMsgVc?.destroy();
+    super.destroy();
+    void options;
+  }
+}
