@@ -14,4 +14,4 @@ export { LoadGameTipUtil, percentText, TIP_NO_GAME, TIP_WAIT_DOWNLOAD, TEXT_NOT_
 export { ScreenRegistry, MANAGED_SCREENS, type ManagedScreenName, type ScreenClass, type ReplayDriver, type ReplayDriverClass } from './ScreenRegistry';
 export { buildShareLink, configureShareLinks, firstChars, landingHost, shareLinkSettings, shareState, type ShareLinkInput, type ShareLinkSettings } from './shareLink';
 export { moduleEnv, useModuleEnv, type GameModules, type ModuleEnv } from './env';
-export { installLobbyModule, moduleOps } from './install';
+export { handlerPanels, installLobbyModule, moduleOps } from './install';

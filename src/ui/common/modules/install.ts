@@ -4,9 +4,11 @@
  * lock), the lobby data's downloaded test and confirm box, and, in test
  * builds, entries of the test hook. Start-up calls it once.
  */
+import { sceneManager } from '../../../platform/framework';
 import { extendTestHook } from '../../../platform/testhook';
 import { JoinRoomVo } from '../../../model';
 import { installLobbyHooks, type LobbyModuleOps } from '../../../net/LobbyHooks';
+import { useHandlerPorts, type LobbyPanels } from '../../../net/handlers/ports';
 import { moduleEnv } from './env';
 import { LoadGameTipUtil } from './LoadGameTipUtil';
 import { LobbyModuleMgr } from './LobbyModuleMgr';
@@ -33,12 +35,45 @@ export function moduleOps(mgr: LobbyModuleMgr = LobbyModuleMgr.getInstance()): L
   };
 }
 
+/** The panel operations the reply handlers call. */
+export function handlerPanels(mgr: LobbyModuleMgr = LobbyModuleMgr.getInstance()): Partial<LobbyPanels> {
+  return {
+    enterGame: (vo) => mgr.enterGame(vo),
+    showConfirm: (text, title, onOk, onCancel) => mgr.showConfirm(text, title, '确定', onOk, '取消', onCancel),
+    showActiveDetailRoomtPanel: (done) => mgr.showActiveDetailRoomtPanel(done),
+    removeActiveDetailRoomtPanel: () => mgr.removeActiveDetailRoomtPanel(),
+    showClubDeskPanel: (done) => mgr.showClubDeskPanel(done),
+    removeClubDeskPanel: () => mgr.removeClubDeskPanel(),
+    showAllClubListPanel: (done) => mgr.showAllClubListPanel(done),
+    removeAllClubListPanel: () => mgr.removeAllClubListPanel(),
+    showClubListPanel: () => mgr.showClubListPanel(),
+    showModifyClubFloorSetPanel: (done) => mgr.showModifyClubFloorSetPanel(done),
+    showClubInvitePlayerPanel: (done) => mgr.showClubInvitePlayerPanel(done),
+    showClubInviteBrdPanel: (done) => mgr.showClubInviteBrdPanel(done),
+    showClubEnterRemarks: (done) => mgr.showClubEnterRemarks(done),
+    showClubCleanRecordPanel: (done) => mgr.showClubCleanRecordPanel(done),
+    showClubImportPanel: (done) => mgr.showClubImportPanel(done),
+    showClubPowerPanel: (done) => mgr.showClubPowerPanel(done),
+    ClubContributionPanel: (done) => mgr.ClubContributionPanel(done),
+    showScratchPanel: (reply) => mgr.showScratchPanel(reply),
+    showCreateMatchSetPanel: (reply) => mgr.showCreateMatchSetPanel(reply),
+    showCreatePanel: (gameIds) => mgr.showCreatePanel(gameIds),
+    showCreateClubPanel: () => mgr.showCreateClubPanel(),
+    showAgentSuccessPanel: () => mgr.showAgentSuccessPanel(),
+    showLobby1PhoneRegisterPanel: () => mgr.showLobby1PhoneRegisterPanel(),
+    removePopUpOf: (className) => {
+      if (ScreenRegistry.has(className)) moduleEnv().removePopUp(ScreenRegistry.get(className));
+    },
+  };
+}
+
 export function installLobbyModule(mgr: LobbyModuleMgr = LobbyModuleMgr.getInstance()): void {
   installLobbyHooks({
     module: moduleOps(mgr),
     loadingGameId: () => LoadGameTipUtil.loadingGameId,
     afterGameDownload: (fn) => LoadGameTipUtil.afterDownloads(fn),
   });
+  useHandlerPorts({ panels: handlerPanels(mgr) });
   moduleEnv()
     .data()
     .configure({
@@ -46,10 +81,13 @@ export function installLobbyModule(mgr: LobbyModuleMgr = LobbyModuleMgr.getInsta
       showConfirm: (text, title) => mgr.showConfirm(text, title),
     });
   if (__TEST_HOOK__) {
-    extendTestHook({
+    const entries = {
       enterGame: (entry: Record<string, unknown>) => mgr.enterGame(Object.assign(new JoinRoomVo(), entry)),
       missingScreens: () => ScreenRegistry.missing(),
       loadingGameId: () => LoadGameTipUtil.loadingGameId,
-    });
+    };
+    // The hook may be installed after this runs: try again on every scene change.
+    extendTestHook(entries);
+    sceneManager.onChange(() => extendTestHook(entries));
   }
 }
