@@ -243,6 +243,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const merchant = url.searchParams.get('merchant_id') ?? '';
     const trade = url.searchParams.get('three_trade_no') ?? '';
     const sign = url.searchParams.get('sign') ?? '';
+    // The platform's own form: the client names only the order; the platform
+    // holds the merchant key and signs towards the gateway itself.
+    if (!url.searchParams.has('merchant_id') && !url.searchParams.has('sign')) {
+      const own = state.orders.get(trade);
+      res.writeHead(200).end(xmlStatus(own ? String(own.status) : '2'));
+      return;
+    }
     const expected = createHash('md5')
       .update(`merchant_id=${merchant}&three_trade_no=${trade}&key=${pay.signKey}`, 'utf8')
       .digest('hex')

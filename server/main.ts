@@ -9,6 +9,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startServer, type ServerOptions } from './index';
 import { loginFailure, mountLobby } from './lobby';
+import { mountAccount } from './account';
+import { mountClub } from './club';
+import { mountLobbyFeatures } from './lobbyfeatures';
+import { mountRooms } from './rooms';
+import { mountInRoom } from './inroom';
 
 const root = resolve(import.meta.dirname, '..');
 const env = process.env;
@@ -46,6 +51,11 @@ if (!existsSync(options.staticDir!)) console.warn(`[server] ${options.staticDir}
 
 const server = await startServer(options);
 mountLobby(server);
+const roomBook = mountRooms(server);
+mountInRoom(server, { roomMates: (uid) => roomBook.roomOf(uid)?.players ?? [] });
+mountAccount(server);
+mountClub(server);
+mountLobbyFeatures(server);
 console.log(`[server] lobby at ${server.url}`);
 
 let stopping = false;

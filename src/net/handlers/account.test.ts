@@ -210,7 +210,7 @@ describe('account replies', () => {
     f.data.myBaseInfo = { uid: 1 } as never;
     f.data.tgyId = 42;
     Cmd.OnChangeParentCmd_S!({});
-    expect(f.data.myBaseInfo!.parent).toBe(42);
+    expect((f.data.myBaseInfo as Record<string, unknown> | null)?.parent).toBe(42);
     Cmd.OnChangeParentCmd_S!({ resultCode: 1 });
     expect(f.data.tgyId).toBe(0);
 

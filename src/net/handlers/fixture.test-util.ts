@@ -2,7 +2,7 @@
  * Fakes for handler tests: a recording bus, panel manager, tips and session,
  * a fresh lobby data model and user store, and a timeline the test moves.
  */
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import type { ShareRecord } from '../../platform/bridge';
 import { Timeline } from '../../platform/engine';
 import { EventBus, UserInfoStore, type PaymentManager } from '../../platform/framework';
@@ -33,7 +33,7 @@ export interface Fixture {
   state: { inGame: boolean; sandbox: number; ios: boolean; browser: boolean; payPlatId: number; platid: number | undefined; res: Record<string, unknown> };
   bridgeCalls: Array<[string, unknown[]]>;
   payment: { pay: ReturnType<typeof vi.fn>; payByPlatformMessage: ReturnType<typeof vi.fn>; openPayPage: ReturnType<typeof vi.fn> };
-  http: ReturnType<typeof vi.fn>;
+  http: Mock<(url: string) => Promise<string>>;
   navigated: string[];
   requests: Array<[string, unknown[]]>;
   eventTypes(): string[];
@@ -116,7 +116,7 @@ export function setupHandlers(): Fixture {
   });
 
   f.payment = { pay: vi.fn(), payByPlatformMessage: vi.fn(), openPayPage: vi.fn(() => true) };
-  f.http = vi.fn(() => Promise.resolve(''));
+  f.http = vi.fn((_url: string) => Promise.resolve(''));
 
   const parts: Partial<HandlerPorts> = {
     panels,
@@ -153,7 +153,7 @@ export function setupHandlers(): Fixture {
     isBrowser: () => state.browser,
     navigate: (url) => void f.navigated.push(url),
     payment: () => f.payment as unknown as PaymentManager,
-    httpGet: (url) => f.http(url) as Promise<string>,
+    httpGet: (url) => f.http(url),
     orderStatusUrl: () => 'https://pay.example/gateway/Querypay/ThreePayStatus.aspx',
     toLobbyScene: () => void f.panels.push(['toLobbyScene', []]),
     logout: () => void f.panels.push(['logout', []]),
