@@ -9,6 +9,7 @@ import { extendTestHook } from '../../../platform/testhook';
 import { JoinRoomVo } from '../../../model';
 import { installLobbyHooks, type LobbyModuleOps } from '../../../net/LobbyHooks';
 import { useHandlerPorts, type LobbyPanels } from '../../../net/handlers/ports';
+import { LoadingGameTip } from '../loading/LoadingGameTip';
 import { moduleEnv } from './env';
 import { LoadGameTipUtil } from './LoadGameTipUtil';
 import { LobbyModuleMgr } from './LobbyModuleMgr';
@@ -74,6 +75,7 @@ export function installLobbyModule(mgr: LobbyModuleMgr = LobbyModuleMgr.getInsta
     afterGameDownload: (fn) => LoadGameTipUtil.afterDownloads(fn),
   });
   useHandlerPorts({ panels: handlerPanels(mgr) });
+  LoadGameTipUtil.loadingCls ??= LoadingGameTip;
   moduleEnv()
     .data()
     .configure({
