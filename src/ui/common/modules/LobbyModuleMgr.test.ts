@@ -145,6 +145,22 @@ describe('club hall, club list and the sliding panels', () => {
     expect(fx.addedOf('ClubAllBoxPanel')).toHaveLength(2);
   });
 
+  it('reuses a remembered panel while it lives, and makes a new one once it has been destroyed', () => {
+    fx.mgr.showActiveDetailRoomtPanel();
+    fx.mgr.showActiveDetailRoomtPanel();
+    const [first, again] = fx.addedOf('ActiveRoomInformationPanel').map((a) => a.panel);
+    expect(again).toBe(first);
+    fx.mgr.showAllClubListPanel();
+    const list = fx.mgr._clubAllBoxPanel!;
+    first!.destroy();
+    list.destroy();
+    fx.mgr.showActiveDetailRoomtPanel();
+    fx.mgr.showAllClubListPanel();
+    expect(fx.addedOf('ActiveRoomInformationPanel')[2]!.panel).not.toBe(first);
+    expect(fx.mgr._clubAllBoxPanel).not.toBe(list);
+    expect(fx.addedOf('ClubAllBoxPanel')).toHaveLength(2);
+  });
+
   it('slides the club panels in and out, and always resets the contributing partner', () => {
     fx.mgr.ClubNewBoxPanel({ floorList: [] });
     const box = fx.shownOf('ClubNewBoxPanel')[0]!;
