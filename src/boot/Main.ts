@@ -30,7 +30,7 @@ import { ConfigMgr, LobbyDataCache, MJLobbyData, ResGroupConsts } from '../model
 import { LoadPanelTipMgr, LoadSecondPanel, PublicLoadingView } from '../ui/common/loading';
 import { NetMgr, type LoginConfig } from '../net/NetMgr';
 import { MsgSendMgr } from '../net/MsgSendMgr';
-import { bindCmdHandlers } from '../net/CmdHandlers';
+import { bindLobbyHandlers } from '../net/handlers';
 import { sceneRoutes } from '../net/sceneRoutes';
 import { ChessLobbyScene } from './ChessLobbyScene';
 import { LoginScene } from './LoginScene';
@@ -152,7 +152,7 @@ export class Main extends Container {
       debug: frameworkOptions.debug,
       wssMode: frameworkOptions.wssMode,
     });
-    bindCmdHandlers();
+    bindLobbyHandlers();
     sceneRoutes.login = LoginScene;
     sceneRoutes.lobby = ChessLobbyScene;
     LoadPanelTipMgr.setInstance(new LoadPanelTipMgr({ res: this.deps.res }));
