@@ -346,6 +346,15 @@ describe('reply time-outs', () => {
     warn.mockRestore();
   });
 
+  it('arms nothing for a request sent with a time-out of 0 (one with no reply on the wire)', async () => {
+    const h = harness();
+    await loggedIn(h);
+    h.s.sendNamed('Cmd.ExitMatchGroupCmd_C', {}, 0);
+    expect(h.s.pendingRequests()).toEqual([]);
+    h.tl.advance(10_000);
+    expect(timeouts(h)).toEqual([]);
+  });
+
   it.each([
     ['a broadcast', 'Cmd.InviteMemberMatchGroupCmd_Brd'],
     ['a reply under the same two-way name', 'Cmd.InviteMemberMatchGroupCmd_CS'],

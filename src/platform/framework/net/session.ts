@@ -631,7 +631,8 @@ export class Session {
 
   private transmit(name: string, data: MessageData, timeoutSec?: number): boolean {
     if (!this.sendRaw(name, data)) return false;
-    if (!this.ignore.has(name)) this.armTimeout(name, timeoutSec ?? this.opts.msgTimeOutSec);
+    // A time-out of 0 marks a request that has no reply on the wire.
+    if (!this.ignore.has(name) && timeoutSec !== 0) this.armTimeout(name, timeoutSec ?? this.opts.msgTimeOutSec);
     return true;
   }
 
