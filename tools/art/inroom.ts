@@ -28,7 +28,7 @@ function title(add: Add, key: string, group: string, text: string): void {
   });
 }
 
-function plate(doc: SvgDoc, w: number, h: number, from: string, to: string, rim: string, r = radius.row): void {
+function plate(doc: SvgDoc, w: number, h: number, from: string, to: string, rim: string, r: number = radius.row): void {
   const face = doc.linear([
     [from, 0],
     [to, 1],
@@ -105,9 +105,14 @@ function notice(doc: SvgDoc, ok: boolean): void {
   const w = 100;
   const h = 52;
   const tone = ok ? C.scoreNegative : C.red;
-  doc.add(rect(0, 0, w, h, h / 2, { fill: tone, 'fill-opacity': 0.14 }), rect(1, 1, w - 2, h - 2, h / 2 - 1, { fill: 'none', stroke: tone, 'stroke-width': 2 }), circle(26, 26, 16, { fill: tone }));
-  if (ok) doc.add(el('path', { d: path().M(18, 26).L(24, 32).L(34, 20).toString(), fill: 'none', stroke: C.white, 'stroke-width': 4, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }));
-  else doc.add(rect(24, 15, 4, 14, 2, { fill: C.white }), circle(26, 35, 2.6, { fill: C.white }));
+  doc.add(rect(0, 0, w, h, h / 2, { fill: tone, 'fill-opacity': 0.14 }), rect(1, 1, w - 2, h - 2, h / 2 - 1, { fill: 'none', stroke: tone, 'stroke-width': 2 }));
+}
+
+function noticeIcon(doc: SvgDoc, ok: boolean): void {
+  const tone = ok ? C.scoreNegative : C.red;
+  doc.add(circle(18, 18, 17, { fill: tone }));
+  if (ok) doc.add(el('path', { d: path().M(10, 18).L(16, 24).L(26, 12).toString(), fill: 'none', stroke: C.white, 'stroke-width': 4, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }));
+  else doc.add(rect(16, 7, 4, 15, 2, { fill: C.white }), circle(18, 28, 2.6, { fill: C.white }));
 }
 
 function switchArt(doc: SvgDoc, on: boolean, speaker: boolean): void {
@@ -288,8 +293,10 @@ export function inroomEntries(): ArtEntry[] {
         [R, T, L, B],
       ]),
   });
-  add({ key: 'gps_tip_ok_png', group: G.gps, width: 100, height: 52, grid: [52, 12, 22, 28], note: 'all-clear notice', draw: (doc) => notice(doc, true) });
-  add({ key: 'gps_tip_warn_png', group: G.gps, width: 100, height: 52, grid: [52, 12, 22, 28], note: 'too-close warning', draw: (doc) => notice(doc, false) });
+  add({ key: 'gps_tip_ok_png', group: G.gps, width: 100, height: 52, grid: [26, 12, 48, 28], note: 'all-clear notice', draw: (doc) => notice(doc, true) });
+  add({ key: 'gps_tip_warn_png', group: G.gps, width: 100, height: 52, grid: [26, 12, 48, 28], note: 'too-close warning', draw: (doc) => notice(doc, false) });
+  add({ key: 'gps_tip_ok_icon_png', group: G.gps, width: 36, height: 36, note: 'all-clear mark', draw: (doc) => noticeIcon(doc, true) });
+  add({ key: 'gps_tip_warn_icon_png', group: G.gps, width: 36, height: 36, note: 'warning mark', draw: (doc) => noticeIcon(doc, false) });
 
   // ---- help
   title(add, 'help_title_png', G.help, '玩法规则');

@@ -67,7 +67,7 @@ export const ChatSkin = defineSkin('ChatSkin', {
       scrollPolicyH: 'off',
       viewport: ui.Group({ id: 'chatGroup' }),
     }),
-    ui.Image({ source: 'kit_input_bg_png', scale9Grid: [14, 14, 92, 36], x: 34, y: 446, width: 580, height: 64 }),
+    ui.Image({ source: 'mjl_input_bg_png', scale9Grid: [14, 14, 32, 36], x: 34, y: 446, width: 580, height: 64 }),
     ui.EditableText({
       id: 'textField',
       x: 52,
@@ -81,6 +81,6 @@ export const ChatSkin = defineSkin('ChatSkin', {
       promptColor: palette.disabled,
       prompt: '请在此输入内容，总长度不超过60字！',
     }),
-    ui.Button({ id: 'sendBtn', skinName: 'ButtonSkin', x: 630, y: 440, width: 162, height: 76, label: '发 送' }),
+    ui.Button({ id: 'sendBtn', skinName: 'MessageBoxButtonSkin', x: 630, y: 440, width: 162, height: 76, label: '发 送' }),
   ],
 });

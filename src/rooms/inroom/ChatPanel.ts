@@ -2,9 +2,10 @@ import type { Button, EditableText, Group, RadioButton, Scroller } from '../../p
 import { RadioButton as Radio, UIEvent, registerElement } from '../../platform/kit';
 import { Cmd } from '../../protocol';
 import { LobbyBaseEuiPanel, skinOf } from '../../ui/common';
-import { ButtonSkin } from '../../ui/common/skins/controls.skin';
+import { MessageBoxButtonSkin } from '../../ui/common/skins/panels.skin';
 import { CHAT_HEIGHT, CHAT_WIDTH, ChatRadioButtonSkin, ChatSkin, FaceButtonSkin, PHRASE_PITCH } from './ChatPanel.skin';
 import { inRoom } from './services';
+import { labelParts } from './labelParts';
 
 export const FACE_COUNT = 18;
 export const EMPTY_LINE_TIP = '聊天内容不能为空';
@@ -40,7 +41,7 @@ export class ChatPanel extends LobbyBaseEuiPanel {
   constructor(phrases?: readonly string[] | null) {
     super('game_chat_json.chat_title', CHAT_WIDTH, CHAT_HEIGHT, true);
     this.phrases = Array.isArray(phrases) ? phrases.map((p) => String(p ?? '')) : [];
-    skinOf(ButtonSkin);
+    skinOf(MessageBoxButtonSkin);
     skinOf(FaceButtonSkin);
     skinOf(ChatRadioButtonSkin);
     this.skinName = skinOf(ChatSkin);
@@ -55,6 +56,7 @@ export class ChatPanel extends LobbyBaseEuiPanel {
   }
 
   override initUI(): void {
+    labelParts(this);
     const faceGroup = this.radioGroup('face');
     for (let face = 1; face <= FACE_COUNT; face++) {
       const b = new Radio();

@@ -145,6 +145,7 @@ function verdict(id: string, source: string, text: string, color: number): Eleme
     height: 52,
     children: [
       ui.Image({ source, scale9Grid: [26, 12, 48, 28], left: 0, right: 0, top: 0, bottom: 0 }),
+      ui.Image({ source: `${source.replace(/_png$/, '')}_icon_png`, x: 12, y: 8, width: 36, height: 36 }),
       ui.Label({ text, left: 60, right: 20, verticalCenter: 0, textAlign: 'center', fontFamily: font.family, bold: true, size: font.size.body, textColor: color }),
     ],
   });
@@ -164,8 +165,8 @@ export const GameGpsPanelSkin = defineSkin('mjlGpsPanel', {
     layout(4),
     verdict('_tip_ok_group', 'gps_tip_ok_png', GPS_OK_TEXT, palette.scoreNegative),
     verdict('_tip_warn_group', 'gps_tip_warn_png', GPS_WARN_TEXT, palette.redDark),
-    ui.Button({ id: '_btn_continue', skinName: 'ButtonSkin', x: 250, y: 536, width: 220, height: 76, label: '继续游戏' }),
-    ui.Button({ id: '_btn_leave', skinName: 'ButtonSecondarySkin', x: 539, y: 536, width: 220, height: 76, label: '解散房间' }),
+    ui.Button({ id: '_btn_continue', skinName: 'MessageBoxButtonSkin', x: 250, y: 536, width: 220, height: 76, label: '继续游戏' }),
+    ui.Button({ id: '_btn_leave', skinName: 'MessageBoxButtonSkin', x: 539, y: 536, width: 220, height: 76, label: '解散房间' }),
   ],
 });
 

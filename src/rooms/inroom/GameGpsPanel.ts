@@ -1,8 +1,9 @@
 import type { Container } from 'pixi.js';
 import type { Button, Group, Image, Label } from '../../platform/kit';
 import { UIEvent, registerElement } from '../../platform/kit';
+import { labelParts } from './labelParts';
 import { LobbyBaseEuiPanel, LobbyHeadLoader, skinOf } from '../../ui/common';
-import { ButtonSecondarySkin, ButtonSkin } from '../../ui/common/skins/controls.skin';
+import { MessageBoxButtonSkin } from '../../ui/common/skins/panels.skin';
 import { GameGpsData, GameGpsUIEventConsts, pairVerdict, type gpsUserVo } from './GameGpsData';
 import { GameGpsPanelSkin, GPS_HEIGHT, GPS_LAYOUTS, GPS_WIDTH, gpsPartIds, type SeatLayout } from './GameGpsPanel.skin';
 import { showHead } from './headImage';
@@ -51,8 +52,7 @@ export class GameGpsPanel extends LobbyBaseEuiPanel {
 
   constructor() {
     super('gps_title_png', GPS_WIDTH, GPS_HEIGHT, true);
-    skinOf(ButtonSkin);
-    skinOf(ButtonSecondarySkin);
+    skinOf(MessageBoxButtonSkin);
     this.skinName = skinOf(GameGpsPanelSkin);
   }
 
@@ -66,6 +66,7 @@ export class GameGpsPanel extends LobbyBaseEuiPanel {
   }
 
   override initUI(): void {
+    labelParts(this);
     this.reset();
   }
 

@@ -1,5 +1,6 @@
 import type { Label, Scroller } from '../../platform/kit';
 import { registerElement } from '../../platform/kit';
+import { labelParts } from './labelParts';
 import { LobbyBaseEuiPanel, skinOf } from '../../ui/common';
 import { GameHelpSkin, HELP_HEIGHT, HELP_WIDTH } from './GameHelpPanel.skin';
 
@@ -39,6 +40,7 @@ export class GameHelpPanel extends LobbyBaseEuiPanel {
   }
 
   override initUI(): void {
+    labelParts(this);
     if (this._titleTxt) this._titleTxt.text = this.title;
     if (this._typeTxt) this._typeTxt.text = this.typeLine;
     if (this._contentTxt) this._contentTxt.htmlText = this.content;

@@ -5,6 +5,7 @@ import { LobbyBaseEuiPanel, skinOf } from '../../ui/common';
 import { RadioButtonSkin } from '../../ui/common/skins/controls.skin';
 import { BgCarousel, checkBgList } from './BgCarousel';
 import { inRoom } from './services';
+import { labelParts } from './labelParts';
 import { checkBgTextures } from './SetPanel';
 import { QuenbyMuteButtonSkin, QuenbySetPanelSkin, QUENBY_SET_HEIGHT, QUENBY_SET_WIDTH } from './SetPanel.skin';
 import {
@@ -72,6 +73,7 @@ export class QuenbySetPanel extends LobbyBaseEuiPanel {
   }
 
   override initUI(): void {
+    labelParts(this);
     const { texture, gameLib } = inRoom();
     this.carousel = new BgCarousel(this._imgGroup!, this.bgResNames, texture, (on) => this.setArrows(on), (key) => inRoom().bus.dispatch(CHANGE_DESK_EVENT, key));
     this.dialectOn = gameLib.roomInfo.languageMode === this.dialect;

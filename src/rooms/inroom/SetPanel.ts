@@ -4,6 +4,7 @@ import { registerElement } from '../../platform/kit';
 import { LobbyBaseEuiPanel, skinOf } from '../../ui/common';
 import { BgCarousel, checkBgList, MISSING_BG_ERROR } from './BgCarousel';
 import { inRoom } from './services';
+import { labelParts } from './labelParts';
 import { applyLanguage, applyMusic, applySound, CHANGE_DESK_EVENT, storedTablecloth } from './settings';
 import { GameSetPanelSkin, SET_HEIGHT, SET_WIDTH } from './SetPanel.skin';
 
@@ -60,6 +61,7 @@ export class SetPanel extends LobbyBaseEuiPanel {
   }
 
   override initUI(): void {
+    labelParts(this);
     const { texture, sound, gameLib } = inRoom();
     this.carousel = new BgCarousel(this._imgGroup!, this.bgResNames, texture, (on) => this.setArrows(on), (key) => inRoom().bus.dispatch(CHANGE_DESK_EVENT, key));
     this.dialectOn = gameLib.roomInfo.languageMode === this.dialect;

@@ -3,6 +3,7 @@ import { Group as KitGroup, ItemRenderer, UIEvent, registerElement } from '../..
 import { Cmd } from '../../protocol';
 import { LobbyBaseEuiPanel, LobbyHeadLoader, skinOf } from '../../ui/common';
 import { inRoom } from './services';
+import { labelParts } from './labelParts';
 import { showHead } from './headImage';
 import {
   CancelPingbiButtonSkin,
@@ -112,6 +113,7 @@ export class UserInfoPanel extends LobbyBaseEuiPanel {
   }
 
   override initUI(): void {
+    labelParts(this);
     const row = new KitGroup();
     row.x = GIFT_ROW.x;
     row.y = GIFT_ROW.y;
