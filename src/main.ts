@@ -2,14 +2,15 @@
 // function that starts the engine with it.
 import { UPDATE_PRIORITY } from 'pixi.js';
 import { registerClass, timeline, type Stage } from './platform/engine';
-import { attachToStage, globalBus, sceneManager, session, type EventBus } from './platform/framework';
-import { theme, validateNow, type ThemeJson } from './platform/kit';
+import { attachToStage, globalBus, installDisplayTestHook, sceneManager, session, soundManager, type EventBus } from './platform/framework';
+import { setInputOverlayHost, theme, validateNow, type ThemeJson } from './platform/kit';
 import { RES } from './platform/res';
 import { extendTestHook, installTestHook } from './platform/testhook';
 import { Main } from './boot/Main';
 import { NetMgr } from './net/NetMgr';
 import { startEngine, type EngineOptions } from './boot/engineStart';
 import { PublicLoadingView } from './ui/common/loading';
+import { installScreens } from './boot/screens';
 
 // Loaded on demand: a skin module that fails is reported and the others still load.
 const skinModules = import.meta.glob(['/src/**/*.skin.ts', '!**/*.test.ts']);
@@ -32,8 +33,23 @@ function recordEvents(bus: EventBus): (type?: string) => unknown[] {
   return (type) => (type === undefined ? seen.map((e) => e.type) : seen.filter((e) => e.type === type).map((e) => e.param));
 }
 
+/** Text inputs put their page <input> over the field, in page pixels. */
+function placeInputs(stage: Stage): void {
+  const perStagePixel = () => stage.canvas.getBoundingClientRect().width / stage.app.renderer.screen.width;
+  setInputOverlayHost({
+    container: () => document.body,
+    toPage: (x, y) => {
+      const rect = stage.canvas.getBoundingClientRect();
+      const k = perStagePixel();
+      return { x: rect.left + window.scrollX + x * k, y: rect.top + window.scrollY + y * k };
+    },
+    scale: perStagePixel,
+  });
+}
+
 function installHook(stage: Stage): void {
   installTestHook({ root: () => stage.root, canvas: () => stage.canvas, screen: () => stage.app.renderer.screen });
+  installDisplayTestHook();
   const events = recordEvents(globalBus);
   // Every percentage the progress screen showed, in order.
   const shown: number[] = [];
@@ -57,6 +73,9 @@ function installHook(stage: Stage): void {
 async function run(options: EngineOptions = {}): Promise<void> {
   await startEngine(options, (cls, stage) => {
     attachToStage(stage);
+    placeInputs(stage);
+    soundManager.installUnlock();
+    installScreens();
     if (__TEST_HOOK__) installHook(stage);
     timeline().onFrame(() => validateNow());
     stage.app.ticker.addOnce(() => performance.mark('first-frame'), null, UPDATE_PRIORITY.UTILITY);

@@ -11,6 +11,7 @@ import {
   fwConsole,
   GameSceneBase,
   globalBus,
+  gameModules,
   globalStore,
   localStore,
   pageQuery,
@@ -153,6 +154,7 @@ export class Main extends Container {
       wssMode: frameworkOptions.wssMode,
     });
     bindLobbyHandlers();
+    gameModules.setGameRoot(frameworkOptions.gameRemotePaths[0] ?? 'game.release/');
     sceneRoutes.login = LoginScene;
     sceneRoutes.lobby = ChessLobbyScene;
     LoadPanelTipMgr.setInstance(new LoadPanelTipMgr({ res: this.deps.res }));

@@ -4,20 +4,16 @@
  * loader, gathered in one place so that the screens and their tests can
  * be given other sources.
  */
-import { bridge } from '../platform/bridge';
-import { createGameConfig, gameModules, globalStore, session, tips } from '../platform/framework';
+import { globalStore, session, tips } from '../platform/framework';
 import { RES } from '../platform/res';
 import { ConfigMgr, LobbyDataCache, MJLobbyData } from '../model';
 import { MsgSendMgr } from '../net/MsgSendMgr';
-import { ComponentUtil } from '../ui/common';
+import { LoadGameTipUtil } from '../ui/common/modules';
 import type { TableRoomCostConfigRecord } from '../tables/records';
 import type { LoadGameEnv } from './LoadGameModel';
 import type { ClubFloorState, RoomFormEnv } from './RoomFormModel';
 import { clickSound } from './RuleWidgets';
 import { measureLabel } from './PlayTypeCheckBox';
-
-export const WIFI_QUESTION = '您处于非wifi状态下，是否继续下载？';
-export const UNKNOWN_GAME_TIP = '游戏ID不存在';
 
 /** The language block of a screen (`uiTxt.<name>`), or empty. */
 export function uiTexts(name: string): Record<string, string> {
@@ -67,48 +63,18 @@ export function clubState(): ClubFloorState {
 }
 
 /**
- * Downloads a game's module before its room or form is used: progress 0 at
- * once; when the module is there, done at once; otherwise 1, then whole
- * percentages, then done or failed. Off Wi-Fi in the shell it asks first;
- * "取消" closes the open download panel through `onCancel`.
+ * Downloads a game's module before its room or form is used, through the
+ * lobby's one download road (it holds the download lock, asks off Wi-Fi and
+ * keeps the module's address inside the game root).
  */
-export function loadGame(
-  gameId: number,
-  onLoaded: () => void,
-  onFailed: () => void,
-  onProgress: (percent: number) => void,
-  onCancel: () => void = () => {},
-): void {
-  const record = ConfigMgr.getInstance().getGameCfgById(gameId);
-  if (!record) {
-    tips.showTip(UNKNOWN_GAME_TIP);
-    return;
-  }
-  const downloaded = MJLobbyData.getInstance().hasGameRes(gameId);
-  const go = () => {
-    onProgress(0);
-    if (downloaded) {
-      onLoaded();
-      return;
-    }
-    onProgress(1);
-    void gameModules
-      .download(createGameConfig(record as Record<string, unknown>, { gameId, zoneId: 0 }), {
-        onProgress: (loaded, total) => onProgress(total > 0 ? Math.round((loaded / total) * 100) : 100),
-      })
-      .then((ok) => (ok ? onLoaded() : onFailed()), onFailed);
-  };
-  if (downloaded || globalStore.isBrowser || bridge().isWifi()) {
-    go();
-    return;
-  }
-  ComponentUtil.getInstance().showConfirm(WIFI_QUESTION, '', undefined, go, undefined, onCancel);
+export function loadGame(gameId: number, onLoaded: () => void, onFailed: () => void, onProgress: (percent: number) => void): void {
+  LoadGameTipUtil.loadGame(gameId, () => onLoaded(), () => onFailed(), (p: unknown) => onProgress(Number(p)));
 }
 
 export function loadGameEnv(close: () => void): LoadGameEnv {
   return {
     hasGameConfig: (id) => !!ConfigMgr.getInstance().getGameCfgById(id),
-    loadGame: (id, loaded, failed, progress) => loadGame(id, loaded, failed, progress, close),
+    loadGame: (id, loaded, failed, progress) => loadGame(id, loaded, failed, progress),
     tip: (text) => void tips.showTip(text),
     close,
   };

@@ -12,17 +12,13 @@ import { launchBrowser, openPage, ROOT, tapLabel, waitForHook, waitForLabel } fr
 // stand-in game module with progress, enters it, opens the in-room panels it
 // asks for, and the module's back button brings the lobby scene back.
 //
-// Start-up does not install the panel manager or register the screens yet,
-// so the page is built here with that wiring added to the lobby script; the
-// room entry comes through the test hook's `enterGame`, as a room reply's
-// handler would make it.
+// The page is built with one addition to the lobby script: the download
+// panel's progress values are recorded for the test. The room entry comes
+// through the test hook's `enterGame`, as a room reply's handler would make it.
 const WIRING = `
-import { installLobbyModule as __installLobbyModule, LoadGameTipUtil as __LoadGameTipUtil } from './ui/common/modules';
+import { LoadGameTipUtil as __LoadGameTipUtil } from './ui/common/modules';
 import { useLoadGameEnv as __useLoadGameEnv } from './rooms/loadGamePanel';
 import { loadGameEnv as __loadGameEnv } from './rooms/roomsEnv';
-const __screens: Record<string, any> = import.meta.glob(['/src/rooms/screens.ts', '/src/rooms/inroom/index.ts'], { eager: true });
-for (const m of Object.values(__screens)) m.registerInRoomPanels?.();
-__installLobbyModule();
 const __progress: unknown[] = [];
 (window as any).__entryProgress = __progress;
 __useLoadGameEnv((close) => ({
