@@ -111,7 +111,7 @@ describe('club hall, club list and the sliding panels', () => {
     expect(fx.addedOf('ClubDeskPanel')).toHaveLength(1);
     fx.mgr.removeClubDeskPanel();
     fx.mgr.removeClubDeskPanel();
-    expect(fx.sent).toEqual(['Cmd.ExitMatchGroupCmd_C']);
+    expect(fx.sent).toEqual(['Cmd.ExitMatchGroupCmd_C (no reply)']);
     fx.mgr.showClubDeskPanel(cb);
     expect(fx.addedOf('ClubDeskPanel')).toHaveLength(2);
     expect(fx.mgr._isShowClub).toBe(1);

@@ -561,7 +561,8 @@ export class LobbyModuleMgr {
     this.env.removePopUp(panel);
     this._clubDeskPanel = null;
     this._isShowClub = 0;
-    this.env.send(new Cmd.ExitMatchGroupCmd_C());
+    // The server sends nothing back for leaving the hall: no reply time-out.
+    this.env.send(new Cmd.ExitMatchGroupCmd_C(), { timeoutSec: 0 });
   }
 
   /**

@@ -55,7 +55,8 @@ export interface ModuleEnv {
   confirm(text: string, title: string, onOk: Handler, onCancel: Handler, context?: unknown, onRemoved?: Handler): void;
   /** The framework's message box on the default skin, modal and centred. */
   messageBox(options: MessageBoxOptions): void;
-  send(message: object): void;
+  /** Sends through the session; `timeoutSec` 0 for a request with no reply on the wire. */
+  send(message: object, options?: { timeoutSec?: number }): void;
   /** Asks the client's public address (reported to the server later). */
   getIP(): void;
   bridge(): NativeBridge;
@@ -90,7 +91,7 @@ function defaults(): ModuleEnv {
     confirm: (text, title, onOk, onCancel, context, onRemoved) =>
       void ComponentUtil.getInstance().showConfirm(text, title, '确定', onOk, '取消', onCancel, context, onRemoved),
     messageBox: (options) => void tips.showMessageBox(options),
-    send: (message) => void session.send(message as never),
+    send: (message, options) => void session.send(message as never, options),
     getIP: () => void MsgSendMgr.getIP(),
     bridge: () => bridge(),
     isBrowser: () => globalStore.isBrowser === 1,

@@ -136,7 +136,7 @@ describe('the room entry road', () => {
     fx.mgr.showClubDeskPanel();
     fx.mgr.enterGame(entry({ shareInfo: { content: 'rule one', title: 't' } as never }));
     fx.mgr.enterGame(entry());
-    expect(fx.sent).toEqual(['Cmd.ExitMatchGroupCmd_C']);
+    expect(fx.sent).toEqual(['Cmd.ExitMatchGroupCmd_C (no reply)']);
     expect(fx.data.gamecontent).toBe('rule one');
   });
 });

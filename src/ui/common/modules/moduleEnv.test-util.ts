@@ -201,7 +201,10 @@ export function moduleFixture() {
       confirms.push({ text, title, ok: () => leave(onOk), cancel: () => leave(onCancel), remove: () => leave(null) });
     },
     messageBox: (options) => void boxes.push(options),
-    send: (message) => void sent.push((message as { GetType(): string }).GetType()),
+    send: (message, options) => {
+      const name = (message as { GetType(): string }).GetType();
+      sent.push(options?.timeoutSec === 0 ? `${name} (no reply)` : name);
+    },
     getIP: () => void ipQueries++,
     bridge: () => bridge,
     isBrowser: () => flags.browser,
