@@ -2,14 +2,14 @@
 // buttons and its level cards.
 import { defineSkin, ui, type ElementDecl } from '../platform/kit';
 import { art, font, palette } from '../ui/common/style';
-import { onFelt } from './LobbyVc.skin';
+import { headFrame, onFelt } from './LobbyVc.skin';
 
 /** The player's head, name, id and both counts along the top. */
 export function pickerTopBar(): ElementDecl[] {
   return [
     ui.Image({ source: 'mjl_lobby_topbar_png', scale9Grid: art.mjl_lobby_topbar_png.grid as never, left: 0, right: 0, top: 0, height: 104 }),
-    ui.Group({ id: '_headMc', x: 14, y: 6, width: 88, height: 88 }),
-    ui.Image({ source: 'mjl_common_head_png', x: 8, y: 0, width: 100, height: 100, touchEnabled: false }),
+    ui.Group({ id: '_headMc', x: 14, y: 4, width: 92, height: 92 }),
+    headFrame(),
     ui.Label({ id: '_nameTxt', x: 120, y: 14, width: 240, height: 36, verticalAlign: 'middle', size: 26, ...onFelt, textColor: palette.goldLight }),
     ui.Label({ id: '_idTxt', x: 120, y: 52, width: 240, height: 32, verticalAlign: 'middle', size: 22, ...onFelt, stroke: 2 }),
     ui.Group({
@@ -32,8 +32,8 @@ function pickerCounter(bgId: string, textId: string, btnId: string, icon: 'mjl_l
     height: 64,
     children: [
       ui.Button({ id: bgId, skinName: 'CountBarSkin', x: 24, y: 8, width: 204, height: 48 }),
-      ui.Image({ source: icon, x: 0, y: 4, width: 56, height: 56, touchEnabled: false }),
-      ui.Label({ id: textId, x: 60, y: 8, width: 126, height: 48, verticalAlign: 'middle', textAlign: 'center', size: 28, ...onFelt, textColor: palette.goldLight, touchEnabled: false }),
+      ui.Image({ source: icon, x: 0, y: 4, width: 56, height: 56, touchEnabled: false, touchChildren: false }),
+      ui.Label({ id: textId, x: 60, y: 8, width: 126, height: 48, verticalAlign: 'middle', textAlign: 'center', size: 28, ...onFelt, textColor: palette.goldLight, touchEnabled: false, touchChildren: false }),
       ui.Button({ id: btnId, skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_add_png', x: 186, y: 0, width: 64, height: 64 }),
     ],
   });
@@ -51,7 +51,7 @@ export const CoinGameButtonSkin = defineSkin('CoinGameButtonSkin', {
   children: [
     ui.Image({ source: 'kit_tab_up_png', scale9Grid: art.kit_tab_up_png.grid as never, left: 0, right: 0, top: 0, bottom: 0 }),
     ui.Image({ id: '_selectImg', source: 'kit_tab_selected_png', scale9Grid: art.kit_tab_selected_png.grid as never, left: 0, right: 0, top: 0, bottom: 0, includeIn: selectedOnly }),
-    ui.Image({ id: 'iconDisplay', x: 12, verticalCenter: 0, width: 96, height: 96, touchEnabled: false }),
+    ui.Image({ id: 'iconDisplay', x: 12, verticalCenter: 0, width: 96, height: 96, touchEnabled: false, touchChildren: false }),
     ui.Label({
       id: 'labelDisplay',
       left: 112,

@@ -15,6 +15,11 @@ declare module '../platform/kit' {
 export const onFelt = { fontFamily: font.family, bold: true, textColor: palette.white, stroke: 3, strokeColor: palette.textStroke } as const;
 const plateText = { ...onFelt, size: 30, stroke: 4, textColor: palette.goldLight, strokeColor: palette.woodDark } as const;
 
+/** A gold rounded frame around the masked head of the top bars (head group at 14, 4 or 6, 92 or 88 square). */
+export function headFrame(): ElementDecl {
+  return ui.Rect({ x: 14, y: 4, width: 92, height: 92, fillAlpha: 0, strokeColor: palette.gold, strokeWeight: 4, cornerRadius: 18, touchEnabled: false, touchChildren: false });
+}
+
 /** A button whose picture fills it; pressed it sinks 4 pixels. Optional part `labelDisplay`. */
 export const LobbyImageButtonSkin = defineSkin('LobbyImageButtonSkin', {
   host: 'Button',
@@ -28,9 +33,9 @@ export const LobbyImageButtonSkin = defineSkin('LobbyImageButtonSkin', {
 function menuButton(id: string, icon: ArtKey, text: string, extra: ButtonProps = {}, dot = false): ElementDecl {
   const children: ElementDecl[] = [
     ui.Button({ id, skinName: 'LobbyImageButtonSkin', icon, x: 7, y: 0, width: 96, height: 96 }),
-    ui.Label({ text, left: 0, right: 0, y: 82, textAlign: 'center', size: 22, ...onFelt, touchEnabled: false }),
+    ui.Label({ text, left: 0, right: 0, y: 82, textAlign: 'center', size: 22, ...onFelt, touchEnabled: false, touchChildren: false }),
   ];
-  if (dot) children.push(ui.Image({ source: 'mjl_lobby_redpoint_png', x: 84, y: 4, touchEnabled: false }));
+  if (dot) children.push(ui.Image({ source: 'mjl_lobby_redpoint_png', x: 84, y: 4, touchEnabled: false, touchChildren: false }));
   return ui.Group({ width: 110, height: 110, touchEnabled: false, ...extra, children });
 }
 
@@ -44,7 +49,7 @@ export const LobbyMenuVcTopSkin = defineSkin('LobbyMenuVcTopSkin', {
   children: [
     ui.Image({ source: 'mjl_lobby_topbar_png', scale9Grid: art.mjl_lobby_topbar_png.grid as never, left: 0, right: 0, top: 0, bottom: 0 }),
     ui.Group({ id: '_headMc', x: 14, y: 4, width: 92, height: 92 }),
-    ui.Image({ source: 'mjl_common_head_png', x: 10, y: 0, width: 100, height: 100, touchEnabled: false }),
+    headFrame(),
     ui.Image({ source: 'mjl_lobby_namebg_png', scale9Grid: art.mjl_lobby_namebg_png.grid as never, x: 112, y: 10, width: 290, height: 78 }),
     ui.Label({ id: '_nameTxt', x: 128, y: 14, width: 200, height: 34, verticalAlign: 'middle', size: 26, ...onFelt, textColor: palette.goldLight }),
     ui.Label({ id: '_idTxt', x: 128, y: 50, width: 200, height: 32, verticalAlign: 'middle', size: 22, ...onFelt, stroke: 2 }),
@@ -71,8 +76,8 @@ function counter(bgId: string, textId: string, btnId: string, icon: ArtKey): Ele
     height: 64,
     children: [
       ui.Button({ id: bgId, skinName: 'CountBarSkin', x: 24, y: 8, width: 216, height: 48 }),
-      ui.Image({ source: icon, x: 0, y: 4, width: 56, height: 56, touchEnabled: false }),
-      ui.Label({ id: textId, x: 62, y: 8, width: 136, height: 48, verticalAlign: 'middle', textAlign: 'center', size: 28, ...onFelt, textColor: palette.goldLight, touchEnabled: false }),
+      ui.Image({ source: icon, x: 0, y: 4, width: 56, height: 56, touchEnabled: false, touchChildren: false }),
+      ui.Label({ id: textId, x: 62, y: 8, width: 136, height: 48, verticalAlign: 'middle', textAlign: 'center', size: 28, ...onFelt, textColor: palette.goldLight, touchEnabled: false, touchChildren: false }),
       ui.Button({ id: btnId, skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_add_png', x: 198, y: 0, width: 64, height: 64 }),
     ],
   });
@@ -101,7 +106,7 @@ export const LobbyMenuVcBottomSkin = defineSkin('LobbyMenuVcBottomSkin', {
   host: 'LobbyMenuVcBottom',
   height: 720,
   children: [
-    ui.Image({ source: 'mjl_lobby_bottombar_png', scale9Grid: art.mjl_lobby_bottombar_png.grid as never, left: 0, right: 0, bottom: 0, height: 120, touchEnabled: false }),
+    ui.Image({ source: 'mjl_lobby_bottombar_png', scale9Grid: art.mjl_lobby_bottombar_png.grid as never, left: 0, right: 0, bottom: 0, height: 120, touchEnabled: false, touchChildren: false }),
     ui.Group({
       id: '_menuRow',
       right: 24,
@@ -157,7 +162,7 @@ function entry(id: string, source: ArtKey, name: string, width: number, height: 
     height,
     children: [
       pixel ? el('LobbyPixelButton', props) : ui.Button(props),
-      ui.Label({ text: name, left: 0, right: 0, bottom: plateFromBottom, textAlign: 'center', ...plateText, size, touchEnabled: false }),
+      ui.Label({ text: name, left: 0, right: 0, bottom: plateFromBottom, textAlign: 'center', ...plateText, size, touchEnabled: false, touchChildren: false }),
     ],
   });
 }
@@ -194,7 +199,7 @@ export const LobbyVcSkin = defineSkin('LobbyVcSkin', {
               height: SMALL.h,
               children: [
                 entry('_clubBtn', 'mjl_lobby_club_png', '亲友圈', SMALL.w, SMALL.h, 6, 24),
-                ui.Image({ id: '_newMessage', source: 'mjl_lobby_redpoint_png', right: 6, top: 6, width: 30, height: 30, visible: false, touchEnabled: false }),
+                ui.Image({ id: '_newMessage', source: 'mjl_lobby_redpoint_png', right: 6, top: 6, width: 30, height: 30, visible: false, touchEnabled: false, touchChildren: false }),
               ],
             }),
             entry('_joinbtn', 'mjl_lobby_join_png', '加入房间', SMALL.w, SMALL.h, 6, 24),
@@ -208,7 +213,7 @@ export const LobbyVcSkin = defineSkin('LobbyVcSkin', {
     }),
     // Badges on the left rail; the business badge swings about its middle.
     ui.Button({ id: '_businessBtn', skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_business_png', x: 72, y: 176, width: 120, height: 120, anchorOffsetX: 60 }),
-    ui.Label({ id: '_businessTxt', text: '招募代理', x: 12, y: 290, width: 120, textAlign: 'center', size: 22, ...onFelt, touchEnabled: false }),
+    ui.Label({ id: '_businessTxt', text: '招募代理', x: 12, y: 290, width: 120, textAlign: 'center', size: 22, ...onFelt, touchEnabled: false, touchChildren: false }),
     ui.Button({ id: '_agentBtn', skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_agent_png', x: 12, y: 340, width: 120, height: 120, visible: false }),
     ui.Button({ id: '_cashBtn', skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_business_png', x: 12, y: 480, width: 96, height: 96, visible: false }),
     ui.Button({ id: '_turntableBtn', skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_business_png', x: 12, y: 480, width: 96, height: 96, visible: false }),

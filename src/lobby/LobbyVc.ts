@@ -7,7 +7,7 @@
 import { Point } from 'pixi.js';
 import { Ease, hitTestPixel, isOnStage, StageEvents, Tween, timeline } from '../platform/engine';
 import { globalBus } from '../platform/framework';
-import { Button, UIEvent, type Image } from '../platform/kit';
+import { Button, UIEvent, type Image, type Label } from '../platform/kit';
 import { CmdConstant, LobbyUIEventConsts } from '../model';
 import { LobbyBaseEuiPanel } from '../ui/common';
 import { LobbyMenuVcBottom, LobbyMenuVcTop } from './LobbyMenus';
@@ -105,6 +105,7 @@ export class LobbyVc extends LobbyBaseEuiPanel {
   declare menuVcBottom: LobbyMenuVcBottom;
   declare _cashBtn: Button;
   declare _turntableBtn: Button;
+  declare _businessTxt: Label | undefined;
   private cancelContinue: (() => void) | null = null;
   private taps: [Button, () => void][] = [];
 
@@ -145,7 +146,13 @@ export class LobbyVc extends LobbyBaseEuiPanel {
       .to({ angle: -TIMING.swingDeg }, TIMING.swingMs, Ease.sineInOut);
     if (data.isAgent) this._agentBtn.visible = true;
     runFirstLogin();
-    if (env.screenWidth() > WIDE_SCREEN) this._businessBtn.x = WIDE_BUSINESS_X;
+    if (env.screenWidth() > WIDE_SCREEN) {
+      // The badge's caption and the agent badge below it keep to its column.
+      const shift = WIDE_BUSINESS_X - this._businessBtn.x;
+      this._businessBtn.x = WIDE_BUSINESS_X;
+      if (this._businessTxt) this._businessTxt.x += shift;
+      this._agentBtn.x += shift;
+    }
     this._cashBtn.visible = false;
     this._turntableBtn.visible = false;
   }
@@ -201,6 +208,7 @@ export class LobbyVc extends LobbyBaseEuiPanel {
         this._sysMsgVc = null;
       }
       this._businessBtn.visible = false;
+      if (this._businessTxt) this._businessTxt.visible = false;
     }
     // Built while already on the stage: the arrival has passed.
     if (isOnStage(this)) this.showRecord();

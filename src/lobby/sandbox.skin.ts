@@ -4,7 +4,7 @@ import { defineSkin, ui, type ElementDecl } from '../platform/kit';
 import { AGE_NOTICE, HEALTH_ADVICE, TRACK_WIDTH } from '../ui/common/loading/loading.skin';
 import { art, font, palette, type ArtKey } from '../ui/common/style';
 import { COIN_GAMES_SANDBOX, pickerBody, pickerTopBar, selectItemSkin } from './LobbySelect.skin';
-import { onFelt } from './LobbyVc.skin';
+import { headFrame, onFelt } from './LobbyVc.skin';
 
 const plateText = { ...onFelt, size: 34, stroke: 4, textColor: palette.goldLight, strokeColor: palette.woodDark } as const;
 
@@ -14,7 +14,7 @@ function bigEntry(id: string, source: ArtKey, name: string): ElementDecl {
     height: 380,
     children: [
       ui.Button({ id, skinName: 'LobbyImageButtonSkin', icon: source, left: 0, right: 0, top: 0, bottom: 0 }),
-      ui.Label({ text: name, left: 0, right: 0, bottom: 14, textAlign: 'center', ...plateText, touchEnabled: false }),
+      ui.Label({ text: name, left: 0, right: 0, bottom: 14, textAlign: 'center', ...plateText, touchEnabled: false, touchChildren: false }),
     ],
   });
 }
@@ -25,7 +25,7 @@ function menuEntry(id: string, icon: ArtKey, text: string): ElementDecl {
     height: 110,
     children: [
       ui.Button({ id, skinName: 'LobbyImageButtonSkin', icon, x: 7, y: 0, width: 96, height: 96 }),
-      ui.Label({ text, left: 0, right: 0, y: 82, textAlign: 'center', size: 22, ...onFelt, touchEnabled: false }),
+      ui.Label({ text, left: 0, right: 0, y: 82, textAlign: 'center', size: 22, ...onFelt, touchEnabled: false, touchChildren: false }),
     ],
   });
 }
@@ -36,9 +36,9 @@ function countButton(id: string, textId: string, icon: ArtKey): ElementDecl {
     height: 64,
     children: [
       ui.Button({ id, skinName: 'CountBarSkin', x: 24, y: 8, width: 226, height: 48 }),
-      ui.Image({ source: icon, x: 0, y: 4, width: 56, height: 56, touchEnabled: false }),
-      ui.Label({ id: textId, x: 60, y: 8, width: 140, height: 48, verticalAlign: 'middle', textAlign: 'center', size: 28, ...onFelt, textColor: palette.goldLight, touchEnabled: false }),
-      ui.Image({ source: 'mjl_lobby_add_png', x: 200, y: 8, width: 48, height: 48, touchEnabled: false }),
+      ui.Image({ source: icon, x: 0, y: 4, width: 56, height: 56, touchEnabled: false, touchChildren: false }),
+      ui.Label({ id: textId, x: 60, y: 8, width: 140, height: 48, verticalAlign: 'middle', textAlign: 'center', size: 28, ...onFelt, textColor: palette.goldLight, touchEnabled: false, touchChildren: false }),
+      ui.Image({ source: 'mjl_lobby_add_png', x: 200, y: 8, width: 48, height: 48, touchEnabled: false, touchChildren: false }),
     ],
   });
 }
@@ -54,8 +54,8 @@ export const sandboxLobbyVcSkin = defineSkin('sandboxLobbyVcSkin', {
   children: [
     ui.Image({ source: 'mjl_lobby_bg_jpg', left: 0, right: 0, top: 0, bottom: 0 }),
     ui.Image({ source: 'mjl_lobby_topbar_png', scale9Grid: art.mjl_lobby_topbar_png.grid as never, left: 0, right: 0, top: 0, height: 104 }),
-    ui.Group({ id: '_head', x: 14, y: 6, width: 88, height: 88 }),
-    ui.Image({ source: 'mjl_common_head_png', x: 8, y: 0, width: 100, height: 100, touchEnabled: false }),
+    ui.Group({ id: '_head', x: 14, y: 4, width: 92, height: 92 }),
+    headFrame(),
     ui.Label({ id: '_nameText', x: 120, y: 14, width: 260, height: 36, verticalAlign: 'middle', size: 26, ...onFelt, textColor: palette.goldLight }),
     ui.Label({ id: '_idText', x: 120, y: 52, width: 260, height: 32, verticalAlign: 'middle', size: 22, ...onFelt, stroke: 2 }),
     ui.Group({
@@ -75,7 +75,7 @@ export const sandboxLobbyVcSkin = defineSkin('sandboxLobbyVcSkin', {
         bigEntry('_joinbtn', 'mjl_lobby_jinbi_png', '快速开始'),
       ],
     }),
-    ui.Image({ source: 'mjl_lobby_bottombar_png', scale9Grid: art.mjl_lobby_bottombar_png.grid as never, left: 0, right: 0, bottom: 0, height: 120, touchEnabled: false }),
+    ui.Image({ source: 'mjl_lobby_bottombar_png', scale9Grid: art.mjl_lobby_bottombar_png.grid as never, left: 0, right: 0, bottom: 0, height: 120, touchEnabled: false, touchChildren: false }),
     ui.Group({
       right: 24,
       bottom: 4,
