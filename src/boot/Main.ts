@@ -39,6 +39,9 @@ import { LoginScene } from './LoginScene';
 /** Requests that never time out. */
 export const NO_TIMEOUT_REQUESTS = ['Cmd.ChangeRoomCmd_C', 'Cmd.ClientIpCmd_C', 'Pmd.OnlineStateLoginUserPmd_CS', 'Pmd.TickRequestNullUserPmd_CS'];
 
+/** The widget art every screen's controls use (buttons, check boxes, sliders, inputs). */
+export const KIT_ART_GROUP = 'kit_common';
+
 /** The lobby's resource groups, in loading order. */
 export const LOBBY_GROUPS: readonly string[] = [
   ResGroupConsts.MJL_PRELOAD,
@@ -46,6 +49,7 @@ export const LOBBY_GROUPS: readonly string[] = [
   ResGroupConsts.GAMECOMMON,
   ResGroupConsts.MJL_LOBBY_MAIN,
   ResGroupConsts.MJL_PANEL_COMMON,
+  KIT_ART_GROUP,
   ResGroupConsts.MJL_TABLES,
   ResGroupConsts.MJL_FONT,
   ResGroupConsts.MJL_CREATEPANEL,
