@@ -14,6 +14,7 @@ import { mountClub } from './club';
 import { mountLobbyFeatures } from './lobbyfeatures';
 import { mountRooms } from './rooms';
 import { mountInRoom } from './inroom';
+import { mountLobbyScreen } from './lobbyscreen';
 
 const root = resolve(import.meta.dirname, '..');
 const env = process.env;
@@ -56,6 +57,7 @@ mountInRoom(server, { roomMates: (uid) => roomBook.roomOf(uid)?.players ?? [] })
 mountAccount(server);
 mountClub(server);
 mountLobbyFeatures(server);
+mountLobbyScreen(server);
 console.log(`[server] lobby at ${server.url}`);
 
 let stopping = false;

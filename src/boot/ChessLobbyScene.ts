@@ -6,8 +6,7 @@
 import { Container } from 'pixi.js';
 import { bridge } from '../platform/bridge';
 import { currentStage, Device } from '../platform/engine';
-import { displayRoot, globalStore, LobbySceneBase, localStore, session } from '../platform/framework';
-import { Component, type Label } from '../platform/kit';
+import { globalStore, LobbySceneBase, localStore, session } from '../platform/framework';
 import { Cmd } from '../protocol';
 import { MJLobbyData, MJLobbyInfo, SoundConsts } from '../model';
 import { lobbyHooks } from '../net/LobbyHooks';
@@ -23,45 +22,10 @@ export function storedVolume(key: string): number | null {
   return Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : null;
 }
 
-/** The lobby's top strip: the player's name and id. */
-export class LobbyTopStrip extends Component {
-  static override skinParts = ['nameLabel', 'idLabel'];
-  nameLabel!: Label;
-  idLabel!: Label;
-
-  constructor() {
-    super();
-    this.label = 'LobbyTopStrip';
-    this.skinName = 'LobbyTopStripSkin';
-    this.createChildren();
-    if (this.nameLabel) this.nameLabel.label = 'nameLabel';
-    if (this.idLabel) this.idLabel.label = 'idLabel';
-  }
-
-  show(name: string, uid: string | number): void {
-    if (this.nameLabel) this.nameLabel.text = name;
-    if (this.idLabel) this.idLabel.text = `ID:${uid}`;
-  }
-}
-
-/** What the lobby scene shows until the full lobby screen takes its place. */
-export class LobbyHomeView extends Container {
-  readonly strip = new LobbyTopStrip();
-
-  constructor() {
-    super();
-    this.label = 'LobbyHomeView';
-    this.strip.width = displayRoot.width;
-    this.addChild(this.strip);
-    const me = MJLobbyData.getInstance().myBaseInfo;
-    this.strip.show(String(me?.nickName ?? ''), me?.uid ?? '');
-  }
-}
-
 /** The views the lobby scene hosts (the lobby screens install theirs). */
 export const lobbyViews: { normal: SceneViewClass; sandbox: SceneViewClass } = {
-  normal: LobbyHomeView,
-  sandbox: LobbyHomeView,
+  normal: Container,
+  sandbox: Container,
 };
 type SceneViewClass = new () => Container;
 

@@ -51,15 +51,3 @@ export const LoginImageButtonSkin = defineSkin('LoginImageButtonSkin', {
   states: ['up', 'down', 'disabled'],
   children: [ui.Image({ id: 'iconDisplay', left: 0, right: 0, top: 0, bottom: 0, states: { down: { alpha: 0.8 } } })],
 });
-
-/** The lobby scene's top strip: the player's head, name and id. Parts: `nameLabel`, `idLabel`. */
-export const LobbyTopStripSkin = defineSkin('LobbyTopStripSkin', {
-  height: art.mjl_lobby_topbar_png.height,
-  children: [
-    ui.Image({ source: 'mjl_lobby_topbar_png', scale9Grid: art.mjl_lobby_topbar_png.grid as never, left: 0, right: 0, top: 0, bottom: 0 }),
-    ui.Image({ source: 'defaultHead', x: 24, y: 10, width: 72, height: 72 }),
-    ui.Image({ source: 'mjl_lobby_headbg_png', x: 18, y: 4, width: 84, height: 84 }),
-    ui.Label({ id: 'nameLabel', x: 116, y: 14, fontFamily: font.family, bold: true, size: 26, textColor: palette.goldLight, stroke: 2, strokeColor: palette.woodDark }),
-    ui.Label({ id: 'idLabel', x: 116, y: 52, fontFamily: font.family, size: 20, textColor: palette.white }),
-  ],
-});

@@ -1,10 +1,15 @@
 // Every screen of the lobby registers with the panel manager's screen
-// registry here, once, before the first scene opens.
+// registry here, once, before the first scene opens, and the lobby scene
+// gets the lobby screen it shows.
 import '../rooms/screens';
 import { registerInRoomPanels } from '../rooms/inroom';
+import { LobbyVc, sandboxLobbyVcPanel } from '../lobby';
 import { installLobbyModule } from '../ui/common/modules';
+import { lobbyViews } from './ChessLobbyScene';
 
 export function installScreens(): void {
   registerInRoomPanels();
   installLobbyModule();
+  lobbyViews.normal = LobbyVc;
+  lobbyViews.sandbox = sandboxLobbyVcPanel;
 }

@@ -41,9 +41,9 @@ describe('login road against the local server', () => {
     expect(String(sync.md5Code)).toMatch(/^[0-9a-f]{64}$/);
 
     // The lobby shows the player from the server's state.
-    const uid = await page.evaluate(() => window.__lobbyTest!.text('idLabel'));
+    const uid = await page.evaluate(() => window.__lobbyTest!.text('_idTxt'));
     const player = [...server.state.players.values()][0]!;
-    expect(uid).toBe(`ID:${player.uid}`);
+    expect(uid).toBe(`账号:${player.uid}`);
     expect(await page.evaluate(() => window.__lobbyTest!.find('PublicLoadingView'))).toBeNull();
 
     // Logging out ends in the login scene.

@@ -51,7 +51,11 @@ export class SkinInstance {
     const target = el as unknown as Record<string, unknown>;
     for (const [key, value] of Object.entries(d.props)) if (isAssignedProp(key)) target[key] = value;
     const { id, states, includeIn, excludeFrom, children } = d.props;
-    if (id) this.parts.set(id, el);
+    if (id) {
+      this.parts.set(id, el);
+      // Tools (the test hook) find parts by id even where `label` means something else.
+      Object.defineProperty(el, 'skinPartId', { value: id, configurable: true });
+    }
     if (states || includeIn || excludeFrom) {
       const base: Record<string, unknown> = {};
       for (const over of Object.values(states ?? {})) for (const key of Object.keys(over)) if (!(key in base)) base[key] = target[key];

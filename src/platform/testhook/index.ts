@@ -8,6 +8,8 @@ import { timeline } from '../engine/timeline';
  */
 export interface TreeNode {
   label: string;
+  /** The id the object has in its component's skin, when it has one. */
+  partId?: string;
   type: string;
   visible: boolean;
   children: TreeNode[];
@@ -53,20 +55,27 @@ function isShown(obj: Container): boolean {
   return true;
 }
 
-/** First visible object, depth first in display order, whose label matches. */
+/** An object's label, or the id it has as a part of its component's skin. */
+function labelsOf(obj: Container): [string, string | undefined] {
+  return [obj.label, (obj as { skinPartId?: string }).skinPartId];
+}
+
+/** First visible object, depth first in display order, whose label or skin part id matches. */
 export function findByLabel(root: Container, label: string): Container | null {
   const stack: Container[] = [root];
   while (stack.length) {
     const obj = stack.shift()!;
-    if (obj.label === label && isShown(obj)) return obj;
+    if (labelsOf(obj).includes(label) && isShown(obj)) return obj;
     if (obj.visible) stack.unshift(...(obj.children as Container[]));
   }
   return null;
 }
 
 export function snapshotTree(obj: Container): TreeNode {
+  const partId = (obj as { skinPartId?: string }).skinPartId;
   return {
     label: obj.label ?? '',
+    ...(partId ? { partId } : {}),
     type: typeName(obj),
     visible: obj.visible,
     children: (obj.children as Container[]).map(snapshotTree),

@@ -1,0 +1,41 @@
+import { Container } from 'pixi.js';
+import { describe, expect, it } from 'vitest';
+import { Button, Component, Group, defineSkin, ui } from '../kit';
+import { findByLabel, snapshotTree } from './index';
+
+function panel(): Component {
+  const c = new Component();
+  c.skinName = defineSkin('HookProbeSkin', {
+    children: [
+      ui.Group({ id: 'rows', children: [ui.Label({ id: 'title', text: '标题' })] }),
+      ui.Button({ id: 'okBtn', label: '确定' }),
+    ],
+  });
+  return c;
+}
+
+describe('finding display objects for tests', () => {
+  it('finds by label and by skin part id, even where a button uses its label for its text', () => {
+    const root = new Container();
+    const p = panel();
+    p.label = 'ProbePanel';
+    root.addChild(p);
+    expect(findByLabel(root, 'ProbePanel')).toBe(p);
+    const ok = findByLabel(root, 'okBtn');
+    expect(ok).toBeInstanceOf(Button);
+    expect(findByLabel(root, '确定')).toBe(ok);
+    expect(findByLabel(root, 'title')).not.toBeNull();
+    expect(snapshotTree(root).children[0]!.children.map((n) => n.partId)).toEqual(['rows', 'okBtn']);
+  });
+
+  it('skips what is hidden, by itself or through a parent', () => {
+    const root = new Container();
+    const p = panel();
+    root.addChild(p);
+    (findByLabel(root, 'rows') as Group).visible = false;
+    expect(findByLabel(root, 'title')).toBeNull();
+    expect(findByLabel(root, 'okBtn')).not.toBeNull();
+    p.alpha = 0;
+    expect(findByLabel(root, 'okBtn')).toBeNull();
+  });
+});
