@@ -105,7 +105,8 @@ describe('game-module entry and exit in the lobby page', () => {
       );
     console.info(`${button}: ${shown ? `${screen} shown` : `${screen} not registered`}`);
     if (shown) {
-      // Closed by a tap outside it, as every lobby pop-up is.
+      // Closed by a tap outside it, as every lobby pop-up is, once it has popped in.
+      await page.evaluate(() => window.__lobbyTest!.settled());
       await page.mouse.click(4, 4);
       await page.waitForFunction((name) => !(window.__lobbyTest!.panels as () => string[])().includes(name), screen);
     } else {
