@@ -21,7 +21,7 @@ export { CmdRegistry, PmdRegistry, handledMessages } from './registry';
 export { wireHandlerPorts } from './wiring';
 export { passes, lobbyDispatch, trace, parseEmbeddedJson, relay, openRelay, type CodeRule, type Handler, type Msg } from './frame';
 export { ports, useHandlerPorts, resetHandlerPorts, setOrderStatusUrl, ORDER_STATUS_PATH, type HandlerPorts, type LobbyPanels, type Opened } from './ports';
-export { ScratchConst, GameGpsUIEventConsts, GameGpsData, gpsUserVo } from './events';
+export { ScratchConst } from './events';
 export { roomClock, isInVideo, ENTER_DEBOUNCE_MS, IN_GAME_ENTER_GAP_SEC, VIDEO_RESPONSE_EVENT } from './rooms';
 export { resetUserInfoRetries, USER_INFO_RETRY, AccountTexts } from './account';
 export { PayTexts, queryOrderStatus, buildOrderRecord, buildVerification, orderStatusValue, type OrderRecord } from './payment';
