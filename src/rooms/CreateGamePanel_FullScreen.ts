@@ -103,7 +103,9 @@ export class RoomRulePanel extends BasePanel {
     super();
     this.d = formDeps();
     this.label = kind === 'room' ? 'CreateGamePanel_FullScreen' : kind === 'club' ? 'ClubPanel' : 'ClubMoidfySetPanel';
-    this.model = new RoomFormModel(this.d.env(), kind, gameIds);
+    // The update button's download panel comes from the form's services unless the form's view of the lobby names its own.
+    const d = this.d;
+    this.model = new RoomFormModel({ openDownloadPanel: () => d.openDownloadPanel(), ...d.env() }, kind, gameIds);
     this.menuItems = [];
     this.rows = [];
     this.roundsRow = undefined;
@@ -130,7 +132,9 @@ export class RoomRulePanel extends BasePanel {
   }
 
   override initPanel(): void {
-    this.setSize(1240, 590);
+    // The frame (drawn from 13 above the content's top) closes below the content
+    // backgrounds, which reach down to 640.
+    this.setSize(1240, 615);
     const inner = (w: number, h: number, x: number, y: number) => {
       const b = new Bitmap('mjl_common_bg1_png');
       b.scale9Grid = { x: 8, y: 10, width: 23, height: 19 };

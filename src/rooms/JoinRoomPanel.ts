@@ -3,19 +3,22 @@
  * of clubs joined before. Keys and history taps go to `JoinRoomModel`.
  */
 import { Container } from 'pixi.js';
-import { BitmapFontText, Bitmap, registerClass } from '../platform/engine';
+import { BitmapFontText, Bitmap, bitmapFontFamily, registerClass, TextField } from '../platform/engine';
 import { globalBus, type BusEvent, type EventBus } from '../platform/framework';
 import { Button, Group, ItemRenderer, registerElement, UIEvent, type Label, type List, type ToggleButton } from '../platform/kit';
 import { CmdConstant } from '../model';
 import { LobbyBaseEuiPanel } from '../ui/common';
+import { palette } from '../ui/common/style';
 import { HistoryItem, JoinRoomModel, keyText, ROOM_NUMBER_DIGITS } from './JoinRoomModel';
 import { clickSound } from './RuleWidgets';
 import { defaultRequests, uiTexts, type RoomRequests } from './roomsEnv';
 
+const DIGIT_FONT = 'mjl_input_fn1_fnt';
+
 /** One digit box: the stretched background and its digit. */
 export class InputNumItem extends Container {
   value: number | undefined = undefined;
-  private readonly txt: BitmapFontText;
+  private readonly txt: BitmapFontText | TextField;
 
   constructor() {
     super();
@@ -23,10 +26,28 @@ export class InputNumItem extends Container {
     bg.scale9Grid = { x: 20, y: 19, width: 29, height: 24 };
     bg.width = 70;
     bg.height = 63;
-    this.txt = new BitmapFontText('mjl_input_fn1_fnt', '');
-    this.txt.width = 70;
-    this.txt.y = 8;
+    this.txt = InputNumItem.digitText();
     this.addChild(bg, this.txt);
+  }
+
+  /** The digit in the pad's bitmap font once one is installed, else in ink on the white box. */
+  private static digitText(): BitmapFontText | TextField {
+    if (bitmapFontFamily(DIGIT_FONT) !== DIGIT_FONT) {
+      const t = new BitmapFontText(DIGIT_FONT, '');
+      t.width = 70;
+      t.textAlign = 'center';
+      t.y = 8;
+      return t;
+    }
+    const t = new TextField();
+    t.size = 44;
+    t.bold = true;
+    t.textColor = palette.ink;
+    t.textAlign = 'center';
+    t.verticalAlign = 'middle';
+    t.width = 70;
+    t.height = 63;
+    return t;
   }
 
   set text(v: string) {
@@ -157,9 +178,8 @@ export class JoinRoomPanel extends LobbyBaseEuiPanel {
     for (let v = 0; v < 12; v++) {
       const key = new InputKeyItem();
       key.value = v;
-      key.label = DEFAULT_KEYS[v] ?? '';
-      key.value = v;
-      (key as Container).label = `key${v}`;
+      // A key's label is its caption; the page hook finds it by this id.
+      Object.defineProperty(key, 'skinPartId', { value: `key${v}`, configurable: true });
       this.keys.push(key);
       this.keyGroup.addChild(key);
     }

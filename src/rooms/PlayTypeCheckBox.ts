@@ -24,11 +24,14 @@ export class PlayTypeCheckBox extends LobbyBaseVc {
   declare block: PlayTypeBlock;
   declare private boxes: LobbyCreateCheckMc[];
   declare private titles: TextField[];
+  /** Whether the block was made here (a form's block belongs to its model, which may draw it again). */
+  declare private ownsBlock: boolean;
 
   /** Draws an existing block (the form's), or a block of its own over the play-type index. */
   constructor(source: PlayTypeBlock | PlayTypeIndex) {
     super();
     this.label = 'playTypeCheckBox';
+    this.ownsBlock = !(source instanceof PlayTypeBlock);
     this.block = source instanceof PlayTypeBlock ? source : new PlayTypeBlock(source, { measure: measureLabel, sound: clickSound });
     this.boxes = [];
     this.titles = [];
@@ -72,7 +75,7 @@ export class PlayTypeCheckBox extends LobbyBaseVc {
   }
 
   override destroy(): void {
-    this.block.destroy();
+    if (this.ownsBlock) this.block.destroy();
     super.destroy();
   }
 }

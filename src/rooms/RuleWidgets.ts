@@ -9,6 +9,7 @@ import { EditableText, UIEvent } from '../platform/kit';
 import { bridge } from '../platform/bridge';
 import { LobbyBaseVc, LobbyGameButton, LobbyResUtil, uiServices } from '../ui/common';
 import type { OptionRecord } from '../tables/records';
+import { palette } from '../ui/common/style/tokens';
 import {
   CHANGE,
   CHECK_LOOKS,
@@ -135,7 +136,7 @@ export class LobbyCreateCheckMc extends LobbyBaseVc {
 
   private makeBox(width: number): void {
     const box = new NumberInput(width, 38, 30, 4);
-    box.field.restrict = '0-9';
+    // The box starts with its range ("15-1000") as a hint; typing keeps digits only (the model filters).
     box.field.inputType = 'tel';
     box.x = 55 + this.labelTf.textWidth + 5;
     box.y = 1;
@@ -324,7 +325,7 @@ export class LobbyCreateMenuItem extends Container {
     this.entry = entry;
     this.label = `menu${entry.id}`;
     this.img = new Bitmap(images[0]);
-    this.labelTf = LobbyResUtil.createTextFeild(0x664438, 'center', entry.label, 34, 3, 20, 231, true);
+    this.labelTf = LobbyResUtil.createTextFeild(menuLabelColor(entry.frame), 'center', entry.label, 34, 3, 20, 231, true);
     this.addChild(this.img, this.labelTf);
     this.eventMode = 'static';
     this.cursor = 'pointer';
@@ -342,8 +343,8 @@ export class LobbyCreateMenuItem extends Container {
     this.y = e.y;
     this.img.source = this.images[e.frame - 1];
     this.labelTf.textColor = menuLabelColor(e.frame);
-    this.labelTf.stroke = e.frame === 2 ? 3 : 0;
-    this.labelTf.strokeColor = 0x7a5415;
+    this.labelTf.stroke = e.frame === 3 ? 0 : 3;
+    this.labelTf.strokeColor = e.frame === 2 ? palette.goldDeep : palette.woodDark;
     if (e.badge && !this.badgeImg) {
       this.badgeImg = new Bitmap(e.badge);
       this.addChild(this.badgeImg);

@@ -21,6 +21,24 @@ export function uiTexts(name: string): Record<string, string> {
   return block && typeof block === 'object' ? (block as Record<string, string>) : {};
 }
 
+/** Row titles of the room-rule forms when the language texts lack them. */
+export const DEFAULT_ROW_LABELS: Readonly<Record<string, string>> = {
+  gameNbr: '局数捆数：',
+  userNbr: '选择人数：',
+  gameId: '选择游戏：',
+  basePoint: '底分：',
+  outTime: '出牌时间：',
+  payType: '',
+  hostTip: '房主小费：',
+};
+
+/** The title of a form row: the language text of its name, else the built-in one. */
+export function rowLabel(name: string): string {
+  const texts = uiTexts('CreateRoomPanel');
+  const own = texts[name];
+  return typeof own === 'string' ? own : (DEFAULT_ROW_LABELS[name] ?? '');
+}
+
 /** The request builders and senders the room screens use. */
 export interface RoomRequests {
   createRoom(message: object): void;
@@ -52,7 +70,7 @@ export function lobbyFormEnv(): RoomFormEnv {
     hasGameRes: (id) => data.hasGameRes(id),
     lobbyConfig: () => (data.getLobbyConfig() as Record<string, unknown> | null) ?? undefined,
     freeTimes: () => data.freeTimes ?? undefined,
-    rowLabel: (name) => uiTexts('CreateRoomPanel')[name] ?? '',
+    rowLabel,
     measure: measureLabel,
     sound: clickSound,
   };

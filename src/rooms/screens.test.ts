@@ -3,7 +3,7 @@ import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventBus, type BusEvent } from '../platform/framework';
 import { checkSkins, missingSkinParts, Theme, UIEvent, useTheme, validateNow, type ThemeJson } from '../platform/kit';
-import { CmdConstant } from '../model';
+import { CmdConstant, LobbyDataCache } from '../model';
 import { uiFixture, type UiFixture } from '../ui/common/testing/fixtures';
 import { ClubPanel, CreateGamePanel_FullScreen, useRoomFormDeps } from './CreateGamePanel_FullScreen';
 import { HistroyJoinRecordItem, JoinRoomPanel, useJoinRoomDeps } from './JoinRoomPanel';
@@ -11,6 +11,7 @@ import { loadGamePanel, useLoadGameEnv } from './loadGamePanel';
 import { keepPendingGameList, resetPendingGameList } from './pendingGameList';
 import { LobbyCreateMenuItem } from './RuleWidgets';
 import type { RoomFormEnv } from './RoomFormModel';
+import { rowLabel } from './roomsEnv';
 import { shippedTables } from './shippedTables.test-util';
 
 const themeJson = JSON.parse(readFileSync('resource/default.thm.json', 'utf8')) as ThemeJson;
@@ -125,6 +126,51 @@ describe('create-room form on screen', () => {
     panel.destroy();
   });
 
+  it('with its module missing draws the play types and row titles, and the update button downloads through the form services', () => {
+    const downloads: { gameId: number; done: () => void; destroyed: boolean }[] = [];
+    let present = false;
+    restore.push(
+      useRoomFormDeps({
+        env: () => ({ ...formEnv(), hasGameRes: () => present, rowLabel: (name: string) => ({ userNbr: '选择人数：' })[name] ?? '' }),
+        openDownloadPanel: () => {
+          const d = { gameId: 0, done: () => {}, destroyed: false };
+          downloads.push(d);
+          return { setData: (id, done) => Object.assign(d, { gameId: id, done }), destroy: () => void (d.destroyed = true), onClosed: () => {} };
+        },
+      }),
+    );
+    const panel = new CreateGamePanel_FullScreen([4035, 4123, 4124]);
+    bus.dispatch(CmdConstant.GAME_LIST_DATA, undefined);
+    const boxes = () => panel.getChildByLabel('playTypeCheckBox', true)!.getChildrenByLabel(/^check\d+$/).length;
+    expect(boxes()).toBeGreaterThan(3);
+    expect((panel.getChildByLabel('userNbr', true)!.getChildByLabel('rowTitle') as unknown as { text: string }).text).toBe('选择人数：');
+    expect(panel.getChildByLabel('updateBtn', true)!.visible).toBe(true);
+    expect(panel.getChildByLabel('createBtn', true)!.visible).toBe(false);
+
+    panel.getChildByLabel('updateBtn', true)!.emit('pointertap', {} as never);
+    expect(downloads.map((d) => d.gameId)).toEqual([4035]);
+    present = true;
+    downloads[0]!.done();
+    expect(downloads[0]!.destroyed).toBe(true);
+    expect(panel.getChildByLabel('createBtn', true)!.visible).toBe(true);
+    expect(boxes()).toBeGreaterThan(3);
+    panel.destroy();
+  });
+
+  it.each([
+    ['the language texts', { CreateRoomPanel: { userNbr: '人数：' } }, '人数：'],
+    ['the built-in titles', {}, '选择人数：'],
+  ])('titles its rows from %s', (_name, uiTxt, expected) => {
+    const before = LobbyDataCache.langObj;
+    LobbyDataCache.langObj = { uiTxt } as never;
+    try {
+      expect(rowLabel('userNbr')).toBe(expected);
+      expect(rowLabel('payType')).toBe('');
+    } finally {
+      LobbyDataCache.langObj = before;
+    }
+  });
+
   it('stops hearing the answer once destroyed', () => {
     const panel = new CreateGamePanel_FullScreen([4035]);
     panel.destroy();
@@ -156,6 +202,17 @@ describe('join panel on screen', () => {
     expect(panel.torn).toBe(true);
     bus.dispatch(CmdConstant.HistoryList, { list: [{ matchId: 1 }] });
     expect(panel.model.history).toEqual([]);
+  });
+
+  it('captions its keys with their texts and shows the typed digits', () => {
+    const panel = new JoinRoomPanel();
+    fx.stage.addChild(panel);
+    validateNow();
+    expect(panel.keys.map((k) => k.label)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '重', '0', '删']);
+    panel.press(4);
+    panel.press(10);
+    expect(panel.nums.map((n) => n.text)).toEqual(['5', '0', '', '', '', '']);
+    panel.destroy();
   });
 
   it('shows the history rows and hides the notice', () => {

@@ -6,6 +6,7 @@
  */
 import type { OptionRecord } from '../tables/records';
 import { sameId } from '../tables/select';
+import { palette } from '../ui/common/style/tokens';
 
 /** Names of the events the widgets dispatch on themselves. */
 export const CHANGE = 'CHANGE';
@@ -337,5 +338,6 @@ export interface MenuEntry {
 
 /** Label colour of a menu entry in its frame. */
 export function menuLabelColor(frame: 1 | 2 | 3): number {
-  return frame === 2 ? 0xffffff : 0x664438;
+  // Light text on the wood tab, white on the gold chosen tab, grey on the disabled one.
+  return frame === 2 ? palette.white : frame === 3 ? palette.disabledLight : palette.goldLight;
 }

@@ -36,13 +36,14 @@ export function roomsEntries(): ArtEntry[] {
     });
   }
 
-  // ---- form buttons and title
-  textButton('mjl_create_btn1', CREATE, 'primary', false, 300, 84, '创建房间', 'create room button');
-  textButton('mjl_create_btn2', CREATE, 'primary', true, 300, 84, '创建房间', 'create room button, pressed');
-  textButton('mjl_create_updateBtn', CREATE, 'secondary', false, 300, 84, '下载游戏', 'download the game module before creating');
-  textButton('mjl_create_updateBtn1', CREATE, 'secondary', true, 300, 84, '下载游戏', 'download button, pressed');
-  textButton('club_confirm_play1', CREATE, 'primary', false, 300, 84, '确认玩法', 'club forms: confirm the rule');
-  textButton('club_confirm_play2', CREATE, 'primary', true, 300, 84, '确认玩法', 'club forms: confirm, pressed');
+  // ---- form buttons and title: the footer button stands left of the cost diamond
+  const FOOTER_BUTTON = { w: 250, h: 72 };
+  textButton('mjl_create_btn1', CREATE, 'primary', false, FOOTER_BUTTON.w, FOOTER_BUTTON.h, '创建房间', 'create room button');
+  textButton('mjl_create_btn2', CREATE, 'primary', true, FOOTER_BUTTON.w, FOOTER_BUTTON.h, '创建房间', 'create room button, pressed');
+  textButton('mjl_create_updateBtn', CREATE, 'secondary', false, FOOTER_BUTTON.w, FOOTER_BUTTON.h, '下载游戏', 'download the game module before creating');
+  textButton('mjl_create_updateBtn1', CREATE, 'secondary', true, FOOTER_BUTTON.w, FOOTER_BUTTON.h, '下载游戏', 'download button, pressed');
+  textButton('club_confirm_play1', CREATE, 'primary', false, FOOTER_BUTTON.w, FOOTER_BUTTON.h, '确认玩法', 'club forms: confirm the rule');
+  textButton('club_confirm_play2', CREATE, 'primary', true, FOOTER_BUTTON.w, FOOTER_BUTTON.h, '确认玩法', 'club forms: confirm, pressed');
 
   const titleText = (key: string, text: string, note: string) =>
     add({
@@ -205,7 +206,7 @@ export function roomsEntries(): ArtEntry[] {
     draw: (doc) =>
       doc.add(
         glyph('help', 0, 6, 28, C.woodLight, C.ink),
-        label('房卡在牌局开始后扣除，中途解散不扣', 36, 29, 22, { fill: C.ink, anchor: 'start' }),
+        label('房卡在牌局开始后扣除，中途解散不扣', 36, 29, 22, { fill: C.woodDark, stroke: 'none', strokeWidth: 0, anchor: 'start' }),
       ),
   });
   const badge = (key: string, text: string, scheme: ButtonScheme) =>
