@@ -8,7 +8,7 @@
 import type { Container, Graphics, Text } from 'pixi.js';
 import type { GameHost, GameInstance } from '../../../src/platform/framework';
 import { font, palette, radius } from '../../../src/ui/common/style/tokens';
-import { describeRoom, QUICK_PHRASES, REPLAY_BUTTONS, TABLE_BUTTONS, type RoomView } from './room';
+import { describeRoom, playerCard, QUICK_PHRASES, REPLAY_BUTTONS, seatPosition, TABLE_BUTTONS, type RoomView } from './room';
 
 const MAX_FED_LINES = 8;
 
@@ -64,9 +64,11 @@ function raise(host: GameHost, event: string, view: RoomView): void {
       bus.dispatch(event, view.ruleText);
       break;
     case 'gameuserinfo':
-      bus.dispatch(event, { uid: seat.uid, nickName: seat.name });
+      bus.dispatch(event, playerCard(seat));
       break;
     case 'openGPSPanel':
+      // The lobby reads the positions from the room record: have them filled before the panel opens.
+      bus.dispatch('initGpsPanel');
       bus.dispatch(event, true);
       break;
     case 'jinbishare':
@@ -170,7 +172,7 @@ export function createGame(host: GameHost): GameInstance {
 
   host.gameLib.setRoomInfo({
     playerNumber: view.seats.length,
-    players: view.seats.filter((s) => !s.empty).map((s) => ({ uid: s.uid, nickName: s.name, headUrl: '', lat: 0, lng: 0 })),
+    players: view.seats.filter((s) => !s.empty).map((s) => ({ uid: s.uid, nickName: s.name, headUrl: playerCard(s).headurl, ...seatPosition(s) })),
     isGameStart: false,
     roomDes: view.ruleText,
   });

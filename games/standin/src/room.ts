@@ -3,11 +3,37 @@
  * configuration alone (no engine needed, so it is easy to test).
  */
 
+/** A player as a room entry may list them. */
+export interface GivenPlayer {
+  uid?: unknown;
+  nickName?: unknown;
+  gender?: unknown;
+  ip?: unknown;
+  headUrl?: unknown;
+  diamond?: unknown;
+  chips?: unknown;
+  lat?: unknown;
+  lng?: unknown;
+}
+
 export interface SeatView {
   seat: number;
   name: string;
   uid?: number | string;
   empty: boolean;
+  /** What the entry said of the player in this seat. */
+  player?: GivenPlayer;
+}
+
+/** The player record the lobby's in-room player card reads. */
+export interface PlayerCard {
+  uid?: number | string;
+  nickname: string;
+  gender: string;
+  ip: string;
+  headurl: string;
+  diamond: number;
+  chips: number;
 }
 
 export interface RoomView {
@@ -47,14 +73,15 @@ export function describeRoom(config: Readonly<Record<string, unknown>>): RoomVie
   const entry = (config.extraData && typeof config.extraData === 'object' ? config.extraData : {}) as EntryLike;
   const replay = Number(entry.video) === 1;
   const count = Math.min(MAX_SEATS, Math.max(1, Math.floor(Number(entry.baseUserNbr)) || DEFAULT_SEATS));
-  const given = Array.isArray(entry.players) ? (entry.players as { nickName?: unknown; uid?: unknown }[]) : [];
+  const given = Array.isArray(entry.players) ? (entry.players as unknown[]).map((p) => (p && typeof p === 'object' ? (p as GivenPlayer) : {})) : [];
   const seats: SeatView[] = [];
   for (let i = 0; i < count; i++) {
     const p = given[i];
     const own = i === 0 && !p;
     const name = p ? text(p.nickName) || `玩家${text(p.uid)}` : own ? text(entry.nickName) || '我' : '等待加入';
     const uid = p ? p.uid : own ? entry.uid : undefined;
-    seats.push({ seat: i + 1, name, ...(uid !== undefined ? { uid: uid as number | string } : {}), empty: !p && !own });
+    const player: GivenPlayer | undefined = p ?? (own ? { uid: entry.uid, nickName: entry.nickName } : undefined);
+    seats.push({ seat: i + 1, name, ...(uid !== undefined ? { uid: uid as number | string } : {}), empty: !p && !own, ...(player ? { player } : {}) });
   }
   const roomId = text(entry.roomId);
   const loadStart = LOAD_START_NAMES.includes(entry.videoType as (typeof LOAD_START_NAMES)[number]) ? (entry.videoType as string) : 'game_load_start';
@@ -66,6 +93,33 @@ export function describeRoom(config: Readonly<Record<string, unknown>>): RoomVie
     replay,
     loadStart,
   };
+}
+
+function count(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/** The card record of a seat: its player's fields under the names the card reads, blanks where the entry said nothing. */
+export function playerCard(seat: SeatView): PlayerCard {
+  const p = seat.player ?? {};
+  const uid = typeof p.uid === 'number' || typeof p.uid === 'string' ? p.uid : seat.uid;
+  return {
+    ...(uid !== undefined ? { uid } : {}),
+    nickname: seat.name,
+    gender: text(p.gender),
+    ip: text(p.ip),
+    headurl: text(p.headUrl),
+    diamond: count(p.diamond),
+    chips: count(p.chips),
+  };
+}
+
+/** A seat's position, when the entry gave one (0, 0 stands for no fix). */
+export function seatPosition(seat: SeatView): { lat: number; lng: number } {
+  const lat = Number(seat.player?.lat);
+  const lng = Number(seat.player?.lng);
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : { lat: 0, lng: 0 };
 }
 
 /** Buttons of the table: stable labels (tests tap them by label), texts and what they raise. */

@@ -7,7 +7,7 @@ import { GameLib } from '../../../src/platform/framework/gamelib/gamelib';
 import type { GameHost } from '../../../src/platform/framework/gamemodule/host';
 import type { Session } from '../../../src/platform/framework/net/session';
 import { createGame } from './main';
-import { describeRoom, REPLAY_BUTTONS, TABLE_BUTTONS } from './room';
+import { describeRoom, playerCard, REPLAY_BUTTONS, TABLE_BUTTONS } from './room';
 
 const ROW = { gameId: 4035, gameName: 'Tarvel麻将', gameCodeUrl: 'game.release/standin/main.js' };
 
@@ -57,6 +57,26 @@ describe('stand-in room view', () => {
   });
 });
 
+describe('stand-in player card', () => {
+  const full = { uid: 100002, nickName: '阿花', gender: 'nv', ip: '10.0.0.2', headUrl: 'http://h/2.png', diamond: 12, chips: 3400, lat: 30.5, lng: 114.3 };
+  it.each([
+    ['a listed player, every field renamed for the card', { players: [full] }, { uid: 100002, nickname: '阿花', gender: 'nv', ip: '10.0.0.2', headurl: 'http://h/2.png', diamond: 12, chips: 3400 }],
+    ['the own seat of an entry without players', { uid: 9, nickName: '小明' }, { uid: 9, nickname: '小明', gender: '', ip: '', headurl: '', diamond: 0, chips: 0 }],
+    ['a listed player with nonsense counts', { players: [{ uid: '7', diamond: 'x', chips: -5 }] }, { uid: '7', nickname: '玩家7', gender: '', ip: '', headurl: '', diamond: 0, chips: 0 }],
+  ])('%s', (_name, extraData, expected) => {
+    expect(playerCard(describeRoom({ ...ROW, extraData }).seats[0]!)).toEqual(expected);
+  });
+
+  it('puts the listed positions into the room record the distance panel reads', () => {
+    const t = host({ roomId: 1, players: [full, { uid: 3, nickName: 'B' }] });
+    createGame(t.h);
+    expect(t.h.gameLib.roomInfo.players).toEqual([
+      { uid: 100002, nickName: '阿花', headUrl: 'http://h/2.png', lat: 30.5, lng: 114.3 },
+      { uid: 3, nickName: 'B', headUrl: '', lat: 0, lng: 0 },
+    ]);
+  });
+});
+
 describe('stand-in module', () => {
   it('shows the room and raises the lobby events from its buttons', () => {
     const t = host({ roomId: 654321, shareInfo: { content: '红中麻将 8局', title: 't' }, nickName: '小明', uid: 9 });
@@ -68,7 +88,8 @@ describe('stand-in module', () => {
       ['gamechat', undefined],
       ['gameset', 'standin'],
       ['gamehelp', '红中麻将 8局'],
-      ['gameuserinfo', { uid: 9, nickName: '小明' }],
+      ['gameuserinfo', { uid: 9, nickname: '小明', gender: '', ip: '', headurl: '', diamond: 0, chips: 0 }],
+      ['initGpsPanel', undefined],
       ['openGPSPanel', true],
       ['initGpsPanel', undefined],
       ['closeGPSPanel', undefined],
