@@ -1,0 +1,226 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page, Route } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../../server/index';
+import { mountLobby } from '../../server/lobby';
+import { mountRooms, type RoomBook } from '../../server/rooms';
+import { mountInRoom } from '../../server/inroom';
+import { mountLobbyScreen } from '../../server/lobbyscreen';
+import { launchBrowser, openPage, ROOT, screenshotColours, waitForHook, type OpenPage } from './harness';
+
+// The main road of the lobby, driven through the screens in two browsers
+// against the local server: the first player opens the mahjong form from the
+// lobby screen, changes a rule, downloads the game module from the form,
+// creates a room over the real socket and enters the table it was given,
+// then leaves it; a second player, a new guest in a browser of their own,
+// types the room's six digits on the join pad, downloads the module on entry
+// and sits at the same table.
+//
+// The module's files are held back at the page's network layer while the
+// download panel is up, so that its progress can be seen mid-way; they are
+// let go once it has been seen (no fixed waits anywhere).
+
+const SHOTS = process.env.MAIN_ROAD_SHOTS || join(tmpdir(), 'main-road-shots');
+
+interface LogEntry {
+  name: string;
+  data: Record<string, unknown>;
+}
+
+const panels = (page: Page) => page.evaluate(() => (window.__lobbyTest!.panels as () => string[])());
+const text = (page: Page, label: string) => page.evaluate((l) => window.__lobbyTest!.text(l), label);
+const shown = (page: Page, label: string) => page.evaluate((l) => window.__lobbyTest!.find(l) !== null, label);
+
+async function tap(page: Page, label: string): Promise<void> {
+  await page.waitForFunction((l) => window.__lobbyTest!.find(l) !== null, label, { timeout: 15_000 });
+  expect(await page.evaluate((l) => window.__lobbyTest!.tap(l), label), label).toBe(true);
+}
+
+const waitScene = (page: Page, name: string) =>
+  page.waitForFunction((n) => (window.__lobbyTest!.scene as () => string)() === n, name, { timeout: 30_000 });
+const waitPanel = (page: Page, name: string) =>
+  page.waitForFunction((n) => (window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
+const waitShown = (page: Page, label: string) => page.waitForFunction((l) => window.__lobbyTest!.find(l) !== null, label, { timeout: 15_000 });
+
+/** The last message of this name the page sent (or received), once there is one after `from`. */
+async function waitLog(page: Page, log: 'sent' | 'received', name: string, from = 0): Promise<LogEntry> {
+  const handle = await page.waitForFunction(
+    ([which, n, skip]) => {
+      const list = (window.__lobbyTest![which as string] as () => LogEntry[])();
+      return list.slice(skip as number).find((e) => e.name === n) ?? null;
+    },
+    [log, name, from] as const,
+    { timeout: 15_000 },
+  );
+  return (await handle.jsonValue()) as LogEntry;
+}
+const logLength = (page: Page, log: 'sent' | 'received') => page.evaluate((w) => (window.__lobbyTest![w] as () => unknown[])().length, log);
+
+/** Holds the module's files after the first two until `release` is called. */
+async function holdDownload(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((ok) => (release = ok));
+  let seen = 0;
+  await page.route('**/game.release/standin/**', async (route: Route) => {
+    if (seen++ >= 2) await gate;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Waits for the download panel to show a percentage between 1 and 99 and returns it. */
+async function progressMidway(page: Page): Promise<string> {
+  await waitPanel(page, 'loadGamePanel');
+  const handle = await page.waitForFunction(
+    () => {
+      const t = window.__lobbyTest!.text('_txt');
+      return t && /^[1-9]\d?%$/.test(t) ? t : null;
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+  return (await handle.jsonValue()) as string;
+}
+
+async function shot(page: Page, name: string): Promise<number> {
+  // Two frames so that what was just changed is drawn.
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  return screenshotColours(page, join(SHOTS, `${name}.png`));
+}
+
+/** The key of the join pad that types digit d: keys 0 to 8 type 1 to 9, key 10 types 0. */
+const keyOf = (d: number) => (d === 0 ? 'key10' : `key${d - 1}`);
+
+const createConfigs = JSON.parse(readFileSync(join(ROOT, 'resource/table/TableCreateConfigList.json'), 'utf8')) as {
+  gameId: number;
+  playType: { idArr: number[] }[];
+  defaltPlayType: number[];
+}[];
+
+describe('main road: create a room, enter, leave, and a second player joins by number', () => {
+  let out: string;
+  let browser: Browser;
+  let server: RunningServer;
+  let book: RoomBook;
+  let first: OpenPage;
+  let roomId = 0;
+
+  beforeAll(async () => {
+    out = mkdtempSync(join(tmpdir(), 'main-road-'));
+    mkdirSync(SHOTS, { recursive: true });
+    await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'test', logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
+    server = await startServer({ port: 0, staticDir: out, gameDir: join(ROOT, 'game.release'), log: () => {} });
+    mountLobby(server);
+    book = mountRooms(server);
+    mountInRoom(server, { roomMates: (uid) => book.roomOf(uid)?.players ?? [] });
+    mountLobbyScreen(server);
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (out) rmSync(out, { recursive: true, force: true });
+  });
+
+  it('the first player opens the mahjong form from the lobby screen and sees each game of it', async () => {
+    first = await openPage(browser, server.url);
+    const { page } = first;
+    await waitForHook(page);
+    await waitScene(page, 'ChessLobbyScene');
+    await tap(page, '_mjBtn');
+    await waitPanel(page, 'CreateGamePanel_FullScreen');
+    expect((await waitLog(page, 'sent', 'Cmd.GetNormalGameListRoomCmd_C')).data).toMatchObject({ lobbyId: 33 });
+    // The module is not downloaded yet: the form offers the download in place of the create button.
+    await waitShown(page, 'updateBtn');
+    expect(await shown(page, 'createBtn')).toBe(false);
+    for (const gameId of [4123, 4124, 4035]) {
+      await tap(page, `menu${gameId}`);
+      const firstPlayType = createConfigs.find((c) => c.gameId === gameId)!.playType[0]!.idArr[0]!;
+      await waitShown(page, `check${firstPlayType}`);
+      expect(await text(page, 'userNbr')).toBe('选择人数：');
+      expect(await shot(page, `create-${gameId}`)).toBeGreaterThan(20);
+    }
+  });
+
+  it('downloads the module from the form with progress, changes a rule and creates the room over the socket', async () => {
+    const { page } = first;
+    const release = await holdDownload(page);
+    await tap(page, 'updateBtn');
+    const midway = await progressMidway(page);
+    console.info(`download panel at ${midway}`);
+    expect(await shot(page, 'loadGamePanel')).toBeGreaterThan(20);
+    release();
+    await waitShown(page, 'createBtn');
+    expect(await panels(page)).not.toContain('loadGamePanel');
+
+    // 4035's first play-type row is a radio row: choose its second option.
+    const [chosenByDefault, other] = createConfigs.find((c) => c.gameId === 4035)!.playType[0]!.idArr as [number, number];
+    await tap(page, `check${other}`);
+    const sentBefore = await logLength(page, 'sent');
+    const receivedBefore = await logLength(page, 'received');
+    await tap(page, 'createBtn');
+    const request = await waitLog(page, 'sent', 'Cmd.CreateRoomCmd_C', sentBefore);
+    expect(request.data).toMatchObject({ gameId: 4035, lobbyId: 33, gameNbr: 50.1, userNbr: 4, payType: 1 });
+    const props = request.data.props as number[];
+    expect(props).toContain(other);
+    expect(props).not.toContain(chosenByDefault);
+
+    const reply = await waitLog(page, 'received', 'Cmd.CreateRoomCmd_S', receivedBefore);
+    roomId = Number(reply.data.roomId);
+    expect(String(roomId)).toMatch(/^\d{6}$/);
+    expect(book.rooms.get(roomId)?.rule).toMatchObject({ gameId: 4035, props });
+  });
+
+  it('enters the table of the room it created and leaves it for the lobby', async () => {
+    const { page } = first;
+    await waitScene(page, 'GameModuleScene');
+    await waitShown(page, 'standinTable');
+    expect(await text(page, 'standinRoom')).toBe(`房间号: ${roomId}`);
+    // The hand-over has finished (its covers and transitions are gone) before the table takes taps.
+    await page.evaluate(() => window.__lobbyTest!.settled());
+    await tap(page, 'standinBack');
+    await waitScene(page, 'ChessLobbyScene');
+    await waitShown(page, '_mjBtn');
+    expect(await shown(page, 'standinTable')).toBe(false);
+    expect(first.errors).toEqual([]);
+  });
+
+  it('a second guest in a browser of their own joins by the six digits, downloads the module and sits at the same table', async () => {
+    const second = await openPage(browser, server.url);
+    const { page } = second;
+    await waitForHook(page);
+    await waitScene(page, 'ChessLobbyScene');
+    const [owner, guest] = [...server.state.players.values()].map((p) => p.uid);
+    expect(guest).toBeDefined();
+    expect(guest).not.toBe(owner);
+
+    await tap(page, '_joinbtn');
+    await waitPanel(page, 'JoinRoomPanel');
+    const release = await holdDownload(page);
+    const digits = String(roomId).split('').map(Number);
+    for (const [i, d] of digits.slice(0, 5).entries()) {
+      await tap(page, keyOf(d));
+      await page.waitForFunction(([label, want]) => window.__lobbyTest!.text(label) === want, [`num${i}`, String(d)] as const);
+    }
+    expect(await shot(page, 'JoinRoomPanel')).toBeGreaterThan(20);
+    const sentBefore = await logLength(page, 'sent');
+    await tap(page, keyOf(digits[5]!));
+    expect((await waitLog(page, 'sent', 'Cmd.EnterRoomCmd_C', sentBefore)).data).toMatchObject({ roomId, preBestRoomId: -1 });
+    expect(await panels(page)).not.toContain('JoinRoomPanel');
+
+    // Entering downloads the module first, with its progress panel.
+    console.info(`download panel on entry at ${await progressMidway(page)}`);
+    release();
+    await waitScene(page, 'GameModuleScene');
+    await waitShown(page, 'standinTable');
+    expect(await text(page, 'standinRoom')).toBe(`房间号: ${roomId}`);
+    expect(await panels(page)).not.toContain('loadGamePanel');
+    expect(book.rooms.get(roomId)?.players).toEqual([owner, guest]);
+    expect(second.errors).toEqual([]);
+    await page.close();
+  });
+});
