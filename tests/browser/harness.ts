@@ -130,8 +130,13 @@ export async function waitForLabel(page: Page, label: string, timeout = 15_000) 
   return (await handle.jsonValue()) as { x: number; y: number; width: number; height: number };
 }
 
-/** A real mouse tap in the middle of the labelled object. */
+/**
+ * A real mouse tap in the middle of the labelled object, where the page has
+ * drawn it (the engine hit-tests against the last drawn frame).
+ */
 export async function tapLabel(page: Page, label: string): Promise<void> {
+  await waitForLabel(page, label);
+  await page.evaluate(() => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok()))));
   const r = await waitForLabel(page, label);
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }

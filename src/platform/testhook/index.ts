@@ -25,7 +25,8 @@ export interface PageRect {
 export interface TestHook {
   tree(): TreeNode;
   find(label: string): PageRect | null;
-  tap(label: string): boolean;
+  /** Taps the middle of the labelled object once it has been drawn where it now is; false when there is none. */
+  tap(label: string): Promise<boolean>;
   text(label: string): string | null;
   settled(maxMs?: number): Promise<void>;
   [extra: string]: unknown;
@@ -92,6 +93,11 @@ function textOf(obj: Container): string | null {
   return null;
 }
 
+/** Resolves once the page has drawn the next frame (and the one after it has begun). */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
+
 export function installTestHook(host: HookHost): TestHook {
   const toPage = (obj: Container): PageRect => {
     const b = obj.getBounds();
@@ -123,7 +129,10 @@ export function installTestHook(host: HookHost): TestHook {
       const obj = findByLabel(host.root(), label);
       return obj ? toPage(obj) : null;
     },
-    tap: (label) => {
+    tap: async (label) => {
+      // The engine hit-tests against what it last drew: wait until a frame has
+      // been drawn with the layout as it is now, as a finger would.
+      await afterNextFrame();
       const obj = findByLabel(host.root(), label);
       if (!obj) return false;
       const r = toPage(obj);
