@@ -2,10 +2,13 @@
 // Runs every check of the project: the type check, the linter, the unit tests
 // (happy-dom, then the pixel tests in Chromium) and the browser tests, then prints one summary line "N passed, N failed".
 // A check that is not a test runner (type check, lint) counts as one test.
+// Before that it makes sure the machine has Chromium and the CJK font
+// (installing them when it can), so `npm ci && npm test` is the whole set-up.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { prepareMachine } from './test-setup.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'lobby-tests-'));
 let passed = 0;
@@ -47,6 +50,14 @@ function vitest(label, args) {
     failures.push(`${label} (exit ${code})`);
   }
   if ((report.numFailedTests ?? 0) > 0) failures.push(`${label}: ${report.numFailedTests} failed`);
+}
+
+// A machine that still lacks what the browser tests need counts as one failure;
+// the other checks run all the same.
+const lacking = prepareMachine();
+if (lacking.length) {
+  failed++;
+  failures.push(`set-up: ${lacking.join(', ')} missing`);
 }
 
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
