@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { costRecordsOf, roomCost } from '../rooms/formRules';
 import type { TableCreateConfigListRecord, TablePlayTypeListRecord, TableRoomCostConfigRecord } from './records';
 
 const load = (path: string): any[] => JSON.parse(readFileSync(join(__dirname, '..', '..', 'resource', path), 'utf8'));
@@ -11,23 +12,17 @@ const costs: TableRoomCostConfigRecord[] = load('table/TableRoomCostConfig.json'
 const pt = (id: number) => playTypes.find((r) => r.id === id)!;
 const cc = (gameId: number) => create.find((r) => r.gameId === gameId)!;
 
-/** The room forms' cost rule over the shipped rows (rows of lobby 1 when the lobby has none). */
+/** The price of a room over the shipped rows, through the forms' own cost functions. */
 function cost(lobbyId: number, gameId: number, users: number, rounds: number, pay: number): number {
-  let rows = costs.filter((r) => r.lobbyId === lobbyId);
-  if (rows.length === 0) rows = costs.filter((r) => r.lobbyId === 1);
-  for (let i = rows.length - 1; i >= 0; i--) {
-    const r = rows[i];
-    if (r.usernbr === users && r.gamenbr === rounds && (r.gameId.length === 0 || r.gameId.includes(gameId))) {
-      return pay === 1 || pay === 3 ? r.diamondcost : r.averdiamondcost;
-    }
-  }
-  return 0;
+  return roomCost(costRecordsOf(costs, lobbyId), { gameId, players: users, rounds, payType: pay });
 }
 
 describe('shipped table content', () => {
   it.each([
     [4123, 4, 8, 1, 3], [4123, 4, 8, 2, 0.75], [4123, 4, 16, 1, 6], [4123, 4, 16, 2, 1.5], [4123, 2, 8, 2, 1.5],
     [4035, 4, 50.1, 1, 4], [4035, 4, 50.1, 2, 1],
+    // Pay 3 is paid whole by one player, as pay 1 is; pay 2 is shared.
+    [4123, 4, 8, 3, 3], [4123, 4, 16, 3, 6], [4123, 2, 8, 3, 3], [4035, 4, 50.1, 3, 4],
   ])('prices game %s for %s players, %s rounds, pay %s at %s', (gameId, users, rounds, pay, price) => {
     expect(cost(33, gameId, users, rounds, pay)).toBe(price);
   });

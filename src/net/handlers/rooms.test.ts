@@ -29,7 +29,12 @@ describe('room-entry windows', () => {
 
   it.each<[string, Step[], number]>([
     ['two enter replies 300 ms apart: the second is ignored', [['enter', 0], ['enter', 300]], 1],
+    ['two enter replies 499 ms apart: the second is ignored', [['enter', 0], ['enter', 499]], 1],
+    ['two enter replies exactly 500 ms apart: both enter', [['enter', 0], ['enter', 500]], 2],
+    ['two enter replies 501 ms apart: both enter', [['enter', 0], ['enter', 501]], 2],
     ['two enter replies 600 ms apart: both enter', [['enter', 0], ['enter', 600]], 2],
+    ['two create replies 499 ms apart: the second is ignored', [['create', 0], ['create', 499]], 1],
+    ['two create replies exactly 500 ms apart: both enter', [['create', 0], ['create', 500]], 2],
     ['a failed create reply moves the window over a following enter reply', [['create', 0, { resultCode: 1 }], ['enter', 200]], 0],
     ['an ignored reply does not move the window', [['enter', 0], ['enter', 300], ['enter', 300]], 2],
     ['create and enter share one window', [['create', 0], ['enter', 499]], 1],
@@ -47,6 +52,18 @@ describe('room-entry windows', () => {
     Cmd.OnEnterRoomCmd_S!(room);
     expect(entries()).toHaveLength(2);
     expect(f.data.lastEnterRoomTime).toBe(64);
+  });
+
+  it.each([
+    [3000, 1],
+    [3999, 1],
+    [4000, 2],
+  ])('while a game runs, an enter reply %s ms after the last accepted one makes %s entries in all', (gap, count) => {
+    Cmd.OnEnterRoomCmd_S!(room);
+    f.state.inGame = true;
+    f.timeline.advance(gap);
+    Cmd.OnEnterRoomCmd_S!(room);
+    expect(entries()).toHaveLength(count);
   });
 
   it('the first reply of a run passes even right after start and inside a game', () => {

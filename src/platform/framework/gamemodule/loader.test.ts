@@ -218,6 +218,29 @@ describe('download', () => {
     const third = new GameModuleLoader({ store: env.store, base: () => BASE, fetch: env.fetch });
     expect(await third.restore()).toEqual([]);
   });
+
+  /** The stored bytes with one byte changed: the same length, so only the hash can tell. */
+  const oneByteChanged = (bytes: Uint8Array, at: number) => {
+    const out = bytes.slice();
+    out[at]! ^= 0x01;
+    return out;
+  };
+
+  it.each([
+    ['the entry script with one byte changed', 'game.release/standin/main.js', (b: Uint8Array) => oneByteChanged(b, 40), 0],
+    ['a resource file with one byte changed', 'game.release/standin/resource/standin.res.json', (b: Uint8Array) => oneByteChanged(b, 0), 0],
+    ['a resource file one byte shorter', 'game.release/standin/resource/standin.res.json', (b: Uint8Array) => b.subarray(0, b.length - 1), -1],
+  ])('does not count a kept module as downloaded when %s', async (_what, path, damage, lengthChange) => {
+    const env = setup();
+    await env.loader.download(ROW);
+    const held = (await env.store.read(path))!;
+    const damaged = damage(held);
+    expect(damaged.byteLength - held.byteLength).toBe(lengthChange);
+    await env.store.write(path, damaged);
+    const later = new GameModuleLoader({ store: env.store, base: () => BASE, fetch: env.fetch });
+    expect(await later.restore()).toEqual([]);
+    expect(later.isDownloaded(ROW.gameCodeUrl)).toBe(0);
+  });
 });
 
 describe('enter and exit', () => {

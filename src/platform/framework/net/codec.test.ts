@@ -77,25 +77,39 @@ describe('frame codec', () => {
   const z = (text: string) => zlibSync(new TextEncoder().encode(text));
   const flipped = good.slice();
   flipped[Math.floor(flipped.length / 2)]! ^= 0x10;
+  // The deflate body untouched, only the Adler-32 trailer wrong: nothing but the checksum can refuse it.
+  const wrongSum = good.slice();
+  wrongSum[wrongSum.length - 1]! ^= 0x01;
+  const CHECKSUM = /^checksum mismatch/;
 
-  it.each([
-    ['an empty frame', new Uint8Array(0)],
-    ['a truncated frame', good.subarray(0, good.length - 7)],
-    ['a frame missing its checksum', good.subarray(0, good.length - 4)],
-    ['a corrupted body', flipped],
-    ['random bytes', new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8, 9])],
-    ['JSON that is not an object', z('[1,2]')],
-    ['text that is not JSON', z('name=Cmd.X')],
-    ['a missing name', z('{"data":{}}')],
-    ['a name that is not a message name', z('{"name":"../../x","data":{}}')],
-    ['data that is a list', z('{"name":"Cmd.X_S","data":[1]}')],
-    ['bytes that are not UTF-8', zlibSync(new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]))],
-  ])('refuses %s without throwing and says so on the console', (_what, frame) => {
+  it.each<[string, Uint8Array, string | RegExp]>([
+    ['an empty frame', new Uint8Array(0), 'frame too short'],
+    ['a truncated frame', good.subarray(0, good.length - 7), /^corrupt deflate data/],
+    ['a frame missing its checksum', good.subarray(0, good.length - 4), /^corrupt deflate data|^checksum mismatch/],
+    ['a corrupted body', flipped, /^corrupt deflate data|^checksum mismatch/],
+    ['an intact body with a wrong checksum', wrongSum, CHECKSUM],
+    ['random bytes', new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8, 9]), 'not a zlib frame'],
+    ['JSON that is not an object', z('[1,2]'), 'not a message object'],
+    ['text that is not JSON', z('name=Cmd.X'), 'not JSON'],
+    ['a missing name', z('{"data":{}}'), 'missing or malformed message name'],
+    ['a name that is not a message name', z('{"name":"../../x","data":{}}'), 'missing or malformed message name'],
+    ['data that is a list', z('{"name":"Cmd.X_S","data":[1]}'), 'Cmd.X_S: data is not an object'],
+    ['bytes that are not UTF-8', zlibSync(new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])), 'message text is not UTF-8'],
+  ])('refuses %s without throwing, for its own reason, and says so on the console', (_what, frame, reason) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const r = decodeFrame(frame);
     expect(r.ok).toBe(false);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('socket frame refused'));
+    const error = (r as { error: string }).error;
+    if (typeof reason === 'string') expect(error).toBe(reason);
+    else expect(error).toMatch(reason);
+    expect(warn).toHaveBeenCalledWith(`socket frame refused: ${error}`);
     warn.mockRestore();
+  });
+
+  it('accepts the same frame once its checksum is put right', () => {
+    const fixed = wrongSum.slice();
+    fixed[fixed.length - 1]! ^= 0x01;
+    expect(decodeFrame(fixed)).toEqual({ ok: true, name: 'Cmd.SampleReplyCmd_S', data: { desc: '一二三'.repeat(50) } });
   });
 
   it('refuses a message that inflates beyond the size limit', () => {

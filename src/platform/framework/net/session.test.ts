@@ -414,6 +414,22 @@ describe('heartbeat and reconnection', () => {
     warn.mockRestore();
   });
 
+  it('reconnects at the very tick whose silence reaches the limit, not one tick later or earlier', async () => {
+    // Ticks every 10 s from the opening; the limit is three intervals (30 s) of silence.
+    const h = harness({ heartbeatSec: 10, heartbeatMissLimit: 3 });
+    const ws = await loggedIn(h);
+    const warn = silence();
+    h.tl.advance(20_000);
+    ws.push('Cmd.AnyCmd_S'); // heard at 20 s, right after that tick: any frame counts
+    h.tl.advance(29_999); // the ticks at 30 and 40 s find 10 and 20 s of silence
+    expect(h.s.state).toBe('open');
+    expect(ws.closed).toBeNull();
+    h.tl.advance(1); // the tick at 50 s finds exactly 30 s
+    expect(h.s.state).toBe('reconnecting');
+    expect(ws.closed).toBe(1000);
+    warn.mockRestore();
+  });
+
   it('retries with growing delays, then reopens and says so', async () => {
     const h = harness({ reconnectTries: 5, reconnectBaseMs: 1000, reconnectMaxMs: 4000 });
     const onOpen = vi.fn();
@@ -464,15 +480,33 @@ describe('heartbeat and reconnection', () => {
   it.each([
     ['server shutdown', CloseCodes.SERVER_SHUTDOWN, FrameworkEvents.SERVER_SHUTDOWN],
     ['a refused token', CloseCodes.AUTH_REFUSED, FrameworkEvents.CONNECT_FAIL],
+    ['a login of the same account elsewhere', CloseCodes.REPLACED, FrameworkEvents.CONNECT_FAIL],
   ])('does not retry after %s', async (_what, code, event) => {
     const h = harness();
     const warn = silence();
-    const ws = await loggedIn(h);
+    const onConnectLost = vi.fn();
+    const ws = await loggedIn(h, { onConnectLost });
     ws.drop(code);
+    expect(h.s.state).toBe('closed');
     h.tl.advance(100_000);
     expect(FakeSocket.all).toHaveLength(1);
-    expect(h.events.some(([t]) => t === event)).toBe(true);
+    expect(h.events.filter(([t]) => t === FrameworkEvents.RECONNECTING)).toEqual([]);
+    expect(h.events.filter(([t]) => t === event)).toEqual([[event, code]]);
     warn.mockRestore();
+  });
+
+  it.each([
+    ['an abnormal drop', 1006],
+    ['a plain close by the gateway', CloseCodes.NORMAL],
+    ['a close code with no meaning of its own', 4999],
+  ])('reconnects after %s', async (_what, code) => {
+    const h = harness({ reconnectBaseMs: 1000 });
+    const ws = await loggedIn(h);
+    ws.drop(code);
+    expect(h.s.state).toBe('reconnecting');
+    h.tl.advance(1000);
+    expect(FakeSocket.all).toHaveLength(2);
+    expect(h.events.some(([t]) => t === FrameworkEvents.CONNECT_FAIL)).toBe(false);
   });
 
   it('does not reconnect after logout', async () => {
