@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Benchmarks (not tests): bundle size, start-up time against a blank Pixi
-// page, and whatever each layer adds under tools/bench/*.bench.ts.
+// Benchmarks (not tests): bundle size, start-up and idle cost against a blank
+// Pixi page (tools/bench/startup.ts), and whatever each layer adds under
+// tools/bench/*.bench.ts. `npm run bench [bundle|startup|layers]` runs one part.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -19,9 +20,20 @@ function bundle() {
   for (const page of ['index.html', 'demo.html']) pageBundle(page);
 }
 
-function pageBundle(page) {
+// The scripts a page starts with: its script tags, or for the boot page the
+// lists of the script manifest it loads them from.
+function pageScripts(page) {
   const html = readFileSync(join(root, 'dist', page), 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  if (/manifest\.json/.test(html) && existsSync(join(root, 'dist', 'manifest.json'))) {
+    const manifest = JSON.parse(readFileSync(join(root, 'dist', 'manifest.json'), 'utf8'));
+    refs.push(...[...(manifest.initial ?? []), ...(manifest.game ?? [])].map((r) => r.replace(/^\.\//, '')));
+  }
+  return refs;
+}
+
+function pageBundle(page) {
+  const refs = pageScripts(page);
   let total = 0;
   console.log(`\nBundle: what ${page} loads before its first scene (gzip)`);
   for (const ref of refs) {

@@ -4,8 +4,8 @@
  * first-login popups, the continue-play invitation and the return from a
  * replay.
  */
-import { Point } from 'pixi.js';
-import { Ease, hitTestPixel, isOnStage, StageEvents, Tween, timeline } from '../platform/engine';
+import { Point, UPDATE_PRIORITY } from 'pixi.js';
+import { currentStage, Ease, hitTestPixel, isOnStage, StageEvents, Tween, timeline } from '../platform/engine';
 import { globalBus } from '../platform/framework';
 import { Button, UIEvent, type Image, type Label } from '../platform/kit';
 import { CmdConstant, LobbyUIEventConsts } from '../model';
@@ -64,6 +64,21 @@ export function runFirstLogin(): void {
 /** The first sign-in of the day opens the activities panel in the normal lobby only. */
 export function onFirstSign(): void {
   if (lobbyScreenEnv().isSandbox() === 0) lobbyScreenEnv().ops.showLobbyActivePanel();
+}
+
+/** Performance mark set once per page, on the first frame that shows the player's data on the lobby screen. */
+export const LOBBY_READY_MARK = 'lobby-ready';
+
+/** Marks the lobby as ready after the next drawn frame (once per page; the start-up benchmark waits for it). */
+export function markLobbyReady(): void {
+  if (typeof performance === 'undefined' || performance.getEntriesByName(LOBBY_READY_MARK).length > 0) return;
+  const mark = () => {
+    if (performance.getEntriesByName(LOBBY_READY_MARK).length === 0) performance.mark(LOBBY_READY_MARK);
+  };
+  const ticker = currentStage()?.app.ticker;
+  // Utility priority runs after the render of the same tick.
+  if (ticker) ticker.addOnce(mark, null, UPDATE_PRIORITY.UTILITY);
+  else mark();
 }
 
 /** An image button that, once asked, takes touches only on the non-transparent pixels of its picture. */
@@ -128,6 +143,7 @@ export class LobbyVc extends LobbyBaseEuiPanel {
     const env = lobbyScreenEnv();
     this.setGoldHitTest();
     this.menuVcTop.setData(data.myBaseInfo);
+    if (data.myBaseInfo?.uid !== undefined) markLobbyReady();
 
     if (data.noHandle === 1) {
       this._newMessage.visible = true;

@@ -1,48 +1,230 @@
-// Median time from navigation to the first rendered frame, for the lobby's
-// production build and for a blank Pixi page (the floor), over 5 runs each.
+/**
+ * Start-up and idle cost of the production build, served by the local server
+ * (server/main.ts, as a deployment would serve it), beside a blank Pixi page
+ * served the same way. For each page, with and without the phone profile
+ * (CPU 4x slower, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up):
+ *
+ * - cold start (empty cache) and warm start (second visit) to the
+ *   "lobby-ready" mark: median time, bytes and requests before it, and the
+ *   gzip size of the scripts it ran;
+ * - idle: frames drawn per second and main-thread time per frame, over a few
+ *   seconds once ready.
+ *
+ *   npx tsx tools/bench/startup.ts      (after `vite build` and the blank build)
+ *   BENCH_RUNS=5 for more runs per figure (3 by default).
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { launchBrowser, ROOT, serveStatic } from '../../tests/browser/harness';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { launchBrowser, ROOT } from '../../tests/browser/harness';
 
-const RUNS = 5;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
+const READY_TIMEOUT_MS = 60_000;
+const IDLE_SETTLE_MS = 1500;
+const IDLE_WINDOW_MS = 3000;
 
-async function firstFrame(url: string): Promise<number[]> {
-  const browser = await launchBrowser();
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-      await page.goto(url);
-      const t = await page.waitForFunction(
-        () => performance.getEntriesByName('first-frame')[0]?.startTime ?? null,
-        undefined,
-        { timeout: 30_000 },
-      );
-      times.push((await t.jsonValue()) as number);
-      await page.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return times;
+interface Profile {
+  name: string;
+  cpu: number;
+  /** Round-trip latency in ms and throughput in bytes per second; null for none. */
+  net: { latency: number; down: number; up: number } | null;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const PROFILES: Profile[] = [
+  { name: 'unthrottled', cpu: 1, net: null },
+  { name: 'phone (CPU 4x, Fast-4G)', cpu: 4, net: { latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 } },
+];
 
-const lobby = await serveStatic(join(ROOT, 'dist'));
-const blank = await serveStatic(join(ROOT, 'dist-bench-blank'));
-try {
-  const floor = median(await firstFrame(blank.url));
-  console.log('\nStart-up: navigation to first rendered frame (median of 5)');
-  console.log(`  blank Pixi page ${floor.toFixed(0)} ms`);
-  for (const page of ['demo.html', 'index.html']) {
-    try {
-      const t = median(await firstFrame(lobby.url + page));
-      console.log(`  ${page.padEnd(10)} ${t.toFixed(0)} ms, ratio ${(t / floor).toFixed(2)}`);
-    } catch (err) {
-      console.log(`  ${page.padEnd(10)} no first frame: ${String(err).split('\n')[0]}`);
+interface Start {
+  readyMs: number;
+  /** Bytes that crossed the wire before ready (headers included; cache hits are 0). */
+  bytes: number;
+  /** Requests answered from the network (a 304 counts), and all requests, before ready. */
+  fetched: number;
+  requests: number;
+  notModified: number;
+  /** Gzip size of the scripts loaded before ready, from the built files. */
+  jsGzip: number;
+}
+
+interface Idle {
+  fps: number;
+  /** Main-thread busy time per drawn frame, ms. */
+  msPerFrame: number;
+  /** Main-thread busy ms per second. */
+  busyPerSec: number;
+}
+
+// Counts frames in which the page drew anything (any WebGL draw call), and
+// makes room for every resource timing entry.
+const FRAME_COUNTER = `(() => {
+  performance.setResourceTimingBufferSize(5000);
+  let drew = false;
+  window.__benchFrames = 0;
+  for (const C of [self.WebGLRenderingContext, self.WebGL2RenderingContext]) {
+    if (!C) continue;
+    for (const m of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced']) {
+      const f = C.prototype[m];
+      if (typeof f !== 'function') continue;
+      C.prototype[m] = function (...a) { drew = true; return f.apply(this, a); };
     }
   }
+  const tick = () => { if (drew) { window.__benchFrames++; drew = false; } requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+})();`;
+
+async function startServer(staticDir: string): Promise<{ url: string; proc: ChildProcess }> {
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STATIC_DIR: staticDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((ok, fail) => {
+    let out = '';
+    const timer = setTimeout(() => fail(new Error('the local server did not start')), 30_000);
+    proc.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /lobby at (http:\/\/\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        ok(m[1]!);
+      }
+    });
+    proc.on('exit', (code) => fail(new Error(`the local server exited (${code})`)));
+  });
+  proc.stdout!.resume();
+  return { url, proc };
+}
+
+async function throttle(cdp: CDPSession, profile: Profile): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: profile.net?.latency ?? 0,
+    downloadThroughput: profile.net?.down ?? -1,
+    uploadThroughput: profile.net?.up ?? -1,
+  });
+}
+
+function gzipOf(distDir: string, url: string): number {
+  const path = new URL(url).pathname;
+  const file = join(distDir, decodeURIComponent(path));
+  return existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
+}
+
+async function visit(page: Page, url: string, distDir: string): Promise<Start> {
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName('lobby-ready').length > 0, undefined, { timeout: READY_TIMEOUT_MS, polling: 50 });
+  const m = await page.evaluate(() => {
+    const ready = performance.getEntriesByName('lobby-ready')[0]!.startTime;
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const res = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime <= ready);
+    const all = [nav, ...res];
+    return {
+      ready,
+      bytes: all.reduce((n, e) => n + e.transferSize, 0),
+      fetched: all.filter((e) => e.transferSize > 0).length,
+      requests: all.length,
+      notModified: all.filter((e) => e.responseStatus === 304).length,
+      scripts: res.filter((e) => /\.m?js(\?|$)/.test(e.name)).map((e) => e.name),
+    };
+  });
+  return {
+    readyMs: m.ready,
+    bytes: m.bytes,
+    fetched: m.fetched,
+    requests: m.requests,
+    notModified: m.notModified,
+    jsGzip: m.scripts.reduce((n, s) => n + gzipOf(distDir, s), 0),
+  };
+}
+
+async function idle(page: Page, cdp: CDPSession): Promise<Idle> {
+  await page.waitForTimeout(IDLE_SETTLE_MS);
+  await cdp.send('Performance.enable');
+  const busy = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return (metrics.find((x: { name: string }) => x.name === 'TaskDuration')?.value ?? 0) * 1000;
+  };
+  const frames = () => page.evaluate(() => (window as unknown as { __benchFrames: number }).__benchFrames);
+  const [b0, f0, t0] = [await busy(), await frames(), Date.now()];
+  await page.waitForTimeout(IDLE_WINDOW_MS);
+  const [b1, f1, t1] = [await busy(), await frames(), Date.now()];
+  const secs = (t1 - t0) / 1000;
+  const n = Math.max(1, f1 - f0);
+  return { fps: (f1 - f0) / secs, msPerFrame: (b1 - b0) / n, busyPerSec: (b1 - b0) / secs };
+}
+
+interface PageFigures {
+  cold: Start[];
+  warm: Start[];
+  idle: Idle | null;
+}
+
+async function measure(browser: Browser, url: string, distDir: string, profile: Profile): Promise<PageFigures> {
+  const out: PageFigures = { cold: [], warm: [], idle: null };
+  for (let i = 0; i < RUNS; i++) {
+    const context: BrowserContext = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    await context.addInitScript(FRAME_COUNTER);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, profile);
+    out.cold.push(await visit(page, url, distDir));
+    if (i === 0) out.idle = await idle(page, cdp);
+    out.warm.push(await visit(page, url, distDir));
+    await context.close();
+  }
+  return out;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return (s[(s.length - 1) >> 1]! + s[s.length >> 1]!) / 2;
+};
+const pick = (starts: Start[], f: (s: Start) => number) => median(starts.map(f));
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
+
+function row(label: string, lobby: number, blank: number, fmt: (n: number) => string, goal?: string): void {
+  console.log(`  ${label.padEnd(34)} ${fmt(lobby).padStart(12)} ${fmt(blank).padStart(12)} ${ratio(lobby, blank).padStart(8)}${goal ? `   ${goal}` : ''}`);
+}
+
+function report(profile: Profile, lobby: PageFigures, blank: PageFigures): void {
+  const ms = (n: number) => `${n.toFixed(0)} ms`;
+  const num = (n: number) => n.toFixed(0);
+  console.log(`\nStart-up to "lobby-ready", ${profile.name} (median of ${RUNS}; lobby, blank page, ratio)`);
+  row('cold start', pick(lobby.cold, (s) => s.readyMs), pick(blank.cold, (s) => s.readyMs), ms, profile.cpu > 1 ? 'goal: within 2x' : undefined);
+  row('warm start', pick(lobby.warm, (s) => s.readyMs), pick(blank.warm, (s) => s.readyMs), ms, profile.cpu > 1 ? 'goal: under 1000 ms' : undefined);
+  row('cold: bytes over the wire', pick(lobby.cold, (s) => s.bytes), pick(blank.cold, (s) => s.bytes), kib);
+  row('cold: requests (all)', pick(lobby.cold, (s) => s.requests), pick(blank.cold, (s) => s.requests), num);
+  row('cold: JS before ready (gzip)', pick(lobby.cold, (s) => s.jsGzip), pick(blank.cold, (s) => s.jsGzip), kib, 'goal: within 1.8x');
+  row('warm: bytes over the wire', pick(lobby.warm, (s) => s.bytes), pick(blank.warm, (s) => s.bytes), kib);
+  row('warm: requests sent', pick(lobby.warm, (s) => s.fetched), pick(blank.warm, (s) => s.fetched), num);
+  row('warm: of which "not modified"', pick(lobby.warm, (s) => s.notModified), pick(blank.warm, (s) => s.notModified), num);
+  if (lobby.idle && blank.idle) {
+    const f1 = (n: number) => n.toFixed(1);
+    row('idle: frames drawn per second', lobby.idle.fps, blank.idle.fps, f1, 'goal: 30');
+    row('idle: main thread ms per frame', lobby.idle.msPerFrame, blank.idle.msPerFrame, (n) => `${n.toFixed(2)} ms`);
+    row('idle: main thread ms per second', lobby.idle.busyPerSec, blank.idle.busyPerSec, (n) => `${n.toFixed(0)} ms`);
+  }
+}
+
+const lobbyDir = join(ROOT, 'dist');
+const blankDir = join(ROOT, 'dist-bench-blank');
+const lobbySrv = await startServer(lobbyDir);
+const blankSrv = await startServer(blankDir);
+const browser = await launchBrowser();
+try {
+  for (const profile of PROFILES) {
+    const lobby = await measure(browser, lobbySrv.url, lobbyDir, profile);
+    const blank = await measure(browser, blankSrv.url, blankDir, profile);
+    report(profile, lobby, blank);
+  }
 } finally {
-  await lobby.close();
-  await blank.close();
+  await browser.close();
+  lobbySrv.proc.kill('SIGTERM');
+  blankSrv.proc.kill('SIGTERM');
 }

@@ -1,5 +1,6 @@
 // The floor for the start-up benchmark: a bare Pixi application that draws
-// one rectangle and marks its first rendered frame.
+// one rectangle and marks its first rendered frame (as "first-frame" and as
+// "lobby-ready", the mark the lobby sets when its screen shows).
 import { Application, Graphics } from 'pixi.js';
 
 const app = new Application();
@@ -9,4 +10,5 @@ app.stage.addChild(new Graphics().rect(100, 100, 200, 100).fill(0xf2c14e));
 app.ticker.addOnce(() => {
   app.renderer.render(app.stage);
   performance.mark('first-frame');
+  performance.mark('lobby-ready');
 });
