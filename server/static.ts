@@ -22,6 +22,7 @@ const TYPES: Record<string, string> = {
   '.jpeg': 'image/jpeg',
   '.webp': 'image/webp',
   '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
   '.ogg': 'audio/ogg',
   '.wasm': 'application/wasm',
 };

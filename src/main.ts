@@ -67,6 +67,15 @@ function installHook(stage: Stage): void {
     scene: () => sceneManager.currentName,
     logout: () => NetMgr.logout(),
     progress,
+    sound: () => ({
+      backend: soundManager.backend.kind,
+      music: soundManager.currentMusic,
+      musicVolume: soundManager.musicVolume,
+      soundVolume: soundManager.soundVolume,
+      musicOn: soundManager.musicEnabled,
+      soundOn: soundManager.soundEnabled,
+      musicOutput: soundManager.musicOutput,
+    }),
   });
 }
 

@@ -9,6 +9,7 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
   '.fnt': 'text/plain; charset=utf-8',
 };
 

@@ -8,19 +8,8 @@ import { bridge } from '../platform/bridge';
 import { currentStage, Device } from '../platform/engine';
 import { globalStore, LobbySceneBase, localStore, session } from '../platform/framework';
 import { Cmd } from '../protocol';
-import { MJLobbyData, MJLobbyInfo, SoundConsts } from '../model';
+import { DEFAULT_VOLUME, MJLobbyData, MJLobbyInfo, MUSIC_VOLUME_KEY, SOUND_VOLUME_KEY, SoundConsts, storedVolume } from '../model';
 import { lobbyHooks } from '../net/LobbyHooks';
-
-/** Volume used when none is stored. */
-export const DEFAULT_VOLUME = 0.7;
-
-/** The volume stored under `key`: a number from 0 to 1, or null when none is stored. */
-export function storedVolume(key: string): number | null {
-  const text = localStore.getItem(key);
-  if (text === null || text === '') return null;
-  const v = Number(text);
-  return Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : null;
-}
 
 /** The views the lobby scene hosts (the lobby screens install theirs). */
 export const lobbyViews: { normal: SceneViewClass; sandbox: SceneViewClass } = {
@@ -49,13 +38,14 @@ export class ChessLobbyScene extends LobbySceneBase {
     this.uiLayer.visible = true;
 
     const sound = lobbyHooks.sound;
-    const music = storedVolume('MusicVolime');
+    // A stored volume (a stored "0" mutes) leaves its switch as it is; none stored gives the default, switched on.
+    const music = storedVolume(localStore, MUSIC_VOLUME_KEY);
     if (music !== null) sound.setMusicVolume(music);
     else {
       sound.setMusicVolume(DEFAULT_VOLUME);
       sound.setMusicOn(true);
     }
-    const effects = storedVolume('SoundVolime');
+    const effects = storedVolume(localStore, SOUND_VOLUME_KEY);
     if (effects !== null) sound.setSoundVolume(effects);
     else {
       sound.setSoundVolume(DEFAULT_VOLUME);

@@ -3,9 +3,10 @@
  * panel manager `LobbyModuleMgr`, rising tips, confirm boxes, sound, the
  * game-download state). Each area installs its implementation with
  * `installLobbyHooks`; until it does, a call to a missing operation writes
- * one console line and does nothing else.
+ * one console line and does nothing else. Tips, confirm boxes and sound go
+ * to the framework's own services from the start.
  */
-import { fwConsole, tips } from '../platform/framework';
+import { fwConsole, soundManager, tips, type SoundManager } from '../platform/framework';
 
 /** Operations of `LobbyModuleMgr` that the session road routes to. */
 export interface LobbyModuleOps {
@@ -48,6 +49,18 @@ export interface LobbyHooks {
   shareInfo: { newShareData: unknown; copyText: unknown };
 }
 
+/** The sound operations, played by a sound manager (the page's own by default). */
+export function soundHooks(manager: SoundManager = soundManager): LobbyHooks['sound'] {
+  return {
+    setMusicVolume: (v) => void (manager.musicVolume = v),
+    setSoundVolume: (v) => void (manager.soundVolume = v),
+    setMusicOn: (on) => void (manager.musicEnabled = on),
+    setSoundOn: (on) => void (manager.soundEnabled = on),
+    playMusic: (key) => void manager.playMusic(key),
+    stopMusic: () => manager.stopMusic(),
+  };
+}
+
 const warned = new Set<string>();
 
 function missing(name: string): void {
@@ -63,14 +76,7 @@ function defaults(): LobbyHooks {
     confirm: (text, title, onOk, onCancel) => void tips.confirm(text, title, '确定', onOk ?? null, '取消', onCancel ?? null),
     loadingGameId: () => 0,
     afterGameDownload: (fn) => fn(),
-    sound: {
-      setMusicVolume: () => missing('sound.setMusicVolume'),
-      setSoundVolume: () => missing('sound.setSoundVolume'),
-      setMusicOn: () => missing('sound.setMusicOn'),
-      setSoundOn: () => missing('sound.setSoundOn'),
-      playMusic: () => missing('sound.playMusic'),
-      stopMusic: () => missing('sound.stopMusic'),
-    },
+    sound: soundHooks(),
     shareInfo: { newShareData: null, copyText: null },
   };
 }

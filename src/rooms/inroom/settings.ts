@@ -1,9 +1,9 @@
 // What the two in-room settings panels share: storage keys, the values the
 // switches store, and the events raised for the game module.
+import { MUSIC_VOLUME_KEY, SOUND_VOLUME_KEY } from '../../model/volumes';
 import { inRoom } from './services';
 
-export const MUSIC_VOLUME_KEY = 'MusicVolime';
-export const SOUND_VOLUME_KEY = 'SoundVolime';
+export { MUSIC_VOLUME_KEY, SOUND_VOLUME_KEY };
 export const LANGUAGE_MODE_KEY = 'languageMode';
 export const TABLECLOTH_KEY = 'tableclothMode';
 export const HEAD_CARD_SIZE_KEY = 'headCardSize';

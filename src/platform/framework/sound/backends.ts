@@ -7,6 +7,8 @@
 /** One playing sound. */
 export interface Voice {
   setVolume(v: number): void;
+  /** The volume the output now plays at (the gain of its audio node). */
+  readonly volume: number;
   stop(): void;
 }
 
@@ -109,7 +111,13 @@ export class WebAudioBackend implements SoundBackend {
         if (!loop) stop();
       };
       node.start(0);
-      return { setVolume: (v) => (gain.gain.value = v), stop };
+      return {
+        setVolume: (v) => (gain.gain.value = v),
+        get volume() {
+          return gain.gain.value;
+        },
+        stop,
+      };
     } catch {
       return null;
     }
@@ -171,6 +179,9 @@ export class HtmlAudioBackend implements SoundBackend {
       }
       return {
         setVolume: (v) => (el.volume = v),
+        get volume() {
+          return el.volume;
+        },
         stop: () => {
           if (stopped) return;
           stopped = true;

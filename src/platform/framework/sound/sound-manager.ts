@@ -86,6 +86,11 @@ export class SoundManager {
     return this.musicKey;
   }
 
+  /** The volume the background music is heard at now: null while none plays. */
+  get musicOutput(): number | null {
+    return this.music ? this.music.volume : null;
+  }
+
   /** Plays `key` as the background music, replacing the music before it. */
   playMusic(key: string, loop = true): Promise<boolean> {
     if (key === this.musicKey && this.music) return Promise.resolve(true);

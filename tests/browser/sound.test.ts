@@ -1,0 +1,73 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../../server/index';
+import { mountLobby } from '../../server/lobby';
+import { mountLobbyScreen } from '../../server/lobbyscreen';
+import { launchBrowser, openPage, ROOT, TEST_DIST, waitForHook } from './harness';
+
+// The lobby's sound as the page's Web Audio plays it: the shipped music
+// starts with the lobby scene at the stored volume (read from the gain of its
+// audio node), a stored "0" keeps it silent across a reload, and entering a
+// game module stops it.
+interface SoundState {
+  backend: string;
+  music: string;
+  musicVolume: number;
+  soundVolume: number;
+  musicOn: boolean;
+  musicOutput: number | null;
+}
+
+const soundState = (page: Page) => page.evaluate(() => (window.__lobbyTest!.sound as () => SoundState)());
+
+async function lobbyWithMusic(page: Page): Promise<SoundState> {
+  await waitForHook(page);
+  await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'ChessLobbyScene', undefined, { timeout: 30_000 });
+  // The music is heard once its file has been fetched and decoded.
+  await page.waitForFunction(() => (window.__lobbyTest!.sound as () => SoundState)().musicOutput !== null, undefined, { timeout: 15_000 });
+  return soundState(page);
+}
+
+describe('lobby sound in the browser', () => {
+  let browser: Browser;
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    server = await startServer({ port: 0, staticDir: TEST_DIST, gameDir: join(ROOT, 'game.release'), log: () => {} });
+    mountLobby(server);
+    mountLobbyScreen(server);
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('plays the music at the stored volume, silent after a reload with "0" stored, and stops it for a game module', async () => {
+    const { page, errors } = await openPage(browser, server.url);
+    const first = await lobbyWithMusic(page);
+    expect(first).toMatchObject({ backend: 'webaudio', music: 'bg1_mp3', musicOn: true });
+    // The audio node holds its gain as a 32-bit float.
+    expect(first.musicOutput).toBeCloseTo(0.7, 5);
+
+    await page.evaluate(() => {
+      localStorage.setItem('MusicVolime', '0');
+      localStorage.setItem('SoundVolime', '0');
+    });
+    await page.reload();
+    const muted = await lobbyWithMusic(page);
+    expect(muted).toMatchObject({ music: 'bg1_mp3', musicOutput: 0, musicVolume: 0, soundVolume: 0 });
+
+    await page.evaluate(() => localStorage.setItem('MusicVolime', ''));
+    await page.reload();
+    expect((await lobbyWithMusic(page)).musicOutput).toBeCloseTo(0.7, 5);
+
+    await page.waitForFunction(() => typeof window.__lobbyTest!.enterGame === 'function');
+    await page.evaluate(() => (window.__lobbyTest!.enterGame as (e: object) => void)({ gameId: 4035, zoneId: 126, roomId: 135790 }));
+    await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'GameModuleScene', undefined, { timeout: 30_000 });
+    expect(await soundState(page)).toMatchObject({ music: '', musicOutput: null });
+    expect(errors).toEqual([]);
+  });
+});
