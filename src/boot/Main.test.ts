@@ -7,6 +7,7 @@ import { FakeNet, flush } from '../platform/res/test-net';
 import { LobbyDataCache, MJLobbyData } from '../model';
 import { NetMgr } from '../net/NetMgr';
 import { resetLobbyHooks } from '../net/LobbyHooks';
+import { captureConsole, SECRETS } from '../platform/framework/util/console-capture.test-util';
 import { frameworkOptions, LOBBY_GROUPS, Main, SANDBOX_LOBBY_GROUPS } from './Main';
 
 const groups = ['mjl_preload', 'mjl_login', 'mjl_sandbox', ...LOBBY_GROUPS.filter((g) => g !== 'mjl_preload' && g !== 'gameCommon')];
@@ -112,6 +113,19 @@ describe('start-up', () => {
     const { platLogin } = await start({ browser: false, init: { code: 1 } });
     expect(platLogin).toHaveBeenCalledOnce();
     expect(globalStore.platInfo).toMatchObject({ uid: 'u1' });
+  });
+
+  it('logs the cached platform information it logs in with, without its login sign', async () => {
+    platInfoCache.save(9018, 0, { platid: 0, uid: 'cached-u1', sign: SECRETS.token, osname: 'android' });
+    const out = captureConsole();
+    try {
+      await start({ browser: false, init: { code: 1 } });
+    } finally {
+      out.restore();
+    }
+    expect(out.text()).toContain('cached-u1');
+    expect(out.text()).not.toContain(SECRETS.token);
+    expect(globalStore.platInfo).toMatchObject({ uid: 'cached-u1', sign: SECRETS.token });
   });
 
   it('sandbox mode loads the sandbox groups first and logs in without the login scene', async () => {

@@ -15,6 +15,7 @@ import { installLobbyHooks, resetLobbyHooks } from './LobbyHooks';
 import { LoginTexts, NetMgr, RELOGIN_PLATFORM_ID } from './NetMgr';
 import { MsgSendMgr } from './MsgSendMgr';
 import { sceneRoutes } from './sceneRoutes';
+import { captureConsole, SECRETS } from '../platform/framework/util/console-capture.test-util';
 
 for (const mod of [loadingSkins, bootSkins]) for (const v of Object.values(mod)) if (v && typeof v === 'object' && 'children' in v) theme().register(v as never);
 
@@ -119,6 +120,37 @@ describe('session road', () => {
       expect(NetMgr.onHttpInitFail({ retcode: 7 })).toBe(true);
       expect(logout).toHaveBeenCalled();
       expect(shell.calls.filter((c) => c.name !== 'queryNetworkState')).toEqual([]);
+    });
+  });
+
+  describe('console lines of the login road', () => {
+    const { token, password, phone } = SECRETS;
+    it.each<[string, () => void, string]>([
+      [
+        'a refused HTTP login',
+        () => void NetMgr.onHttpInitFail({ retcode: 7, desc: '登录失败', uid: '1001', token, passwd: password, phone } as LoginAnswer),
+        '登录失败',
+      ],
+      [
+        'a refused native login',
+        () => NetMgr.onLogin({ code: 1, data: { uid: 'u9', nickName: '阿花', session: token, token, password, phone } } as never),
+        '阿花',
+      ],
+      [
+        'an accepted native login',
+        () => NetMgr.acceptNativeLogin({ code: 0, data: { uid: 'u9', nickName: '阿花', session: token, accessToken: token, pwd: password, mobile: phone } } as never, null),
+        '阿花',
+      ],
+    ])('%s is logged without its token, password or phone number', (_what, act, shown) => {
+      const out = captureConsole();
+      try {
+        act();
+      } finally {
+        out.restore();
+      }
+      // The line was written, with what is not secret.
+      expect(out.text()).toContain(shown);
+      for (const secret of [token, password, phone]) expect(out.text()).not.toContain(secret);
     });
   });
 

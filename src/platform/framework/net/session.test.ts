@@ -5,6 +5,7 @@ import { FrameworkEvents } from '../events/framework-events';
 import { fwConsole, type LogLevel } from '../util/console';
 import { decodeFrame, encodeMessage, type MessageData } from './codec';
 import type { FetchInit, FetchLike } from './http';
+import { captureConsole, SECRETS } from '../util/console-capture.test-util';
 import { redact, REDACTED } from './redact';
 import { CloseCodes, gatewayUrl, Session, SessionMessages, type SessionOptions, type WebSocketLike } from './session';
 
@@ -255,6 +256,40 @@ describe('socket session', () => {
     h.tl.advance(60_000);
     expect(FakeSocket.all).toHaveLength(1); // no retries of a first opening
     warn.mockRestore();
+  });
+});
+
+describe('console lines of the session', () => {
+  const { token, password, phone } = SECRETS;
+
+  it('a gateway refusal is logged without the token, password or phone number it carries', async () => {
+    const h = harness();
+    await h.s.httpLogin({ url: 'u', gameId: 1, zoneId: 2 }, () => {}, () => {});
+    const out = captureConsole();
+    try {
+      h.s.openSocket({ onFail: () => {} });
+      last().open();
+      last().push(SessionMessages.LOGIN_FAIL, { retcode: 1, desc: 'bad token', token, password, phone });
+    } finally {
+      out.restore();
+    }
+    expect(out.text()).toContain('bad token');
+    for (const secret of [token, password, phone]) expect(out.text()).not.toContain(secret);
+  });
+
+  it('the message dump of debug mode leaves out what each message carries of them, at any depth', async () => {
+    const h = harness({ debug: true });
+    fwConsole.setDebug(true);
+    const ws = await loggedIn(h);
+    h.s.bindNamespace('Cmd', { OnBindCmd_S: () => {} });
+    const out = captureConsole();
+    try {
+      ws.push('Cmd.BindCmd_S', { nick: '张三', user: { phone, token }, list: [{ passwd: password }] });
+    } finally {
+      out.restore();
+    }
+    expect(out.text()).toContain('张三');
+    for (const secret of [token, password, phone]) expect(out.text()).not.toContain(secret);
   });
 });
 
