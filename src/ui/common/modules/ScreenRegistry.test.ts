@@ -11,34 +11,73 @@ const screenModules = import.meta.glob([
   '!**/modules/**',
 ]);
 
+const ALL: string[] = Object.values(MANAGED_SCREENS).flat();
+
+// The screens no code registered when this list was last brought up to date.
+// A screen that comes to exist leaves the list; none may join it.
+const NOT_YET_REGISTERED = new Set([
+  'LobbyPhoneRegisterPanel', 'PhoneRegisterPanel', 'PhoneUnBindPanel', 'PhoneLoginPanel', 'PhoneRetrievePanel',
+  'LobbySettingPanel', 'LobbyUserInfoPanel', 'LobbyUserinfo', 'LobbyMarketPanel', 'LobbyCertification',
+  'LobbyCertificationmsg', 'LobbyAgentInvitePanel', 'LobbyDeclarePanel', 'LobbyHelpPanel', 'LobbySharePanel',
+  'RedPacketsPanel', 'LobbyRecordPanel', 'DetailRecordPanel', 'LobbyLookVideoPanel', 'LobbyAgentPanel',
+  'LobbyAgentSuccessPanel', 'LobbyPropagandaPanel', 'LobbyActivePanel', 'KnapsakPanel', 'ExchangeGoldPanel',
+  'TurnTable', 'ScratchPanel', 'BusinessCardPanel', 'LobbyGetAwardPanel', 'VideoStartUp',
+  'ClubDeskPanel', 'ClubAllBoxPanel', 'ActiveRoomInformationPanel', 'ClubNewBoxPanel', 'ClubContributionPanel',
+  'ClubInvitePanel', 'ClubGuidePanel', 'ClubMemberRecordPanel', 'ClubSearchMemberPanel', 'ClubAddMemberPanel',
+  'ClubApplyListPanel', 'ClubPartnerAddPanel', 'ClubPartnerImportAddPanel', 'ClubBoxPanel', 'MatchManagePanel',
+  'ClubNoticePanel', 'ClubMemberTimerPanel', 'ClubUserInfoPanel', 'ClubDetailsPanel', 'ClubPartnerRemovePanterPanel',
+  'ClubPartnerRecordDetailPanel', 'ClubPartnerRemoveMemberPanel', 'ClubRemarksScorePanel', 'ClubloseLimitScorePanel',
+  'CreateMatchSetPanel', 'ClubFloordetails', 'ClubPlayerListPanel', 'ClubMemberNewInfoPanel', 'ClubAllRecordPanel',
+  'ClubInviteBrdPanel', 'ClubInvitePlayerPanel', 'ClubPartnerMemberDetailPanel', 'ClubImportPanel', 'ClubEnterRemarks',
+  'ClubMemberInfoPanel', 'ClubCleanRecordPanel', 'ClubPartnerRecordPanel', 'ClubPartnerMemberRecordPanel',
+  'ClubPartnerImportPanel', 'ClubApplyRecordPanel', 'ClubChangeNamePanel', 'ClubDistributionPanel', 'ClubAddLimitPanel',
+  'ClubPowerPanel',
+]);
+
 describe('screens the panel manager opens', () => {
   const failed: string[] = [];
+  /** The screens registered by the page's own start-up, before any other module is loaded. */
+  let atStartUp: string[] = [];
 
   beforeAll(async () => {
-    for (const [path, load] of Object.entries(screenModules)) {
+    const attempt = async (path: string, load: () => Promise<unknown>) => {
       try {
         await load();
-      } catch {
-        failed.push(path);
+      } catch (err) {
+        failed.push(`${path}: ${(err as Error)?.message ?? String(err)}`);
       }
-    }
+    };
+    ScreenRegistry.clear();
+    await attempt('boot/screens.ts', async () => (await import('../../../boot/screens')).installScreens());
+    atStartUp = ALL.filter((name) => ScreenRegistry.has(name));
+    for (const [path, load] of Object.entries(screenModules)) await attempt(path, load);
   });
 
   afterAll(() => ScreenRegistry.clear());
 
-  it('lists the screens that no code registers yet', () => {
-    const all = Object.values(MANAGED_SCREENS).flat();
+  it('loads every screen module', () => {
+    expect(failed).toEqual([]);
+  });
+
+  it('registers at start-up every screen that some screen module registers', () => {
+    const registered = ALL.filter((name) => ScreenRegistry.has(name));
+    expect(registered.length).toBeGreaterThan(0);
+    expect(registered.filter((name) => !atStartUp.includes(name))).toEqual([]);
+  });
+
+  it('names each screen once, and the screens not registered yet only become fewer', () => {
     const missing = ScreenRegistry.missing();
     // The gap stays visible in every test run until each screen exists.
-    console.info(`screens not registered yet (${missing.length} of ${all.length}): ${missing.join(', ')}`);
-    if (failed.length) console.info(`modules that could not be loaded: ${failed.join(', ')}`);
-    expect(new Set(all).size).toBe(all.length);
-    for (const name of missing) expect(ScreenRegistry.has(name)).toBe(false);
+    console.info(`screens not registered yet (${missing.length} of ${ALL.length}): ${missing.join(', ')}`);
+    expect(new Set(ALL).size).toBe(ALL.length);
+    expect(missing.filter((name) => !NOT_YET_REGISTERED.has(name))).toEqual([]);
   });
 
   it('takes only classes, and a registered screen leaves the missing list', () => {
     expect(() => ScreenRegistry.register('ChatPanel', {} as never)).toThrow(TypeError);
-    ScreenRegistry.register('ChatPanel', class ChatPanel {} as never);
-    expect(ScreenRegistry.missing()).not.toContain('ChatPanel');
+    ScreenRegistry.register('ClubPowerPanel', class ClubPowerPanel {} as never);
+    expect(ScreenRegistry.missing()).not.toContain('ClubPowerPanel');
+    ScreenRegistry.unregister('ClubPowerPanel');
+    expect(ScreenRegistry.missing()).toContain('ClubPowerPanel');
   });
 });
