@@ -6,6 +6,7 @@ import {
   GENERATED_DIR, NAMES_DIR, ProtocolGenError, ROOT, generate, loadNames, main, parseNames, readGenerated,
   type LoadedNames, type NamesFile,
 } from './protocol-gen';
+import { fieldProblem } from '../src/protocol/field-check';
 
 function names(domain: string, data: Omit<NamesFile, 'domain'>): LoadedNames {
   return { file: `names/${domain}.json`, data: { domain, ...data } };
@@ -130,6 +131,75 @@ describe('generated code', () => {
     expect(mod.allRegistrations.map(([, n]: [unknown, string]) => n)).toEqual([
       'Cmd.Outer', 'Cmd.Outer.Inner', 'Cmd.Outer.Other', 'Cmd.Other', 'Cmd.Other.Deep', 'Cmd.Open', 'Cmd.Top', 'Cmd.Loose', 'Plat.Kind',
     ]);
+  });
+});
+
+describe('message map and field checks', () => {
+  const fixture = [
+    names('m', {
+      entries: [
+        { enum: 'Mode', members: [['Off', 0], ['On', 1]] },
+        { type: 'Player', fields: { uid: 'number', name: 'string' } },
+        { type: 'Blob' },
+        { type: 'HelloCmd_S', fields: {
+          resultCode: 'number', mode: 'Mode', me: 'Player', all: 'Player[]', flag: 'number | boolean',
+          ids: 'number | number[]', blob: 'Blob', any: 'unknown', inline: '{ at?: number; who?: Player }[]',
+        } },
+        { type: 'HelloCmd_C' },
+      ],
+    }),
+    names('q', { ns: 'Plat', entries: [{ type: 'PingPmd_CS', fields: { t: 'number' } }] }),
+  ];
+
+  it('maps every message (not the records) by wire name, and types handler tables by it', () => {
+    const files = generate(fixture);
+    const map = files.get('messages.ts')!;
+    expect(map).toContain("'Cmd.HelloCmd_S': Cmd.HelloCmd_S;");
+    expect(map).toContain("'Plat.PingPmd_CS': Plat.PingPmd_CS;");
+    expect(map).not.toContain('Cmd.Player');
+    expect(files.get('wire-names.ts')).toContain("HelloCmd_S: 'Cmd.HelloCmd_S',");
+    files.set('probe.ts', [
+      "import type { HandlerTable } from './messages';",
+      "import { Wire } from './wire-names';",
+      "const t: HandlerTable<'Cmd'> = { OnHelloCmd_S(m) { const n: number | undefined = m.me?.uid; void n; } };",
+      "const bad: HandlerTable<'Cmd'> = { OnHelloCmd_S(m) { const s: string | undefined = m.me?.uid; void s; } };",
+      "const name: 'Plat.PingPmd_CS' = Wire.Plat.PingPmd_CS;",
+      'export const all = [t, bad, name];',
+      '',
+    ].join('\n'));
+    const errors = typeCheck(files);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(/number.*not assignable to.*string/s);
+  });
+
+  it('checks the kinds the catalogue declares, inside lists and records too', async () => {
+    const dir = writeAll(generate(fixture));
+    const { fieldChecks } = await import(/* @vite-ignore */ join(dir, 'field-checks.ts'));
+    const problem = (data: Record<string, unknown>) => fieldProblem(fieldChecks, 'Cmd.HelloCmd_S', data);
+    const good = {
+      resultCode: 0, mode: 1, me: { uid: 1, name: 'a', extra: [] }, all: [{ uid: 2 }], flag: true, ids: 3,
+      blob: { x: 1 }, any: null, inline: [{ at: 1, who: { uid: 3 } }], undeclared: 'x',
+    };
+    expect(problem(good)).toBeNull();
+    expect(problem({ ids: [1, 2], flag: 0 })).toBeNull();
+    const cases: [Record<string, unknown>, string][] = [
+      [{ resultCode: '0' }, 'resultCode is a text, not a number'],
+      [{ mode: true }, 'mode is a flag, not a number'],
+      [{ me: [] }, 'me is a list, not a record'],
+      [{ me: { uid: '1' } }, 'me.uid is a text, not a number'],
+      [{ me: { name: 5 } }, 'me.name is a number, not a text'],
+      [{ all: { uid: 1 } }, 'all is a record, not a list'],
+      [{ all: [{ uid: 1 }, 7] }, 'all[1] is a number, not a record'],
+      [{ flag: 'yes' }, 'flag is a text, not a number or flag'],
+      [{ ids: ['1'] }, 'ids[0] is a text, not a number'],
+      [{ ids: {} }, 'ids is a record, not a list or number'],
+      [{ blob: 'b' }, 'blob is a text, not a record'],
+      [{ inline: [{ who: { uid: null } }] }, 'inline[0].who.uid is a null, not a number'],
+      [{ resultCode: null }, 'resultCode is a null, not a number'],
+    ];
+    for (const [data, reason] of cases) expect(problem(data), JSON.stringify(data)).toBe(reason);
+    expect(fieldProblem(fieldChecks, 'Cmd.HelloCmd_C', { anything: 'goes' })).toBeNull();
+    expect(fieldProblem(fieldChecks, 'Plat.PingPmd_CS', { t: 'x' })).toBe('t is a text, not a number');
   });
 });
 

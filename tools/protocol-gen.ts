@@ -21,6 +21,8 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Kind } from '../src/protocol/field-check';
+import type { FieldCheck } from '../src/protocol/generated/field-checks';
 
 export interface EnumEntry {
   enum: string;
@@ -488,7 +490,248 @@ export function generate(all: LoadedNames[]): Map<string, string> {
   for (const d of allDomains) index.push(`  ...${ident(d)},`);
   index.push('];', '');
   out.set('index.ts', index.join('\n'));
+  const byNs = messagesByNs(all);
+  out.set('messages.ts', emitMessageMap(byNs));
+  out.set('wire-names.ts', emitWireNames(byNs));
+  out.set('field-checks.ts', emitFieldChecks(all, cat));
   return out;
+}
+
+// ---------------------------------------------------------------- message map and field checks
+
+/** Top-level message declarations (names with a direction suffix) per namespace, in file order. */
+function messagesByNs(all: LoadedNames[]): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  for (const { data } of all) {
+    const ns = data.ns ?? DEFAULT_NS;
+    const list = out.get(ns) ?? [];
+    for (const e of data.entries) if ('type' in e && isMessageName(e.type)) list.push(e.type);
+    out.set(ns, list);
+  }
+  return out;
+}
+
+function emitMessageMap(byNs: Map<string, string[]>): string {
+  const nsList = [...byNs.keys()].filter((ns) => byNs.get(ns)!.length).sort();
+  const out = [headerFor('src/protocol/names/*.json'), ''];
+  for (const ns of nsList) out.push(`import type * as ${ns} from './${ns}.ns';`);
+  out.push(
+    '',
+    '/** Every message of the catalogue by its wire name. */',
+    'export interface MessageCatalogue {',
+  );
+  for (const ns of nsList) for (const name of byNs.get(ns)!) out.push(`  ${str(`${ns}.${name}`)}: ${ns}.${name};`);
+  out.push(
+    '}',
+    '',
+    '/** A wire name of the catalogue ("Cmd.CreateRoomCmd_S"). */',
+    'export type MessageName = keyof MessageCatalogue;',
+    '',
+    '/** The messages of one namespace, by their names without it. */',
+    'export type MessagesOf<NS extends string> = {',
+    '  [K in MessageName as K extends `${NS}.${infer N}` ? N : never]: MessageCatalogue[K];',
+    '};',
+    '',
+    '/**',
+    ' * A message or record as received: the fields its type declares, at any',
+    ' * depth, without the type\'s own operation (only the outer message is an',
+    ' * instance of its class; the records inside it are plain data).',
+    ' */',
+    'export type Received<T> = T extends readonly (infer E)[]',
+    '  ? Received<E>[]',
+    '  : T extends object',
+    "    ? { [K in keyof T as K extends 'GetType' ? never : K]: Received<T[K]> }",
+    '    : T;',
+    '',
+    '/** A handler table of one namespace: "On" and the message name, taking that message\'s fields. */',
+    'export type HandlerTable<NS extends string> = {',
+    '  [K in keyof MessagesOf<NS> as `On${K & string}`]?: (message: Received<MessagesOf<NS>[K]>) => void;',
+    '};',
+    '',
+  );
+  return out.join('\n');
+}
+
+function emitWireNames(byNs: Map<string, string[]>): string {
+  const out = [headerFor('src/protocol/names/*.json'), ''];
+  out.push('/** The wire name of every message by namespace and name: `Wire.Cmd.CreateRoomCmd_S`. */');
+  out.push('export const Wire = {');
+  for (const ns of [...byNs.keys()].sort()) {
+    const list = byNs.get(ns)!;
+    if (!list.length) continue;
+    out.push(`  ${ns}: {`);
+    for (const name of list) out.push(`    ${name}: ${str(`${ns}.${name}`)},`);
+    out.push('  },');
+  }
+  out.push('} as const;', '');
+  return out.join('\n');
+}
+
+type TypeNode =
+  | { k: 'name'; name: string }
+  | { k: 'list'; of: TypeNode }
+  | { k: 'obj'; fields: [string, TypeNode][] }
+  | { k: 'union'; of: TypeNode[] };
+
+/** Reads a field's type text: unions of names, `T[]` lists and inline `{ a?: T; ... }` objects. */
+function parseTypeText(file: string, key: string, field: string, text: string): TypeNode {
+  let i = 0;
+  const bad = (why: string): never => {
+    throw new ProtocolGenError(`${file}: entry ${key}: field ${field}: ${why} in "${text}"`);
+  };
+  const ws = () => {
+    while (i < text.length && /\s/.test(text[i]!)) i++;
+  };
+  const union = (): TypeNode => {
+    const of = [term()];
+    ws();
+    while (text[i] === '|') {
+      i++;
+      of.push(term());
+      ws();
+    }
+    return of.length === 1 ? of[0]! : { k: 'union', of };
+  };
+  const term = (): TypeNode => {
+    ws();
+    let node: TypeNode;
+    if (text[i] === '{') {
+      i++;
+      const fields: [string, TypeNode][] = [];
+      for (ws(); text[i] !== '}'; ws()) {
+        const m = /^[A-Za-z_$][\w$]*/.exec(text.slice(i));
+        if (!m) bad('a field name expected');
+        i += m![0].length;
+        ws();
+        if (text[i] === '?') i++;
+        ws();
+        if (text[i] !== ':') bad('":" expected');
+        i++;
+        fields.push([m![0], union()]);
+        ws();
+        if (text[i] === ';' || text[i] === ',') i++;
+        else if (text[i] !== '}') bad('";" or "}" expected');
+      }
+      i++;
+      node = { k: 'obj', fields };
+    } else if (text[i] === '(') {
+      i++;
+      node = union();
+      ws();
+      if (text[i] !== ')') bad('")" expected');
+      i++;
+    } else {
+      const m = /^[A-Za-z_$][\w$]*(?:\s*\.\s*[A-Za-z_$][\w$]*)*/.exec(text.slice(i));
+      if (!m) bad('a type expected');
+      i += m![0].length;
+      node = { k: 'name', name: m![0].replace(/\s+/g, '') };
+    }
+    for (ws(); text.startsWith('[]', i); ws()) {
+      i += 2;
+      node = { k: 'list', of: node };
+    }
+    return node;
+  };
+  const node = union();
+  ws();
+  if (i < text.length) bad('unexpected text');
+  return node;
+}
+
+const BUILTIN_KINDS: Record<string, number> = {
+  number: Kind.number, string: Kind.string, boolean: Kind.boolean, true: Kind.boolean, false: Kind.boolean,
+  unknown: Kind.any, object: Kind.object | Kind.list,
+};
+
+function checkFor(table: Map<string, Decl>, ns: string, scope: string[], node: TypeNode, where: () => string): FieldCheck {
+  switch (node.k) {
+    case 'name': {
+      const builtin = BUILTIN_KINDS[node.name];
+      if (builtin !== undefined) return builtin;
+      const target = resolveName(table, scope, node.name);
+      if (!target) throw new ProtocolGenError(`${where()}: unknown type name "${node.name}"`);
+      if (target.kind === 'enum') return Kind.number;
+      const entry = target.entry as TypeEntry;
+      if (!entry.fields) return Kind.object;
+      return { record: `${ns}.${target.path.join('.')}` };
+    }
+    case 'list':
+      return { list: checkFor(table, ns, scope, node.of, where) };
+    case 'obj': {
+      const fields: Record<string, FieldCheck> = {};
+      for (const [f, t] of node.fields) fields[f] = checkFor(table, ns, scope, t, where);
+      return { fields };
+    }
+    case 'union': {
+      // Plain kinds combine into one mask; one checked list or record may stand beside them.
+      let mask = 0;
+      let deep: Exclude<FieldCheck, number> | null = null;
+      for (const part of node.of) {
+        const c = checkFor(table, ns, scope, part, where);
+        if (typeof c === 'number') mask |= c;
+        else if (!deep) deep = c;
+        else mask |= Kind.list | Kind.object;
+      }
+      if (!deep || (mask & (Kind.list | Kind.object)) === (Kind.list | Kind.object)) return mask | (deep ? Kind.list | Kind.object : 0);
+      return { ...deep, also: (deep.also ?? 0) | mask };
+    }
+  }
+}
+
+function checkText(c: FieldCheck): string {
+  if (typeof c === 'number') return String(c);
+  const also = c.also ? `, also: ${c.also}` : '';
+  if ('list' in c) return `{ list: ${checkText(c.list)}${also} }`;
+  if ('record' in c) return `{ record: ${str(c.record)}${also} }`;
+  return `{ fields: { ${Object.entries(c.fields).map(([f, v]) => `${quoteKey(f)}: ${checkText(v)}`).join(', ')} }${also} }`;
+}
+
+function emitFieldChecks(all: LoadedNames[], cat: Catalogue): string {
+  const lines: string[] = [];
+  for (const { file, data } of all) {
+    const ns = data.ns ?? DEFAULT_NS;
+    const table = cat.byNs.get(ns)!;
+    const walk = (entries: Entry[], parent: string[]) => {
+      for (const e of entries) {
+        if (!('type' in e)) continue;
+        const path = [...parent, e.type];
+        const key = path.join('.');
+        if (e.fields && Object.keys(e.fields).length) {
+          const parts = Object.entries(e.fields).map(([f, t]) => {
+            const node = parseTypeText(file, key, f, t);
+            const check = checkFor(table, ns, path, node, () => `${file}: entry ${key}: field ${f}`);
+            return `${quoteKey(f)}: ${checkText(check)}`;
+          });
+          lines.push(`  ${str(`${ns}.${key}`)}: { ${parts.join(', ')} },`);
+        }
+        if (e.nested) walk(e.nested, path);
+      }
+    };
+    walk(data.entries, []);
+  }
+  return [
+    headerFor('src/protocol/names/*.json'),
+    '',
+    '/**',
+    ' * What one field accepts: a mask of kinds (1 number, 2 text, 4 flag, 8 list,',
+    ' * 16 record; 31 anything), or a list or record whose contents are checked too,',
+    ' * `also` admitting further kinds beside it.',
+    ' */',
+    'export type FieldCheck =',
+    '  | number',
+    '  | { readonly list: FieldCheck; readonly also?: number }',
+    '  | { readonly record: string; readonly also?: number }',
+    '  | { readonly fields: { readonly [field: string]: FieldCheck }; readonly also?: number };',
+    '',
+    '/** Declared fields by type wire name ("Cmd.UserBaseInfo"). */',
+    'export type FieldChecks = { readonly [type: string]: { readonly [field: string]: FieldCheck } };',
+    '',
+    '/** The declared fields of every catalogue type that declares some, with the kinds each accepts. */',
+    'export const fieldChecks: FieldChecks = {',
+    ...lines,
+    '};',
+    '',
+  ].join('\n');
 }
 
 function ident(domain: string): string {

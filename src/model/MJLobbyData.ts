@@ -16,14 +16,14 @@ import { ColorMatrix, Device } from '../platform/engine';
 import { bridge, BridgeCode, NativeCmd, type LocationData, type NativeAnswer, type NativeCommand, type ShareRecord } from '../platform/bridge';
 import { BusEvent, fwConsole, globalBus, globalStore, localStore, session } from '../platform/framework';
 import { RES } from '../platform/res';
-import { Cmd } from '../protocol';
+import { Cmd, type Received } from '../protocol';
 import type { GameListRecord, TableCreateConfigListRecord, TableLobbyGameListRecord, TablePlayTypeListRecord } from '../tables/records';
 import { sameId, selectLobbyConfig } from '../tables/select';
 import { ConfigMgr } from './ConfigMgr';
 import { GameConsts } from './consts';
 
 /** The player record of the server (`userInfo` of the user sync reply). */
-export type PlayerRecord = Cmd.UserBaseInfo & Record<string, any>;
+export type PlayerRecord = Received<Cmd.UserBaseInfo> & Record<string, any>;
 
 /** The last position the native shell reported. */
 export interface PositionRecord {
@@ -161,7 +161,7 @@ export class MJLobbyData {
 
   myBaseInfo: PlayerRecord | null = null;
   myDefaultHeadUrl: string | null = null;
-  private _userInfoSynLobby: Cmd.UserInfoSynLobbyCmd_S | null = null;
+  private _userInfoSynLobby: Received<Cmd.UserInfoSynLobbyCmd_S> | null = null;
   isAgent = false;
   /** Real-name state: 0 verified. */
   authen = 1;
@@ -303,10 +303,10 @@ export class MJLobbyData {
 
   // ================================================================ player
 
-  get userInfoSynLobby(): Cmd.UserInfoSynLobbyCmd_S | null {
+  get userInfoSynLobby(): Received<Cmd.UserInfoSynLobbyCmd_S> | null {
     return this._userInfoSynLobby;
   }
-  set userInfoSynLobby(reply: Cmd.UserInfoSynLobbyCmd_S | null) {
+  set userInfoSynLobby(reply: Received<Cmd.UserInfoSynLobbyCmd_S> | null) {
     this._userInfoSynLobby = reply;
   }
 

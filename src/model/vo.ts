@@ -4,7 +4,7 @@
  * stays absent (the game module tells "not given" from 0).
  */
 import type { Container } from 'pixi.js';
-import type { Cmd } from '../protocol';
+import type { Cmd, Received } from '../protocol';
 import type { TableGoodsConfigRecord } from '../tables/records';
 
 /** Minimum diamonds to leave a room when the lobby configuration gives none. */
@@ -17,7 +17,7 @@ export interface RoomEntryReply {
   roomId?: number;
   globalRoomId?: number;
   matchId?: number;
-  shareInfo?: Cmd.ShareInfo;
+  shareInfo?: Received<Cmd.ShareInfo>;
   scene?: number;
   baseUserNbr?: number;
 }
@@ -30,7 +30,7 @@ export class JoinRoomVo {
   declare globalRoomId?: number;
   /** Club id; present only for a club room. */
   declare matchId?: number;
-  declare shareInfo?: Cmd.ShareInfo;
+  declare shareInfo?: Received<Cmd.ShareInfo>;
   declare scene?: number;
   declare baseUserNbr?: number;
   /** 1 for a replay entry. */

@@ -11,6 +11,9 @@ import { registerClass } from '../platform/engine';
 import { allRegistrations } from './generated';
 
 export { Cmd, Framework, Pmd } from './generated';
+export type { HandlerTable, MessageCatalogue, MessageName, MessagesOf, Received } from './generated/messages';
+export { fieldChecks } from './generated/field-checks';
+export { fieldProblem, Kind, type FieldCheck, type FieldChecks } from './field-check';
 
 let registered = false;
 

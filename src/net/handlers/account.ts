@@ -4,9 +4,9 @@
  * list, one game's create configuration and the account-level notices.
  */
 import { FrameworkEvents } from '../../platform/framework';
-import { CmdConstant, GameConsts, JoinRoomVo, LobbyDataCache, NetConsts, type HeadUrlRecord, type PlayerRecord } from '../../model';
-import { Cmd } from '../../protocol';
-import { lobbyDispatch, busDispatch, parseEmbeddedJson, passes, relay, trace, type Handler, type Msg } from './frame';
+import { CmdConstant, GameConsts, JoinRoomVo, LobbyDataCache, NetConsts, type HeadUrlRecord } from '../../model';
+import { Cmd, type Received } from '../../protocol';
+import { lobbyDispatch, busDispatch, parseEmbeddedJson, passes, relay, trace, type CmdHandlers } from './frame';
 import { ports } from './ports';
 
 export const AccountTexts = {
@@ -30,21 +30,21 @@ export const USER_INFO_RETRY = { maxTries: 3, pauseMs: 2000 } as const;
 const present = (v: unknown): boolean => v !== undefined && v !== null;
 
 /** Writes the player's amounts into the user store (room cards in lobby 7 only). */
-function storeAmounts(me: Msg | undefined): void {
+function storeAmounts(me: Received<Cmd.UserBaseInfo> | undefined): void {
   const p = ports();
-  const amounts: Record<string, number> = { diamonds: Number(me?.diamond) || 0, coins: Number(me?.chips) || 0 };
-  if (p.data().lobbyId === 7) amounts.roomCards = Number(me?.card) || 0;
-  amounts.goldCoins = me?.chips ? Number(me.chips) || 0 : 0;
+  const amounts: Record<string, number> = { diamonds: me?.diamond || 0, coins: me?.chips || 0 };
+  if (p.data().lobbyId === 7) amounts.roomCards = me?.card || 0;
+  amounts.goldCoins = me?.chips || 0;
   p.user.update(amounts);
 }
 
 /** Takes a game version list the server sent, outside sandbox mode. */
-export function takeGameVersionList(reply: Msg): void {
+export function takeGameVersionList(reply: { gameVersionList?: string }): void {
   const p = ports();
-  if (reply.gameVersionList && p.isSandbox() === 0) p.config().gameVersionList = String(reply.gameVersionList);
+  if (reply.gameVersionList && p.isSandbox() === 0) p.config().gameVersionList = reply.gameVersionList;
 }
 
-function dispatchInviteState(reply: Msg): void {
+function dispatchInviteState(reply: { canGetInvite?: number | boolean }): void {
   lobbyDispatch(reply.canGetInvite ? CmdConstant.CAN_GETINVITE : CmdConstant.NOTCAN_GETINVITE);
 }
 
@@ -80,7 +80,7 @@ function askUserInfoAgain(): void {
   });
 }
 
-export const accountHandlers: Record<string, Handler> = {
+export const accountHandlers = {
   OnUserInfoSynLobbyCmd_S(reply) {
     trace(reply, 'UserInfoSynLobbyCmd_S');
     if (!passes(reply, 'success')) return;
@@ -90,21 +90,21 @@ export const accountHandlers: Record<string, Handler> = {
     p.hideProgress();
     p.hideLoading('');
 
-    const me = (reply.userInfo ?? null) as Msg | null;
+    const me = reply.userInfo ?? null;
     const data = p.data();
-    p.user.update({ uid: Number(me?.uid) || 0 });
+    p.user.update({ uid: me?.uid || 0 });
     data.isAgent = reply.isAgent === 1;
     data.isCreate = present(reply.isCreate) ? !!reply.isCreate : null;
     data.myDefaultHeadUrl = me?.headUrl ?? null;
-    data.myBaseInfo = me as PlayerRecord | null;
+    data.myBaseInfo = me;
     data.isDLS = reply.canMarket ?? null;
-    data.disclaimer = reply.disclaimer;
+    data.disclaimer = reply.disclaimer ?? 0;
     data.noticeFee = reply.noticeFee ?? null;
     data.recharge = reply.recharge ?? null;
     if (reply.showRank) data.showRank = reply.showRank;
     if (reply.openReward) data.showRedpacket = reply.openReward;
     if (reply.rankType) data.rankType = reply.rankType;
-    if (present(reply.defaultMsg) && reply.defaultMsg !== '') data.defaultSysMsg = reply.defaultMsg;
+    if (reply.defaultMsg) data.defaultSysMsg = reply.defaultMsg;
     if (reply.showReward) data.autoShowRedpacket = reply.showReward;
     if (reply.vipReward) data.vipReward = reply.vipReward;
     if (reply.firstRecharge) data.firstRecharge = reply.firstRecharge;
@@ -112,11 +112,11 @@ export const accountHandlers: Record<string, Handler> = {
 
     storeAmounts(me ?? undefined);
 
-    data.userInfoSynLobby = reply as Cmd.UserInfoSynLobbyCmd_S;
-    data.authen = reply.authen ? Number(reply.authen) : 0;
-    if (reply.lastRoomId) data.lastMatchId = Number(reply.lastRoomId);
-    if (reply.noHandle) data.noHandle = Number(reply.noHandle);
-    if (reply.shareTimes) data.shareNLast = Number(reply.shareTimes);
+    data.userInfoSynLobby = reply;
+    data.authen = reply.authen || 0;
+    if (reply.lastRoomId) data.lastMatchId = reply.lastRoomId;
+    if (reply.noHandle) data.noHandle = reply.noHandle;
+    if (reply.shareTimes) data.shareNLast = reply.shareTimes;
     takeGameVersionList(reply);
     dispatchInviteState(reply);
     p.toLobbyScene();
@@ -159,11 +159,11 @@ export const accountHandlers: Record<string, Handler> = {
     }
     userInfoFailures = 0;
     const data = p.data();
-    const me = (reply.userInfo ?? null) as Msg | null;
-    if (me && Number(me.uid) === p.user.uid) {
+    const me = reply.userInfo ?? null;
+    if (me && me.uid === p.user.uid) {
       storeAmounts(me);
-      if (Array.isArray(reply.vipReward)) data.vipReward = reply.vipReward;
-      data.myBaseInfo = me as PlayerRecord | null;
+      if (reply.vipReward) data.vipReward = reply.vipReward;
+      data.myBaseInfo = me;
       data.recharge = reply.recharge ?? null;
       if (!p.inGame()) {
         data.EnterRoomId = null;
@@ -272,7 +272,7 @@ export const accountHandlers: Record<string, Handler> = {
 
   OnGetUserHeadList_S(reply) {
     if (!reply.headList) return;
-    LobbyDataCache.addHeadUrl(reply.headList as HeadUrlRecord[]);
+    LobbyDataCache.addHeadUrl(reply.headList.filter((h): h is Cmd.UserHead & HeadUrlRecord => h.uid !== undefined && h.headUrl !== undefined));
     lobbyDispatch(CmdConstant.ReturnUserHeadList, reply);
   },
 
@@ -302,4 +302,4 @@ export const accountHandlers: Record<string, Handler> = {
   OnSendMustBindAccountLobbyCmd_Brd() {
     ports().panels.showLobby1PhoneRegisterPanel();
   },
-};
+} satisfies CmdHandlers;

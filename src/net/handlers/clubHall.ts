@@ -4,7 +4,7 @@
  * entry remarks, the pause timer, the notice and the desk display options.
  */
 import { CmdConstant, GameConsts } from '../../model';
-import { lobbyDispatch, openRelay, passes, relay, type Handler } from './frame';
+import { lobbyDispatch, openRelay, passes, relay, type CmdHandlers } from './frame';
 import { ports } from './ports';
 
 /** The record event of each kind of club record query. */
@@ -19,7 +19,7 @@ const RECORD_EVENTS: Record<number, string> = {
 /** Floor operation that asks for a floor's rule to change it. */
 const FLOOR_READ = 2;
 
-export const clubHallHandlers: Record<string, Handler> = {
+export const clubHallHandlers = {
   OnReturnMatchGroupCmd_S(reply) {
     const p = ports();
     // A club state pushed during a game must not pull the player out of it.
@@ -99,4 +99,4 @@ export const clubHallHandlers: Record<string, Handler> = {
   OnBanTogetherOperateUserMatchGroupCmd_CS: relay('success', CmdConstant.BanTogetherOperateUserMatch),
   OnSetHiddenPlayedRoomMatchGroupCmd_CS: relay('success', CmdConstant.SetHiddenPlayedRoomMatchGroup),
   OnSetShowDeskTypeMatchGroupCmd_CS: relay('success', CmdConstant.SetShowDeskTypeMatchGroup),
-};
+} satisfies CmdHandlers;

@@ -4,7 +4,7 @@
  */
 import { CmdConstant } from '../../model';
 import { Cmd } from '../../protocol';
-import { lobbyDispatch, openRelay, passes, relay, type Handler } from './frame';
+import { lobbyDispatch, openRelay, passes, relay, type CmdHandlers } from './frame';
 import { ports } from './ports';
 
 export const ClubTexts = {
@@ -41,7 +41,7 @@ function replyRemovePartner(matchId: unknown, typ: 1 | 2): void {
   ports().send(msg);
 }
 
-export const clubMemberHandlers: Record<string, Handler> = {
+export const clubMemberHandlers = {
   OnReturnMemberInfoMatchGroupCmd_S(reply) {
     const data = ports().data();
     if (reply.searchStr) {
@@ -127,4 +127,4 @@ export const clubMemberHandlers: Record<string, Handler> = {
   OnSetPermissionsMatchGroupCmd_CS(reply) {
     if (passes(reply, 'strict')) ports().tip(ClubTexts.PERMISSIONS_SET);
   },
-};
+} satisfies CmdHandlers;

@@ -5,7 +5,7 @@
  * the bankruptcy gift; the scratch card has a block of its own.
  */
 import { CmdConstant } from '../../model';
-import { busDispatch, lobbyDispatch, passes, relay, trace, type Handler } from './frame';
+import { busDispatch, lobbyDispatch, passes, relay, trace, type CmdHandlers } from './frame';
 import { ScratchConst } from './events';
 import { ports } from './ports';
 
@@ -21,7 +21,7 @@ export const FeatureTexts = {
 
 const BANKRUPTCY_TASK_ID = 4;
 
-export const featureHandlers: Record<string, Handler> = {
+export const featureHandlers = {
   OnShareLobbyCmd_S(reply) {
     const p = ports();
     const data = p.data();
@@ -141,10 +141,10 @@ export const featureHandlers: Record<string, Handler> = {
   OnGetNewShareInfoLobbyCmd_CS(reply) {
     if (passes(reply, 'plain')) ports().panels.showNewShareInfo(reply);
   },
-};
+} satisfies CmdHandlers;
 
 /** The scratch-card block. */
-export const scratchHandlers: Record<string, Handler> = {
+export const scratchHandlers = {
   OnIntoScratchTicketLobbyCmd_S(reply) {
     if (passes(reply, 'plain')) ports().panels.showScratchPanel(reply);
     else ports().tip(String(reply.desc ?? ''));
@@ -156,4 +156,4 @@ export const scratchHandlers: Record<string, Handler> = {
   },
 
   OnScratchTicketRewardLobbyCmd_Brd: relay('none', ScratchConst.SCRATCH_MSG, { busDefault: true }),
-};
+} satisfies CmdHandlers;

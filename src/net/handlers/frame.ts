@@ -3,11 +3,23 @@
  * dispatch, the trace line, open-then-dispatch, and a guarded JSON reader for
  * the texts servers embed in their replies.
  */
+import type { HandlerTable } from '../../protocol';
 import { ports, type Opened } from './ports';
 
-/** A received message as handlers see it: its fields, readable and writable. */
-export type Msg = Record<string, any>;
-export type Handler = (message: Msg) => void;
+/**
+ * The handler tables, keyed by the catalogue's messages: "On" and a message
+ * name, taking that message with its declared fields' types.
+ */
+export type CmdHandlers = HandlerTable<'Cmd'>;
+export type PmdHandlers = HandlerTable<'Pmd'>;
+
+/** Any handler as the session calls it: with the message object it decoded. */
+export type Handler<M extends object = never> = (message: M) => void;
+
+/** What the result-code rules read and write. */
+interface Coded {
+  resultCode?: unknown;
+}
 
 /**
  * How a handler reads `resultCode`:
@@ -20,7 +32,8 @@ export type Handler = (message: Msg) => void;
 export type CodeRule = 'success' | 'written' | 'plain' | 'strict' | 'none';
 
 /** Applies the rule to the message and answers whether the handler's work runs. */
-export function passes(message: Msg, rule: CodeRule): boolean {
+export function passes(reply: object, rule: CodeRule): boolean {
+  const message = reply as Coded;
   switch (rule) {
     case 'success':
       if (!message.resultCode) message.resultCode = 0;
@@ -93,7 +106,7 @@ export function parseEmbeddedJson(text: unknown, what: string, kind: 'object' | 
   return value;
 }
 
-export interface RelayOptions {
+export interface RelayOptions<M extends object> {
   /** A rising tip shown before the event. */
   tipBefore?: string;
   /** A rising tip shown after the event. */
@@ -101,11 +114,11 @@ export interface RelayOptions {
   /** Dispatch with the bus's default bubbling instead of the lobby's. */
   busDefault?: boolean;
   /** Only when the message itself is present (a guard the servers' empty pushes need). */
-  onlyWith?: string;
+  onlyWith?: keyof M & string;
 }
 
 /** A handler that applies a code rule and dispatches one event with the message. */
-export function relay(rule: CodeRule, event: string, options: RelayOptions = {}): Handler {
+export function relay<M extends object>(rule: CodeRule, event: string, options: RelayOptions<M> = {}): Handler<M> {
   return (message) => {
     if (!message || !passes(message, rule)) return;
     if (options.onlyWith && !message[options.onlyWith]) return;
@@ -117,7 +130,7 @@ export function relay(rule: CodeRule, event: string, options: RelayOptions = {})
 }
 
 /** A handler that applies a code rule, opens a panel and dispatches the event once it is up. */
-export function openRelay(rule: CodeRule, open: (done: Opened) => void, event: string): Handler {
+export function openRelay<M extends object>(rule: CodeRule, open: (done: Opened) => void, event: string): Handler<M> {
   return (message) => {
     if (!message || !passes(message, rule)) return;
     openThenDispatch(open, event, message);

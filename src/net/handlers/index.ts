@@ -19,7 +19,7 @@ export function bindLobbyHandlers(target: { bindNamespace(ns: string, obj: objec
 
 export { CmdRegistry, PmdRegistry, handledMessages } from './registry';
 export { wireHandlerPorts } from './wiring';
-export { passes, lobbyDispatch, trace, parseEmbeddedJson, relay, openRelay, type CodeRule, type Handler, type Msg } from './frame';
+export { passes, lobbyDispatch, trace, parseEmbeddedJson, relay, openRelay, type CodeRule, type Handler, type CmdHandlers, type PmdHandlers } from './frame';
 export { ports, useHandlerPorts, resetHandlerPorts, setOrderStatusUrl, ORDER_STATUS_PATH, type HandlerPorts, type LobbyPanels, type Opened } from './ports';
 export { ScratchConst } from './events';
 export { roomClock, isInVideo, ENTER_DEBOUNCE_MS, IN_GAME_ENTER_GAP_SEC, VIDEO_RESPONSE_EVENT } from './rooms';

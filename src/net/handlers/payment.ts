@@ -11,8 +11,8 @@
  */
 import { parseXml } from '../../platform/engine';
 import { LobbyDataCache, MJLobbyData } from '../../model';
-import { Pmd } from '../../protocol';
-import type { Handler, Msg } from './frame';
+import { Pmd, type Received } from '../../protocol';
+import type { PmdHandlers } from './frame';
 import { ports } from './ports';
 
 export const PayTexts = {
@@ -42,8 +42,8 @@ export const PayPlatTypes = { PlatType_Normal: 0, PlatType_AiBei: 69 } as const;
 
 /** The order record handed to the payment manager. */
 export interface OrderRecord {
-  platOrder?: string;
-  gameOrder?: string;
+  platOrder?: string | number;
+  gameOrder?: string | number;
   goodName: string;
   currencyName: string;
   price?: number;
@@ -57,19 +57,24 @@ export interface OrderRecord {
   count?: number;
 }
 
+type OrderReply = Received<Pmd.CreatePlatOrderReturnSdkPmd_S>;
+
+/** A record as the payment manager takes it: its fields by name. */
+const fieldsOf = (record: object): Record<string, unknown> => record as Record<string, unknown>;
+
 const isWebAddress = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\//i.test(url.trim());
 
-function goodIdOf(reply: Msg, lobbyId: number | null): string | number | undefined {
-  const goodsType = (LobbyDataCache.bundleInfo as Msg | null)?.goods_type;
+function goodIdOf(reply: OrderReply, lobbyId: number | null): string | number | undefined {
+  const goodsType = (LobbyDataCache.bundleInfo as { goods_type?: unknown } | null)?.goods_type;
   const storeForm = `9020_${goodsType}_${reply.goodid}`;
   if (lobbyId === GOODS_ID_LOBBY) return ports().isIOS() && goodsType ? storeForm : reply.appgoodid;
   return goodsType ? storeForm : reply.appgoodid;
 }
 
 /** The order record of an order reply. */
-export function buildOrderRecord(reply: Msg): OrderRecord {
+export function buildOrderRecord(reply: OrderReply): OrderRecord {
   const p = ports();
-  const shop = p.config().getShopCfgById(reply.goodid) as Msg | null;
+  const shop = p.config().getShopCfgById(reply.goodid ?? '') as { shopName?: unknown } | null;
   const name = String(shop?.shopName ?? '');
   const record: OrderRecord = {
     platOrder: reply.platorder,
@@ -91,7 +96,7 @@ export function buildOrderRecord(reply: Msg): OrderRecord {
 }
 
 /** The verification request of a paid order, made from that order's own record. */
-export function buildVerification(order: OrderRecord, reply: Msg, payToken: unknown): Pmd.RechargeQueryRequestIOSSdkPmd_C {
+export function buildVerification(order: OrderRecord, reply: OrderReply, payToken: unknown): Pmd.RechargeQueryRequestIOSSdkPmd_C {
   const p = ports();
   const msg = new Pmd.RechargeQueryRequestIOSSdkPmd_C();
   if (order.gameOrder !== undefined) msg.gameorder = order.gameOrder;
@@ -139,12 +144,12 @@ export function queryOrderStatus(platorder: unknown): Promise<void> {
     });
 }
 
-function payOrderRecord(reply: Msg): void {
+function payOrderRecord(reply: OrderReply): void {
   const p = ports();
   const order = buildOrderRecord(reply);
   MJLobbyData.lastOrder = order;
   p.log.info('order success');
-  p.payment().pay(order as unknown as Record<string, unknown>, (result) => {
+  p.payment().pay(fieldsOf(order), (result) => {
     const q = ports();
     const code = result?.code;
     q.log.info(`start serch order: code ${code}`);
@@ -153,7 +158,7 @@ function payOrderRecord(reply: Msg): void {
   });
 }
 
-export const paymentHandlers: Record<string, Handler> = {
+export const paymentHandlers = {
   OnCreatePlatOrderReturnSdkPmd_S(reply) {
     const p = ports();
     p.log.info('返回：订单号，CreatePlatOrderReturnSdkPmd_S ', `result ${reply.result}`);
@@ -165,7 +170,7 @@ export const paymentHandlers: Record<string, Handler> = {
     p.tip(PayTexts.ORDER_OK);
     const lobbyId = p.data().lobbyId;
     if (p.isSandbox() === 0 && lobbyId === PLATFORM_MESSAGE_LOBBY) {
-      p.payment().payByPlatformMessage(reply);
+      p.payment().payByPlatformMessage(fieldsOf(reply));
       return;
     }
     if (p.isSandbox() === 0 && lobbyId !== null && PAGE_PAY_LOBBIES.includes(lobbyId)) {
@@ -173,7 +178,7 @@ export const paymentHandlers: Record<string, Handler> = {
         if (isWebAddress(reply.redirecturl)) p.navigate(reply.redirecturl.trim());
         else p.log.warn('payment page address refused: not an http(s) address');
       } else if (!p.isIOS()) {
-        p.payment().payByPlatformMessage(reply, () => void queryOrderStatus(reply.platorder));
+        p.payment().payByPlatformMessage(fieldsOf(reply), () => void queryOrderStatus(reply.platorder));
         return;
       } else if (!p.payment().openPayPage(String(reply.redirecturl ?? ''))) {
         p.log.warn('payment page address refused: not an http(s) address');
@@ -187,4 +192,4 @@ export const paymentHandlers: Record<string, Handler> = {
     p.hideLoading(RECHARGE_LOADING_KEY);
     p.tip(PayTexts.RECHARGED);
   },
-};
+} satisfies PmdHandlers;

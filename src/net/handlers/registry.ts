@@ -7,7 +7,7 @@ import { accountHandlers } from './account';
 import { clubHallHandlers } from './clubHall';
 import { clubMemberHandlers } from './clubMembers';
 import { featureHandlers, scratchHandlers } from './features';
-import { lobbyDispatch, trace, type Handler } from './frame';
+import { lobbyDispatch, trace, type CmdHandlers, type PmdHandlers } from './frame';
 import { paymentHandlers } from './payment';
 import { isInVideo, roomClock, roomHandlers } from './rooms';
 
@@ -21,20 +21,33 @@ interface CmdMembers {
 }
 
 /** The main block of handlers. */
-const mainBlock: Record<string, Handler> = {
+const mainBlock = {
   ...accountHandlers,
   ...roomHandlers,
   ...featureHandlers,
   ...clubHallHandlers,
   ...clubMemberHandlers,
-};
+} satisfies CmdHandlers;
 
-export const CmdRegistry: Record<string, Handler> & CmdMembers = Object.defineProperties(
-  { ...mainBlock, ...scratchHandlers, lobbyDispatch, trace, isInVideo } as Record<string, Handler> & CmdMembers,
+/**
+ * A registry as the session reads it: handlers looked up by "On" and the
+ * received name. The tables above give each handler its message's type; a
+ * lookup by a name known only at run time gets a handler of some message.
+ */
+export type BoundHandlers = { readonly [name: `On${string}`]: BoundHandler | undefined };
+
+/** A handler of some message (compared as a method, so any message type fits). */
+type BoundHandler = { handle(message: object): void }['handle'];
+
+const cmdHandlers: BoundHandlers = { ...mainBlock, ...scratchHandlers };
+const pmdHandlers: BoundHandlers = { ...(paymentHandlers satisfies PmdHandlers) };
+
+export const CmdRegistry: BoundHandlers & CmdMembers = Object.defineProperties(
+  { ...cmdHandlers, lobbyDispatch, trace, isInVideo } as BoundHandlers & CmdMembers,
   { enterRoomTime: { get: () => roomClock.enterRoomTime, enumerable: true } },
 );
 
-export const PmdRegistry: Record<string, Handler> = { ...paymentHandlers };
+export const PmdRegistry: BoundHandlers = pmdHandlers;
 
 /** Names of the messages each registry handles ("Cmd.X" / "Pmd.X"). */
 export function handledMessages(): string[] {

@@ -8,7 +8,7 @@
  */
 import { CmdConstant, JoinRoomVo } from '../../model';
 import { Cmd } from '../../protocol';
-import { busDispatch, lobbyDispatch, parseEmbeddedJson, passes, trace, type Handler, type Msg } from './frame';
+import { busDispatch, lobbyDispatch, parseEmbeddedJson, passes, trace, type CmdHandlers } from './frame';
 import { ports } from './ports';
 import { takeGameVersionList } from './account';
 
@@ -38,8 +38,8 @@ function debounce(): boolean {
   return true;
 }
 
-function takeGatewayUrl(reply: Msg): void {
-  if (reply.url) ports().data().gameGatewayUrl = String(reply.url);
+function takeGatewayUrl(reply: { url?: string }): void {
+  if (reply.url) ports().data().gameGatewayUrl = reply.url;
 }
 
 /** The records of a replay whose list names the player. */
@@ -53,7 +53,7 @@ export function isInVideo(): boolean {
   return list.some((entry) => entry && Number(entry.uid) === me);
 }
 
-export const roomHandlers: Record<string, Handler> = {
+export const roomHandlers = {
   OnCreateRoomCmd_S(reply) {
     if (!debounce()) return;
     if (reply.resultCode) return;
@@ -104,7 +104,7 @@ export const roomHandlers: Record<string, Handler> = {
     const data = p.data();
     const record = parseEmbeddedJson(reply.data, 'replay record');
     if (!record) return;
-    data.videoData = reply.data;
+    data.videoData = reply.data as string;
     const vo = new JoinRoomVo();
     if (reply.gameId !== undefined && reply.gameId !== null) vo.gameId = reply.gameId;
     vo.globalRoomId = 0;
@@ -160,4 +160,4 @@ export const roomHandlers: Record<string, Handler> = {
     ports().data().continueObj = message as Cmd.ApplyContinuePlayRoomCmd_Brd;
     lobbyDispatch(CmdConstant.CONTINUE);
   },
-};
+} satisfies CmdHandlers;
