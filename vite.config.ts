@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { staticDirs } from './tools/vite-static-dirs.ts';
 import { scriptManifest } from './tools/vite-manifest.ts';
+import { versionAndCompress } from './tools/vite-precompress.ts';
 
 // The page is served from the folder that also holds "resource/" and
 // "game.release/", so every address the lobby builds is relative to it.
@@ -21,5 +22,5 @@ export default defineConfig(({ mode }) => ({
       input: { main: 'index.html', demo: 'demo.html' },
     },
   },
-  plugins: [staticDirs(['resource']), scriptManifest()],
+  plugins: [staticDirs(['resource']), scriptManifest(), versionAndCompress()],
 }));

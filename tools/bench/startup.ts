@@ -115,9 +115,14 @@ function gzipOf(distDir: string, url: string): number {
   return existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
 }
 
-async function visit(page: Page, url: string, distDir: string): Promise<Start> {
+async function visit(page: Page, cdp: CDPSession, url: string, distDir: string): Promise<Start> {
+  // Revalidated answers, from the raw status (the response itself shows the cached 200).
+  let notModified = 0;
+  const onExtra = (e: { statusCode: number }) => void (e.statusCode === 304 && notModified++);
+  cdp.on('Network.responseReceivedExtraInfo', onExtra);
   await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName('lobby-ready').length > 0, undefined, { timeout: READY_TIMEOUT_MS, polling: 50 });
+  cdp.off('Network.responseReceivedExtraInfo', onExtra);
   const m = await page.evaluate(() => {
     const ready = performance.getEntriesByName('lobby-ready')[0]!.startTime;
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
@@ -128,7 +133,6 @@ async function visit(page: Page, url: string, distDir: string): Promise<Start> {
       bytes: all.reduce((n, e) => n + e.transferSize, 0),
       fetched: all.filter((e) => e.transferSize > 0).length,
       requests: all.length,
-      notModified: all.filter((e) => e.responseStatus === 304).length,
       scripts: res.filter((e) => /\.m?js(\?|$)/.test(e.name)).map((e) => e.name),
     };
   });
@@ -137,7 +141,7 @@ async function visit(page: Page, url: string, distDir: string): Promise<Start> {
     bytes: m.bytes,
     fetched: m.fetched,
     requests: m.requests,
-    notModified: m.notModified,
+    notModified,
     jsGzip: m.scripts.reduce((n, s) => n + gzipOf(distDir, s), 0),
   };
 }
@@ -172,9 +176,9 @@ async function measure(browser: Browser, url: string, distDir: string, profile: 
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await throttle(cdp, profile);
-    out.cold.push(await visit(page, url, distDir));
+    out.cold.push(await visit(page, cdp, url, distDir));
     if (i === 0) out.idle = await idle(page, cdp);
-    out.warm.push(await visit(page, url, distDir));
+    out.warm.push(await visit(page, cdp, url, distDir));
     await context.close();
   }
   return out;

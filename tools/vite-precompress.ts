@@ -1,0 +1,116 @@
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, extname, join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import type { Plugin } from 'vite';
+import { contentVersion } from '../server/static.ts';
+
+const brotli = promisify(brotliCompress);
+const gz = promisify(gzip);
+
+/** Kinds worth compressing (images and sound are compressed already). */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.txt', '.svg', '.fnt', '.xml', '.atlas']);
+/** Smaller files gain less than the headers cost. */
+const MIN_BYTES = 1024;
+
+function walk(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) walk(path, out);
+    else out.push(path);
+  }
+  return out;
+}
+
+/** `url` with the content version of `file` as its "v" query (unchanged when the file is missing or the url has a query). */
+function versioned(url: string, file: string): string {
+  if (url.includes('?') || /^[a-z][a-z0-9+.-]*:|^\//i.test(url) || !existsSync(file) || !statSync(file).isFile()) return url;
+  return `${url}?v=${contentVersion(readFileSync(file))}`;
+}
+
+interface ResFile {
+  resources?: { url?: unknown; type?: unknown }[];
+}
+
+/**
+ * Gives every address a resource config names the content version of its
+ * file ("lobby/bg.png?v=3f2a..."), so that the server can let browsers keep it
+ * for good and a changed file gets a new address. Sheet images are
+ * versioned inside their sheet files first, so a changed image changes its
+ * sheet's version too. Addresses are relative to the config's folder, the
+ * root the lobby loads each config with.
+ */
+export function versionResourceConfigs(resourceDir: string): number {
+  let count = 0;
+  const configs = walk(resourceDir).filter((f) => f.endsWith('.res.json'));
+  for (const config of configs) {
+    const root = dirname(config);
+    const data = JSON.parse(readFileSync(config, 'utf8')) as ResFile;
+    for (const entry of data.resources ?? []) {
+      if (typeof entry?.url !== 'string') continue;
+      const file = join(root, entry.url);
+      if (entry.type === 'sheet' && existsSync(file)) versionSheetImage(file);
+      const next = versioned(entry.url, file);
+      if (next !== entry.url) count++;
+      entry.url = next;
+    }
+    writeFileSync(config, JSON.stringify(data));
+  }
+  return count;
+}
+
+function versionSheetImage(sheetFile: string): void {
+  const sheet = JSON.parse(readFileSync(sheetFile, 'utf8')) as { meta?: { image?: unknown } };
+  const image = sheet.meta?.image;
+  if (typeof image !== 'string') return;
+  const next = versioned(image, join(dirname(sheetFile), image));
+  if (next === image) return;
+  sheet.meta!.image = next;
+  writeFileSync(sheetFile, JSON.stringify(sheet));
+}
+
+/** Writes a brotli (".br") and a gzip (".gz") copy beside every compressible file of `dir` that gets smaller. */
+export async function precompress(dir: string): Promise<{ files: number; bytes: number; brotli: number }> {
+  const files = walk(dir).filter((f) => COMPRESSIBLE.has(extname(f).toLowerCase()) && statSync(f).size >= MIN_BYTES);
+  let bytes = 0;
+  let br = 0;
+  await Promise.all(
+    files.map(async (file) => {
+      const raw = readFileSync(file);
+      const [b, g] = await Promise.all([
+        brotli(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }),
+        gz(raw, { level: 9 }),
+      ]);
+      bytes += raw.length;
+      br += Math.min(b.length, raw.length);
+      if (b.length < raw.length) writeFileSync(file + '.br', b);
+      if (g.length < raw.length) writeFileSync(file + '.gz', g);
+    }),
+  );
+  return { files: files.length, bytes, brotli: br };
+}
+
+/**
+ * After the build (and after the resource folder is copied beside it):
+ * versions the resource configs' addresses, then pre-compresses the output
+ * for the server to send as it is.
+ */
+export function versionAndCompress(resourceFolder = 'resource'): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'version-and-compress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const resources = join(outDir, resourceFolder);
+        if (existsSync(resources)) versionResourceConfigs(resources);
+        await precompress(outDir);
+      },
+    },
+  };
+}
