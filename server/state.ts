@@ -14,7 +14,18 @@ export interface Player {
   goldCoins: number;
   /** How the player logs in: "guest:<name>", "plat:<platid>:<uid>" or "phone:<number>". */
   account: string;
+  headUrl?: string;
+  /** "nv" for a woman, "nan" for a man. */
+  gender?: string;
+  /** Dotted address the client last reported. */
+  ip?: string;
+  /** Position the client last reported, in degrees. */
+  lat?: number;
+  lng?: number;
 }
+
+/** Gold a new player starts with: enough for the cheapest level of every gold-coin game. */
+export const START_GOLD = 2000;
 
 interface PhoneAccount {
   uid: string;
@@ -69,7 +80,7 @@ export class ServerState {
       diamonds: 100,
       coins: 0,
       roomCards: 0,
-      goldCoins: 1000,
+      goldCoins: START_GOLD,
       account,
     };
     this.players.set(uid, player);

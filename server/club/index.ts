@@ -8,6 +8,7 @@ import { randomInt } from 'node:crypto';
 import type { MessageData } from '../../src/platform/framework/net/codec';
 import type { RunningServer, ServerSession } from '../index';
 import type { ServerState } from '../state';
+import { roomsOf } from '../rooms';
 
 export interface Floor {
   floorId: number;
@@ -125,10 +126,25 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
     book.inHall.delete(s.player.uid);
   });
 
+  /**
+   * The join panel's history: the clubs whose rooms the player sat in, most
+   * recent first, then the player's other clubs; without any, no list (the
+   * panel says there is no history yet).
+   */
+  const joinHistory = (uid: string) => {
+    const seen = roomsOf(server.state).clubHistory.get(uid) ?? [];
+    const ids = [...new Set([...seen, ...book.clubsOf(uid).map((c) => c.matchId)])];
+    const list = ids
+      .map((id) => book.clubs.get(id))
+      .filter((c): c is Club => !!c)
+      .map((c) => ({ matchId: c.matchId, matchName: c.matchName, desc: `圈主:${nickname(c.ownerUid)}\n成员:${c.members.size}人${c.notice ? `\n${c.notice}` : ''}` }));
+    return list.length ? { isClub: 0, list } : { isClub: 0 };
+  };
+
   server.on(
     'Cmd.HistoryMatchIdListMatchGroupCmd_C',
     (s, data) => {
-      if (data.isClub !== 1) return s.send('Cmd.HistoryMatchIdListMatchGroupCmd_S', { isClub: 0, list: [] });
+      if (data.isClub !== 1) return s.send('Cmd.HistoryMatchIdListMatchGroupCmd_S', joinHistory(s.player.uid));
       const list = book.clubsOf(s.player.uid).map((c) => ({
         matchId: c.matchId,
         matchName: c.matchName,

@@ -3,6 +3,7 @@
  * player refresh from the player's state, the client address and position
  * reports, and a login failure a setting can ask for (codes 2, 3 and 26).
  */
+import { intToIp } from '../../src/platform/framework/util/ip';
 import type { RunningServer, ServerSession } from '../index';
 import type { Player } from '../state';
 
@@ -18,7 +19,7 @@ export function userInfoOf(player: Player): Record<string, unknown> {
   return {
     uid: Number(player.uid),
     nickName: player.nickname,
-    headUrl: '',
+    headUrl: player.headUrl ?? '',
     diamond: player.diamonds,
     chips: player.goldCoins,
     card: player.roomCards,
@@ -70,7 +71,24 @@ export function mountLobby(server: RunningServer): void {
     { uid: 'number', getIsCreate: 'boolean', lobbyId: 'number' },
   );
 
-  // Reports the lobby sends without waiting for an answer.
-  server.on('Cmd.ClientIpCmd_C', () => {}, { ip: 'number' });
-  server.on('Cmd.GetGPSLocationCmd_C', () => {}, { lat: 'number', lng: 'number' });
+  // Reports the lobby sends without waiting for an answer; the room entries show them to the other players.
+  server.on(
+    'Cmd.ClientIpCmd_C',
+    (session, data) => {
+      const ip = typeof data.ip === 'number' ? intToIp(data.ip) : '';
+      if (ip) session.player.ip = ip;
+    },
+    { ip: 'number' },
+  );
+  server.on(
+    'Cmd.GetGPSLocationCmd_C',
+    (session, data) => {
+      const { lat, lng } = data as { lat?: number; lng?: number };
+      if (lat === undefined || lng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng)) return;
+      if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return;
+      session.player.lat = lat;
+      session.player.lng = lng;
+    },
+    { lat: 'number', lng: 'number' },
+  );
 }

@@ -1,19 +1,25 @@
 /**
  * The local server's side of the lobby screen: the gold-coin room entry
- * (checked against the shipped gold-coin tables and the player's gold) and
- * the pushes of the system marquee.
+ * (checked against the shipped gold-coin tables and the player's gold; the
+ * player is seated at an open table of the level) and the pushes of the
+ * system marquee.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { RunningServer, ServerSession } from '../index';
+import { RoomCodes, roomDeskOf, type Room } from '../rooms';
 
-/** The framework's chat push; the page raises the marquee's chat events from it. */
-export const CHAT_PUSH = 'Pmd.ChatPushUserPmd_Brd';
+/** The lobby's chat broadcast; the lobby raises the marquee's chat events from it. */
+export const CHAT_PUSH = 'Cmd.LobbyCommonChatLobby_Brd';
 
 export const ChatKinds = { GM: 1, SYSTEM: 2, LOUDSPEAKER: 3, IMPORTANT: 4 } as const;
 export type ChatKind = (typeof ChatKinds)[keyof typeof ChatKinds];
 
-export const MatchCodes = { OK: 0, NO_GAME: 1, NO_ROOM: 2, NOT_ENOUGH_GOLD: 3 } as const;
+/** Result codes of the gold-coin entry, numbered as the lobby's result-code table. */
+export const MatchCodes = { OK: RoomCodes.OK, NO_GAME: RoomCodes.NO_GAME, NO_ROOM: RoomCodes.NO_ROOM, NOT_ENOUGH_GOLD: RoomCodes.NOT_ENOUGH_GOLD } as const;
+
+/** Seats at a gold-coin table, by game. */
+const COIN_SEATS: Record<number, number> = { 4232: 4, 4244: 3, 4245: 3 };
 
 const COIN_GAMES = new Set([4232, 4244, 4245]);
 
@@ -45,6 +51,9 @@ export function loadCoinTables(lobbyId = 33, tableDir = resolve(import.meta.dirn
   return { rooms, scenes };
 }
 
+/** Longest horn message, in characters. */
+export const HORN_MAX_CHARS = 60;
+
 /** Markup-special characters of a text as entities, so that a name stays text inside marquee markup. */
 export function escapeMarkup(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -61,7 +70,24 @@ export interface LobbyScreenServer {
 }
 
 export function mountLobbyScreen(server: RunningServer, tables: Tables = loadCoinTables()): LobbyScreenServer {
-  const reply = (s: ServerSession, resultCode: number, extra: object = {}) => s.send('Cmd.EnterMatchRoomCmd_S', { resultCode, ...extra });
+  // The entry itself reaches the lobby as an enter-room reply, a refusal too (the lobby shows its text).
+  const reply = (s: ServerSession, resultCode: number, extra: object = {}) => {
+    s.send('Cmd.EnterMatchRoomCmd_S', { resultCode, ...extra });
+    if (resultCode !== MatchCodes.OK) s.send('Cmd.EnterRoomCmd_S', { resultCode });
+  };
+
+  /** An open table of the level, or a new one. */
+  const tableFor = (gameId: number, scene: number): Room | undefined => {
+    const desk = roomDeskOf(server.state);
+    if (!desk) return undefined;
+    for (const room of desk.book.rooms.values()) {
+      if (room.scene === scene && room.gameId === gameId && room.players.length < room.userNbr) return room;
+    }
+    const userNbr = COIN_SEATS[gameId] ?? 4;
+    const room = desk.book.createRoom('', gameId, 1, { gameId, userNbr, payType: 1 }, undefined, 0);
+    room.scene = scene;
+    return room;
+  };
 
   server.on(
     'Cmd.EnterMatchRoomCmd_C',
@@ -76,14 +102,29 @@ export function mountLobbyScreen(server: RunningServer, tables: Tables = loadCoi
       if (rooms.length === 0) return reply(s, MatchCodes.NO_ROOM, { desc: '房间不存在' });
       const room = rooms.find((r) => s.player.goldCoins >= r.lowestCarry);
       if (!room) return reply(s, MatchCodes.NOT_ENOUGH_GOLD, { desc: '金币不足，无法进入该场次' });
+      const desk = roomDeskOf(server.state);
       reply(s, MatchCodes.OK, { gameId, scene: room.id });
+      const table = tableFor(gameId, room.id);
+      if (!desk || !table) return;
+      const code = desk.seat(table, s);
+      s.send('Cmd.EnterRoomCmd_S', code === RoomCodes.OK ? desk.entry(table) : { resultCode: code });
     },
     { gameId: 'number', scene: 'number', lobbyId: 'number' },
   );
 
-  return {
-    pushSysMsg(kind, info, uid) {
-      server.broadcast(CHAT_PUSH, { kind, info }, uid);
+  const push: LobbyScreenServer['pushSysMsg'] = (kind, info, uid) => server.broadcast(CHAT_PUSH, { kind, info }, uid);
+
+  // A player's horn message goes to every marquee, the name and text kept as plain text.
+  server.on(
+    'Cmd.SendSuonaLobbyCmd_C',
+    (s, data) => {
+      const text = typeof data.content === 'string' ? data.content.trim() : '';
+      if (!text || [...text].length > HORN_MAX_CHARS) return s.send('Cmd.SendSuonaLobbyCmd_S', { resultCode: RoomCodes.NO_GAME });
+      push(ChatKinds.LOUDSPEAKER, loudspeakerLine(s.player.nickname, text));
+      s.send('Cmd.SendSuonaLobbyCmd_S', { resultCode: 0 });
     },
-  };
+    { content: 'string' },
+  );
+
+  return { pushSysMsg: push };
 }

@@ -32,9 +32,10 @@ describe('gold-coin room entry', () => {
     ['no game id', 99999, { scene: 0 }, MatchCodes.NO_GAME, undefined],
   ])('answers %s', (_what, gold, data, code, scene) => {
     const sent = fakeServer().ask(gold, data);
-    expect(sent).toHaveLength(1);
     expect(sent[0]![0]).toBe('Cmd.EnterMatchRoomCmd_S');
     expect(sent[0]![1]).toMatchObject({ resultCode: code, ...(scene ? { scene } : {}) });
+    // A refusal also comes as the enter-room reply whose code the lobby shows as a tip.
+    expect(sent.slice(1)).toEqual(code === MatchCodes.OK ? [] : [['Cmd.EnterRoomCmd_S', { resultCode: code }]]);
   });
 });
 

@@ -1,15 +1,19 @@
 /**
  * Room replies of the local server: the game list and one game's create
  * configuration from the shipped tables, private rooms with six-digit
- * numbers, entering and returning to them, play-on requests, finished-game
- * records and their replays. State is in memory, per server state.
+ * numbers, entering, leaving and returning to them, play-on requests,
+ * finished-game records and their replays. A room costs what the create
+ * form shows for its rule and is paid once every seat is taken (the game
+ * starts then). State is in memory, per server state.
  */
 import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { MessageData } from '../../src/platform/framework/net/codec';
-import type { RunningServer } from '../index';
-import type { ServerState } from '../state';
+import { costRecordsOf, roomCost, singleValue } from '../../src/rooms/formRules';
+import type { TableRoomCostConfigRecord } from '../../src/tables/records';
+import type { RunningServer, ServerSession } from '../index';
+import type { Player, ServerState } from '../state';
 
 export interface Room {
   roomId: number;
@@ -22,6 +26,14 @@ export interface Room {
   players: string[];
   userNbr: number;
   rule: MessageData;
+  /** Pay mode of the rule: 1 the owner pays, 2 every player pays a share, 3 (as 1) the owner pays. */
+  payType: number;
+  /** Diamonds the room costs: the whole cost for the owner, or each player's share. */
+  cost: number;
+  /** Set once every seat was taken: the room has been paid for. */
+  started: boolean;
+  /** The gold-coin level of a gold-coin table. */
+  scene?: number;
 }
 
 export interface GameRecord {
@@ -33,12 +45,18 @@ export interface GameRecord {
   players: { uid: number; nickName: string; score: number }[];
   /** Recorded messages of the replay. */
   messages: unknown[];
+  /** The rule the room was created with (a play-on room takes it again). */
+  rule: MessageData;
+  zoneId: number;
+  ownerUid: string;
 }
 
 export interface RoomTables {
   lobbyGameList: Record<string, any>[];
   createConfigs: Record<string, any>[];
   gameList: Record<string, any>[];
+  roomCosts: TableRoomCostConfigRecord[];
+  playTypes: Record<string, any>[];
 }
 
 /** What the room replies keep for one server. */
@@ -47,6 +65,10 @@ export class RoomBook {
   readonly records = new Map<number, GameRecord>();
   /** Room numbers each player entered, most recent first. */
   readonly joinHistory = new Map<string, number[]>();
+  /** Clubs whose rooms each player sat in, most recent first. */
+  readonly clubHistory = new Map<string, number[]>();
+  /** The last room rule each player created (the create form restores it). */
+  readonly lastCreate = new Map<string, MessageData>();
   private nextGlobal = 1;
 
   constructor(private readonly pick: () => number = () => randomInt(100000, 1000000)) {}
@@ -60,7 +82,7 @@ export class RoomBook {
     throw new Error('no free room number');
   }
 
-  createRoom(owner: string, gameId: number, zoneId: number, rule: MessageData, matchId?: number): Room {
+  createRoom(owner: string, gameId: number, zoneId: number, rule: MessageData, matchId?: number, cost = 0): Room {
     const room: Room = {
       roomId: this.newRoomNumber(),
       globalRoomId: this.nextGlobal++,
@@ -70,6 +92,9 @@ export class RoomBook {
       players: [],
       userNbr: Math.max(1, Number(rule.userNbr) || 4),
       rule,
+      payType: Number(rule.payType) || 1,
+      cost,
+      started: false,
     };
     if (matchId) room.matchId = matchId;
     this.rooms.set(room.roomId, room);
@@ -95,9 +120,24 @@ export class RoomBook {
       bankerUid: Number(room.players[0] ?? room.ownerUid),
       players: room.players.map((uid) => ({ uid: Number(uid), nickName: nickname(uid), score: scores[uid] ?? 0 })),
       messages: [],
+      rule: room.rule,
+      zoneId: room.zoneId,
+      ownerUid: room.ownerUid,
     };
     this.records.set(record.globalRoomId, record);
     return record;
+  }
+
+  /** Whether the owner pays the whole room (pay modes 1 and 3) rather than every player a share. */
+  static ownerPays(room: Pick<Room, 'payType'>): boolean {
+    return room.payType === 1 || room.payType === 3;
+  }
+
+  /** Diamonds a player must hold to take a seat in the room before it starts. */
+  static seatPrice(room: Room, uid: string): number {
+    if (room.started) return 0;
+    if (RoomBook.ownerPays(room)) return uid === room.ownerUid ? room.cost : 0;
+    return room.cost;
   }
 
   recordsOf(uid: string): GameRecord[] {
@@ -126,20 +166,65 @@ function readTable(name: string): Record<string, any>[] {
 
 let shippedTables: RoomTables | null = null;
 
+/**
+ * The room's rule text (the share record's content, shown on the table and in
+ * the rule help): comma-separated fields, the game, the room number, one field
+ * per chosen option and a closing line.
+ */
+export function ruleText(room: Room, config: Record<string, any> | undefined, playTypes: readonly Record<string, any>[] = []): string {
+  const name = typeof config?.gameName === 'string' && config.gameName.trim() ? config.gameName.trim() : `游戏${room.gameId}`;
+  const fields = [name, `房间号:${room.roomId}`];
+  const pick = (key: string, value: unknown) => {
+    const list = Array.isArray(config?.[key]) ? (config![key] as { value?: unknown; label?: unknown }[]) : [];
+    const hit = list.find((o) => o && value !== undefined && Number(o.value) === Number(singleValue(value)));
+    if (hit && typeof hit.label === 'string' && hit.label) fields.push(hit.label);
+  };
+  pick('gameNbr', room.rule.gameNbr);
+  pick('userNbr', room.rule.userNbr);
+  pick('payType', room.rule.payType);
+  if (typeof room.rule.basePoint === 'number') fields.push(`底分${room.rule.basePoint}`);
+  for (const id of Array.isArray(room.rule.props) ? room.rule.props : []) {
+    const record = playTypes.find((r) => Number(r.id) === Math.trunc(Number(id)));
+    if (record && typeof record.desc === 'string' && record.desc) fields.push(record.desc);
+  }
+  fields.push('快来一起玩吧');
+  return fields.map((f) => f.replace(/,/g, '，')).join(',');
+}
+
 /** The shipped lobby game list, create configurations and game list. */
 export function shippedRoomTables(): RoomTables {
   return (shippedTables ??= {
     lobbyGameList: readTable('TableLobbyGameList.json'),
     createConfigs: readTable('TableCreateConfigList.json'),
     gameList: readTable('gameList.json'),
+    roomCosts: readTable('TableRoomCostConfig.json') as TableRoomCostConfigRecord[],
+    playTypes: readTable('TablePlayTypeList.json'),
   });
 }
 
-export const RoomCodes = { OK: 0, NO_ROOM: 1, ROOM_FULL: 2, NO_GAME: 3, NO_DIAMONDS: 4, NO_RECORD: 1 } as const;
+/**
+ * Result codes of the room replies, numbered as the lobby's result-code
+ * table, whose text the lobby shows: 2 "参数错误", 6 "当前房间不匹配",
+ * 7 "筹码不足", 9 "座位已满", 29 "携带金币不足". A missing replay record
+ * answers 1.
+ */
+export const RoomCodes = { OK: 0, NO_RECORD: 1, NO_GAME: 2, NO_ROOM: 6, NO_DIAMONDS: 7, ROOM_FULL: 9, NOT_ENOUGH_GOLD: 29 } as const;
 
-/** Rooms are paid on creation with this many diamonds. */
-export const ROOM_COST = 1;
 const PAGE_SIZE = 10;
+/** Diamonds are kept to the hundredth: shares such as 0.67 are charged as the form shows them. */
+const toCents = (n: number) => Math.round(n * 100) / 100;
+
+/** The cost of a room rule as the create form works it out: the whole cost for pay modes 1 and 3, else each player's share. */
+export function ruleCost(costs: readonly TableRoomCostConfigRecord[], lobbyId: number, rule: MessageData, config?: Record<string, any>): number {
+  const baseUserNbr = Array.isArray(config?.baseUserNbr) && config.baseUserNbr.length ? Number(config.baseUserNbr[0]) : 4;
+  const players = rule.userNbr === undefined ? baseUserNbr : Number(rule.userNbr);
+  return roomCost(costRecordsOf(costs, lobbyId), {
+    gameId: Number(rule.gameId),
+    players,
+    rounds: rule.gameNbr === undefined ? undefined : Number(rule.gameNbr),
+    payType: Number(rule.payType) || 0,
+  });
+}
 
 export interface RoomOptions {
   tables?: RoomTables;
@@ -147,16 +232,57 @@ export interface RoomOptions {
   gameGatewayUrl?: string;
 }
 
+/** What the room entry and the seat updates say of a seated player. */
+export function seatRecord(player: Player): Record<string, unknown> {
+  const seat: Record<string, unknown> = {
+    uid: Number(player.uid),
+    nickName: player.nickname,
+    headUrl: player.headUrl ?? '',
+    diamond: player.diamonds,
+    chips: player.goldCoins,
+    gender: player.gender ?? '',
+  };
+  if (player.ip) seat.ip = player.ip;
+  if (player.lat !== undefined && player.lng !== undefined) Object.assign(seat, { lat: player.lat, lng: player.lng });
+  return seat;
+}
+
+/** Seating, leaving and room entries, shared by the private rooms and the gold-coin tables. */
+export interface RoomDesk {
+  book: RoomBook;
+  /** The room entry of an enter or create reply. */
+  entry(room: Room): Record<string, unknown>;
+  /**
+   * Seats the session's player (out of any other room first). Answers the
+   * result code that refuses the seat, or 0; the room starts, and is paid
+   * for, when its last seat is taken.
+   */
+  seat(room: Room, s: ServerSession): number;
+  /** Takes a player out of the room they sit in; an empty room that has not started is removed. */
+  leave(uid: string): void;
+}
+
+/** Mounted room desks, per server state. */
+const desks = new WeakMap<ServerState, RoomDesk>();
+
+/** The room desk of a server whose rooms are mounted. */
+export function roomDeskOf(state: ServerState): RoomDesk | undefined {
+  return desks.get(state);
+}
+
 export function mountRooms(server: RunningServer, options: RoomOptions = {}): RoomBook {
   const book = roomsOf(server.state);
   const tables = () => options.tables ?? shippedRoomTables();
+  const player = (uid: string) => server.state.players.get(uid);
 
   const gamesOf = (lobbyId: unknown): number[] => {
     const list = tables().lobbyGameList;
     const record = list.find((r) => Number(r.id) === Number(lobbyId)) ?? list[0];
     return Array.isArray(record?.mahjongList) ? record.mahjongList.map(Number) : [];
   };
-  const knownGame = (gameId: number) => tables().createConfigs.some((r) => Number(r.gameId) === gameId);
+  const configOf = (gameId: number) => tables().createConfigs.find((r) => Number(r.gameId) === gameId);
+
+  const players = (room: Room) => room.players.map((uid) => player(uid)).filter((p): p is Player => !!p).map(seatRecord);
 
   const entry = (room: Room): Record<string, unknown> => {
     const reply: Record<string, unknown> = {
@@ -165,24 +291,78 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
       roomId: room.roomId,
       globalRoomId: room.globalRoomId,
       baseUserNbr: room.userNbr,
-      shareInfo: { title: `房间号:${room.roomId}`, content: `${room.players.length}/${room.userNbr}` },
+      players: players(room),
+      shareInfo: { title: `房间号:${room.roomId}`, content: ruleText(room, configOf(room.gameId), tables().playTypes) },
     };
     if (room.matchId) reply.matchId = room.matchId;
+    if (room.scene !== undefined) reply.scene = room.scene;
     if (options.gameGatewayUrl) reply.url = options.gameGatewayUrl;
     return reply;
   };
 
-  const remember = (uid: string, roomId: number) => {
-    const list = (book.joinHistory.get(uid) ?? []).filter((n) => n !== roomId);
-    list.unshift(roomId);
-    book.joinHistory.set(uid, list.slice(0, 10));
+  /** Every seated player hears who sits where now. */
+  const announce = (room: Room) => {
+    const update = { roomId: room.roomId, players: players(room) };
+    for (const uid of room.players) server.broadcast('Cmd.RoomSeatUpdateCmd_S', update, uid);
   };
+
+  const remember = (uid: string, room: Room) => {
+    const list = (book.joinHistory.get(uid) ?? []).filter((n) => n !== room.roomId);
+    list.unshift(room.roomId);
+    book.joinHistory.set(uid, list.slice(0, 10));
+    if (room.matchId) {
+      const clubs = (book.clubHistory.get(uid) ?? []).filter((n) => n !== room.matchId);
+      clubs.unshift(room.matchId);
+      book.clubHistory.set(uid, clubs.slice(0, 10));
+    }
+  };
+
+  /** The game starts with every seat taken: the owner pays the room, or each player a share. */
+  const start = (room: Room) => {
+    room.started = true;
+    const payers = RoomBook.ownerPays(room) ? [room.ownerUid] : room.players;
+    for (const uid of payers) {
+      const p = player(uid);
+      if (p) p.diamonds = toCents(Math.max(0, p.diamonds - room.cost));
+    }
+  };
+
+  const leave = (uid: string) => {
+    const room = book.roomOf(uid);
+    if (!room) return;
+    room.players = room.players.filter((u) => u !== uid);
+    if (room.players.length === 0 && !room.started) {
+      book.rooms.delete(room.roomId);
+      // The owner may create again.
+      if (room.ownerUid && room.scene === undefined) server.broadcast('Cmd.RemoveRoomCmd_Brd', { roomId: room.roomId }, room.ownerUid);
+      return;
+    }
+    announce(room);
+  };
+
+  const seat = (room: Room, s: ServerSession): number => {
+    const uid = s.player.uid;
+    if (room.players.includes(uid)) return RoomCodes.OK;
+    if (room.players.length >= room.userNbr) return RoomCodes.ROOM_FULL;
+    if (s.player.diamonds < RoomBook.seatPrice(room, uid)) return RoomCodes.NO_DIAMONDS;
+    leave(uid);
+    room.players.push(uid);
+    remember(uid, room);
+    if (!room.started && room.players.length === room.userNbr) start(room);
+    announce(room);
+    return RoomCodes.OK;
+  };
+
+  const desk: RoomDesk = { book, entry, seat, leave };
+  desks.set(server.state, desk);
 
   server.on(
     'Cmd.GetNormalGameListRoomCmd_C',
     (s, data) => {
       const reply: Record<string, unknown> = { gameIdList: gamesOf(data.lobbyId) };
       if (data.isClub === 1) reply.isClub = 1;
+      const last = book.lastCreate.get(s.player.uid);
+      if (last && data.isClub !== 1) reply.lastCreate = last;
       s.send('Cmd.GetNormalGameListRoomCmd_S', reply);
     },
     { lobbyId: 'number', isClub: 'number' },
@@ -191,7 +371,7 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
   server.on(
     'Cmd.GameCreateConfigLobbyCmd_C',
     (s, data) => {
-      const config = tables().createConfigs.find((r) => Number(r.gameId) === Number(data.gameId));
+      const config = configOf(Number(data.gameId));
       if (!config) return s.send('Cmd.GameCreateConfigLobbyCmd_S', { resultCode: RoomCodes.NO_GAME });
       s.send('Cmd.GameCreateConfigLobbyCmd_S', { createConfig: JSON.stringify(config) });
     },
@@ -202,16 +382,19 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
     'Cmd.CreateRoomCmd_C',
     (s, data) => {
       const gameId = Number(data.gameId);
-      const player = s.player;
-      if (!knownGame(gameId)) return s.send('Cmd.CreateRoomCmd_S', { resultCode: RoomCodes.NO_GAME });
-      if (player.diamonds < ROOM_COST) return s.send('Cmd.CreateRoomCmd_S', { resultCode: RoomCodes.NO_DIAMONDS });
-      player.diamonds -= ROOM_COST;
-      const room = book.createRoom(player.uid, gameId, 1, data);
-      room.players.push(player.uid);
-      remember(player.uid, room.roomId);
+      const config = configOf(gameId);
+      if (!config) return s.send('Cmd.CreateRoomCmd_S', { resultCode: RoomCodes.NO_GAME });
+      const cost = toCents(ruleCost(tables().roomCosts, Number(data.lobbyId) || 0, data, config));
+      const room = book.createRoom(s.player.uid, gameId, 1, data, undefined, cost);
+      const code = seat(room, s);
+      if (code !== RoomCodes.OK) {
+        book.rooms.delete(room.roomId);
+        return s.send('Cmd.CreateRoomCmd_S', { resultCode: code });
+      }
+      book.lastCreate.set(s.player.uid, { ...data });
       s.send('Cmd.CreateRoomCmd_S', entry(room));
     },
-    { gameId: 'number' },
+    { gameId: 'number', userNbr: 'number', gameNbr: 'number', payType: 'number', lobbyId: 'number', props: 'array' },
   );
 
   server.on(
@@ -219,22 +402,36 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
     (s, data) => {
       const room = book.rooms.get(Number(data.roomId));
       if (!room) return s.send('Cmd.EnterRoomCmd_S', { resultCode: RoomCodes.NO_ROOM });
-      const uid = s.player.uid;
-      if (!room.players.includes(uid)) {
-        if (room.players.length >= room.userNbr) return s.send('Cmd.EnterRoomCmd_S', { resultCode: RoomCodes.ROOM_FULL });
-        room.players.push(uid);
-      }
-      remember(uid, room.roomId);
+      const code = seat(room, s);
+      if (code !== RoomCodes.OK) return s.send('Cmd.EnterRoomCmd_S', { resultCode: code });
       s.send('Cmd.EnterRoomCmd_S', entry(room));
     },
     { roomId: 'number' },
   );
 
-  server.on('Cmd.ApplyContinuePlayRoomCmd_C', (s) => {
+  // Leaving the table: the player no longer sits in the room.
+  server.on('Cmd.LeaveRoomCmd_C', (s) => {
     const room = book.roomOf(s.player.uid);
-    if (!room) return;
-    for (const uid of room.players) {
-      if (uid !== s.player.uid) server.broadcast('Cmd.ApplyContinuePlayRoomCmd_Brd', { owner: s.player.nickname, roomId: room.roomId }, uid);
+    leave(s.player.uid);
+    s.send('Cmd.LeaveRoomCmd_S', room ? { roomId: room.roomId } : { resultCode: 4 });
+  });
+
+  // Playing on after a finished room: a new room with the same rule, which the others are invited into.
+  server.on('Cmd.ApplyContinuePlayRoomCmd_C', (s) => {
+    const uid = s.player.uid;
+    if (book.roomOf(uid)) return;
+    const last = book.recordsOf(uid)[0];
+    if (!last) return;
+    const config = configOf(last.gameId);
+    const cost = toCents(ruleCost(tables().roomCosts, Number(last.rule.lobbyId) || 0, last.rule, config));
+    const room = book.createRoom(uid, last.gameId, last.zoneId, last.rule, undefined, cost);
+    if (seat(room, s) !== RoomCodes.OK) {
+      book.rooms.delete(room.roomId);
+      return;
+    }
+    s.send('Cmd.EnterRoomCmd_S', entry(room));
+    for (const p of last.players) {
+      if (String(p.uid) !== uid) server.broadcast('Cmd.ApplyContinuePlayRoomCmd_Brd', { owner: s.player.nickname, roomId: room.roomId }, String(p.uid));
     }
   });
 

@@ -213,37 +213,9 @@ export function dispatchLobbyEvent(type: string, data?: unknown): void {
   globalBus.dispatch(type, data);
 }
 
-// ---- chat events of the marquee ---------------------------------------------------
+// ---- chat events of the marquee (raised from the server's chat broadcasts) ----------
 
-/**
- * The four chat events of the global bus that feed the system marquee; the
- * parameter carries the message text in `info`.
- */
-export const LobbyChatEvents = {
-  GM: 'chat.gm',
-  SYSTEM: 'chat.system',
-  LOUDSPEAKER: 'chat.loudspeaker',
-  IMPORTANT: 'chat.important',
-} as const;
-
-/** Kinds of the server's chat push (1 game master, 2 system, 3 loudspeaker, 4 important) and their events. */
-const CHAT_KIND_EVENTS: Record<number, string> = {
-  1: LobbyChatEvents.GM,
-  2: LobbyChatEvents.SYSTEM,
-  3: LobbyChatEvents.LOUDSPEAKER,
-  4: LobbyChatEvents.IMPORTANT,
-};
-
-/**
- * Raises the chat event of one pushed chat message (`{ kind, info }`);
- * a message of another kind or without text raises nothing.
- */
-export function relayChatMessage(message: { kind?: unknown; info?: unknown } | null | undefined): boolean {
-  const type = CHAT_KIND_EVENTS[Number(message?.kind)];
-  if (!type || typeof message?.info !== 'string' || message.info === '') return false;
-  globalBus.dispatch(type, { info: message.info });
-  return true;
-}
+export { LobbyChatEvents, relayChatMessage } from '../model/chatEvents';
 
 // ---- shared helpers ---------------------------------------------------------------
 

@@ -20,6 +20,21 @@ export interface RoomEntryReply {
   shareInfo?: Received<Cmd.ShareInfo>;
   scene?: number;
   baseUserNbr?: number;
+  /** The players seated in the room, in seat order. */
+  players?: RoomPlayer[];
+}
+
+/** A seated player as a room reply lists them for the game module. */
+export interface RoomPlayer {
+  uid?: number;
+  nickName?: string;
+  headUrl?: string;
+  diamond?: number;
+  chips?: number;
+  gender?: string;
+  ip?: string;
+  lat?: number;
+  lng?: number;
 }
 
 /** What a room entry carries to the game module. */
@@ -33,6 +48,8 @@ export class JoinRoomVo {
   declare shareInfo?: Received<Cmd.ShareInfo>;
   declare scene?: number;
   declare baseUserNbr?: number;
+  /** The room's players in seat order, handed to the game module. */
+  declare players?: RoomPlayer[];
   /** 1 for a replay entry. */
   declare video?: number;
   declare videoUid?: number;
@@ -43,7 +60,8 @@ export class JoinRoomVo {
   /**
    * The entry of a create-room, enter-room or return-room reply: ids and share
    * information as given, the club id only when it tests true, scene and
-   * base player number only when the reply has them.
+   * base player number only when the reply has them, and the seated players
+   * (the records that are objects) when the reply lists them.
    */
   static fromRoomReply(reply: RoomEntryReply): JoinRoomVo {
     const vo = new JoinRoomVo();
@@ -52,6 +70,7 @@ export class JoinRoomVo {
       if (v !== undefined && v !== null) (vo as Record<string, unknown>)[key] = v;
     }
     if (reply.matchId) vo.matchId = reply.matchId;
+    if (Array.isArray(reply.players)) vo.players = reply.players.filter((p) => p !== null && typeof p === 'object' && !Array.isArray(p)).map((p) => ({ ...p }));
     return vo;
   }
 

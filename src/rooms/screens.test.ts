@@ -8,7 +8,7 @@ import { uiFixture, type UiFixture } from '../ui/common/testing/fixtures';
 import { ClubPanel, CreateGamePanel_FullScreen, useRoomFormDeps } from './CreateGamePanel_FullScreen';
 import { HistroyJoinRecordItem, JoinRoomPanel, useJoinRoomDeps } from './JoinRoomPanel';
 import { loadGamePanel, useLoadGameEnv } from './loadGamePanel';
-import { keepPendingGameList, resetPendingGameList } from './pendingGameList';
+import { expectGameList, keepPendingGameList, resetPendingGameList } from './pendingGameList';
 import { LobbyCreateMenuItem } from './RuleWidgets';
 import type { RoomFormEnv } from './RoomFormModel';
 import { rowLabel } from './roomsEnv';
@@ -89,6 +89,8 @@ describe('room screens: skins', () => {
 
 describe('create-room form on screen', () => {
   it('fills from a game-list answer that came before the form existed, and only once', () => {
+    // The form's resources are still loading when the answer to its request comes.
+    expectGameList();
     bus.dispatch(CmdConstant.GAME_LIST_DATA, { gameId: 4123, gameNbr: 16, userNbr: 4, payType: 1, outTime: [30], props: [436, 411, 143] });
     const panel = new CreateGamePanel_FullScreen([4035, 4123, 4124]);
     expect(panel.model.loading).toBe(false);
@@ -99,6 +101,32 @@ describe('create-room form on screen', () => {
     expect(second.model.loading).toBe(true);
     panel.destroy();
     second.destroy();
+  });
+
+  const none = () => {};
+  it.each<[string, () => void, () => void]>([
+    ['no form was on its way (the gold-coin picker asked)', none, none],
+    [
+      'the form on its way had already heard its answer',
+      () => {
+        expectGameList();
+        const heard = new CreateGamePanel_FullScreen([4035]);
+        bus.dispatch(CmdConstant.GAME_LIST_DATA, undefined);
+        heard.destroy();
+      },
+      none,
+    ],
+    ['an earlier form never finished opening', () => expectGameList(), () => expectGameList()],
+  ])('never hands a later form an answer that came when %s', (_when, before, opening) => {
+    before();
+    bus.dispatch(CmdConstant.GAME_LIST_DATA, { gameId: 4123, gameNbr: 16, userNbr: 4, payType: 1, outTime: [30], props: [] });
+    opening();
+    const panel = new CreateGamePanel_FullScreen([4035, 4123]);
+    expect(panel.model.loading).toBe(true);
+    // Its own answer fills it, without the stale last room.
+    bus.dispatch(CmdConstant.GAME_LIST_DATA, undefined);
+    expect(panel.model.chosenGameId).toBe(4035);
+    panel.destroy();
   });
 
   it('draws the menu afresh on a second answer instead of listing the games twice', () => {

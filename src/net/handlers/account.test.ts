@@ -183,10 +183,11 @@ describe('account replies', () => {
     expect(f.panels).toEqual(text ? [['restart', [text, '确定']]] : []);
   });
 
-  it('one game\'s create configuration opens its form; a malformed text opens nothing', () => {
+  it('one game\'s create configuration opens its form, which asks for its game list; a malformed text opens nothing', () => {
     Cmd.OnGameCreateConfigLobbyCmd_S!({ createConfig: '{"gameId": 12}' });
     Cmd.OnGameCreateConfigLobbyCmd_S!({ createConfig: '{gameId: 12' });
     expect(f.panels).toEqual([['showCreatePanel', [[12]]]]);
+    expect(f.requests).toEqual([['getNormalGameList', [1]]]);
     expect(f.logs.filter((l) => l.level === 'warn')).toHaveLength(1);
   });
 

@@ -245,7 +245,10 @@ export const accountHandlers = {
     if (!passes(reply, 'success')) return;
     const config = parseEmbeddedJson(reply.createConfig, 'create-room configuration');
     if (!config || !present(config.gameId)) return;
-    ports().panels.showCreatePanel([Number(config.gameId)]);
+    const p = ports();
+    p.panels.showCreatePanel([Number(config.gameId)]);
+    // The form fills from the game-list answer, which it asks for as the lobby's buttons do.
+    p.requests.getNormalGameList(1);
   },
 
   OnBindAccountLobbyCmd_S(reply) {

@@ -5,6 +5,7 @@
  * the bankruptcy gift; the scratch card has a block of its own.
  */
 import { CmdConstant } from '../../model';
+import { relayChatMessage } from '../../model/chatEvents';
 import { busDispatch, lobbyDispatch, passes, relay, trace, type CmdHandlers } from './frame';
 import { ScratchConst } from './events';
 import { ports } from './ports';
@@ -22,6 +23,11 @@ export const FeatureTexts = {
 const BANKRUPTCY_TASK_ID = 4;
 
 export const featureHandlers = {
+  /** A game-master, system, loudspeaker or important line for the marquee (`kind` 1 to 4, `info` its text). */
+  OnLobbyCommonChatLobby_Brd(message) {
+    relayChatMessage(message as { kind?: unknown; info?: unknown }, ports().bus);
+  },
+
   OnShareLobbyCmd_S(reply) {
     const p = ports();
     const data = p.data();

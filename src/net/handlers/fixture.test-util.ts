@@ -161,6 +161,7 @@ export function setupHandlers(): Fixture {
     requests: {
       getIP: () => void f.requests.push(['getIP', []]),
       requestClubMatchList: () => void f.requests.push(['requestClubMatchList', []]),
+      getNormalGameList: (...a) => void f.requests.push(['getNormalGameList', a]),
       replyJoinMember: (...a) => void f.requests.push(['replyJoinMember', a]),
     },
   };

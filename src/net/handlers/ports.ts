@@ -114,6 +114,8 @@ export interface HandlerPorts {
   requests: {
     getIP(): void;
     requestClubMatchList(): void;
+    /** The game-list request of a rule form (1 the room form, 2 the club form). */
+    getNormalGameList(kind: number): void;
     replyJoinMember(matchId: number, reply: number, uid: number): void;
   };
 }
@@ -188,6 +190,7 @@ function defaults(): HandlerPorts {
     requests: {
       getIP: () => notWired('MsgSendMgr.getIP'),
       requestClubMatchList: () => notWired('MsgSendMgr.requestClubMatchList'),
+      getNormalGameList: () => notWired('MsgSendMgr.getNormalGameList'),
       replyJoinMember: () => notWired('MsgSendMgr.ReplyJoinMemberListMatchGroupCmd'),
     },
   };

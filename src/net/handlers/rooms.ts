@@ -38,6 +38,16 @@ function debounce(): boolean {
   return true;
 }
 
+/** Resource key of the table of server result codes and their texts. */
+export const RESULT_CODE_TABLE = 'TableServerReturnCode_json';
+
+/** The text of a server result code, from the result-code table; a code it lacks is named by its number. */
+export function resultCodeText(code: unknown): string {
+  const table = ports().getRes(RESULT_CODE_TABLE);
+  const hit = Array.isArray(table) ? (table as { id?: unknown; desc?: unknown }[]).find((r) => r && Number(r.id) === Number(code)) : undefined;
+  return hit && typeof hit.desc === 'string' && hit.desc ? hit.desc : `操作失败(${String(code)})`;
+}
+
 function takeGatewayUrl(reply: { url?: string }): void {
   if (reply.url) ports().data().gameGatewayUrl = reply.url;
 }
@@ -56,7 +66,7 @@ export function isInVideo(): boolean {
 export const roomHandlers = {
   OnCreateRoomCmd_S(reply) {
     if (!debounce()) return;
-    if (reply.resultCode) return;
+    if (reply.resultCode) return ports().tip(resultCodeText(reply.resultCode));
     const p = ports();
     const vo = JoinRoomVo.fromRoomReply(reply);
     takeGameVersionList(reply);
@@ -68,7 +78,7 @@ export const roomHandlers = {
 
   OnEnterRoomCmd_S(reply) {
     if (!debounce()) return;
-    if (reply.resultCode) return;
+    if (reply.resultCode) return ports().tip(resultCodeText(reply.resultCode));
     const p = ports();
     const now = p.now();
     const nowSec = Math.floor(now / 1000);

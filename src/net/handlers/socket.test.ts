@@ -4,7 +4,9 @@
  * session on Node's WebSocket.
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { resolve } from 'node:path';
 import WebSocket from 'ws';
 import { Timeline } from '../../platform/engine';
 import { Session, type FetchLike, type WebSocketFactory } from '../../platform/framework';
@@ -15,12 +17,17 @@ import { mountAccount } from '../../../server/account';
 import { mountClub } from '../../../server/club';
 import { mountLobbyFeatures } from '../../../server/lobbyfeatures';
 import { mountRooms, type RoomBook } from '../../../server/rooms';
+import { ChatKinds, loudspeakerLine, mountLobbyScreen, type LobbyScreenServer } from '../../../server/lobbyscreen';
 import { setupHandlers, type Fixture } from './fixture.test-util';
 import { ORDER_STATUS_PATH, useHandlerPorts } from './ports';
 import { CmdRegistry, PmdRegistry } from './registry';
+import { RESULT_CODE_TABLE } from './rooms';
+
+const resultCodes = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../../resource/gameCommon/commonRes/table/TableServerReturnCode.json'), 'utf8')) as unknown;
 
 let server: RunningServer;
 let rooms: RoomBook;
+let lobbyScreen: LobbyScreenServer;
 const clock = new Timeline();
 
 /** Node's own HTTP client: the page's fetch of the test environment applies browser origin rules. */
@@ -71,6 +78,7 @@ beforeAll(async () => {
   mountAccount(server);
   mountClub(server);
   mountLobbyFeatures(server);
+  lobbyScreen = mountLobbyScreen(server);
   owner = await connect((s) => {
     s.bindNamespace('Cmd', CmdRegistry);
     s.bindNamespace('Pmd', PmdRegistry);
@@ -93,10 +101,12 @@ beforeEach(() => {
     requests: {
       getIP: () => {},
       requestClubMatchList: () => void owner.send(Object.assign(new Cmd.HistoryMatchIdListMatchGroupCmd_C(), { isClub: 1 })),
+      getNormalGameList: () => {},
       replyJoinMember: (matchId, reply, uid) => void owner.send(Object.assign(new Cmd.ReplyJoinMemberListMatchGroupCmd_C(), { matchId, reply, uid })),
     },
   });
   guestNs.got.length = 0;
+  f.state.res[RESULT_CODE_TABLE] = resultCodes;
 });
 
 const entries = () => f.panels.filter(([op]) => op === 'enterGame').map(([, a]) => a[0] as Record<string, number>);
@@ -113,9 +123,10 @@ describe('rooms through the socket', () => {
 
     guest.send(msg(Cmd.EnterRoomCmd_C, { roomId: room.roomId }));
     guest.send(msg(Cmd.EnterRoomCmd_C, { roomId: 111 }));
-    await vi.waitFor(() => expect(guestNs.got).toHaveLength(2));
-    expect(guestNs.got[0]).toEqual(['EnterRoomCmd_S', expect.objectContaining({ roomId: room.roomId, globalRoomId: room.globalRoomId })]);
-    expect(guestNs.got[1]).toEqual(['EnterRoomCmd_S', { resultCode: 1 }]);
+    const enterReplies = () => guestNs.got.filter(([name]) => name === 'EnterRoomCmd_S');
+    await vi.waitFor(() => expect(enterReplies()).toHaveLength(2));
+    expect(enterReplies()[0]).toEqual(['EnterRoomCmd_S', expect.objectContaining({ roomId: room.roomId, globalRoomId: room.globalRoomId })]);
+    expect(enterReplies()[1]).toEqual(['EnterRoomCmd_S', { resultCode: 6 }]);
 
     const record = rooms.finishRoom(room.roomId!, { [owner.uid]: 5, [guest.uid]: -5 }, (uid) => `p${uid}`)!;
     owner.send(msg(Cmd.RequestRecordLobbyCmd_C, { globalRoomId: record.globalRoomId, curGameNbr: 1 }));
@@ -127,6 +138,110 @@ describe('rooms through the socket', () => {
     await vi.waitFor(() => expect(f.events.filter((e) => e.type === 'changeVideoRespon')).toHaveLength(2));
     expect(f.events.filter((e) => e.type === 'changeVideoRespon').map((e) => e.param)).toEqual([true, false]);
     expect(entries()).toHaveLength(2);
+  });
+});
+
+describe('room cost, restore and leaving through the socket', () => {
+  const diamonds = (s: Session) => server.state.players.get(s.uid)!.diamonds;
+  const setDiamonds = (s: Session, n: number) => void (server.state.players.get(s.uid)!.diamonds = n);
+  const got = (name: string) => guestNs.got.filter(([n]) => n === name).map(([, d]) => d);
+  const rule = (fields: Record<string, unknown>) => ({ gameId: 4123, lobbyId: 33, userNbr: 2, gameNbr: 8, payType: 1, props: [], ...fields });
+
+  it.each([
+    ['the owner pays the whole cost', 1, 3, 0],
+    ['every player pays a share', 2, 1.5, 1.5],
+  ])('%s once the last seat is taken, as the form shows it', async (_what, payType, ownerPays, guestPays) => {
+    setDiamonds(owner, 100);
+    setDiamonds(guest, 100);
+    owner.send(msg(Cmd.CreateRoomCmd_C, rule({ payType })));
+    await vi.waitFor(() => expect(entries()).toHaveLength(1));
+    const roomId = entries()[0]!.roomId!;
+    // Nothing is charged while the room waits for players.
+    expect(diamonds(owner)).toBe(100);
+    guest.send(msg(Cmd.EnterRoomCmd_C, { roomId }));
+    await vi.waitFor(() => expect(got('EnterRoomCmd_S')).toHaveLength(1));
+    expect(rooms.rooms.get(roomId)?.started).toBe(true);
+    expect([100 - diamonds(owner), 100 - diamonds(guest)]).toEqual([ownerPays, guestPays]);
+    // Both seats are listed in the entry and in the seat update.
+    expect((got('EnterRoomCmd_S')[0]!.players as { uid: number }[]).map((p) => p.uid)).toEqual([Number(owner.uid), Number(guest.uid)]);
+    guest.send(msg(Cmd.LeaveRoomCmd_C));
+    owner.send(msg(Cmd.LeaveRoomCmd_C));
+    await vi.waitFor(() => expect(rooms.roomOf(owner.uid)).toBeUndefined());
+  });
+
+  it.each([
+    ['one diamond short', 2, 7],
+    ['exactly the cost', 3, 0],
+    ['more than the cost', 4, 0],
+  ])('a room the owner holds %s for is refused with result code 7 or created', async (_what, held, code) => {
+    setDiamonds(owner, held);
+    owner.send(msg(Cmd.CreateRoomCmd_C, rule({})));
+    await vi.waitFor(() => expect(f.panels.length + f.tips.length).toBeGreaterThan(0));
+    if (code) {
+      expect(f.tips).toEqual(['筹码不足']);
+      expect(rooms.roomOf(owner.uid)).toBeUndefined();
+    } else {
+      expect(entries()).toHaveLength(1);
+      owner.send(msg(Cmd.LeaveRoomCmd_C));
+      await vi.waitFor(() => expect(rooms.roomOf(owner.uid)).toBeUndefined());
+    }
+  });
+
+  it('the game list answer carries the last created rule, which the form restores', async () => {
+    setDiamonds(owner, 100);
+    const sent = rule({ gameId: 4124, userNbr: 2, gameNbr: 8, payType: 2, props: [673], basePoint: 2, outTime: [30] });
+    owner.send(msg(Cmd.CreateRoomCmd_C, sent));
+    await vi.waitFor(() => expect(entries()).toHaveLength(1));
+    owner.send(msg(Cmd.GetNormalGameListRoomCmd_C, { lobbyId: 33 }));
+    await vi.waitFor(() => expect(f.eventTypes()).toContain(CmdConstant.GAME_LIST_DATA));
+    expect(f.events.find((e) => e.type === CmdConstant.GAME_LIST_DATA)!.param).toEqual(sent);
+    owner.send(msg(Cmd.LeaveRoomCmd_C));
+    await vi.waitFor(() => expect(rooms.roomOf(owner.uid)).toBeUndefined());
+  });
+
+  it('leaving takes the player out of the room; the others see the seat free; the last one out ends a waiting room', async () => {
+    setDiamonds(owner, 100);
+    owner.send(msg(Cmd.CreateRoomCmd_C, rule({ userNbr: 3 })));
+    await vi.waitFor(() => expect(entries()).toHaveLength(1));
+    const roomId = entries()[0]!.roomId!;
+    guest.send(msg(Cmd.EnterRoomCmd_C, { roomId }));
+    await vi.waitFor(() => expect(got('EnterRoomCmd_S')).toHaveLength(1));
+    owner.send(msg(Cmd.LeaveRoomCmd_C));
+    await vi.waitFor(() => expect(rooms.rooms.get(roomId)?.players).toEqual([guest.uid]));
+    await vi.waitFor(() => expect(got('RoomSeatUpdateCmd_S').at(-1)).toMatchObject({ roomId, players: [{ uid: Number(guest.uid) }] }));
+    guest.send(msg(Cmd.LeaveRoomCmd_C));
+    await vi.waitFor(() => expect(rooms.rooms.has(roomId)).toBe(false));
+    await vi.waitFor(() => expect(f.data.isCreate).toBe(false));
+  });
+
+  it('a play-on invitation names a new room of the finished rule that the invited player can enter', async () => {
+    setDiamonds(owner, 100);
+    setDiamonds(guest, 100);
+    owner.send(msg(Cmd.CreateRoomCmd_C, rule({})));
+    await vi.waitFor(() => expect(entries()).toHaveLength(1));
+    const roomId = entries()[0]!.roomId!;
+    guest.send(msg(Cmd.EnterRoomCmd_C, { roomId }));
+    await vi.waitFor(() => expect(got('EnterRoomCmd_S')).toHaveLength(1));
+    rooms.finishRoom(roomId, {}, (uid) => uid);
+    guest.send(msg(Cmd.ApplyContinuePlayRoomCmd_C));
+    await vi.waitFor(() => expect(f.eventTypes()).toContain(CmdConstant.CONTINUE));
+    const invite = f.data.continueObj as { roomId: number; owner: string };
+    expect(invite.roomId).not.toBe(roomId);
+    expect(rooms.rooms.get(invite.roomId)).toMatchObject({ gameId: 4123, userNbr: 2, players: [guest.uid] });
+    owner.send(msg(Cmd.EnterRoomCmd_C, { roomId: invite.roomId }));
+    await vi.waitFor(() => expect(rooms.rooms.get(invite.roomId)?.players).toEqual([guest.uid, owner.uid]));
+    rooms.finishRoom(invite.roomId, {}, (uid) => uid);
+  });
+});
+
+describe('marquee lines through the socket', () => {
+  it('a system line and a player\'s horn line reach the marquee\'s chat events, the name kept as text', async () => {
+    lobbyScreen.pushSysMsg(ChatKinds.SYSTEM, '维护通知', owner.uid);
+    guest.send(msg(Cmd.SendSuonaLobbyCmd_C, { content: '<b>开房</b>' }));
+    await vi.waitFor(() => expect(f.eventTypes().filter((t) => t.startsWith('chat.'))).toEqual(['chat.system', 'chat.loudspeaker']));
+    const nickname = server.state.players.get(guest.uid)!.nickname;
+    expect(f.events.filter((e) => e.type.startsWith('chat.')).map((e) => e.param)).toEqual([{ info: '维护通知' }, { info: loudspeakerLine(nickname, '<b>开房</b>') }]);
+    expect(JSON.stringify(f.events.at(-1)!.param)).toContain('&lt;b&gt;');
   });
 });
 

@@ -20,6 +20,7 @@ export function wireHandlerPorts(): void {
     requests: {
       getIP: () => void MsgSendMgr.getIP(),
       requestClubMatchList: () => MsgSendMgr.requestClubMatchList(),
+      getNormalGameList: (kind) => MsgSendMgr.getNormalGameList(kind),
       replyJoinMember: (matchId, reply, uid) => MsgSendMgr.ReplyJoinMemberListMatchGroupCmd(matchId, reply, uid),
     },
     panels: {

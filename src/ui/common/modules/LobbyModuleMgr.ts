@@ -19,6 +19,7 @@ import { Cmd } from '../../../protocol';
 import { JoinRoomVo, ResGroupConsts, VideoConsts } from '../../../model';
 import { moduleEnv } from './env';
 import { GameGpsData, GameGpsUIEventConsts } from '../../../rooms/inroom/GameGpsData';
+import { expectGameList } from '../../../rooms/pendingGameList';
 import { ScreenRegistry, type ManagedScreenName, type ReplayDriverClass, type ScreenClass } from './ScreenRegistry';
 import { buildShareLink } from './shareLink';
 
@@ -391,11 +392,13 @@ export class LobbyModuleMgr {
     this.open(ResGroupConsts.MJL_CREATEPANEL, 'ClubGuidePanel');
   }
   showCreateClubPanel(): void {
+    expectGameList();
     this.open(ResGroupConsts.MJL_CREATEPANEL, 'ClubPanel', { width: 1240, height: 640 });
   }
 
   /** The private-room form for the given games; kept as the last one. */
   showCreatePanel(gameIds: number[]): void {
+    expectGameList();
     this.openMade(ResGroupConsts.MJL_CREATEPANEL, 'CreateGamePanel_FullScreen', (cls) => (this._createPanel = new cls(gameIds)), {
       kind: 'plain',
       width: 1240,
