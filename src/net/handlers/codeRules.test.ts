@@ -143,7 +143,7 @@ const FEATURES: Row[] = [
 ];
 
 /** Handlers of these blocks that read nothing of a reply, so have no code rule to test. */
-const NO_REPLY = new Set(['OnSendBankruptcyLobbyCmd_Brd']);
+const NO_REPLY = new Set(['OnSendBankruptcyLobbyCmd_Brd', 'OnLobbyCommonChatLobby_Brd']);
 
 let f: Fixture;
 beforeEach(() => {
