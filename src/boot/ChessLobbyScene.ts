@@ -5,11 +5,18 @@
  */
 import { Container } from 'pixi.js';
 import { bridge } from '../platform/bridge';
-import { currentStage, Device } from '../platform/engine';
+import { currentStage } from '../platform/engine';
 import { globalStore, LobbySceneBase, localStore, session } from '../platform/framework';
 import { Cmd } from '../protocol';
 import { DEFAULT_VOLUME, MJLobbyData, MJLobbyInfo, MUSIC_VOLUME_KEY, SOUND_VOLUME_KEY, SoundConsts, storedVolume } from '../model';
 import { lobbyHooks } from '../net/LobbyHooks';
+
+/**
+ * How the lobby's stage follows the screen: the design height on screens at
+ * least as wide as the design, the design width on narrower ones; the stage
+ * grows along the longer side and screens read its real size.
+ */
+export const LOBBY_SCALE_MODE = 'fixedHeightOrWidth' as const;
 
 /** The views the lobby scene hosts (the lobby screens install theirs). */
 export const lobbyViews: { normal: SceneViewClass; sandbox: SceneViewClass } = {
@@ -23,7 +30,9 @@ export class ChessLobbyScene extends LobbySceneBase {
 
   override awake(): void {
     const stage = currentStage();
-    if (stage) stage.scaleMode = Device.isTablet ? 'fixedWidth' : 'fixedHeight';
+    // Fixed height on screens at least as wide as the design, fixed width on
+    // narrower ones (tablets among them), so no control is ever cut off.
+    if (stage) stage.scaleMode = LOBBY_SCALE_MODE;
     bridge().queryNetworkState();
     this._view = new (globalStore.isSandbox === 1 ? lobbyViews.sandbox : lobbyViews.normal)();
     this.uiLayer.addChild(this._view);

@@ -33,7 +33,7 @@ import { NetMgr, type LoginConfig } from '../net/NetMgr';
 import { MsgSendMgr } from '../net/MsgSendMgr';
 import { bindLobbyHandlers } from '../net/handlers';
 import { sceneRoutes } from '../net/sceneRoutes';
-import { ChessLobbyScene } from './ChessLobbyScene';
+import { ChessLobbyScene, LOBBY_SCALE_MODE } from './ChessLobbyScene';
 import { LoginScene } from './LoginScene';
 
 /** Requests that never time out. */
@@ -67,7 +67,7 @@ export const frameworkOptions = {
   lobbyMode: true,
   designWidth: 1280,
   designHeight: 720,
-  scaleMode: 'fixedHeight' as const,
+  scaleMode: LOBBY_SCALE_MODE,
   msgTimeOutSec: 3,
   msgTimeoutIgnoreMsgArr: NO_TIMEOUT_REQUESTS,
   debug: true,

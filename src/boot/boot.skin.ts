@@ -13,7 +13,7 @@ export const LobbyLoginPanelSkin = defineSkin('LobbyLoginPanelSkin', {
   height: 720,
   host: 'LobbyLoginPanel',
   children: [
-    ui.Image({ id: '_bg', source: 'mjl_lobby2_jpg', left: 0, right: 0, top: 0, bottom: 0 }),
+    ui.Image({ id: '_bg', source: 'mjl_lobby2_jpg', fillMode: 'cover', left: 0, right: 0, top: 0, bottom: 0 }),
     ui.Image({ source: 'mjl_logo_png', horizontalCenter: 0, top: 60, width: art.mjl_logo_png.width, height: art.mjl_logo_png.height }),
     ui.Group({
       horizontalCenter: 0,

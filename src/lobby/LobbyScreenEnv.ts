@@ -11,7 +11,7 @@
  */
 import type { Container } from 'pixi.js';
 import { bridge } from '../platform/bridge';
-import { fwConsole, globalBus, globalStore, localStore, platInfoCache, session, tips } from '../platform/framework';
+import { coverStage, fwConsole, globalBus, globalStore, localStore, platInfoCache, session, tips } from '../platform/framework';
 import { Cmd } from '../protocol';
 import { MJLobbyData } from '../model';
 import { MsgSendMgr } from '../net/MsgSendMgr';
@@ -80,7 +80,11 @@ export interface LobbyScreenEnv {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   isSandbox(): number;
-  screenWidth(): number;
+  /**
+   * Gives a full-screen view the stage's real size now and whenever the stage
+   * changes shape, then calls `after` with it; answers the stop.
+   */
+  fitScreen(view: { width: number; height: number }, after?: (width: number, height: number) => void): () => void;
   /** The game id for the agent page: the shell's game configuration, else the login configuration. */
   agentGameId(): number;
   /** Whether platform login information is cached for a game and platform. */
@@ -173,7 +177,7 @@ function defaults(): LobbyScreenEnv {
     getItem: (key) => localStore.getItem(key),
     setItem: (key, value) => localStore.setItem(key, value),
     isSandbox: () => Number(globalStore.isSandbox) || 0,
-    screenWidth: () => globalStore.screenWidth,
+    fitScreen: (view, after) => coverStage(view, after),
     agentGameId: () => {
       const shell = globalStore.gameConfig as { gameid?: unknown } | null;
       const id = Number(shell?.gameid);

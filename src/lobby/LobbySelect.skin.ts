@@ -68,6 +68,11 @@ export const CoinGameButtonSkin = defineSkin('CoinGameButtonSkin', {
 
 /** The picker's game column, the level cards and the quick-match button. */
 function pickerBody(games: [string, number, string][], itemSkin: string): ElementDecl[] {
+  // The body keeps the design's proportions in the middle of the screen; the bars stretch.
+  return [ui.Group({ horizontalCenter: 0, verticalCenter: 0, width: 1280, height: 720, touchEnabled: false, children: pickerBodyParts(games, itemSkin) })];
+}
+
+function pickerBodyParts(games: [string, number, string][], itemSkin: string): ElementDecl[] {
   return [
     ui.Group({
       x: 24,
@@ -113,7 +118,7 @@ export const LobbySelectPanelSkin = defineSkin('LobbySelectPanelSkin', {
   width: 1280,
   height: 720,
   children: [
-    ui.Image({ source: 'mjl_lobby_bg_jpg', left: 0, right: 0, top: 0, bottom: 0 }),
+    ui.Image({ source: 'mjl_lobby_bg_jpg', fillMode: 'cover', left: 0, right: 0, top: 0, bottom: 0 }),
     ...pickerTopBar(),
     ...pickerBody(COIN_GAMES_NORMAL, 'LobbySelectItemSkin'),
   ],

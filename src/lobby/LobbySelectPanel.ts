@@ -88,6 +88,7 @@ export abstract class CoinPickerBase extends LobbyBaseEuiPanel {
   listData: LevelRow[] = [];
   private collection: ArrayCollection<LevelRow> | null = null;
   private taps: [Button, () => void][] = [];
+  private stopFit: (() => void) | null = null;
 
   protected abstract readonly look: PickerLook;
   protected abstract readonly headSize: number;
@@ -105,8 +106,8 @@ export abstract class CoinPickerBase extends LobbyBaseEuiPanel {
   }
 
   override initUI(): void {
-    this.width = lobbyScreenEnv().screenWidth();
-    this.height = 720;
+    this.stopFit?.();
+    this.stopFit = lobbyScreenEnv().fitScreen(this);
     this._list.itemRenderer = this.look.itemRenderer;
     const me = lobbyData().myBaseInfo;
     fillHead(this._headMc, this.headSize, me);
@@ -142,6 +143,8 @@ export abstract class CoinPickerBase extends LobbyBaseEuiPanel {
     for (const [btn] of this.gameButtons) btn?.off(UIEvent.TAP, this.onGame);
     this._list?.off(UIEvent.ITEM_TAP, this.onLevel);
     this.stopBlinks();
+    this.stopFit?.();
+    this.stopFit = null;
   }
 
   private selectionImage(btn: RadioButton): Image | undefined {

@@ -181,11 +181,11 @@ export const LobbyVcSkin = defineSkin('LobbyVcSkin', {
   width: 1280,
   height: 720,
   children: [
-    ui.Image({ source: 'mjl_lobby_bg_jpg', left: 0, right: 0, top: 0, bottom: 0 }),
+    ui.Image({ source: 'mjl_lobby_bg_jpg', fillMode: 'cover', left: 0, right: 0, top: 0, bottom: 0 }),
     ui.Group({
       id: '_entries',
       horizontalCenter: 64,
-      top: 158,
+      verticalCenter: -12,
       height: BIG.h,
       layout: { type: 'horizontal', gap: 14 },
       children: [
@@ -212,9 +212,10 @@ export const LobbyVcSkin = defineSkin('LobbyVcSkin', {
       ],
     }),
     // Badges on the left rail; the business badge swings about its middle.
-    ui.Button({ id: '_businessBtn', skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_business_png', x: 72, y: 176, width: 120, height: 120, anchorOffsetX: 60 }),
-    ui.Label({ id: '_businessTxt', text: '招募代理', x: 12, y: 290, width: 120, textAlign: 'center', size: 22, ...onFelt, touchEnabled: false, touchChildren: false }),
-    ui.Button({ id: '_agentBtn', skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_agent_png', x: 12, y: 340, width: 120, height: 120, visible: false }),
+    // They keep their height against the entries when the screen is taller than the design.
+    ui.Button({ id: '_businessBtn', skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_business_png', x: 72, verticalCenter: 176 + 60 - 360, width: 120, height: 120, anchorOffsetX: 60 }),
+    ui.Label({ id: '_businessTxt', text: '招募代理', x: 12, verticalCenter: 290 + 15 - 360, width: 120, height: 30, textAlign: 'center', verticalAlign: 'middle', size: 22, ...onFelt, touchEnabled: false, touchChildren: false }),
+    ui.Button({ id: '_agentBtn', skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_agent_png', x: 12, verticalCenter: 340 + 60 - 360, width: 120, height: 120, visible: false }),
     ui.Button({ id: '_cashBtn', skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_business_png', x: 12, y: 480, width: 96, height: 96, visible: false }),
     ui.Button({ id: '_turntableBtn', skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_business_png', x: 12, y: 480, width: 96, height: 96, visible: false }),
     el('SysMsgMc', { id: '_sysMsgVc', skinName: 'SysMsgMcSkin', horizontalCenter: 0, top: 108, width: 561, height: 39 }),

@@ -238,6 +238,23 @@ describe('business badge', () => {
     fx.clock.advance(500);
     expect(vc._businessBtn?.angle ?? -5).toBeCloseTo(-5);
   });
+
+  it('follows the screen when it changes shape: the screen takes its size, the badge column moves back and forth together', () => {
+    const vc = open();
+    const column = () => [vc._businessBtn.x, vc._businessTxt!.x, vc._agentBtn.x];
+    const narrow = column();
+    expect([vc.width, vc.height]).toEqual([1280, 720]);
+    fx.set({ width: 1560 });
+    expect([vc.width, vc.height]).toEqual([1560, 720]);
+    expect(column()).toEqual(narrow.map((x) => x + 105 - 72));
+    fx.set({ width: 1280, height: 960 });
+    expect([vc.width, vc.height]).toEqual([1280, 960]);
+    expect(column()).toEqual(narrow);
+    // A destroyed screen no longer follows.
+    vc.destroy();
+    fx.set({ width: 1560, height: 720 });
+    expect(vc.width).toBe(1280);
+  });
 });
 
 describe('continue-play invitation', () => {

@@ -122,6 +122,9 @@ export class LobbyVc extends LobbyBaseEuiPanel {
   declare _turntableBtn: Button;
   declare _businessTxt: Label | undefined;
   private cancelContinue: (() => void) | null = null;
+  private stopFit: (() => void) | null = null;
+  /** Where the skin puts the badge column. */
+  private badgeColumn: { badge: number; caption: number; agent: number } | undefined;
   private taps: [Button, () => void][] = [];
 
   private readonly onContinue = () => showContinuePrompt();
@@ -133,14 +136,11 @@ export class LobbyVc extends LobbyBaseEuiPanel {
     super();
     this.label = 'LobbyVc';
     this.skinName = 'LobbyVcSkin';
-    const env = lobbyScreenEnv();
-    this.width = env.screenWidth();
-    this.height = 720;
+    this.stopFit = lobbyScreenEnv().fitScreen(this, (width) => this.placeBadges(width));
   }
 
   override initUI(): void {
     const data = lobbyData();
-    const env = lobbyScreenEnv();
     this.setGoldHitTest();
     this.menuVcTop.setData(data.myBaseInfo);
     if (data.myBaseInfo?.uid !== undefined) markLobbyReady();
@@ -162,15 +162,24 @@ export class LobbyVc extends LobbyBaseEuiPanel {
       .to({ angle: -TIMING.swingDeg }, TIMING.swingMs, Ease.sineInOut);
     if (data.isAgent) this._agentBtn.visible = true;
     runFirstLogin();
-    if (env.screenWidth() > WIDE_SCREEN) {
-      // The badge's caption and the agent badge below it keep to its column.
-      const shift = WIDE_BUSINESS_X - this._businessBtn.x;
-      this._businessBtn.x = WIDE_BUSINESS_X;
-      if (this._businessTxt) this._businessTxt.x += shift;
-      this._agentBtn.x += shift;
-    }
+    this.placeBadges(this.width);
     this._cashBtn.visible = false;
     this._turntableBtn.visible = false;
+  }
+
+  /**
+   * On screens wider than `WIDE_SCREEN` the business badge moves to
+   * `WIDE_BUSINESS_X`; its caption and the agent badge below it keep to its
+   * column. Follows the screen when it changes shape.
+   */
+  private placeBadges(width: number): void {
+    const badge = this._businessBtn;
+    if (!badge) return;
+    const column = (this.badgeColumn ??= { badge: badge.x, caption: this._businessTxt?.x ?? 0, agent: this._agentBtn.x });
+    const shift = width > WIDE_SCREEN ? WIDE_BUSINESS_X - column.badge : 0;
+    badge.x = column.badge + shift;
+    if (this._businessTxt) this._businessTxt.x = column.caption + shift;
+    this._agentBtn.x = column.agent + shift;
   }
 
   /** The gold-room entry reacts only where its picture is not transparent. */
@@ -274,6 +283,8 @@ export class LobbyVc extends LobbyBaseEuiPanel {
     if (this.torn) return;
     this.cancelContinue?.();
     this.cancelContinue = null;
+    this.stopFit?.();
+    this.stopFit = null;
     if (this._businessBtn) Tween.removeTweens(this._businessBtn);
     if (this._newMessage) Tween.removeTweens(this._newMessage);
     this.menuVcTop?.destroy();

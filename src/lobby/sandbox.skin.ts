@@ -52,7 +52,7 @@ export const sandboxLobbyVcSkin = defineSkin('sandboxLobbyVcSkin', {
   width: 1280,
   height: 720,
   children: [
-    ui.Image({ source: 'mjl_lobby_bg_jpg', left: 0, right: 0, top: 0, bottom: 0 }),
+    ui.Image({ source: 'mjl_lobby_bg_jpg', fillMode: 'cover', left: 0, right: 0, top: 0, bottom: 0 }),
     ui.Image({ source: 'mjl_lobby_topbar_png', scale9Grid: art.mjl_lobby_topbar_png.grid as never, left: 0, right: 0, top: 0, height: 104 }),
     ui.Group({ id: '_head', x: 14, y: 4, width: 92, height: 92 }),
     headFrame(),
@@ -96,7 +96,7 @@ export const sendboxLobbySelectPanelSkin = defineSkin('sendboxLobbySelectPanelSk
   width: 1280,
   height: 720,
   children: [
-    ui.Image({ source: 'mjl_lobby_bg_jpg', left: 0, right: 0, top: 0, bottom: 0 }),
+    ui.Image({ source: 'mjl_lobby_bg_jpg', fillMode: 'cover', left: 0, right: 0, top: 0, bottom: 0 }),
     ...pickerTopBar(),
     ...pickerBody(COIN_GAMES_SANDBOX, 'sandboxLobbySelectItemSkin'),
   ],
@@ -112,7 +112,7 @@ export const sandboxPublicLoadingViewSkin = defineSkin('sandboxPublicLoadingView
   width: 1280,
   height: 720,
   children: [
-    ui.Image({ source: 'mjl_lobby_bg_jpg', left: 0, right: 0, top: 0, bottom: 0 }),
+    ui.Image({ source: 'mjl_lobby_bg_jpg', fillMode: 'cover', left: 0, right: 0, top: 0, bottom: 0 }),
     ui.Image({ source: 'mjl_logo_png', horizontalCenter: 0, top: 90, width: art.mjl_logo_png.width, height: art.mjl_logo_png.height }),
     ui.Label({ id: '_versionTxt', right: 16, bottom: 12, size: 22, textColor: palette.goldLight, alpha: 0.7, fontFamily: font.family }),
     ui.Label({ text: AGE_NOTICE, horizontalCenter: 0, bottom: 46, ...smallText }),

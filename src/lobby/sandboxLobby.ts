@@ -35,6 +35,7 @@ export class sandboxLobbyVcPanel extends LobbyBaseEuiPanel {
   declare _fuliBtn: Button;
   declare _setBtn: Button;
   private cancelContinue: (() => void) | null = null;
+  private stopFit: (() => void) | null = null;
   private taps: [Button, () => void][] = [];
   private readonly onContinue = () => showContinuePrompt();
   private readonly onFirstSign = () => onFirstSign();
@@ -45,8 +46,7 @@ export class sandboxLobbyVcPanel extends LobbyBaseEuiPanel {
     super();
     this.label = 'sandboxLobbyVcPanel';
     this.skinName = 'sandboxLobbyVcSkin';
-    this.width = lobbyScreenEnv().screenWidth();
-    this.height = 720;
+    this.stopFit = lobbyScreenEnv().fitScreen(this);
   }
 
   override initUI(): void {
@@ -111,6 +111,8 @@ export class sandboxLobbyVcPanel extends LobbyBaseEuiPanel {
   override destroy(options?: unknown): void {
     this.cancelContinue?.();
     this.cancelContinue = null;
+    this.stopFit?.();
+    this.stopFit = null;
     super.destroy();
     void options;
   }
@@ -150,13 +152,5 @@ export class sandboxPublicLoadingView extends PublicLoadingView {
     super();
     this.label = 'sandboxPublicLoadingView';
     this.skinName = 'sandboxPublicLoadingViewSkin';
-    this.width = lobbyScreenEnv().screenWidth();
-    this.height = 720;
-  }
-
-  protected override childrenCreated(): void {
-    super.childrenCreated();
-    this.width = lobbyScreenEnv().screenWidth();
-    this.height = 720;
   }
 }

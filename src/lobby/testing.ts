@@ -25,7 +25,7 @@ export interface LobbyFixture extends UiFixture {
   opened: string[];
   storage: Map<string, string>;
   env: LobbyScreenEnv;
-  set(parts: Partial<Record<'sandbox' | 'width', number>>): void;
+  set(parts: Partial<Record<'sandbox' | 'width' | 'height', number>>): void;
   /** Names of the calls, in order. */
   names(): string[];
   /** Taps the centre of a display object. */
@@ -55,7 +55,8 @@ export function lobbyFixture(): LobbyFixture {
   const copied: string[] = [];
   const opened: string[] = [];
   const storage = new Map<string, string>();
-  const flags = { sandbox: 0, width: 1280 };
+  const flags = { sandbox: 0, width: 1280, height: 720 };
+  const fitted = new Set<() => void>();
   const recorder = <T extends object>(): T =>
     new Proxy({} as T, {
       get: (_t, name) => (...args: unknown[]) => void calls.push([String(name), ...args]),
@@ -75,7 +76,16 @@ export function lobbyFixture(): LobbyFixture {
     getItem: (key) => storage.get(key) ?? null,
     setItem: (key, value) => void storage.set(key, String(value)),
     isSandbox: () => flags.sandbox,
-    screenWidth: () => flags.width,
+    fitScreen: (view, after) => {
+      const fit = () => {
+        view.width = flags.width;
+        view.height = flags.height;
+        after?.(flags.width, flags.height);
+      };
+      fit();
+      fitted.add(fit);
+      return () => fitted.delete(fit);
+    },
     agentGameId: () => 9018,
     hasCachedPlatInfo: () => false,
     platId: () => 0,
@@ -100,6 +110,9 @@ export function lobbyFixture(): LobbyFixture {
     set(parts) {
       if (parts.sandbox !== undefined) flags.sandbox = parts.sandbox;
       if (parts.width !== undefined) flags.width = parts.width;
+      if (parts.height !== undefined) flags.height = parts.height;
+      // A new screen shape reaches the views that follow it, as a resized stage does.
+      if (parts.width !== undefined || parts.height !== undefined) for (const fit of [...fitted]) fit();
     },
     names: () => calls.map((c) => c[0]),
     tap(obj) {

@@ -3,7 +3,7 @@ import { Container, NineSliceSprite, Rectangle, Sprite, Texture, TilingSprite } 
 import { textureFor } from './textures';
 
 export type BitmapSource = string | Texture | null | undefined;
-export type FillMode = 'scale' | 'repeat';
+export type FillMode = 'scale' | 'repeat' | 'cover';
 
 type View = Sprite | NineSliceSprite | TilingSprite;
 
@@ -12,7 +12,10 @@ type View = Sprite | NineSliceSprite | TilingSprite;
  * texture. Without a set size it shows the texture at its own size; setting
  * width or height stretches it, or, with a `scale9Grid` (x, y, w, h of the
  * middle part in texture pixels), keeps the borders and stretches the middle.
- * `fillMode` 'repeat' tiles the texture over the set size instead.
+ * `fillMode` 'repeat' tiles the texture over the set size instead; 'cover'
+ * scales it evenly until it covers the set size and cuts off what is left
+ * over on the longer side, equally on both ends (backgrounds on a stage of
+ * another shape than theirs keep their proportions).
  *
  * The picture is drawn by one inner view that never takes touches itself, so
  * touch events name the bitmap as their target.
@@ -26,6 +29,8 @@ export class Bitmap extends Container {
   private _h: number | undefined = undefined;
   private _smoothing = true;
   private view: View | null = null;
+  /** The cut-out of the texture that 'cover' shows. */
+  private cut: Texture | null = null;
 
   constructor(source?: BitmapSource) {
     super();
@@ -66,7 +71,7 @@ export class Bitmap extends Container {
   }
 
   set fillMode(mode: FillMode) {
-    if (mode !== 'scale' && mode !== 'repeat') return;
+    if (mode !== 'scale' && mode !== 'repeat' && mode !== 'cover') return;
     this._fillMode = mode;
     this.rebuild();
   }
@@ -124,6 +129,7 @@ export class Bitmap extends Container {
   }
 
   override destroy(options?: Parameters<Container['destroy']>[0]): void {
+    this.dropCut();
     this.view = null;
     super.destroy(options);
   }
@@ -162,7 +168,9 @@ export class Bitmap extends Container {
       this.addChildAt(view, 0);
     }
     view = this.view!;
-    if (view.texture !== tex) view.texture = tex;
+    const shown = kind === 'sprite' && this._fillMode === 'cover' ? this.coverCut(tex, w, h) : tex;
+    if (shown === tex) this.dropCut();
+    if (view.texture !== shown) view.texture = shown;
     if (view instanceof NineSliceSprite && grid) {
       const g = clampGrid(grid, tex.width, tex.height);
       view.leftWidth = g.left;
@@ -175,8 +183,34 @@ export class Bitmap extends Container {
       view.width = w;
       view.height = h;
     } else {
-      view.scale.set(tex.width ? w / tex.width : 1, tex.height ? h / tex.height : 1);
+      view.scale.set(shown.width ? w / shown.width : 1, shown.height ? h / shown.height : 1);
     }
+  }
+
+  /** The middle part of the texture with the aspect of w by h (the texture itself when it already has it). */
+  private coverCut(tex: Texture, w: number, h: number): Texture {
+    const tw = tex.width;
+    const th = tex.height;
+    // Rotated or trimmed sheet frames are shown whole.
+    if (!(tw > 0 && th > 0 && w > 0 && h > 0) || tex.rotate || tex.trim) return tex;
+    const k = Math.max(w / tw, h / th);
+    const cw = Math.min(tw, Math.round(w / k));
+    const ch = Math.min(th, Math.round(h / k));
+    if (cw === tw && ch === th) return tex;
+    const frame = new Rectangle(tex.frame.x + Math.floor((tw - cw) / 2), tex.frame.y + Math.floor((th - ch) / 2), cw, ch);
+    const cut = this.cut;
+    if (cut && cut.source === tex.source && sameRect(cut.frame, frame)) return cut;
+    this.dropCut();
+    this.cut = new Texture({ source: tex.source, frame });
+    return this.cut;
+  }
+
+  private dropCut(): void {
+    if (!this.cut) return;
+    const cut = this.cut;
+    this.cut = null;
+    if (this.view && this.view.texture === cut && this._texture) this.view.texture = this._texture;
+    cut.destroy(false);
   }
 
   private dropView(): void {
@@ -186,6 +220,10 @@ export class Bitmap extends Container {
     v.removeFromParent();
     v.destroy();
   }
+}
+
+function sameRect(a: Rectangle, b: Rectangle): boolean {
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }
 
 /** Border sizes of a nine-slice grid, kept inside the texture. */

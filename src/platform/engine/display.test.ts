@@ -134,6 +134,31 @@ describe('Bitmap', () => {
     expect([nine.leftWidth, nine.rightWidth].map((v) => v >= 0)).toEqual([true, true]);
   });
 
+  it('covers a size of another shape evenly, cutting the longer side equally on both ends', () => {
+    const sheet = new Texture({ source: Texture.WHITE.source, frame: new Rectangle(100, 50, 1280, 720) });
+    const b = new Bitmap(sheet);
+    b.fillMode = 'cover';
+    const shown = () => (b.children[0] as unknown as { texture: Texture; scale: { x: number; y: number } });
+    // Wider than the picture: the top and bottom are cut, the frame stays inside the sheet frame.
+    b.width = 1560;
+    b.height = 720;
+    expect(shown().texture.frame).toEqual(new Rectangle(100, 50 + 64, 1280, 591));
+    expect(shown().scale.x).toBeCloseTo(shown().scale.y, 2);
+    // Taller: the sides are cut.
+    b.width = 1280;
+    b.height = 960;
+    expect(shown().texture.frame).toEqual(new Rectangle(100 + 160, 50, 960, 720));
+    expect(b.width).toBe(1280);
+    expect(b.height).toBe(960);
+    // The picture's own shape shows it whole, and back to plain stretching shows it whole too.
+    b.height = 720;
+    expect(shown().texture).toBe(sheet);
+    b.height = 960;
+    b.fillMode = 'scale';
+    expect(shown().texture).toBe(sheet);
+    expect(shown().scale.y).toBeCloseTo(960 / 720);
+  });
+
   it('is the touch target, not its inner view', () => {
     const root = new Container();
     root.eventMode = 'static';

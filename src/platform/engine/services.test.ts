@@ -74,6 +74,13 @@ describe('stage layout', () => {
     ['fixedHeight', 2340, 1080, [1560, 720], [2340, 1080], [0, 0]],
     ['fixedHeight', 1024, 768, [960, 720], [1024, 768], [0, 0]],
     ['fixedWidth', 1024, 768, [1280, 960], [1024, 768], [0, 0]],
+    // Wider than the design: fixed height; exactly its aspect: the design size; narrower: fixed width.
+    ['fixedHeightOrWidth', 2532, 1170, [1558, 720], [2532, 1170], [0, 0]],
+    ['fixedHeightOrWidth', 1284, 720, [1284, 720], [1284, 720], [0, 0]],
+    ['fixedHeightOrWidth', 1920, 1080, [1280, 720], [1920, 1080], [0, 0]],
+    ['fixedHeightOrWidth', 1276, 720, [1280, 722], [1276, 720], [0, 0]],
+    ['fixedHeightOrWidth', 1024, 768, [1280, 960], [1024, 768], [0, 0]],
+    ['fixedHeightOrWidth', 0, 0, [1280, 720], [1280, 720], [0, 0]],
     ['showAll', 2340, 1080, [1280, 720], [1920, 1080], [210, 0]],
     ['showAll', 1024, 768, [1280, 720], [1024, 576], [0, 96]],
     ['showAll', 0, 0, [1280, 720], [1280, 720], [0, 0]],

@@ -1,5 +1,5 @@
 /** How the stage's size follows the window. */
-export type StageScaleMode = 'fixedHeight' | 'fixedWidth' | 'showAll';
+export type StageScaleMode = 'fixedHeight' | 'fixedWidth' | 'fixedHeightOrWidth' | 'showAll';
 
 export interface StageLayout {
   /** Stage size in design pixels. */
@@ -15,7 +15,7 @@ export interface StageLayout {
 }
 
 export function isStageScaleMode(v: unknown): v is StageScaleMode {
-  return v === 'fixedHeight' || v === 'fixedWidth' || v === 'showAll';
+  return v === 'fixedHeight' || v === 'fixedWidth' || v === 'fixedHeightOrWidth' || v === 'showAll';
 }
 
 /**
@@ -24,6 +24,9 @@ export function isStageScaleMode(v: unknown): v is StageScaleMode {
  * - fixedHeight: the stage is the design height high and as wide as the
  *   window's aspect gives;
  * - fixedWidth: the design width wide and as high as the aspect gives;
+ * - fixedHeightOrWidth: fixed height in a window at least as wide as the
+ *   design's aspect, fixed width in a narrower one, so that the stage always
+ *   holds the whole design area and grows along the window's longer side;
  * - showAll: exactly the design size.
  *
  * The canvas then shows the whole stage as large as fits, keeping its aspect,
@@ -38,8 +41,9 @@ export function computeStageLayout(mode: StageScaleMode, designWidth: number, de
   let sw = dw;
   let sh = dh;
   if (ww > 0 && wh > 0) {
-    if (mode === 'fixedHeight') sw = Math.round((dh * ww) / wh);
-    else if (mode === 'fixedWidth') sh = Math.round((dw * wh) / ww);
+    const wide = ww * dh >= wh * dw;
+    if (mode === 'fixedHeight' || (mode === 'fixedHeightOrWidth' && wide)) sw = Math.round((dh * ww) / wh);
+    else if (mode === 'fixedWidth' || mode === 'fixedHeightOrWidth') sh = Math.round((dw * wh) / ww);
   }
   if (!(ww > 0 && wh > 0)) return { stageWidth: sw, stageHeight: sh, scale: 1, canvasWidth: sw, canvasHeight: sh, left: 0, top: 0 };
   const scale = Math.min(ww / sw, wh / sh);

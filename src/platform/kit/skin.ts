@@ -46,7 +46,7 @@ export interface ImageProps extends BaseProps {
   source?: string;
   /** The stretchable middle, in texture pixels: [x, y, width, height]. */
   scale9Grid?: readonly [number, number, number, number];
-  fillMode?: 'scale' | 'repeat';
+  fillMode?: 'scale' | 'repeat' | 'cover';
 }
 
 export interface TextProps extends BaseProps {

@@ -2,7 +2,7 @@
 // and request recorded instead of performed, for the lobby screen's browser test.
 import { Point, type Container } from 'pixi.js';
 import { createStage, hitTest, timeline } from '../../../src/platform/engine';
-import { globalBus, userInfo } from '../../../src/platform/framework';
+import { attachToStage, displayRoot, globalBus, userInfo } from '../../../src/platform/framework';
 import { RES } from '../../../src/platform/res';
 import { theme, validateNow, type ThemeJson } from '../../../src/platform/kit';
 import { MJLobbyData } from '../../../src/model';
@@ -12,7 +12,8 @@ import { LobbyVc, useLobbyScreenEnv, type LobbyScreenOps } from '../../../src/lo
 const skinModules = import.meta.glob(['/src/**/*.skin.ts', '!**/*.test.ts'], { eager: true });
 
 async function start(): Promise<void> {
-  const stage = await createStage({ scaleMode: 'fixedHeight', background: 0x093d2e });
+  const stage = await createStage({ scaleMode: 'fixedHeightOrWidth', background: 0x093d2e });
+  attachToStage(stage);
   installTestHook({ root: () => stage.root, canvas: () => stage.app.canvas, screen: () => stage.app.renderer.screen });
   await RES.loadConfig('resource/default.res.json', 'resource/');
   const themeJson = (await (await fetch('resource/default.thm.json')).json()) as ThemeJson;
@@ -21,14 +22,12 @@ async function start(): Promise<void> {
 
   const calls: string[] = [];
   const record = () => new Proxy({}, { get: (_t, name) => () => void calls.push(String(name)) });
-  const designWidth = Math.round((720 * window.innerWidth) / window.innerHeight);
   useLobbyScreenEnv({
     ops: record() as LobbyScreenOps,
     net: record() as never,
     showTip: (text) => void calls.push(`tip:${text}`),
     copyText: (text) => (calls.push(`copy:${text}`), Promise.resolve(true)),
     openWebPage: (url) => (calls.push(`open:${url}`), true),
-    screenWidth: () => designWidth,
     isSandbox: () => 0,
   });
   const data = MJLobbyData.getInstance();
@@ -52,7 +51,7 @@ async function start(): Promise<void> {
   extendTestHook({
     calls: () => [...calls],
     clearCalls: () => void (calls.length = 0),
-    designWidth: () => designWidth,
+    designWidth: () => displayRoot.width,
     /** Page point of a part's centre (a path of fields from the lobby screen). */
     centre: (path: string) => {
       const obj = part(path) as (Container & { width: number; height: number }) | null;

@@ -117,6 +117,32 @@ describe('pop-up placement and backdrop', () => {
     expect([panel.x, panel.y]).toEqual([540, 310]);
   });
 
+  it('centres again and re-covers the backdrop when the stage changes shape, mid pop-in too; a kept position stays', () => {
+    const { pm, display, clock } = setup();
+    const centred = pm.addPopUp(new Panel());
+    const kept = new Panel();
+    kept.position.set(10, 20);
+    pm.addPopUp(kept, { centred: false, effect: false });
+    clock.advance(POP_IN_MS / 2);
+    display.setSize(1560, 720);
+    expect(centred.scale.x).toBe(1);
+    expect([centred.x, centred.y]).toEqual([680, 310]);
+    clock.advance(POP_IN_MS);
+    expect([centred.x, centred.y]).toEqual([680, 310]);
+    display.setSize(1280, 960);
+    expect([centred.x, centred.y]).toEqual([540, 430]);
+    expect([kept.x, kept.y]).toEqual([10, 20]);
+    const backdrops = display.popUpLayer.children.filter((c) => c.label === 'popUpBackdrop');
+    expect(backdrops.map((b) => [b.getLocalBounds().width, b.getLocalBounds().height])).toEqual([
+      [1280, 960],
+      [1280, 960],
+    ]);
+    // A removed pop-up no longer follows.
+    pm.removePopUp(centred);
+    display.setSize(1280, 720);
+    expect([centred.x, centred.y]).toEqual([540, 430]);
+  });
+
   it('keeps the position when not centred, and adds no backdrop when not modal', () => {
     const { pm, display } = setup();
     const panel = new Panel();

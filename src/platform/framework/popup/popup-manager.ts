@@ -118,7 +118,6 @@ export class PopUpManager {
       backdrop.on('pointertap', (e: FederatedPointerEvent) => this.backdropTapped(entry, e.global.x, e.global.y));
       entry.backdrop = backdrop;
       layer.addChild(backdrop);
-      entry.stopResize = this.display.onResize(() => this.drawBackdrop(backdrop, dim));
     }
     layer.addChild(instance);
     this.entries.push(entry);
@@ -130,11 +129,21 @@ export class PopUpManager {
     instance.on('removed', entry.onRemoved);
 
     const centred = options.centred ?? true;
-    const size = { w: w || this.sizeOf(instance).w, h: h || this.sizeOf(instance).h };
-    if (centred) {
-      instance.x = Math.round((this.display.width - size.w) / 2);
-      instance.y = Math.round((this.display.height - size.h) / 2);
-    }
+    // The size centred by: the given one, else the panel's own at the time
+    // (a full-screen panel follows the stage itself).
+    const sizeNow = () => ({ w: w || this.sizeOf(instance).w, h: h || this.sizeOf(instance).h });
+    const size = sizeNow();
+    if (centred) this.centre(instance, size.w, size.h);
+    // A turned phone or a resized window: the backdrop covers the new stage and the panel is centred on it again.
+    entry.stopResize = this.display.onResize(() => {
+      if (entry.backdrop) this.drawBackdrop(entry.backdrop, dim);
+      if (!centred || entry.destroyed) return;
+      if (entry.popIn) Tween.removeTweens(entry.popIn);
+      entry.popIn = null;
+      instance.scale.set(1);
+      const now = sizeNow();
+      this.centre(instance, now.w, now.h);
+    });
     if (options.effect ?? true) this.popIn(entry, size.w, size.h);
     this.changed();
     return instance;
@@ -189,6 +198,11 @@ export class PopUpManager {
     if (panel instanceof UIElement) return { w: panel.width, h: panel.height };
     const b = panel.getLocalBounds();
     return { w: Math.max(0, b.x + b.width) * Math.abs(panel.scale.x), h: Math.max(0, b.y + b.height) * Math.abs(panel.scale.y) };
+  }
+
+  private centre(panel: Container, w: number, h: number): void {
+    panel.x = Math.round((this.display.width - w) / 2);
+    panel.y = Math.round((this.display.height - h) / 2);
   }
 
   private drawBackdrop(g: Graphics, dim: boolean): void {

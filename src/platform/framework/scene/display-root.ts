@@ -11,6 +11,7 @@
  */
 import { Container } from 'pixi.js';
 import type { BaseScene } from './scene';
+import { globalStore } from '../storage/global-store';
 
 type ResizeListener = (width: number, height: number) => void;
 
@@ -104,13 +105,37 @@ export class DisplayRoot {
 /** The page's display layers. */
 export const displayRoot = new DisplayRoot();
 
-/** Attaches the layers to a stage and follows its size. */
+/**
+ * Gives a full-screen view the stage's size now and again whenever the stage
+ * changes shape, then calls `after` (for layout that depends on the width).
+ * Answers the function that stops following.
+ */
+export function coverStage(view: { width: number; height: number }, after?: (width: number, height: number) => void, display: DisplayRoot = displayRoot): () => void {
+  const fit = (width: number, height: number) => {
+    view.width = width;
+    view.height = height;
+    after?.(width, height);
+  };
+  fit(display.width, display.height);
+  return display.onResize(fit);
+}
+
+/**
+ * Attaches the layers to a stage and follows its size; the global store's
+ * screen size is the stage's, in design pixels.
+ */
 export function attachToStage(stage: {
   root: Container;
   stageWidth: number;
   stageHeight: number;
   on(event: 'resize', fn: (e: { stageWidth: number; stageHeight: number }) => void): unknown;
 }): void {
-  displayRoot.attach(stage.root, stage.stageWidth, stage.stageHeight);
-  stage.on('resize', (e) => displayRoot.setSize(e.stageWidth, e.stageHeight));
+  const follow = (width: number, height: number) => {
+    globalStore.screenWidth = width;
+    globalStore.screenHeight = height;
+    displayRoot.setSize(width, height);
+  };
+  displayRoot.attach(stage.root);
+  follow(stage.stageWidth, stage.stageHeight);
+  stage.on('resize', (e) => follow(e.stageWidth, e.stageHeight));
 }

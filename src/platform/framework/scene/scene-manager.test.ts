@@ -102,3 +102,32 @@ describe('scene manager', () => {
     expect((scenes.current as Bad).started).toBe(true);
   });
 });
+
+describe('stage size', () => {
+  it('the page layers and the global store take the stage size, and full-screen views follow each change until stopped', async () => {
+    const { attachToStage, coverStage, displayRoot } = await import('./display-root');
+    const { globalStore } = await import('../storage/global-store');
+    const { EventEmitter } = await import('pixi.js');
+    const stage = Object.assign(new EventEmitter(), { root: new Container(), stageWidth: 1558, stageHeight: 720 });
+    attachToStage(stage as never);
+    try {
+      expect([globalStore.screenWidth, globalStore.screenHeight]).toEqual([1558, 720]);
+      const view = { width: 0, height: 0 };
+      const widths: number[] = [];
+      const stop = coverStage(view, (w) => widths.push(w));
+      expect(view).toEqual({ width: 1558, height: 720 });
+      stage.emit('resize', { stageWidth: 1280, stageHeight: 960 });
+      expect(view).toEqual({ width: 1280, height: 960 });
+      expect([globalStore.screenWidth, globalStore.screenHeight, displayRoot.width, displayRoot.height]).toEqual([1280, 960, 1280, 960]);
+      stop();
+      stage.emit('resize', { stageWidth: 1560, stageHeight: 720 });
+      expect(view).toEqual({ width: 1280, height: 960 });
+      expect(widths).toEqual([1558, 1280]);
+    } finally {
+      displayRoot.detach();
+      displayRoot.setSize(1280, 720);
+      globalStore.screenWidth = 1280;
+      globalStore.screenHeight = 720;
+    }
+  });
+});

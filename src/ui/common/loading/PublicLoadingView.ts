@@ -3,7 +3,7 @@
  * shows at most 93 %; the login steps pass 94 to 96 with `uncapped`.
  */
 import { Component, type Image, type Label } from '../../../platform/kit';
-import type { UIView } from '../../../platform/framework';
+import { displayRoot, type UIView } from '../../../platform/framework';
 import { LobbyDataCache } from '../../../model';
 import { TRACK_WIDTH } from './loading.skin';
 
@@ -28,6 +28,7 @@ export class PublicLoadingView extends Component implements UIView {
     this.skinName = 'PublicLoadingViewSkin';
     this.eventMode = 'static';
     this.createChildren();
+    this.resize();
     if (this._explain_txf) this._explain_txf.label = '_explain_txf';
     if (this._progTxt) this._progTxt.label = '_progTxt';
   }
@@ -49,5 +50,9 @@ export class PublicLoadingView extends Component implements UIView {
     if (this._progTxt) this._progTxt.text = `${percent}%`;
   }
 
-  resize(): void {}
+  /** Covers the stage (the UI manager calls this on showing the view and when the stage changes shape). */
+  resize(): void {
+    this.width = displayRoot.width;
+    this.height = displayRoot.height;
+  }
 }

@@ -20,7 +20,7 @@ export const PublicLoadingViewSkin = defineSkin('PublicLoadingViewSkin', {
   width: 1280,
   height: 720,
   children: [
-    ui.Image({ source: 'mjl_lobby2_jpg', left: 0, right: 0, top: 0, bottom: 0 }),
+    ui.Image({ source: 'mjl_lobby2_jpg', fillMode: 'cover', left: 0, right: 0, top: 0, bottom: 0 }),
     ui.Image({ source: 'mjl_logo_png', horizontalCenter: 0, top: 70, width: art.mjl_logo_png.width, height: art.mjl_logo_png.height }),
     ui.Label({ id: '_versionTxt', right: 16, bottom: 12, size: 22, textColor: 0x999999, fontFamily: font.family }),
     ui.Label({ text: AGE_NOTICE, horizontalCenter: 0, bottom: 46, ...smallText }),
