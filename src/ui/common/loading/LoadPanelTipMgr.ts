@@ -33,6 +33,9 @@ export const PRELOAD_GROUPS: readonly string[] = [
   ResGroupConsts.MJL_LOGIN,
 ];
 
+/** Why a group request was not answered with its continuation. */
+export type GroupRefusal = 'game-downloading' | 'group-loading' | 'load-failed';
+
 export interface LoadPanelTipDeps {
   res: ResourceManager;
   /** True in the browser page. */
@@ -55,6 +58,7 @@ export class LoadPanelTipMgr {
   private _loadPanelVo: LoadPanelVo | null = null;
   preLoads: string[] = [];
   private _preId = '';
+  private _refused: ((reason: GroupRefusal) => void) | null = null;
   private readonly deps: LoadPanelTipDeps;
 
   constructor(deps: Partial<LoadPanelTipDeps> = {}) {
@@ -74,21 +78,29 @@ export class LoadPanelTipMgr {
     return this._loadList.includes(group);
   }
 
-  /** Makes sure the group is loaded, then calls `succ`; a dropped request never calls it. */
-  loadRes(group: string, succ: () => void): void {
+  /**
+   * Makes sure the group is loaded, then calls `succ`. A request refused
+   * (a game module downloading, another group loading) or whose load fails
+   * shows its tip or box and never calls `succ`; it calls `refused` with the
+   * reason instead.
+   */
+  loadRes(group: string, succ: () => void, refused?: (reason: GroupRefusal) => void): void {
     if (this._loadList.includes(group)) {
       succ();
       return;
     }
     if (lobbyHooks.loadingGameId() !== 0) {
       lobbyHooks.showTip(TIP_GAME_LOADING);
+      refused?.('game-downloading');
       return;
     }
     if (this._loadPanelVo) {
       lobbyHooks.showTip(TIP_PANEL_LOADING);
+      refused?.('group-loading');
       return;
     }
     this._loadPanelVo = new LoadPanelVo(group, succ);
+    this._refused = refused ?? null;
     const res = this.deps.res;
     res.on('groupComplete', this.onResourceLoadComplete, this);
     res.on('groupLoadError', this.onResourceLoadError, this);
@@ -101,6 +113,7 @@ export class LoadPanelTipMgr {
     this.stopPanelListening();
     if (!this._loadList.includes(vo.resouceId)) this._loadList.push(vo.resouceId);
     this._loadPanelVo = null;
+    this._refused = null;
     try {
       vo.succ?.();
     } catch (err) {
@@ -113,7 +126,14 @@ export class LoadPanelTipMgr {
     if (!vo || event.groupName !== vo.resouceId) return;
     this.stopPanelListening();
     this._loadPanelVo = null;
+    const refused = this._refused;
+    this._refused = null;
     callModule('showConfirm', TEXT_LOAD_FAILED, '', null, null);
+    try {
+      refused?.('load-failed');
+    } catch (err) {
+      console.error(`refusal of group ${vo.resouceId} failed`, err);
+    }
   }
 
   onResourceProgress(): void {}

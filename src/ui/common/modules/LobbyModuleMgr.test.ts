@@ -3,8 +3,9 @@ import { BusEvent, fwConsole } from '../../../platform/framework';
 import { ResGroupConsts } from '../../../model';
 import { GameGpsData, GameGpsUIEventConsts } from '../../../rooms/inroom/GameGpsData';
 import { alzTypeTxt, GAME_HELP_TITLE, InRoomGroups } from './LobbyModuleMgr';
+import { LoadGameTipUtil } from './LoadGameTipUtil';
 import { ScreenRegistry } from './ScreenRegistry';
-import { moduleFixture, type FakePanel, type ModuleFixture } from './moduleEnv.test-util';
+import { moduleFixture, screenClass, type FakePanel, type ModuleFixture } from './moduleEnv.test-util';
 
 let fx: ModuleFixture;
 
@@ -66,6 +67,13 @@ describe('the opening pattern', () => {
     expect(fx.shownOf('LobbySettingPanel')).toHaveLength(1);
   });
 
+  it('opens a screen as it declared itself when it registered', () => {
+    ScreenRegistry.register('KnapsakPanel', screenClass('KnapsakPanel'), { group: ResGroupConsts.MJL_TURNTABLE, popUp: 'inPlace', size: [600, 400] });
+    fx.mgr.showKnapsakPanel();
+    expect(fx.res.requested).toEqual([ResGroupConsts.MJL_TURNTABLE]);
+    expect(fx.addedOf('KnapsakPanel')[0]!.options).toMatchObject({ centred: false, effect: true, width: 600, height: 400 });
+  });
+
   it('loads the help sheet and then the rule texts before the help opens', () => {
     fx.mgr.showHelpPanel();
     expect(fx.res.requested).toEqual([ResGroupConsts.MJL_HELP, ResGroupConsts.MJL_HELP_TXT]);
@@ -76,6 +84,69 @@ describe('the opening pattern', () => {
     fx.mgr.showLobbyActivePanel();
     expect(fx.sent).toEqual(['Cmd.GetInviteListCmd_CS']);
     expect(fx.shownOf('LobbyActivePanel')).toHaveLength(1);
+  });
+});
+
+describe('what an opening tells its caller', () => {
+  it('answers the panel once it is up', async () => {
+    const answer = await fx.mgr.showScratchPanel({ curRoomNbr: 3 });
+    expect(answer).toEqual({ opened: true, panel: fx.shownOf('ScratchPanel')[0] });
+  });
+
+  it('answers why nothing opened: a missing screen, a game download, another group loading, a failed load', async () => {
+    const cb = vi.fn();
+    ScreenRegistry.unregister('KnapsakPanel');
+    expect(await fx.mgr.showKnapsakPanel(cb)).toEqual({ opened: false, reason: 'missing-screen' });
+
+    LoadGameTipUtil.loadGame(4035, () => undefined, () => undefined, () => undefined);
+    expect(LoadGameTipUtil.loadingGameId).toBe(4035);
+    expect(await fx.mgr.showTurnTable(cb)).toEqual({ opened: false, reason: 'game-downloading' });
+    fx.downloads[0]!.complete();
+
+    fx.res.auto = false;
+    const pending = fx.mgr.showTurnTable(cb);
+    expect(await fx.mgr.showRedPacketsPanel()).toEqual({ opened: false, reason: 'group-loading' });
+    fx.res.fail(ResGroupConsts.MJL_TURNTABLE);
+    expect(await pending).toEqual({ opened: false, reason: 'load-failed' });
+
+    expect(cb).not.toHaveBeenCalled();
+    expect(fx.shownOf('TurnTable')).toHaveLength(0);
+    expect(fx.tips).toEqual(['正在加载游戏资源,请等待', '正在加载面板资源,请等待']);
+    expect(fx.boxes.map((b) => b.text)).toEqual(['资源下载失败,请检查网络？']);
+  });
+
+  it('answers a failed load of the second of two groups, with the first one kept', async () => {
+    fx.res.failing.add(ResGroupConsts.MJL_HELP_TXT);
+    expect(await fx.mgr.showHelpPanel()).toEqual({ opened: false, reason: 'load-failed' });
+    expect(fx.loader.isLoaded(ResGroupConsts.MJL_HELP)).toBe(true);
+    expect(fx.shownOf('LobbyHelpPanel')).toHaveLength(0);
+  });
+
+  it('logs a screen that throws while it is made and answers failed', async () => {
+    ScreenRegistry.register(
+      'LobbySettingPanel',
+      class LobbySettingPanel {
+        constructor() {
+          throw new Error('broken art');
+        }
+      } as never,
+    );
+    const lines: string[] = [];
+    fwConsole.setSink((_level, args) => void lines.push(String(args[0])));
+    try {
+      expect(await fx.mgr.showSettingPanel()).toEqual({ opened: false, reason: 'failed' });
+    } finally {
+      fwConsole.setSink(null);
+    }
+    expect(lines).toEqual(['opening LobbySettingPanel failed']);
+  });
+
+  it('answers declined when the operation\'s own rule says no', async () => {
+    fx.data.authen = 0;
+    expect(await fx.mgr.showCertificationPanel()).toEqual({ opened: false, reason: 'declined' });
+    fx.data.bExitFromVideo = true;
+    fx.data.bFromVideoPanel = false;
+    expect(await fx.mgr.showClubDeskPanel()).toEqual({ opened: false, reason: 'declined' });
   });
 });
 

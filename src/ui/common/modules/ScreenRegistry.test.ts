@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MANAGED_SCREENS, ScreenRegistry } from './ScreenRegistry';
+import { managedScreenNames, ScreenRegistry } from './ScreenRegistry';
 
 // Every screen module of the lobby, so that each screen that exists has
 // registered itself before the list of missing ones is taken.
@@ -11,7 +11,7 @@ const screenModules = import.meta.glob([
   '!**/modules/**',
 ]);
 
-const ALL: string[] = Object.values(MANAGED_SCREENS).flat();
+const ALL: string[] = managedScreenNames();
 
 // The screens no code registered when this list was last brought up to date.
 // A screen that comes to exist leaves the list; none may join it.
@@ -79,5 +79,19 @@ describe('screens the panel manager opens', () => {
     expect(ScreenRegistry.missing()).not.toContain('ClubPowerPanel');
     ScreenRegistry.unregister('ClubPowerPanel');
     expect(ScreenRegistry.missing()).toContain('ClubPowerPanel');
+  });
+
+  it('answers each screen\'s declaration: its catalogue line, or the one it registers with', () => {
+    expect(ScreenRegistry.declaration('LobbyHelpPanel')).toEqual({ group: ['mjl_help', 'mjl_help_txt'], size: [975, 591] });
+    ScreenRegistry.register('KnapsakPanel', class KnapsakPanel {} as never);
+    expect(ScreenRegistry.declaration('KnapsakPanel')).toEqual({ group: 'mjl_knapsack' });
+    ScreenRegistry.register('KnapsakPanel', class KnapsakPanel {} as never, { group: 'mjl_turntable', popUp: 'plain' });
+    expect(ScreenRegistry.declaration('KnapsakPanel')).toEqual({ group: 'mjl_turntable', popUp: 'plain' });
+    expect(ScreenRegistry.declaration('NotCatalogued')).toEqual({});
+    ScreenRegistry.register('NotCatalogued', class NotCatalogued {} as never, { group: 'mjl_buy', layer: 'tips' });
+    expect(ScreenRegistry.declaration('NotCatalogued')).toEqual({ group: 'mjl_buy', layer: 'tips' });
+    expect(ScreenRegistry.missing()).not.toContain('NotCatalogued');
+    ScreenRegistry.unregister('KnapsakPanel');
+    ScreenRegistry.unregister('NotCatalogued');
   });
 });

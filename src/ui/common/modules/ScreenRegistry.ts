@@ -1,8 +1,16 @@
 /**
- * The classes the panel manager makes, by name. Each screen's own code
- * registers its class when its module loads:
+ * The screens the lobby opens, by name, with what each declares about how it
+ * opens: the resource group(s) loaded first and the kind of pop-up it is.
+ *
+ * A screen the panel manager opens has its line in `MANAGED_SCREENS` below
+ * (its declaration); the screen's own module registers its class under that
+ * name when it loads:
  *
  *   ScreenRegistry.register('CreateGamePanel_FullScreen', CreateGamePanel_FullScreen);
+ *
+ * A screen outside the list gives its declaration with the class:
+ *
+ *   ScreenRegistry.register('ShopBankPanel', ShopBankPanel, { group: ResGroupConsts.MJL_BUY, size: [1240, 640] });
  *
  * The manager never imports a screen; it asks the registry. An operation
  * whose class is not registered opens nothing and writes one console line
@@ -10,6 +18,7 @@
  */
 import type { Container } from 'pixi.js';
 import { fwConsole } from '../../../platform/framework';
+import { ResGroupConsts as G } from '../../../model';
 
 /** A panel class: constructed with its one piece of data (or none). */
 export type ScreenClass<T extends Container = Container> = new (data?: any) => T;
@@ -20,112 +29,167 @@ export interface ReplayDriver {
 }
 export type ReplayDriverClass = new () => ReplayDriver;
 
-/** Every class the manager opens or makes, grouped by where it comes from. */
-export const MANAGED_SCREENS = {
-  rooms: [
-    'CreateGamePanel_FullScreen',
-    'ClubPanel',
-    'ClubMoidfySetPanel',
-    'JoinRoomPanel',
-    'loadGamePanel',
-    'ChatPanel',
-    'GameGpsPanel',
-    'GameHelpPanel',
-    'SetPanel',
-    'QuenbySetPanel',
-    'UserInfoPanel',
-  ],
-  lobby: [
-    'LobbyPhoneRegisterPanel',
-    'PhoneRegisterPanel',
-    'PhoneUnBindPanel',
-    'PhoneLoginPanel',
-    'PhoneRetrievePanel',
-    'LobbySettingPanel',
-    'LobbyUserInfoPanel',
-    'LobbyUserinfo',
-    'LobbyMarketPanel',
-    'LobbyCertification',
-    'LobbyCertificationmsg',
-    'LobbyAgentInvitePanel',
-    'LobbyDeclarePanel',
-    'LobbyHelpPanel',
-    'LobbySharePanel',
-    'RedPacketsPanel',
-    'LobbyRecordPanel',
-    'DetailRecordPanel',
-    'LobbyLookVideoPanel',
-    'LobbyAgentPanel',
-    'LobbyAgentSuccessPanel',
-    'LobbyPropagandaPanel',
-    'LobbySelectPanel',
-    'sandboxLobbySelectPanel',
-    'LobbyActivePanel',
-    'KnapsakPanel',
-    'ExchangeGoldPanel',
-    'TurnTable',
-    'ScratchPanel',
-    'BusinessCardPanel',
-    'LobbyGetAwardPanel',
-    'VideoStartUp',
-  ],
-  clubs: [
-    'ClubDeskPanel',
-    'ClubAllBoxPanel',
-    'ActiveRoomInformationPanel',
-    'ClubNewBoxPanel',
-    'ClubContributionPanel',
-    'ClubInvitePanel',
-    'ClubGuidePanel',
-    'ClubMemberRecordPanel',
-    'ClubSearchMemberPanel',
-    'ClubAddMemberPanel',
-    'ClubApplyListPanel',
-    'ClubPartnerAddPanel',
-    'ClubPartnerImportAddPanel',
-    'ClubBoxPanel',
-    'MatchManagePanel',
-    'ClubNoticePanel',
-    'ClubMemberTimerPanel',
-    'ClubUserInfoPanel',
-    'ClubDetailsPanel',
-    'ClubPartnerRemovePanterPanel',
-    'ClubPartnerRecordDetailPanel',
-    'ClubPartnerRemoveMemberPanel',
-    'ClubRemarksScorePanel',
-    'ClubloseLimitScorePanel',
-    'CreateMatchSetPanel',
-    'ClubFloordetails',
-    'ClubPlayerListPanel',
-    'ClubMemberNewInfoPanel',
-    'ClubAllRecordPanel',
-    'ClubInviteBrdPanel',
-    'ClubInvitePlayerPanel',
-    'ClubPartnerMemberDetailPanel',
-    'ClubImportPanel',
-    'ClubEnterRemarks',
-    'ClubMemberInfoPanel',
-    'ClubCleanRecordPanel',
-    'ClubPartnerRecordPanel',
-    'ClubPartnerMemberRecordPanel',
-    'ClubPartnerImportPanel',
-    'ClubApplyRecordPanel',
-    'ClubChangeNamePanel',
-    'ClubDistributionPanel',
-    'ClubAddLimitPanel',
-    'ClubPowerPanel',
-  ],
+/**
+ * How the pop-up manager shows a screen (all modal):
+ * - `centred`: centred over a dimmed backdrop, with the pop-in (the default);
+ * - `plain`: centred, without the pop-in;
+ * - `inPlace`: kept at its own position, with the pop-in;
+ * - `inPlacePlain`: kept at its own position, without the pop-in;
+ * - `sliding`: over a clear backdrop (the panel slides itself in).
+ */
+export type PopUpKind = 'centred' | 'plain' | 'inPlace' | 'inPlacePlain' | 'sliding';
+
+export interface ScreenDeclaration {
+  /** The resource group loaded before the screen opens, or several loaded one after the other; none: it opens at once. */
+  readonly group?: string | readonly string[];
+  readonly popUp?: PopUpKind;
+  /** Width and height given to the pop-up (its own size when absent). */
+  readonly size?: readonly [number, number];
+  /** `tips`: on the current scene's tips layer, above everything else. */
+  readonly layer?: 'tips';
+}
+
+/** Resource groups of the in-room panels. */
+export const InRoomGroups = {
+  USER_INFO: 'mjc_gameuserinfo',
+  GPS: 'mjc_gamegps',
+  HELP: 'mjc_gamehelp',
+  CHAT: 'mjc_gamechat',
+  SET: 'mjc_gameset',
 } as const;
 
-export type ManagedScreenName = (typeof MANAGED_SCREENS)[keyof typeof MANAGED_SCREENS][number];
+const FULL = [1240, 640] as const;
+const NONE: ScreenDeclaration = {};
 
-const classes = new Map<string, unknown>();
+/** Every class the manager opens or makes, grouped by where it comes from, with its declaration. */
+export const MANAGED_SCREENS = {
+  rooms: {
+    CreateGamePanel_FullScreen: { group: G.MJL_CREATEPANEL, popUp: 'plain', size: FULL },
+    ClubPanel: { group: G.MJL_CREATEPANEL, size: FULL },
+    ClubMoidfySetPanel: { size: FULL },
+    JoinRoomPanel: { group: G.MJL_JOINPANEL },
+    loadGamePanel: { popUp: 'plain' },
+    ChatPanel: { group: InRoomGroups.CHAT },
+    GameGpsPanel: { group: InRoomGroups.GPS },
+    GameHelpPanel: { group: InRoomGroups.HELP },
+    SetPanel: { group: InRoomGroups.SET },
+    QuenbySetPanel: { group: InRoomGroups.SET },
+    UserInfoPanel: { group: InRoomGroups.USER_INFO },
+  },
+  lobby: {
+    LobbyPhoneRegisterPanel: { group: G.MJL_PHONE },
+    PhoneRegisterPanel: { group: G.MJL_PHONE },
+    PhoneUnBindPanel: { group: G.MJL_PHONE },
+    PhoneLoginPanel: { group: G.MJL_PHONE },
+    PhoneRetrievePanel: { group: G.MJL_PHONE },
+    LobbySettingPanel: { group: G.MJL_SETTING },
+    LobbyUserInfoPanel: { group: G.MJL_USERINFO },
+    LobbyUserinfo: { group: G.MJL_USERINFO },
+    LobbyMarketPanel: { group: G.MJL_BUY },
+    LobbyCertification: { group: G.MJL_DECLARE },
+    LobbyCertificationmsg: { group: G.MJL_DECLARE },
+    LobbyAgentInvitePanel: { group: G.MJL_DECLARE },
+    LobbyDeclarePanel: { group: G.MJL_DECLARE },
+    LobbyHelpPanel: { group: [G.MJL_HELP, G.MJL_HELP_TXT], size: [975, 591] },
+    LobbySharePanel: { group: G.MJL_SHARE, layer: 'tips' },
+    RedPacketsPanel: { group: G.MJL_REDPACKETS },
+    LobbyRecordPanel: { group: G.MJL_RECORD, size: FULL },
+    DetailRecordPanel: { group: G.MJL_RECORD, popUp: 'inPlace', size: FULL },
+    LobbyLookVideoPanel: { group: G.MJL_RECORD },
+    LobbyAgentPanel: { group: G.MJL_AGENT },
+    LobbyAgentSuccessPanel: { group: G.MJL_AGENT },
+    LobbyPropagandaPanel: { group: G.MJL_PROPAGANDA },
+    LobbySelectPanel: { group: G.MJL_SELECTPANEL },
+    sandboxLobbySelectPanel: { group: G.MJL_SELECTPANEL },
+    LobbyActivePanel: { group: G.MJL_INVITE, size: FULL },
+    KnapsakPanel: { group: G.MJL_KNAPSACK },
+    ExchangeGoldPanel: { group: G.MJL_KNAPSACK },
+    TurnTable: { group: G.MJL_TURNTABLE },
+    ScratchPanel: { group: G.MJL_SCRATCH, size: [1096, 618] },
+    BusinessCardPanel: NONE,
+    LobbyGetAwardPanel: NONE,
+    VideoStartUp: NONE,
+  },
+  clubs: {
+    ClubDeskPanel: { group: G.MJL_CLUB },
+    ClubAllBoxPanel: { group: G.MJL_CLUB, popUp: 'inPlace' },
+    ActiveRoomInformationPanel: { group: G.MJL_CLUB },
+    ClubNewBoxPanel: { popUp: 'sliding' },
+    ClubContributionPanel: { popUp: 'sliding' },
+    ClubInvitePanel: { group: G.MJL_SHARE, layer: 'tips' },
+    ClubGuidePanel: { group: G.MJL_CREATEPANEL },
+    ClubMemberRecordPanel: { group: G.MJL_RECORD },
+    ClubSearchMemberPanel: { group: G.MJL_CLUB },
+    ClubAddMemberPanel: { group: G.MJL_CLUB },
+    ClubApplyListPanel: { group: G.MJL_CLUB },
+    ClubPartnerAddPanel: { group: G.MJL_CLUB },
+    ClubPartnerImportAddPanel: { group: G.MJL_CLUB },
+    ClubBoxPanel: { group: G.MJL_CLUB },
+    MatchManagePanel: { group: G.MJL_CLUB },
+    ClubNoticePanel: { group: G.MJL_CLUB },
+    ClubMemberTimerPanel: { group: G.MJL_CLUB },
+    ClubUserInfoPanel: { group: G.MJL_CLUB },
+    ClubDetailsPanel: { group: G.MJL_CLUB },
+    ClubPartnerRemovePanterPanel: { group: G.MJL_CLUB },
+    ClubPartnerRecordDetailPanel: { group: G.MJL_CLUB },
+    ClubPartnerRemoveMemberPanel: { group: G.MJL_CLUB },
+    ClubRemarksScorePanel: { group: G.MJL_CLUB },
+    ClubloseLimitScorePanel: { group: G.MJL_CLUB },
+    CreateMatchSetPanel: { group: G.MJL_CLUB },
+    ClubFloordetails: { group: G.MJL_CLUB },
+    ClubPlayerListPanel: { group: G.MJL_CLUB, popUp: 'inPlace' },
+    ClubMemberNewInfoPanel: { group: G.MJL_CLUB },
+    ClubAllRecordPanel: { group: G.MJL_CLUB },
+    ClubInviteBrdPanel: { group: G.MJL_CLUB },
+    ClubInvitePlayerPanel: { group: G.MJL_CLUB },
+    ClubPartnerMemberDetailPanel: { group: G.MJL_CLUB },
+    ClubImportPanel: { group: G.MJL_CLUB },
+    ClubEnterRemarks: { group: G.MJL_CLUB },
+    ClubMemberInfoPanel: { group: G.MJL_CLUB },
+    ClubCleanRecordPanel: { group: G.MJL_CLUB, popUp: 'inPlacePlain' },
+    ClubPartnerRecordPanel: { group: G.MJL_CLUB, popUp: 'inPlace' },
+    ClubPartnerMemberRecordPanel: { group: G.MJL_CLUB, popUp: 'inPlace' },
+    ClubPartnerImportPanel: { group: G.MJL_CLUB, popUp: 'inPlace' },
+    ClubApplyRecordPanel: NONE,
+    ClubChangeNamePanel: NONE,
+    ClubDistributionPanel: NONE,
+    ClubAddLimitPanel: NONE,
+    ClubPowerPanel: NONE,
+  },
+} as const satisfies Record<string, Record<string, ScreenDeclaration>>;
+
+type Catalogue = typeof MANAGED_SCREENS;
+export type ManagedScreenName = { [Area in keyof Catalogue]: keyof Catalogue[Area] }[keyof Catalogue] & string;
+
+const catalogue = new Map<string, ScreenDeclaration>(Object.values(MANAGED_SCREENS).flatMap((area) => Object.entries(area)));
+
+/** The names of every screen the manager opens or makes. */
+export function managedScreenNames(): ManagedScreenName[] {
+  return [...catalogue.keys()] as ManagedScreenName[];
+}
+
+/** Every resource group some declaration names (catalogued or registered), each once. */
+export function declaredGroups(): string[] {
+  const declarations = [...catalogue.values(), ...[...classes.values()].map((r) => r.declaration)];
+  return [...new Set(declarations.flatMap((d) => groupsOf(d)))];
+}
+
+/** The groups of a declaration, in loading order. */
+export function groupsOf(declaration: ScreenDeclaration): readonly string[] {
+  const { group } = declaration;
+  return group === undefined ? [] : typeof group === 'string' ? [group] : group;
+}
+
+const classes = new Map<string, { cls: unknown; declaration: ScreenDeclaration }>();
 
 export const ScreenRegistry = {
-  /** Registers (or replaces) the class made under `name`. */
-  register(name: ManagedScreenName | (string & {}), cls: ScreenClass | ReplayDriverClass): void {
+  /**
+   * Registers (or replaces) the class made under `name`. A catalogued screen
+   * opens as its catalogue line declares unless `declaration` is given.
+   */
+  register(name: ManagedScreenName | (string & {}), cls: ScreenClass | ReplayDriverClass, declaration?: ScreenDeclaration): void {
     if (typeof cls !== 'function') throw new TypeError(`screen "${name}" must be a class`);
-    classes.set(name, cls);
+    classes.set(name, { cls, declaration: declaration ?? catalogue.get(name) ?? NONE });
   },
 
   unregister(name: string): void {
@@ -138,16 +202,19 @@ export const ScreenRegistry = {
 
   /** The class, or undefined (with one console line naming it) when none is registered. */
   get<T = ScreenClass>(name: string): T | undefined {
-    const cls = classes.get(name) as T | undefined;
+    const cls = classes.get(name)?.cls as T | undefined;
     if (!cls) fwConsole.warn(`[Lobby] screen ${name} is not available yet`);
     return cls;
   },
 
+  /** How the screen opens: its registered declaration, else its catalogue line, else nothing special. */
+  declaration(name: string): ScreenDeclaration {
+    return classes.get(name)?.declaration ?? catalogue.get(name) ?? NONE;
+  },
+
   /** The managed classes that no code has registered yet. */
   missing(): string[] {
-    return Object.values(MANAGED_SCREENS)
-      .flat()
-      .filter((name) => !classes.has(name));
+    return managedScreenNames().filter((name) => !classes.has(name));
   },
 
   /** Forgets every registration (tests). */

@@ -26,7 +26,7 @@ import { RES } from '../../../platform/res';
 import { ConfigMgr, LobbyDataCache, MJLobbyData } from '../../../model';
 import type { GameListRecord } from '../../../tables/records';
 import { ComponentUtil } from '../ComponentUtil';
-import { LoadPanelTipMgr } from '../loading/LoadPanelTipMgr';
+import { LoadPanelTipMgr, type GroupRefusal } from '../loading/LoadPanelTipMgr';
 import { MsgSendMgr } from '../../../net/MsgSendMgr';
 import { lobbyHooks } from '../../../net/LobbyHooks';
 
@@ -45,8 +45,8 @@ export interface GameModules {
 export interface ModuleEnv {
   data(): MJLobbyData;
   gameCfg(gameId: number): GameListRecord | null;
-  /** `LoadPanelTipMgr.loadRes`: the callback runs once the group is in (never when the load is refused or fails). */
-  loadRes(group: string, done: () => void): void;
+  /** `LoadPanelTipMgr.loadRes`: `done` runs once the group is in; a refused or failed load calls `refused` instead. */
+  loadRes(group: string, done: () => void, refused?: (reason: GroupRefusal) => void): void;
   addPopUp(panel: Container | (new (data?: any) => Container), options: PopUpOptions): Container;
   removePopUp(panel: Container | (new (data?: any) => Container) | null | undefined): void;
   isPopUpShown(panel: Container): boolean;
@@ -83,7 +83,7 @@ function defaults(): ModuleEnv {
   return {
     data: () => MJLobbyData.getInstance(),
     gameCfg: (gameId) => ConfigMgr.getInstance().getGameCfgById(gameId),
-    loadRes: (group, done) => LoadPanelTipMgr.getInstance().loadRes(group, done),
+    loadRes: (group, done, refused) => LoadPanelTipMgr.getInstance().loadRes(group, done, refused),
     addPopUp: (panel, options) => popUpManager.addPopUp(panel, options),
     removePopUp: (panel) => popUpManager.removePopUp(panel),
     isPopUpShown: (panel) => popUpManager.isShown(panel),

@@ -1,5 +1,6 @@
 export {
   LobbyModuleMgr,
+  OPENING_OPERATIONS,
   alzTypeTxt,
   InRoomGroups,
   GAME_SET_BACKGROUNDS,
@@ -11,7 +12,20 @@ export {
   GAME_HELP_TITLE,
 } from './LobbyModuleMgr';
 export { LoadGameTipUtil, percentText, TIP_NO_GAME, TIP_WAIT_DOWNLOAD, TEXT_NOT_WIFI, TEXT_DOWNLOAD_FAILED } from './LoadGameTipUtil';
-export { ScreenRegistry, MANAGED_SCREENS, type ManagedScreenName, type ScreenClass, type ReplayDriver, type ReplayDriverClass } from './ScreenRegistry';
+export {
+  ScreenRegistry,
+  MANAGED_SCREENS,
+  managedScreenNames,
+  declaredGroups,
+  groupsOf,
+  type ManagedScreenName,
+  type PopUpKind,
+  type ScreenClass,
+  type ScreenDeclaration,
+  type ReplayDriver,
+  type ReplayDriverClass,
+} from './ScreenRegistry';
+export type { Opening, Refusal, OpenRequest } from './opening';
 export { buildShareLink, configureShareLinks, firstChars, landingHost, shareLinkSettings, shareState, type ShareLinkInput, type ShareLinkSettings } from './shareLink';
 export { moduleEnv, useModuleEnv, type GameModules, type ModuleEnv } from './env';
 export { handlerPanels, installLobbyModule, moduleOps } from './install';

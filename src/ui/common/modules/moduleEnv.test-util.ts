@@ -17,7 +17,7 @@ import { useModuleEnv, type ModuleEnv } from './env';
 import { LoadGameTipUtil } from './LoadGameTipUtil';
 import { LobbyModuleMgr } from './LobbyModuleMgr';
 import { moduleOps } from './install';
-import { MANAGED_SCREENS, ScreenRegistry } from './ScreenRegistry';
+import { managedScreenNames, ScreenRegistry } from './ScreenRegistry';
 
 export const shippedGameList = (): GameListRecord[] =>
   JSON.parse(readFileSync(join(__dirname, '..', '..', '..', '..', 'resource', 'table', 'gameList.json'), 'utf8')) as GameListRecord[];
@@ -176,7 +176,7 @@ export function moduleFixture() {
   const env: ModuleEnv = {
     data: () => data,
     gameCfg: (id) => rows.get(Number(id)) ?? null,
-    loadRes: (group, done) => loader.loadRes(group, done),
+    loadRes: (group, done, refused) => loader.loadRes(group, done, refused),
     addPopUp: (panel, options) => {
       const instance = typeof panel === 'function' ? new panel(options.data) : panel;
       const entry = { panel: instance, options };
@@ -289,7 +289,7 @@ export function moduleFixture() {
       bundleInfo = b;
     },
     /** Registers a recording class for each name (all managed screens when none are given). */
-    registerScreens(names: readonly string[] = Object.values(MANAGED_SCREENS).flat()) {
+    registerScreens(names: readonly string[] = managedScreenNames()) {
       for (const n of names) if (n !== 'VideoStartUp') ScreenRegistry.register(n, screenClass(n));
     },
     /** The shown panels of one screen. */

@@ -1,0 +1,172 @@
+/**
+ * The club panels the manager keeps, because they are closed from elsewhere:
+ * the club hall, the club list, the active-room panel and the two sliding
+ * panels. A kept panel stays kept until its remove operation runs, even when
+ * it has closed itself.
+ */
+import { ResGroupConsts } from '../../../model';
+import { Cmd } from '../../../protocol';
+import type { LobbyModuleMgr } from './LobbyModuleMgr';
+import { callSafely, refused, type Callback, type Opening, type Panel } from './opening';
+
+export interface ClubState {
+  /** The open club hall; at most one. */
+  _clubDeskPanel: Panel | null;
+  /** 1 while the club hall is open. */
+  _isShowClub: 0 | 1;
+  /** The club list, kept from the moment it is made (before its group is in). */
+  _clubAllBoxPanel: Panel | null;
+  /** The club list has been added at least once (a refused group load leaves it unadded). */
+  _clubAllBoxAdded: boolean;
+  /** The active-room panel, reused while it is kept and alive. */
+  _activeRoomInformationPanel: Panel | null;
+  _clubNewBoxPanel: Panel | null;
+  _clubContributionPanel: Panel | null;
+}
+
+export const clubState = (): ClubState => ({
+  _clubDeskPanel: null,
+  _isShowClub: 0,
+  _clubAllBoxPanel: null,
+  _clubAllBoxAdded: false,
+  _activeRoomInformationPanel: null,
+  _clubNewBoxPanel: null,
+  _clubContributionPanel: null,
+});
+
+export const clubOperations = {
+  /** Loads the club group, then calls back; opens nothing. */
+  addClubRes(this: LobbyModuleMgr, callback?: Callback): void {
+    this.env.loadRes(ResGroupConsts.MJL_CLUB, () => callSafely(callback, null));
+  },
+
+  /**
+   * Opens the club hall once; while it is open a call only runs its
+   * callback. Nothing happens right after a replay that was not started from
+   * the records screen (that screen reopens instead).
+   */
+  showClubDeskPanel(this: LobbyModuleMgr, callback?: Callback): Promise<Opening> {
+    const data = this.env.data();
+    if (data.bExitFromVideo && !data.bFromVideoPanel) return Promise.resolve(refused('declined'));
+    return this.whenLoaded('ClubDeskPanel', () => {
+      if (this._isShowClub !== 1 && !this._clubDeskPanel) {
+        const cls = this.screen('ClubDeskPanel');
+        if (!cls) return refused('missing-screen');
+        this._clubDeskPanel = new cls();
+        this.add('ClubDeskPanel', this._clubDeskPanel);
+        this._isShowClub = 1;
+      }
+      callSafely(callback, null);
+      return this._clubDeskPanel ? { opened: true, panel: this._clubDeskPanel } : refused('declined');
+    });
+  },
+
+  /** Closes the club hall and tells the server the player has left it. */
+  removeClubDeskPanel(this: LobbyModuleMgr): void {
+    const panel = this._clubDeskPanel;
+    if (!panel) return;
+    this.env.removePopUp(panel);
+    this._clubDeskPanel = null;
+    this._isShowClub = 0;
+    // The server sends nothing back for leaving the hall: no reply time-out.
+    this.env.send(new Cmd.ExitMatchGroupCmd_C(), { timeoutSec: 0 });
+  },
+
+  /**
+   * The player's clubs. While the list is up a call only runs its callback.
+   * A list whose group load was refused was never shown: the next call tries
+   * again with it.
+   */
+  showAllClubListPanel(this: LobbyModuleMgr, callback?: Callback): Promise<Opening> {
+    if (this._clubAllBoxPanel?.destroyed) forgetClubList(this);
+    if (this._clubAllBoxPanel && this._clubAllBoxAdded) {
+      callSafely(callback, null);
+      return Promise.resolve({ opened: true, panel: this._clubAllBoxPanel });
+    }
+    if (!this._clubAllBoxPanel) {
+      const cls = this.screen('ClubAllBoxPanel');
+      if (!cls) return Promise.resolve(refused('missing-screen'));
+      this._clubAllBoxPanel = new cls();
+    }
+    const panel = this._clubAllBoxPanel;
+    return new Promise((resolve) => {
+      const show = (): void => {
+        if (this._clubAllBoxPanel !== panel) return resolve(refused('declined'));
+        this.add('ClubAllBoxPanel', panel);
+        this._clubAllBoxAdded = true;
+        callSafely(callback, null);
+        resolve({ opened: true, panel });
+      };
+      this.loadGroups([ResGroupConsts.MJL_CLUB], show, resolve);
+    });
+  },
+
+  removeAllClubListPanel(this: LobbyModuleMgr): void {
+    if (this._clubAllBoxPanel) this.env.removePopUp(this._clubAllBoxPanel);
+    forgetClubList(this);
+  },
+
+  /** Shows the kept active-room panel (a new one when none is kept or it was destroyed). */
+  showActiveDetailRoomtPanel(this: LobbyModuleMgr, callback?: Callback): Promise<Opening> {
+    return this.open({
+      screen: 'ActiveRoomInformationPanel',
+      make: (cls) => {
+        if (!this._activeRoomInformationPanel || this._activeRoomInformationPanel.destroyed) this._activeRoomInformationPanel = new cls();
+        return this._activeRoomInformationPanel;
+      },
+      callback,
+    });
+  },
+
+  removeActiveDetailRoomtPanel(this: LobbyModuleMgr): void {
+    if (this._activeRoomInformationPanel) this.env.removePopUp(this._activeRoomInformationPanel);
+    this._activeRoomInformationPanel = null;
+  },
+
+  /** The sliding box of one club: added over a clear backdrop, then slid in. */
+  ClubNewBoxPanel(this: LobbyModuleMgr, club: unknown): Promise<Opening> {
+    return this.open({
+      screen: 'ClubNewBoxPanel',
+      make: (cls) => (this._clubNewBoxPanel = new cls(club)),
+      added: (panel) => callSafely(panel.OnOpen, panel),
+    });
+  },
+
+  ClubContributionPanel(this: LobbyModuleMgr, callback?: Callback): Promise<Opening> {
+    return this.open({
+      screen: 'ClubContributionPanel',
+      make: (cls) => (this._clubContributionPanel = new cls()),
+      added: (panel) => callSafely(panel.OnOpen, panel),
+      callback,
+    });
+  },
+
+  /** Slides the club box out (it removes itself); it stays kept. */
+  closeClubNewBoxPanel(this: LobbyModuleMgr): void {
+    const panel = this._clubNewBoxPanel;
+    if (panel) callSafely(panel.OnClose, panel);
+  },
+
+  removeClubNewBoxPanel(this: LobbyModuleMgr): void {
+    if (this._clubNewBoxPanel) this.env.removePopUp(this._clubNewBoxPanel);
+    this._clubNewBoxPanel = null;
+  },
+
+  closeClubContributionPanel(this: LobbyModuleMgr): void {
+    const panel = this._clubContributionPanel;
+    if (panel) callSafely(panel.OnClose, panel);
+  },
+
+  removeClubContributionPanel(this: LobbyModuleMgr): void {
+    if (this._clubContributionPanel) {
+      this.env.removePopUp(this._clubContributionPanel);
+      this._clubContributionPanel = null;
+    }
+    this.env.data().ContributepartnerUid = 0;
+  },
+};
+
+function forgetClubList(mgr: LobbyModuleMgr): void {
+  mgr._clubAllBoxPanel = null;
+  mgr._clubAllBoxAdded = false;
+}
