@@ -225,7 +225,7 @@ describe('socket sessions', () => {
     const failed: unknown[] = [];
     await session.httpLogin({ url: new URL('/api/login', server.url).href, gameId: 9018, zoneId: 126 }, () => {}, (a) => failed.push(a));
     expect(failed).toEqual([]);
-    await new Promise<void>((resolve, reject) => session.openSocket({ onOpen: resolve, onFail: reject }));
+    await new Promise<void>((resolve, reject) => session.openSocket({ onOpen: () => resolve(), onFail: reject }));
     const echo = new Promise<{ text: string; uid: string }>((resolve) => session.bindNamespace('Cmd', { OnEchoCmd_S: resolve }));
     session.sendNamed('Cmd.EchoCmd_C', { text: '你好😀' });
     expect(await echo).toEqual({ text: '你好😀', uid: session.uid });

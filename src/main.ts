@@ -63,6 +63,7 @@ function installHook(stage: Stage): void {
     sent: () => session.sentLog(),
     received: () => session.receivedLog(),
     inject: (name: string, data?: object) => session.inject(name, data),
+    send: (name: string, data?: object) => session.sendNamed(name, data),
     events,
     scene: () => sceneManager.currentName,
     logout: () => NetMgr.logout(),

@@ -17,6 +17,7 @@ import {
   pageQuery,
   platInfoCache,
   popUpManager,
+  raiseSessionTips,
   redactedJson,
   ResGroupLoader,
   session,
@@ -105,6 +106,7 @@ export class Main extends Container {
   isResourceLoadEnd = false;
   bundleId = '';
   bundleInfo: Record<string, unknown> | null = null;
+  private stopSessionTips: (() => void) | null = null;
   private readonly deps: MainDeps;
   private readonly groups: ResGroupLoader;
 
@@ -157,6 +159,8 @@ export class Main extends Container {
       debug: frameworkOptions.debug,
       wssMode: frameworkOptions.wssMode,
     });
+    this.stopSessionTips?.();
+    this.stopSessionTips = raiseSessionTips();
     bindLobbyHandlers();
     gameModules.setGameRoot(frameworkOptions.gameRemotePaths[0] ?? 'game.release/');
     sceneRoutes.login = LoginScene;

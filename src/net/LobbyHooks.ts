@@ -6,7 +6,7 @@
  * one console line and does nothing else. Tips, confirm boxes and sound go
  * to the framework's own services from the start.
  */
-import { fwConsole, soundManager, tips, type SoundManager } from '../platform/framework';
+import { fwConsole, soundManager, tips, type SceneClass, type SoundManager } from '../platform/framework';
 
 /** Operations of `LobbyModuleMgr` that the session road routes to. */
 export interface LobbyModuleOps {
@@ -31,8 +31,14 @@ export interface LobbyHooks {
   module: Partial<LobbyModuleOps>;
   /** A rising tip. */
   showTip(text: string): void;
-  /** The `ComponentUtil` confirm box: "确定" and "取消". */
-  confirm(text: string, title: string, onOk?: (() => void) | null, onCancel?: (() => void) | null): void;
+  /**
+   * The `ComponentUtil` confirm box: "确定" and "取消". `keepFor` names the
+   * scene the box stays over until answered (by default the scene shown now;
+   * null: it outlives every scene change).
+   */
+  confirm(text: string, title: string, onOk?: (() => void) | null, onCancel?: (() => void) | null, keepFor?: SceneClass | null): void;
+  /** A message box with the one button "确定"; `keepFor` as for `confirm`. */
+  notice(text: string, onOk?: (() => void) | null, keepFor?: SceneClass | null, okLabel?: string): void;
   /** Id of the game module being downloaded (0 when none). */
   loadingGameId(): number;
   /** Runs once when the running download ends (at once when none runs). */
@@ -73,7 +79,9 @@ function defaults(): LobbyHooks {
   return {
     module: {},
     showTip: (text) => void tips.showTip(text),
-    confirm: (text, title, onOk, onCancel) => void tips.confirm(text, title, '确定', onOk ?? null, '取消', onCancel ?? null),
+    confirm: (text, title, onOk, onCancel, keepFor) =>
+      void tips.showMessageBox({ text, title, okLabel: '确定', onOk: onOk ?? null, cancelLabel: '取消', onCancel: onCancel ?? null, keepFor }),
+    notice: (text, onOk, keepFor, okLabel) => void tips.showMessageBox({ text, okLabel: okLabel || '确定', onOk: onOk ?? null, keepFor }),
     loadingGameId: () => 0,
     afterGameDownload: (fn) => fn(),
     sound: soundHooks(),

@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedBridge, useBridge } from '../platform/bridge';
-import { displayRoot, fwConsole, globalBus, globalStore, localStore, sceneManager, session, type LoginAnswer } from '../platform/framework';
+import { displayRoot, fwConsole, gameModules, globalBus, globalStore, localStore, sceneManager, session, type LoginAnswer } from '../platform/framework';
 import { theme } from '../platform/kit';
 import { RES } from '../platform/res';
 import { flush } from '../platform/res/test-net';
@@ -174,6 +174,14 @@ describe('session road', () => {
     globalBus.dispatch('gamehelp', 4035);
     globalBus.dispatch('gamehelp', 4035);
     expect(info.mock.calls.filter((c) => String(c[0]).includes('showGameHelp'))).toHaveLength(1);
+  });
+
+  it('a logout while a game module runs exits the module and shows the login scene', () => {
+    vi.spyOn(gameModules, 'isRunning', 'get').mockReturnValue(true);
+    const exit = vi.spyOn(gameModules, 'exit').mockImplementation(() => {});
+    NetMgr.logout();
+    expect(exit).toHaveBeenCalledWith(false);
+    expect(sceneManager.currentName).toBe('LoginScene');
   });
 
   it('a logout while a game downloads shows the tip and enters the login scene once the download ends', () => {

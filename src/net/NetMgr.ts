@@ -8,6 +8,7 @@ import { Device } from '../platform/engine';
 import {
   FrameworkEvents,
   fwConsole,
+  gameModules,
   globalBus,
   globalStore,
   redactedJson,
@@ -44,6 +45,7 @@ export const LoginTexts = {
   NETWORK_UNSTABLE: '网络不稳定,需要重新连接',
   RELOGIN: '登录失败,请重新登录!',
   WRONG_ACCOUNT: '此闲聊账号不是您的微信账号所绑定的闲聊账号，请登录正确的闲聊账号！',
+  SERVER_SHUTDOWN: '服务器正在维护，请稍后重新登录',
   OK: '确定',
 } as const;
 
@@ -128,7 +130,8 @@ export class NetMgr {
       case 26:
         uiManager.hideProgress();
         uiManager.hideLoading('');
-        lobbyHooks.confirm(LoginTexts.WRONG_ACCOUNT, '', () => NetMgr.enterLoginScene(), null);
+        // The logout above is on its way to the login scene: the box stays over it.
+        lobbyHooks.confirm(LoginTexts.WRONG_ACCOUNT, '', () => NetMgr.enterLoginScene(), null, sceneRoutes.login);
         break;
       default:
         break;
@@ -136,11 +139,19 @@ export class NetMgr {
     return true;
   }
 
-  static onSockInitSucc(): void {
+  /**
+   * The socket session is open: the first time after a login, or again after
+   * a reconnection. Either way the user sync request goes out (the server
+   * binds the new socket to the lobby with it); while a game module runs,
+   * a reconnection shows no progress screen over the table, and the sync
+   * reply leaves the player there.
+   */
+  static onSockInitSucc(reconnected = false): void {
     if (!globalStore.inGame) globalBus.addEventListener(FrameworkEvents.GAME_TO_LOBBY, NetMgr.onGameGoon, NetMgr);
-    NetMgr.progress(LoginProgress.LOBBY, LoginTexts.ENTERING);
+    if (!(reconnected && globalStore.inGame)) NetMgr.progress(LoginProgress.LOBBY, LoginTexts.ENTERING);
     NetMgr.initCommonModels();
     MsgSendMgr.login();
+    if (reconnected) return;
     if (bridge().isWifi() || globalStore.isBrowser === 1) LoadPanelTipMgr.getInstance().preloadList();
   }
 
@@ -172,6 +183,8 @@ export class NetMgr {
   static initCommonModels(): void {
     for (const type of NetMgr.routedEvents) globalBus.addEventListener(type, NetMgr.onEventHandler, NetMgr);
     globalBus.addEventListener('jinbishare', NetMgr.onJinbiShare, NetMgr);
+    globalBus.addEventListener(FrameworkEvents.RECONNECTED, NetMgr.onReconnect, NetMgr);
+    globalBus.addEventListener(FrameworkEvents.SERVER_SHUTDOWN, NetMgr.onServerShutdown, NetMgr);
   }
 
   static destroyCommonModels(): void {}
@@ -258,6 +271,8 @@ export class NetMgr {
 
   static logout(): void {
     session.logout();
+    // The table goes with the session; the login scene takes its place.
+    if (gameModules.isRunning) gameModules.exit(false);
     const mgr = LoadPanelTipMgr.getInstance();
     if (!mgr.isLoaded(ResGroupConsts.MJL_LOGIN) && lobbyHooks.loadingGameId() !== 0) {
       // The login group cannot load while a game module downloads: say so,
@@ -273,12 +288,19 @@ export class NetMgr {
     MJLobbyData.getInstance().myBaseInfo = null;
   }
 
+  /**
+   * Ends the run with a notice (a ban, a kick): the socket closes at once so
+   * nothing more arrives; the shell restarts the app with the two texts, the
+   * browser page shows the text in a box that no scene change removes and
+   * reloads once the player has read it.
+   */
   static restart(text: string, button: string): void {
+    session.closeSocket();
     if (globalStore.isBrowser === 1) {
-      reloadPage();
+      uiManager.hideProgress();
+      lobbyHooks.notice(text, () => reloadPage(), null, button);
       return;
     }
-    session.closeSocket();
     bridge().showRestartPrompt(text, button, '');
   }
 
@@ -286,7 +308,14 @@ export class NetMgr {
     fwConsole.info('[Lobby] onRecconnected');
   }
 
+  /**
+   * The server closed the session for its shutdown: the player is told, and
+   * the lobby logs out to the login scene, where the box waits for an answer.
+   */
   static onServerShutdown(): void {
     fwConsole.info('[Lobby] onServerShutdown');
+    uiManager.hideProgress();
+    NetMgr.logout();
+    lobbyHooks.notice(LoginTexts.SERVER_SHUTDOWN, null, sceneRoutes.login);
   }
 }

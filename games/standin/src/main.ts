@@ -12,6 +12,11 @@ import { describeRoom, playerCard, QUICK_PHRASES, REPLAY_BUTTONS, seatPosition, 
 
 const MAX_FED_LINES = 8;
 
+/** What the table says about the connection while the session drops and comes back. */
+export const LINK_TEXTS = { lost: '网络断开，正在重新连接…', back: '已重新连接' } as const;
+/** How long "reconnected" stays up. */
+export const LINK_BACK_SHOWN_MS = 3000;
+
 interface Parts {
   host: GameHost;
   view: RoomView;
@@ -184,6 +189,28 @@ export function createGame(host: GameHost): GameInstance {
     if (Array.isArray(param) && param[0] === 'roundRecord') progress.text = `回放进度 ${String(param[1] ?? '')}`;
   };
   host.bus.addEventListener(host.events.LOBBY_TO_GAME, onLobby);
+
+  // The session reconnects by itself; the table only says what is going on.
+  const link = label(host, '', font.size.body, palette.goldLight);
+  link.label = 'standinLink';
+  root.addChild(link);
+  let hideLink: (() => void) | null = null;
+  const showLink = (text: string): void => {
+    hideLink?.();
+    hideLink = null;
+    link.text = text;
+    link.position.set((host.width - link.width) / 2, 70);
+  };
+  const onLost = (): void => showLink(LINK_TEXTS.lost);
+  const onBack = (): void => {
+    showLink(LINK_TEXTS.back);
+    hideLink = host.clock.after(LINK_BACK_SHOWN_MS, () => {
+      hideLink = null;
+      link.text = '';
+    });
+  };
+  host.bus.addEventListener(host.events.RECONNECTING, onLost);
+  host.bus.addEventListener(host.events.RECONNECTED, onBack);
   // The lobby starts feeding once the replay view says it has loaded.
   if (view.replay) host.clock.after(0, () => host.bus.dispatch(host.events.GAME_TO_LOBBY, view.loadStart));
 
@@ -195,6 +222,9 @@ export function createGame(host: GameHost): GameInstance {
     },
     destroy() {
       host.bus.removeEventListener(host.events.LOBBY_TO_GAME, onLobby);
+      host.bus.removeEventListener(host.events.RECONNECTING, onLost);
+      host.bus.removeEventListener(host.events.RECONNECTED, onBack);
+      hideLink?.();
       root.destroy({ children: true });
     },
   };

@@ -6,7 +6,7 @@ import { FrameworkEvents } from '../../../src/platform/framework/events/framewor
 import { GameLib } from '../../../src/platform/framework/gamelib/gamelib';
 import type { GameHost } from '../../../src/platform/framework/gamemodule/host';
 import type { Session } from '../../../src/platform/framework/net/session';
-import { createGame } from './main';
+import { createGame, LINK_BACK_SHOWN_MS, LINK_TEXTS } from './main';
 import { describeRoom, playerCard, REPLAY_BUTTONS, TABLE_BUTTONS } from './room';
 
 const ROW = { gameId: 4035, gameName: 'Tarvel麻将', gameCodeUrl: 'game.release/standin/main.js' };
@@ -125,5 +125,22 @@ describe('stand-in module', () => {
     expect(t.heard.map(([, p]) => p)).toEqual(REPLAY_BUTTONS.map((b) => b.command));
     game.destroy();
     expect(t.bus.hasEventListener(FrameworkEvents.LOBBY_TO_GAME)).toBe(false);
+  });
+
+  it('says when the connection drops and when it is back, then clears the line', () => {
+    const t = host({ roomId: 1 });
+    const game = createGame(t.h);
+    const line = () => (t.find('standinLink') as Text).text;
+    expect(line()).toBe('');
+    t.bus.dispatch(FrameworkEvents.RECONNECTING, { attempt: 1, delayMs: 1000 });
+    expect(line()).toBe(LINK_TEXTS.lost);
+    t.bus.dispatch(FrameworkEvents.RECONNECTED, 1);
+    expect(line()).toBe(LINK_TEXTS.back);
+    t.clock.advance(LINK_BACK_SHOWN_MS - 1);
+    expect(line()).toBe(LINK_TEXTS.back);
+    t.clock.advance(1);
+    expect(line()).toBe('');
+    game.destroy();
+    expect(t.bus.hasEventListener(FrameworkEvents.RECONNECTED)).toBe(false);
   });
 });

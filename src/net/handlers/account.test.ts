@@ -41,6 +41,18 @@ describe('user sync reply', () => {
     expect(f.requests.map(([op]) => op)).toEqual(['getIP']);
   });
 
+  it('while a game module runs (the re-login after a reconnection) keeps the player at the table', () => {
+    f.state.inGame = true;
+    Cmd.OnUserInfoSynLobbyCmd_S!({
+      userInfo: me,
+      userRoomInfos: { gameId: 3, zoneId: 9, roomId: 123456, globalRoomId: 77 },
+    });
+    expect(panelOps(f)).toEqual([]);
+    // The lobby state is refreshed all the same.
+    expect(f.data.myBaseInfo).toEqual(me);
+    expect(f.user).toMatchObject({ uid: 501, diamonds: 30 });
+  });
+
   it('leaves room cards alone outside lobby 7 and stays on the login view when refused', () => {
     f.data.lobbyId = 33;
     f.user.update({ roomCards: 9 });

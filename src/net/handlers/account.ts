@@ -119,9 +119,12 @@ export const accountHandlers = {
     if (reply.shareTimes) data.shareNLast = reply.shareTimes;
     takeGameVersionList(reply);
     dispatchInviteState(reply);
-    p.toLobbyScene();
+    // The re-login after a reconnection while a game module runs leaves the
+    // player at the table: no lobby scene, no second entry into the room.
+    const atTable = p.inGame();
+    if (!atTable) p.toLobbyScene();
 
-    if (reply.userRoomInfos) {
+    if (reply.userRoomInfos && !atTable) {
       p.panels.enterGame(JoinRoomVo.fromRoomReply(reply.userRoomInfos));
       data.showNotice = true;
     }

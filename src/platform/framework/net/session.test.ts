@@ -487,7 +487,7 @@ describe('heartbeat and reconnection', () => {
     h.s.sendNamed('Cmd.WhileReopeningCmd_C', {});
     reopened.accept();
     expect(h.events.filter(([t]) => t === FrameworkEvents.RECONNECTED)).toEqual([[FrameworkEvents.RECONNECTED, 3]]);
-    expect(onOpen).toHaveBeenCalledTimes(2);
+    expect(onOpen.mock.calls).toEqual([[false], [true]]);
     expect(reopened.names()).toContain('Cmd.WhileReopeningCmd_C');
     expect(h.s.isOpen).toBe(true);
   });

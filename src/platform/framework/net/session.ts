@@ -114,8 +114,11 @@ export interface LoginRequest {
 }
 
 export interface OpenSocketOptions {
-  /** Called once the gateway accepted the login, again after every reconnection. */
-  onOpen?: () => unknown;
+  /**
+   * Called once the gateway accepted the login, again after every
+   * reconnection (then with `reconnected` true, after the bus event).
+   */
+  onOpen?: (reconnected: boolean) => unknown;
   /** Called when the first opening fails. */
   onFail?: () => unknown;
   /** Called when an open session was lost and every reconnection failed. */
@@ -452,7 +455,7 @@ export class Session {
       fwConsole.info('socket session reconnected');
       this.deps.bus.dispatch(FrameworkEvents.RECONNECTED, tries);
     }
-    this.callHandler('onOpen');
+    this.callHandler('onOpen', reconnected);
   }
 
   private onSocketClosed(code: number): void {
@@ -773,9 +776,9 @@ export class Session {
 
   // ---- helpers ------------------------------------------------------------------------
 
-  private callHandler(which: 'onOpen' | 'onFail' | 'onConnectLost'): void {
-    const fn = this.handlers[which];
-    if (fn) this.call(fn, this.handlers.receiver);
+  private callHandler(which: 'onOpen' | 'onFail' | 'onConnectLost', ...args: unknown[]): void {
+    const fn = this.handlers[which] as ((...a: unknown[]) => unknown) | undefined;
+    if (fn) this.call(fn, this.handlers.receiver, ...args);
   }
 
   private call<A extends unknown[]>(fn: ((...args: A) => unknown) | undefined, receiver: unknown, ...args: A): void {

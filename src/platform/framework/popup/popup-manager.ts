@@ -4,6 +4,13 @@
  * centred, with a short pop-in, and closed on a tap outside them when that
  * switch is on.
  *
+ * Every pop-up belongs to a scene: the one shown when it was added, or the
+ * scene class it is kept for (`keepFor`). A scene change closes only the
+ * pop-ups of the scene it leaves, so a box raised on the way to another
+ * scene (a login failure on the way to the login scene) stays up there
+ * until it is answered. Pop-ups added while no scene is shown belong to
+ * none and outlive scene changes.
+ *
  * One rule for every panel: removing a pop-up (by instance, by class, by a
  * tap outside, by a scene change, or by the panel's own `destroy`) runs the
  * panel's `destroy` exactly once. While a panel is shown its `destroy` is
@@ -14,6 +21,7 @@ import { Container, Graphics, type FederatedPointerEvent } from 'pixi.js';
 import { Ease, Tween } from '../../engine/tween';
 import { UIElement } from '../../kit';
 import { displayRoot, type DisplayRoot } from '../scene/display-root';
+import type { BaseScene, SceneClass } from '../scene/scene';
 
 export type PanelClass<T extends Container = Container> = new (data?: any) => T;
 
@@ -35,6 +43,12 @@ export interface PopUpOptions {
   height?: number;
   /** The one argument a panel class is constructed with. */
   data?: unknown;
+  /**
+   * The scene class the pop-up belongs to: scene changes keep it until a
+   * scene of that class is left. By default it belongs to the scene shown
+   * now; null: to no scene, so it stays until it is closed.
+   */
+  keepFor?: SceneClass | null;
 }
 
 /** Milliseconds of the pop-in. */
@@ -52,6 +66,8 @@ interface Entry {
   stopResize: () => void;
   /** The tween target of the pop-in while it runs. */
   popIn: object | null;
+  /** The scene (or scene class) whose leaving closes the pop-up; null: none. */
+  owner: BaseScene | SceneClass | null;
 }
 
 type Destroyable = Container & { destroy: (...args: unknown[]) => void };
@@ -64,8 +80,14 @@ export class PopUpManager {
   private readonly entries: Entry[] = [];
   private _closeOnOutside = false;
   private readonly listeners = new Set<() => void>();
+  private scene: BaseScene | null = null;
 
   constructor(private readonly display: DisplayRoot = displayRoot) {}
+
+  /** @internal The scene manager tells which scene is shown now. */
+  setScene(scene: BaseScene | null): void {
+    this.scene = scene;
+  }
 
   /** Whether a tap on a modal backdrop outside its panel closes the panel. */
   get closeOnOutsideTap(): boolean {
@@ -109,6 +131,7 @@ export class PopUpManager {
       onRemoved: () => {},
       stopResize: () => {},
       popIn: null,
+      owner: options.keepFor === undefined ? this.scene : options.keepFor,
     };
     if (modal) {
       const backdrop = new Graphics();
@@ -163,9 +186,15 @@ export class PopUpManager {
     if (e) this.close(e);
   }
 
-  /** Removes every pop-up, top first (a scene change does this). */
+  /** Removes every pop-up, top first. */
   removeAll(): void {
     for (const e of [...this.entries].reverse()) this.close(e);
+  }
+
+  /** Removes the pop-ups that belong to `scene`, top first (a scene change does this when it leaves the scene). */
+  removeSceneOwned(scene: BaseScene): void {
+    const owned = (e: Entry): boolean => e.owner === scene || (typeof e.owner === 'function' && scene instanceof e.owner);
+    for (const e of this.entries.filter(owned).reverse()) this.close(e);
   }
 
   isShown(panel: Container | PanelClass): boolean {

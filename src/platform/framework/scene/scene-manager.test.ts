@@ -67,6 +67,45 @@ describe('scene manager', () => {
     expect(popUps.panels).toEqual([]);
   });
 
+  it('closes only the pop-ups of the scene it leaves', () => {
+    const { scenes, popUps } = setup();
+    class Lobby extends LobbySceneBase {}
+    class Login extends GameSceneBase {}
+    const named = (label: string) => Object.assign(new Container(), { label });
+    const shown = () => popUps.panels.map((p) => p.label);
+
+    popUps.addPopUp(named('before any scene'));
+    scenes.changeScene(Lobby);
+    popUps.addPopUp(named('lobby panel'));
+    popUps.addPopUp(named('login box'), { keepFor: Login });
+    popUps.addPopUp(named('any scene'), { keepFor: null });
+    expect(shown()).toEqual(['before any scene', 'lobby panel', 'login box', 'any scene']);
+
+    scenes.changeScene(Login);
+    expect(shown()).toEqual(['before any scene', 'login box', 'any scene']);
+    // A box added over the login scene belongs to it, like the one kept for it.
+    popUps.addPopUp(named('login panel'));
+
+    // Leaving one login scene for another closes what belonged to the first.
+    scenes.changeScene(Login);
+    expect(shown()).toEqual(['before any scene', 'any scene']);
+  });
+
+  it('a pop-up kept for a scene class survives changes between other scenes', () => {
+    const { scenes, popUps } = setup();
+    class A extends LobbySceneBase {}
+    class B extends LobbySceneBase {}
+    class Target extends GameSceneBase {}
+    scenes.changeScene(A);
+    const box = popUps.addPopUp(new Container(), { keepFor: Target });
+    scenes.changeScene(B);
+    expect(popUps.isShown(box)).toBe(true);
+    scenes.changeScene(Target);
+    scenes.changeScene(A);
+    expect(popUps.isShown(box)).toBe(false);
+    expect(box.destroyed).toBe(true);
+  });
+
   it('runs a change asked for inside awake after the current change has finished', () => {
     const { scenes, log, Logged } = setup();
     class Next extends Logged {}

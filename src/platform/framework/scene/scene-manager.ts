@@ -1,6 +1,6 @@
 /**
- * The scene manager: one scene at a time. Changing the scene closes every
- * pop-up, destroys the old scene, puts the new one in place (with the
+ * The scene manager: one scene at a time. Changing the scene closes the
+ * pop-ups that belong to the scene it leaves, destroys the old scene, puts the new one in place (with the
  * pop-up layer above its UI layer) and calls its `awake`, then its `start`.
  * A change asked for while another is running waits until that one is done.
  */
@@ -53,9 +53,10 @@ export class SceneManager {
 
   private apply(next: SceneClass | BaseScene): void {
     const old = this._current;
-    this.popUps.removeAll();
     if (old) {
+      this.popUps.removeSceneOwned(old);
       this._current = null;
+      this.popUps.setScene(null);
       this.display.setScene(null);
       try {
         old.destroy();
@@ -72,6 +73,7 @@ export class SceneManager {
       return;
     }
     this._current = scene;
+    this.popUps.setScene(scene);
     this.display.setScene(scene);
     for (const step of ['awake', 'start'] as const) {
       if (this._current !== scene) break;

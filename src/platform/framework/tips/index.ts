@@ -1,2 +1,3 @@
 export { Tips, tips, RisingTip, TIP_TIMING } from './tips';
 export { MessageBox, type MessageBoxOptions } from './message-box';
+export { raiseSessionTips, SessionTipTexts, TIMEOUT_TIP_QUIET_MS } from './session-tips';

@@ -1,4 +1,5 @@
 import { Button, Component, UIEvent, type Label } from '../../kit';
+import type { SceneClass } from '../scene/scene';
 
 export interface MessageBoxOptions {
   text: string;
@@ -14,6 +15,8 @@ export interface MessageBoxOptions {
   onRemoved?: (() => void) | null;
   /** Skin name (the default message-box skin when absent). */
   skinName?: string;
+  /** The scene class the box stays over until answered (by default the scene shown now; null: any scene). */
+  keepFor?: SceneClass | null;
 }
 
 /**

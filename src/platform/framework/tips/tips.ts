@@ -148,7 +148,7 @@ export class Tips {
   showMessageBox(options: MessageBoxOptions): MessageBox {
     const box = new MessageBox({ skinName: this.messageBoxSkin, ...options }, (b) => this.popUps.removePopUp(b));
     box.label = 'MessageBox';
-    this.popUps.addPopUp(box, { modal: true, centred: true, width: 0, height: 0 });
+    this.popUps.addPopUp(box, { modal: true, centred: true, width: 0, height: 0, keepFor: options.keepFor });
     return box;
   }
 
