@@ -22,5 +22,5 @@ export default defineConfig(({ mode }) => ({
       input: { main: 'index.html', demo: 'demo.html' },
     },
   },
-  plugins: [staticDirs(['resource']), scriptManifest(), versionAndCompress()],
+  plugins: [staticDirs(['resource']), scriptManifest(), versionAndCompress('resource', { atlases: true })],
 }));

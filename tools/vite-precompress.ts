@@ -4,12 +4,13 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { contentVersion } from '../server/static.ts';
+import { buildAtlases } from './art/atlas.ts';
 
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
 
-/** Kinds worth compressing (images and sound are compressed already). */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.txt', '.svg', '.fnt', '.xml', '.atlas']);
+/** Kinds worth compressing (PNG, JPEG, WebP and compressed sound gain nothing). */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.txt', '.svg', '.fnt', '.xml', '.wav']);
 /** Smaller files gain less than the headers cost. */
 const MIN_BYTES = 1024;
 
@@ -43,13 +44,18 @@ interface ResFile {
 export function versionResourceConfigs(resourceDir: string): number {
   let count = 0;
   const configs = walk(resourceDir).filter((f) => f.endsWith('.res.json'));
+  const sheetsDone = new Set<string>();
   for (const config of configs) {
     const root = dirname(config);
     const data = JSON.parse(readFileSync(config, 'utf8')) as ResFile;
     for (const entry of data.resources ?? []) {
       if (typeof entry?.url !== 'string') continue;
       const file = join(root, entry.url);
-      if (entry.type === 'sheet' && existsSync(file)) versionSheetImage(file);
+      // Sheets, and images packed into one (a frame of the sheet at the url).
+      if ((entry.type === 'sheet' || (entry as { frame?: unknown }).frame) && existsSync(file) && !sheetsDone.has(file)) {
+        sheetsDone.add(file);
+        versionSheetImage(file);
+      }
       const next = versioned(entry.url, file);
       if (next !== entry.url) count++;
       entry.url = next;
@@ -60,13 +66,19 @@ export function versionResourceConfigs(resourceDir: string): number {
 }
 
 function versionSheetImage(sheetFile: string): void {
-  const sheet = JSON.parse(readFileSync(sheetFile, 'utf8')) as { meta?: { image?: unknown } };
-  const image = sheet.meta?.image;
-  if (typeof image !== 'string') return;
-  const next = versioned(image, join(dirname(sheetFile), image));
-  if (next === image) return;
-  sheet.meta!.image = next;
-  writeFileSync(sheetFile, JSON.stringify(sheet));
+  const sheet = JSON.parse(readFileSync(sheetFile, 'utf8')) as { meta?: Record<string, unknown> };
+  const meta = sheet.meta;
+  if (!meta) return;
+  let changed = false;
+  // The image and its WebP copy.
+  for (const field of ['image', 'webp']) {
+    const image = meta[field];
+    if (typeof image !== 'string') continue;
+    const next = versioned(image, join(dirname(sheetFile), image));
+    changed ||= next !== image;
+    meta[field] = next;
+  }
+  if (changed) writeFileSync(sheetFile, JSON.stringify(sheet));
 }
 
 /** Writes a brotli (".br") and a gzip (".gz") copy beside every compressible file of `dir` that gets smaller. */
@@ -91,11 +103,11 @@ export async function precompress(dir: string): Promise<{ files: number; bytes: 
 }
 
 /**
- * After the build (and after the resource folder is copied beside it):
- * versions the resource configs' addresses, then pre-compresses the output
- * for the server to send as it is.
+ * After the build (and after the resource folder is copied beside it): packs
+ * the configs' SVG art into sheets (`atlases`), versions the resource configs'
+ * addresses, then pre-compresses the output for the server to send as it is.
  */
-export function versionAndCompress(resourceFolder = 'resource'): Plugin {
+export function versionAndCompress(resourceFolder = 'resource', options: { atlases?: boolean } = {}): Plugin {
   let outDir = 'dist';
   return {
     name: 'version-and-compress',
@@ -108,6 +120,9 @@ export function versionAndCompress(resourceFolder = 'resource'): Plugin {
       sequential: true,
       async handler() {
         const resources = join(outDir, resourceFolder);
+        if (options.atlases && existsSync(resources)) {
+          for (const config of walk(resources).filter((f) => f.endsWith('.res.json'))) await buildAtlases(config);
+        }
         if (existsSync(resources)) versionResourceConfigs(resources);
         await precompress(outDir);
       },

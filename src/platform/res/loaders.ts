@@ -95,10 +95,27 @@ function isSheetData(data: unknown): data is SpritesheetData {
   return !!d.frames && typeof d.frames === 'object' && typeof d.meta?.image === 'string';
 }
 
+let webp: boolean | undefined;
+
+/** Whether the page decodes WebP (asked once; false without a page). */
+export function decodesWebp(): boolean {
+  if (webp === undefined) {
+    try {
+      webp = typeof document !== 'undefined' && document.createElement('canvas').toDataURL('image/webp').startsWith('data:image/webp');
+    } catch {
+      webp = false;
+    }
+  }
+  return webp;
+}
+
 async function loadSheet(deps: LoaderDeps, url: string, crossOrigin: string | null): Promise<Spritesheet> {
   const data: unknown = JSON.parse(await fetchText(deps, url));
   if (!isSheetData(data)) throw new Error(`not a sprite sheet (frames and meta.image): ${url}`);
-  const texture = await deps.decodeImage(joinUrl(dirOf(url), data.meta.image!), crossOrigin);
+  // A sheet may name a WebP copy of its image beside the PNG.
+  const alt = (data.meta as { webp?: unknown }).webp;
+  const image = typeof alt === 'string' && alt && decodesWebp() ? alt : data.meta.image!;
+  const texture = await deps.decodeImage(joinUrl(dirOf(url), image), crossOrigin);
   const sheet = new Spritesheet(texture, data);
   sheet.parseSync();
   return sheet;

@@ -286,6 +286,42 @@ describe('lookup', () => {
     expect(net.decoded.map((d) => d.url)).toContain('resource/lobby/ui.png');
   });
 
+  it('an image packed into a sheet keeps its key: one sheet load serves every frame, in whichever group asks', async () => {
+    const packed = {
+      groups: [
+        { name: 'a', keys: ['on_png', 'off_png'] },
+        { name: 'b', keys: ['off_png'] },
+      ],
+      resources: [
+        { name: 'on_png', type: 'image', url: 'atlas/ui.json?v=1', frame: 'btn_on' },
+        { name: 'off_png', type: 'image', url: 'atlas/ui.json?v=1', frame: 'btn_off' },
+        { name: 'lost_png', type: 'image', url: 'atlas/ui.json?v=1', frame: 'nothing' },
+      ],
+    };
+    net.put('packed/atlas/ui.json?v=1', SHEET).put('packed/atlas/ui.png', 'png');
+    res.addConfig(packed, 'packed/');
+    res.installTextureResolver();
+    expect(res.isGroupLoaded('b')).toBe(false);
+    expect(await res.loadGroup('a')).toBe(true);
+    expect(net.fetched.filter((u) => u.startsWith('packed/'))).toEqual(['packed/atlas/ui.json?v=1']);
+    expect(net.decoded.map((d) => d.url)).toContain('packed/atlas/ui.png');
+    const on = res.getRes('on_png') as Texture;
+    expect([on.width, on.height, on.frame.x]).toEqual([20, 10, 0]);
+    expect((res.getRes('off_png') as Texture).frame.x).toBe(20);
+    expect(textureFor('off_png')).toBe(res.getRes('off_png'));
+    // Sharing the sheet, the other group is loaded already.
+    expect(res.isGroupLoaded('b')).toBe(true);
+    expect(res.getRes('lost_png')).toBeUndefined();
+  });
+
+  it('a sheet with a WebP copy loads the copy where the page decodes WebP', async () => {
+    const { decodesWebp } = await import('./loaders');
+    net.put('w/ui.json', { ...SHEET, meta: { ...SHEET.meta, webp: 'ui.webp' } }).put('w/ui.webp', 'webp').put('w/ui.png', 'png');
+    res.addConfig({ resources: [{ name: 'w_json', type: 'sheet', url: 'w/ui.json' }] });
+    expect(await res.getResAsync('w_json.btn_on')).toBeInstanceOf(Texture);
+    expect(net.decoded.map((d) => d.url)).toContain(decodesWebp() ? 'w/ui.webp' : 'w/ui.png');
+  });
+
   it('getResAsync loads a single key (or the sheet of a frame) on demand', async () => {
     expect(await res.getResAsync('config_json')).toEqual({ default: { gameid: 9018 } });
     expect(await res.getResAsync('ui_json.btn_on')).toBeInstanceOf(Texture);

@@ -46,6 +46,9 @@ const DEFAULT_THREADS = 8;
  * - A failed item fails its group (error event with the group's name); nothing
  *   failed is remembered, so loading the group again tries again.
  * - Lookups never throw: a missing or not yet loaded key gives undefined.
+ * - An image entry with a `frame` is that frame of the sheet at its url: the
+ *   sheet loads once for all its frames, and the key answers the frame's
+ *   texture, so art packed at build time keeps its keys.
  */
 export class ResourceManager {
   private readonly events = new Emitter<ResEventMap>();
@@ -147,7 +150,8 @@ export class ResourceManager {
         continue;
       }
       if (this.items.has(entry.name)) console.warn(`${source}: resource key ${entry.name} replaces an earlier one`);
-      this.items.set(entry.name, { name: entry.name, type: entry.type as ResType, url: joinUrl(root, entry.url) });
+      const frame = entry.type === 'image' && typeof entry.frame === 'string' && entry.frame ? { frame: entry.frame } : {};
+      this.items.set(entry.name, { name: entry.name, type: entry.type as ResType, url: joinUrl(root, entry.url), ...frame });
     }
     const groups = Array.isArray(config?.groups) ? config.groups : [];
     for (const group of groups) {
@@ -193,7 +197,7 @@ export class ResourceManager {
     if (!keys) return false;
     return keys.every((k) => {
       const item = this.items.get(k);
-      return !!item && this.values.has(cacheKey(item.type, item.url));
+      return !!item && this.values.has(itemCacheKey(item));
     });
   }
 
@@ -285,7 +289,7 @@ export class ResourceManager {
 
   /** Loads one item (through the thread limit); never rejects. */
   private loadItem(item: ResItem, priority: number, onError?: (error: unknown) => void): Promise<boolean> {
-    const ck = cacheKey(item.type, item.url);
+    const ck = itemCacheKey(item);
     if (this.values.has(ck)) {
       this.registerFont(item.name, this.values.get(ck));
       return Promise.resolve(true);
@@ -295,7 +299,7 @@ export class ResourceManager {
       pending = new Promise<boolean>((resolve) => {
         this.enqueue(priority, async () => {
           try {
-            const value = await loadAs(this.deps, item.type, item.url, this.crossOrigin);
+            const value = await loadAs(this.deps, item.frame ? 'sheet' : item.type, item.url, this.crossOrigin);
             this.values.set(ck, value);
             this.lastErrors.delete(ck);
             resolve(true);
@@ -385,7 +389,12 @@ export class ResourceManager {
    */
   getRes(key: string): unknown {
     if (!key) return undefined;
-    if (this.items.has(key)) return unwrap(this.loadedValue(key));
+    const item = this.items.get(key);
+    if (item?.frame) {
+      const sheet = this.loadedValue(key);
+      return sheet instanceof Spritesheet ? sheet.textures[item.frame] : undefined;
+    }
+    if (item) return unwrap(this.loadedValue(key));
     const frame = this.splitFrame(key);
     if (!frame) return undefined;
     const sheet = this.loadedValue(frame.sheet);
@@ -410,12 +419,12 @@ export class ResourceManager {
     if (!url) return undefined;
     const item: ResItem = { name: url, type: type ?? typeFromUrl(url), url };
     const ok = await this.loadItem(item, 0);
-    return ok ? unwrap(this.values.get(cacheKey(item.type, url))) : undefined;
+    return ok ? unwrap(this.values.get(itemCacheKey(item))) : undefined;
   }
 
   private loadedValue(key: string): unknown {
     const item = this.items.get(key);
-    return item ? this.values.get(cacheKey(item.type, item.url)) : undefined;
+    return item ? this.values.get(itemCacheKey(item)) : undefined;
   }
 
   private splitFrame(key: string): { sheet: string; name: string } | undefined {
@@ -426,8 +435,9 @@ export class ResourceManager {
   }
 }
 
-function cacheKey(type: ResType, url: string): string {
-  return `${type}:${url}`;
+/** Where a loaded value is kept: by the kind it loads as and its address (a frame's is its sheet's). */
+function itemCacheKey(item: ResItem): string {
+  return `${item.frame ? 'sheet' : item.type}:${item.url}`;
 }
 
 function unwrap(value: unknown): unknown {

@@ -8,6 +8,8 @@ export interface ResConfigEntry {
   name: string;
   type: string;
   url: string;
+  /** For an image packed into a sprite sheet: `url` is the sheet and this the frame's name in it. */
+  frame?: string;
 }
 
 export interface ResConfigGroup {
@@ -27,6 +29,8 @@ export interface ResItem {
   readonly type: ResType;
   /** The address it loads from (root + url as written in the config). */
   readonly url: string;
+  /** An image that is a frame of the sprite sheet at `url`. */
+  readonly frame?: string;
 }
 
 export const ResEvent = {
