@@ -6,7 +6,7 @@ import { Rectangle } from 'pixi.js';
 import type { Container } from 'pixi.js';
 import { Bitmap } from '../platform/engine';
 import { FrameworkEvents, globalBus, userInfo } from '../platform/framework';
-import { UIEvent, type Button, type Group, type Label, type Rect } from '../platform/kit';
+import { setLineText, UIEvent, type Button, type Group, type Label, type Rect } from '../platform/kit';
 import { LobbyBaseEuiPanel, LobbyHeadMc, LobbyUtils } from '../ui/common';
 import { headUrlOf, ID_PREFIX, lobbyData, lobbyScreenEnv } from './LobbyScreenEnv';
 
@@ -109,7 +109,7 @@ export class LobbyMenuVcTop extends LobbyBaseEuiPanel {
       const url = headUrlOf(info);
       if (url) this.head.headUrl = url;
     }
-    this._nameTxt.text = String(info?.nickName ?? '');
+    setLineText(this._nameTxt, info?.nickName);
     this._idTxt.text = ID_PREFIX + String(info?.uid ?? '');
     this.showCounts();
   }

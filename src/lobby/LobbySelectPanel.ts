@@ -6,7 +6,7 @@
 import { Tween } from '../platform/engine';
 import { userInfo } from '../platform/framework';
 import {
-  ArrayCollection, ItemRenderer, UIEvent,
+  ArrayCollection, ItemRenderer, setLineText, UIEvent,
   type Button, type Group, type Image, type ItemTapEvent, type Label, type List, type RadioButton,
 } from '../platform/kit';
 import { ConfigMgr } from '../model';
@@ -111,7 +111,7 @@ export abstract class CoinPickerBase extends LobbyBaseEuiPanel {
     this._list.itemRenderer = this.look.itemRenderer;
     const me = lobbyData().myBaseInfo;
     fillHead(this._headMc, this.headSize, me);
-    this._nameTxt.text = String(me?.nickName ?? '');
+    setLineText(this._nameTxt, me?.nickName);
     this._idTxt.text = ID_PREFIX + String(me?.uid ?? '');
     this._cardNTxt.text = countText(userInfo.diamonds);
     this._jinbiTxt.text = countText(userInfo.goldCoins);

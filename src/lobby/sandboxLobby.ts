@@ -5,7 +5,7 @@
  */
 import { Rectangle } from 'pixi.js';
 import { FrameworkEvents, globalBus, userInfo } from '../platform/framework';
-import { UIEvent, type Button, type Group, type Label } from '../platform/kit';
+import { setLineText, UIEvent, type Button, type Group, type Label } from '../platform/kit';
 import { CmdConstant } from '../model';
 import { PublicLoadingView } from '../ui/common/loading';
 import { LobbyBaseEuiPanel, uiServices } from '../ui/common';
@@ -62,7 +62,7 @@ export class sandboxLobbyVcPanel extends LobbyBaseEuiPanel {
     this._head.eventMode = 'static';
     this._head.hitArea = new Rectangle(0, 0, this._head.width || 88, this._head.height || 88);
     this._head.cursor = 'pointer';
-    this._nameText.text = String(me?.nickName ?? '');
+    setLineText(this._nameText, me?.nickName);
     this._idText.text = ID_PREFIX + String(me?.uid ?? '');
     this.showCounts();
     runFirstLogin();

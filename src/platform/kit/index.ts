@@ -34,6 +34,7 @@ export { ArrayCollection, type CollectionChange, type CollectionChangeKind } fro
 export { DataGroup, List, ItemRenderer, type ItemRendererClass, type ItemTapEvent } from './DataGroup';
 export { EditableText, TextInput, setInputOverlayHost, type InputOverlayHost, type InputType } from './EditableText';
 export { compileRestrict, filterInput, filterEdit, type CharTest } from './restrict';
+export { fitTextToWidth, fitLine, setLineText, FIT_ELLIPSIS, type FitOptions } from './fitText';
 export { PointerSim, missingSkinParts, checkSkins, skinPartIds } from './testing';
 
 const builtins: [string, new () => import('pixi.js').Container][] = [

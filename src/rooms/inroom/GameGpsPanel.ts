@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import type { Button, Group, Image, Label } from '../../platform/kit';
-import { UIEvent, registerElement } from '../../platform/kit';
+import { UIEvent, registerElement, setLineText } from '../../platform/kit';
 import { labelParts } from './labelParts';
 import { LobbyBaseEuiPanel, LobbyHeadLoader, skinOf } from '../../ui/common';
 import { MessageBoxButtonSkin } from '../../ui/common/skins/panels.skin';
@@ -147,7 +147,7 @@ export class GameGpsPanel extends LobbyBaseEuiPanel {
         if (!loader) this.heads.set(c, (loader = new LobbyHeadLoader()));
         showHead(parts.head, player.headUrl, loader);
         if (parts.name) {
-          parts.name.text = player.nickName;
+          setLineText(parts.name, player.nickName);
           parts.name.visible = true;
         }
       });

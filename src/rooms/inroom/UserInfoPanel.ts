@@ -1,5 +1,5 @@
 import type { Button, Image, Label } from '../../platform/kit';
-import { Group as KitGroup, ItemRenderer, UIEvent, registerElement } from '../../platform/kit';
+import { Group as KitGroup, ItemRenderer, UIEvent, registerElement, setLineText } from '../../platform/kit';
 import { Cmd } from '../../protocol';
 import { LobbyBaseEuiPanel, LobbyHeadLoader, skinOf } from '../../ui/common';
 import { inRoom } from './services';
@@ -166,7 +166,7 @@ export class UserInfoPanel extends LobbyBaseEuiPanel {
   }
 
   private fill(d: GameUserInfo): void {
-    if (d.nickname && this._name_lbl) this._name_lbl.text = d.nickname;
+    if (d.nickname) setLineText(this._name_lbl, d.nickname);
     if (d.uid !== undefined && d.uid !== null && d.uid !== '' && this._id_lbl) this._id_lbl.text = `帐号：${d.uid}`;
     this.shownUid = d.uid;
     this.drawBlockButtons();

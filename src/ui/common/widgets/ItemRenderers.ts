@@ -1,5 +1,5 @@
 import { globalStore } from '../../../platform/framework';
-import { ItemRenderer, type Label } from '../../../platform/kit';
+import { ItemRenderer, setLineText, type Label } from '../../../platform/kit';
 import { skinOf } from '../skinning';
 import { MatchFightingNSSkin, MatchFloorBtnSkin, MJ_RadioButton1Skin, MJ_RadioButton2Skin } from './ItemRenderers.skin';
 
@@ -67,7 +67,7 @@ export class MatchInfotem extends ItemRenderer {
   protected override dataChanged(): void {
     this.info = (this.data ?? null) as MatchInfotem['info'];
     if (!this.info) return;
-    if (this.names) this.names.text = this.info.nickname ?? '';
+    setLineText(this.names, this.info.nickname);
     if (this.info.score !== undefined && this.info.score !== null && this.score) {
       this.score.text = String(this.info.score);
       if (this.info.score < 0) this.score.textColor = LOSS_SCORE_COLOR;
