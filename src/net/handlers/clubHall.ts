@@ -4,11 +4,11 @@
  * entry remarks, the pause timer, the notice and the desk display options.
  */
 import { CmdConstant, GameConsts } from '../../model';
-import { lobbyDispatch, openRelay, passes, relay, type CmdHandlers } from './frame';
+import { lobbyDispatch, openRelay, passes, relay, type CmdHandlers, type LobbyEventName } from './frame';
 import { ports } from './ports';
 
 /** The record event of each kind of club record query. */
-const RECORD_EVENTS: Record<number, string> = {
+const RECORD_EVENTS: Record<number, LobbyEventName> = {
   [GameConsts.MATCH_HISTORY_FOR_MANAGE]: CmdConstant.MATCH_HISTORY_FOR_MANAGE,
   [GameConsts.MATCH_HISTORY_FOR_DESK]: CmdConstant.MATCH_HISTORY_FOR_DESK,
   [GameConsts.MATCH_HISTORY_FOR_MYSELF]: CmdConstant.MATCH_HISTORY_FOR_MYSELF,

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getDefinitionByName } from '../../platform/engine';
-import { Session } from '../../platform/framework';
+import { EventBus, Session } from '../../platform/framework';
 import { CmdConstant } from '../../model';
 import '../../protocol';
-import { passes, type CodeRule } from './frame';
+import type { LobbyEvents } from './events';
+import { lobbyDispatch, passes, type CodeRule } from './frame';
+import { VIDEO_RESPONSE_EVENT } from './rooms';
 import { CmdRegistry, PmdRegistry, handledMessages } from './registry';
 import { setupHandlers, type Fixture } from './fixture.test-util';
 
@@ -54,12 +56,30 @@ describe('result-code rules', () => {
 
 describe('lobby events and trace', () => {
   it('dispatches with the message as data, bubbling unless said otherwise', () => {
-    CmdRegistry.lobbyDispatch('X', { a: 1 });
-    CmdRegistry.lobbyDispatch('Y', undefined, false);
+    // Names outside the lobby's event map, through the untyped signature the registry also serves.
+    const dispatchAny = CmdRegistry.lobbyDispatch as (type: string, data?: unknown, bubbles?: boolean) => void;
+    dispatchAny('X', { a: 1 });
+    dispatchAny('Y', undefined, false);
     expect(f.events).toEqual([
       { type: 'X', param: { a: 1 }, bubbles: true },
       { type: 'Y', param: undefined, bubbles: false },
     ]);
+  });
+
+  it('types each lobby event by what it carries, for the dispatch and for the listeners', () => {
+    const bus = new EventBus().typed<LobbyEvents>();
+    const heard: unknown[] = [];
+    bus.addEventListener(CmdConstant.HISTORY_DATA, (e) => void heard.push(e.param.gameHistroys));
+    // @ts-expect-error a listener cannot read a field the history reply does not declare
+    bus.addEventListener(CmdConstant.HISTORY_DATA, (e) => void heard.push(e.param.roomCardNum));
+    // @ts-expect-error the replay answer carries a flag, not a text
+    lobbyDispatch(VIDEO_RESPONSE_EVENT, 'yes');
+    // @ts-expect-error a name the lobby does not carry
+    lobbyDispatch('HISTORY_DATA_TYPO', {});
+    // @ts-expect-error an event that carries a reply cannot go without it
+    bus.dispatch(CmdConstant.HISTORY_DATA);
+    bus.dispatch(CmdConstant.HISTORY_DATA, { gameHistroys: [] });
+    expect(heard).toEqual([[], undefined]);
   });
 
   it('the loss-limit event is heard only under its name with the leading blank', () => {

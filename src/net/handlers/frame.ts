@@ -4,7 +4,12 @@
  * the texts servers embed in their replies.
  */
 import type { HandlerTable } from '../../protocol';
+import type { DispatchArgs, EventName } from '../../platform/framework';
+import type { LobbyEvents } from './events';
 import { ports, type Opened } from './ports';
+
+/** The name of an event the lobby carries on the bus. */
+export type LobbyEventName = EventName<LobbyEvents>;
 
 /**
  * The handler tables, keyed by the catalogue's messages: "On" and a message
@@ -51,13 +56,13 @@ export function passes(reply: object, rule: CodeRule): boolean {
 }
 
 /** Dispatches a lobby event on the global bus; `bubbles` is true unless given. */
-export function lobbyDispatch(type: string, data?: unknown, bubbles = true): void {
-  ports().bus.dispatch(type, data, bubbles);
+export function lobbyDispatch<K extends LobbyEventName>(type: K, ...[data, bubbles = true]: DispatchArgs<LobbyEvents[K]>): void {
+  ports().bus.dispatch(type, ...([data, bubbles] as DispatchArgs<LobbyEvents[K]>));
 }
 
 /** Dispatches with the bus's own default for `bubbles`. */
-export function busDispatch(type: string, data?: unknown): void {
-  ports().bus.dispatch(type, data);
+export function busDispatch<K extends LobbyEventName>(type: K, ...[data]: DispatchArgs<LobbyEvents[K]>): void {
+  ports().bus.dispatch(type, ...([data] as DispatchArgs<LobbyEvents[K]>));
 }
 
 /** One console entry: the name and a blank, then the message as JSON text. */
@@ -75,9 +80,9 @@ export function trace(message: unknown, name = ''): void {
  * Opens a panel that may not be open yet and dispatches the event in the
  * panel manager's completion callback, so that the panel hears it.
  */
-export function openThenDispatch(open: (done: Opened) => void, event: string, data: unknown, after?: () => void): void {
+export function openThenDispatch<K extends LobbyEventName>(open: (done: Opened) => void, event: K, data: LobbyEvents[K], after?: () => void): void {
   open(() => {
-    lobbyDispatch(event, data);
+    lobbyDispatch(event, ...([data] as DispatchArgs<LobbyEvents[K]>));
     after?.();
   });
 }
@@ -117,20 +122,21 @@ export interface RelayOptions<M extends object> {
   onlyWith?: keyof M & string;
 }
 
-/** A handler that applies a code rule and dispatches one event with the message. */
-export function relay<M extends object>(rule: CodeRule, event: string, options: RelayOptions<M> = {}): Handler<M> {
+/** A handler that applies a code rule and dispatches one event with the message (which must be what the event carries). */
+export function relay<K extends LobbyEventName, M extends object & LobbyEvents[K]>(rule: CodeRule, event: K, options: RelayOptions<M> = {}): Handler<M> {
   return (message) => {
     if (!message || !passes(message, rule)) return;
     if (options.onlyWith && !message[options.onlyWith]) return;
     if (options.tipBefore) ports().tip(options.tipBefore);
-    if (options.busDefault) busDispatch(event, message);
-    else lobbyDispatch(event, message);
+    const data = [message] as DispatchArgs<LobbyEvents[K]>;
+    if (options.busDefault) busDispatch(event, ...data);
+    else lobbyDispatch(event, ...data);
     if (options.tipAfter) ports().tip(options.tipAfter);
   };
 }
 
 /** A handler that applies a code rule, opens a panel and dispatches the event once it is up. */
-export function openRelay<M extends object>(rule: CodeRule, open: (done: Opened) => void, event: string): Handler<M> {
+export function openRelay<K extends LobbyEventName, M extends object & LobbyEvents[K]>(rule: CodeRule, open: (done: Opened) => void, event: K): Handler<M> {
   return (message) => {
     if (!message || !passes(message, rule)) return;
     openThenDispatch(open, event, message);

@@ -18,7 +18,6 @@ import {
   tips,
   uiManager,
   userInfo,
-  type EventBus,
   type PaymentManager,
   type PlatInfo,
   type UserInfoStore,
@@ -26,6 +25,7 @@ import {
 import { RES } from '../../platform/res';
 import { ConfigMgr, MJLobbyData, type JoinRoomVo } from '../../model';
 import { sceneRoutes } from '../sceneRoutes';
+import type { LobbyBus, LobbyEvents } from './events';
 
 /** Called by the panel manager once the panel is up (its resource group loaded where it has one). */
 export type Opened = () => void;
@@ -76,7 +76,7 @@ export interface HandlerPorts {
   data(): MJLobbyData;
   config(): ConfigMgr;
   user: UserInfoStore;
-  bus: EventBus;
+  bus: LobbyBus;
   log: { debug(...a: unknown[]): void; info(...a: unknown[]): void; warn(...a: unknown[]): void; error(...a: unknown[]): void };
   /** A rising tip. */
   tip(text: string): void;
@@ -157,7 +157,7 @@ function defaults(): HandlerPorts {
     data: () => MJLobbyData.getInstance(),
     config: () => ConfigMgr.getInstance(),
     user: userInfo,
-    bus: globalBus,
+    bus: globalBus.typed<LobbyEvents>(),
     log: fwConsole,
     tip: (text) => void tips.showTip(text),
     alert: (text, title, okLabel) => void tips.alert(text, title, okLabel),

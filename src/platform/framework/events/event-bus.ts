@@ -4,6 +4,12 @@
  * receiver as `this`. Listeners added or removed while an event is being
  * dispatched take effect from the next dispatch, except that a removed
  * listener that has not been reached yet is no longer called.
+ *
+ * A bus may be typed by an event map, an interface from event name to the
+ * payload type its events carry: `EventBus<AppEvents>` then takes only the
+ * map's names, checks each dispatch's data and hands listeners typed
+ * payloads. `typed()` gives such a view of an existing bus. A bus without a
+ * map takes any name and any payload.
  */
 import { fwConsole } from '../util/console';
 
@@ -17,23 +23,32 @@ export class BusEvent<T = unknown> {
 
 export type BusHandler<T = any> = (event: BusEvent<T>) => void;
 
+/** The event map of a bus that takes any name and any payload. */
+export type AnyEvents = Record<string, any>;
+
+/** The names an event map declares. */
+export type EventName<M extends object> = keyof M & string;
+
+/** A dispatch's data and bubbles flag; the data may be left out only where the payload allows undefined. */
+export type DispatchArgs<T> = undefined extends T ? [data?: T, bubbles?: boolean] : [data: T, bubbles?: boolean];
+
 interface Listener {
   handler: BusHandler;
   receiver: unknown;
   removed: boolean;
 }
 
-export class EventBus {
+export class EventBus<M extends object = AnyEvents> {
   private byType = new Map<string, Listener[]>();
 
-  addEventListener(type: string, handler: BusHandler, receiver?: unknown): void {
+  addEventListener<K extends EventName<M>>(type: K, handler: BusHandler<M[K]>, receiver?: unknown): void {
     const list = this.byType.get(type) ?? [];
     if (list.some((l) => l.handler === handler && l.receiver === receiver)) return;
     // A fresh array: a dispatch in progress keeps iterating its own snapshot.
     this.byType.set(type, [...list, { handler, receiver, removed: false }]);
   }
 
-  removeEventListener(type: string, handler: BusHandler, receiver?: unknown): void {
+  removeEventListener<K extends EventName<M>>(type: K, handler: BusHandler<M[K]>, receiver?: unknown): void {
     const list = this.byType.get(type);
     if (!list) return;
     const i = list.findIndex((l) => l.handler === handler && l.receiver === receiver);
@@ -44,7 +59,7 @@ export class EventBus {
     else this.byType.delete(type);
   }
 
-  hasEventListener(type: string): boolean {
+  hasEventListener(type: EventName<M>): boolean {
     return (this.byType.get(type)?.length ?? 0) > 0;
   }
 
@@ -52,8 +67,8 @@ export class EventBus {
    * Calls every listener of `type` with an event whose `param` is `data`.
    * A listener that throws is reported on the console; the others still run.
    */
-  dispatch<T>(type: string, data?: T, bubbles = false): BusEvent<T | undefined> {
-    const event = new BusEvent<T | undefined>(type, data, bubbles);
+  dispatch<K extends EventName<M>>(type: K, ...[data, bubbles = false]: DispatchArgs<M[K]>): BusEvent<M[K]> {
+    const event = new BusEvent<M[K]>(type, data as M[K], bubbles);
     const list = this.byType.get(type);
     if (!list) return event;
     for (const l of list) {
@@ -65,6 +80,11 @@ export class EventBus {
       }
     }
     return event;
+  }
+
+  /** This bus seen through an event map: the same listeners, typed names and payloads. */
+  typed<T extends object>(): EventBus<T> {
+    return this as unknown as EventBus<T>;
   }
 
   /** Drops every listener (tests start clean). */

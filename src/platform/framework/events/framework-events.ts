@@ -23,3 +23,22 @@ export const FrameworkEvents = {
 } as const;
 
 export type FrameworkEventName = (typeof FrameworkEvents)[keyof typeof FrameworkEvents];
+
+/**
+ * The payloads of the framework's own events, for an application's event map
+ * to include. The game-module events carry whatever the two sides agree on.
+ */
+export interface FrameworkEventMap {
+  [FrameworkEvents.LOBBY_TO_GAME]: unknown;
+  [FrameworkEvents.GAME_TO_LOBBY]: unknown;
+  [FrameworkEvents.NATIVE_TO_ENGINE]: unknown;
+  [FrameworkEvents.SHARE]: unknown;
+  [FrameworkEvents.USER_INFO_CHANGE]: readonly string[];
+  [FrameworkEvents.MSG_TIMEOUT]: { name: string; timeoutSec: number };
+  [FrameworkEvents.RECONNECTED]: number;
+  [FrameworkEvents.RECONNECTING]: { attempt: number; delayMs: number };
+  /** The close code. */
+  [FrameworkEvents.SERVER_SHUTDOWN]: number;
+  /** The close code of the last attempt. */
+  [FrameworkEvents.CONNECT_FAIL]: number;
+}

@@ -1,2 +1,2 @@
-export { BusEvent, EventBus, globalBus, type BusHandler } from './event-bus';
-export { FrameworkEvents, type FrameworkEventName } from './framework-events';
+export { BusEvent, EventBus, globalBus, type AnyEvents, type BusHandler, type DispatchArgs, type EventName } from './event-bus';
+export { FrameworkEvents, type FrameworkEventMap, type FrameworkEventName } from './framework-events';
