@@ -132,7 +132,7 @@ export const accountHandlers = {
       data.canTurnTable = true;
       lobbyDispatch(CmdConstant.CANTURNTABLE);
     }
-    if (me) p.bridge().updateAccount({ accountId: me.uid ?? '', accountType: 1, accountName: String(me.nickName ?? '') });
+    if (me) p.bridge().updateAccount({ accountId: me.uid ?? '', accountType: 1, accountName: me.nickName ?? '' });
     p.requests.getIP();
     data.sorVULoginHandle();
   },
@@ -198,7 +198,7 @@ export const accountHandlers = {
     const p = ports();
     const data = p.data();
     const list = reply.gameIdList;
-    if (Array.isArray(list) && list[0]) {
+    if (list?.[0]) {
       p.panels.removePopUpOf('ClubAllBoxPanel');
       data.openingGameList = list;
     }
@@ -232,7 +232,7 @@ export const accountHandlers = {
 
   OnSysMessageMahjongLobbyCmd_S(reply) {
     const p = ports();
-    let desc = String(reply.desc ?? '');
+    let desc = reply.desc ?? '';
     if (p.data().lobbyId === 27) desc = desc.split('钻石').join('元宝');
     if (reply.pos === 1) p.panels.showConfirm(desc, '', () => {});
     else p.tip(desc);

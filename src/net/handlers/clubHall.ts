@@ -47,7 +47,7 @@ export const clubHallHandlers = {
       lobbyDispatch(CmdConstant.HistoryList, reply);
       return;
     }
-    if (Array.isArray(reply.list)) {
+    if (reply.list) {
       p.panels.showAllClubListPanel(() => lobbyDispatch(CmdConstant.HistoryMatchIdList, reply));
     } else {
       p.panels.removeAllClubListPanel();
@@ -61,7 +61,7 @@ export const clubHallHandlers = {
       lobbyDispatch(CmdConstant.MATCH_HISTORY_FOR_ROOMID, reply);
       return;
     }
-    const event = RECORD_EVENTS[Number(reply.typ)];
+    const event = reply.typ === undefined ? undefined : RECORD_EVENTS[reply.typ];
     if (event) lobbyDispatch(event, reply);
   },
 
@@ -78,8 +78,8 @@ export const clubHallHandlers = {
   OnSetPauseTimerMatchGroupCmd_CS(reply) {
     if (!passes(reply, 'success')) return;
     const data = ports().data();
-    data.suspendTimer = reply.pauseTimer ? Number(reply.pauseTimer) : null;
-    data.renewTimer = reply.restoreTimer ? Number(reply.restoreTimer) : null;
+    data.suspendTimer = reply.pauseTimer || null;
+    data.renewTimer = reply.restoreTimer || null;
   },
 
   OnClubNoticeMatchGroupCmd_CS: relay('none', CmdConstant.CLUB_NOTICE),

@@ -95,7 +95,7 @@ export const clubMemberHandlers = {
     lobbyDispatch(CmdConstant.GetCanImportMemberList2MatchGroup, reply);
     const data = ports().data();
     data.PartnerImportList = reply.memberList ?? null;
-    data.PartnerMatchId = Number(reply.matchId) || 0;
+    data.PartnerMatchId = reply.matchId || 0;
   },
 
   OnImportMember2MatchGroupCmd_CS: relay('success', CmdConstant.ImportMember2MatchGroup, { tipBefore: ClubTexts.IMPORT_SUBMITTED }),

@@ -37,13 +37,13 @@ export const featureHandlers = {
         p.tip(FeatureTexts.SHARE_LIMIT);
       } else {
         reply.resultCode = 0;
-        p.tip(FeatureTexts.SHARE_GOLD(Number(reply.rewardNbr)));
+        p.tip(FeatureTexts.SHARE_GOLD(reply.rewardNbr ?? 0));
       }
       return;
     }
     if (!passes(reply, 'success')) return;
-    p.user.update({ diamonds: Number(reply.remainder) || 0 });
-    data.shareNLast = reply.shareTimes ? Number(reply.shareTimes) : 0;
+    p.user.update({ diamonds: reply.remainder || 0 });
+    data.shareNLast = reply.shareTimes || 0;
     p.tip(FeatureTexts.SHARE_OK);
   },
 
@@ -88,7 +88,7 @@ export const featureHandlers = {
   OnGetInviteRewardCmd_S(reply) {
     if (!passes(reply, 'success')) return;
     const p = ports();
-    p.user.update({ diamonds: Number(reply.diamond) || 0 });
+    p.user.update({ diamonds: reply.diamond || 0 });
     lobbyDispatch(CmdConstant.INVITE_AWARDS_DATA, reply);
     p.tip(FeatureTexts.INVITE_DIAMONDS);
   },
@@ -153,12 +153,12 @@ export const featureHandlers = {
 export const scratchHandlers = {
   OnIntoScratchTicketLobbyCmd_S(reply) {
     if (passes(reply, 'plain')) ports().panels.showScratchPanel(reply);
-    else ports().tip(String(reply.desc ?? ''));
+    else ports().tip(reply.desc ?? '');
   },
 
   OnGetScratchTicketRewardLobbyCmd_S(reply) {
     if (passes(reply, 'plain')) busDispatch(ScratchConst.GET_SCRATCH, reply);
-    else ports().tip(String(reply.desc ?? ''));
+    else ports().tip(reply.desc ?? '');
   },
 
   OnScratchTicketRewardLobbyCmd_Brd: relay('none', ScratchConst.SCRATCH_MSG, { busDefault: true }),

@@ -180,7 +180,7 @@ export const paymentHandlers = {
       } else if (!p.isIOS()) {
         p.payment().payByPlatformMessage(fieldsOf(reply), () => void queryOrderStatus(reply.platorder));
         return;
-      } else if (!p.payment().openPayPage(String(reply.redirecturl ?? ''))) {
+      } else if (!p.payment().openPayPage(reply.redirecturl ?? '')) {
         p.log.warn('payment page address refused: not an http(s) address');
       }
     }

@@ -3,6 +3,8 @@
  * the session to the function bound as "OnX" in the registry of its
  * namespace.
  */
+import type { MessageCheck } from '../../platform/framework';
+import { fieldChecks, fieldProblem } from '../../protocol';
 import { accountHandlers } from './account';
 import { clubHallHandlers } from './clubHall';
 import { clubMemberHandlers } from './clubMembers';
@@ -48,6 +50,13 @@ export const CmdRegistry: BoundHandlers & CmdMembers = Object.defineProperties(
 );
 
 export const PmdRegistry: BoundHandlers = pmdHandlers;
+
+/**
+ * The catalogue's check of a received message, which the session runs before
+ * any handler: a message whose declared fields have the wrong kind is dropped
+ * there, so no handler needs to guess at the kinds of its message's fields.
+ */
+export const catalogueCheck: MessageCheck = (name, data) => fieldProblem(fieldChecks, name, data);
 
 /** Names of the messages each registry handles ("Cmd.X" / "Pmd.X"). */
 export function handledMessages(): string[] {

@@ -131,7 +131,7 @@ export const roomHandlers = {
   OnCanCreateRoomCmd_Brd(message) {
     const p = ports();
     p.data().isCreate = false;
-    p.user.update({ diamonds: Number(message.diamond) || 0 });
+    p.user.update({ diamonds: message.diamond || 0 });
     lobbyDispatch(CmdConstant.ROOM_destroy, message);
   },
 
@@ -142,7 +142,7 @@ export const roomHandlers = {
   },
 
   OnReturnRoomMatchGroupCmd_S(reply) {
-    ports().data().lastMatchId = reply.matchId ? Number(reply.matchId) : null;
+    ports().data().lastMatchId = reply.matchId || null;
     lobbyDispatch(CmdConstant.ReturnRoomMatchGroup, reply);
   },
 

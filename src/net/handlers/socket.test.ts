@@ -20,7 +20,7 @@ import { mountRooms, type RoomBook } from '../../../server/rooms';
 import { ChatKinds, loudspeakerLine, mountLobbyScreen, type LobbyScreenServer } from '../../../server/lobbyscreen';
 import { setupHandlers, type Fixture } from './fixture.test-util';
 import { ORDER_STATUS_PATH, useHandlerPorts } from './ports';
-import { CmdRegistry, PmdRegistry } from './registry';
+import { catalogueCheck, CmdRegistry, PmdRegistry } from './registry';
 import { RESULT_CODE_TABLE } from './rooms';
 
 const resultCodes = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../../resource/gameCommon/commonRes/table/TableServerReturnCode.json'), 'utf8')) as unknown;
@@ -80,10 +80,14 @@ beforeAll(async () => {
   mountLobbyFeatures(server);
   lobbyScreen = mountLobbyScreen(server);
   owner = await connect((s) => {
+    s.setMessageCheck(catalogueCheck);
     s.bindNamespace('Cmd', CmdRegistry);
     s.bindNamespace('Pmd', PmdRegistry);
   });
-  guest = await connect((s) => s.bindNamespace('Cmd', guestNs.ns));
+  guest = await connect((s) => {
+    s.setMessageCheck(catalogueCheck);
+    s.bindNamespace('Cmd', guestNs.ns);
+  });
 });
 
 afterAll(async () => {

@@ -30,6 +30,7 @@ export {
   type LoginAnswer,
   type LoginHandler,
   type LoginRequest,
+  type MessageCheck,
   type MessageEnvelope,
   type OpenSocketOptions,
   type ReplaySink,

@@ -40,6 +40,12 @@ export interface WebSocketLike {
 
 export type WebSocketFactory = new (url: string) => WebSocketLike;
 
+/**
+ * Looks at a received message before any handler does: a description of what
+ * is wrong with its fields, or null when it may be delivered.
+ */
+export type MessageCheck = (name: string, data: Readonly<MessageData>) => string | null;
+
 /** Anything that reports its wire name ("Cmd.CreateRoomCmd_C"). */
 export interface TypedMessage {
   GetType(): string;
@@ -184,6 +190,7 @@ export class Session {
   private cancelRetry: (() => void) | null = null;
   private lastHeard = 0;
   private sink: ReplaySink | null = null;
+  private fieldCheck: MessageCheck | null = null;
   private sentLog_: Ring<LogEntry>;
   private receivedLog_: Ring<LogEntry>;
 
@@ -246,6 +253,15 @@ export class Session {
   bindNamespace(namespace: string, obj: object | null): void {
     if (obj) this.namespaces.set(namespace, obj as Record<string, unknown>);
     else this.namespaces.delete(namespace);
+  }
+
+  /**
+   * Sets the check every received message passes before delivery; a message
+   * it finds fault with is dropped with one warning line, as if it had never
+   * arrived (a request waiting for it keeps waiting). Null removes it.
+   */
+  setMessageCheck(check: MessageCheck | null): void {
+    this.fieldCheck = check;
   }
 
   // ---- HTTP login ----------------------------------------------------------
@@ -663,8 +679,13 @@ export class Session {
    * message is then dumped with secrets masked.
    */
   private deliver(name: string, data: MessageData, looped = false): void {
-    const message = toMessageObject(name, data);
     this.receivedLog_.push({ name, data, time: this.deps.timeline().now() });
+    const problem = this.fieldCheck?.(name, data);
+    if (problem) {
+      fwConsole.warn(`${shortName(name)} dropped: ${problem}`);
+      return;
+    }
+    const message = toMessageObject(name, data);
     if (!looped) {
       const stem = messageStem(name);
       const cancel = this.pendingReplies.get(stem);
@@ -681,6 +702,7 @@ export class Session {
         const ns = this.namespaces.get(namespaceOf(name));
         const fn = ns?.[`On${short}`];
         if (typeof fn === 'function') fn.call(ns, message);
+        else if (fwConsole.debugEnabled) fwConsole.warn(`no handler for ${name}; message ignored`);
       }
     } catch (err) {
       fwConsole.error(`handler of ${short} failed`, err);
