@@ -3,6 +3,7 @@
  * game-module and coin-room tables, the shipped create-room configuration
  * list, and the game version list that the server sends with its replies.
  */
+import { fwConsole } from '../platform/framework';
 import { GAME_ROOT, gameRecordFaults } from '../tables/gameroot';
 import type {
   GameListRecord,
@@ -84,8 +85,8 @@ function defaultEnv(): ConfigMgrEnv {
     lobbyId: () => undefined,
     curSelectAreaId: () => undefined,
     shellGameConfig: () => undefined,
-    log: (line) => console.log(line),
-    warn: (line) => console.warn(line),
+    log: (line) => fwConsole.info(line),
+    warn: (line) => fwConsole.warn(line),
   };
   return env;
 }

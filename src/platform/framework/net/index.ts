@@ -16,7 +16,7 @@ export {
   type MessageData,
 } from './codec';
 export { httpRequest, parseJsonObject, HttpError, type FetchLike, type FetchResponseLike, type HttpAnswer } from './http';
-export { redact, redactedJson, REDACTED, SECRET_KEYS } from './redact';
+export { isSecretKey, redact, redactedJson, redactLine, redactText, REDACTED, SECRET_KEYS } from './redact';
 export { Ring } from './ring';
 export {
   Session,

@@ -1,7 +1,11 @@
 /**
  * The framework console: one place for diagnostics, with levels. Debug lines
- * appear only while debug is on; the other levels always do.
+ * appear only while debug is on; the other levels always do. Every line is
+ * masked on its way out (tokens, signs, passwords, codes, phone and identity
+ * numbers, real names), whoever wrote it and whatever sink takes it.
  */
+import { redactLine } from '../net/redact';
+
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 /** Where console lines go (the page's console unless a test gives another). */
@@ -52,7 +56,7 @@ export class FrameworkConsole {
 
   private write(level: LogLevel, args: unknown[]): void {
     try {
-      this.sink(level, args);
+      this.sink(level, redactLine(args));
     } catch {
       // A broken sink must never take the caller down with it.
     }
