@@ -54,7 +54,7 @@ describe('the handler trace', () => {
 describe('the order request', () => {
   it('is written without the page address\'s token or the player\'s phone', () => {
     vi.spyOn(session, 'send').mockReturnValue(true);
-    vi.spyOn(uiManager, 'showLoading').mockImplementation(() => {});
+    vi.spyOn(uiManager, 'showLoading').mockReturnValue(null);
     window.history.replaceState(null, '', `/index.html?token=${token}&phone=${phone}&debug=1`);
     const shop = { shopId: 3, price: 600, shopGoods: { goodId: 1 } } as TableShopConfigRecord;
     MsgSendMgr.createOrder(shop);
