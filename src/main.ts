@@ -13,7 +13,8 @@ import { PublicLoadingView } from './ui/common/loading';
 import { installScreens } from './boot/screens';
 
 // Loaded on demand: a skin module that fails is reported and the others still load.
-const skinModules = import.meta.glob(['/src/**/*.skin.ts', '!**/*.test.ts']);
+// The developer page's skins are its own.
+const skinModules = import.meta.glob(['/src/**/*.skin.ts', '!**/*.test.ts', '!/src/boot/demo/**']);
 
 async function loadTheme(): Promise<void> {
   const res = await fetch('resource/default.thm.json');

@@ -12,6 +12,32 @@ interface ChunkLike {
   isEntry?: boolean;
   name?: string;
   imports?: string[];
+  dynamicImports?: string[];
+}
+
+/** Engine parts a page that asks for WebGL does not start with: never fetched ahead. */
+const UNUSED_RENDERERS = /^(?:WebGPURenderer|CanvasRenderer|webworkerAll)\b/;
+
+/**
+ * What the page fetches ahead while its scripts run one after another: the
+ * manifest's scripts, then the chunks the lobby script imports on demand at
+ * start (the engine's renderer, the skin modules) with their own imports.
+ */
+export function preloadList(bundle: Record<string, ChunkLike>, manifest: ScriptManifest, entryName: string): string[] {
+  const out = [...manifest.initial, ...manifest.game];
+  const seen = new Set(out);
+  const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.name === entryName);
+  const visit = (fileName: string): void => {
+    const chunk = bundle[fileName];
+    if (seen.has(fileName) || !chunk || chunk.type !== 'chunk' || UNUSED_RENDERERS.test(chunk.name ?? '')) return;
+    seen.add(fileName);
+    out.push(fileName);
+    for (const dep of chunk.imports ?? []) visit(dep);
+  };
+  const dynamic = (c: ChunkLike | undefined) => (c?.dynamicImports ?? []).forEach(visit);
+  dynamic(entry);
+  for (const f of manifest.initial) dynamic(bundle[f]);
+  return out;
 }
 
 /**
@@ -55,6 +81,16 @@ export function scriptManifest(entryName = 'lobby', entryFile = 'src/main.ts'): 
     generateBundle(_options, bundle) {
       const manifest = manifestFromBundle(bundle as unknown as Record<string, ChunkLike>, entryName);
       this.emitFile({ type: 'asset', fileName: 'manifest.json', source: JSON.stringify(manifest, null, 2) + '\n' });
+    },
+    // The boot page names what it will load, so that the downloads start with the page.
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !/(^|[\\/])index\.html$/.test(ctx.filename)) return undefined;
+        const bundle = ctx.bundle as unknown as Record<string, ChunkLike>;
+        const list = preloadList(bundle, manifestFromBundle(bundle, entryName), entryName);
+        return list.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: `./${file}` }, injectTo: 'head' as const }));
+      },
     },
   };
 }

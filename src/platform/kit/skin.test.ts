@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from 'pixi.js';
 import { Timeline, useTimeline, Tween } from '../engine';
 import {
@@ -204,6 +204,38 @@ describe('theme', () => {
     );
     expect(t.has('TestButtonSkin') && t.has('TestPanelSkin')).toBe(true);
     expect(problems).toEqual(['skin Gone: no module at src/ui/Gone.skin.ts', 'skin Wrong: not defined in src/ui/Button.skin.ts']);
+  });
+  it('asks for every listed module at once, registers in listed order and reports a module that fails', async () => {
+    const asked: string[] = [];
+    const release: (() => void)[] = [];
+    const later = (path: string, mod: Record<string, unknown>) => () => {
+      asked.push(path);
+      return new Promise<Record<string, unknown>>((ok) => release.push(() => ok(mod)));
+    };
+    const FirstSkin = defineSkin('OrderSkin', { children: [] });
+    const SecondSkin = defineSkin('OrderSkin', { children: [] });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const loading = t.load(
+      { skins: { OrderSkin: 'src/a.skin.ts', Other: 'src/b.skin.ts', Broken: 'src/c.skin.ts' } },
+      {
+        '/src/a.skin.ts': later('a', { FirstSkin }),
+        '/src/b.skin.ts': later('b', { SecondSkin }),
+        '/src/c.skin.ts': () => {
+          asked.push('c');
+          return Promise.reject(new Error('offline'));
+        },
+      },
+    );
+    await Promise.resolve();
+    // None has answered yet, and all three were asked for.
+    expect(asked).toEqual(['a', 'b', 'c']);
+    // The second answers first; the first listed still registers first, so the later one wins.
+    release[1]!();
+    release[0]!();
+    const problems = await loading;
+    expect(t.get('OrderSkin')).toBe(SecondSkin);
+    expect(problems).toEqual(['skin Other: not defined in src/b.skin.ts', 'skin Broken: module src/c.skin.ts failed to load (Error: offline)']);
+    warn.mockRestore();
   });
 });
 

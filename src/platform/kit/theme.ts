@@ -48,24 +48,38 @@ export class Theme {
     const problems: string[] = [];
     const byPath = new Map<string, unknown>();
     for (const [path, mod] of Object.entries(modules)) byPath.set(normalize(path), mod);
-    const loaded = new Map<string, Record<string, unknown>>();
-    for (const [skinName, rawPath] of Object.entries(json?.skins ?? {})) {
-      const path = normalize(String(rawPath));
-      let mod = loaded.get(path);
+    const listed = Object.entries(json?.skins ?? {}).map(([skinName, rawPath]) => [skinName, normalize(String(rawPath))] as const);
+    // Every module starts loading at once; they register in the order the theme lists them.
+    const pending = new Map<string, Promise<{ mod?: Record<string, unknown>; error?: unknown }>>();
+    for (const [, path] of listed) {
+      if (pending.has(path) || !byPath.has(path)) continue;
+      const entry = byPath.get(path);
+      pending.set(
+        path,
+        (async () => {
+          try {
+            const mod = typeof entry === 'function' ? await (entry as () => Promise<unknown>)() : entry;
+            return { mod: (mod ?? {}) as Record<string, unknown> };
+          } catch (error) {
+            return { error };
+          }
+        })(),
+      );
+    }
+    const registered = new Set<string>();
+    for (const [skinName, path] of listed) {
+      const result = await pending.get(path);
+      if (!result) {
+        problems.push(`skin ${skinName}: no module at ${path}`);
+        continue;
+      }
+      const mod = result.mod;
       if (!mod) {
-        let entry = byPath.get(path);
-        if (entry === undefined) {
-          problems.push(`skin ${skinName}: no module at ${path}`);
-          continue;
-        }
-        try {
-          if (typeof entry === 'function') entry = await (entry as () => Promise<unknown>)();
-        } catch (err) {
-          problems.push(`skin ${skinName}: module ${path} failed to load (${String(err)})`);
-          continue;
-        }
-        mod = (entry ?? {}) as Record<string, unknown>;
-        loaded.set(path, mod);
+        problems.push(`skin ${skinName}: module ${path} failed to load (${String(result.error)})`);
+        continue;
+      }
+      if (!registered.has(path)) {
+        registered.add(path);
         for (const value of Object.values(mod)) if (isSkinDef(value)) this.register(value);
       }
       if (!Object.values(mod).some((v) => isSkinDef(v) && v.name === skinName)) {
