@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -6,7 +7,8 @@ import {
   rendererString,
   screenshotColours,
   serveStatic,
-  tapLabel,
+  shotsDir,
+  tapId,
   TEST_DIST,
   waitForLabel,
   type Served,
@@ -38,10 +40,10 @@ describe.each([
     console.log(`renderer: ${used} on ${await rendererString(page)}`);
     expect(used).toBe(kind);
     await page.evaluate(() => window.__lobbyTest!.settled());
-    expect(await screenshotColours(page, `/tmp/demo-${kind}.png`)).toBeGreaterThan(20);
+    expect(await screenshotColours(page, join(shotsDir('demo'), `${kind}.png`))).toBeGreaterThan(20);
 
     const before = await page.evaluate(() => window.__lobbyTest!.text('demoStatus'));
-    await tapLabel(page, 'createRoomBtn');
+    await tapId(page, 'createRoomBtn');
     await page.waitForFunction((b) => window.__lobbyTest!.text('demoStatus') !== b, before);
     expect(await page.evaluate(() => window.__lobbyTest!.text('demoStatus'))).toBeTruthy();
     expect(errors).toEqual([]);

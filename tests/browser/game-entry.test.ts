@@ -6,7 +6,7 @@ import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../server/index';
 import { mountLobby } from '../../server/lobby';
-import { launchBrowser, openPage, ROOT, tapLabel, waitForHook, waitForLabel } from './harness';
+import { drawnAndSettled, launchBrowser, openPage, ROOT, tapId, waitForHook, waitForLabel, waitForUnique } from './harness';
 
 // A room entry end to end in the lobby page: the panel manager downloads the
 // stand-in game module with progress, enters it, opens the in-room panels it
@@ -50,7 +50,6 @@ describe('game-module entry and exit in the lobby page', () => {
   let server: RunningServer;
   let page: Page;
   let errors: string[];
-  let lines: string[];
 
   beforeAll(async () => {
     out = mkdtempSync(join(tmpdir(), 'game-entry-'));
@@ -65,7 +64,7 @@ describe('game-module entry and exit in the lobby page', () => {
     server = await startServer({ port: 0, staticDir: out, gameDir: join(ROOT, 'game.release'), log: () => {} });
     mountLobby(server);
     browser = await launchBrowser();
-    ({ page, errors, console: lines } = await openPage(browser, server.url));
+    ({ page, errors } = await openPage(browser, server.url));
     await waitForHook(page);
     await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'ChessLobbyScene', undefined, { timeout: 30_000 });
     await page.waitForFunction(() => typeof window.__lobbyTest!.enterGame === 'function');
@@ -91,31 +90,24 @@ describe('game-module entry and exit in the lobby page', () => {
   });
 
   it.each([
-    ['standinHelp', 'GameHelpPanel'],
-    ['standinSet', 'SetPanel'],
-  ])('%s opens %s over the table (or names it as missing)', async (button, screen) => {
-    await page.evaluate(() => window.__lobbyTest!.settled());
-    const before = lines.length;
-    await tapLabel(page, button);
-    const shown = await page
-      .waitForFunction((name) => (window.__lobbyTest!.panels as () => string[])().includes(name), screen, { timeout: 15_000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    console.info(`${button}: ${shown ? `${screen} shown` : `${screen} not registered`}`);
-    if (shown) {
-      // Closed by a tap outside it, as every lobby pop-up is, once it has popped in.
-      await page.evaluate(() => window.__lobbyTest!.settled());
-      await page.mouse.click(4, 4);
-      await page.waitForFunction((name) => !(window.__lobbyTest!.panels as () => string[])().includes(name), screen);
-    } else {
-      expect(lines.slice(before).some((l) => l.includes(`screen ${screen} is not available yet`))).toBe(true);
-    }
+    ['standinHelp', 'GameHelpPanel', '_titleTxt', '基本规则'],
+    ['standinSet', 'SetPanel', '_imgGroup', null],
+  ])('%s opens %s over the table, showing %s', async (button, screen, part, title) => {
+    await drawnAndSettled(page);
+    await tapId(page, button);
+    await page.waitForFunction((name) => (window.__lobbyTest!.panels as () => string[])().includes(name), screen, { timeout: 15_000 });
+    await waitForUnique(page, part);
+    if (title !== null) expect(await page.evaluate((l) => window.__lobbyTest!.text(l), part)).toBe(title);
+    // Closed by a tap outside it, as every lobby pop-up is, once it has popped in.
+    await drawnAndSettled(page);
+    await page.mouse.click(4, 4);
+    await page.waitForFunction((name) => !(window.__lobbyTest!.panels as () => string[])().includes(name), screen);
+    expect(await page.evaluate((l) => window.__lobbyTest!.find(l), part)).toBeNull();
+    expect(await page.evaluate(() => window.__lobbyTest!.find('standinTable'))).not.toBeNull();
   });
 
   it('leaves the module through its back button and is back in the lobby', async () => {
-    await tapLabel(page, 'standinBack');
+    await tapId(page, 'standinBack');
     await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'ChessLobbyScene', undefined, { timeout: 15_000 });
     expect(await page.evaluate(() => window.__lobbyTest!.find('standinTable'))).toBeNull();
     expect(errors).toEqual([]);

@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ROOT, launchBrowser, openPage, serveStatic, tapLabel, waitForHook, waitForLabel, type Served } from './harness';
+import { ROOT, launchBrowser, openPage, serveStatic, tapId, waitForHook, waitForLabel, type Served } from './harness';
 
 // The stand-in game module as built by `npm run build:games`, downloaded,
 // checked, kept in Cache Storage and run from its checked bytes in Chromium.
@@ -70,14 +70,14 @@ describe('game modules in the browser', () => {
     expect(await page.evaluate(() => window.__gm!.scaleMode())).toBe('fixedWidth');
     await waitForLabel(page, 'standinTable');
     expect(await page.evaluate(() => window.__lobbyTest!.text('standinRoom'))).toBe('房间号: 246810');
-    await tapLabel(page, 'standinChat');
-    await tapLabel(page, 'standinHelp');
+    await tapId(page, 'standinChat');
+    await tapId(page, 'standinHelp');
     await page.waitForFunction(() => window.__gm!.heard.length >= 2);
     expect(await page.evaluate(() => window.__gm!.heard)).toEqual([
       ['gamechat', undefined],
       ['gamehelp', '红中 8局'],
     ]);
-    await tapLabel(page, 'standinBack');
+    await tapId(page, 'standinBack');
     await page.waitForFunction(() => !window.__gm!.running());
     expect(await page.evaluate(() => (window.__lobbyTest as unknown as { scene(): string }).scene())).toBe('ChessLobbyScene');
     expect(await page.evaluate(() => window.__gm!.scaleMode())).toBe('fixedHeight');

@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { inject } from 'vitest';
 import { findChromium } from '../../tools/test-setup.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
@@ -117,6 +118,16 @@ export async function rendererString(page: Page): Promise<string> {
   });
 }
 
+/**
+ * The folder for one test file's screenshots, under the run's own folder (set
+ * up by the global setup), so that two runs never write over each other.
+ */
+export function shotsDir(name: string): string {
+  const dir = join(inject('shotsRoot'), name);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 export async function waitForHook(page: Page, timeout = 30_000): Promise<void> {
   await page.waitForFunction(() => !!window.__lobbyTest, undefined, { timeout });
 }
@@ -127,15 +138,33 @@ export async function waitForLabel(page: Page, label: string, timeout = 15_000) 
   return (await handle.jsonValue()) as { x: number; y: number; width: number; height: number };
 }
 
+/** Waits until exactly one shown object carries this id (label or skin part id) and answers where it is. */
+export async function waitForUnique(page: Page, id: string, timeout = 15_000) {
+  const handle = await page.waitForFunction((l) => (window.__lobbyTest?.count(l) === 1 ? window.__lobbyTest.find(l) : null), id, { timeout });
+  return (await handle.jsonValue()) as { x: number; y: number; width: number; height: number };
+}
+
 /**
- * A real mouse tap in the middle of the labelled object, where the page has
- * drawn it (the engine hit-tests against the last drawn frame).
+ * A real mouse tap in the middle of the one object with this id, where the
+ * page has drawn it; an id that two shown objects share fails the wait.
  */
-export async function tapLabel(page: Page, label: string): Promise<void> {
-  await waitForLabel(page, label);
+export async function tapId(page: Page, id: string): Promise<void> {
+  await waitForUnique(page, id);
   await page.evaluate(() => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok()))));
-  const r = await waitForLabel(page, label);
+  const r = await waitForUnique(page, id, 2_000);
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+/** Waits until the page's timeline is quiet (pop-ins and fades done) and two more frames are drawn. */
+export async function drawnAndSettled(page: Page): Promise<void> {
+  await page.evaluate(() => window.__lobbyTest!.settled());
+  await page.evaluate(() => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok()))));
+}
+
+/** The pixels the page shows where the object with this id is (a PNG of that rectangle). */
+export async function pixelsOf(page: Page, id: string): Promise<Buffer> {
+  const r = await waitForUnique(page, id);
+  return page.screenshot({ clip: { x: r.x, y: r.y, width: Math.max(1, r.width), height: Math.max(1, r.height) } });
 }
 
 /**

@@ -5,8 +5,9 @@ import type { Browser, Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../server/index';
+import { mountInRoom, RoomSeats } from '../../server/inroom';
 import { mountLobby } from '../../server/lobby';
-import { launchBrowser, openPage, ROOT, screenshotColours, tapLabel, waitForHook, waitForLabel } from './harness';
+import { drawnAndSettled, launchBrowser, openPage, pixelsOf, ROOT, screenshotColours, shotsDir, tapId, waitForHook, waitForLabel, waitForUnique } from './harness';
 
 // The in-room panels opened from the stand-in game module's buttons in the
 // lobby page: each opens over the table and shows one effect of its own.
@@ -44,7 +45,13 @@ function wireLobbyModule(): Plugin {
 const hook = <T>(page: Page, name: string, ...args: unknown[]): Promise<T> =>
   page.evaluate(([n, a]) => (window.__lobbyTest![n as string] as (...x: unknown[]) => T)(...(a as unknown[])), [name, args] as const);
 
-const SHOTS = process.env.INROOM_SHOTS;
+const SHOTS = shotsDir('inroom');
+const ROOM_ID = 135790;
+
+interface LogEntry {
+  name: string;
+  data: Record<string, unknown>;
+}
 
 async function shown(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => (window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 10_000 });
@@ -55,31 +62,58 @@ async function closed(page: Page, name: string): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  expect(await screenshotColours(page, SHOTS ? join(SHOTS, `${name}.png`) : undefined)).toBeGreaterThan(20);
+  await drawnAndSettled(page);
+  expect(await screenshotColours(page, join(SHOTS, `${name}.png`))).toBeGreaterThan(20);
 }
 
 const text = (page: Page, label: string) => page.evaluate((l) => window.__lobbyTest!.text(l), label);
+const onScreen = (page: Page, label: string) => page.evaluate((l) => window.__lobbyTest!.find(l) !== null, label);
+const logLength = (page: Page, log: 'sent' | 'received') => page.evaluate((w) => (window.__lobbyTest![w] as () => unknown[])().length, log);
+
+/** The first message of this name the page sent (or received) after the first `from` entries of that log. */
+async function waitLog(page: Page, log: 'sent' | 'received', name: string, from: number): Promise<LogEntry> {
+  const handle = await page.waitForFunction(
+    ([which, n, skip]) => (window.__lobbyTest![which as string] as () => LogEntry[])().slice(skip as number).find((e) => e.name === n) ?? null,
+    [log, name, from] as const,
+    { timeout: 10_000 },
+  );
+  return (await handle.jsonValue()) as LogEntry;
+}
+
+/** Closes a pop-up by a tap outside it, as a player does, once it has popped in. */
+async function tapOutside(page: Page, name: string): Promise<void> {
+  await drawnAndSettled(page);
+  await page.mouse.click(4, 4);
+  await closed(page, name);
+}
 
 describe('in-room panels from the stand-in module', () => {
   let out: string;
   let browser: Browser;
   let server: RunningServer;
+  let seats: RoomSeats;
   let page: Page;
   let errors: string[];
+  let uid = 0;
 
   beforeAll(async () => {
     out = mkdtempSync(join(tmpdir(), 'inroom-'));
     await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'test', logLevel: 'error', plugins: [wireLobbyModule()], build: { outDir: out, emptyOutDir: true } });
     server = await startServer({ port: 0, staticDir: out, gameDir: join(ROOT, 'game.release'), log: () => {} });
     mountLobby(server);
+    seats = new RoomSeats();
+    mountInRoom(server, seats);
     browser = await launchBrowser();
     ({ page, errors } = await openPage(browser, server.url));
     await waitForHook(page);
     await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'ChessLobbyScene', undefined, { timeout: 30_000 });
     await page.waitForFunction(() => typeof window.__lobbyTest!.enterGame === 'function');
-    await hook(page, 'enterGame', { gameId: 4035, zoneId: 126, roomId: 135790, shareInfo: { content: '红中麻将,4人,红中 癞子,8局 房卡,AA', title: '红中麻将' } });
+    // The player sits in the room on the server, so that the room's relays reach the page.
+    uid = Number([...server.state.players.values()][0]!.uid);
+    seats.sit(ROOM_ID, uid);
+    await hook(page, 'enterGame', { gameId: 4035, zoneId: 126, roomId: ROOM_ID, shareInfo: { content: '红中麻将,4人,红中 癞子,8局 房卡,AA', title: '红中麻将' } });
     await waitForLabel(page, 'standinTable', 30_000);
+    await drawnAndSettled(page);
   }, 120_000);
 
   afterAll(async () => {
@@ -88,59 +122,76 @@ describe('in-room panels from the stand-in module', () => {
     if (out) rmSync(out, { recursive: true, force: true });
   });
 
-  it('chat: an emoticon tap sends and closes the panel', async () => {
-    await tapLabel(page, 'standinChat');
+  it('chat: an emoticon tap sends that emoticon to the room, which hears it, and the panel leaves the table', async () => {
+    await tapId(page, 'standinChat');
     await shown(page, 'ChatPanel');
+    await waitForUnique(page, 'face3');
     await shot(page, 'chat');
-    const grid = await waitForLabel(page, 'faceGroup');
-    await page.mouse.click(grid.x + 20, grid.y + 20);
+    const [sent, received] = [await logLength(page, 'sent'), await logLength(page, 'received')];
+    await tapId(page, 'face3');
+    // Emoticon 3 travels as chat number 13.
+    expect((await waitLog(page, 'sent', 'Cmd.CommonChat_C', sent)).data).toEqual({ voiceId: 13 });
+    expect((await waitLog(page, 'received', 'Cmd.CommonChat_Brd', received)).data).toEqual({ uid, voiceId: 13 });
     await closed(page, 'ChatPanel');
+    expect(await onScreen(page, 'faceGroup')).toBe(false);
+    expect(await onScreen(page, 'standinTable')).toBe(true);
   });
 
-  it('distances: the seats of the room and exactly one verdict', async () => {
+  it('distances: the player at the table and the all-clear verdict', async () => {
     // The module reports its players first, then asks for the panel.
-    await tapLabel(page, 'standinGpsInit');
-    await tapLabel(page, 'standinGps');
+    await tapId(page, 'standinGpsInit');
+    await tapId(page, 'standinGps');
     await shown(page, 'GameGpsPanel');
-    const verdicts = await page.evaluate(() => ['_tip_ok_group', '_tip_warn_group'].filter((l) => window.__lobbyTest!.find(l)));
-    expect(verdicts).toHaveLength(1);
-    expect(await text(page, '_user_name_4_1')).not.toBe('');
+    // The player sits alone: no pair is too close or unknown, so the all-clear verdict, and only it, is shown.
+    await waitForUnique(page, '_tip_ok_group');
+    expect(await onScreen(page, '_tip_warn_group')).toBe(false);
+    expect(await text(page, '_tip_ok_group')).toBe('所有玩家距离正常，可以放心游戏');
+    expect(await text(page, '_user_name_4_1')).toBe('我');
     await shot(page, 'gps');
-    await tapLabel(page, '继续游戏');
+    await tapId(page, '_btn_continue');
     await closed(page, 'GameGpsPanel');
+    expect(await onScreen(page, '_tip_ok_group')).toBe(false);
   });
 
   it('help: the rule text under the title "基本规则"', async () => {
-    await tapLabel(page, 'standinHelp');
+    await tapId(page, 'standinHelp');
     await shown(page, 'GameHelpPanel');
     expect(await text(page, '_titleTxt')).toBe('基本规则');
+    expect(await text(page, '_contentTxt')).toContain('红中');
     await shot(page, 'help');
-    await page.mouse.click(4, 4);
-    await closed(page, 'GameHelpPanel');
+    await tapOutside(page, 'GameHelpPanel');
+    expect(await onScreen(page, '_titleTxt')).toBe(false);
   });
 
-  it('settings: the music switch stores its volume', async () => {
-    await tapLabel(page, 'standinSet');
+  it('settings: the music switch turns over on the screen and stores its volume', async () => {
+    await tapId(page, 'standinSet');
     await shown(page, 'SetPanel');
-    await waitForLabel(page, '_imgGroup');
+    await waitForUnique(page, '_imgGroup');
     await shot(page, 'set');
     const before = await page.evaluate(() => localStorage.getItem('MusicVolime'));
-    await tapLabel(page, 'musicBtn');
+    const drawnBefore = await pixelsOf(page, 'musicBtn');
+    await tapId(page, 'musicBtn');
+    await page.waitForFunction((b) => localStorage.getItem('MusicVolime') !== b, before, { timeout: 5_000 });
     const after = await page.evaluate(() => localStorage.getItem('MusicVolime'));
-    expect(after).not.toBe(before);
     expect(['0', '0.7']).toContain(after);
-    await page.mouse.click(4, 4);
-    await closed(page, 'SetPanel');
+    await drawnAndSettled(page);
+    expect((await pixelsOf(page, 'musicBtn')).equals(drawnBefore), 'the switch looks the same after the tap').toBe(false);
+    await tapOutside(page, 'SetPanel');
   });
 
-  it('player card: the address line and the gift row', async () => {
-    await tapLabel(page, 'standinUserInfo');
+  it('player card: the address line, then a gift sent to the room from the gift row', async () => {
+    await tapId(page, 'standinUserInfo');
     await shown(page, 'UserInfoPanel');
     expect(await text(page, '_ip_lbl')).toBe('未获取IP信息');
-    await waitForLabel(page, '1');
+    await waitForUnique(page, 'gift3');
     await shot(page, 'userinfo');
-    await tapLabel(page, '3');
+    const [sent, received] = [await logLength(page, 'sent'), await logLength(page, 'received')];
+    await tapId(page, 'gift3');
+    const gift = (await waitLog(page, 'sent', 'Cmd.SendGiftMahjongCmd_C', sent)).data.gift as Record<string, unknown>;
+    expect(gift).toMatchObject({ giftsId: 3, giftsNum: 1 });
+    expect((await waitLog(page, 'received', 'Cmd.SendGiftMahjongCmd_Brd', received)).data.gift).toMatchObject({ giftsId: 3, fromUid: uid });
     await closed(page, 'UserInfoPanel');
+    expect(await onScreen(page, '_ip_lbl')).toBe(false);
     expect(errors).toEqual([]);
   });
 });

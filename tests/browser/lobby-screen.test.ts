@@ -6,12 +6,13 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../server/index';
 import { mountLobbyScreen } from '../../server/lobbyscreen';
-import { launchBrowser, ROOT, screenshotColours, waitForHook } from './harness';
+import { launchBrowser, ROOT, screenshotColours, shotsDir, waitForHook } from './harness';
 
 // The lobby screen on a page of its own (panel operations and requests are
 // recorded there), served by the local server: both menus and every entry
 // are laid out and answer a real tap, at design size and on a wide phone.
 const OUT = join(tmpdir(), `lobby-screen-page-${process.pid}`);
+const SHOTS = shotsDir('lobby-screen');
 
 async function buildPage(): Promise<void> {
   rmSync(OUT, { recursive: true, force: true });
@@ -108,7 +109,7 @@ describe('lobby screen in the browser', () => {
     // The marquee's first pass has begun with the default message.
     await page.waitForFunction(() => ((window.__lobbyTest as unknown as Hook).marquee() as string) !== '', undefined, { timeout: 5000 });
     await frames(page);
-    const shot = `/tmp/lobby-screen-${designWidth}.png`;
+    const shot = join(SHOTS, `${designWidth}.png`);
     expect(await screenshotColours(page, shot)).toBeGreaterThan(20);
 
     for (const [path, expected] of ENTRIES) {
@@ -121,7 +122,7 @@ describe('lobby screen in the browser', () => {
     await tapPart(page, 'menuVcBottom._moreBtn');
     expect(await page.evaluate(() => (window.__lobbyTest as unknown as Hook).shown('menuVcBottom._moreGroup'))).toBe(true);
     await frames(page);
-    await page.screenshot({ path: `/tmp/lobby-screen-${designWidth}-more.png` });
+    await page.screenshot({ path: join(SHOTS, `${designWidth}-more.png`) });
     for (const [path, expected] of MORE) {
       if (!(await page.evaluate(() => (window.__lobbyTest as unknown as Hook).shown('menuVcBottom._moreGroup')))) await tapPart(page, 'menuVcBottom._moreBtn');
       await clear(page);

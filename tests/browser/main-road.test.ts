@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page, Route } from 'playwright-core';
@@ -9,7 +9,7 @@ import { mountLobby } from '../../server/lobby';
 import { mountRooms, type RoomBook } from '../../server/rooms';
 import { mountInRoom } from '../../server/inroom';
 import { mountLobbyScreen } from '../../server/lobbyscreen';
-import { launchBrowser, openPage, ROOT, screenshotColours, waitForHook, type OpenPage } from './harness';
+import { launchBrowser, openPage, ROOT, screenshotColours, shotsDir, waitForHook, type OpenPage } from './harness';
 
 // The main road of the lobby, driven through the screens in two browsers
 // against the local server: the first player opens the mahjong form from the
@@ -23,7 +23,7 @@ import { launchBrowser, openPage, ROOT, screenshotColours, waitForHook, type Ope
 // download panel is up, so that its progress can be seen mid-way; they are
 // let go once it has been seen (no fixed waits anywhere).
 
-const SHOTS = process.env.MAIN_ROAD_SHOTS || join(tmpdir(), 'main-road-shots');
+const SHOTS = shotsDir('main-road');
 
 interface LogEntry {
   name: string;
@@ -110,7 +110,6 @@ describe('main road: create a room, enter, leave, and a second player joins by n
 
   beforeAll(async () => {
     out = mkdtempSync(join(tmpdir(), 'main-road-'));
-    mkdirSync(SHOTS, { recursive: true });
     await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'test', logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
     server = await startServer({ port: 0, staticDir: out, gameDir: join(ROOT, 'game.release'), log: () => {} });
     mountLobby(server);

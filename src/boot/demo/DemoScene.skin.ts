@@ -63,8 +63,7 @@ export const DemoSceneSkin = defineSkin('DemoSceneSkin', {
 
     ui.TextInput({ id: 'roomInput', skinName: 'TextInputSkin', prompt: '请输入房间号', inputType: 'number', maxChars: 6, x: panel.x + 44, y: panel.y + 284, width: panel.width - 88 }),
 
-    // The create button sits in a group of its own so that tests can find it
-    // by a stable name while the button itself shows its text.
+    // The create button sits in a group of its own; tests find the button by its id.
     ui.Group({
       id: 'createRoomArea',
       x: panel.x + 64,

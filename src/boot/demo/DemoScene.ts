@@ -1,16 +1,14 @@
 // A 1280 by 720 screen in the lobby's look, built only from the common skins
 // and kit components: the felt lobby with a top bar, game entries and a
 // rule panel whose "创建房间" button answers with a status line.
-import type { Container } from 'pixi.js';
 import { Component, UIEvent, type Button, type Label, type RadioButton } from '../../platform/kit';
 import { DemoSceneSkin } from './DemoScene.skin';
 
 export const DEMO_CLICKED = '已点击';
 
 export class DemoScene extends Component {
-  static override skinParts = ['createRoomArea', 'createRoomBtn', 'joinRoomBtn', 'demoStatus', 'players4'] as const;
+  static override skinParts = ['createRoomBtn', 'joinRoomBtn', 'demoStatus', 'players4'] as const;
 
-  declare createRoomArea: Container | undefined;
   declare createRoomBtn: Button | undefined;
   declare joinRoomBtn: Button | undefined;
   declare demoStatus: Label | undefined;
@@ -23,8 +21,7 @@ export class DemoScene extends Component {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    // Names that tests and tools find the parts by.
-    if (this.createRoomArea) this.createRoomArea.label = 'createRoomBtn';
+    // Names that tests and tools find the parts by (the create button goes by its part id).
     if (this.demoStatus) this.demoStatus.label = 'demoStatus';
     // The default choice, made through the radio group once the buttons are in it.
     if (this.players4) this.players4.selected = true;

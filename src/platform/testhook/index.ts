@@ -25,6 +25,8 @@ export interface PageRect {
 export interface TestHook {
   tree(): TreeNode;
   find(label: string): PageRect | null;
+  /** How many shown objects carry this label or skin part id (a test taps only what is unique). */
+  count(label: string): number;
   /** Taps the middle of the labelled object once it has been drawn where it now is; false when there is none. */
   tap(label: string): Promise<boolean>;
   text(label: string): string | null;
@@ -61,15 +63,21 @@ function labelsOf(obj: Container): [string, string | undefined] {
   return [obj.label, (obj as { skinPartId?: string }).skinPartId];
 }
 
-/** First visible object, depth first in display order, whose label or skin part id matches. */
-export function findByLabel(root: Container, label: string): Container | null {
+/** Shown objects whose label or skin part id matches, depth first in display order (at most `limit`). */
+export function findAllByLabel(root: Container, label: string, limit = Infinity): Container[] {
+  const found: Container[] = [];
   const stack: Container[] = [root];
-  while (stack.length) {
+  while (stack.length && found.length < limit) {
     const obj = stack.shift()!;
-    if (labelsOf(obj).includes(label) && isShown(obj)) return obj;
+    if (labelsOf(obj).includes(label) && isShown(obj)) found.push(obj);
     if (obj.visible) stack.unshift(...(obj.children as Container[]));
   }
-  return null;
+  return found;
+}
+
+/** First visible object, depth first in display order, whose label or skin part id matches. */
+export function findByLabel(root: Container, label: string): Container | null {
+  return findAllByLabel(root, label, 1)[0] ?? null;
 }
 
 export function snapshotTree(obj: Container): TreeNode {
@@ -129,6 +137,7 @@ export function installTestHook(host: HookHost): TestHook {
       const obj = findByLabel(host.root(), label);
       return obj ? toPage(obj) : null;
     },
+    count: (label) => findAllByLabel(host.root(), label).length,
     tap: async (label) => {
       // The engine hit-tests against what it last drew: wait until a frame has
       // been drawn with the layout as it is now, as a finger would.

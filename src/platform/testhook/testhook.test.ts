@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { Button, Component, Group, defineSkin, ui } from '../kit';
-import { findByLabel, snapshotTree } from './index';
+import { findAllByLabel, findByLabel, snapshotTree } from './index';
 
 function panel(): Component {
   const c = new Component();
@@ -37,5 +37,15 @@ describe('finding display objects for tests', () => {
     expect(findByLabel(root, 'okBtn')).not.toBeNull();
     p.alpha = 0;
     expect(findByLabel(root, 'okBtn')).toBeNull();
+  });
+
+  it('counts every shown object of a label, so that a test can tell a unique one', () => {
+    const root = new Container();
+    const [a, b] = [panel(), panel()];
+    root.addChild(a, b);
+    expect(findAllByLabel(root, 'okBtn')).toEqual([findByLabel(a, 'okBtn'), findByLabel(b, 'okBtn')]);
+    b.visible = false;
+    expect(findAllByLabel(root, 'okBtn')).toHaveLength(1);
+    expect(findAllByLabel(root, 'missing')).toEqual([]);
   });
 });

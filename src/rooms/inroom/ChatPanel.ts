@@ -65,6 +65,7 @@ export class ChatPanel extends LobbyBaseEuiPanel {
       b.height = 72;
       b.value = face;
       b.icon = `game_face${face}`;
+      b.label = `face${face}`;
       b.group = faceGroup;
       this.faceGroup?.addChild(b);
       this.faceButtons.push(b);

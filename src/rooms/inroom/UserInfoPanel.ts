@@ -57,6 +57,11 @@ export function giftRecords(table: unknown): GiftRecord[] {
   return rows.filter((r): r is GiftRecord => !!r && typeof r === 'object' && Number.isFinite(Number((r as GiftRecord).giftId)));
 }
 
+/** The name a gift of the row goes by (the page's test hook and debuggers find it). */
+export function giftLabel(giftId: unknown): string {
+  return `gift${String(giftId)}`;
+}
+
 /** One gift of the gift row. */
 export class GiftItem extends ItemRenderer {
   static override skinParts = ['_gift_img', '_gift_name'];
@@ -71,7 +76,7 @@ export class GiftItem extends ItemRenderer {
   protected override dataChanged(): void {
     const d = this.data as GiftRecord | undefined;
     if (!d) return;
-    this.label = String(d.giftId);
+    this.label = giftLabel(d.giftId);
     if (this._gift_img) this._gift_img.source = `userinfo_gift${d.giftId}`;
     if (this._gift_name) this._gift_name.text = d.giftName ?? '';
   }
@@ -125,7 +130,7 @@ export class UserInfoPanel extends LobbyBaseEuiPanel {
       item.data = record;
       item.x = GIFT_FIRST_X + GIFT_PITCH * i;
       item.y = 0;
-      item.label = String(record.giftId);
+      item.label = giftLabel(record.giftId);
       item.eventMode = 'static';
       row.addChild(item);
       this.gifts.push(item);
@@ -134,7 +139,7 @@ export class UserInfoPanel extends LobbyBaseEuiPanel {
   }
 
   override addEvent(): void {
-    for (const g of this.gifts) g.on(UIEvent.TAP, () => this.sendGift(Number(g.label)));
+    for (const g of this.gifts) g.on(UIEvent.TAP, () => this.sendGift(Number((g.data as GiftRecord | undefined)?.giftId)));
     this._pinbigift?.on(UIEvent.TAP, this.block, this);
     this._cancelPingbi?.on(UIEvent.TAP, this.unblock, this);
   }

@@ -329,7 +329,7 @@ describe('UserInfoPanel', () => {
     const panel = open(new UserInfoPanel());
     panel.showUserInfo({ nickname: '小明', uid: 2002, gender: 'nv', headurl: '', diamond: 123456, chips: 125000 });
     expect(panel.gifts.map((g) => [g.label, g.x, g.y, g._gift_img!.source, g._gift_name!.text])).toEqual(
-      GIFTS.map((r, i) => [String(r.giftId), 6 + 120 * i, 0, `userinfo_gift${r.giftId}`, r.giftName]),
+      GIFTS.map((r, i) => [`gift${r.giftId}`, 6 + 120 * i, 0, `userinfo_gift${r.giftId}`, r.giftName]),
     );
     expect([panel._name_lbl!.text, panel._id_lbl!.text, panel._ip_lbl!.text, panel._gender_img!.source]).toEqual(['小明', '帐号：2002', '未获取IP信息', 'userinfo_famale']);
     expect([panel._diamond_lbl!.text, panel._bean_lbl!.text]).toEqual(['12万', '13万']);
