@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
-import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
+import { appendFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { Agent, createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -141,6 +141,45 @@ describe('freshness and validators', () => {
     expect(after.status).toBe(200);
     expect(after.body.toString()).toBe('{"v":22}');
     expect(after.headers.etag).not.toBe(before.headers.etag);
+  });
+});
+
+describe('a file rewritten while it is sent', () => {
+  it('sends exactly the promised length, so the next reply on the connection still parses', async () => {
+    const big = join(dir, 'resource/growing.bin');
+    writeFileSync(big, Buffer.alloc(1 << 20, 1));
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      const first = await new Promise<{ length: number; body: number }>((resolve, reject) => {
+        const req = request({ host: '127.0.0.1', port, path: '/resource/growing.bin', agent }, (res) => {
+          let body = 0;
+          let grown = false;
+          res.on('data', (c: Buffer) => {
+            body += c.length;
+            if (!grown) {
+              // The server is still reading the file: make it longer under it.
+              grown = true;
+              appendFileSync(big, Buffer.alloc(1 << 16, 2));
+            }
+          });
+          res.on('end', () => resolve({ length: Number(res.headers['content-length']), body }));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      expect(first.body).toBe(first.length);
+      const second = await new Promise<number>((resolve, reject) => {
+        const req = request({ host: '127.0.0.1', port, path: '/index.html', agent }, (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      expect(second).toBe(200);
+    } finally {
+      agent.destroy();
+    }
   });
 });
 

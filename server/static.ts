@@ -106,7 +106,13 @@ export async function serveStatic(roots: StaticRoot[], req: IncomingMessage, res
     res.end();
     return true;
   }
-  createReadStream(sent.file)
+  if (sent.size === 0) {
+    res.end();
+    return true;
+  }
+  // Read no further than the length the headers promised: a file rewritten
+  // while it is sent must not push extra bytes into the next response.
+  createReadStream(sent.file, { start: 0, end: sent.size - 1 })
     .on('error', () => res.destroy())
     .pipe(res);
   return true;
