@@ -1,17 +1,15 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../server/index';
 import { mountLobby } from '../../server/lobby';
 import { CloseCodes } from '../../src/platform/framework/net/protocol';
-import { launchBrowser, openPage, ROOT, TEST_DIST, waitForHook, waitForLabel } from './harness';
+import { launchBrowser, openPage, ROOT, shotsDir, TEST_DIST, waitForHook, waitForLabel } from './harness';
 
 // The session through faults as the player sees them in the page, against
 // the local server: a drop while the stand-in module runs, a request the
 // server never answers, a kick notice, and a server shutdown.
-const SHOTS = mkdtempSync(join(tmpdir(), 'session-faults-'));
+const SHOTS = shotsDir('session-faults');
 
 const hook = <T>(page: Page, name: string, ...args: unknown[]): Promise<T> =>
   page.evaluate(([n, a]) => (window.__lobbyTest![n as string] as (...x: unknown[]) => T)(...(a as unknown[])), [name, args] as const);
@@ -38,7 +36,6 @@ describe('the session through faults in the page', () => {
   let errors: string[];
 
   beforeAll(async () => {
-    console.info(`screenshots in ${SHOTS}`);
     server = await startServer({ port: 0, staticDir: TEST_DIST, gameDir: join(ROOT, 'game.release'), log: () => {} });
     mountLobby(server);
     browser = await launchBrowser();

@@ -27,7 +27,7 @@ export interface TestHook {
   find(label: string): PageRect | null;
   /** How many shown objects carry this label or skin part id (a test taps only what is unique). */
   count(label: string): number;
-  /** Taps the middle of the labelled object once it has been drawn where it now is; false when there is none. */
+  /** Taps the middle of the labelled object once it has been drawn where it now is; false when no shown object, or more than one, has the label. */
   tap(label: string): Promise<boolean>;
   text(label: string): string | null;
   settled(maxMs?: number): Promise<void>;
@@ -142,8 +142,10 @@ export function installTestHook(host: HookHost): TestHook {
       // The engine hit-tests against what it last drew: wait until a frame has
       // been drawn with the layout as it is now, as a finger would.
       await afterNextFrame();
-      const obj = findByLabel(host.root(), label);
-      if (!obj) return false;
+      // Only a label that one shown object carries says what is tapped.
+      const found = findAllByLabel(host.root(), label, 2);
+      if (found.length !== 1) return false;
+      const obj = found[0]!;
       const r = toPage(obj);
       const x = r.x + r.width / 2;
       const y = r.y + r.height / 2;

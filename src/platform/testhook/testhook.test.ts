@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Button, Component, Group, defineSkin, ui } from '../kit';
-import { findAllByLabel, findByLabel, snapshotTree } from './index';
+import { findAllByLabel, findByLabel, installTestHook, snapshotTree } from './index';
 
 function panel(): Component {
   const c = new Component();
@@ -48,4 +48,26 @@ describe('finding display objects for tests', () => {
     expect(findAllByLabel(root, 'okBtn')).toHaveLength(1);
     expect(findAllByLabel(root, 'missing')).toEqual([]);
   });
+
+  it('taps only a label that one shown object carries, and counts the others', async () => {
+    const root = new Container();
+    const canvas = document.createElement('canvas');
+    const downs: string[] = [];
+    canvas.addEventListener('pointerdown', (e) => downs.push(`${e.clientX},${e.clientY}`));
+    const hook = installTestHook({ root: () => root, canvas: () => canvas, screen: () => ({ width: 1280, height: 720 }) });
+    root.addChild(panel(), panel());
+    const single = new Container({ label: 'single' });
+    root.addChild(single);
+    expect([hook.count('okBtn'), hook.count('single'), hook.count('none')]).toEqual([2, 1, 0]);
+    expect(await hook.tap('okBtn')).toBe(false);
+    expect(await hook.tap('none')).toBe(false);
+    expect(downs).toEqual([]);
+    expect(await hook.tap('single')).toBe(true);
+    expect(downs).toHaveLength(1);
+  });
 });
+
+afterEach(() => {
+  delete window.__lobbyTest;
+});
+
