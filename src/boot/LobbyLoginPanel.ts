@@ -42,6 +42,7 @@ export class LobbyLoginPanel extends Component {
     MJLobbyData.getInstance().myBaseInfo = null;
     const fx = createArmature('jiazai');
     if (fx) {
+      fx.display.label = '_bgEffect';
       fx.display.x = (displayRoot.width - fx.width) / 2;
       fx.display.y = this._bg?.y ?? 0;
       fx.display.pivot.set(-fx.width / 2, -fx.height / 2);

@@ -8,7 +8,10 @@ import { LobbyDataCache, MJLobbyData } from '../model';
 import { NetMgr } from '../net/NetMgr';
 import { resetLobbyHooks } from '../net/LobbyHooks';
 import { captureConsole, SECRETS } from '../platform/framework/util/console-capture.test-util';
+import { PublicLoadingView } from '../ui/common/loading';
+import { sandboxPublicLoadingView } from '../lobby';
 import { frameworkOptions, LOBBY_GROUPS, Main, SANDBOX_LOBBY_GROUPS } from './Main';
+import { installScreens } from './screens';
 
 const groups = ['mjl_preload', 'mjl_login', 'mjl_sandbox', ...LOBBY_GROUPS.filter((g) => g !== 'mjl_preload' && g !== 'gameCommon')];
 
@@ -134,6 +137,18 @@ describe('start-up', () => {
     expect(load.mock.calls[0]![0]).toEqual([...SANDBOX_LOBBY_GROUPS]);
     expect(SANDBOX_LOBBY_GROUPS[0]).toBe('mjl_sandbox');
     expect(platLogin).toHaveBeenCalledOnce();
+  });
+
+  it('sandbox mode shows the sandbox look\'s own loading view from the moment its flag is known', async () => {
+    installScreens();
+    await start({ browser: false, init: { code: 0, data: { bundleId: 'a_1', bundleInfo: { is_sandbox: 1 } } } });
+    const views = displayRoot.viewLayer.children;
+    expect(views.some((v) => v instanceof sandboxPublicLoadingView)).toBe(true);
+    expect(views.filter((v) => v instanceof PublicLoadingView && !(v instanceof sandboxPublicLoadingView))).toEqual([]);
+    // The login steps' progress goes to it as well.
+    const shown = uiManager.showProgress(94, 100, '开始连接服务器...', '', true, PublicLoadingView);
+    expect(shown).toBeInstanceOf(sandboxPublicLoadingView);
+    expect(uiManager.commonLoadingView).toBe(sandboxPublicLoadingView);
   });
 
   it.each([

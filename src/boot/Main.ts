@@ -273,6 +273,12 @@ export class Main extends Container {
     this.deps.res.off('configComplete', this.loadGameResConfig, this);
     this.deps.bridge.hideVirtualKeys();
     const sandbox = globalStore.isSandbox === 1;
+    if (sandbox) {
+      // The shell's flag is known only now: from here on the sandbox look's
+      // own view shows the start-up and login progress.
+      uiManager.setLoadingViews(sandboxViews.commonLoading, LoadSecondPanel);
+      uiManager.showLoading('', sandboxViews.publicLoading, 0);
+    }
     void this.groups.load(sandbox ? SANDBOX_LOBBY_GROUPS : LOBBY_GROUPS, {
       onComplete: this.onLobbyResLoaded,
       onError: this.onResourceLoadError,

@@ -1,15 +1,18 @@
 // Every screen of the lobby registers with the panel manager's screen
 // registry here, once, before the first scene opens, and the lobby scene
-// gets the lobby screen it shows.
+// gets the lobby screen it shows; the sandbox look gets its loading view.
 import '../rooms/screens';
 import { registerInRoomPanels } from '../rooms/inroom';
-import { LobbyVc, sandboxLobbyVcPanel } from '../lobby';
+import { LobbyVc, sandboxLobbyVcPanel, sandboxPublicLoadingView } from '../lobby';
 import { installLobbyModule } from '../ui/common/modules';
 import { lobbyViews } from './ChessLobbyScene';
+import { sandboxViews } from './Main';
 
 export function installScreens(): void {
   registerInRoomPanels();
   installLobbyModule();
   lobbyViews.normal = LobbyVc;
   lobbyViews.sandbox = sandboxLobbyVcPanel;
+  sandboxViews.publicLoading = sandboxPublicLoadingView;
+  sandboxViews.commonLoading = sandboxPublicLoadingView;
 }

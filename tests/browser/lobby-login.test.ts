@@ -1,3 +1,6 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../server/index';
@@ -50,6 +53,10 @@ describe('login road against the local server', () => {
     await page.evaluate(() => (window.__lobbyTest!.logout as () => void)());
     await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'LoginScene', undefined, { timeout: 15_000 });
     expect(await page.evaluate(() => window.__lobbyTest!.find('_weiXinLogin'))).not.toBeNull();
+    // The glow behind the buttons is the shipped animation, drawn at its size.
+    const glow = await page.evaluate(() => window.__lobbyTest!.find('_bgEffect'));
+    expect(glow?.width).toBeGreaterThan(300);
+    await page.screenshot({ path: join(mkdtempSync(join(tmpdir(), 'login-scene-')), 'login.png') }).then(() => undefined);
     expect(errors).toEqual([]);
   });
 });

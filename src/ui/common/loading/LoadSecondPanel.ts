@@ -30,6 +30,7 @@ export class LoadSecondPanel extends Container implements UIView {
     if (RES.hasRes('mjl_loading_drag_json')) {
       const fx = createArmatureFrom({ ske: 'mjl_loading_drag_json', texJson: 'mjl_loading_json', texPng: 'mjl_loading_png' });
       if (fx) {
+        fx.display.label = '_armature';
         fx.display.x = Math.round(w / 2);
         fx.display.y = Math.round(h / 2 - 15);
         this.addChild(fx.display);
