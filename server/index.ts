@@ -43,7 +43,21 @@ export interface ServerOptions {
   /** Answers a platform login instead of the server when it gives an answer (a chosen failure). */
   loginCheck?: (body: Record<string, unknown>) => Record<string, unknown> | null;
   state?: ServerState;
+  /** Where the server's own timers run (real time unless a test gives a clock). */
+  clock?: ServerClock;
 }
+
+/** Runs `fn` once after `ms`; the answer cancels it. */
+export interface ServerClock {
+  after(ms: number, fn: () => void): () => void;
+}
+
+const realClock: ServerClock = {
+  after(ms, fn) {
+    const t = setTimeout(fn, ms);
+    return () => clearTimeout(t);
+  },
+};
 
 /** One authenticated socket of a player. */
 export interface ServerSession {
@@ -51,6 +65,8 @@ export interface ServerSession {
   readonly player: Player;
   send(name: string, data?: object): void;
   close(code?: number, reason?: string): void;
+  /** Runs `fn` after `ms` unless this session's socket closes first. */
+  after(ms: number, fn: () => void): () => void;
 }
 
 export type FieldType = 'number' | 'string' | 'boolean' | 'object' | 'array';
@@ -67,11 +83,20 @@ export interface RunningServer {
   /** Sends to every open session (of one player when `uid` is given). */
   broadcast(name: string, data: object, uid?: string): void;
   sessions(): ServerSession[];
+  /** Whether the player has an open session. */
+  isOnline(uid: string): boolean;
+  /** Called once for each authenticated session whose socket has closed, after its timers are cancelled. */
+  onSessionClosed(listener: (session: ServerSession) => void): void;
+  /** Runs `fn` after `ms` unless the server closes first. */
+  after(ms: number, fn: () => void): () => void;
   close(): Promise<void>;
 }
 
 /** The error reply to a message the server cannot take. */
 export const ERROR_REPLY = 'Pmd.ErrorNullUserPmd_S';
+
+/** The `desc` of the error reply to a message no handler takes. */
+export const UNKNOWN_MESSAGE = 'unknown message';
 
 const LOGIN_BODY_LIMIT = 64 * 1024;
 const FRAME_LIMIT = 1024 * 1024;
@@ -143,6 +168,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const handlers = new Map<string, { handler: MessageHandler; fields?: Record<string, FieldType> }>();
   const live = new Map<number, { session: ServerSession; ws: WebSocket }>();
+  const clock = options.clock ?? realClock;
+  const closedListeners: ((session: ServerSession) => void)[] = [];
+  /** Timers of the server itself, cancelled when it closes. */
+  const serverTimers = new Set<() => void>();
+  const track = (timers: Set<() => void>, ms: number, fn: () => void): (() => void) => {
+    const cancel = clock.after(ms, () => {
+      timers.delete(cancel);
+      fn();
+    });
+    timers.add(cancel);
+    return () => {
+      if (timers.delete(cancel)) cancel();
+    };
+  };
   let nextSession = 1;
   let boundPort = 0;
 
@@ -310,6 +349,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   function onSocket(ws: WebSocket): void {
     let session: ServerSession | null = null;
+    /** Timers of this socket's session, cancelled when it closes. */
+    const sessionTimers = new Set<() => void>();
     let textMode = false;
     const id = nextSession++;
     const write = (name: string, data: object = {}) => {
@@ -352,6 +393,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
             player,
             send: (name, data = {}) => write(name, data),
             close: (code = 1000, reason = '') => ws.close(code, reason),
+            after: (ms, fn) => track(sessionTimers, ms, fn),
           };
           live.set(id, { session, ws });
           write(SessionMessages.LOGIN_OK, { uid: player.uid });
@@ -360,7 +402,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         if (msg.name === SessionMessages.HEARTBEAT) return write(SessionMessages.HEARTBEAT, {});
         const entry = handlers.get(msg.name);
         if (!entry) {
-          log(`[server] socket ${id}: no handler for ${msg.name}, dropped`);
+          log(`[server] socket ${id}: no handler for ${msg.name}, refused`);
+          write(ERROR_REPLY, { name: msg.name, desc: UNKNOWN_MESSAGE });
           return;
         }
         for (const [field, type] of Object.entries(entry.fields ?? {})) {
@@ -378,7 +421,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     ws.on('error', (err) => log(`[server] socket ${id}: ${err.message}`));
     ws.on('close', () => {
       clearTimeout(authTimer);
-      live.delete(id);
+      for (const cancel of [...sessionTimers]) cancel();
+      sessionTimers.clear();
+      if (!session || !live.delete(id)) return;
+      for (const listener of closedListeners) {
+        try {
+          listener(session);
+        } catch (err) {
+          log(`[server] socket ${id}: clean-up after close failed: ${(err as Error)?.message ?? err}`);
+        }
+      }
     });
   }
 
@@ -394,8 +446,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       for (const { session } of live.values()) if (uid === undefined || session.player.uid === uid) session.send(name, data);
     },
     sessions: () => [...live.values()].map((l) => l.session),
+    isOnline: (uid) => [...live.values()].some((l) => l.session.player.uid === uid),
+    onSessionClosed(listener) {
+      closedListeners.push(listener);
+    },
+    after: (ms, fn) => track(serverTimers, ms, fn),
     close: () =>
       new Promise<void>((resolveClose) => {
+        for (const cancel of [...serverTimers]) cancel();
         for (const { ws } of live.values()) ws.close(CloseCodes.SERVER_SHUTDOWN, 'server shutting down');
         wss.close();
         http.close(() => resolveClose());

@@ -12,7 +12,8 @@ import { decodeFrame, encodeMessage, type DecodeResult } from '../src/platform/f
 import { CloseCodes, SessionMessages } from '../src/platform/framework/net/protocol';
 import { Session, type WebSocketFactory } from '../src/platform/framework/net/session';
 import { md5 } from '../src/platform/framework/util/encoding';
-import { ERROR_REPLY, startServer, type RunningServer } from './index';
+import { ERROR_REPLY, startServer, UNKNOWN_MESSAGE, type RunningServer, type ServerClock } from './index';
+import { mountRooms, SEAT_GRACE_MS } from './rooms';
 
 let server: RunningServer;
 let dir: string;
@@ -64,6 +65,13 @@ async function post(path: string, body: unknown): Promise<{ status: number; json
   return { status: res.status, json: await res.json() };
 }
 
+/** A new guest's uid and token from the HTTP login. */
+async function guestAccount(target: RunningServer): Promise<{ uid: string; token: string }> {
+  const res = await fetch(new URL('/api/login', target.url), { method: 'POST', body: JSON.stringify({ gameid: 9018, zoneid: 126 }) });
+  const json = (await res.json()) as { uid: string; token: string };
+  return { uid: json.uid, token: json.token };
+}
+
 /** A raw socket client: frames in order, through promises rather than waits. */
 class RawClient {
   private queue: DecodeResult[] = [];
@@ -71,8 +79,8 @@ class RawClient {
   readonly closed: Promise<number>;
   readonly ws: WebSocket;
 
-  constructor() {
-    this.ws = new WebSocket(`ws://127.0.0.1:${server.port}/ws`);
+  constructor(readonly target: () => RunningServer = () => server) {
+    this.ws = new WebSocket(`ws://127.0.0.1:${target().port}/ws`);
     this.ws.on('message', (data: Buffer, isBinary: boolean) => {
       const m = decodeFrame(isBinary ? new Uint8Array(data) : data.toString(), { allowText: true });
       const w = this.waiters.shift();
@@ -83,6 +91,7 @@ class RawClient {
   }
   opened(): Promise<void> {
     return new Promise((resolve, reject) => {
+      if (this.ws.readyState === WebSocket.OPEN) return resolve();
       this.ws.once('open', () => resolve());
       this.ws.once('error', reject);
     });
@@ -94,12 +103,19 @@ class RawClient {
   send(name: string, data: object = {}, text = false): void {
     this.ws.send(encodeMessage(name, data, text ? 'none' : 'deflate'));
   }
-  async login(): Promise<string> {
-    const { json } = await post('/api/login', { gameid: 9018, zoneid: 126 });
+  async login(as?: { uid: string; token: string }): Promise<string> {
+    const account = as ?? (await guestAccount(this.target()));
     await this.opened();
-    this.send(SessionMessages.LOGIN_TOKEN, { uid: json.uid, token: json.token });
+    this.send(SessionMessages.LOGIN_TOKEN, account);
     expect(await this.next()).toMatchObject({ ok: true, name: SessionMessages.LOGIN_OK });
-    return json.uid as string;
+    return account.uid;
+  }
+  /** The next message of that name, skipping the others. */
+  async until(name: string): Promise<DecodeResult> {
+    for (;;) {
+      const m = await this.next();
+      if (m.ok && m.name === name) return m;
+    }
   }
 }
 
@@ -257,6 +273,7 @@ describe('socket sessions', () => {
       expect(await c.next()).toMatchObject({ ok: true, name: ERROR_REPLY });
     }
     c.send('Cmd.NobodyHandlesThisCmd_C', { a: 1 });
+    expect(await c.next()).toEqual({ ok: true, name: ERROR_REPLY, data: { name: 'Cmd.NobodyHandlesThisCmd_C', desc: UNKNOWN_MESSAGE } });
     c.send('Cmd.TypedCmd_C', { roomId: '1; drop' });
     expect(await c.next()).toMatchObject({ ok: true, name: ERROR_REPLY, data: { name: 'Cmd.TypedCmd_C' } });
     c.send('Cmd.TypedCmd_C', { roomId: 5 });
@@ -284,5 +301,104 @@ describe('socket sessions', () => {
     forged.send(SessionMessages.LOGIN_TOKEN, { uid: String(Number(json.uid) + 1), token: json.token });
     expect(await forged.next()).toMatchObject({ name: SessionMessages.LOGIN_FAIL });
     expect(await forged.closed).toBe(CloseCodes.AUTH_REFUSED);
+  });
+});
+
+/** Timers the test runs by hand. */
+class ManualClock implements ServerClock {
+  private now = 0;
+  private timers: { at: number; fn: () => void }[] = [];
+  after(ms: number, fn: () => void): () => void {
+    const t = { at: this.now + ms, fn };
+    this.timers.push(t);
+    return () => void (this.timers = this.timers.filter((x) => x !== t));
+  }
+  get pending(): number {
+    return this.timers.length;
+  }
+  advance(ms: number): void {
+    this.now += ms;
+    const due = this.timers.filter((t) => t.at <= this.now);
+    this.timers = this.timers.filter((t) => t.at > this.now);
+    for (const t of due) t.fn();
+  }
+}
+
+describe('a closed socket', () => {
+  let local: RunningServer;
+  let clock: ManualClock;
+  let rooms: ReturnType<typeof mountRooms>;
+  const localServer = () => local;
+
+  beforeAll(async () => {
+    clock = new ManualClock();
+    local = await startServer({ port: 0, log: () => {}, clock });
+    rooms = mountRooms(local);
+  });
+  afterAll(async () => {
+    await local.close();
+  });
+
+  /** Logs in, creates a room of four seats and answers its number. */
+  async function roomOwner(as?: { uid: string; token: string }): Promise<{ c: RawClient; roomId: number }> {
+    const c = new RawClient(localServer);
+    await c.login(as);
+    c.send('Cmd.CreateRoomCmd_C', { gameId: 4035, userNbr: 4 });
+    const reply = await c.until('Cmd.CreateRoomCmd_S');
+    const roomId = (reply as unknown as { data: { roomId: number } }).data.roomId;
+    expect(rooms.rooms.get(roomId)?.players).toHaveLength(1);
+    return { c, roomId };
+  }
+
+  async function hangUp(c: RawClient, uid: string): Promise<void> {
+    c.ws.close();
+    await c.closed;
+    await expect.poll(() => local.isOnline(uid)).toBe(false);
+  }
+
+  it('cancels the timers of its session', async () => {
+    const c = new RawClient(localServer);
+    const uid = await c.login();
+    let fired = 0;
+    const s = local.sessions().find((x) => x.player.uid === uid)!;
+    s.after(1000, () => fired++);
+    s.after(5000, () => fired++);
+    const before = clock.pending;
+    await hangUp(c, uid);
+    expect(clock.pending).toBe(before - 2);
+    clock.advance(10_000);
+    expect(fired).toBe(0);
+  });
+
+  it('gives up a seat in a room that has not started once the grace time is over', async () => {
+    const { c, roomId } = await roomOwner();
+    const uid = rooms.rooms.get(roomId)!.ownerUid;
+    await hangUp(c, uid);
+    clock.advance(SEAT_GRACE_MS - 1);
+    expect(rooms.rooms.get(roomId)?.players).toEqual([uid]);
+    clock.advance(1);
+    expect(rooms.rooms.has(roomId)).toBe(false);
+    expect(rooms.roomOf(uid)).toBeUndefined();
+  });
+
+  it('keeps the seat for a player back within the grace time', async () => {
+    const account = await guestAccount(local);
+    const { c, roomId } = await roomOwner(account);
+    await hangUp(c, account.uid);
+    clock.advance(SEAT_GRACE_MS / 2);
+    const back = new RawClient(localServer);
+    await back.login(account);
+    clock.advance(SEAT_GRACE_MS);
+    expect(rooms.rooms.get(roomId)?.players).toEqual([account.uid]);
+    back.ws.close();
+    await back.closed;
+  });
+
+  it('leaves no timer behind when the server closes', async () => {
+    const { c, roomId } = await roomOwner();
+    await hangUp(c, rooms.rooms.get(roomId)!.ownerUid);
+    expect(clock.pending).toBeGreaterThan(0);
+    await local.close();
+    expect(clock.pending).toBe(0);
   });
 });

@@ -10,7 +10,7 @@ let out: { uid: string | undefined; name: string; data: object }[];
 let seats: RoomSeats;
 
 const player = (uid: string): Player => ({ uid, nickname: uid, diamonds: 0, coins: 0, roomCards: 0, goldCoins: 0, account: `guest:${uid}` });
-const session = (uid: string): ServerSession => ({ id: Number(uid), player: player(uid), send: () => {}, close: () => {} });
+const session = (uid: string): ServerSession => ({ id: Number(uid), player: player(uid), send: () => {}, close: () => {}, after: () => () => {} });
 
 function receive(uid: string, name: string, data: MessageData): void {
   handlers.get(name)!(session(uid), data);

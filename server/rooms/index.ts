@@ -230,7 +230,15 @@ export interface RoomOptions {
   tables?: RoomTables;
   /** The game gateway handed to room entries. */
   gameGatewayUrl?: string;
+  /**
+   * How long a seat in a room that has not started is kept for a player whose
+   * socket closed, so that a reconnecting client finds its table (default 60 s).
+   */
+  seatGraceMs?: number;
 }
+
+/** Default of `RoomOptions.seatGraceMs`: longer than the client's whole reconnection road. */
+export const SEAT_GRACE_MS = 60_000;
 
 /** What the room entry and the seat updates say of a seated player. */
 export function seatRecord(player: Player): Record<string, unknown> {
@@ -355,6 +363,24 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
 
   const desk: RoomDesk = { book, entry, seat, leave };
   desks.set(server.state, desk);
+
+  // A player gone for good gives up a seat in a room that has not started;
+  // a started game keeps the seat for the player's return.
+  const graceMs = options.seatGraceMs ?? SEAT_GRACE_MS;
+  const pendingRelease = new Map<string, () => void>();
+  server.onSessionClosed((s) => {
+    const uid = s.player.uid;
+    if (server.isOnline(uid) || !book.roomOf(uid)) return;
+    pendingRelease.get(uid)?.();
+    pendingRelease.set(
+      uid,
+      server.after(graceMs, () => {
+        pendingRelease.delete(uid);
+        const room = book.roomOf(uid);
+        if (room && !room.started && !server.isOnline(uid)) leave(uid);
+      }),
+    );
+  });
 
   server.on(
     'Cmd.GetNormalGameListRoomCmd_C',
