@@ -1,7 +1,8 @@
 /**
- * Socket message throughput: frames decoded and dispatched to their handlers
- * per second through the page session, beside the floor of bare inflate plus
- * JSON.parse on the same frames. Goal: the ratio stays at or below 1.3.
+ * Socket message throughput: frames decoded, checked against the catalogue's
+ * field kinds and dispatched to their handlers per second through the page
+ * session, beside the floor of bare inflate plus JSON.parse on the same
+ * frames. Goal: the ratio stays at or below 1.3.
  *
  *   npx tsx tools/bench/codec.bench.ts
  */
@@ -11,6 +12,8 @@ import { EventBus } from '../../src/platform/framework/events/event-bus';
 import { encodeMessage } from '../../src/platform/framework/net/codec';
 import { SessionMessages } from '../../src/platform/framework/net/protocol';
 import { Session, type WebSocketLike } from '../../src/platform/framework/net/session';
+import { fieldProblem } from '../../src/protocol/field-check';
+import { fieldChecks } from '../../src/protocol/generated/field-checks';
 
 function smallReplies(): [string, object][] {
   return [
@@ -21,34 +24,35 @@ function smallReplies(): [string, object][] {
   ];
 }
 
+// The large replies carry their rooms and records under the fields the
+// catalogue declares, so the field check walks every room and player.
 function clubBroadcast(): [string, object] {
-  const rooms = Array.from({ length: 50 }, (_, i) => ({
+  const roomList = Array.from({ length: 50 }, (_, i) => ({
     roomId: 200000 + i,
     floorId: (i % 10) + 1,
-    gameId: 4232,
     state: i % 3,
-    curRound: i % 8,
-    maxRound: 8,
-    desc: '红中麻将 8局 4人 自摸胡',
-    users: Array.from({ length: i % 5 }, (_, j) => ({ uid: 300000 + i * 10 + j, nickname: `成员${j}`, headUrl: 'https://img.example.com/h/1.png' })),
+    curGameNbr: i % 8,
+    gameNbr: 8,
+    gameName: '红中麻将 8局 4人 自摸胡',
+    list: Array.from({ length: i % 5 }, (_, j) => ({ uid: 300000 + i * 10 + j, nickname: `成员${j}`, headUrl: 'https://img.example.com/h/1.png' })),
   }));
-  return ['Cmd.ReturnMatchGroupCmd_S', { matchId: 8888, rooms }];
+  return ['Cmd.ReturnMatchGroupCmd_S', { isClub: 1, curMath: { matchId: 8888, matchName: '麻将圈', roomList } }];
 }
 
 function historyReply(): [string, object] {
-  const list: object[] = [];
+  const gameHistroys: object[] = [];
   let text = '';
   for (let i = 0; text.length < 20_000; i++) {
-    list.push({
+    gameHistroys.push({
       globalRoomId: 9_000_000 + i,
       roomId: 100000 + i,
       gameId: 4232,
-      endTime: 1_700_000_000 + i * 600,
-      users: [1, 2, 3, 4].map((k) => ({ uid: 100000 + k, nickName: `玩家${k}`, score: (i * k) % 17 - 8 })),
+      timeStamp: 1_700_000_000 + i * 600,
+      userGameHistorys: [1, 2, 3, 4].map((k) => ({ uid: 100000 + k, nickName: `玩家${k}`, integral: (i * k) % 17 - 8 })),
     });
-    text = JSON.stringify(list);
+    text = JSON.stringify(gameHistroys);
   }
-  return ['Cmd.GetGameDataHistoryCmd_S', { curPage: 1, maxPage: 9, list }];
+  return ['Cmd.GetGameDataHistoryCmd_S', { curPage: 1, maxPage: 9, gameHistroys }];
 }
 
 // A realistic mix: mostly small replies, now and then a club broadcast and a history page.
@@ -85,6 +89,7 @@ const session = new Session({
   bus: new EventBus(),
 });
 session.configure({ debug: false, heartbeatSec: 0 });
+session.setMessageCheck((name, data) => fieldProblem(fieldChecks, name, data));
 let handled = 0;
 const count = () => void handled++;
 session.bindNamespace('Cmd', {
@@ -109,7 +114,9 @@ function floorPass(): void {
   for (const f of frames) sink += (JSON.parse(decoder.decode(unzlibSync(new Uint8Array(f)))) as { name: string }).name.length;
 }
 function sessionPass(): void {
+  const before = handled;
   for (const f of frames) ws.onmessage!({ data: f });
+  if (handled - before !== frames.length) throw new Error('the field check dropped a bench frame');
 }
 
 function measure(pass: () => void, minMs: number): number {
