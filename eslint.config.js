@@ -1,5 +1,9 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import layers from './tools/lint/layers.js';
+
+// What the lobby's screens are: the net and model layers reach them only through ports.
+const SCREEN_CODE = ['ui', 'lobby', 'rooms', 'club', 'boot'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-test/**', 'dist-bench-blank/**', 'game.release/**', 'node_modules/**', 'src/protocol/generated/**', 'src/tables/generated/**'] },
@@ -22,5 +26,19 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
+  },
+  {
+    // src/platform knows nothing of the lobby, its tests included.
+    files: ['src/platform/**/*.ts'],
+    plugins: { layers },
+    rules: { 'layers/imports': ['error', { root: 'src', layers: { platform: { only: ['platform'] } } }] },
+  },
+  {
+    // The session road, the handlers and the lobby data import no screen
+    // (they reach screens through ports); their tests may wire layers together.
+    files: ['src/net/**/*.ts', 'src/model/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test-util.ts'],
+    plugins: { layers },
+    rules: { 'layers/imports': ['error', { root: 'src', layers: { net: { not: SCREEN_CODE }, model: { not: SCREEN_CODE } } }] },
   },
 );

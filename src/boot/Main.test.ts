@@ -7,6 +7,7 @@ import { FakeNet, flush } from '../platform/res/test-net';
 import { LobbyDataCache, MJLobbyData } from '../model';
 import { NetMgr } from '../net/NetMgr';
 import { resetLobbyHooks } from '../net/LobbyHooks';
+import { installLoadingHooks } from '../ui/common/loading';
 import { captureConsole, SECRETS } from '../platform/framework/util/console-capture.test-util';
 import { PublicLoadingView } from '../ui/common/loading';
 import { sandboxPublicLoadingView } from '../lobby';
@@ -52,6 +53,7 @@ async function start(options: { browser: boolean; init?: InitAnswer; search?: st
 
 describe('start-up', () => {
   beforeEach(() => {
+    installLoadingHooks();
     displayRoot.attach(new Container(), 1280, 720);
     localStore.clear();
     NetMgr.reset();

@@ -5,11 +5,13 @@ import '../rooms/screens';
 import { registerInRoomPanels } from '../rooms/inroom';
 import { LobbyVc, sandboxLobbyVcPanel, sandboxPublicLoadingView } from '../lobby';
 import { installLobbyModule } from '../ui/common/modules';
+import { installLoadingHooks } from '../ui/common/loading';
 import { lobbyViews } from './ChessLobbyScene';
 import { sandboxViews } from './Main';
 
 export function installScreens(): void {
   registerInRoomPanels();
+  installLoadingHooks();
   installLobbyModule();
   lobbyViews.normal = LobbyVc;
   lobbyViews.sandbox = sandboxLobbyVcPanel;

@@ -1,12 +1,29 @@
 /**
  * Services the session road calls that live in other areas of the lobby (the
  * panel manager `LobbyModuleMgr`, rising tips, confirm boxes, sound, the
- * game-download state). Each area installs its implementation with
- * `installLobbyHooks`; until it does, a call to a missing operation writes
- * one console line and does nothing else. Tips, confirm boxes and sound go
+ * game-download state, the loading views and the panel-group loader). Each
+ * area installs its implementation with `installLobbyHooks`; until it does,
+ * a call to a missing operation writes one console line and does nothing
+ * else. Tips, confirm boxes and sound go
  * to the framework's own services from the start.
  */
-import { fwConsole, soundManager, tips, type SceneClass, type SoundManager } from '../platform/framework';
+import { fwConsole, soundManager, tips, type SceneClass, type SoundManager, type ViewClass } from '../platform/framework';
+
+/** The tip shown when a group cannot load because a game module is downloading. */
+export const TIP_GAME_LOADING = '正在加载游戏资源,请等待';
+
+/** The loading views and the panel-group loader, which live with the screens (`ui/common/loading`). */
+export interface LoadingHooks {
+  /** The login road's progress view (none: the framework's common loading view). */
+  progressView(): ViewClass | undefined;
+  /** The view a request shows while the player waits for its reply (none: the framework's tips loading view). */
+  waitView(): ViewClass | undefined;
+  /** `LoadPanelTipMgr.loadRes`: loads a group, then calls `done` (a refused or failed load never does). */
+  loadGroup(group: string, done: () => void): void;
+  isGroupLoaded(group: string): boolean;
+  /** Starts loading the common panel groups in the background. */
+  preloadGroups(): void;
+}
 
 /** Operations of `LobbyModuleMgr` that the session road routes to. */
 export interface LobbyModuleOps {
@@ -51,6 +68,7 @@ export interface LobbyHooks {
     playMusic(key: string): void;
     stopMusic(): void;
   };
+  loading: LoadingHooks;
   /** `LobbyNewShareInfo`: a pending record share and the copied text. */
   shareInfo: { newShareData: unknown; copyText: unknown };
 }
@@ -85,6 +103,13 @@ function defaults(): LobbyHooks {
     loadingGameId: () => 0,
     afterGameDownload: (fn) => fn(),
     sound: soundHooks(),
+    loading: {
+      progressView: () => undefined,
+      waitView: () => undefined,
+      loadGroup: (group) => missing(`the panel-group loader (group ${group})`),
+      isGroupLoaded: () => false,
+      preloadGroups: () => missing('the panel-group loader'),
+    },
     shareInfo: { newShareData: null, copyText: null },
   };
 }
@@ -92,11 +117,18 @@ function defaults(): LobbyHooks {
 export const lobbyHooks: LobbyHooks = defaults();
 
 /** Installs implementations; parts left out keep what they had. */
-export function installLobbyHooks(parts: Partial<Omit<LobbyHooks, 'module' | 'sound'>> & { module?: Partial<LobbyModuleOps>; sound?: Partial<LobbyHooks['sound']> }): void {
-  const { module, sound, ...rest } = parts;
+export function installLobbyHooks(
+  parts: Partial<Omit<LobbyHooks, 'module' | 'sound' | 'loading'>> & {
+    module?: Partial<LobbyModuleOps>;
+    sound?: Partial<LobbyHooks['sound']>;
+    loading?: Partial<LoadingHooks>;
+  },
+): void {
+  const { module, sound, loading, ...rest } = parts;
   Object.assign(lobbyHooks, rest);
   if (module) Object.assign(lobbyHooks.module, module);
   if (sound) Object.assign(lobbyHooks.sound, sound);
+  if (loading) Object.assign(lobbyHooks.loading, loading);
 }
 
 /** Back to the defaults (tests). */

@@ -11,7 +11,6 @@ import { Cmd, Pmd } from '../protocol';
 import { tablesDigest } from '../tables/digest';
 import type { TableShopConfigRecord } from '../tables/records';
 import { ConfigMgr, MJLobbyData } from '../model';
-import { LoadSecondPanel } from '../ui/common/loading';
 import { callModule, lobbyHooks } from './LobbyHooks';
 
 /** Seconds the room entry waits for its reply (the others wait the session's 3). */
@@ -98,7 +97,7 @@ export class MsgSendMgr {
   }
 
   static requestAgentInfo(): void {
-    uiManager.showLoading('invite', LoadSecondPanel, WAIT_VIEW_TIMEOUT_MS);
+    uiManager.showLoading('invite', lobbyHooks.loading.waitView(), WAIT_VIEW_TIMEOUT_MS);
     send(new Cmd.IntoHigherAgentLobbyCmd_C());
   }
 
@@ -107,7 +106,7 @@ export class MsgSendMgr {
   }
 
   static createOrder(shopItem: TableShopConfigRecord): void {
-    uiManager.showLoading('recharge', LoadSecondPanel, WAIT_VIEW_TIMEOUT_MS);
+    uiManager.showLoading('recharge', lobbyHooks.loading.waitView(), WAIT_VIEW_TIMEOUT_MS);
     const good = ConfigMgr.getInstance().getGoodCfgById(shopItem.shopGoods?.goodId);
     let payplatid: number | undefined;
     if (Device.isIOS) {

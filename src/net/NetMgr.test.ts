@@ -6,7 +6,7 @@ import { theme } from '../platform/kit';
 import { RES } from '../platform/res';
 import { flush } from '../platform/res/test-net';
 import { MJLobbyData, ResGroupConsts } from '../model';
-import { LoadPanelTipMgr, TIP_GAME_LOADING } from '../ui/common/loading';
+import { installLoadingHooks, LoadPanelTipMgr, TIP_GAME_LOADING } from '../ui/common/loading';
 import * as loadingSkins from '../ui/common/loading/loading.skin';
 import * as bootSkins from '../boot/boot.skin';
 import { ChessLobbyScene } from '../boot/ChessLobbyScene';
@@ -33,6 +33,7 @@ describe('session road', () => {
   let logins: { onSuccess: (a: LoginAnswer) => unknown; onFail: (a: LoginAnswer) => unknown }[];
 
   beforeEach(() => {
+    installLoadingHooks();
     displayRoot.attach(new Container(), 1280, 720);
     shell = useBridge(new ScriptedBridge());
     NetMgr.reset();

@@ -23,8 +23,7 @@ import {
 } from '../platform/framework';
 import { RES } from '../platform/res';
 import { LobbyDataCache, MJLobbyData, ResGroupConsts } from '../model';
-import { LoadPanelTipMgr, PublicLoadingView, TIP_GAME_LOADING } from '../ui/common/loading';
-import { callModule, lobbyHooks } from './LobbyHooks';
+import { callModule, lobbyHooks, TIP_GAME_LOADING } from './LobbyHooks';
 import { MsgSendMgr } from './MsgSendMgr';
 import { sceneRoutes } from './sceneRoutes';
 
@@ -91,7 +90,7 @@ export class NetMgr {
   }
 
   private static progress(value: number, text: string): void {
-    uiManager.showProgress(value, 100, text, '', true, PublicLoadingView);
+    uiManager.showProgress(value, 100, text, '', true, lobbyHooks.loading.progressView());
   }
 
   static platLogin(): void {
@@ -152,7 +151,7 @@ export class NetMgr {
     NetMgr.initCommonModels();
     MsgSendMgr.login();
     if (reconnected) return;
-    if (bridge().isWifi() || globalStore.isBrowser === 1) LoadPanelTipMgr.getInstance().preloadList();
+    if (bridge().isWifi() || globalStore.isBrowser === 1) lobbyHooks.loading.preloadGroups();
   }
 
   static onSockInitFail(): true {
@@ -264,7 +263,7 @@ export class NetMgr {
 
   /** Loads the login group, then shows the login scene. */
   static enterLoginScene(): void {
-    LoadPanelTipMgr.getInstance().loadRes(ResGroupConsts.MJL_LOGIN, () => {
+    lobbyHooks.loading.loadGroup(ResGroupConsts.MJL_LOGIN, () => {
       if (sceneRoutes.login) sceneManager.changeScene(sceneRoutes.login);
     });
   }
@@ -273,8 +272,7 @@ export class NetMgr {
     session.logout();
     // The table goes with the session; the login scene takes its place.
     if (gameModules.isRunning) gameModules.exit(false);
-    const mgr = LoadPanelTipMgr.getInstance();
-    if (!mgr.isLoaded(ResGroupConsts.MJL_LOGIN) && lobbyHooks.loadingGameId() !== 0) {
+    if (!lobbyHooks.loading.isGroupLoaded(ResGroupConsts.MJL_LOGIN) && lobbyHooks.loadingGameId() !== 0) {
       // The login group cannot load while a game module downloads: say so,
       // and go to the login scene once the download is over, unless the
       // player has logged in again meanwhile.

@@ -29,7 +29,7 @@ import {
 import { theme, UIEvent } from '../platform/kit';
 import { RES, ResourceManager } from '../platform/res';
 import { MJLobbyData, NetConsts, ResGroupConsts } from '../model';
-import { LoadPanelTipMgr, PublicLoadingView } from '../ui/common/loading';
+import { installLoadingHooks, LoadPanelTipMgr, PublicLoadingView } from '../ui/common/loading';
 import * as loadingSkins from '../ui/common/loading/loading.skin';
 import * as panelSkins from '../ui/common/skins/panels.skin';
 import * as bootSkins from '../boot/boot.skin';
@@ -123,6 +123,7 @@ function progressShown(): boolean {
 }
 
 beforeEach(() => {
+  installLoadingHooks();
   clock = useTimeline(new Timeline());
   displayRoot.attach(new Container(), 1280, 720);
   useBridge(new ScriptedBridge());

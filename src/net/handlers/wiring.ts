@@ -1,9 +1,9 @@
 /**
  * Connects the handlers' ports to the lobby's request builders, session road
- * and shared confirm box. Kept apart from the ports so that the handlers and
- * their tests do not load the screens these bring along.
+ * and the session road's confirm box. Kept apart from the ports so that the
+ * handlers and their tests do not load what these bring along.
  */
-import { ComponentUtil } from '../../ui/common/ComponentUtil';
+import { callModule } from '../LobbyHooks';
 import { MsgSendMgr } from '../MsgSendMgr';
 import { NetMgr } from '../NetMgr';
 import { useHandlerPorts } from './ports';
@@ -24,8 +24,8 @@ export function wireHandlerPorts(): void {
       replyJoinMember: (matchId, reply, uid) => MsgSendMgr.ReplyJoinMemberListMatchGroupCmd(matchId, reply, uid),
     },
     panels: {
-      // Until the panel manager is installed, its confirm box is the lobby's shared one (plain text).
-      showConfirm: (text, title, onOk, onCancel) => void ComponentUtil.getInstance().showConfirm(text, title, undefined, onOk, undefined, onCancel),
+      // The panel manager's confirm box, as the session road reaches it (one console line while it is not installed).
+      showConfirm: (text, title, onOk, onCancel) => callModule('showConfirm', text, title, onOk, onCancel),
     },
   });
 }

@@ -7,9 +7,11 @@
 import { globalStore } from '../../../platform/framework';
 import { RES, type GroupEvent, type ResourceManager } from '../../../platform/res';
 import { LoadPanelVo, ResGroupConsts } from '../../../model';
-import { callModule, lobbyHooks } from '../../../net/LobbyHooks';
+import { callModule, installLobbyHooks, lobbyHooks, TIP_GAME_LOADING } from '../../../net/LobbyHooks';
+import { LoadSecondPanel } from './LoadSecondPanel';
+import { PublicLoadingView } from './PublicLoadingView';
 
-export const TIP_GAME_LOADING = '正在加载游戏资源,请等待';
+export { TIP_GAME_LOADING };
 export const TIP_PANEL_LOADING = '正在加载面板资源,请等待';
 export const TEXT_LOAD_FAILED = '资源下载失败,请检查网络？';
 
@@ -185,4 +187,20 @@ export class LoadPanelTipMgr {
     this.deps.res.off('groupComplete', this.onResourcePreLoadComplete, this);
     this.deps.res.off('groupLoadError', this.onResourcePreLoadError, this);
   }
+}
+
+/**
+ * Gives the session road its loading views and this loader (start-up, once,
+ * before the first scene; tests that drive the road).
+ */
+export function installLoadingHooks(): void {
+  installLobbyHooks({
+    loading: {
+      progressView: () => PublicLoadingView,
+      waitView: () => LoadSecondPanel,
+      loadGroup: (group, done) => LoadPanelTipMgr.getInstance().loadRes(group, done),
+      isGroupLoaded: (group) => LoadPanelTipMgr.getInstance().isLoaded(group),
+      preloadGroups: () => LoadPanelTipMgr.getInstance().preloadList(),
+    },
+  });
 }
