@@ -142,6 +142,26 @@ const FEATURES: Row[] = [
   ['ScratchTicketRewardLobbyCmd_Brd', 'none'],
 ];
 
+/** For the handlers whose refusal has work of its own (asking again, undoing a pending value): only the tips count. */
+const tipsOnly: Work = (f) => [...f.tips];
+const eventsOnly: Work = (f) => f.events.map((e) => e.type);
+
+const ACCOUNT: Row[] = [
+  ['UserInfoSynLobbyCmd_S', 'success', { userInfo: { uid: 7, nickName: '阿花' } }],
+  ['UserInfoGetLobbyCmd_S', 'success', { userInfo: { uid: 7 } }, eventsOnly],
+  ['UserInfoModifyReturnLobyCmd_S', 'success', { userInfo: { uid: 7 } }],
+  ['ChangeParentCmd_S', 'success', {}, tipsOnly],
+  ['SysMessageMahjongLobbyCmd_S', 'none', { desc: '系统维护' }],
+  ['GameCreateConfigLobbyCmd_S', 'success', { createConfig: '{"gameId":4123}' }],
+  ['BindAccountLobbyCmd_S', 'success', { platId: 129, opType: 1 }],
+  ['GetUserHeadList_S', 'none', { headList: [] }],
+  ['UserInfoSearchLobbyCmd_S', 'plain', {}, eventsOnly],
+  ['AuthenticationLobbyCmd_S', 'success'],
+  ['AuthenticationLobbyCmd_CS', 'none'],
+  ['WechatLobbyCmd_CS', 'none'],
+  ['SendMustBindAccountLobbyCmd_Brd', 'none'],
+];
+
 /** Handlers of these blocks that read nothing of a reply, so have no code rule to test. */
 const NO_REPLY = new Set(['OnSendBankruptcyLobbyCmd_Brd', 'OnLobbyCommonChatLobby_Brd']);
 
@@ -169,6 +189,7 @@ describe.each([
   ['club hall replies', CLUB_HALL],
   ['club member replies', CLUB_MEMBERS],
   ['player service replies', FEATURES],
+  ['account replies', ACCOUNT],
 ])('%s: the result-code rule of each handler', (_block, table) => {
   it.each(rowsOf(table))('%s (%s rule) with %j: works %s, code after %s', (name, _rule, reply, runs, after, work) => {
     const done = run(name, reply, work);
