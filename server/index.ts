@@ -13,6 +13,7 @@ import { CloseCodes, SessionMessages } from '../src/platform/framework/net/proto
 import { ipToInt } from '../src/platform/framework/util/ip';
 import { serveStatic, type StaticRoot } from './static';
 import { ServerState, type Player } from './state';
+import { Wire } from '../src/protocol/generated/wire-names';
 
 export interface PaymentSettings {
   /** Merchant number at the payment gateway. */
@@ -463,10 +464,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   // The order request of the shop: answered with a new order in progress.
   server.on(
-    'Pmd.CreatePlatOrderRequestSdkPmd_C',
+    Wire.Pmd.CreatePlatOrderRequestSdkPmd_C,
     (session, data) => {
       const order = state.createOrder(session.player.uid, Number(data.goodid) || 0, Number(data.ordermoney) || 0);
-      session.send('Pmd.CreatePlatOrderReturnSdkPmd_S', {
+      session.send(Wire.Pmd.CreatePlatOrderReturnSdkPmd_S, {
         result: 0,
         platorder: order.platorder,
         gameorder: order.gameorder,

@@ -4,6 +4,7 @@
  */
 import type { RunningServer } from '../index';
 import type { Player } from '../state';
+import { Wire } from '../../src/protocol/generated/wire-names';
 
 /** One look-up per session in this many milliseconds; a faster one is refused with code 2. */
 export const SEARCH_INTERVAL_MS = 1000;
@@ -42,36 +43,36 @@ export function mountAccount(server: RunningServer, now: () => number = Date.now
   };
 
   server.on(
-    'Cmd.UserInfoModifyRequestLobyCmd_C',
+    Wire.Cmd.UserInfoModifyRequestLobyCmd_C,
     (s, data) => {
       const p = profile(s.player.uid);
       if (typeof data.gender === 'string') p.gender = data.gender.slice(0, 8);
       if (typeof data.businessCard === 'string') p.businessCard = data.businessCard.slice(0, 512);
-      s.send('Cmd.UserInfoModifyReturnLobyCmd_S', { userInfo: profileInfoOf(s.player, p) });
+      s.send(Wire.Cmd.UserInfoModifyReturnLobyCmd_S, { userInfo: profileInfoOf(s.player, p) });
     },
     { gender: 'string', businessCard: 'string' },
   );
 
   server.on(
-    'Cmd.UserInfoSearchLobbyCmd_C',
+    Wire.Cmd.UserInfoSearchLobbyCmd_C,
     (s, data) => {
       const t = now();
       const last = lastSearch.get(s.id);
-      if (last !== undefined && t - last < SEARCH_INTERVAL_MS) return s.send('Cmd.UserInfoSearchLobbyCmd_S', { resultCode: AccountCodes.TOO_OFTEN });
+      if (last !== undefined && t - last < SEARCH_INTERVAL_MS) return s.send(Wire.Cmd.UserInfoSearchLobbyCmd_S, { resultCode: AccountCodes.TOO_OFTEN });
       lastSearch.set(s.id, t);
       const player = server.state.players.get(String(data.uid));
-      if (!player) return s.send('Cmd.UserInfoSearchLobbyCmd_S', { resultCode: AccountCodes.UNKNOWN_PLAYER });
-      s.send('Cmd.UserInfoSearchLobbyCmd_S', { uid: Number(player.uid), nickName: player.nickname });
+      if (!player) return s.send(Wire.Cmd.UserInfoSearchLobbyCmd_S, { resultCode: AccountCodes.UNKNOWN_PLAYER });
+      s.send(Wire.Cmd.UserInfoSearchLobbyCmd_S, { uid: Number(player.uid), nickName: player.nickname });
     },
     { uid: 'number' },
   );
 
   server.on(
-    'Cmd.AuthenticationLobbyCmd_C',
+    Wire.Cmd.AuthenticationLobbyCmd_C,
     (s, data) => {
       const ok = typeof data.cardID === 'string' && ID_CARD.test(data.cardID) && typeof data.name === 'string' && data.name.trim().length > 0;
       if (ok) profile(s.player.uid).authenticated = true;
-      s.send('Cmd.AuthenticationLobbyCmd_S', ok ? {} : { resultCode: AccountCodes.BAD_IDENTITY });
+      s.send(Wire.Cmd.AuthenticationLobbyCmd_S, ok ? {} : { resultCode: AccountCodes.BAD_IDENTITY });
     },
     { cardID: 'string', name: 'string' },
   );

@@ -9,6 +9,7 @@ import type { MessageData } from '../../src/platform/framework/net/codec';
 import type { RunningServer, ServerSession } from '../index';
 import type { ServerState } from '../state';
 import { roomsOf } from '../rooms';
+import { Wire } from '../../src/protocol/generated/wire-names';
 
 export interface Floor {
   floorId: number;
@@ -99,17 +100,17 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
 
   const sendState = (s: ServerSession, club: Club | undefined) => {
     if (club) book.inHall.set(s.player.uid, club.matchId);
-    s.send('Cmd.ReturnMatchGroupCmd_S', club ? { isClub: 1, curMath: record(club), isShowScratch: 0 } : { isClub: 1, isShowScratch: 0 });
+    s.send(Wire.Cmd.ReturnMatchGroupCmd_S, club ? { isClub: 1, curMath: record(club), isShowScratch: 0 } : { isClub: 1, isShowScratch: 0 });
   };
 
-  server.on('Cmd.CreateMatchGroupCmd_C', (s, data) => {
+  server.on(Wire.Cmd.CreateMatchGroupCmd_C, (s, data) => {
     const rule = data.createRoom && typeof data.createRoom === 'object' && !Array.isArray(data.createRoom) ? (data.createRoom as MessageData) : {};
     const name = typeof data.matchName === 'string' && data.matchName.trim() ? data.matchName.trim() : `${s.player.nickname}的圈`;
     sendState(s, book.create(s.player.uid, name, rule));
   });
 
   server.on(
-    'Cmd.RequestMatchGroupCmd_C',
+    Wire.Cmd.RequestMatchGroupCmd_C,
     (s, data) => {
       if (data.matchId !== undefined) {
         const club = clubFor(s, data.matchId, false);
@@ -122,7 +123,7 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
     { matchId: 'number', isClub: 'number' },
   );
 
-  server.on('Cmd.ExitMatchGroupCmd_C', (s) => {
+  server.on(Wire.Cmd.ExitMatchGroupCmd_C, (s) => {
     book.inHall.delete(s.player.uid);
   });
 
@@ -142,31 +143,31 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
   };
 
   server.on(
-    'Cmd.HistoryMatchIdListMatchGroupCmd_C',
+    Wire.Cmd.HistoryMatchIdListMatchGroupCmd_C,
     (s, data) => {
-      if (data.isClub !== 1) return s.send('Cmd.HistoryMatchIdListMatchGroupCmd_S', joinHistory(s.player.uid));
+      if (data.isClub !== 1) return s.send(Wire.Cmd.HistoryMatchIdListMatchGroupCmd_S, joinHistory(s.player.uid));
       const list = book.clubsOf(s.player.uid).map((c) => ({
         matchId: c.matchId,
         matchName: c.matchName,
         ownerName: nickname(c.ownerUid),
         noHandle: c.ownerUid === s.player.uid && c.applications.size > 0 ? 1 : 0,
       }));
-      s.send('Cmd.HistoryMatchIdListMatchGroupCmd_S', { isClub: 1, list });
+      s.send(Wire.Cmd.HistoryMatchIdListMatchGroupCmd_S, { isClub: 1, list });
     },
     { isClub: 'number' },
   );
 
   server.on(
-    'Cmd.RequestJoinMemberMatchGroupCmd_C',
+    Wire.Cmd.RequestJoinMemberMatchGroupCmd_C,
     (s, data) => {
       const club = book.clubs.get(Number(data.matchId));
-      if (!club) return s.send('Cmd.ReturnJoinMemberMatchGroupCmd_S', { resultCode: ClubCodes.NO_CLUB });
-      if (club.members.has(s.player.uid)) return s.send('Cmd.ReturnJoinMemberMatchGroupCmd_S', { resultCode: ClubCodes.ALREADY_MEMBER });
+      if (!club) return s.send(Wire.Cmd.ReturnJoinMemberMatchGroupCmd_S, { resultCode: ClubCodes.NO_CLUB });
+      if (club.members.has(s.player.uid)) return s.send(Wire.Cmd.ReturnJoinMemberMatchGroupCmd_S, { resultCode: ClubCodes.ALREADY_MEMBER });
       club.applications.set(s.player.uid, now());
-      s.send('Cmd.ReturnJoinMemberMatchGroupCmd_S', { matchId: club.matchId });
+      s.send(Wire.Cmd.ReturnJoinMemberMatchGroupCmd_S, { matchId: club.matchId });
       const ask: Record<string, unknown> = { matchId: club.matchId, uid: Number(s.player.uid), nickname: s.player.nickname };
       if (typeof data.wechat === 'string' && data.wechat) ask.wechat = data.wechat.slice(0, 32);
-      server.broadcast('Cmd.RequestJoinMemberMatchGroupCmd_S', ask, club.ownerUid);
+      server.broadcast(Wire.Cmd.RequestJoinMemberMatchGroupCmd_S, ask, club.ownerUid);
     },
     { matchId: 'number', wechat: 'string' },
   );
@@ -176,25 +177,25 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
   });
 
   server.on(
-    'Cmd.ReplyJoinMemberListMatchGroupCmd_C',
+    Wire.Cmd.ReplyJoinMemberListMatchGroupCmd_C,
     (s, data) => {
       const club = clubFor(s, data.matchId, true);
-      if (typeof club === 'number') return s.send('Cmd.JoinMemberListMatchGroupCmd_S', { list: [] });
+      if (typeof club === 'number') return s.send(Wire.Cmd.JoinMemberListMatchGroupCmd_S, { list: [] });
       const uids = Array.isArray(data.uids) ? data.uids.map(String) : data.uid !== undefined ? [String(data.uid)] : [];
       for (const uid of uids) {
         if (!club.applications.delete(uid)) continue;
         if (data.reply === 1 && server.state.players.has(uid)) club.members.add(uid);
       }
-      s.send('Cmd.JoinMemberListMatchGroupCmd_S', pendingList(club));
+      s.send(Wire.Cmd.JoinMemberListMatchGroupCmd_S, pendingList(club));
     },
     { matchId: 'number', uid: 'number', uids: 'array', reply: 'number' },
   );
 
   server.on(
-    'Cmd.RequestMemberInfoMatchGroupCmd_C',
+    Wire.Cmd.RequestMemberInfoMatchGroupCmd_C,
     (s, data) => {
       const club = clubFor(s, data.matchId, false);
-      if (typeof club === 'number') return s.send('Cmd.ReturnMemberInfoMatchGroupCmd_S', { matchId: Number(data.matchId) || 0, whitelist: [] });
+      if (typeof club === 'number') return s.send(Wire.Cmd.ReturnMemberInfoMatchGroupCmd_S, { matchId: Number(data.matchId) || 0, whitelist: [] });
       let uids = [...club.members];
       const search = typeof data.searchStr === 'string' ? data.searchStr.trim() : '';
       if (search) uids = uids.filter((uid) => uid === search || nickname(uid).includes(search));
@@ -209,47 +210,47 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
       const reply: Record<string, unknown> = { matchId: club.matchId, curPage, maxPage, whitelist };
       if (search) reply.searchStr = search;
       if (data.typ !== undefined) reply.typ = data.typ;
-      s.send('Cmd.ReturnMemberInfoMatchGroupCmd_S', reply);
+      s.send(Wire.Cmd.ReturnMemberInfoMatchGroupCmd_S, reply);
     },
     { matchId: 'number', curPage: 'number', searchStr: 'string', typ: 'number' },
   );
 
   server.on(
-    'Cmd.SetBanEnterRoomMatchGroupCmd_CS',
+    Wire.Cmd.SetBanEnterRoomMatchGroupCmd_CS,
     (s, data) => {
       const club = clubFor(s, data.matchId, true);
-      if (typeof club === 'number') return s.send('Cmd.SetBanEnterRoomMatchGroupCmd_CS', { resultCode: club });
+      if (typeof club === 'number') return s.send(Wire.Cmd.SetBanEnterRoomMatchGroupCmd_CS, { resultCode: club });
       const uid = String(data.uid);
-      if (!club.members.has(uid)) return s.send('Cmd.SetBanEnterRoomMatchGroupCmd_CS', { resultCode: ClubCodes.NOT_MEMBER });
+      if (!club.members.has(uid)) return s.send(Wire.Cmd.SetBanEnterRoomMatchGroupCmd_CS, { resultCode: ClubCodes.NOT_MEMBER });
       if (data.opType === 1) club.bannedFromRooms.add(uid);
       else club.bannedFromRooms.delete(uid);
-      s.send('Cmd.SetBanEnterRoomMatchGroupCmd_CS', { matchId: club.matchId, uid: Number(uid), opType: data.opType === 1 ? 1 : 0, resultCode: 0 });
+      s.send(Wire.Cmd.SetBanEnterRoomMatchGroupCmd_CS, { matchId: club.matchId, uid: Number(uid), opType: data.opType === 1 ? 1 : 0, resultCode: 0 });
     },
     { matchId: 'number', uid: 'number', opType: 'number' },
   );
 
   server.on(
-    'Cmd.GetPermissionsMatchGroupCmd_CS',
+    Wire.Cmd.GetPermissionsMatchGroupCmd_CS,
     (s, data) => {
       const club = clubFor(s, data.matchId, true);
-      if (typeof club === 'number') return s.send('Cmd.GetPermissionsMatchGroupCmd_CS', { resultCode: club });
+      if (typeof club === 'number') return s.send(Wire.Cmd.GetPermissionsMatchGroupCmd_CS, { resultCode: club });
       const target = String(data.targetUid);
-      s.send('Cmd.GetPermissionsMatchGroupCmd_CS', { matchId: club.matchId, targetUid: Number(target), permissions: club.permissions.get(target) ?? [], resultCode: 0 });
+      s.send(Wire.Cmd.GetPermissionsMatchGroupCmd_CS, { matchId: club.matchId, targetUid: Number(target), permissions: club.permissions.get(target) ?? [], resultCode: 0 });
     },
     { matchId: 'number', targetUid: 'number' },
   );
 
   server.on(
-    'Cmd.SetPermissionsMatchGroupCmd_CS',
+    Wire.Cmd.SetPermissionsMatchGroupCmd_CS,
     (s, data) => {
       const club = clubFor(s, data.matchId, true);
-      if (typeof club === 'number') return s.send('Cmd.SetPermissionsMatchGroupCmd_CS', { resultCode: club });
+      if (typeof club === 'number') return s.send(Wire.Cmd.SetPermissionsMatchGroupCmd_CS, { resultCode: club });
       const target = String(data.targetUid);
-      if (!club.members.has(target) || target === club.ownerUid) return s.send('Cmd.SetPermissionsMatchGroupCmd_CS', { resultCode: ClubCodes.NOT_MEMBER });
+      if (!club.members.has(target) || target === club.ownerUid) return s.send(Wire.Cmd.SetPermissionsMatchGroupCmd_CS, { resultCode: ClubCodes.NOT_MEMBER });
       const perms = Array.isArray(data.permissions) ? data.permissions.map(Number).filter(Number.isInteger) : [];
       if (perms.length) club.permissions.set(target, perms);
       else club.permissions.delete(target);
-      s.send('Cmd.SetPermissionsMatchGroupCmd_CS', { matchId: club.matchId, targetUid: Number(target), permissions: perms, resultCode: 0 });
+      s.send(Wire.Cmd.SetPermissionsMatchGroupCmd_CS, { matchId: club.matchId, targetUid: Number(target), permissions: perms, resultCode: 0 });
     },
     { matchId: 'number', targetUid: 'number', permissions: 'array' },
   );

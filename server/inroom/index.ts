@@ -5,6 +5,7 @@
  */
 import type { MessageData } from '../../src/platform/framework/net/codec';
 import type { RunningServer, ServerSession } from '../index';
+import { Wire } from '../../src/protocol/generated/wire-names';
 
 /** Emoticons are 11 to 19 and 110 to 118 (1 and the emoticon 1 to 18). */
 const FACE_COUNT = 18;
@@ -60,7 +61,7 @@ function relay(server: RunningServer, seats: RoomMates, session: ServerSession, 
 
 export function mountInRoom(server: RunningServer, seats: RoomMates = new RoomSeats()): RoomMates {
   server.on(
-    'Cmd.CommonChat_C',
+    Wire.Cmd.CommonChat_C,
     (session, data: MessageData) => {
       const from = Number(session.player.uid);
       const hasVoice = data.voiceId !== undefined;
@@ -69,13 +70,13 @@ export function mountInRoom(server: RunningServer, seats: RoomMates = new RoomSe
       if (hasVoice === hasWords) return;
       if (hasVoice && !validVoiceId(data.voiceId)) return;
       if (hasWords && (typeof data.words !== 'string' || data.words === '')) return;
-      relay(server, seats, session, 'Cmd.CommonChat_Brd', hasVoice ? { uid: from, voiceId: data.voiceId } : { uid: from, words: data.words });
+      relay(server, seats, session, Wire.Cmd.CommonChat_Brd, hasVoice ? { uid: from, voiceId: data.voiceId } : { uid: from, words: data.words });
     },
     { voiceId: 'number', words: 'string' },
   );
 
   server.on(
-    'Cmd.SendGiftMahjongCmd_C',
+    Wire.Cmd.SendGiftMahjongCmd_C,
     (session, data: MessageData) => {
       const gift = data.gift as Record<string, unknown> | undefined;
       if (!gift || typeof gift !== 'object') return;
@@ -86,7 +87,7 @@ export function mountInRoom(server: RunningServer, seats: RoomMates = new RoomSe
       const mates = seats.roomMates(session.player.uid);
       // A gift goes to a player of the same room, or (0) to the table from one's own card.
       if (toUid !== 0 && !mates.includes(String(toUid))) return;
-      relay(server, seats, session, 'Cmd.SendGiftMahjongCmd_Brd', { gift: { giftsId, fromUid: Number(session.player.uid), toUid, giftsNum: 1 } });
+      relay(server, seats, session, Wire.Cmd.SendGiftMahjongCmd_Brd, { gift: { giftsId, fromUid: Number(session.player.uid), toUid, giftsNum: 1 } });
     },
     { gift: 'object' },
   );

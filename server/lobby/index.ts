@@ -6,6 +6,7 @@
 import { intToIp } from '../../src/platform/framework/util/ip';
 import type { RunningServer, ServerSession } from '../index';
 import type { Player } from '../state';
+import { Wire } from '../../src/protocol/generated/wire-names';
 
 /** HTTP login failures the stand-in can be told to answer. */
 export const LOGIN_FAILURES: Record<number, string> = {
@@ -40,7 +41,7 @@ export function loginFailure(setting: string | undefined): ((body: Record<string
 
 export function mountLobby(server: RunningServer): void {
   server.on(
-    'Cmd.UserInfoSynLobbyCmd_C',
+    Wire.Cmd.UserInfoSynLobbyCmd_C,
     (session: ServerSession, data) => {
       const reply: Record<string, unknown> = {
         resultCode: 0,
@@ -53,27 +54,27 @@ export function mountLobby(server: RunningServer): void {
         canTurnTable: false,
       };
       if (typeof data.md5Code !== 'string' || !/^[0-9a-f]{64}$/i.test(data.md5Code)) reply.resultCode = 1;
-      session.send('Cmd.UserInfoSynLobbyCmd_S', reply);
+      session.send(Wire.Cmd.UserInfoSynLobbyCmd_S, reply);
     },
     { lobbyId: 'number', md5Code: 'string', md5GameList: 'string' },
   );
 
   server.on(
-    'Cmd.UserInfoGetLobbyCmd_C',
+    Wire.Cmd.UserInfoGetLobbyCmd_C,
     (session, data) => {
       // Only the player's own record carries amounts; another id gets the public part.
       const own = data.uid === undefined || String(data.uid) === session.player.uid;
       const other = own ? null : server.state.players.get(String(data.uid));
-      if (!own && !other) return session.send('Cmd.UserInfoGetLobbyCmd_S', { resultCode: 1 });
+      if (!own && !other) return session.send(Wire.Cmd.UserInfoGetLobbyCmd_S, { resultCode: 1 });
       const info = own ? userInfoOf(session.player) : { uid: Number(other!.uid), nickName: other!.nickname, headUrl: '' };
-      session.send('Cmd.UserInfoGetLobbyCmd_S', { resultCode: 0, userInfo: info, ...(own && data.getIsCreate ? { isCreate: false } : {}) });
+      session.send(Wire.Cmd.UserInfoGetLobbyCmd_S, { resultCode: 0, userInfo: info, ...(own && data.getIsCreate ? { isCreate: false } : {}) });
     },
     { uid: 'number', getIsCreate: 'boolean', lobbyId: 'number' },
   );
 
   // Reports the lobby sends without waiting for an answer; the room entries show them to the other players.
   server.on(
-    'Cmd.ClientIpCmd_C',
+    Wire.Cmd.ClientIpCmd_C,
     (session, data) => {
       const ip = typeof data.ip === 'number' ? intToIp(data.ip) : '';
       if (ip) session.player.ip = ip;
@@ -81,7 +82,7 @@ export function mountLobby(server: RunningServer): void {
     { ip: 'number' },
   );
   server.on(
-    'Cmd.GetGPSLocationCmd_C',
+    Wire.Cmd.GetGPSLocationCmd_C,
     (session, data) => {
       const { lat, lng } = data as { lat?: number; lng?: number };
       if (lat === undefined || lng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng)) return;

@@ -4,6 +4,7 @@
  * and the backpack. Days are counted in the server's local calendar.
  */
 import type { RunningServer } from '../index';
+import { Wire } from '../../src/protocol/generated/wire-names';
 
 export const FeatureCodes = { OK: 0, ALREADY: 1, LIMIT: 1 } as const;
 
@@ -36,44 +37,44 @@ export function mountLobbyFeatures(server: RunningServer, now: () => number = Da
     return st;
   };
 
-  server.on('Cmd.UserSignInfoLobbyCmd_C', (s) => {
+  server.on(Wire.Cmd.UserSignInfoLobbyCmd_C, (s) => {
     const st = today(s.player.uid);
-    s.send('Cmd.UserSignInfoLobbyCmd_S', { bTodayReceived: st.signed, continueDay: signedDays.get(s.player.uid) ?? 0 });
+    s.send(Wire.Cmd.UserSignInfoLobbyCmd_S, { bTodayReceived: st.signed, continueDay: signedDays.get(s.player.uid) ?? 0 });
   });
 
-  server.on('Cmd.UserSignTodayLobbyCmd_C', (s) => {
+  server.on(Wire.Cmd.UserSignTodayLobbyCmd_C, (s) => {
     const st = today(s.player.uid);
-    if (st.signed) return s.send('Cmd.UserSignTodayLobbyCmd_S', { resultCode: FeatureCodes.ALREADY });
+    if (st.signed) return s.send(Wire.Cmd.UserSignTodayLobbyCmd_S, { resultCode: FeatureCodes.ALREADY });
     st.signed = true;
     signedDays.set(s.player.uid, (signedDays.get(s.player.uid) ?? 0) + 1);
     s.player.diamonds += SIGN_IN_DIAMONDS;
-    s.send('Cmd.UserSignTodayLobbyCmd_S', { curWeek: new Date(now()).getDay() });
+    s.send(Wire.Cmd.UserSignTodayLobbyCmd_S, { curWeek: new Date(now()).getDay() });
   });
 
   server.on(
-    'Cmd.ShareLobbyCmd_C',
+    Wire.Cmd.ShareLobbyCmd_C,
     (s, data) => {
       const st = today(s.player.uid);
       if (data.shareType2 === 1) {
-        if (st.goldShares >= GOLD_SHARES_PER_DAY) return s.send('Cmd.ShareLobbyCmd_S', { shareType2: 1, resultCode: FeatureCodes.LIMIT });
+        if (st.goldShares >= GOLD_SHARES_PER_DAY) return s.send(Wire.Cmd.ShareLobbyCmd_S, { shareType2: 1, resultCode: FeatureCodes.LIMIT });
         st.goldShares++;
         s.player.goldCoins += GOLD_SHARE_REWARD;
-        return s.send('Cmd.ShareLobbyCmd_S', { shareType2: 1, rewardNbr: GOLD_SHARE_REWARD });
+        return s.send(Wire.Cmd.ShareLobbyCmd_S, { shareType2: 1, rewardNbr: GOLD_SHARE_REWARD });
       }
       const reply: Record<string, unknown> = {};
       if (data.shareType2 !== undefined) reply.shareType2 = data.shareType2;
-      if (st.diamondShares >= DIAMOND_SHARES_PER_DAY) return s.send('Cmd.ShareLobbyCmd_S', { ...reply, resultCode: FeatureCodes.LIMIT });
+      if (st.diamondShares >= DIAMOND_SHARES_PER_DAY) return s.send(Wire.Cmd.ShareLobbyCmd_S, { ...reply, resultCode: FeatureCodes.LIMIT });
       st.diamondShares++;
       s.player.diamonds += DIAMOND_SHARE_REWARD;
       const left = DIAMOND_SHARES_PER_DAY - st.diamondShares;
-      s.send('Cmd.ShareLobbyCmd_S', { ...reply, remainder: s.player.diamonds, ...(left ? { shareTimes: left } : {}) });
+      s.send(Wire.Cmd.ShareLobbyCmd_S, { ...reply, remainder: s.player.diamonds, ...(left ? { shareTimes: left } : {}) });
     },
     { shareType2: 'number', lobbyId: 'number', gameId: 'number' },
   );
 
-  server.on('Cmd.BackpackInfoRequestBackpackCmd_C', (s) => {
+  server.on(Wire.Cmd.BackpackInfoRequestBackpackCmd_C, (s) => {
     const list = [];
     if (s.player.roomCards > 0) list.push({ goodId: 1, number: s.player.roomCards });
-    s.send('Cmd.BackpackInfoReturnBackpackCmd_S', { backpackList: list });
+    s.send(Wire.Cmd.BackpackInfoReturnBackpackCmd_S, { backpackList: list });
   });
 }

@@ -8,9 +8,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { RunningServer, ServerSession } from '../index';
 import { RoomCodes, roomDeskOf, type Room } from '../rooms';
+import { Wire } from '../../src/protocol/generated/wire-names';
 
 /** The lobby's chat broadcast; the lobby raises the marquee's chat events from it. */
-export const CHAT_PUSH = 'Cmd.LobbyCommonChatLobby_Brd';
+export const CHAT_PUSH = Wire.Cmd.LobbyCommonChatLobby_Brd;
 
 export const ChatKinds = { GM: 1, SYSTEM: 2, LOUDSPEAKER: 3, IMPORTANT: 4 } as const;
 export type ChatKind = (typeof ChatKinds)[keyof typeof ChatKinds];
@@ -72,8 +73,8 @@ export interface LobbyScreenServer {
 export function mountLobbyScreen(server: RunningServer, tables: Tables = loadCoinTables()): LobbyScreenServer {
   // The entry itself reaches the lobby as an enter-room reply, a refusal too (the lobby shows its text).
   const reply = (s: ServerSession, resultCode: number, extra: object = {}) => {
-    s.send('Cmd.EnterMatchRoomCmd_S', { resultCode, ...extra });
-    if (resultCode !== MatchCodes.OK) s.send('Cmd.EnterRoomCmd_S', { resultCode });
+    s.send(Wire.Cmd.EnterMatchRoomCmd_S, { resultCode, ...extra });
+    if (resultCode !== MatchCodes.OK) s.send(Wire.Cmd.EnterRoomCmd_S, { resultCode });
   };
 
   /** An open table of the level, or a new one. */
@@ -90,7 +91,7 @@ export function mountLobbyScreen(server: RunningServer, tables: Tables = loadCoi
   };
 
   server.on(
-    'Cmd.EnterMatchRoomCmd_C',
+    Wire.Cmd.EnterMatchRoomCmd_C,
     (s, data) => {
       const gameId = Number(data.gameId);
       const scene = Number(data.scene ?? 0);
@@ -107,7 +108,7 @@ export function mountLobbyScreen(server: RunningServer, tables: Tables = loadCoi
       const table = tableFor(gameId, room.id);
       if (!desk || !table) return;
       const code = desk.seat(table, s);
-      s.send('Cmd.EnterRoomCmd_S', code === RoomCodes.OK ? desk.entry(table) : { resultCode: code });
+      s.send(Wire.Cmd.EnterRoomCmd_S, code === RoomCodes.OK ? desk.entry(table) : { resultCode: code });
     },
     { gameId: 'number', scene: 'number', lobbyId: 'number' },
   );
@@ -116,12 +117,12 @@ export function mountLobbyScreen(server: RunningServer, tables: Tables = loadCoi
 
   // A player's horn message goes to every marquee, the name and text kept as plain text.
   server.on(
-    'Cmd.SendSuonaLobbyCmd_C',
+    Wire.Cmd.SendSuonaLobbyCmd_C,
     (s, data) => {
       const text = typeof data.content === 'string' ? data.content.trim() : '';
-      if (!text || [...text].length > HORN_MAX_CHARS) return s.send('Cmd.SendSuonaLobbyCmd_S', { resultCode: RoomCodes.NO_GAME });
+      if (!text || [...text].length > HORN_MAX_CHARS) return s.send(Wire.Cmd.SendSuonaLobbyCmd_S, { resultCode: RoomCodes.NO_GAME });
       push(ChatKinds.LOUDSPEAKER, loudspeakerLine(s.player.nickname, text));
-      s.send('Cmd.SendSuonaLobbyCmd_S', { resultCode: 0 });
+      s.send(Wire.Cmd.SendSuonaLobbyCmd_S, { resultCode: 0 });
     },
     { content: 'string' },
   );

@@ -14,6 +14,7 @@ import { costRecordsOf, roomCost, singleValue } from '../../src/rooms/formRules'
 import type { TableRoomCostConfigRecord } from '../../src/tables/records';
 import type { RunningServer, ServerSession } from '../index';
 import type { Player, ServerState } from '../state';
+import { Wire } from '../../src/protocol/generated/wire-names';
 
 export interface Room {
   roomId: number;
@@ -311,7 +312,7 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
   /** Every seated player hears who sits where now. */
   const announce = (room: Room) => {
     const update = { roomId: room.roomId, players: players(room) };
-    for (const uid of room.players) server.broadcast('Cmd.RoomSeatUpdateCmd_S', update, uid);
+    for (const uid of room.players) server.broadcast(Wire.Cmd.RoomSeatUpdateCmd_S, update, uid);
   };
 
   const remember = (uid: string, room: Room) => {
@@ -342,7 +343,7 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
     if (room.players.length === 0 && !room.started) {
       book.rooms.delete(room.roomId);
       // The owner may create again.
-      if (room.ownerUid && room.scene === undefined) server.broadcast('Cmd.RemoveRoomCmd_Brd', { roomId: room.roomId }, room.ownerUid);
+      if (room.ownerUid && room.scene === undefined) server.broadcast(Wire.Cmd.RemoveRoomCmd_Brd, { roomId: room.roomId }, room.ownerUid);
       return;
     }
     announce(room);
@@ -383,67 +384,67 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
   });
 
   server.on(
-    'Cmd.GetNormalGameListRoomCmd_C',
+    Wire.Cmd.GetNormalGameListRoomCmd_C,
     (s, data) => {
       const reply: Record<string, unknown> = { gameIdList: gamesOf(data.lobbyId) };
       if (data.isClub === 1) reply.isClub = 1;
       const last = book.lastCreate.get(s.player.uid);
       if (last && data.isClub !== 1) reply.lastCreate = last;
-      s.send('Cmd.GetNormalGameListRoomCmd_S', reply);
+      s.send(Wire.Cmd.GetNormalGameListRoomCmd_S, reply);
     },
     { lobbyId: 'number', isClub: 'number' },
   );
 
   server.on(
-    'Cmd.GameCreateConfigLobbyCmd_C',
+    Wire.Cmd.GameCreateConfigLobbyCmd_C,
     (s, data) => {
       const config = configOf(Number(data.gameId));
-      if (!config) return s.send('Cmd.GameCreateConfigLobbyCmd_S', { resultCode: RoomCodes.NO_GAME });
-      s.send('Cmd.GameCreateConfigLobbyCmd_S', { createConfig: JSON.stringify(config) });
+      if (!config) return s.send(Wire.Cmd.GameCreateConfigLobbyCmd_S, { resultCode: RoomCodes.NO_GAME });
+      s.send(Wire.Cmd.GameCreateConfigLobbyCmd_S, { createConfig: JSON.stringify(config) });
     },
     { gameId: 'number' },
   );
 
   server.on(
-    'Cmd.CreateRoomCmd_C',
+    Wire.Cmd.CreateRoomCmd_C,
     (s, data) => {
       const gameId = Number(data.gameId);
       const config = configOf(gameId);
-      if (!config) return s.send('Cmd.CreateRoomCmd_S', { resultCode: RoomCodes.NO_GAME });
+      if (!config) return s.send(Wire.Cmd.CreateRoomCmd_S, { resultCode: RoomCodes.NO_GAME });
       const cost = toCents(ruleCost(tables().roomCosts, Number(data.lobbyId) || 0, data, config));
       const room = book.createRoom(s.player.uid, gameId, 1, data, undefined, cost);
       const code = seat(room, s);
       if (code !== RoomCodes.OK) {
         book.rooms.delete(room.roomId);
-        return s.send('Cmd.CreateRoomCmd_S', { resultCode: code });
+        return s.send(Wire.Cmd.CreateRoomCmd_S, { resultCode: code });
       }
       book.lastCreate.set(s.player.uid, { ...data });
-      s.send('Cmd.CreateRoomCmd_S', entry(room));
+      s.send(Wire.Cmd.CreateRoomCmd_S, entry(room));
     },
     { gameId: 'number', userNbr: 'number', gameNbr: 'number', payType: 'number', lobbyId: 'number', props: 'array' },
   );
 
   server.on(
-    'Cmd.EnterRoomCmd_C',
+    Wire.Cmd.EnterRoomCmd_C,
     (s, data) => {
       const room = book.rooms.get(Number(data.roomId));
-      if (!room) return s.send('Cmd.EnterRoomCmd_S', { resultCode: RoomCodes.NO_ROOM });
+      if (!room) return s.send(Wire.Cmd.EnterRoomCmd_S, { resultCode: RoomCodes.NO_ROOM });
       const code = seat(room, s);
-      if (code !== RoomCodes.OK) return s.send('Cmd.EnterRoomCmd_S', { resultCode: code });
-      s.send('Cmd.EnterRoomCmd_S', entry(room));
+      if (code !== RoomCodes.OK) return s.send(Wire.Cmd.EnterRoomCmd_S, { resultCode: code });
+      s.send(Wire.Cmd.EnterRoomCmd_S, entry(room));
     },
     { roomId: 'number' },
   );
 
   // Leaving the table: the player no longer sits in the room.
-  server.on('Cmd.LeaveRoomCmd_C', (s) => {
+  server.on(Wire.Cmd.LeaveRoomCmd_C, (s) => {
     const room = book.roomOf(s.player.uid);
     leave(s.player.uid);
-    s.send('Cmd.LeaveRoomCmd_S', room ? { roomId: room.roomId } : { resultCode: 4 });
+    s.send(Wire.Cmd.LeaveRoomCmd_S, room ? { roomId: room.roomId } : { resultCode: 4 });
   });
 
   // Playing on after a finished room: a new room with the same rule, which the others are invited into.
-  server.on('Cmd.ApplyContinuePlayRoomCmd_C', (s) => {
+  server.on(Wire.Cmd.ApplyContinuePlayRoomCmd_C, (s) => {
     const uid = s.player.uid;
     if (book.roomOf(uid)) return;
     const last = book.recordsOf(uid)[0];
@@ -455,16 +456,16 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
       book.rooms.delete(room.roomId);
       return;
     }
-    s.send('Cmd.EnterRoomCmd_S', entry(room));
+    s.send(Wire.Cmd.EnterRoomCmd_S, entry(room));
     for (const p of last.players) {
-      if (String(p.uid) !== uid) server.broadcast('Cmd.ApplyContinuePlayRoomCmd_Brd', { owner: s.player.nickname, roomId: room.roomId }, String(p.uid));
+      if (String(p.uid) !== uid) server.broadcast(Wire.Cmd.ApplyContinuePlayRoomCmd_Brd, { owner: s.player.nickname, roomId: room.roomId }, String(p.uid));
     }
   });
 
-  server.on('Cmd.GetPracticeGameInfoRoomCmd_C', (s, data) => {
+  server.on(Wire.Cmd.GetPracticeGameInfoRoomCmd_C, (s, data) => {
     const gameId = Number(data.gameId) || gamesOf(data.lobbyId)[0];
-    if (!gameId) return s.send('Cmd.GetPracticeGameInfoRoomCmd_S', { resultCode: RoomCodes.NO_GAME });
-    s.send('Cmd.GetPracticeGameInfoRoomCmd_S', { gameId, zoneId: 1 });
+    if (!gameId) return s.send(Wire.Cmd.GetPracticeGameInfoRoomCmd_S, { resultCode: RoomCodes.NO_GAME });
+    s.send(Wire.Cmd.GetPracticeGameInfoRoomCmd_S, { gameId, zoneId: 1 });
   });
 
   const history = (r: GameRecord) => ({
@@ -476,33 +477,33 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
   });
 
   server.on(
-    'Cmd.GetGameDataHistoryCmd_C',
+    Wire.Cmd.GetGameDataHistoryCmd_C,
     (s, data) => {
       let list = book.recordsOf(s.player.uid);
       if (data.roomId) list = list.filter((r) => r.roomId === Number(data.roomId));
       const maxPage = Math.max(1, Math.ceil(list.length / PAGE_SIZE));
       const curPage = Math.min(Math.max(1, Number(data.curPage) || 1), maxPage);
       const page = list.slice((curPage - 1) * PAGE_SIZE, curPage * PAGE_SIZE);
-      s.send('Cmd.GetGameDataHistoryCmd_S', { curPage, maxPage, gameHistroys: page.map(history) });
+      s.send(Wire.Cmd.GetGameDataHistoryCmd_S, { curPage, maxPage, gameHistroys: page.map(history) });
     },
     { curPage: 'number', roomId: 'number' },
   );
 
   server.on(
-    'Cmd.GetGameDetailHistoryCmd_C',
+    Wire.Cmd.GetGameDetailHistoryCmd_C,
     (s, data) => {
       const record = book.records.get(Number(data.globalRoomId));
       const mine = record && record.players.some((p) => String(p.uid) === s.player.uid);
-      s.send('Cmd.GetGameDetailHistoryCmd_S', mine ? { globalRoomId: record.globalRoomId, gameHistroys: [history(record)] } : { globalRoomId: Number(data.globalRoomId) || 0 });
+      s.send(Wire.Cmd.GetGameDetailHistoryCmd_S, mine ? { globalRoomId: record.globalRoomId, gameHistroys: [history(record)] } : { globalRoomId: Number(data.globalRoomId) || 0 });
     },
     { globalRoomId: 'number' },
   );
 
   server.on(
-    'Cmd.RequestRecordLobbyCmd_C',
+    Wire.Cmd.RequestRecordLobbyCmd_C,
     (s, data) => {
       const record = book.records.get(Number(data.globalRoomId));
-      if (!record) return s.send('Cmd.ReturnRecordLobbyCmd_S', { resultCode: RoomCodes.NO_RECORD });
+      if (!record) return s.send(Wire.Cmd.ReturnRecordLobbyCmd_S, { resultCode: RoomCodes.NO_RECORD });
       const replay = {
         globalRoomId: record.globalRoomId,
         curGameNbr: Number(data.curGameNbr) || 1,
@@ -510,7 +511,7 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
         list: record.players.map((p) => ({ uid: p.uid, nickName: p.nickName })),
         messages: record.messages,
       };
-      s.send('Cmd.ReturnRecordLobbyCmd_S', { gameId: record.gameId, data: JSON.stringify(replay) });
+      s.send(Wire.Cmd.ReturnRecordLobbyCmd_S, { gameId: record.gameId, data: JSON.stringify(replay) });
     },
     { globalRoomId: 'number', curGameNbr: 'number' },
   );
