@@ -183,7 +183,8 @@ describe('room-rule form: restoring the last created room', () => {
   it('counts an outTime list of one value as that value; a plain value passes but does not restore', () => {
     const plain = open({ ...base, outTime: 60 }).form;
     expect(plain.lastCreate).toBeDefined();
-    expect(plain.outTimeList!.value).toBe(30);
+    // The first option of 4123's list (15, 30, 60, 99), not the plain 60.
+    expect(plain.outTimeList!.value).toBe(15);
   });
 
   it('puts a base score that is not offered into the custom input', () => {

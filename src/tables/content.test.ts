@@ -56,9 +56,11 @@ describe('shipped table content', () => {
     expect(c4123.basePoint.map((o) => o.value)).toEqual([1, 2, 5, 999]);
     expect(c4123.playType).toHaveLength(7);
     expect(c4123.defaltPlayType).toEqual([564, 410, 436, 411, 1376]);
+    expect(c4123.outTime.map((o) => o.value)).toEqual([15, 30, 60, 99]);
     expect(cc(4124).playType.map((r) => r.idArr)).toEqual([[420, 421, 960], [673, 674, 685], [416, 417, 418, 419], [986, 1068, 1467], [100], [1376, 1377]]);
     expect(cc(4124).defaltPlayType).toEqual([420, 416, 673, 1376]);
     expect(cc(4035).gameNbr.map((o) => o.label)).toEqual(['1课/50', '1课/100', '2圈', '8局', '16局']);
+    // The form opens on 4035, whose discard time starts at "30秒".
     expect(cc(4035).outTime[0].label).toBe('30秒');
 
     expect(playTypes).toHaveLength(84);
@@ -72,6 +74,12 @@ describe('shipped table content', () => {
     // 563 depends on 518, which stands in a later row of 4123.
     const rows = c4123.playType.map((r) => r.idArr);
     expect(rows.findIndex((r) => r.includes(563))).toBeLessThan(rows.findIndex((r) => r.includes(518)));
+  });
+
+  it('keeps the ranking-list records in their field order, the game rewards last', () => {
+    for (const r of load('table/TableRankingList_vantor.json')) {
+      expect(Object.keys(r)).toEqual(['lobbyId', 'coinList', 'rechargeList', 'charmtotalList', 'charmweekList', 'jinshabang', 'silversharklist', 'gameReward']);
+    }
   });
 
   it('keeps goods, offers, sign-in and tasks as the lobby reads them', () => {

@@ -186,8 +186,8 @@ export const TABLES: readonly TableDef[] = [
   T('TableRankingList_vantor', [
     'lobbyId', n('coinList', ['rank', n('reward', rankRewardItem)]), n('rechargeList', ['rank', n('reward', rankRewardItem)]),
     n('charmtotalList', ['rank', n('reward', rankRewardItem)]), n('charmweekList', ['rank', n('reward', rankRewardItem)]),
-    n('gameReward', ['gameId', n('lottery', ['rank', n('reward', ['goodsId', 'count', 'rType'])])]),
     n('jinshabang', ['rank', n('reward', rankRewardItem)]), n('silversharklist', ['rank', n('reward', rankRewardItem)]),
+    n('gameReward', ['gameId', n('lottery', ['rank', n('reward', ['goodsId', 'count', 'rType'])])]),
   ]),
   T('TableRechargeGiveCallCoupon', ['condition', 'number', 'company']),
   T('TableRedPointConfig', [

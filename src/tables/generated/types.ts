@@ -405,13 +405,6 @@ export namespace TableRankingList_vantor {
   export namespace CharmweekListItem {
     export class RewardItem {}
   }
-  export class GameRewardItem {}
-  export namespace GameRewardItem {
-    export class LotteryItem {}
-    export namespace LotteryItem {
-      export class RewardItem {}
-    }
-  }
   export class JinshabangItem {}
   export namespace JinshabangItem {
     export class RewardItem {}
@@ -419,6 +412,13 @@ export namespace TableRankingList_vantor {
   export class SilversharklistItem {}
   export namespace SilversharklistItem {
     export class RewardItem {}
+  }
+  export class GameRewardItem {}
+  export namespace GameRewardItem {
+    export class LotteryItem {}
+    export namespace LotteryItem {
+      export class RewardItem {}
+    }
   }
 }
 
@@ -774,13 +774,13 @@ registerClass(TableRankingList_vantor.CharmtotalListItem, 'table.TableRankingLis
 registerClass(TableRankingList_vantor.CharmtotalListItem.RewardItem, 'table.TableRankingList_vantor.CharmtotalListItem.RewardItem');
 registerClass(TableRankingList_vantor.CharmweekListItem, 'table.TableRankingList_vantor.CharmweekListItem');
 registerClass(TableRankingList_vantor.CharmweekListItem.RewardItem, 'table.TableRankingList_vantor.CharmweekListItem.RewardItem');
-registerClass(TableRankingList_vantor.GameRewardItem, 'table.TableRankingList_vantor.GameRewardItem');
-registerClass(TableRankingList_vantor.GameRewardItem.LotteryItem, 'table.TableRankingList_vantor.GameRewardItem.LotteryItem');
-registerClass(TableRankingList_vantor.GameRewardItem.LotteryItem.RewardItem, 'table.TableRankingList_vantor.GameRewardItem.LotteryItem.RewardItem');
 registerClass(TableRankingList_vantor.JinshabangItem, 'table.TableRankingList_vantor.JinshabangItem');
 registerClass(TableRankingList_vantor.JinshabangItem.RewardItem, 'table.TableRankingList_vantor.JinshabangItem.RewardItem');
 registerClass(TableRankingList_vantor.SilversharklistItem, 'table.TableRankingList_vantor.SilversharklistItem');
 registerClass(TableRankingList_vantor.SilversharklistItem.RewardItem, 'table.TableRankingList_vantor.SilversharklistItem.RewardItem');
+registerClass(TableRankingList_vantor.GameRewardItem, 'table.TableRankingList_vantor.GameRewardItem');
+registerClass(TableRankingList_vantor.GameRewardItem.LotteryItem, 'table.TableRankingList_vantor.GameRewardItem.LotteryItem');
+registerClass(TableRankingList_vantor.GameRewardItem.LotteryItem.RewardItem, 'table.TableRankingList_vantor.GameRewardItem.LotteryItem.RewardItem');
 registerClass(TableRechargeGiveCallCoupon, 'table.TableRechargeGiveCallCoupon');
 registerClass(TableRedPointConfig, 'table.TableRedPointConfig');
 registerClass(TableRoomConfig, 'table.TableRoomConfig');
