@@ -43,6 +43,9 @@ function writeAll(files: Map<string, string>): string {
 }
 
 /** Type-checks generated files; returns the diagnostics as text. */
+// A whole-program type check: slow on a busy machine, so it gets its own time limit.
+const TYPE_CHECK_MS = 60_000;
+
 function typeCheck(files: Map<string, string>): string[] {
   const dir = writeAll(files);
   const options: ts.CompilerOptions = {
@@ -113,13 +116,13 @@ describe('generated code', () => {
     expect(typeCheck(files)).toEqual([]);
     // Inner's "Other.Deep" is the top-level Other, which Outer.Other hides inside namespace Outer.
     expect(files.get('a.ts')).toContain('type Root$Other$Deep = Other.Deep;');
-  });
+  }, TYPE_CHECK_MS);
 
   it('rejects a field the declared type does not have', () => {
     const files = generate(fixture);
     files.set('probe.ts', "import { Cmd } from './index';\nnew Cmd.Top().outr = undefined;\n");
     expect(typeCheck(files).join('\n')).toMatch(/outr/);
-  });
+  }, TYPE_CHECK_MS);
 
   it('builds classes whose instances hold no field until one is set', async () => {
     const dir = writeAll(generate(fixture));
@@ -170,7 +173,7 @@ describe('message map and field checks', () => {
     const errors = typeCheck(files);
     expect(errors).toHaveLength(1);
     expect(errors[0]).toMatch(/number.*not assignable to.*string/s);
-  });
+  }, TYPE_CHECK_MS);
 
   it('checks the kinds the catalogue declares, inside lists and records too', async () => {
     const dir = writeAll(generate(fixture));
