@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { Timeline } from '../src/platform/engine/timeline';
 import { EventBus } from '../src/platform/framework/events/event-bus';
+import { FrameworkEvents } from '../src/platform/framework/events/framework-events';
 import { decodeFrame, encodeMessage, type DecodeResult } from '../src/platform/framework/net/codec';
 import { CloseCodes, SessionMessages } from '../src/platform/framework/net/protocol';
 import { Session, type WebSocketFactory } from '../src/platform/framework/net/session';
@@ -286,6 +287,44 @@ describe('socket sessions', () => {
     const next = new RawClient();
     await next.login();
     next.ws.close();
+  });
+
+  it('a login of the same account elsewhere closes the first socket as replaced, and the page session does not dial again', async () => {
+    const tl = new Timeline();
+    const bus = new EventBus();
+    const dialled: string[] = [];
+    let account: { uid: string; token: string } | null = null;
+    const session = new Session({
+      WebSocket: class extends WebSocket {
+        constructor(url: string) {
+          super(url);
+          dialled.push(url);
+        }
+      } as unknown as WebSocketFactory,
+      fetch: async (url, init) => {
+        const res = await fetch(url, init);
+        const text = await res.text();
+        account = JSON.parse(text) as { uid: string; token: string };
+        return { ok: res.ok, status: res.status, text: async () => text };
+      },
+      timeline: () => tl,
+      bus,
+    });
+    session.configure({ wssMode: true, reconnectBaseMs: 1 });
+    // Whichever comes first once the socket is closed: the end of the session or a try to reconnect.
+    const ended = new Promise<[string, unknown]>((resolve) => {
+      for (const type of [FrameworkEvents.CONNECT_FAIL, FrameworkEvents.RECONNECTING]) bus.addEventListener(type, (e) => resolve([type, e.param]));
+    });
+    await session.httpLogin({ url: new URL('/api/login', server.url).href, gameId: 9018, zoneId: 126 }, () => {}, () => {});
+    await new Promise<void>((resolve, reject) => session.openSocket({ onOpen: () => resolve(), onFail: reject, onConnectLost: () => {} }));
+
+    const elsewhere = new RawClient();
+    await elsewhere.login(account!);
+    expect(await ended).toEqual([FrameworkEvents.CONNECT_FAIL, CloseCodes.REPLACED]);
+    expect(session.state).toBe('closed');
+    tl.advance(60_000);
+    expect(dialled).toHaveLength(1);
+    elsewhere.ws.close();
   });
 
   it('refuses messages before login and a forged token', async () => {
