@@ -15,6 +15,7 @@ import { mountLobbyFeatures } from './lobbyfeatures';
 import { mountRooms } from './rooms';
 import { mountInRoom } from './inroom';
 import { mountLobbyScreen } from './lobbyscreen';
+import { mountAgent } from './agent';
 
 const root = resolve(import.meta.dirname, '..');
 const env = process.env;
@@ -58,6 +59,7 @@ mountAccount(server);
 mountClub(server);
 mountLobbyFeatures(server);
 mountLobbyScreen(server);
+mountAgent(server);
 console.log(`[server] lobby at ${server.url}`);
 
 let stopping = false;

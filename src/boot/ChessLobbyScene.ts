@@ -8,7 +8,7 @@ import { bridge } from '../platform/bridge';
 import { currentStage } from '../platform/engine';
 import { globalStore, LobbySceneBase, localStore, session } from '../platform/framework';
 import { Cmd } from '../protocol';
-import { DEFAULT_VOLUME, MJLobbyData, MJLobbyInfo, MUSIC_VOLUME_KEY, SOUND_VOLUME_KEY, SoundConsts, storedVolume } from '../model';
+import { applyStoredVolumes, MJLobbyData, MJLobbyInfo, SoundConsts } from '../model';
 import { lobbyHooks } from '../net/LobbyHooks';
 
 /**
@@ -47,19 +47,7 @@ export class ChessLobbyScene extends LobbySceneBase {
     this.uiLayer.visible = true;
 
     const sound = lobbyHooks.sound;
-    // A stored volume (a stored "0" mutes) leaves its switch as it is; none stored gives the default, switched on.
-    const music = storedVolume(localStore, MUSIC_VOLUME_KEY);
-    if (music !== null) sound.setMusicVolume(music);
-    else {
-      sound.setMusicVolume(DEFAULT_VOLUME);
-      sound.setMusicOn(true);
-    }
-    const effects = storedVolume(localStore, SOUND_VOLUME_KEY);
-    if (effects !== null) sound.setSoundVolume(effects);
-    else {
-      sound.setSoundVolume(DEFAULT_VOLUME);
-      sound.setSoundOn(true);
-    }
+    applyStoredVolumes(localStore, sound);
     sound.playMusic(SoundConsts.BACKGROUND_MUSIC);
 
     if (data.hasShowGame) {

@@ -4,6 +4,7 @@
 import '../rooms/screens';
 import { registerInRoomPanels } from '../rooms/inroom';
 import { LobbyVc, sandboxLobbyVcPanel, sandboxPublicLoadingView } from '../lobby';
+import { registerLobbyPanels } from '../lobby/panels';
 import { installLobbyModule } from '../ui/common/modules';
 import { installLoadingHooks } from '../ui/common/loading';
 import { lobbyViews } from './ChessLobbyScene';
@@ -12,6 +13,7 @@ import { sandboxViews } from './Main';
 export function installScreens(): void {
   registerInRoomPanels();
   installLoadingHooks();
+  registerLobbyPanels();
   installLobbyModule();
   lobbyViews.normal = LobbyVc;
   lobbyViews.sandbox = sandboxLobbyVcPanel;

@@ -181,10 +181,8 @@ export class LobbyMenuVcBottom extends LobbyBaseEuiPanel {
       [
         this._inviteBtn,
         'keep',
-        () => {
-          net().requestAgentInfo();
-          ops().showAgentInvitePanel();
-        },
+        // The panel asks for the player's binding once it listens for the answer.
+        () => ops().showAgentInvitePanel(),
       ],
       [this._shareBtn, 'keep', () => ops().showSharePanel()],
       [this._knapsackBtn, 'keep', () => ops().showKnapsakPanel(() => net().requestBackpack())],

@@ -2,6 +2,8 @@
  * What the lobby screens need of the rest of the lobby: the panel manager's
  * operations, the request builders, rising tips, the clipboard and the
  * external browser, local storage, the sandbox flag and the screen width.
+ * The settings, help and agent panels also use the sound manager, the
+ * shipped help texts, the browser-page flag and the shell's prompts.
  * The screens read it through `lobbyScreenEnv()`; tests and start-up
  * replace parts with `useLobbyScreenEnv`.
  *
@@ -11,7 +13,8 @@
  */
 import type { Container } from 'pixi.js';
 import { bridge } from '../platform/bridge';
-import { coverStage, fwConsole, globalBus, globalStore, localStore, platInfoCache, session, tips } from '../platform/framework';
+import { coverStage, fwConsole, globalBus, globalStore, localStore, platInfoCache, session, soundManager, tips } from '../platform/framework';
+import { RES } from '../platform/res';
 import { Cmd } from '../protocol';
 import { MJLobbyData } from '../model';
 import { MsgSendMgr } from '../net/MsgSendMgr';
@@ -67,6 +70,20 @@ export interface LobbyScreenNet {
   requestMatchIdHistory(): void;
   /** `BackpackInfoRequestBackpackCmd_C` with no field. */
   requestBackpack(): void;
+  /** `EnquireBindAgent2LobbyCmd_C`: binds the player to the agent of an invitation code. */
+  bindAgent(code: number): void;
+  /** `RecruitAgentCmd_CS`: an application to become an agent. */
+  sendRecruitAgent(mobilePhone: number, area: number, wechat?: string): void;
+  /** Logs the session out and goes back to the login scene. */
+  logout(): void;
+}
+
+/** The sound manager's volumes (0 to 1) and switches. */
+export interface SoundChannels {
+  musicVolume: number;
+  soundVolume: number;
+  musicEnabled: boolean;
+  soundEnabled: boolean;
 }
 
 export interface LobbyScreenEnv {
@@ -85,6 +102,14 @@ export interface LobbyScreenEnv {
    * changes shape, then calls `after` with it; answers the stop.
    */
   fitScreen(view: { width: number; height: number }, after?: (width: number, height: number) => void): () => void;
+  /** 1 in a browser page, 0 in the native app. */
+  isBrowser(): number;
+  sound: SoundChannels;
+  /** A shipped text resource (a help text), or null when it is not loaded. */
+  resText(key: string): string | null;
+  hideVirtualKeys(): void;
+  /** The shell asks whether to update, with the remote configuration address. */
+  promptUpdate(text: string, okLabel: string, cancelLabel: string): void;
   /** The game id for the agent page: the shell's game configuration, else the login configuration. */
   agentGameId(): number;
   /** Whether platform login information is cached for a game and platform. */
@@ -165,6 +190,9 @@ const sessionNet: LobbyScreenNet = {
   },
   requestMatchIdHistory: () => void session.send(new Cmd.HistoryMatchIdListMatchGroupCmd_C()),
   requestBackpack: () => void session.send(new Cmd.BackpackInfoRequestBackpackCmd_C()),
+  bindAgent: (code) => MsgSendMgr.bindAgent(code),
+  sendRecruitAgent: (phone, area, wechat) => MsgSendMgr.sendRecruitAgent(phone, area, wechat),
+  logout: () => NetMgr.logout(),
 };
 
 function defaults(): LobbyScreenEnv {
@@ -178,6 +206,14 @@ function defaults(): LobbyScreenEnv {
     setItem: (key, value) => localStore.setItem(key, value),
     isSandbox: () => Number(globalStore.isSandbox) || 0,
     fitScreen: (view, after) => coverStage(view, after),
+    isBrowser: () => Number(globalStore.isBrowser) || 0,
+    sound: soundManager,
+    resText: (key) => {
+      const text = RES.getRes(key);
+      return typeof text === 'string' ? text : null;
+    },
+    hideVirtualKeys: () => bridge().hideVirtualKeys(),
+    promptUpdate: (text, ok, cancel) => bridge().showReloadPrompt(text, NetMgr.remoteConfigUrl(), ok, cancel),
     agentGameId: () => {
       const shell = globalStore.gameConfig as { gameid?: unknown } | null;
       const id = Number(shell?.gameid);

@@ -178,14 +178,14 @@ describe('bottom menu and the "more" group', () => {
     expect(fx.names()).toEqual(['showDecleaePanel', 'showSettingPanel', 'showHelpPanel', 'showCertificationPanel', 'showLobbyActivePanel']);
   });
 
-  it('routes the row: shop, records (leaving club state), invite, share, backpack with its request', () => {
+  it('routes the row: shop, records (leaving club state), invite (the panel asks for the binding itself), share, backpack with its request', () => {
     lobbyData().bCurrentStateIsClub = true;
     const bottom = open().menuVcBottom;
     for (const btn of [bottom._buyBtn, bottom._recordBtn, bottom._inviteBtn, bottom._shareBtn, bottom._knapsackBtn]) fx.tap(btn);
     expect(lobbyData().bCurrentStateIsClub).toBe(false);
     fx.runCallback('showKnapsakPanel');
     expect(fx.names()).toEqual([
-      'showMarketPanel', 'showRecordPanel', 'requestAgentInfo', 'showAgentInvitePanel', 'showSharePanel', 'showKnapsakPanel', 'requestBackpack',
+      'showMarketPanel', 'showRecordPanel', 'showAgentInvitePanel', 'showSharePanel', 'showKnapsakPanel', 'requestBackpack',
     ]);
   });
 });

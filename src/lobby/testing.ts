@@ -3,7 +3,7 @@
 // request instead of opening or sending anything.
 import { readFileSync } from 'node:fs';
 import { Container, Point } from 'pixi.js';
-import { userInfo } from '../platform/framework';
+import { SilentBackend, SoundManager, userInfo } from '../platform/framework';
 import { PointerSim, theme, validateNow, type SkinDef } from '../platform/kit';
 import { ConfigMgr, MJLobbyData } from '../model';
 import { selectLobbyConfig } from '../tables/select';
@@ -24,8 +24,14 @@ export interface LobbyFixture extends UiFixture {
   copied: string[];
   opened: string[];
   storage: Map<string, string>;
+  /** Shipped texts by resource key (help texts). */
+  texts: Map<string, string>;
+  /** A sound manager that plays nothing. */
+  sound: SoundManager;
+  /** Shell prompts and key hides, in order. */
+  shell: Call[];
   env: LobbyScreenEnv;
-  set(parts: Partial<Record<'sandbox' | 'width' | 'height', number>>): void;
+  set(parts: Partial<Record<'sandbox' | 'width' | 'height' | 'browser', number>>): void;
   /** Names of the calls, in order. */
   names(): string[];
   /** Taps the centre of a display object. */
@@ -55,8 +61,11 @@ export function lobbyFixture(): LobbyFixture {
   const copied: string[] = [];
   const opened: string[] = [];
   const storage = new Map<string, string>();
-  const flags = { sandbox: 0, width: 1280, height: 720 };
+  const flags = { sandbox: 0, width: 1280, height: 720, browser: 1 };
   const fitted = new Set<() => void>();
+  const texts = new Map<string, string>();
+  const shell: Call[] = [];
+  const sound = new SoundManager(() => new SilentBackend(), { getRes: () => undefined, getResItem: () => undefined });
   const recorder = <T extends object>(): T =>
     new Proxy({} as T, {
       get: (_t, name) => (...args: unknown[]) => void calls.push([String(name), ...args]),
@@ -86,6 +95,11 @@ export function lobbyFixture(): LobbyFixture {
       fitted.add(fit);
       return () => fitted.delete(fit);
     },
+    isBrowser: () => flags.browser,
+    sound,
+    resText: (key) => texts.get(key) ?? null,
+    hideVirtualKeys: () => void shell.push(['hideVirtualKeys']),
+    promptUpdate: (...args) => void shell.push(['promptUpdate', ...args]),
     agentGameId: () => 9018,
     hasCachedPlatInfo: () => false,
     platId: () => 0,
@@ -106,9 +120,13 @@ export function lobbyFixture(): LobbyFixture {
     copied,
     opened,
     storage,
+    texts,
+    sound,
+    shell,
     env: { ...(env as LobbyScreenEnv) },
     set(parts) {
       if (parts.sandbox !== undefined) flags.sandbox = parts.sandbox;
+      if (parts.browser !== undefined) flags.browser = parts.browser;
       if (parts.width !== undefined) flags.width = parts.width;
       if (parts.height !== undefined) flags.height = parts.height;
       // A new screen shape reaches the views that follow it, as a resized stage does.

@@ -18,4 +18,4 @@ export {
 export { LobbyDataCache, type HeadUrlRecord } from './LobbyDataCache';
 export { MJLobbyData, type GpsMode, type LobbyDataEnv, type NativeEventLike, type PlayerRecord, type PositionRecord } from './MJLobbyData';
 export { ConfigMgr } from './ConfigMgr';
-export { DEFAULT_VOLUME, MUSIC_VOLUME_KEY, SOUND_VOLUME_KEY, parseVolume, storedVolume, storeVolumes, type VolumeStore } from './volumes';
+export { DEFAULT_VOLUME, MUSIC_VOLUME_KEY, SOUND_VOLUME_KEY, applyStoredVolumes, parseVolume, storedVolume, storeVolumes, type VolumeStore, type VolumeTarget } from './volumes';

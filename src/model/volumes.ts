@@ -35,3 +35,30 @@ export function storeVolumes(store: VolumeStore, sound: { musicVolume: number; s
   store.setItem(MUSIC_VOLUME_KEY, sound.musicVolume);
   store.setItem(SOUND_VOLUME_KEY, sound.soundVolume);
 }
+
+/** The sound operations the lobby start uses. */
+export interface VolumeTarget {
+  setMusicVolume(v: number): void;
+  setSoundVolume(v: number): void;
+  setMusicOn(on: boolean): void;
+  setSoundOn(on: boolean): void;
+}
+
+/**
+ * The volumes of a lobby start: a stored volume (a stored "0" mutes) leaves
+ * its switch as it is; none stored gives the default with the switch on.
+ */
+export function applyStoredVolumes(store: VolumeStore, sound: VolumeTarget): void {
+  const music = storedVolume(store, MUSIC_VOLUME_KEY);
+  if (music !== null) sound.setMusicVolume(music);
+  else {
+    sound.setMusicVolume(DEFAULT_VOLUME);
+    sound.setMusicOn(true);
+  }
+  const effects = storedVolume(store, SOUND_VOLUME_KEY);
+  if (effects !== null) sound.setSoundVolume(effects);
+  else {
+    sound.setSoundVolume(DEFAULT_VOLUME);
+    sound.setSoundOn(true);
+  }
+}

@@ -101,8 +101,12 @@ export class MsgSendMgr {
     send(new Cmd.IntoHigherAgentLobbyCmd_C());
   }
 
-  static sendRecruitAgent(mobilePhone: string, area: string, wechat?: string): void {
+  static sendRecruitAgent(mobilePhone: number, area: number, wechat?: string): void {
     send(build(Cmd.RecruitAgentCmd_CS, { mobilePhone, area, wechat: given(wechat) } as never));
+  }
+
+  static bindAgent(higherAgent: number): void {
+    send(build(Cmd.EnquireBindAgent2LobbyCmd_C, { higherAgent } as never));
   }
 
   static createOrder(shopItem: TableShopConfigRecord): void {

@@ -223,10 +223,14 @@ export class NetMgr {
     }
   }
 
-  static onConnectFail(): true {
+  /** The address of the shell's remote configuration: the login configuration's, else the default. */
+  static remoteConfigUrl(): string {
     const cfg = NetMgr.loginData ?? {};
-    const url = typeof cfg.config_url === 'string' && cfg.config_url ? cfg.config_url : DEFAULT_REMOTE_CONFIG_URL;
-    bridge().showReloadPrompt(LoginTexts.NETWORK_UNSTABLE, url, LoginTexts.OK);
+    return typeof cfg.config_url === 'string' && cfg.config_url ? cfg.config_url : DEFAULT_REMOTE_CONFIG_URL;
+  }
+
+  static onConnectFail(): true {
+    bridge().showReloadPrompt(LoginTexts.NETWORK_UNSTABLE, NetMgr.remoteConfigUrl(), LoginTexts.OK);
     return true;
   }
 

@@ -24,6 +24,7 @@ import {
 import { roomsEntries } from './rooms';
 import { circle, el, ellipse, g, path, rect, SvgDoc } from './svg';
 import { inroomEntries } from './inroom';
+import { lobbyPanelEntries } from './lobbyPanels';
 
 export interface ArtEntry {
   key: string;
@@ -1285,5 +1286,8 @@ for (const e of roomsEntries()) add(e);
 
 // In-room panels (tools/art/inroom.ts).
 for (const e of inroomEntries()) add(e);
+
+// The lobby's small panels: settings, help, declaration, agents (tools/art/lobbyPanels.ts).
+for (const e of lobbyPanelEntries()) add(e);
 
 export const catalog: readonly ArtEntry[] = entries;

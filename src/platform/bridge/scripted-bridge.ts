@@ -195,8 +195,8 @@ export class ScriptedBridge extends BridgeBase implements NativeBridge {
     this.answer(onAnswer, this.lastNetwork);
   }
 
-  showReloadPrompt(text: string, url?: string, buttonText?: string): void {
-    this.log('showReloadPrompt', trimEnd([text, url, buttonText]));
+  showReloadPrompt(text: string, url?: string, buttonText?: string, cancelText?: string): void {
+    this.log('showReloadPrompt', trimEnd([text, url, buttonText, cancelText]));
   }
 
   showRestartPrompt(text: string, confirmLabel: string, cancelLabel: string): void {

@@ -169,7 +169,8 @@ export interface NativeBridge {
   /** The last known state is Wi-Fi. */
   isWifi(): boolean;
 
-  showReloadPrompt(text: string, url?: string, buttonText?: string): void;
+  /** The shell's prompt with the remote configuration address; a cancel label adds a second button. */
+  showReloadPrompt(text: string, url?: string, buttonText?: string, cancelText?: string): void;
   /** Restarts the app when the player confirms. */
   showRestartPrompt(text: string, confirmLabel: string, cancelLabel: string): void;
   exitApp(): void;

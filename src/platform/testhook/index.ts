@@ -30,6 +30,8 @@ export interface TestHook {
   /** Taps the middle of the labelled object once it has been drawn where it now is; false when no shown object, or more than one, has the label. */
   tap(label: string): Promise<boolean>;
   text(label: string): string | null;
+  /** The `value` of the labelled object (a slider, a range), or null when it has none. */
+  value(label: string): number | null;
   settled(maxMs?: number): Promise<void>;
   [extra: string]: unknown;
 }
@@ -156,6 +158,10 @@ export function installTestHook(host: HookHost): TestHook {
     text: (label) => {
       const obj = findByLabel(host.root(), label);
       return obj ? textOf(obj) : null;
+    },
+    value: (label) => {
+      const v = (findByLabel(host.root(), label) as { value?: unknown } | null)?.value;
+      return typeof v === 'number' ? v : null;
     },
     settled: (maxMs = 10_000) =>
       new Promise<void>((resolve, reject) => {

@@ -4,7 +4,7 @@ export { ComponentUtil, CONFIRM_CANCEL_LABEL, CONFIRM_OK_LABEL } from './Compone
 export { ConfirmBox } from './ConfirmBox';
 export { uiServices, useUiServices, type UiServices } from './services';
 export { dispatchBubbling, BubbleEvent } from './bubble';
-export { skinOf } from './skinning';
+export { labelParts, skinOf } from './skinning';
 export { LobbyDataLoading } from './widgets/LobbyDataLoading';
 export { LobbyHeadMc } from './widgets/LobbyHeadMc';
 export { LobbyHeadLoader } from './widgets/LobbyHeadLoader';

@@ -8,3 +8,8 @@ export function skinOf(def: SkinDef): string {
   if (!theme().has(def.name)) theme().register(def);
   return def.name;
 }
+
+/** Names each skin part of a panel after its id, so that the page's test hook and debuggers find it. */
+export function labelParts(panel: { skin?: { parts: Map<string, { label: string }> } | null }): void {
+  for (const [id, part] of panel.skin?.parts ?? []) if (!part.label) part.label = id;
+}

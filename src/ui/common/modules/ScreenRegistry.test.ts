@@ -17,10 +17,9 @@ const ALL: string[] = managedScreenNames();
 // A screen that comes to exist leaves the list; none may join it.
 const NOT_YET_REGISTERED = new Set([
   'LobbyPhoneRegisterPanel', 'PhoneRegisterPanel', 'PhoneUnBindPanel', 'PhoneLoginPanel', 'PhoneRetrievePanel',
-  'LobbySettingPanel', 'LobbyUserInfoPanel', 'LobbyUserinfo', 'LobbyMarketPanel', 'LobbyCertification',
-  'LobbyCertificationmsg', 'LobbyAgentInvitePanel', 'LobbyDeclarePanel', 'LobbyHelpPanel', 'LobbySharePanel',
-  'RedPacketsPanel', 'LobbyRecordPanel', 'DetailRecordPanel', 'LobbyLookVideoPanel', 'LobbyAgentPanel',
-  'LobbyAgentSuccessPanel', 'LobbyPropagandaPanel', 'LobbyActivePanel', 'KnapsakPanel', 'ExchangeGoldPanel',
+  'LobbyUserInfoPanel', 'LobbyUserinfo', 'LobbyMarketPanel', 'LobbyCertification',
+  'LobbyCertificationmsg', 'LobbySharePanel',
+  'RedPacketsPanel', 'LobbyRecordPanel', 'DetailRecordPanel', 'LobbyLookVideoPanel', 'LobbyPropagandaPanel', 'LobbyActivePanel', 'KnapsakPanel', 'ExchangeGoldPanel',
   'TurnTable', 'ScratchPanel', 'BusinessCardPanel', 'LobbyGetAwardPanel', 'VideoStartUp',
   'ClubDeskPanel', 'ClubAllBoxPanel', 'ActiveRoomInformationPanel', 'ClubNewBoxPanel', 'ClubContributionPanel',
   'ClubInvitePanel', 'ClubGuidePanel', 'ClubMemberRecordPanel', 'ClubSearchMemberPanel', 'ClubAddMemberPanel',

@@ -1,5 +1,9 @@
 import { Container } from 'pixi.js';
 import { Bitmap, TextField } from '../../../platform/engine';
+import { palette } from '../style';
+
+const NORMAL_LABEL = palette.parchment;
+const CHOSEN_LABEL = 0x664438;
 
 /**
  * A two-frame menu tab: frame 1 normal, frame 2 chosen. A tap on a normal tab
@@ -32,13 +36,13 @@ export class MenuItem extends Container {
     if (label) {
       const tf = new TextField(label);
       tf.bold = true;
-      tf.textColor = 0x664438;
       tf.textAlign = 'center';
       tf.size = 34;
       tf.position.set(3, 20);
       tf.width = 231;
       this.labelText = tf;
       this.addChild(tf);
+      this.gotoAndStop(this._frame);
     }
   }
 
@@ -56,6 +60,12 @@ export class MenuItem extends Container {
   /** Shows frame 1 (normal) or 2 (chosen). */
   gotoAndStop(frame: number): void {
     this._frame = frame;
+    if (this.labelText) {
+      // Light on the wooden normal tab, dark on the gold chosen one.
+      this.labelText.textColor = frame === 2 ? CHOSEN_LABEL : NORMAL_LABEL;
+      this.labelText.stroke = frame === 2 ? 0 : 3;
+      this.labelText.strokeColor = palette.woodDark;
+    }
     if (this.bg && this._data) this.bg.source = this._data[frame - 1];
     if (this._lableArr) {
       const key = this._lableArr[frame - 1];
