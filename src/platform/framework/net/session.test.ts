@@ -465,6 +465,25 @@ describe('heartbeat and reconnection', () => {
     warn.mockRestore();
   });
 
+  it('neither delivers nor counts as heard a frame whose checksum is wrong', async () => {
+    const h = harness({ heartbeatSec: 10, heartbeatMissLimit: 3 });
+    const ws = await loggedIn(h);
+    const warn = silence();
+    const Cmd = { OnAnyCmd_S: vi.fn() };
+    h.s.bindNamespace('Cmd', Cmd);
+    h.tl.advance(20_000);
+    ws.push('Cmd.AnyCmd_S'); // heard at 20 s
+    h.tl.advance(5_000);
+    const frame = (encodeMessage('Cmd.AnyCmd_S', { n: 1 }) as Uint8Array).slice();
+    frame[frame.length - 1]! ^= 0x01;
+    ws.onmessage?.({ data: frame.buffer });
+    expect(Cmd.OnAnyCmd_S).toHaveBeenCalledOnce();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^socket frame refused: checksum mismatch/));
+    h.tl.advance(25_000); // the tick at 50 s: 30 s since the last good frame
+    expect(h.s.state).toBe('reconnecting');
+    warn.mockRestore();
+  });
+
   it('retries with growing delays, then reopens and says so', async () => {
     const h = harness({ reconnectTries: 5, reconnectBaseMs: 1000, reconnectMaxMs: 4000 });
     const onOpen = vi.fn();
