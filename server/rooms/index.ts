@@ -10,7 +10,7 @@ import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { MessageData } from '../../src/platform/framework/net/codec';
-import { costRecordsOf, roomCost, singleValue } from '../../src/rooms/formRules';
+import { costRecordsOf, ownerPaysWhole, roomCost, singleValue } from '../../src/rooms/formRules';
 import type { TableRoomCostConfigRecord } from '../../src/tables/records';
 import type { RunningServer, ServerSession } from '../index';
 import type { Player, ServerState } from '../state';
@@ -131,7 +131,7 @@ export class RoomBook {
 
   /** Whether the owner pays the whole room (pay modes 1 and 3) rather than every player a share. */
   static ownerPays(room: Pick<Room, 'payType'>): boolean {
-    return room.payType === 1 || room.payType === 3;
+    return ownerPaysWhole(room.payType);
   }
 
   /** Diamonds a player must hold to take a seat in the room before it starts. */

@@ -108,6 +108,11 @@ export function costRecordsOf(records: readonly TableRoomCostConfigRecord[], lob
   return own.length ? own : records.filter((r) => r && sameId(r.lobbyId, 1));
 }
 
+/** Whether the room owner pays the whole room (pay 1, and pay 3 alike) rather than each player a share (pay 2). */
+export function ownerPaysWhole(payType: number): boolean {
+  return payType === 1 || payType === 3;
+}
+
 /**
  * The cost of a room: walking the records from the last one back, the first
  * whose player count and rounds match and whose game list is empty or holds
@@ -122,7 +127,7 @@ export function roomCost(
     if (!sameId(r.usernbr, q.players) || !sameId(r.gamenbr, q.rounds)) continue;
     const games = Array.isArray(r.gameId) ? r.gameId : [];
     if (games.length && !games.some((g) => sameId(g, q.gameId))) continue;
-    const v = q.payType === 1 || q.payType === 3 ? r.diamondcost : r.averdiamondcost;
+    const v = ownerPaysWhole(q.payType) ? r.diamondcost : r.averdiamondcost;
     return typeof v === 'number' && Number.isFinite(v) ? v : 0;
   }
   return 0;
