@@ -51,15 +51,16 @@ export const CoinGameButtonSkin = defineSkin('CoinGameButtonSkin', {
   children: [
     ui.Image({ source: 'kit_tab_up_png', scale9Grid: art.kit_tab_up_png.grid as never, left: 0, right: 0, top: 0, bottom: 0 }),
     ui.Image({ id: '_selectImg', source: 'kit_tab_selected_png', scale9Grid: art.kit_tab_selected_png.grid as never, left: 0, right: 0, top: 0, bottom: 0, includeIn: selectedOnly }),
-    ui.Image({ id: 'iconDisplay', x: 12, verticalCenter: 0, width: 96, height: 96, touchEnabled: false, touchChildren: false }),
+    ui.Image({ id: 'iconDisplay', x: 10, verticalCenter: 0, width: 84, height: 84, touchEnabled: false, touchChildren: false }),
+    // The longest game name ("Wrenlo33制") fits beside the icon.
     ui.Label({
       id: 'labelDisplay',
-      left: 112,
-      right: 8,
+      left: 100,
+      right: 6,
       top: 0,
       bottom: 0,
       verticalAlign: 'middle',
-      size: 28,
+      size: 25,
       ...onFelt,
       states: { upAndSelected: { textColor: palette.ink, strokeColor: palette.goldLight }, downAndSelected: { textColor: palette.ink, strokeColor: palette.goldLight } },
     }),

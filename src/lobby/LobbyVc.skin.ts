@@ -29,15 +29,19 @@ export const LobbyImageButtonSkin = defineSkin('LobbyImageButtonSkin', {
   ],
 });
 
-/** A square menu button: its icon above a label on a dark plate. */
-function menuButton(id: string, icon: ArtKey, text: string, extra: ButtonProps = {}, dot = false): ElementDecl {
+/** A square menu button (`icon` pixels, 96 in the bottom row): its icon above a label on a dark plate. */
+function menuButton(id: string, icon: ArtKey, text: string, extra: ButtonProps = {}, dot = false, size = 96): ElementDecl {
   const children: ElementDecl[] = [
-    ui.Button({ id, skinName: 'LobbyImageButtonSkin', icon, x: 7, y: 0, width: 96, height: 96 }),
-    ui.Label({ text, left: 0, right: 0, y: 82, textAlign: 'center', size: 22, ...onFelt, touchEnabled: false, touchChildren: false }),
+    ui.Button({ id, skinName: 'LobbyImageButtonSkin', icon, x: (110 - size) / 2, y: 0, width: size, height: size }),
+    ui.Label({ text, left: 0, right: 0, y: size - 14, textAlign: 'center', size: 22, ...onFelt, touchEnabled: false, touchChildren: false }),
   ];
-  if (dot) children.push(ui.Image({ source: 'mjl_lobby_redpoint_png', x: 84, y: 4, touchEnabled: false, touchChildren: false }));
-  return ui.Group({ width: 110, height: 110, touchEnabled: false, ...extra, children });
+  if (dot) children.push(ui.Image({ source: 'mjl_lobby_redpoint_png', x: (110 + size) / 2 - 19, y: 4, touchEnabled: false, touchChildren: false }));
+  return ui.Group({ width: 110, height: size + 14, touchEnabled: false, ...extra, children });
 }
+
+/** Icon size of the "more" list: five rows fit between the two bars. */
+const MORE_ICON = 72;
+const MORE_GAP = 2;
 
 /**
  * The top menu. Parts: `_headMc`, `_nameTxt`, `_idTxt`, `_copyBtn`, `_cardNTxt`,
@@ -136,14 +140,14 @@ export const LobbyMenuVcBottomSkin = defineSkin('LobbyMenuVcBottomSkin', {
           right: 14,
           bottom: 124,
           width: 138,
-          height: 5 * 110 + 4 * 2 + 28,
+          height: 5 * (MORE_ICON + 14) + 4 * MORE_GAP + 28,
           children: [
             ui.Image({ source: 'kit_panel_frame_png', scale9Grid: art.kit_panel_frame_png.grid as never, left: 0, right: 0, top: 0, bottom: 0 }),
             ui.Group({
               horizontalCenter: 0,
               top: 14,
-              layout: { type: 'vertical', gap: 2 },
-              children: moreItems.map(([id, icon, text]) => menuButton(id, icon, text, {}, id === '_activeBtn')),
+              layout: { type: 'vertical', gap: MORE_GAP },
+              children: moreItems.map(([id, icon, text]) => menuButton(id, icon, text, {}, id === '_activeBtn', MORE_ICON)),
             }),
           ],
         }),
@@ -181,7 +185,7 @@ export const LobbyVcSkin = defineSkin('LobbyVcSkin', {
   width: 1280,
   height: 720,
   children: [
-    ui.Image({ source: 'mjl_lobby_bg_jpg', fillMode: 'cover', left: 0, right: 0, top: 0, bottom: 0 }),
+    ui.Image({ id: '_lobbyBg', source: 'mjl_lobby_bg_jpg', fillMode: 'cover', left: 0, right: 0, top: 0, bottom: 0 }),
     ui.Group({
       id: '_entries',
       horizontalCenter: 64,

@@ -13,7 +13,7 @@ import { CmdConstant } from '../model';
 import { BasePanel, LobbyGameButton, LobbyResUtil, uiServices } from '../ui/common';
 import { Cmd } from '../protocol';
 import { LobbyModuleMgr, ScreenRegistry } from '../ui/common/modules';
-import { COUPON_TEXT, FORM_BUILT, FORM_COST, FORM_MENU, RoomFormModel, type ClubFloorState, type DownloadPanelHandle, type FormKind, type RoomFormEnv } from './RoomFormModel';
+import { COUPON_TEXT, FORM_BUILT, FORM_COST, FORM_MENU, OPTIONS_VIEW_HEIGHT, RoomFormModel, type ClubFloorState, type DownloadPanelHandle, type FormKind, type RoomFormEnv } from './RoomFormModel';
 import { LobbyArrowMc, LobbyCheckBox, LobbyCreateMenuItem, LobbyList, NumberInput } from './RuleWidgets';
 import { PlayTypeCheckBox } from './PlayTypeCheckBox';
 import { clubState, defaultRequests, lobbyFormEnv, type RoomRequests } from './roomsEnv';
@@ -70,7 +70,9 @@ function formDeps(): RoomFormDeps {
   return (deps ??= defaultDeps());
 }
 
-const OPTIONS = { x: 300, y: 145, width: 902, height: 400, inset: 161 };
+const OPTIONS = { x: 300, y: 145, width: 902, height: OPTIONS_VIEW_HEIGHT, inset: 161 };
+/** Top of the footer (notice, cost and button), below the chevron's lane. */
+const FOOTER_Y = 545;
 
 /** The shared display of the three forms. */
 export class RoomRulePanel extends BasePanel {
@@ -132,9 +134,10 @@ export class RoomRulePanel extends BasePanel {
   }
 
   override initPanel(): void {
-    // The frame (drawn from 13 above the content's top) closes below the content
-    // backgrounds, which reach down to 640.
-    this.setSize(1240, 615);
+    // The frame (drawn from 13 above the content's top) reaches 60 below the
+    // content backgrounds (which end at 640): centred on a stage of the design
+    // height it runs past the bottom edge and covers the lobby's bottom bar.
+    this.setSize(1240, 650);
     const inner = (w: number, h: number, x: number, y: number) => {
       const b = new Bitmap('mjl_common_bg1_png');
       b.scale9Grid = { x: 8, y: 10, width: 23, height: 19 };
@@ -171,12 +174,12 @@ export class RoomRulePanel extends BasePanel {
     this.addChild(this._checkBoxScroll);
 
     this._activitybg = new Bitmap();
-    this._activitybg.position.set(OPTIONS.x + 10, OPTIONS.y + OPTIONS.height + 10);
+    this._activitybg.position.set(OPTIONS.x + 10, FOOTER_Y + 10);
     this._activityTxt = LobbyResUtil.createTextFeild(SECONDPANEL_COLOR, 'center', '', 26, this._activitybg.x + 225, this._activitybg.y + 7);
-    this._banhaoTxt = LobbyResUtil.createTextFeild(SECONDPANEL_COLOR, 'left', '', 24, OPTIONS.x + 15, OPTIONS.y + OPTIONS.height + 15);
+    this._banhaoTxt = LobbyResUtil.createTextFeild(SECONDPANEL_COLOR, 'left', '', 24, OPTIONS.x + 15, FOOTER_Y + 15);
     this._banhaoTxt.multiline = true;
     this._banhaoTxt.lineSpacing = 5;
-    this._couponTxt = LobbyResUtil.createTextFeild(SECONDPANEL_COLOR, 'left', COUPON_TEXT, 24, OPTIONS.x + 15, OPTIONS.y + OPTIONS.height + 70);
+    this._couponTxt = LobbyResUtil.createTextFeild(SECONDPANEL_COLOR, 'left', COUPON_TEXT, 24, OPTIONS.x + 15, FOOTER_Y + 70);
     this._couponTxt.visible = false;
     this.addChild(this._activitybg, this._activityTxt, this._banhaoTxt, this._couponTxt);
 
@@ -342,7 +345,7 @@ export class RoomRulePanel extends BasePanel {
     const n = this.model.notice;
     this._activitybg.source = n.image || null;
     this._activitybg.visible = !!n.image;
-    this._activitybg.y = n.dates !== undefined ? OPTIONS.y + OPTIONS.height + 10 : OPTIONS.y + OPTIONS.height + 15;
+    this._activitybg.y = n.dates !== undefined ? FOOTER_Y + 10 : FOOTER_Y + 15;
     this._activityTxt.visible = n.dates !== undefined;
     this._activityTxt.text = n.dates ?? '';
     this._banhaoTxt.visible = n.banhao !== undefined;

@@ -58,17 +58,17 @@ export interface FormVariant {
 export const FORM_VARIANTS: Record<FormKind, FormVariant> = {
   room: {
     kind: 'room', rebuildOnPlayers: [4124, 4267], twoPlayerRules: [4124, 4267], fixedTwoPlayerProps: true,
-    validateOnFill: true, moduleCheck: true, halveCost: false, customInputStep: 155, arrow: { x: 1090, y: 500 },
+    validateOnFill: true, moduleCheck: true, halveCost: false, customInputStep: 155, arrow: { x: 1090, y: 515 },
     title: 'mjl_create_title', buttons: ['mjl_create_btn1', 'mjl_create_btn2'],
   },
   club: {
     kind: 'club', rebuildOnPlayers: [4124], twoPlayerRules: [4124], fixedTwoPlayerProps: false,
-    validateOnFill: false, moduleCheck: false, halveCost: true, customInputStep: 165, arrow: { x: 1117, y: 500 },
+    validateOnFill: false, moduleCheck: false, halveCost: true, customInputStep: 165, arrow: { x: 1117, y: 515 },
     title: 'club_new_menage_json.mjl_club_choicetitle', buttons: ['club_confirm_play1', 'club_confirm_play2'],
   },
   clubFloor: {
     kind: 'clubFloor', rebuildOnPlayers: [4124], twoPlayerRules: [4124], fixedTwoPlayerProps: false,
-    validateOnFill: false, moduleCheck: false, halveCost: true, customInputStep: 155, arrow: { x: 1117, y: 500 },
+    validateOnFill: false, moduleCheck: false, halveCost: true, customInputStep: 155, arrow: { x: 1117, y: 515 },
     title: 'club_new_menage_json.mjl_club_choicetitle', buttons: ['club_confirm_play1', 'club_confirm_play1'],
   },
 };
@@ -143,7 +143,12 @@ export const FORM_MENU = 'MENU';
 
 const SPINNER_HEIGHT = 50;
 const BIG_WINNER_HEIGHT = 60;
-const SCROLL_HEIGHT = 400;
+/**
+ * Height of the options' scroll view. Below it, above the footer's line, a
+ * lane of its own holds the scroll chevron, so the chevron never lies over
+ * an option.
+ */
+export const OPTIONS_VIEW_HEIGHT = 355;
 const MENU_STEP = 88;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -393,7 +398,7 @@ export class RoomFormModel extends Emitter {
     }
 
     this.updateCost();
-    this.arrowVisible = this.contentHeight > SCROLL_HEIGHT;
+    this.arrowVisible = this.contentHeight > OPTIONS_VIEW_HEIGHT;
     this.emit(FORM_BUILT);
   }
 

@@ -762,12 +762,13 @@ add({
   width: 120,
   height: 44,
   grid: [60, 10, 36, 24],
-  note: 'system marquee bar (speaker at the left)',
+  // The scrolling line's window takes the whole bar but its rounded ends, so
+  // nothing is drawn inside it.
+  note: 'system marquee bar',
   draw: (doc) => {
     doc.add(
       rect(0, 0, 120, 44, 22, { fill: C.shadow, 'fill-opacity': 0.5 }),
       rect(1, 1, 118, 42, 21, { fill: 'none', stroke: C.gold, 'stroke-width': 2, 'stroke-opacity': 0.6 }),
-      glyph('sound', 14, 8, 28, C.gold, C.goldDeep),
     );
   },
 });

@@ -33,6 +33,13 @@ export interface TestHook {
   /** The `value` of the labelled object (a slider, a range), or null when it has none. */
   value(label: string): number | null;
   settled(maxMs?: number): Promise<void>;
+  /**
+   * Every control a player can see under the first shown object with this
+   * label: shown objects that take touches and listen for them, with the part
+   * of them that their masks (scroll views) leave in view; fully hidden ones
+   * are left out.
+   */
+  controls(label: string): (PageRect & { id: string })[];
   [extra: string]: unknown;
 }
 
@@ -103,14 +110,68 @@ function textOf(obj: Container): string | null {
   return null;
 }
 
+const TOUCH_EVENTS = ['pointertap', 'pointerdown', 'pointerup', 'click', 'tap'];
+
+/** Whether the object takes touches itself and something listens for them. */
+function isControl(obj: Container): boolean {
+  if (obj.eventMode !== 'static' && obj.eventMode !== 'dynamic') return false;
+  return TOUCH_EVENTS.some((e) => obj.listenerCount(e) > 0);
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function intersect(a: Box, b: Box): Box {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  return { x, y, width: Math.max(0, Math.min(a.x + a.width, b.x + b.width) - x), height: Math.max(0, Math.min(a.y + a.height, b.y + b.height) - y) };
+}
+
+/** The object's bounds in stage pixels, cut to the masks of it and its ancestors. */
+function visibleBounds(obj: Container): Box {
+  const b = obj.getBounds();
+  let box: Box = { x: b.x, y: b.y, width: b.width, height: b.height };
+  for (let o: Container | null = obj; o; o = o.parent) {
+    const mask = o.mask as Container | null | undefined;
+    if (mask && typeof mask === 'object' && 'getBounds' in mask) {
+      // A mask is left out of measuring while it masks.
+      const measurable = mask.measurable;
+      mask.measurable = true;
+      const m = mask.getBounds();
+      mask.measurable = measurable;
+      box = intersect(box, { x: m.x, y: m.y, width: m.width, height: m.height });
+    }
+  }
+  return box;
+}
+
+/** Controls under `root`, depth first in display order, with their visible bounds in stage pixels. */
+export function controlsUnder(root: Container): { obj: Container; box: Box }[] {
+  const found: { obj: Container; box: Box }[] = [];
+  const walk = (obj: Container): void => {
+    if (!obj.visible || obj.alpha <= 0) return;
+    if (isControl(obj)) {
+      const box = visibleBounds(obj);
+      if (box.width > 0 && box.height > 0) found.push({ obj, box });
+    }
+    if (obj.interactiveChildren !== false) for (const child of obj.children as Container[]) walk(child);
+  };
+  walk(root);
+  return found;
+}
+
 /** Resolves once the page has drawn the next frame (and the one after it has begun). */
 export function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
 export function installTestHook(host: HookHost): TestHook {
-  const toPage = (obj: Container): PageRect => {
-    const b = obj.getBounds();
+  const toPage = (obj: Container, bounds?: Box): PageRect => {
+    const b = bounds ?? obj.getBounds();
     const rect = host.canvas().getBoundingClientRect();
     const screen = host.screen();
     const sx = rect.width / screen.width;
@@ -162,6 +223,14 @@ export function installTestHook(host: HookHost): TestHook {
     value: (label) => {
       const v = (findByLabel(host.root(), label) as { value?: unknown } | null)?.value;
       return typeof v === 'number' ? v : null;
+    },
+    controls: (label) => {
+      const under = findByLabel(host.root(), label);
+      if (!under) return [];
+      return controlsUnder(under).map(({ obj, box }) => {
+        const [name, part] = labelsOf(obj);
+        return { id: part || name || typeName(obj), ...toPage(obj, box) };
+      });
     },
     settled: (maxMs = 10_000) =>
       new Promise<void>((resolve, reject) => {

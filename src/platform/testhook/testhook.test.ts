@@ -71,3 +71,34 @@ afterEach(() => {
   delete window.__lobbyTest;
 });
 
+describe('listing the controls a player can see', () => {
+  it('lists shown objects that listen for touches, cut to their masks, and leaves out what a mask hides whole', async () => {
+    const { Graphics } = await import('pixi.js');
+    const { controlsUnder } = await import('./index');
+    const root = new Container();
+    const view = new Container();
+    const mask = new Graphics().rect(0, 0, 100, 100).fill(0xffffff);
+    view.addChild(mask);
+    view.mask = mask;
+    root.addChild(view);
+    const box = (label: string, x: number, y: number, listen = true) => {
+      const b = new Graphics().rect(0, 0, 40, 40).fill(0xffffff);
+      b.label = label;
+      b.position.set(x, y);
+      b.eventMode = 'static';
+      if (listen) b.on('pointertap', () => {});
+      view.addChild(b);
+      return b;
+    };
+    box('inView', 10, 10);
+    box('halfOut', 80, 10);
+    box('scrolledOut', 10, 200);
+    box('frame', 10, 50, false);
+    box('hidden', 50, 50).visible = false;
+    const listed = controlsUnder(root).map(({ obj, box: b }) => [obj.label, Math.round(b.width), Math.round(b.height)]);
+    expect(listed).toEqual([
+      ['inView', 40, 40],
+      ['halfOut', 20, 40],
+    ]);
+  });
+});

@@ -2,9 +2,13 @@ import { Bitmap } from '../../../platform/engine';
 import { LobbyGameButton } from '../widgets/LobbyGameButton';
 import { uiServices } from '../services';
 import { LobbyBaseVc } from './LobbyBaseVc';
+import { art } from '../style';
 
 const FRAME_WIDTH = 577;
 const FRAME_HEIGHT = 580;
+/** How far the round close button stands out past the frame's right edge. */
+const CLOSE_OVERHANG = 12;
+const CLOSE_X_FROM_RIGHT = art.mjl_common_closebtn1_png.width - CLOSE_OVERHANG;
 
 /**
  * A code-built screen in the standard pop-up frame: the stretched frame, the
@@ -42,7 +46,7 @@ export class BasePanel extends LobbyBaseVc {
     this.addChild(plate);
 
     const close = new LobbyGameButton(['mjl_common_closebtn1_png', 'mjl_common_closebtn2_png']);
-    close.x = bg.width - 61;
+    close.x = bg.width - CLOSE_X_FROM_RIGHT;
     close.y = -30;
     close.on('pointertap', this.closeHandle, this);
     this._closeBtn = close;
@@ -71,7 +75,8 @@ export class BasePanel extends LobbyBaseVc {
       this._bg.width = width;
       this._bg.height = height + 50;
     }
-    if (this._closeBtn) this._closeBtn.x = width - 60;
+    // A frame nearly as wide as the screen keeps its close button on the screen.
+    if (this._closeBtn) this._closeBtn.x = width - CLOSE_X_FROM_RIGHT;
   }
 
   /** The inner background above the frame; `bottom` (not 0) is the room left below it. */

@@ -121,12 +121,12 @@ describe('LobbyBaseVc and BasePanel', () => {
   it('builds the frame before the content, and sizes it', () => {
     const s = new Screen();
     expect(s.built).toEqual(['frame', 'close']);
-    expect(s.closeBtn!.x).toBe(516);
+    expect(s.closeBtn!.x).toBe(577 - 84 + 12);
     s.setContentBg();
     const inner = s.children[1] as Container;
     expect([inner.x, inner.y, inner.width, inner.height]).toEqual([35, 70, 507, 450]);
     s.setSize(600, 400);
-    expect([s.Bg!.width, s.Bg!.height, s.closeBtn!.x]).toEqual([600, 450, 540]);
+    expect([s.Bg!.width, s.Bg!.height, s.closeBtn!.x]).toEqual([600, 450, 600 - 84 + 12]);
   });
 
   it('sets its title once and moves only the given coordinates', () => {
