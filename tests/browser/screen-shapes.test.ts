@@ -8,7 +8,7 @@ import { startServer, type RunningServer } from '../../server/index';
 import { mountLobby } from '../../server/lobby';
 import { mountRooms } from '../../server/rooms';
 import { mountLobbyScreen } from '../../server/lobbyscreen';
-import { launchBrowser, ROOT, waitForHook } from './harness';
+import { launchBrowser, ROOT, shotsDir, waitForHook } from './harness';
 
 // The lobby and the create form on the screens players hold: the design
 // size, a wider desktop window, a wide phone at device scale 3 and a 4:3
@@ -16,7 +16,6 @@ import { launchBrowser, ROOT, waitForHook } from './harness';
 // the canvas the window shows, the lobby's background covers that part, and
 // the screenshots are kept with the run's output.
 
-const SHOTS = process.env.SCREEN_SHAPES_SHOTS || mkdtempSync(join(tmpdir(), 'screen-shapes-shots-'));
 
 interface Rect {
   x: number;
@@ -83,8 +82,10 @@ describe('screen shapes: the lobby and the create form fill the screen and keep 
   let out: string;
   let browser: Browser;
   let server: RunningServer;
+  let SHOTS: string;
 
   beforeAll(async () => {
+    SHOTS = shotsDir('screen-shapes');
     out = mkdtempSync(join(tmpdir(), 'screen-shapes-'));
     await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'test', logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
     server = await startServer({ port: 0, staticDir: out, log: () => {} });
