@@ -1,5 +1,4 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -9,14 +8,14 @@ import { mountLobbyScreen } from '../../server/lobbyscreen';
 import { mountAgent, type AgentBook } from '../../server/agent';
 import { parseHtmlText } from '../../src/platform/engine/richtext';
 import { helpBody, splitHelpText } from '../../src/lobby/panels/helpText';
-import { launchBrowser, ROOT, screenshotColours, TEST_DIST, waitForHook } from './harness';
+import { launchBrowser, ROOT, screenshotColours, shotsDir, TEST_DIST, waitForHook } from './harness';
 
 // The settings, help, declaration and agent panels of the lobby, opened from
 // the lobby screen's menus in the page against the local server: volumes set
 // with the sliders survive a reload and reach the sound manager, every help
 // text shows under every tab, and a binding to an agent shows as bound the
 // next time the invitation panel opens.
-const SHOTS = process.env.LOBBY_PANELS_SHOTS || join(tmpdir(), 'lobby-panels-shots');
+const SHOTS = shotsDir('lobby-panels');
 
 interface SoundState {
   musicVolume: number;
@@ -132,7 +131,6 @@ describe('lobby settings, help and agent panels against the local server', () =>
   let agents: AgentBook;
 
   beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
     server = await startServer({ port: 0, staticDir: TEST_DIST, log: () => {} });
     mountLobby(server);
     mountLobbyScreen(server);
