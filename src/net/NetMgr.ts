@@ -105,6 +105,9 @@ export class NetMgr {
   }
 
   static onHttpInitSucc(_reply?: LoginAnswer): void {
+    // Heard from the first opening on: a shutdown can close the socket before it was ever open.
+    globalBus.addEventListener(FrameworkEvents.RECONNECTED, NetMgr.onReconnect, NetMgr);
+    globalBus.addEventListener(FrameworkEvents.SERVER_SHUTDOWN, NetMgr.onServerShutdown, NetMgr);
     session.openSocket({
       onOpen: NetMgr.onSockInitSucc,
       onFail: NetMgr.onSockInitFail,
@@ -182,8 +185,6 @@ export class NetMgr {
   static initCommonModels(): void {
     for (const type of NetMgr.routedEvents) globalBus.addEventListener(type, NetMgr.onEventHandler, NetMgr);
     globalBus.addEventListener('jinbishare', NetMgr.onJinbiShare, NetMgr);
-    globalBus.addEventListener(FrameworkEvents.RECONNECTED, NetMgr.onReconnect, NetMgr);
-    globalBus.addEventListener(FrameworkEvents.SERVER_SHUTDOWN, NetMgr.onServerShutdown, NetMgr);
   }
 
   static destroyCommonModels(): void {}

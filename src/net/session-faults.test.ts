@@ -211,6 +211,15 @@ describe('a server shutdown', () => {
     expect(FakeSocket.all).toHaveLength(1);
   });
 
+  it('before the socket was ever open, ends the login road on the login scene with the notice', async () => {
+    NetMgr.platLogin();
+    await vi.waitFor(() => expect(FakeSocket.all.length).toBe(1));
+    lastSocket().drop(CloseCodes.SERVER_SHUTDOWN);
+    expect(sceneManager.currentName).toBe('LoginScene');
+    expect(shownBoxes()).toEqual([LoginTexts.SERVER_SHUTDOWN]);
+    expect(progressShown()).toBe(false);
+  });
+
   it('while a game module runs, the table goes too', async () => {
     await loggedIn();
     sceneManager.changeScene(TableScene);
