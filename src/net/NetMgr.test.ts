@@ -177,6 +177,17 @@ describe('session road', () => {
     expect(info.mock.calls.filter((c) => String(c[0]).includes('showGameHelp'))).toHaveLength(1);
   });
 
+  it('a restart in the shell closes the socket and hands both texts to the shell, with no box of its own', () => {
+    globalStore.isBrowser = 0;
+    const close = vi.spyOn(session, 'closeSocket');
+    const notice = vi.fn();
+    installLobbyHooks({ notice });
+    NetMgr.restart('号已被封，请联系客服', '确定');
+    expect(close).toHaveBeenCalled();
+    expect(shell.callsOf('showRestartPrompt')).toEqual([['号已被封，请联系客服', '确定', '']]);
+    expect(notice).not.toHaveBeenCalled();
+  });
+
   it('a logout while a game module runs exits the module and shows the login scene', () => {
     vi.spyOn(gameModules, 'isRunning', 'get').mockReturnValue(true);
     const exit = vi.spyOn(gameModules, 'exit').mockImplementation(() => {});
