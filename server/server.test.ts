@@ -9,12 +9,12 @@ import WebSocket from 'ws';
 import { Timeline } from '../src/platform/engine/timeline';
 import { EventBus } from '../src/platform/framework/events/event-bus';
 import { FrameworkEvents } from '../src/platform/framework/events/framework-events';
-import { decodeFrame, encodeMessage, type DecodeResult } from '../src/platform/framework/net/codec';
 import { CloseCodes, SessionMessages } from '../src/platform/framework/net/protocol';
 import { Session, type WebSocketFactory } from '../src/platform/framework/net/session';
 import { md5 } from '../src/platform/framework/util/encoding';
 import { ERROR_REPLY, startServer, UNKNOWN_MESSAGE, type RunningServer, type ServerClock } from './index';
 import { mountRooms, SEAT_GRACE_MS } from './rooms';
+import { guestAccount, SocketClient } from './socketClient.test-util';
 
 let server: RunningServer;
 let dir: string;
@@ -66,57 +66,10 @@ async function post(path: string, body: unknown): Promise<{ status: number; json
   return { status: res.status, json: await res.json() };
 }
 
-/** A new guest's uid and token from the HTTP login. */
-async function guestAccount(target: RunningServer): Promise<{ uid: string; token: string }> {
-  const res = await fetch(new URL('/api/login', target.url), { method: 'POST', body: JSON.stringify({ gameid: 9018, zoneid: 126 }) });
-  const json = (await res.json()) as { uid: string; token: string };
-  return { uid: json.uid, token: json.token };
-}
-
-/** A raw socket client: frames in order, through promises rather than waits. */
-class RawClient {
-  private queue: DecodeResult[] = [];
-  private waiters: ((m: DecodeResult) => void)[] = [];
-  readonly closed: Promise<number>;
-  readonly ws: WebSocket;
-
-  constructor(readonly target: () => RunningServer = () => server) {
-    this.ws = new WebSocket(`ws://127.0.0.1:${target().port}/ws`);
-    this.ws.on('message', (data: Buffer, isBinary: boolean) => {
-      const m = decodeFrame(isBinary ? new Uint8Array(data) : data.toString(), { allowText: true });
-      const w = this.waiters.shift();
-      if (w) w(m);
-      else this.queue.push(m);
-    });
-    this.closed = new Promise((resolve) => this.ws.on('close', (code) => resolve(code)));
-  }
-  opened(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      if (this.ws.readyState === WebSocket.OPEN) return resolve();
-      this.ws.once('open', () => resolve());
-      this.ws.once('error', reject);
-    });
-  }
-  next(): Promise<DecodeResult> {
-    const m = this.queue.shift();
-    return m ? Promise.resolve(m) : new Promise((resolve) => this.waiters.push(resolve));
-  }
-  send(name: string, data: object = {}, text = false): void {
-    this.ws.send(encodeMessage(name, data, text ? 'none' : 'deflate'));
-  }
-  async login(as?: { uid: string; token: string }): Promise<string> {
-    const account = as ?? (await guestAccount(this.target()));
-    await this.opened();
-    this.send(SessionMessages.LOGIN_TOKEN, account);
-    expect(await this.next()).toMatchObject({ ok: true, name: SessionMessages.LOGIN_OK });
-    return account.uid;
-  }
-  /** The next message of that name, skipping the others. */
-  async until(name: string): Promise<DecodeResult> {
-    for (;;) {
-      const m = await this.next();
-      if (m.ok && m.name === name) return m;
-    }
+/** A raw socket client of the shared server unless told another. */
+class RawClient extends SocketClient {
+  constructor(target: () => RunningServer = () => server) {
+    super(target);
   }
 }
 

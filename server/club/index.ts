@@ -1,14 +1,18 @@
 /**
  * Club replies of the local server: clubs with floors of room rules, the club
- * state and the player's club list, applications that the owner answers,
- * member lists and searches, members barred from rooms, and the managers'
- * permissions. Only the owner may change a club; only members may read it.
+ * hall (the floor on show, its desks and the players seated at them, the
+ * mixed hall of every floor), seats taken at the club's desks, the player's
+ * club list, applications that the owner answers, member lists and searches,
+ * members barred from rooms, and the managers' permissions. Every member in
+ * a hall hears that hall's desks change when a player sits down or leaves, or
+ * a game starts or ends. Only the owner may change a club; only members may
+ * read it or sit at its desks.
  */
 import { randomInt } from 'node:crypto';
 import type { MessageData } from '../../src/platform/framework/net/codec';
 import type { RunningServer, ServerSession } from '../index';
 import type { ServerState } from '../state';
-import { roomsOf } from '../rooms';
+import { roomDeskOf, roomsOf, shippedRoomTables, type Room } from '../rooms';
 import { Wire } from '../../src/protocol/generated/wire-names';
 
 export interface Floor {
@@ -29,16 +33,42 @@ export interface Club {
   applications: Map<string, number>;
   floors: Floor[];
   notice: string;
+  /** The mixed hall (floor 0, every floor's rule as a desk) is on. */
+  mixedHall: boolean;
+  /** The owner hides the playing rooms from every member. */
+  ownerHidesPlaying: boolean;
+  /** Members who hide the playing rooms from themselves. */
+  hidesPlaying: Set<string>;
+  /** Members whose desks fill the grid column by column. */
+  desksByColumn: Set<string>;
+  /** 1: members who are not managers see at most twenty desks. */
+  shieldRoom: number;
+}
+
+/** Where a player's hall is open: the club and the floor on show (0 the mixed hall). */
+export interface HallSeat {
+  matchId: number;
+  floorId: number;
 }
 
 export const ClubCodes = { OK: 0, NO_CLUB: 1, NOT_OWNER: 2, NOT_MEMBER: 3, ALREADY_MEMBER: 4, NO_APPLICATION: 5 } as const;
+
+/**
+ * Result codes of a seat at a club desk, from the lobby's result-code table:
+ * 3 "用户不存在" (not a member of the club), 6 "当前房间不匹配" (no such desk
+ * or floor in the club), 12 "房间异常" (the member is barred from the tables).
+ */
+export const ClubEntryCodes = { NOT_MEMBER: 3, NO_DESK: 6, BARRED: 12 } as const;
+
+/** Floors a club may have, numbered 1 to 10. */
+export const MAX_FLOOR = 10;
 
 const PAGE_SIZE = 20;
 
 export class ClubBook {
   readonly clubs = new Map<number, Club>();
-  /** The club whose hall each player has open. */
-  readonly inHall = new Map<string, number>();
+  /** The club hall each player has open. */
+  readonly inHall = new Map<string, HallSeat>();
 
   constructor(private readonly pick: () => number = () => randomInt(100000, 1000000)) {}
 
@@ -53,8 +83,13 @@ export class ClubBook {
       permissions: new Map(),
       bannedFromRooms: new Set(),
       applications: new Map(),
-      floors: [{ floorId: 1, floorName: '1楼', rule }],
+      floors: [{ floorId: 1, floorName: '', rule }],
       notice: '',
+      mixedHall: false,
+      ownerHidesPlaying: false,
+      hidesPlaying: new Set(),
+      desksByColumn: new Set(),
+      shieldRoom: 0,
     };
     this.clubs.set(matchId, club);
     return club;
@@ -77,18 +112,91 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
   const book = clubsOf(server.state);
   const nickname = (uid: string) => server.state.players.get(uid)?.nickname ?? '';
 
-  const record = (club: Club) => ({
-    matchId: club.matchId,
-    matchName: club.matchName,
-    ownerid: Number(club.ownerUid),
-    ownername: nickname(club.ownerUid),
-    masters: [...club.permissions.keys()].map(Number),
-    userNbr: club.members.size,
-    floorId: club.floors[0]?.floorId ?? 0,
-    floorList: club.floors.map((f) => ({ floorId: f.floorId, floorName: f.floorName, gameId: Number(f.rule.gameId) || 0 })),
-    roomList: [],
-    clubNotice: club.notice,
+  const rooms = () => roomsOf(server.state);
+  const desk = () => {
+    const d = roomDeskOf(server.state);
+    if (!d) throw new Error('club desks need the rooms mounted first');
+    return d;
+  };
+  // A room number never takes a club's number: entries name either.
+  rooms().isReserved = (n) => book.clubs.has(n);
+
+  const gameNameOf = (rule: MessageData): string => {
+    const config = shippedRoomTables().createConfigs.find((r) => Number(r.gameId) === Number(rule.gameId));
+    return typeof config?.gameName === 'string' ? config.gameName : '';
+  };
+  const floorRecord = (f: Floor) => ({
+    floorId: f.floorId,
+    floorName: f.floorName,
+    gameId: Number(f.rule.gameId) || 0,
+    gameName: gameNameOf(f.rule),
+    gameNbr: Number(f.rule.gameNbr) || 0,
+    userNbr: Number(f.rule.userNbr) || 4,
   });
+
+  /** When each player sat down at the desk they hold (ms). */
+  const seatedAt = new Map<string, { roomId: number; at: number }>();
+  const sitTime = (room: Room, uid: string): number => {
+    const held = seatedAt.get(uid);
+    if (held && held.roomId === room.roomId) return held.at;
+    const at = now();
+    seatedAt.set(uid, { roomId: room.roomId, at });
+    return at;
+  };
+
+  const deskRecord = (room: Room) => ({
+    roomId: room.roomId,
+    state: room.started ? 1 : 0,
+    floorId: room.floorId ?? 0,
+    userNbr: room.userNbr,
+    gameNbr: Number(room.rule.gameNbr) || 0,
+    curGameNbr: room.started ? 1 : 0,
+    gameName: gameNameOf(room.rule),
+    list: room.players.map((uid) => {
+      const p = server.state.players.get(uid);
+      return { uid: Number(uid), nickname: p?.nickname ?? '', headUrl: p?.headUrl ?? '', state: server.isOnline(uid) ? 1 : 0, time: sitTime(room, uid) };
+    }),
+  });
+
+  /** The club's rooms on a floor (every floor's in the mixed hall), oldest first. */
+  const desksOf = (club: Club, floorId: number) =>
+    [...rooms().rooms.values()].filter((r) => r.matchId === club.matchId && (floorId === 0 || r.floorId === floorId)).map(deskRecord);
+
+  const onlineMembers = (club: Club) => [...club.members].filter((uid) => server.isOnline(uid)).length;
+
+  /** The floor a request may show: the one asked when it exists, else the mixed hall when it is on, else the first floor. */
+  const floorToShow = (club: Club, asked: unknown): number => {
+    const n = Number(asked);
+    if (asked !== undefined && n === 0 && club.mixedHall) return 0;
+    if (asked !== undefined && club.floors.some((f) => f.floorId === n)) return n;
+    return club.mixedHall ? 0 : (club.floors[0]?.floorId ?? 0);
+  };
+
+  const record = (club: Club, uid: string, floorId: number) => {
+    const floor = club.floors.find((f) => f.floorId === floorId);
+    return {
+      matchId: club.matchId,
+      matchName: club.matchName,
+      ownerid: Number(club.ownerUid),
+      ownername: nickname(club.ownerUid),
+      masters: [...club.permissions.keys()].map(Number),
+      gameName: floor ? gameNameOf(floor.rule) : '',
+      gameNbr: floor ? Number(floor.rule.gameNbr) || 0 : 0,
+      userNbr: floor ? Number(floor.rule.userNbr) || 4 : 4,
+      floorId,
+      floorList: club.floors.map(floorRecord),
+      roomList: desksOf(club, floorId),
+      onlineUserNum: onlineMembers(club),
+      ownerHiddenRoom: club.ownerHidesPlaying ? 1 : 0,
+      userHiddenRoom: club.hidesPlaying.has(uid) ? 1 : 0,
+      showDeskType: club.desksByColumn.has(uid) ? 1 : 0,
+      shieldRoom: club.shieldRoom,
+      isMixedMatch: club.mixedHall ? 1 : 0,
+      isPartner: 0,
+      clubNotice: club.notice,
+      shareInfo: { title: `${club.matchName}(${club.matchId})`, content: `邀请你加入Pellam圈 ${club.matchId}` },
+    };
+  };
 
   const clubFor = (s: ServerSession, matchId: unknown, mustOwn: boolean): Club | number => {
     const club = book.clubs.get(Number(matchId));
@@ -98,15 +206,40 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
     return club;
   };
 
-  const sendState = (s: ServerSession, club: Club | undefined) => {
-    if (club) book.inHall.set(s.player.uid, club.matchId);
-    s.send(Wire.Cmd.ReturnMatchGroupCmd_S, club ? { isClub: 1, curMath: record(club), isShowScratch: 0 } : { isClub: 1, isShowScratch: 0 });
+  const sendState = (s: ServerSession, club: Club | undefined, floorAsked?: unknown) => {
+    if (!club) return s.send(Wire.Cmd.ReturnMatchGroupCmd_S, { isClub: 1, isShowScratch: 0 });
+    const floorId = floorToShow(club, floorAsked);
+    book.inHall.set(s.player.uid, { matchId: club.matchId, floorId });
+    s.send(Wire.Cmd.ReturnMatchGroupCmd_S, { isClub: 1, curMath: record(club, s.player.uid, floorId), isShowScratch: 0 });
   };
+
+  /** Every member whose hall shows the club hears the desks of the floor on show. */
+  const broadcastHall = (matchId: number) => {
+    const club = book.clubs.get(matchId);
+    for (const [uid, hall] of book.inHall) {
+      if (hall.matchId !== matchId) continue;
+      const curMath = club && club.members.has(uid) ? { matchId, floorId: hall.floorId, roomList: desksOf(club, hall.floorId), onlineUserNum: onlineMembers(club) } : undefined;
+      server.broadcast(Wire.Cmd.LatestMatchRoomInfoGroupCmd_Brd, curMath ? { curMath } : {}, uid);
+    }
+  };
+
+  rooms().onChange((room) => {
+    if (!room.matchId) return;
+    for (const [uid, held] of seatedAt) if (held.roomId === room.roomId && !room.players.includes(uid)) seatedAt.delete(uid);
+    broadcastHall(room.matchId);
+  });
+
+  server.onSessionClosed?.((s) => {
+    if (server.isOnline(s.player.uid)) return;
+    book.inHall.delete(s.player.uid);
+  });
 
   server.on(Wire.Cmd.CreateMatchGroupCmd_C, (s, data) => {
     const rule = data.createRoom && typeof data.createRoom === 'object' && !Array.isArray(data.createRoom) ? (data.createRoom as MessageData) : {};
     const name = typeof data.matchName === 'string' && data.matchName.trim() ? data.matchName.trim() : `${s.player.nickname}的圈`;
-    sendState(s, book.create(s.player.uid, name, rule));
+    const club = book.create(s.player.uid, name, rule);
+    club.shieldRoom = data.shieldRoom === 1 ? 1 : 0;
+    sendState(s, club);
   });
 
   server.on(
@@ -114,18 +247,113 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
     (s, data) => {
       if (data.matchId !== undefined) {
         const club = clubFor(s, data.matchId, false);
-        return sendState(s, typeof club === 'number' ? undefined : club);
+        return sendState(s, typeof club === 'number' ? undefined : club, data.floorId);
       }
       const open = book.inHall.get(s.player.uid);
-      const club = (open !== undefined ? book.clubs.get(open) : undefined) ?? book.clubsOf(s.player.uid)[0];
-      sendState(s, club && club.members.has(s.player.uid) ? club : undefined);
+      const club = (open !== undefined ? book.clubs.get(open.matchId) : undefined) ?? book.clubsOf(s.player.uid)[0];
+      sendState(s, club && club.members.has(s.player.uid) ? club : undefined, data.floorId ?? open?.floorId);
     },
-    { matchId: 'number', isClub: 'number' },
+    { matchId: 'number', isClub: 'number', floorId: 'number' },
   );
 
   server.on(Wire.Cmd.ExitMatchGroupCmd_C, (s) => {
     book.inHall.delete(s.player.uid);
   });
+
+  /**
+   * A seat at a club desk: the room named in `preBestRoomId` (when it is the
+   * club's), a new room of the floor's rule for the new desk and fast play
+   * (`floorId` alone) and for a spare desk (`preBestRoomId` 0), or, from a
+   * shared club link (`preBestRoomId` -1), a waiting room of the club with a
+   * free seat, else a new room on its first floor.
+   */
+  desk().clubEntry = (s, data) => {
+    const club = book.clubs.get(Number(data.roomId));
+    if (!club) return false;
+    const refuse = (resultCode: number) => s.send(Wire.Cmd.EnterRoomCmd_S, { resultCode });
+    const uid = s.player.uid;
+    if (!club.members.has(uid)) return refuse(ClubEntryCodes.NOT_MEMBER), true;
+    if (club.bannedFromRooms.has(uid)) return refuse(ClubEntryCodes.BARRED), true;
+    const best = Number(data.preBestRoomId) || 0;
+    let room: Room | undefined;
+    if (best > 0) {
+      room = rooms().rooms.get(best);
+      if (!room || room.matchId !== club.matchId) return refuse(ClubEntryCodes.NO_DESK), true;
+    } else if (best < 0) {
+      room = [...rooms().rooms.values()].find((r) => r.matchId === club.matchId && !r.started && r.players.length < r.userNbr);
+    }
+    if (!room) {
+      const floor = best < 0 && data.floorId === undefined ? club.floors[0] : club.floors.find((f) => f.floorId === Number(data.floorId));
+      if (!floor) return refuse(ClubEntryCodes.NO_DESK), true;
+      const made = desk().open(club.ownerUid, floor.rule, club.matchId);
+      if (typeof made === 'number') return refuse(made), true;
+      made.floorId = floor.floorId;
+      room = made;
+    }
+    const code = desk().seat(room, s);
+    if (code !== 0) {
+      if (room.players.length === 0) rooms().rooms.delete(room.roomId);
+      return refuse(code), true;
+    }
+    s.send(Wire.Cmd.EnterRoomCmd_S, desk().entry(room));
+    return true;
+  };
+
+  server.on(
+    Wire.Cmd.SetHiddenPlayedRoomMatchGroupCmd_CS,
+    (s, data) => {
+      const club = clubFor(s, data.matchId, false);
+      if (typeof club === 'number') return s.send(Wire.Cmd.SetHiddenPlayedRoomMatchGroupCmd_CS, { resultCode: club });
+      const hide = data.opType === 1;
+      if (club.ownerUid === s.player.uid) club.ownerHidesPlaying = hide;
+      if (hide) club.hidesPlaying.add(s.player.uid);
+      else club.hidesPlaying.delete(s.player.uid);
+      s.send(Wire.Cmd.SetHiddenPlayedRoomMatchGroupCmd_CS, { matchId: club.matchId, opType: hide ? 1 : 0, resultCode: 0 });
+    },
+    { matchId: 'number', opType: 'number' },
+  );
+
+  server.on(
+    Wire.Cmd.SetShowDeskTypeMatchGroupCmd_CS,
+    (s, data) => {
+      const club = clubFor(s, data.matchId, false);
+      if (typeof club === 'number') return s.send(Wire.Cmd.SetShowDeskTypeMatchGroupCmd_CS, { resultCode: club });
+      const byColumn = data.showDeskType === 1;
+      if (byColumn) club.desksByColumn.add(s.player.uid);
+      else club.desksByColumn.delete(s.player.uid);
+      s.send(Wire.Cmd.SetShowDeskTypeMatchGroupCmd_CS, { matchId: club.matchId, showDeskType: byColumn ? 1 : 0, resultCode: 0 });
+    },
+    { matchId: 'number', showDeskType: 'number' },
+  );
+
+  // The owner switches the mixed hall; the owner's hall shows the club again.
+  server.on(
+    Wire.Cmd.SetMixecMatchGroupCmd_CS,
+    (s, data) => {
+      const club = clubFor(s, data.matchId, true);
+      if (typeof club === 'number') return;
+      club.mixedHall = data.state === 1;
+      sendState(s, club, book.inHall.get(s.player.uid)?.floorId);
+    },
+    { matchId: 'number', state: 'number' },
+  );
+
+  // The owner makes the rule of an empty floor.
+  server.on(
+    Wire.Cmd.OperateFloorMatchGroupCmd_CS,
+    (s, data) => {
+      const club = clubFor(s, data.matchId, true);
+      const floorId = Number(data.floorId);
+      if (typeof club === 'number') return s.send(Wire.Cmd.OperateFloorMatchGroupCmd_CS, { resultCode: club });
+      const rule = data.createRoom && typeof data.createRoom === 'object' && !Array.isArray(data.createRoom) ? (data.createRoom as MessageData) : null;
+      const free = Number.isInteger(floorId) && floorId >= 1 && floorId <= MAX_FLOOR && !club.floors.some((f) => f.floorId === floorId);
+      if (data.opType !== 1 || !rule || !free) return s.send(Wire.Cmd.OperateFloorMatchGroupCmd_CS, { matchId: club.matchId, floorId, opType: data.opType, resultCode: ClubEntryCodes.NO_DESK });
+      club.floors.push({ floorId, floorName: '', rule });
+      club.floors.sort((a, b) => a.floorId - b.floorId);
+      s.send(Wire.Cmd.OperateFloorMatchGroupCmd_CS, { matchId: club.matchId, floorId, opType: 1, resultCode: 0 });
+    },
+    { matchId: 'number', floorId: 'number', opType: 'number', createRoom: 'object' },
+  );
 
   /**
    * The join panel's history: the clubs whose rooms the player sat in, most

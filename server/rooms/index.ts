@@ -23,6 +23,8 @@ export interface Room {
   zoneId: number;
   ownerUid: string;
   matchId?: number;
+  /** The club floor whose rule the room plays. */
+  floorId?: number;
   /** Players seated, in order of arrival. */
   players: string[];
   userNbr: number;
@@ -70,7 +72,10 @@ export class RoomBook {
   readonly clubHistory = new Map<string, number[]>();
   /** The last room rule each player created (the create form restores it). */
   readonly lastCreate = new Map<string, MessageData>();
+  /** Numbers a room may not take (the clubs', which room entries also name). */
+  isReserved: (n: number) => boolean = () => false;
   private nextGlobal = 1;
+  private readonly changeListeners: ((room: Room) => void)[] = [];
 
   constructor(private readonly pick: () => number = () => randomInt(100000, 1000000)) {}
 
@@ -78,7 +83,7 @@ export class RoomBook {
   newRoomNumber(): number {
     for (let i = 0; i < 1000; i++) {
       const n = this.pick();
-      if (n >= 100000 && n <= 999999 && !this.rooms.has(n)) return n;
+      if (n >= 100000 && n <= 999999 && !this.rooms.has(n) && !this.isReserved(n)) return n;
     }
     throw new Error('no free room number');
   }
@@ -100,6 +105,15 @@ export class RoomBook {
     if (matchId) room.matchId = matchId;
     this.rooms.set(room.roomId, room);
     return room;
+  }
+
+  /** Hears every change of a room's seats or state: a seat taken or given up, the game started, the room ended. */
+  onChange(listener: (room: Room) => void): void {
+    this.changeListeners.push(listener);
+  }
+
+  changed(room: Room): void {
+    for (const listener of this.changeListeners) listener(room);
   }
 
   /** The room a player sits in, if any. */
@@ -126,6 +140,7 @@ export class RoomBook {
       ownerUid: room.ownerUid,
     };
     this.records.set(record.globalRoomId, record);
+    this.changed(room);
     return record;
   }
 
@@ -269,6 +284,13 @@ export interface RoomDesk {
   seat(room: Room, s: ServerSession): number;
   /** Takes a player out of the room they sit in; an empty room that has not started is removed. */
   leave(uid: string): void;
+  /** A new room of a rule, costed as the create form shows it; the refusing result code when the game is unknown. */
+  open(owner: string, rule: MessageData, matchId?: number): Room | number;
+  /**
+   * Answers an entry that names a club rather than a room (a seat at one of
+   * its desks) and says whether it did; the club keeper installs it.
+   */
+  clubEntry?: (s: ServerSession, data: MessageData) => boolean;
 }
 
 /** Mounted room desks, per server state. */
@@ -342,11 +364,13 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
     room.players = room.players.filter((u) => u !== uid);
     if (room.players.length === 0 && !room.started) {
       book.rooms.delete(room.roomId);
+      book.changed(room);
       // The owner may create again.
       if (room.ownerUid && room.scene === undefined) server.broadcast(Wire.Cmd.RemoveRoomCmd_Brd, { roomId: room.roomId }, room.ownerUid);
       return;
     }
     announce(room);
+    book.changed(room);
   };
 
   const seat = (room: Room, s: ServerSession): number => {
@@ -359,10 +383,19 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
     remember(uid, room);
     if (!room.started && room.players.length === room.userNbr) start(room);
     announce(room);
+    book.changed(room);
     return RoomCodes.OK;
   };
 
-  const desk: RoomDesk = { book, entry, seat, leave };
+  const open = (owner: string, rule: MessageData, matchId?: number): Room | number => {
+    const gameId = Number(rule.gameId);
+    const config = configOf(gameId);
+    if (!config) return RoomCodes.NO_GAME;
+    const cost = toCents(ruleCost(tables().roomCosts, Number(rule.lobbyId) || 0, rule, config));
+    return book.createRoom(owner, gameId, 1, rule, matchId, cost);
+  };
+
+  const desk: RoomDesk = { book, entry, seat, leave, open };
   desks.set(server.state, desk);
 
   // A player gone for good gives up a seat in a room that has not started;
@@ -408,11 +441,8 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
   server.on(
     Wire.Cmd.CreateRoomCmd_C,
     (s, data) => {
-      const gameId = Number(data.gameId);
-      const config = configOf(gameId);
-      if (!config) return s.send(Wire.Cmd.CreateRoomCmd_S, { resultCode: RoomCodes.NO_GAME });
-      const cost = toCents(ruleCost(tables().roomCosts, Number(data.lobbyId) || 0, data, config));
-      const room = book.createRoom(s.player.uid, gameId, 1, data, undefined, cost);
+      const room = open(s.player.uid, data);
+      if (typeof room === 'number') return s.send(Wire.Cmd.CreateRoomCmd_S, { resultCode: room });
       const code = seat(room, s);
       if (code !== RoomCodes.OK) {
         book.rooms.delete(room.roomId);
@@ -428,12 +458,13 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
     Wire.Cmd.EnterRoomCmd_C,
     (s, data) => {
       const room = book.rooms.get(Number(data.roomId));
+      if (!room && desk.clubEntry?.(s, data)) return;
       if (!room) return s.send(Wire.Cmd.EnterRoomCmd_S, { resultCode: RoomCodes.NO_ROOM });
       const code = seat(room, s);
       if (code !== RoomCodes.OK) return s.send(Wire.Cmd.EnterRoomCmd_S, { resultCode: code });
       s.send(Wire.Cmd.EnterRoomCmd_S, entry(room));
     },
-    { roomId: 'number' },
+    { roomId: 'number', preBestRoomId: 'number', floorId: 'number', isMixedMatch: 'number' },
   );
 
   // Leaving the table: the player no longer sits in the room.
