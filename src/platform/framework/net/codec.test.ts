@@ -118,6 +118,18 @@ describe('frame codec', () => {
     expect(r).toEqual({ ok: false, error: 'message too large' });
   });
 
+  it.each([
+    ['one byte under', true, 1],
+    ['exactly at', true, 0],
+    ['one byte over', false, -1],
+  ])('a message whose text is %s the size limit is taken: %s', (_what, ok, room) => {
+    const text = JSON.stringify({ name: 'Cmd.BigCmd_S', data: { pad: ' '.repeat(5000) } });
+    const size = new TextEncoder().encode(text).length;
+    const r = quietly(() => decodeFrame(z(text), { maxBytes: size + room }));
+    if (ok) expect(r).toMatchObject({ ok: true, name: 'Cmd.BigCmd_S' });
+    else expect(r).toEqual({ ok: false, error: 'message too large' });
+  });
+
   it('takes a message without data as one with no fields', () => {
     expect(decodeFrame(z('{"name":"Pmd.TickRequestNullUserPmd_CS"}'))).toEqual({
       ok: true,
