@@ -82,6 +82,8 @@ function installHook(stage: Stage): void {
 }
 
 async function run(options: EngineOptions = {}): Promise<void> {
+  // Only the test build reads what the session's logs carry.
+  session.configure({ logData: __TEST_HOOK__ });
   await startEngine(options, (cls, stage) => {
     attachToStage(stage);
     placeInputs(stage);

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Benchmarks (not tests): bundle size, start-up and idle cost against a blank
 // Pixi page (tools/bench/startup.ts), and whatever each layer adds under
-// tools/bench/*.bench.ts. `npm run bench [bundle|startup|layers]` runs one part.
+// tools/bench/*.bench.ts. `npm run bench [bundle|startup|memory|layers]` runs one part.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -49,6 +49,12 @@ function startup() {
   sh('npx', ['tsx', 'tools/bench/startup.ts']);
 }
 
+// The create form opened and closed 100 times (needs the test build's page hook).
+function memory() {
+  sh('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']);
+  sh('npx', ['tsx', 'tools/bench/memory.ts']);
+}
+
 function layers() {
   const dir = join(root, 'tools/bench');
   for (const f of readdirSync(dir).filter((n) => n.endsWith('.bench.ts')).sort()) {
@@ -59,4 +65,5 @@ function layers() {
 
 if (!only || only === 'bundle') bundle();
 if (!only || only === 'startup') startup();
+if (!only || only === 'memory') memory();
 if ((!only || only === 'layers') && existsSync(join(root, 'tools/bench'))) layers();

@@ -16,5 +16,6 @@ export * from './device';
 export * from './xml';
 export * from './image';
 export * from './shape';
+export * from './graphics-lifetime';
 export * from './bitmapfont';
 export * from './scratch';

@@ -355,6 +355,17 @@ describe('delivery', () => {
     expect(h.s.receivedLog()).toEqual([2, 3, 4].map((i) => ({ name: 'Cmd.N_S', data: { i }, time: 250 })));
     expect(h.s.sentLog().map((e) => e.data.i)).toEqual([1, 2, 3]);
   });
+
+  it('without message data logged, keeps names and times only', async () => {
+    const h = harness({ logSize: 3, logData: false });
+    const ws = await loggedIn(h);
+    h.tl.advance(250);
+    const reply = { list: Array.from({ length: 100 }, (_, i) => ({ roomId: i })) };
+    ws.push('Cmd.N_S', reply);
+    h.s.sendNamed('Cmd.M_CS', { i: 1 });
+    expect(h.s.receivedLog().at(-1)).toEqual({ name: 'Cmd.N_S', data: {}, time: 250 });
+    expect(h.s.sentLog().at(-1)).toEqual({ name: 'Cmd.M_CS', data: {}, time: 250 });
+  });
 });
 
 describe('reply time-outs', () => {

@@ -84,6 +84,12 @@ export interface SessionOptions {
   uploadUrl: string;
   /** Entries kept in each of the sent and received logs. */
   logSize: number;
+  /**
+   * Whether log entries keep the messages' data; without it they keep the
+   * name and time only (an entry's data is then empty), so the page holds no
+   * old replies it no longer needs.
+   */
+  logData: boolean;
 }
 
 export const DEFAULT_SESSION_OPTIONS: Readonly<SessionOptions> = {
@@ -102,6 +108,7 @@ export const DEFAULT_SESSION_OPTIONS: Readonly<SessionOptions> = {
   ipQueryUrl: 'api/ip',
   uploadUrl: 'api/upload',
   logSize: 200,
+  logData: true,
 };
 
 export interface LoginAnswer {
@@ -131,6 +138,9 @@ export interface OpenSocketOptions {
   onConnectLost?: () => unknown;
   receiver?: unknown;
 }
+
+/** The data of a log entry that keeps none. */
+const NO_DATA: MessageData = Object.freeze({}) as MessageData;
 
 export interface LogEntry {
   name: string;
@@ -665,7 +675,8 @@ export class Session {
       return false;
     }
     if (name !== SessionMessages.HEARTBEAT) {
-      this.sentLog_.push({ name, data: name === SessionMessages.LOGIN_TOKEN ? (redact(data) as MessageData) : data, time: this.deps.timeline().now() });
+      const logged = !this.opts.logData ? NO_DATA : name === SessionMessages.LOGIN_TOKEN ? (redact(data) as MessageData) : data;
+      this.sentLog_.push({ name, data: logged, time: this.deps.timeline().now() });
     }
     return true;
   }
@@ -679,7 +690,7 @@ export class Session {
    * message is then dumped with secrets masked.
    */
   private deliver(name: string, data: MessageData, looped = false): void {
-    this.receivedLog_.push({ name, data, time: this.deps.timeline().now() });
+    this.receivedLog_.push({ name, data: this.opts.logData ? data : NO_DATA, time: this.deps.timeline().now() });
     const problem = this.fieldCheck?.(name, data);
     if (problem) {
       fwConsole.warn(`${shortName(name)} dropped: ${problem}`);

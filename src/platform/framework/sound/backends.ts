@@ -10,6 +10,8 @@ export interface Voice {
   /** The volume the output now plays at (the gain of its audio node). */
   readonly volume: number;
   stop(): void;
+  /** Runs `fn` once when a sound that does not loop has played to its end. */
+  onEnded?(fn: () => void): void;
 }
 
 export interface SoundSource {
@@ -96,6 +98,7 @@ export class WebAudioBackend implements SoundBackend {
       node.loop = loop;
       node.connect(gain);
       let stopped = false;
+      let ended: (() => void) | null = null;
       const stop = (): void => {
         if (stopped) return;
         stopped = true;
@@ -108,7 +111,11 @@ export class WebAudioBackend implements SoundBackend {
         gain.disconnect();
       };
       node.onended = () => {
-        if (!loop) stop();
+        if (loop) return;
+        stop();
+        const fn = ended;
+        ended = null;
+        fn?.();
       };
       node.start(0);
       return {
@@ -117,6 +124,9 @@ export class WebAudioBackend implements SoundBackend {
           return gain.gain.value;
         },
         stop,
+        onEnded: (fn) => {
+          ended = fn;
+        },
       };
     } catch {
       return null;
@@ -152,6 +162,7 @@ interface AudioElementLike {
   src: string;
   loop: boolean;
   volume: number;
+  onended?: ((ev: Event) => unknown) | null;
   play(): Promise<void> | void;
   pause(): void;
 }
@@ -187,6 +198,12 @@ export class HtmlAudioBackend implements SoundBackend {
           stopped = true;
           this.waiting.delete(el);
           el.pause();
+        },
+        onEnded: (fn) => {
+          el.onended = () => {
+            el.onended = null;
+            if (!loop) fn();
+          };
         },
       };
     } catch {

@@ -113,6 +113,26 @@ describe('sound manager', () => {
     expect(await sm.playEffect('click_mp3')).toBe(false);
   });
 
+  it('lets go of effects that played to their end: switching off stops only those still playing', async () => {
+    const voices: { stop: ReturnType<typeof vi.fn>; end: () => void }[] = [];
+    const backend = {
+      kind: 'webaudio' as const,
+      unlock() {},
+      play: async () => {
+        let ended: (() => void) | undefined;
+        const v = { stop: vi.fn(), end: () => ended?.() };
+        voices.push(v);
+        return { setVolume() {}, volume: 1, stop: v.stop, onEnded: (fn: () => void) => void (ended = fn) };
+      },
+    };
+    const sm = new SoundManager(() => backend as never, resources({ click_mp3: GOOD }));
+    for (let i = 0; i < 3; i++) expect(await sm.playEffect('click_mp3')).toBe(true);
+    voices[0]!.end();
+    voices[1]!.end();
+    sm.soundEnabled = false;
+    expect(voices.map((v) => v.stop.mock.calls.length)).toEqual([0, 0, 1]);
+  });
+
   it('resumes the audio context on the first touch only', () => {
     const { sm, ctx } = setup();
     const target = new EventTarget();

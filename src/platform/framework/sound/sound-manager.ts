@@ -118,6 +118,8 @@ export class SoundManager {
       return false;
     }
     this.effects.add(voice);
+    // An effect that has played out is let go (a tap sound per button press adds up).
+    voice.onEnded?.(() => this.effects.delete(voice));
     return true;
   }
 

@@ -46,6 +46,7 @@ export class BasePanel extends LobbyBaseVc {
     this.addChild(plate);
 
     const close = new LobbyGameButton(['mjl_common_closebtn1_png', 'mjl_common_closebtn2_png']);
+    close.label = '_closeBtn';
     close.x = bg.width - CLOSE_X_FROM_RIGHT;
     close.y = -30;
     close.on('pointertap', this.closeHandle, this);
