@@ -66,6 +66,8 @@ export class NumberInput extends Container {
     f.size = 26;
     f.textAlign = 'center';
     f.textColor = SECONDPANEL_COLOR;
+    // Typing replaces the number shown rather than adding to it.
+    f.selectOnFocus = true;
     this.field = f;
     this.addChild(f);
   }

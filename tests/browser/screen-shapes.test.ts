@@ -148,6 +148,19 @@ describe('screen shapes: the lobby and the create form fill the screen and keep 
     expect(await page.evaluate(() => window.__lobbyTest!.tap('_moreRect'))).toBe(true);
     await page.waitForFunction(() => window.__lobbyTest!.find('_setBtn') === null, undefined, { timeout: 5000 });
 
+    // An invitation to play on: its confirm box carries the title ribbon and a close button, all on the screen.
+    await page.evaluate(() => (window.__lobbyTest!.inject as (n: string, d: object) => void)('Cmd.ApplyContinuePlayRoomCmd_Brd', { owner: '老李', roomId: 123456 }));
+    await still(page, 'MessageBox');
+    const box = await controls(page, 'MessageBox');
+    expect(box.map((c) => c.id).sort()).toEqual(['cacelButton', 'closeButton', 'okButton']);
+    expect(outside(box, area), 'confirm box controls outside the visible canvas').toEqual([]);
+    const ribbon = (await page.evaluate(() => window.__lobbyTest!.find('titleDisplay')))!;
+    expect(await page.evaluate(() => window.__lobbyTest!.text('titleDisplay'))).toBe('提示');
+    expect(outside([{ id: 'titleDisplay', ...ribbon }], area)).toEqual([]);
+    await page.screenshot({ path: join(SHOTS, `confirm-${screen.name}.png`) });
+    expect(await page.evaluate(() => window.__lobbyTest!.tap('closeButton'))).toBe(true);
+    await page.waitForFunction(() => window.__lobbyTest!.find('MessageBox') === null, undefined, { timeout: 5000 });
+
     expect(await page.evaluate(() => window.__lobbyTest!.tap('_mjBtn'))).toBe(true);
     await page.waitForFunction(() => (window.__lobbyTest!.panels as () => string[])().includes('CreateGamePanel_FullScreen'), undefined, { timeout: 15_000 });
     await page.waitForFunction(() => window.__lobbyTest!.find('updateBtn') ?? window.__lobbyTest!.find('createBtn'), undefined, { timeout: 15_000 });

@@ -128,6 +128,24 @@ describe('EditableText', () => {
     expect(events).toEqual([UIEvent.FOCUS_IN, UIEvent.CHANGE, UIEvent.FOCUS_OUT]);
   });
 
+  it('selects its whole text on focus when asked, after the focus listeners changed it, so typing replaces it; shows a caret in the text colour', () => {
+    const { f } = field({ selectOnFocus: true, textColor: 0x3a2414, restrict: '0-9' });
+    f.text = '15';
+    f.on(UIEvent.FOCUS_IN, () => (f.text = '150'));
+    f.setFocus();
+    const el = f.overlay as HTMLInputElement;
+    expect([el.value, el.selectionStart, el.selectionEnd]).toEqual(['150', 0, 3]);
+    expect(el.style.caretColor).toBe(el.style.color);
+    expect(el.style.caretColor).not.toBe('');
+    type(el, '7');
+    expect(f.text).toBe('7');
+    // Without the switch the caret goes to the end and typing adds.
+    const plain = field({ text: '15' }).f;
+    plain.setFocus();
+    const p = plain.overlay as HTMLInputElement;
+    expect(p.selectionStart).toBe(p.selectionEnd);
+  });
+
   it('removes the page input when the field leaves the stage or is destroyed', () => {
     const { f } = field();
     f.setFocus();

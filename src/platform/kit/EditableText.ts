@@ -51,6 +51,7 @@ export class EditableText extends Component {
   private _restrict: string | null = null;
   private _password = false;
   private _inputType: InputType = 'text';
+  private _selectOnFocus = false;
   private input: HTMLInputElement | HTMLTextAreaElement | undefined;
   private composing = false;
   private stopFollow: (() => void) | undefined;
@@ -94,6 +95,9 @@ export class EditableText extends Component {
   /** "tel" brings up the phone keypad, "number" a numeric one. */
   get inputType(): InputType { return this._inputType; }
   set inputType(v: InputType) { this._inputType = v; }
+  /** Whether focusing selects the whole text, so that what is typed replaces it (number boxes). */
+  get selectOnFocus(): boolean { return this._selectOnFocus; }
+  set selectOnFocus(v: boolean) { this._selectOnFocus = !!v; }
 
   get size(): number { return this.display.size; }
   set size(v: number) { this.display.size = v; }
@@ -168,6 +172,7 @@ export class EditableText extends Component {
       resize: 'none',
       overflow: 'hidden',
       color: cssColor(this._textColor),
+      caretColor: cssColor(this._textColor),
       fontFamily: this.display.fontFamily,
       fontWeight: this.display.bold ? 'bold' : 'normal',
       textAlign: this.display.textAlign,
@@ -185,6 +190,8 @@ export class EditableText extends Component {
     this.stopFollow = timeline().onFrame(() => this.place());
     el.focus();
     this.emit(UIEvent.FOCUS_IN, this);
+    // After the focus listeners, which may put a new text in.
+    if (this._selectOnFocus && this.input === el) el.select();
   }
 
   /** Closes the page input, keeping what was typed. */

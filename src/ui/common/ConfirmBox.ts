@@ -6,15 +6,18 @@ import { skinOf } from './skinning';
 type Handler = ((...args: unknown[]) => void) | null | undefined;
 
 /**
- * The lobby's confirm box on the default message-box skin "Test": the text,
- * an OK and a cancel button. A button's handler runs with the box's context,
- * then the box closes. Without a cancel handler the cancel button still
- * closes the box.
+ * The lobby's confirm box on the default message-box skin "Test": the title
+ * on its ribbon (the skin's own text when none is given), the text, an OK and
+ * a cancel button and the close button. A button's handler runs with the
+ * box's context, then the box closes. Without a cancel handler the cancel
+ * button still closes the box; the close button closes it and runs neither.
  */
 export class ConfirmBox extends Component {
   declare contentText?: Label;
   declare okButton?: Button;
   declare cacelButton?: Button;
+  declare titleDisplay?: Label;
+  declare closeButton?: Button;
 
   constructor(
     readonly text: string,
@@ -26,12 +29,15 @@ export class ConfirmBox extends Component {
     private context: unknown,
   ) {
     super();
+    this.label = 'ConfirmBox';
     this.skinName = skinOf(MessageBoxSkin);
   }
 
   protected override childrenCreated(): void {
     super.childrenCreated();
     if (this.contentText) this.contentText.text = this.text;
+    if (this.titleDisplay && this.title) this.titleDisplay.text = this.title;
+    this.closeButton?.on(UIEvent.TAP, () => this.answer(null));
     if (this.okButton) {
       this.okButton.label = this.okLabel;
       this.okButton.on(UIEvent.TAP, () => this.answer(this.okHandler));

@@ -21,10 +21,11 @@ export interface MessageBoxOptions {
 
 /**
  * A message box with one or two buttons. Skin parts: `contentText` (the
- * message), optionally `titleDisplay`, `okButton`, and `cacelButton` (or
- * `cancelButton`). A tap on a button closes the box through its `close`
+ * message), optionally `titleDisplay` (the given title; without one it keeps
+ * the skin's own text), `okButton`, `cacelButton` (or `cancelButton`) and
+ * `closeButton`. A tap on a button closes the box through its `close`
  * function (the pop-up manager removes it) and then runs the button's
- * handler.
+ * handler; the close button, like a tap outside, runs neither handler.
  */
 export class MessageBox extends Component {
   static override skinParts = ['contentText', 'okButton'];
@@ -33,6 +34,7 @@ export class MessageBox extends Component {
   okButton: Button | undefined;
   cacelButton: Button | undefined;
   cancelButton: Button | undefined;
+  closeButton: Button | undefined;
   private removedCalled = false;
 
   constructor(
@@ -40,6 +42,7 @@ export class MessageBox extends Component {
     private readonly close: (box: MessageBox) => void,
   ) {
     super();
+    this.label = 'MessageBox';
     this.skinName = options.skinName ?? 'Test';
   }
 
@@ -55,7 +58,8 @@ export class MessageBox extends Component {
     super.childrenCreated();
     const o = this.options;
     if (this.contentText) this.contentText.text = o.text ?? '';
-    if (this.titleDisplay) this.titleDisplay.text = o.title ?? '';
+    if (this.titleDisplay && o.title) this.titleDisplay.text = o.title;
+    this.closeButton?.on(UIEvent.TAP, this.onCloseTap, this);
     const ok = this.okButton;
     const cancel = this.cancel;
     if (ok) {
@@ -86,6 +90,10 @@ export class MessageBox extends Component {
     this.finish(this.options.onCancel);
   }
 
+  private onCloseTap(): void {
+    this.finish(null);
+  }
+
   private finish(handler: (() => void) | null | undefined): void {
     this.close(this);
     try {
@@ -98,6 +106,7 @@ export class MessageBox extends Component {
   override destroy(): void {
     this.okButton?.off(UIEvent.TAP, this.onOkTap, this);
     this.cancel?.off(UIEvent.TAP, this.onCancelTap, this);
+    this.closeButton?.off(UIEvent.TAP, this.onCloseTap, this);
     if (!this.removedCalled) {
       this.removedCalled = true;
       try {

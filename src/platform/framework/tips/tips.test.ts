@@ -19,6 +19,8 @@ function skins(t: Theme): void {
         ui.Label({ id: 'contentText', width: 537, height: 253, y: 25 }),
         ui.Button({ id: 'okButton', x: 70, y: 291, width: 205, height: 69 }),
         ui.Button({ id: 'cacelButton', x: 327, y: 291, width: 205, height: 69 }),
+        ui.Label({ id: 'titleDisplay', text: '提示' }),
+        ui.Button({ id: 'closeButton', x: 550, y: -20, width: 70, height: 70 }),
       ],
     });
   t.register(box('Test'));
@@ -77,6 +79,24 @@ describe('confirm and message boxes', () => {
     expect(onRemoved).toHaveBeenCalledOnce();
     expect(onOk).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it('its close button closes it like a tap outside: only the removal callback runs; a given title replaces the skin\'s', () => {
+    const { tips, popUps } = env;
+    const onOk = vi.fn();
+    const onCancel = vi.fn();
+    const onRemoved = vi.fn();
+    const box = tips.confirm('x', '', '确定', onOk, '取消', onCancel, null, onRemoved);
+    validateNow();
+    expect(box.titleDisplay!.text).toBe('提示');
+    box.closeButton!.emit(UIEvent.TAP, {} as never);
+    expect(popUps.panels).toEqual([]);
+    expect(onRemoved).toHaveBeenCalledOnce();
+    expect(onOk).not.toHaveBeenCalled();
+    expect(onCancel).not.toHaveBeenCalled();
+    const titled = tips.alert('y', '大赢家分数说明');
+    validateNow();
+    expect(titled.titleDisplay!.text).toBe('大赢家分数说明');
   });
 
   it('a one-button box hides cancel and puts OK in the middle of the two places', () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from 'pixi.js';
 import { globalBus } from '../../../platform/framework';
-import { defineSkin, PointerSim, ui, validateNow, el, type Label } from '../../../platform/kit';
+import { defineSkin, PointerSim, UIEvent, ui, validateNow, el, type Label } from '../../../platform/kit';
 import { ComponentUtil } from '../ComponentUtil';
 import type { ConfirmBox } from '../ConfirmBox';
 import { uiFixture, type UiFixture } from '../testing/fixtures';
@@ -226,6 +226,24 @@ describe('ComponentUtil confirm box', () => {
     box.answer((box as unknown as { okHandler: () => void }).okHandler);
     expect(ctx.n).toBe(1);
     expect(fx.popUps).toEqual([]);
+  });
+
+  it('shows its title on the ribbon (a default without one), and its close button closes it running no handler', () => {
+    const onOk = vi.fn();
+    const onCancel = vi.fn();
+    const gone = vi.fn();
+    const util = ComponentUtil.getInstance();
+    const box = util.showConfirm('退出?', '', '', onOk, '', onCancel, null, gone);
+    validateNow();
+    expect(box.titleDisplay!.text).toBe('提示');
+    box.closeButton!.emit(UIEvent.TAP, {} as never);
+    expect(fx.popUps).toEqual([]);
+    expect(gone).toHaveBeenCalledOnce();
+    expect(onOk).not.toHaveBeenCalled();
+    expect(onCancel).not.toHaveBeenCalled();
+    const titled = util.showConfirm('x', '分数说明', '', null, '', null);
+    validateNow();
+    expect(titled.titleDisplay!.text).toBe('分数说明');
   });
 
   it('runs each box\'s own removal callback once, never an earlier one', () => {

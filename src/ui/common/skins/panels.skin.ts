@@ -42,12 +42,36 @@ export const PanelFrameSkin = defineSkin('PanelFrameSkin', {
   ],
 });
 
-/** The default message box: 600 by 400, message centred, OK and cancel buttons. */
+/** Text of a message box's ribbon when the box is given no title. */
+export const MESSAGE_BOX_TITLE = '提示';
+
+/**
+ * The default message box: 600 by 400, the title ribbon on the top edge, the
+ * close button on the top right corner, message centred, OK and cancel buttons.
+ */
 export const MessageBoxSkin = defineSkin('Test', {
   width: 600,
   height: 400,
   children: [
     ui.Image({ source: 'mjl_common_bg_png', scale9Grid: [27, 51, 17, 204], left: 0, right: 0, top: 0, bottom: 0 }),
+    ui.Image({ source: 'kit_ribbon_png', horizontalCenter: 0, top: -40, width: 320, height: Math.round((art.kit_ribbon_png.height * 320) / art.kit_ribbon_png.width) }),
+    ui.Label({
+      id: 'titleDisplay',
+      text: MESSAGE_BOX_TITLE,
+      horizontalCenter: 0,
+      top: -26,
+      width: 240,
+      height: 44,
+      textAlign: 'center',
+      verticalAlign: 'middle',
+      fontFamily: font.family,
+      bold: true,
+      size: font.size.title - 6,
+      textColor: palette.goldLight,
+      stroke: 4,
+      strokeColor: palette.redDeep,
+    }),
+    ui.Button({ id: 'closeButton', skinName: 'CloseButtonSkin', right: -24, top: -22, width: closeSize, height: closeSize }),
     ui.Label({
       id: 'contentText',
       width: 537,
