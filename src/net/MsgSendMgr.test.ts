@@ -53,6 +53,9 @@ describe('request builders', () => {
     ['club data without kind', () => MsgSendMgr.requestMatchData(), 'Cmd.RequestMatchGroupCmd_C', {}],
     ['sign continue', () => MsgSendMgr.getSignToday(false, 3), 'Cmd.UserSignContinueLobbyCmd_C', { lobbyId: 33, continueSignId: 3 }],
     ['phone code', () => MsgSendMgr.GetBindAccount(1, '13800000000'), 'Cmd.GetBindAccountIdentifyCodeLobbyCmd_C', { opType: 1, phoneNumber: 13800000000 }],
+    ['agent application without chat id', () => MsgSendMgr.sendRecruitAgent(13812345678, 2, ''), 'Cmd.RecruitAgentCmd_CS', { mobilePhone: 13812345678, area: 2 }],
+    ['agent application', () => MsgSendMgr.sendRecruitAgent(13812345678, 3, 'wx'), 'Cmd.RecruitAgentCmd_CS', { mobilePhone: 13812345678, area: 3, wechat: 'wx' }],
+    ['agent binding', () => MsgSendMgr.bindAgent(880001), 'Cmd.EnquireBindAgent2LobbyCmd_C', { higherAgent: 880001 }],
   ])('%s', (_name, run, name, fields, timeoutSec) => {
     run();
     expect(sent).toEqual([{ name, data: fields, ...(timeoutSec ? { timeoutSec } : {}) }]);
