@@ -113,6 +113,7 @@ const CLUB_MEMBERS: Row[] = [
 ];
 
 const FEATURES: Row[] = [
+  ['LobbyCommonChatLobby_Brd', 'none', { kind: 2, info: '系统消息' }],
   ['ShareLobbyCmd_S', 'success', { remainder: 12, shareTimes: 2 }],
   ['UserSignInfoLobbyCmd_S', 'none', { bTodayReceived: 1 }],
   ['GetGameDataHistoryCmd_S', 'none'],
@@ -163,7 +164,7 @@ const ACCOUNT: Row[] = [
 ];
 
 /** Handlers of these blocks that read nothing of a reply, so have no code rule to test. */
-const NO_REPLY = new Set(['OnSendBankruptcyLobbyCmd_Brd', 'OnLobbyCommonChatLobby_Brd']);
+const NO_REPLY = new Set(['OnSendBankruptcyLobbyCmd_Brd']);
 
 let f: Fixture;
 beforeEach(() => {
