@@ -45,6 +45,33 @@ describe('lobby sound in the browser', () => {
     await server?.close();
   });
 
+  it('plays the shipped click when a picture button is pressed', async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    // Every sound the page starts, with its length and whether it loops.
+    await page.addInitScript(() => {
+      const started: { loop: boolean; seconds: number }[] = [];
+      (window as unknown as { __started: typeof started }).__started = started;
+      const start = AudioBufferSourceNode.prototype.start;
+      AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+        started.push({ loop: this.loop, seconds: this.buffer?.duration ?? 0 });
+        return start.apply(this, args);
+      };
+    });
+    await page.goto(server.url);
+    await lobbyWithMusic(page);
+    const clicks = () => page.evaluate(() => (window as unknown as { __started: { loop: boolean; seconds: number }[] }).__started.filter((s) => !s.loop && s.seconds > 0.03));
+    expect(await clicks()).toEqual([]);
+    // The settings' sound icon, a picture button (the "more" group first: its button opens the group).
+    for (const label of ['_moreBtn', '_setBtn', '_soundBtn']) {
+      await page.waitForFunction((l) => window.__lobbyTest!.find(l) !== null, label, { timeout: 15_000 });
+      await page.evaluate((l) => window.__lobbyTest!.tap(l), label);
+    }
+    // The click is the shipped 60 ms knock, not the silent sample that opens the audio on the first touch.
+    await page.waitForFunction(() => (window as unknown as { __started: { loop: boolean; seconds: number }[] }).__started.some((s) => !s.loop && s.seconds > 0.03), undefined, { timeout: 10_000 });
+    expect((await clicks())[0]!.seconds).toBeCloseTo(0.06, 2);
+    await page.close();
+  });
+
   it('plays the music at the stored volume, silent after a reload with "0" stored, and stops it for a game module', async () => {
     const { page, errors } = await openPage(browser, server.url);
     const first = await lobbyWithMusic(page);
