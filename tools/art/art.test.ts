@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { assetUrl, catalog } from './catalog';
+import { GIFT_SUBJECTS } from './inroom';
 import { ASSETS_DIR, expectedFiles } from './generate';
 import { el, SvgDoc } from './svg';
 import { parseXml } from './xml';
@@ -150,5 +151,13 @@ describe('xml reader', () => {
     ['<svg><g>', /unclosed/],
   ])('rejects %s', (src, err) => {
     expect(() => parseXml(src)).toThrow(err);
+  });
+});
+
+describe('gift pictures', () => {
+  it('each shows what the shipped gift table names it, and every gift of the table has one', () => {
+    const gifts = JSON.parse(read('resource/gameCommon/commonRes/table/TableGift.json')) as { giftId: number; giftName: string }[];
+    expect(Object.fromEntries(gifts.map((g) => [g.giftId, g.giftName]))).toEqual(GIFT_SUBJECTS);
+    for (const g of gifts) expect(catalog.some((e) => e.key === `userinfo_gift${g.giftId}`)).toBe(true);
   });
 });

@@ -172,47 +172,54 @@ function cloth(doc: SvgDoc, w: number, h: number, tones: [string, string, string
   for (let i = 0; i < 5; i++) doc.add(tile(doc, w / 2 - 150 + i * 62, h / 2 - 40, 56, faces[i % 4]!));
 }
 
+/** What each gift picture shows: the name of the gift of that id in the shipped gift table. */
+export const GIFT_SUBJECTS: Readonly<Record<number, string>> = { 1: '鲜花', 2: '鸡蛋', 3: '啤酒', 4: '拖鞋', 5: '炸弹', 6: '亲吻' };
+
 function giftArt(doc: SvgDoc, id: number): void {
   doc.add(ellipse(48, 88, 30, 6, { fill: C.shadow, 'fill-opacity': alpha.shadowSoft }));
   switch (id) {
-    case 1: // cucumber
+    case 1: // flower: a red bloom on a stem with two leaves
+      doc.add(
+        rect(46, 44, 4, 44, 2, { fill: C.felt }),
+        ellipse(36, 68, 11, 5, { fill: C.feltLight, stroke: C.feltDeep, 'stroke-width': 1.5, transform: 'rotate(30 36 68)' }),
+        ellipse(60, 60, 11, 5, { fill: C.feltLight, stroke: C.feltDeep, 'stroke-width': 1.5, transform: 'rotate(-30 60 60)' }),
+      );
+      for (let i = 0; i < 6; i++) {
+        const a = (i * 60 * Math.PI) / 180;
+        const x = 48 + Math.cos(a) * 14;
+        const y = 32 + Math.sin(a) * 14;
+        doc.add(ellipse(x, y, 12, 9, { fill: C.redLight, stroke: C.redDark, 'stroke-width': 1.5, transform: `rotate(${i * 60} ${x} ${y})` }));
+      }
+      doc.add(circle(48, 32, 9, { fill: C.gold, stroke: C.goldDeep, 'stroke-width': 1.5 }));
+      break;
+    case 2: // egg: a pale egg standing up, with a shine
+      doc.add(el('path', { d: path().M(48, 12).Q(76, 14, 74, 58).Q(72, 86, 48, 86).Q(24, 86, 22, 58).Q(20, 14, 48, 12).Z().toString(), fill: C.parchment, stroke: C.parchmentEdge, 'stroke-width': 2.5 }));
+      doc.add(ellipse(38, 38, 6, 11, { fill: C.white, 'fill-opacity': 0.8, transform: 'rotate(20 38 38)' }));
+      break;
+    case 3: // beer: a glass mug of amber beer under white foam
+      doc.add(el('path', { d: path().M(66, 36).Q(86, 36, 84, 56).Q(82, 72, 66, 72).toString(), fill: 'none', stroke: C.goldLight, 'stroke-width': 6, 'stroke-linecap': 'round' }));
+      doc.add(rect(20, 28, 48, 58, 6, { fill: C.gold, stroke: C.goldDeep, 'stroke-width': 2.5 }));
+      doc.add(...[32, 44, 56].map((x) => rect(x - 1.5, 40, 3, 40, 1.5, { fill: C.goldLight, 'fill-opacity': 0.7 })));
+      doc.add(...[26, 38, 50, 62].map((x, i) => circle(x, 26 - (i % 2) * 3, 9, { fill: C.white, stroke: C.parchmentShade, 'stroke-width': 1.5 })));
+      break;
+    case 4: // slipper: a sole seen from above with its strap
       doc.add(
         g(
-          { transform: 'rotate(-35 48 48)' },
-          rect(38, 8, 20, 80, 10, { fill: C.feltLight, stroke: C.feltDeep, 'stroke-width': 2 }),
-          ...[20, 36, 52, 68].map((y) => circle(48, y, 2, { fill: C.feltDeep })),
-          rect(44, 4, 8, 8, 3, { fill: C.gold }),
+          { transform: 'rotate(-20 48 50)' },
+          el('path', { d: path().M(48, 8).Q(70, 10, 68, 44).Q(66, 72, 60, 86).Q(48, 94, 36, 86).Q(30, 72, 28, 44).Q(26, 10, 48, 8).Z().toString(), fill: C.info, stroke: C.infoDark, 'stroke-width': 2.5 }),
+          el('path', { d: path().M(30, 40).Q(48, 22, 66, 40).toString(), fill: 'none', stroke: C.redLight, 'stroke-width': 8, 'stroke-linecap': 'round' }),
         ),
       );
       break;
-    case 2: // lollipop
-      doc.add(rect(45, 50, 6, 40, 3, { fill: C.white, stroke: C.parchmentShade, 'stroke-width': 1.5 }), circle(48, 36, 26, { fill: C.redLight, stroke: C.redDark, 'stroke-width': 3 }));
-      doc.add(el('path', { d: path().M(48, 36).Q(60, 24, 48, 16).Q(30, 20, 34, 40).Q(42, 56, 62, 44).toString(), fill: 'none', stroke: C.white, 'stroke-width': 4, 'stroke-linecap': 'round' }));
-      break;
-    case 3: // brick
-      doc.add(
-        g(
-          { transform: 'skewY(-8) translate(0 12)' },
-          rect(12, 34, 72, 38, 4, { fill: C.redDark, stroke: C.redDeep, 'stroke-width': 2 }),
-          rect(12, 34, 72, 10, 4, { fill: C.redLight }),
-          ...[24, 48, 72].map((x) => el('line', { x1: x, y1: 46, x2: x, y2: 70, stroke: C.redDeep, 'stroke-width': 1.5 })),
-        ),
-      );
-      break;
-    case 4: // bomb
+    case 5: // bomb
       doc.add(circle(44, 56, 28, { fill: C.ink, stroke: C.shadow, 'stroke-width': 2 }), ellipse(34, 46, 8, 5, { fill: C.white, 'fill-opacity': 0.35 }), rect(50, 22, 14, 12, 3, { fill: C.disabledDark }));
       doc.add(el('path', { d: path().M(58, 22).Q(66, 8, 78, 12).toString(), fill: 'none', stroke: C.woodLight, 'stroke-width': 3 }), polygon(starPoints(80, 12, 10, 4, 8), { fill: C.gold }));
       break;
-    case 5: // lemonade
-      doc.add(el('path', { d: path().M(24, 24).L(72, 24).L(64, 86).L(32, 86).Z().toString(), fill: C.goldLight, stroke: C.goldDeep, 'stroke-width': 2 }));
-      doc.add(el('path', { d: path().M(27, 40).L(69, 40).L(64, 86).L(32, 86).Z().toString(), fill: C.gold, 'fill-opacity': 0.85 }), circle(70, 26, 14, { fill: C.goldLight, stroke: C.goldDark, 'stroke-width': 2 }), rect(54, 4, 4, 44, 2, { fill: C.red }));
-      break;
-    default: // blue rose
-      for (let i = 0; i < 5; i++) {
-        const a = (i * 72 * Math.PI) / 180;
-        doc.add(ellipse(48 + Math.cos(a) * 14, 38 + Math.sin(a) * 14, 16, 12, { fill: C.info, stroke: C.infoDark, 'stroke-width': 1.5, transform: `rotate(${i * 72} ${48 + Math.cos(a) * 14} ${38 + Math.sin(a) * 14})` }));
-      }
-      doc.add(circle(48, 38, 10, { fill: C.infoDark }), rect(46, 52, 4, 36, 2, { fill: C.felt }), ellipse(58, 70, 10, 5, { fill: C.feltLight, transform: 'rotate(-30 58 70)' }));
+    default: // kiss: a pair of red lips and a small heart
+      doc.add(el('path', { d: path().M(12, 52).Q(28, 30, 48, 42).Q(68, 30, 84, 52).Q(66, 82, 48, 80).Q(30, 82, 12, 52).Z().toString(), fill: C.red, stroke: C.redDeep, 'stroke-width': 2.5 }));
+      doc.add(el('path', { d: path().M(14, 52).Q(48, 60, 82, 52).toString(), fill: 'none', stroke: C.redDeep, 'stroke-width': 2.5 }));
+      doc.add(ellipse(34, 64, 8, 3, { fill: C.white, 'fill-opacity': 0.45 }));
+      doc.add(el('path', { d: path().M(78, 20).Q(78, 12, 84, 14).Q(90, 12, 90, 20).Q(90, 26, 84, 30).Q(78, 26, 78, 20).Z().toString(), fill: C.redLight }));
   }
 }
 
@@ -338,7 +345,7 @@ export function inroomEntries(): ArtEntry[] {
   });
   add({ key: 'userinfo_male', group: G.userInfo, width: 40, height: 40, note: 'male mark', draw: (doc) => genderArt(doc, false) });
   add({ key: 'userinfo_famale', group: G.userInfo, width: 40, height: 40, note: 'female mark', draw: (doc) => genderArt(doc, true) });
-  for (let id = 1; id <= 6; id++) add({ key: `userinfo_gift${id}`, group: G.userInfo, width: 96, height: 96, note: `gift ${id}`, draw: (doc) => giftArt(doc, id) });
+  for (let id = 1; id <= 6; id++) add({ key: `userinfo_gift${id}`, group: G.userInfo, width: 96, height: 96, note: `gift ${id}: ${GIFT_SUBJECTS[id]}`, draw: (doc) => giftArt(doc, id) });
   const grid: [number, number, number, number] = [48, 16, 70, 24];
   add({ key: 'pingbi_gift_json.pingbi_btn', group: G.userInfo, width: 140, height: 56, grid, note: 'block-gifts button', draw: (doc) => blockButton(doc, 'secondary', false, 'gift') });
   add({ key: 'pingbi_gift_json.pingbi_btn_down', group: G.userInfo, width: 140, height: 56, grid, note: 'block-gifts button, pressed', draw: (doc) => blockButton(doc, 'secondary', true, 'gift') });

@@ -146,13 +146,14 @@ function verdict(id: string, source: string, text: string, color: number): Eleme
     children: [
       ui.Image({ source, scale9Grid: [26, 12, 48, 28], left: 0, right: 0, top: 0, bottom: 0 }),
       ui.Image({ source: `${source.replace(/_png$/, '')}_icon_png`, x: 12, y: 8, width: 36, height: 36 }),
-      ui.Label({ text, left: 60, right: 20, verticalCenter: 0, textAlign: 'center', fontFamily: font.family, bold: true, size: font.size.body, textColor: color }),
+      ui.Label({ id: `${id.replace(/_group$/, '')}_txt`, text, left: 60, right: 20, verticalCenter: 0, textAlign: 'center', fontFamily: font.family, bold: true, size: font.size.body, textColor: color }),
     ],
   });
 }
 
 export const GPS_OK_TEXT = '所有玩家距离正常，可以放心游戏';
 export const GPS_WARN_TEXT = '有玩家距离过近或位置未知，请注意！';
+export const GPS_EMPTY_SEAT_TEXT = '还有空座位，玩家到齐前无法确认距离';
 
 export const GameGpsPanelSkin = defineSkin('mjlGpsPanel', {
   host: 'GameGpsPanel',
@@ -172,7 +173,7 @@ export const GameGpsPanelSkin = defineSkin('mjlGpsPanel', {
 
 /** Every part id the panel reaches by name. */
 export function gpsPartIds(): string[] {
-  const ids: string[] = ['_tip_ok_group', '_tip_warn_group', '_btn_continue', '_btn_leave'];
+  const ids: string[] = ['_tip_ok_group', '_tip_warn_group', '_tip_ok_txt', '_tip_warn_txt', '_btn_continue', '_btn_leave'];
   for (const n of [2, 3, 4] as const) {
     const l = GPS_LAYOUTS[n];
     ids.push(l.group, l.line);

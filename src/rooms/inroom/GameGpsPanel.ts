@@ -5,7 +5,7 @@ import { labelParts } from './labelParts';
 import { LobbyBaseEuiPanel, LobbyHeadLoader, skinOf } from '../../ui/common';
 import { MessageBoxButtonSkin } from '../../ui/common/skins/panels.skin';
 import { GameGpsData, GameGpsUIEventConsts, pairVerdict, type gpsUserVo } from './GameGpsData';
-import { GameGpsPanelSkin, GPS_HEIGHT, GPS_LAYOUTS, GPS_WIDTH, gpsPartIds, type SeatLayout } from './GameGpsPanel.skin';
+import { GameGpsPanelSkin, GPS_EMPTY_SEAT_TEXT, GPS_HEIGHT, GPS_LAYOUTS, GPS_WARN_TEXT, GPS_WIDTH, gpsPartIds, type SeatLayout } from './GameGpsPanel.skin';
 import { showHead } from './headImage';
 
 export const HEAD_PLACEHOLDER = 'gps_head_bg_png';
@@ -152,10 +152,14 @@ export class GameGpsPanel extends LobbyBaseEuiPanel {
         }
       });
     }
-    this.showAllDistances();
+    this.showAllDistances(layout ? layout.seats.length : 0);
   }
 
-  private showAllDistances(): void {
+  /**
+   * Every pair of seated players, then one verdict. The all-clear needs every
+   * seat taken: a distance to a player who has not sat down cannot be known.
+   */
+  private showAllDistances(seatCount: number): void {
     const seated = [...this.players.keys()].sort((a, b) => a - b);
     for (let i = 0; i < seated.length; i++) {
       for (let j = i + 1; j < seated.length; j++) {
@@ -163,6 +167,10 @@ export class GameGpsPanel extends LobbyBaseEuiPanel {
         if (this.labels.has(key)) this.showPair(key, this.players.get(seated[i]!)!, this.players.get(seated[j]!)!);
       }
     }
+    const emptySeat = this.players.size < seatCount;
+    if (emptySeat) this.warn = true;
+    const warnText = this.part<Label>('_tip_warn_txt');
+    if (warnText) warnText.text = emptySeat ? GPS_EMPTY_SEAT_TEXT : GPS_WARN_TEXT;
     if (this._tip_warn_group) this._tip_warn_group.visible = this.warn;
     if (this._tip_ok_group) this._tip_ok_group.visible = !this.warn;
   }

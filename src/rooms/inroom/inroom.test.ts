@@ -133,6 +133,24 @@ describe('GameGpsPanel', () => {
     expect(panel.part<import('../../platform/kit').Label>('_user_name_3_2')!.text).toBe('玩家2');
   });
 
+  const verdictShown = (panel: GameGpsPanel) => ({
+    ok: panel._tip_ok_group!.visible,
+    warn: panel._tip_warn_group!.visible,
+    text: panel.part<import('../../platform/kit').Label>('_tip_warn_txt')!.text,
+  });
+  it.each([
+    ['every seat taken, all far apart', 3, [player(1, 0), player(2, 2000), player(3, 5000)], { ok: true, warn: false }],
+    ['two of four seats taken, far apart', 4, [player(1, 0), player(2, 5000)], { ok: false, warn: true, text: '还有空座位，玩家到齐前无法确认距离' }],
+    ['one of two seats taken', 2, [player(1, 0)], { ok: false, warn: true, text: '还有空座位，玩家到齐前无法确认距离' }],
+    ['every seat taken, one position unknown', 2, [player(1, 0), { ...player(2, 0), lat: Number.NaN }], { ok: false, warn: true, text: '有玩家距离过近或位置未知，请注意！' }],
+    ['every seat taken, one without a fix (0, 0)', 3, [player(1, 0), player(2, 5000), { ...player(3, 0), lat: 0, lng: 0 }], { ok: false, warn: true, text: '有玩家距离过近或位置未知，请注意！' }],
+  ])('verdict with %s', (_what, seats, players, shown) => {
+    GameGpsData.getInstance().fill(seats, players);
+    const panel = open(new GameGpsPanel());
+    panel.initPanel();
+    expect(verdictShown(panel)).toMatchObject(shown);
+  });
+
   it('a later fill rebuilds the view: far players clear the warning; extra players are not seated', () => {
     GameGpsData.getInstance().fill(2, [player(1, 0), player(2, 100)]);
     const panel = open(new GameGpsPanel());
