@@ -8,9 +8,12 @@
 import type { Container, Graphics, Text } from 'pixi.js';
 import type { GameHost, GameInstance } from '../../../src/platform/framework';
 import { font, palette, radius } from '../../../src/ui/common/style/tokens';
-import { describeRoom, playerCard, QUICK_PHRASES, REPLAY_BUTTONS, seatPosition, TABLE_BUTTONS, type RoomView } from './room';
+import gifts from '../../../resource/gameCommon/commonRes/table/TableGift.json';
+import { chatText, describeRoom, playerCard, QUICK_PHRASES, REPLAY_BUTTONS, seatOf, seatPosition, TABLE_BUTTONS, updatedSeats, type RoomView, type SeatView } from './room';
 
 const MAX_FED_LINES = 8;
+/** How long a chat line or a gift stays beside its seat. */
+const BUBBLE_MS = 4000;
 
 /** What the table says about the connection while the session drops and comes back. */
 export const LINK_TEXTS = { lost: '网络断开，正在重新连接…', back: '已重新连接' } as const;
@@ -21,8 +24,13 @@ interface Parts {
   host: GameHost;
   view: RoomView;
   root: Container;
+  seatLayer: Container;
   fedLines: Text;
   progress: Text;
+}
+
+function giftName(id: unknown): string {
+  return (gifts as { giftId: number; giftName: string }[]).find((g) => g.giftId === Number(id))?.giftName ?? `礼物${String(id)}`;
 }
 
 function label(host: GameHost, text: string, size: number, color: number = palette.white): Text {
@@ -52,9 +60,24 @@ function button(host: GameHost, id: string, text: string, width: number, onTap: 
   return b;
 }
 
+/** The seat of the player at this table, else the first. */
+function ownSeat(host: GameHost, view: RoomView): SeatView {
+  return seatOf(view.seats, host.session.uid) ?? view.seats[0]!;
+}
+
+/** What the lobby reads of the room: the seats, the players with their positions, the rule. */
+function shareRoom(host: GameHost, view: RoomView): void {
+  host.gameLib.setRoomInfo({
+    playerNumber: view.seats.length,
+    players: view.seats.filter((s) => !s.empty).map((s) => ({ uid: s.uid, nickName: s.name, headUrl: playerCard(s).headurl, ...seatPosition(s) })),
+    isGameStart: false,
+    roomDes: view.ruleText,
+  });
+}
+
 function raise(host: GameHost, event: string, view: RoomView): void {
   const bus = host.bus;
-  const seat = view.seats[0]!;
+  const seat = ownSeat(host, view);
   switch (event) {
     case 'gamechat':
     case 'initGpsPanel':
@@ -121,28 +144,91 @@ function drawTable(p: Parts): void {
     root.addChild(plate, rule);
   }
 
-  const spots = [
+  root.addChild(p.seatLayer);
+  drawSeats(p);
+
+  const back = button(host, 'standinBack', '返回', 140, () => {
+    // The seat is freed on the server before the table goes.
+    if (!view.replay) host.session.sendNamed?.('Cmd.LeaveRoomCmd_C', {}, 0);
+    host.exit();
+  });
+  back.position.set(w - 164, 16);
+  root.addChild(back);
+}
+
+/** Where each seat's plate stands: the own seat at the bottom, then round the table. */
+function seatSpot(p: Parts, index: number): [number, number] {
+  const { width: w, height: h } = p.host;
+  const spots: [number, number][] = [
     [w / 2, h - 170],
     [w - 230, h / 2],
     [w / 2, 150],
     [230, h / 2],
   ];
+  const [x, y] = spots[index % spots.length]!;
+  return [x + (index >= spots.length ? 40 : 0), y];
+}
+
+/** One plate per seat with its player's name; a taken seat opens that player's card when tapped. */
+function drawSeats(p: Parts): void {
+  const { host, view, seatLayer } = p;
+  for (const c of seatLayer.removeChildren()) c.destroy({ children: true });
   view.seats.forEach((seat, i) => {
-    const [x, y] = spots[i % spots.length]!;
     const plate = new host.display.Container({ label: `standinSeat${seat.seat}` });
     const bg = new host.display.Graphics();
-    bg.roundRect(-90, -28, 180, 56, radius.row).fill({ color: seat.empty ? palette.feltDeep : palette.wood, alpha: 0.9 }).stroke({ color: palette.gold, width: 2 });
+    const mine = !seat.empty && String(seat.uid) === host.session.uid;
+    bg.roundRect(-90, -28, 180, 56, radius.row).fill({ color: seat.empty ? palette.feltDeep : palette.wood, alpha: 0.9 }).stroke({ color: mine ? palette.goldLight : palette.gold, width: mine ? 4 : 2 });
     const name = label(host, seat.name, font.size.body, seat.empty ? palette.disabledLight : palette.white);
     name.label = `standinSeatName${seat.seat}`;
     name.position.set(-name.width / 2, -name.height / 2);
     plate.addChild(bg, name);
-    plate.position.set(x! + (i >= spots.length ? 40 : 0), y!);
-    root.addChild(plate);
+    plate.position.set(...seatSpot(p, i));
+    if (!seat.empty) {
+      plate.eventMode = 'static';
+      plate.cursor = 'pointer';
+      plate.on('pointertap', () => host.bus.dispatch('gameuserinfo', playerCard(seat)));
+    }
+    seatLayer.addChild(plate);
   });
+}
 
-  const back = button(host, 'standinBack', '返回', 140, () => host.exit());
-  back.position.set(w - 164, 16);
-  root.addChild(back);
+/** A line beside a seat for a few seconds: a chat line, or a gift that arrived. */
+function bubbleAt(p: Parts, seat: SeatView, text: string, kind: 'chat' | 'gift'): void {
+  const { host } = p;
+  const bubble = new host.display.Container({ label: kind === 'chat' ? `standinChat${seat.seat}` : `standinGift${seat.seat}` });
+  const t = new host.display.Text({
+    text,
+    style: { fontFamily: [...font.families], fontSize: font.size.small, fontWeight: 'bold', fill: palette.ink, wordWrap: true, wordWrapWidth: 300, breakWords: true },
+  });
+  t.label = `${bubble.label}Text`;
+  const bg = new host.display.Graphics();
+  bg.roundRect(-12, -8, t.width + 24, t.height + 16, radius.row).fill({ color: kind === 'chat' ? palette.white : palette.goldLight, alpha: 0.95 }).stroke({ color: palette.goldDark, width: 2 });
+  bubble.addChild(bg, t);
+  const [x, y] = seatSpot(p, p.view.seats.indexOf(seat));
+  bubble.position.set(Math.min(host.width - t.width - 24, Math.max(12, x - t.width / 2)), y - 40 - t.height - (kind === 'gift' ? 40 : 0));
+  p.root.addChild(bubble);
+  host.clock.after(BUBBLE_MS, () => {
+    if (!bubble.destroyed) bubble.destroy({ children: true });
+  });
+}
+
+/** The room's own messages: seat changes, chat lines and gifts. */
+function hear(p: Parts, name: string, message: Record<string, unknown>): void {
+  if (name === 'Cmd.RoomSeatUpdateCmd_S') {
+    p.view.seats = updatedSeats(p.view, message);
+    drawSeats(p);
+    shareRoom(p.host, p.view);
+  } else if (name === 'Cmd.CommonChat_Brd') {
+    const seat = seatOf(p.view.seats, message.uid);
+    const text = chatText(message);
+    if (seat && text) bubbleAt(p, seat, text, 'chat');
+  } else if (name === 'Cmd.SendGiftMahjongCmd_Brd') {
+    const gift = (message.gift ?? {}) as { giftsId?: unknown; fromUid?: unknown; toUid?: unknown };
+    const from = seatOf(p.view.seats, gift.fromUid);
+    // A gift sent from one's own card goes to the whole table: it shows at the sender.
+    const to = Number(gift.toUid) ? seatOf(p.view.seats, gift.toUid) : from;
+    if (to) bubbleAt(p, to, `${from ? from.name : '有人'}送出${giftName(gift.giftsId)}`, 'gift');
+  }
 }
 
 function drawControls(p: Parts): void {
@@ -170,17 +256,12 @@ export function createGame(host: GameHost): GameInstance {
   const progress = label(host, '', font.size.body);
   progress.label = 'standinProgress';
   progress.position.set(24, host.height - 120);
-  const parts: Parts = { host, view, root, fedLines, progress };
+  const seatLayer = new host.display.Container({ label: 'standinSeats' });
+  const parts: Parts = { host, view, root, seatLayer, fedLines, progress };
   drawTable(parts);
   drawControls(parts);
   root.addChild(fedLines, progress);
-
-  host.gameLib.setRoomInfo({
-    playerNumber: view.seats.length,
-    players: view.seats.filter((s) => !s.empty).map((s) => ({ uid: s.uid, nickName: s.name, headUrl: playerCard(s).headurl, ...seatPosition(s) })),
-    isGameStart: false,
-    roomDes: view.ruleText,
-  });
+  shareRoom(host, view);
   host.gameLib.setGameData({ ShortTalkArr: QUICK_PHRASES });
 
   const fed: string[] = [];
@@ -215,7 +296,9 @@ export function createGame(host: GameHost): GameInstance {
   if (view.replay) host.clock.after(0, () => host.bus.dispatch(host.events.GAME_TO_LOBBY, view.loadStart));
 
   return {
-    onMessage(name: string) {
+    onMessage(name: string, message: object) {
+      // A table hears its room; a replay lists what it was fed.
+      if (!view.replay) return hear(parts, name, message as Record<string, unknown>);
       fed.push(name);
       if (fed.length > MAX_FED_LINES) fed.shift();
       fedLines.text = fed.join('\n');

@@ -69,20 +69,52 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
+/** The players a room entry or a seat update lists, each as a record. */
+function givenPlayers(list: unknown): GivenPlayer[] {
+  return Array.isArray(list) ? list.map((p) => (p && typeof p === 'object' && !Array.isArray(p) ? (p as GivenPlayer) : {})) : [];
+}
+
+/**
+ * The seats of a room in order. Listed players sit in the order given; an
+ * entry that lists nobody seats its own player first.
+ */
+export function seatList(count: number, given: readonly GivenPlayer[], own?: { uid?: unknown; nickName?: unknown }): SeatView[] {
+  const seats: SeatView[] = [];
+  for (let i = 0; i < count; i++) {
+    const p = given[i];
+    const mine = i === 0 && given.length === 0 && own !== undefined;
+    const name = p ? text(p.nickName) || `玩家${text(p.uid)}` : mine ? text(own.nickName) || '我' : '等待加入';
+    const uid = p ? p.uid : mine ? own.uid : undefined;
+    const player: GivenPlayer | undefined = p ?? (mine ? { uid: own.uid, nickName: own.nickName } : undefined);
+    seats.push({ seat: i + 1, name, ...(typeof uid === 'number' || typeof uid === 'string' ? { uid } : {}), empty: !p && !mine, ...(player ? { player } : {}) });
+  }
+  return seats;
+}
+
+/** The seats after a seat update (`players` in seat order); the seat count stays the room's. */
+export function updatedSeats(view: RoomView, update: { players?: unknown }): SeatView[] {
+  return seatList(view.seats.length, givenPlayers(update.players));
+}
+
+/** The seat of a player, by id. */
+export function seatOf(seats: readonly SeatView[], uid: unknown): SeatView | undefined {
+  return uid === undefined || uid === null ? undefined : seats.find((s) => !s.empty && s.uid !== undefined && String(s.uid) === String(uid));
+}
+
+/** What a chat line shows at its sender's seat: the typed words, the quick phrase, or the emoticon's number. */
+export function chatText(message: { words?: unknown; voiceId?: unknown }): string {
+  if (typeof message.words === 'string') return message.words;
+  const id = String(message.voiceId ?? '');
+  if (/^2\d+$/.test(id)) return QUICK_PHRASES[Number(id.slice(1))] ?? `语音${id.slice(1)}`;
+  if (/^1\d+$/.test(id)) return `[表情${id.slice(1)}]`;
+  return '';
+}
+
 export function describeRoom(config: Readonly<Record<string, unknown>>): RoomView {
   const entry = (config.extraData && typeof config.extraData === 'object' ? config.extraData : {}) as EntryLike;
   const replay = Number(entry.video) === 1;
   const count = Math.min(MAX_SEATS, Math.max(1, Math.floor(Number(entry.baseUserNbr)) || DEFAULT_SEATS));
-  const given = Array.isArray(entry.players) ? (entry.players as unknown[]).map((p) => (p && typeof p === 'object' ? (p as GivenPlayer) : {})) : [];
-  const seats: SeatView[] = [];
-  for (let i = 0; i < count; i++) {
-    const p = given[i];
-    const own = i === 0 && !p;
-    const name = p ? text(p.nickName) || `玩家${text(p.uid)}` : own ? text(entry.nickName) || '我' : '等待加入';
-    const uid = p ? p.uid : own ? entry.uid : undefined;
-    const player: GivenPlayer | undefined = p ?? (own ? { uid: entry.uid, nickName: entry.nickName } : undefined);
-    seats.push({ seat: i + 1, name, ...(uid !== undefined ? { uid: uid as number | string } : {}), empty: !p && !own, ...(player ? { player } : {}) });
-  }
+  const seats = seatList(count, givenPlayers(entry.players), { uid: entry.uid, nickName: entry.nickName });
   const roomId = text(entry.roomId);
   const loadStart = LOAD_START_NAMES.includes(entry.videoType as (typeof LOAD_START_NAMES)[number]) ? (entry.videoType as string) : 'game_load_start';
   return {

@@ -11,12 +11,13 @@ import { describeRoom, playerCard, REPLAY_BUTTONS, TABLE_BUTTONS } from './room'
 
 const ROW = { gameId: 4035, gameName: 'Tarvel麻将', gameCodeUrl: 'game.release/standin/main.js' };
 
-function host(extraData: Record<string, unknown>) {
+function host(extraData: Record<string, unknown>, me = '') {
   const bus = new EventBus();
   const heard: [string, unknown][] = [];
   const names = [...TABLE_BUTTONS.map((b) => b.event), FrameworkEvents.SHARE, FrameworkEvents.GAME_TO_LOBBY];
   for (const n of names) bus.addEventListener(n, (e) => heard.push([n, e.param]));
   let exits = 0;
+  const sent: [string, object][] = [];
   const clock = new Timeline();
   const h: GameHost = {
     config: { ...ROW, zoneInfo: { gameId: 4035, zoneId: 126 }, orientation: 'landscape', showBackButton: true, extraData },
@@ -27,7 +28,7 @@ function host(extraData: Record<string, unknown>) {
     scaleMode: 'fixedHeight',
     bus,
     events: FrameworkEvents,
-    session: {} as Session,
+    session: { uid: me, sendNamed: (name: string, data: object) => void sent.push([name, data]) } as unknown as Session,
     gameLib: new GameLib(),
     clock,
     exit: () => exits++,
@@ -42,7 +43,14 @@ function host(extraData: Record<string, unknown>) {
     throw new Error(`no ${label}`);
   };
   const tap = (label: string) => find(label).emit('pointertap', {} as never);
-  return { h, bus, heard, clock, find, tap, exits: () => exits };
+  const has = (label: string) => {
+    try {
+      return !find(label).destroyed;
+    } catch {
+      return false;
+    }
+  };
+  return { h, bus, heard, clock, find, has, tap, sent, exits: () => exits };
 }
 
 describe('stand-in room view', () => {
@@ -100,6 +108,55 @@ describe('stand-in module', () => {
     ]);
     t.tap('standinBack');
     expect(t.exits()).toBe(1);
+    // Leaving the table frees the seat on the server.
+    expect(t.sent).toEqual([['Cmd.LeaveRoomCmd_C', {}]]);
+  });
+
+  it('seats the players a seat update lists, and a tap on a taken seat opens that player\'s card', () => {
+    const owner = { uid: 100001, nickName: '房主', diamond: 96, chips: 2000, headUrl: 'http://h/1.png' };
+    const t = host({ roomId: 1, baseUserNbr: 3, players: [owner] }, '100001');
+    const game = createGame(t.h);
+    const names = () => [1, 2, 3].map((i) => (t.find(`standinSeatName${i}`) as Text).text);
+    expect(names()).toEqual(['房主', '等待加入', '等待加入']);
+    game.onMessage!('Cmd.RoomSeatUpdateCmd_S', { roomId: 1, players: [owner, { uid: 100002, nickName: '阿花', diamond: 7, chips: 2000 }] });
+    expect(names()).toEqual(['房主', '阿花', '等待加入']);
+    expect(t.h.gameLib.roomInfo.players.map((p) => p.uid)).toEqual([100001, 100002]);
+    t.tap('standinSeat2');
+    expect(t.heard.at(-1)).toEqual(['gameuserinfo', { uid: 100002, nickname: '阿花', gender: '', ip: '', headurl: '', diamond: 7, chips: 2000 }]);
+    // The own card still comes from the player button.
+    t.tap('standinUserInfo');
+    expect(t.heard.at(-1)).toEqual(['gameuserinfo', { uid: 100001, nickname: '房主', gender: '', ip: '', headurl: 'http://h/1.png', diamond: 96, chips: 2000 }]);
+    // An empty seat opens nothing; a player who leaves frees the seat.
+    const heardBefore = t.heard.length;
+    t.tap('standinSeat3');
+    expect(t.heard).toHaveLength(heardBefore);
+    game.onMessage!('Cmd.RoomSeatUpdateCmd_S', { roomId: 1, players: [owner] });
+    expect(names()).toEqual(['房主', '等待加入', '等待加入']);
+  });
+
+  it.each([
+    ['typed words', { uid: 100002, words: '快点' }, 2, '快点'],
+    ['a quick phrase', { uid: 100001, voiceId: 21 }, 1, '大家好，很高兴见到各位'],
+    ['an emoticon', { uid: 100002, voiceId: 110 }, 2, '[表情10]'],
+  ])('shows chat of %s at the sender\'s seat for a while', (_what, message, seat, text) => {
+    const t = host({ roomId: 1, baseUserNbr: 2, players: [{ uid: 100001, nickName: 'A' }, { uid: 100002, nickName: 'B' }] });
+    const game = createGame(t.h);
+    game.onMessage!('Cmd.CommonChat_Brd', message);
+    expect((t.find(`standinChat${seat}Text`) as Text).text).toBe(text);
+    t.clock.advance(4000);
+    expect(t.has(`standinChat${seat}`)).toBe(false);
+  });
+
+  it('shows a gift at its receiver\'s seat under the gift table\'s name, and a gift to the table at the sender', () => {
+    const t = host({ roomId: 1, baseUserNbr: 2, players: [{ uid: 100001, nickName: 'A' }, { uid: 100002, nickName: 'B' }] });
+    const game = createGame(t.h);
+    game.onMessage!('Cmd.SendGiftMahjongCmd_Brd', { gift: { giftsId: 1, fromUid: 100001, toUid: 100002, giftsNum: 1 } });
+    expect((t.find('standinGift2Text') as Text).text).toBe('A送出鲜花');
+    game.onMessage!('Cmd.SendGiftMahjongCmd_Brd', { gift: { giftsId: 5, fromUid: 100002, toUid: 0, giftsNum: 1 } });
+    expect((t.find('standinGift2Text') as Text).text).toBe('B送出炸弹');
+    // A gift between players who are not seated here shows nowhere.
+    game.onMessage!('Cmd.SendGiftMahjongCmd_Brd', { gift: { giftsId: 1, fromUid: 5, toUid: 6 } });
+    expect(t.has('standinGift1')).toBe(false);
   });
 
   it('fills the shared game library with the room record and quick phrases', () => {

@@ -92,7 +92,12 @@ function setup(files: ModuleFiles = { 'main.js': MODULE_SOURCE, 'resource/standi
   const global = createGlobalStore();
   const scale = { scaleMode: 'fixedHeight' as 'fixedHeight' | 'fixedWidth' | 'showAll' };
   let sink: ((m: object, n: string) => void) | null = null;
-  const session = { setReplaySink: (s: typeof sink) => (sink = s) } as unknown as Session;
+  const hearing = new Set<(m: object, n: string) => void>();
+  const session = {
+    setReplaySink: (s: typeof sink) => (sink = s),
+    onReceived: (l: (m: object, n: string) => void) => (hearing.add(l), () => void hearing.delete(l)),
+  } as unknown as Session;
+  const receive = (name: string) => [...hearing].forEach((l) => l({}, name));
   const { importModule } = blobImporter();
   const loader = new GameModuleLoader({
     fetch: net.fetch,
@@ -109,7 +114,7 @@ function setup(files: ModuleFiles = { 'main.js': MODULE_SOURCE, 'resource/standi
     global,
     storage,
   });
-  return { ...net, store, storage, scenes, ui, global, scale, loader, importModule, sink: () => sink };
+  return { ...net, store, storage, scenes, ui, global, scale, loader, importModule, sink: () => sink, receive, hearing };
 }
 
 const ROW = { gameId: 4035, gameCodeUrl: 'game.release/standin/main.js', stageScaleMode: 'fixedWidth' };
@@ -300,6 +305,17 @@ describe('enter and exit', () => {
     expect(seen().messages).toEqual(['Cmd.StartMahjongCmd_Brd']);
     env.loader.exit();
     expect(env.sink()).toBeNull();
+  });
+
+  it('hands a table the server messages it receives while it runs, and none after it ends', async () => {
+    const { env } = await entered();
+    env.receive('Cmd.RoomSeatUpdateCmd_S');
+    expect(seen().messages).toEqual(['Cmd.RoomSeatUpdateCmd_S']);
+    expect(env.sink()).toBeNull();
+    env.loader.exit();
+    env.receive('Cmd.CommonChat_Brd');
+    expect(seen().messages).toEqual(['Cmd.RoomSeatUpdateCmd_S']);
+    expect(env.hearing.size).toBe(0);
   });
 
   it('hands a replay the messages fed while it was still starting, in order', async () => {

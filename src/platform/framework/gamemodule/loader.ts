@@ -96,6 +96,8 @@ interface Running {
   previousScale: StageScaleMode | null;
   replay: boolean;
   early: [string, object][];
+  /** Stops the module hearing the session's messages. */
+  stopHearing?: () => void;
 }
 
 const PARALLEL = 4;
@@ -404,13 +406,14 @@ export class GameModuleLoader {
     this.running = run;
     this.deps.global.inGame = true;
     this.deps.gameLib.reset();
-    if (replay) {
-      // Messages fed before the module is up wait for it.
-      this.deps.session.setReplaySink((message, name) => {
-        if (run.instance) run.instance.onMessage?.(name, message);
-        else run.early.push([name, message]);
-      });
-    }
+    // Messages that come before the module is up wait for it: the recorded ones
+    // of a replay, and the server's own for a table.
+    const feed = (message: object, name: string) => {
+      if (run.instance) run.instance.onMessage?.(name, message);
+      else run.early.push([name, message]);
+    };
+    if (replay) this.deps.session.setReplaySink(feed);
+    else run.stopHearing = this.deps.session.onReceived(feed);
 
     const size = this.deps.stageSize();
     const host: GameHost = {
@@ -468,6 +471,7 @@ export class GameModuleLoader {
     this.entering++;
     this.deps.global.inGame = false;
     if (run.replay) this.deps.session.setReplaySink(null);
+    run.stopHearing?.();
     try {
       run.instance?.destroy();
     } catch (err) {

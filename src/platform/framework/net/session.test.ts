@@ -338,6 +338,25 @@ describe('delivery', () => {
     err.mockRestore();
   });
 
+  it('lets a listener hear every received message after its handler, a throwing one too, until it stops', async () => {
+    const h = harness();
+    const ws = await loggedIn(h);
+    const order: string[] = [];
+    h.s.bindNamespace('Cmd', { OnSeatCmd_S: () => order.push('handler') });
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const stopBroken = h.s.onReceived(() => {
+      throw new Error('x');
+    });
+    const stop = h.s.onReceived((m, name) => order.push(`${name} ${JSON.stringify(m)}`));
+    ws.push('Cmd.SeatCmd_S', { seat: 2 });
+    ws.push('Cmd.UnboundCmd_S');
+    stop();
+    stopBroken();
+    ws.push('Cmd.SeatCmd_S', { seat: 3 });
+    expect(order).toEqual(['handler', 'Cmd.SeatCmd_S {"seat":2}', 'Cmd.UnboundCmd_S {}', 'handler']);
+    err.mockRestore();
+  });
+
   it('injects messages as if the server sent them', () => {
     const h = harness();
     const Cmd = { OnUserInfoSynLobbyCmd_S: vi.fn() };

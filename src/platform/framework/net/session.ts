@@ -201,6 +201,7 @@ export class Session {
   private lastHeard = 0;
   private sink: ReplaySink | null = null;
   private fieldCheck: MessageCheck | null = null;
+  private readonly taps = new Set<ReplaySink>();
   private sentLog_: Ring<LogEntry>;
   private receivedLog_: Ring<LogEntry>;
 
@@ -718,6 +719,15 @@ export class Session {
     } catch (err) {
       fwConsole.error(`handler of ${short} failed`, err);
     }
+    if (!looped) {
+      for (const tap of [...this.taps]) {
+        try {
+          tap(message, name);
+        } catch (err) {
+          fwConsole.error(`listener of ${short} failed`, err);
+        }
+      }
+    }
     if (fwConsole.debugEnabled) fwConsole.debug(`${short} ${redactedJson(data)}`);
   }
 
@@ -750,6 +760,16 @@ export class Session {
    * While a sink is set, server messages given to `send` go to the sink as
    * received messages and never to the socket; requests still go out.
    */
+  /**
+   * Hears every message received from the server, after its handler has run
+   * (a running game module hears its room this way). Answers the step that
+   * stops hearing.
+   */
+  onReceived(listener: ReplaySink): () => void {
+    this.taps.add(listener);
+    return () => void this.taps.delete(listener);
+  }
+
   setReplaySink(sink: ReplaySink | null): void {
     this.sink = sink;
   }
