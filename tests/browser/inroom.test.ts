@@ -137,20 +137,20 @@ describe('in-room panels from the stand-in module', () => {
     expect(await onScreen(page, 'standinTable')).toBe(true);
   });
 
-  it('distances: the player at the table and the all-clear verdict', async () => {
+  it('distances: the player at the table, and no all-clear while the other seats are empty', async () => {
     // The module reports its players first, then asks for the panel.
     await tapId(page, 'standinGpsInit');
     await tapId(page, 'standinGps');
     await shown(page, 'GameGpsPanel');
-    // The player sits alone: no pair is too close or unknown, so the all-clear verdict, and only it, is shown.
-    await waitForUnique(page, '_tip_ok_group');
-    expect(await onScreen(page, '_tip_warn_group')).toBe(false);
-    expect(await text(page, '_tip_ok_group')).toBe('所有玩家距离正常，可以放心游戏');
+    // The player sits alone at a table of four: the distances to the others cannot be known yet.
+    await waitForUnique(page, '_tip_warn_group');
+    expect(await onScreen(page, '_tip_ok_group')).toBe(false);
+    expect(await text(page, '_tip_warn_group')).toBe('还有空座位，玩家到齐前无法确认距离');
     expect(await text(page, '_user_name_4_1')).toBe('我');
     await shot(page, 'gps');
     await tapId(page, '_btn_continue');
     await closed(page, 'GameGpsPanel');
-    expect(await onScreen(page, '_tip_ok_group')).toBe(false);
+    expect(await onScreen(page, '_tip_warn_group')).toBe(false);
   });
 
   it('help: the rule text under the title "基本规则"', async () => {

@@ -9,15 +9,19 @@ import { mountLobby } from '../../server/lobby';
 import { mountRooms, type RoomBook } from '../../server/rooms';
 import { mountInRoom } from '../../server/inroom';
 import { mountLobbyScreen } from '../../server/lobbyscreen';
+import { mountClub } from '../../server/club';
 import { launchBrowser, openPage, ROOT, screenshotColours, shotsDir, waitForHook, type OpenPage } from './harness';
 
-// The main road of the lobby, driven through the screens in two browsers
-// against the local server: the first player opens the mahjong form from the
-// lobby screen, changes a rule, downloads the game module from the form,
-// creates a room over the real socket and enters the table it was given,
-// then leaves it; a second player, a new guest in a browser of their own,
-// types the room's six digits on the join pad, downloads the module on entry
-// and sits at the same table.
+// The main road of the lobby, driven through the screens by two guests in
+// browsers of their own against the local server: the first opens the
+// mahjong form from the lobby screen, changes a rule, downloads the game
+// module from the form, creates a two-seat room over the real socket and
+// sits at its table; the second first types a number no room has, then the
+// room's six digits, downloads the module on entry and sits down. Both see
+// each other seated, the room is paid what the form showed once the game
+// starts, the first sends the second a gift from the second's player card,
+// and the second leaves the table (the room no longer lists them), tries a
+// gold-coin room without gold and then with enough of it.
 //
 // The module's files are held back at the page's network layer while the
 // download panel is up, so that its progress can be seen mid-way; they are
@@ -34,10 +38,14 @@ const panels = (page: Page) => page.evaluate(() => (window.__lobbyTest!.panels a
 const text = (page: Page, label: string) => page.evaluate((l) => window.__lobbyTest!.text(l), label);
 const shown = (page: Page, label: string) => page.evaluate((l) => window.__lobbyTest!.find(l) !== null, label);
 
-async function tap(page: Page, label: string): Promise<void> {
-  await page.waitForFunction((l) => window.__lobbyTest!.find(l) !== null, label, { timeout: 15_000 });
-  expect(await page.evaluate((l) => window.__lobbyTest!.tap(l), label), label).toBe(true);
+async function tap(page: Page, label: string, within?: string): Promise<void> {
+  await page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout: 15_000 });
+  expect(await page.evaluate(([l, w]) => window.__lobbyTest!.tap(l!, w), [label, within] as const), label).toBe(true);
 }
+
+/** Waits until the labelled text reads `want` (inside `within` when given). */
+const waitText = (page: Page, label: string, want: string, within?: string) =>
+  page.waitForFunction(([l, t, w]) => window.__lobbyTest!.text(l!, w) === t, [label, want, within] as const, { timeout: 15_000 });
 
 const waitScene = (page: Page, name: string) =>
   page.waitForFunction((n) => (window.__lobbyTest!.scene as () => string)() === n, name, { timeout: 30_000 });
@@ -100,13 +108,16 @@ const createConfigs = JSON.parse(readFileSync(join(ROOT, 'resource/table/TableCr
   defaltPlayType: number[];
 }[];
 
-describe('main road: create a room, enter, leave, and a second player joins by number', () => {
+describe('main road: two guests at one table', () => {
   let out: string;
   let browser: Browser;
   let server: RunningServer;
   let book: RoomBook;
   let first: OpenPage;
+  let second: OpenPage;
   let roomId = 0;
+  let cost = 0;
+  const player = (page: 0 | 1) => [...server.state.players.values()][page]!;
 
   beforeAll(async () => {
     out = mkdtempSync(join(tmpdir(), 'main-road-'));
@@ -116,6 +127,7 @@ describe('main road: create a room, enter, leave, and a second player joins by n
     book = mountRooms(server);
     mountInRoom(server, { roomMates: (uid) => book.roomOf(uid)?.players ?? [] });
     mountLobbyScreen(server);
+    mountClub(server);
     browser = await launchBrowser();
   });
 
@@ -145,7 +157,7 @@ describe('main road: create a room, enter, leave, and a second player joins by n
     }
   });
 
-  it('downloads the module from the form with progress, changes a rule and creates the room over the socket', async () => {
+  it('downloads the module from the form with progress, picks two players and creates the room over the socket', async () => {
     const { page } = first;
     const release = await holdDownload(page);
     await tap(page, 'updateBtn');
@@ -159,11 +171,19 @@ describe('main road: create a room, enter, leave, and a second player joins by n
     // 4035's first play-type row is a radio row: choose its second option.
     const [chosenByDefault, other] = createConfigs.find((c) => c.gameId === 4035)!.playType[0]!.idArr as [number, number];
     await tap(page, `check${other}`);
+    // Two players: "2人" is the third choice of the players row.
+    await tap(page, 'check2', 'userNbr');
+    const costText = await page.waitForFunction(() => {
+      const t = window.__lobbyTest!.text('costTxt');
+      return t && /^×\d/.test(t) ? t : null;
+    });
+    cost = Number(String(await costText.jsonValue()).slice(1));
+    expect(cost).toBeGreaterThan(0);
     const sentBefore = await logLength(page, 'sent');
     const receivedBefore = await logLength(page, 'received');
     await tap(page, 'createBtn');
     const request = await waitLog(page, 'sent', 'Cmd.CreateRoomCmd_C', sentBefore);
-    expect(request.data).toMatchObject({ gameId: 4035, lobbyId: 33, gameNbr: 50.1, userNbr: 4, payType: 1 });
+    expect(request.data).toMatchObject({ gameId: 4035, lobbyId: 33, gameNbr: 50.1, userNbr: 2, payType: 1 });
     const props = request.data.props as number[];
     expect(props).toContain(other);
     expect(props).not.toContain(chosenByDefault);
@@ -172,38 +192,43 @@ describe('main road: create a room, enter, leave, and a second player joins by n
     roomId = Number(reply.data.roomId);
     expect(String(roomId)).toMatch(/^\d{6}$/);
     expect(book.rooms.get(roomId)?.rule).toMatchObject({ gameId: 4035, props });
+    // Paid when the game starts, not before.
+    expect(player(0).diamonds).toBe(100);
   });
 
-  it('enters the table of the room it created and leaves it for the lobby', async () => {
+  it('sits at the table of the room it created, the second seat waiting', async () => {
     const { page } = first;
     await waitScene(page, 'GameModuleScene');
     await waitShown(page, 'standinTable');
     expect(await text(page, 'standinRoom')).toBe(`房间号: ${roomId}`);
-    // The hand-over has finished (its covers and transitions are gone) before the table takes taps.
-    await page.evaluate(() => window.__lobbyTest!.settled());
-    await tap(page, 'standinBack');
-    await waitScene(page, 'ChessLobbyScene');
-    await waitShown(page, '_mjBtn');
-    expect(await shown(page, 'standinTable')).toBe(false);
+    expect(await text(page, 'standinSeatName1')).toBe(player(0).nickname);
+    expect(await text(page, 'standinSeatName2')).toBe('等待加入');
     expect(first.errors).toEqual([]);
   });
 
-  it('a second guest in a browser of their own joins by the six digits, downloads the module and sits at the same table', async () => {
-    const second = await openPage(browser, server.url);
+  it('a second guest typing a number no room has sees the result-code tip and stays in the lobby', async () => {
+    second = await openPage(browser, server.url);
     const { page } = second;
     await waitForHook(page);
     await waitScene(page, 'ChessLobbyScene');
-    const [owner, guest] = [...server.state.players.values()].map((p) => p.uid);
-    expect(guest).toBeDefined();
-    expect(guest).not.toBe(owner);
+    await tap(page, '_joinbtn');
+    await waitPanel(page, 'JoinRoomPanel');
+    for (const d of [0, 0, 0, 0, 0, 1]) await tap(page, keyOf(d));
+    expect((await waitLog(page, 'received', 'Cmd.EnterRoomCmd_S')).data).toEqual({ resultCode: 6 });
+    await waitText(page, 'RisingTip', '当前房间不匹配');
+    expect(await shot(page, 'tip-wrong-number')).toBeGreaterThan(20);
+    expect(await (page.evaluate(() => (window.__lobbyTest!.scene as () => string)()))).toBe('ChessLobbyScene');
+  });
 
+  it('joins by the six digits, downloads the module, and both players see each other seated', async () => {
+    const { page } = second;
     await tap(page, '_joinbtn');
     await waitPanel(page, 'JoinRoomPanel');
     const release = await holdDownload(page);
     const digits = String(roomId).split('').map(Number);
     for (const [i, d] of digits.slice(0, 5).entries()) {
       await tap(page, keyOf(d));
-      await page.waitForFunction(([label, want]) => window.__lobbyTest!.text(label) === want, [`num${i}`, String(d)] as const);
+      await waitText(page, `num${i}`, String(d));
     }
     expect(await shot(page, 'JoinRoomPanel')).toBeGreaterThan(20);
     const sentBefore = await logLength(page, 'sent');
@@ -218,8 +243,74 @@ describe('main road: create a room, enter, leave, and a second player joins by n
     await waitShown(page, 'standinTable');
     expect(await text(page, 'standinRoom')).toBe(`房间号: ${roomId}`);
     expect(await panels(page)).not.toContain('loadGamePanel');
-    expect(book.rooms.get(roomId)?.players).toEqual([owner, guest]);
+    const [a, b] = [player(0), player(1)];
+    expect(book.rooms.get(roomId)?.players).toEqual([a.uid, b.uid]);
+    for (const p of [first.page, page]) {
+      await waitText(p, 'standinSeatName1', a.nickname);
+      await waitText(p, 'standinSeatName2', b.nickname);
+    }
+    expect(await shot(first.page, 'table-first')).toBeGreaterThan(20);
+    expect(await shot(page, 'table-second')).toBeGreaterThan(20);
+    // Every seat is taken: the game has started and the owner paid what the form showed.
+    expect(book.rooms.get(roomId)?.started).toBe(true);
+    expect([a.diamonds, b.diamonds]).toEqual([100 - cost, 100]);
     expect(second.errors).toEqual([]);
-    await page.close();
+  });
+
+  it('the first opens the second\'s player card and sends a gift that the second receives at their seat', async () => {
+    const { page } = first;
+    const [a, b] = [player(0), player(1)];
+    await page.evaluate(() => window.__lobbyTest!.settled());
+    await tap(page, 'standinSeat2');
+    await waitPanel(page, 'UserInfoPanel');
+    await waitText(page, '_name_lbl', b.nickname);
+    expect(await text(page, '_id_lbl')).toBe(`帐号：${b.uid}`);
+    expect(await text(page, '_diamond_lbl')).toBe(String(b.diamonds));
+    expect(await text(page, '_bean_lbl')).toBe(String(b.goldCoins));
+    await page.evaluate(() => window.__lobbyTest!.settled());
+    expect(await shot(page, 'player-card')).toBeGreaterThan(20);
+
+    const sentBefore = await logLength(page, 'sent');
+    const heardBefore = await logLength(second.page, 'received');
+    await tap(page, 'gift1', 'giftRow');
+    const gift = (await waitLog(page, 'sent', 'Cmd.SendGiftMahjongCmd_C', sentBefore)).data.gift;
+    expect(gift).toEqual({ giftsId: 1, toUid: Number(b.uid), fromUid: Number(a.uid), giftsNum: 1 });
+    const got = await waitLog(second.page, 'received', 'Cmd.SendGiftMahjongCmd_Brd', heardBefore);
+    expect(got.data.gift).toEqual({ giftsId: 1, fromUid: Number(a.uid), toUid: Number(b.uid), giftsNum: 1 });
+    await waitText(second.page, 'standinGift2Text', `${a.nickname}送出鲜花`);
+    expect(await shot(second.page, 'gift-received')).toBeGreaterThan(20);
+  });
+
+  it('the second leaves the table: the room no longer lists them and the first sees the seat free', async () => {
+    const { page } = second;
+    await page.evaluate(() => window.__lobbyTest!.settled());
+    await tap(page, 'standinBack');
+    await waitScene(page, 'ChessLobbyScene');
+    await waitShown(page, '_mjBtn');
+    await expect.poll(() => book.rooms.get(roomId)?.players).toEqual([player(0).uid]);
+    await waitText(first.page, 'standinSeatName2', '等待加入');
+  });
+
+  it('a gold-coin room shows its tip without gold, and seats the player at a gold-coin table with it', async () => {
+    const { page } = second;
+    player(1).goldCoins = 0;
+    await tap(page, '_jinbiBtn');
+    await waitPanel(page, 'LobbySelectPanel');
+    const heardBefore = await logLength(page, 'received');
+    await tap(page, '_quickBtn');
+    expect((await waitLog(page, 'received', 'Cmd.EnterRoomCmd_S', heardBefore)).data).toEqual({ resultCode: 29 });
+    await waitText(page, 'RisingTip', '携带金币不足');
+    expect(await shot(page, 'tip-no-gold')).toBeGreaterThan(20);
+
+    player(1).goldCoins = 5000;
+    await tap(page, '_quickBtn');
+    await waitScene(page, 'GameModuleScene');
+    await waitShown(page, 'standinTable');
+    await waitText(page, 'standinSeatName1', player(1).nickname);
+    const table = book.roomOf(player(1).uid)!;
+    expect(table.scene).toBeDefined();
+    expect(await text(page, 'standinRoom')).toBe(`房间号: ${table.roomId}`);
+    expect(second.errors).toEqual([]);
+    expect(first.errors).toEqual([]);
   });
 });

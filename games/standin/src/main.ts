@@ -156,7 +156,10 @@ function drawTable(p: Parts): void {
   root.addChild(back);
 }
 
-/** Where each seat's plate stands: the own seat at the bottom, then round the table. */
+/** Sides of the table a seat count uses, counter-clockwise from the bottom (bottom, right, top, left). */
+const SIDES: Record<number, number[]> = { 2: [0, 2], 3: [0, 1, 3] };
+
+/** Where each seat's plate stands: the own seat at the bottom, the others round the table in seat order. */
 function seatSpot(p: Parts, index: number): [number, number] {
   const { width: w, height: h } = p.host;
   const spots: [number, number][] = [
@@ -165,8 +168,12 @@ function seatSpot(p: Parts, index: number): [number, number] {
     [w / 2, 150],
     [230, h / 2],
   ];
-  const [x, y] = spots[index % spots.length]!;
-  return [x + (index >= spots.length ? 40 : 0), y];
+  const seats = p.view.seats;
+  const own = seats.findIndex((s) => !s.empty && s.uid !== undefined && String(s.uid) === p.host.session.uid);
+  const turn = (index - Math.max(0, own) + seats.length) % seats.length;
+  const side = SIDES[seats.length]?.[turn] ?? turn;
+  const [x, y] = spots[side % spots.length]!;
+  return [x + (side >= spots.length ? 40 : 0), y];
 }
 
 /** One plate per seat with its player's name; a taken seat opens that player's card when tapped. */

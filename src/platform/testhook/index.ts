@@ -24,12 +24,16 @@ export interface PageRect {
 
 export interface TestHook {
   tree(): TreeNode;
-  find(label: string): PageRect | null;
+  /** `within`: look only inside the first shown object of that label (a row's options, a panel's parts). */
+  find(label: string, within?: string): PageRect | null;
   /** How many shown objects carry this label or skin part id (a test taps only what is unique). */
   count(label: string): number;
-  /** Taps the middle of the labelled object once it has been drawn where it now is; false when no shown object, or more than one, has the label. */
-  tap(label: string): Promise<boolean>;
-  text(label: string): string | null;
+  /**
+   * Taps the middle of the labelled object once it has been drawn where it now is; false when no shown
+   * object, or more than one, has the label (inside `within` when given).
+   */
+  tap(label: string, within?: string): Promise<boolean>;
+  text(label: string, within?: string): string | null;
   /** The `value` of the labelled object (a slider, a range), or null when it has none. */
   value(label: string): number | null;
   settled(maxMs?: number): Promise<void>;
@@ -194,19 +198,25 @@ export function installTestHook(host: HookHost): TestHook {
     host.canvas().dispatchEvent(new PointerEvent(type, init));
   };
 
+  const lookUp = (label: string, within?: string): Container | null => {
+    const scope = within === undefined ? host.root() : findByLabel(host.root(), within);
+    return scope ? findByLabel(scope, label) : null;
+  };
+
   const hook: TestHook = {
     tree: () => snapshotTree(host.root()),
-    find: (label) => {
-      const obj = findByLabel(host.root(), label);
+    find: (label, within) => {
+      const obj = lookUp(label, within);
       return obj ? toPage(obj) : null;
     },
     count: (label) => findAllByLabel(host.root(), label).length,
-    tap: async (label) => {
+    tap: async (label, within) => {
       // The engine hit-tests against what it last drew: wait until a frame has
       // been drawn with the layout as it is now, as a finger would.
       await afterNextFrame();
       // Only a label that one shown object carries says what is tapped.
-      const found = findAllByLabel(host.root(), label, 2);
+      const scope = within === undefined ? host.root() : findByLabel(host.root(), within);
+      const found = scope ? findAllByLabel(scope, label, 2) : [];
       if (found.length !== 1) return false;
       const obj = found[0]!;
       const r = toPage(obj);
@@ -216,8 +226,8 @@ export function installTestHook(host: HookHost): TestHook {
       pointer('pointerup', x, y);
       return true;
     },
-    text: (label) => {
-      const obj = findByLabel(host.root(), label);
+    text: (label, within) => {
+      const obj = lookUp(label, within);
       return obj ? textOf(obj) : null;
     },
     value: (label) => {

@@ -102,3 +102,23 @@ describe('listing the controls a player can see', () => {
     ]);
   });
 });
+
+describe('looking inside one object', () => {
+  it('finds the label under the named object only, and nothing when that object is not shown', () => {
+    const root = new Container();
+    const row = (name: string, text: string) => {
+      const r = new Container({ label: name });
+      const option = new Container({ label: 'check2' });
+      option.addChild(Object.assign(new Container(), { text }));
+      r.addChild(option);
+      root.addChild(r);
+      return r;
+    };
+    row('gameNbr', '16局');
+    const players = row('userNbr', '2人');
+    const hook = installTestHook({ root: () => root, canvas: () => document.createElement('canvas'), screen: () => ({ width: 1280, height: 720 }) });
+    expect([hook.text('check2'), hook.text('check2', 'userNbr'), hook.text('check2', 'payType')]).toEqual(['16局', '2人', null]);
+    players.visible = false;
+    expect(hook.text('check2', 'userNbr')).toBeNull();
+  });
+});

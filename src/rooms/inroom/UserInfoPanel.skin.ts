@@ -33,7 +33,7 @@ export const UserInfoSkin = defineSkin('UserInfoSKin', {
   children: [
     ui.Image({ source: 'mjl_common_bg1_png', scale9Grid: [8, 10, 23, 19], x: 34, y: 60, width: 732, height: 208 }),
     ui.Image({ source: 'tarvel_userinfo_json.head_frame', x: 56, y: 78, width: 172, height: 172 }),
-    ui.Image({ id: '_head_img', source: 'mjl_common_head_png', x: 68, y: 90, width: 148, height: 148 }),
+    ui.Image({ id: '_head_img', source: 'defaultHead', x: 68, y: 90, width: 148, height: 148 }),
     text('_name_lbl', 256, 82, 300, font.size.bodyLarge + 2),
     ui.Image({ id: '_gender_img', source: 'userinfo_male', x: 560, y: 78, width: 40, height: 40 }),
     text('_id_lbl', 256, 128, 330),

@@ -120,6 +120,7 @@ export class UserInfoPanel extends LobbyBaseEuiPanel {
   override initUI(): void {
     labelParts(this);
     const row = new KitGroup();
+    row.label = 'giftRow';
     row.x = GIFT_ROW.x;
     row.y = GIFT_ROW.y;
     row.width = GIFT_ROW.width;
@@ -191,14 +192,16 @@ export class UserInfoPanel extends LobbyBaseEuiPanel {
 
   /**
    * Sends a gift to the shown player (to no one in particular, `toUid` 0,
-   * from the player's own card) and closes. The sender is the session's
-   * player on the server side, so the request names none.
+   * from the player's own card) from the player's own id, and closes. The
+   * server takes the sender from the session and ignores `fromUid`.
    */
   sendGift(giftId: number): void {
     if (!this.info || !Number.isFinite(giftId)) return;
     const gift = new Cmd.GiftsInfo();
     gift.giftsId = giftId;
     gift.toUid = this.isSelf() ? 0 : Number(this.shownUid);
+    const me = this.isSelf() ? Number(this.shownUid) : inRoom().myUid();
+    if (me !== undefined && Number.isFinite(me)) gift.fromUid = me;
     gift.giftsNum = 1;
     const msg = new Cmd.SendGiftMahjongCmd_C();
     msg.gift = gift;

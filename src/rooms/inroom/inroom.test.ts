@@ -359,7 +359,7 @@ describe('UserInfoPanel', () => {
     panel.showUserInfo({ uid: 2002, ip: '1.2.3.4' });
     expect(panel._ip_lbl!.text).toBe('地址：1.2.3.4');
     tapOn(panel.gifts[2]!);
-    expect(sent).toEqual([{ name: 'Cmd.SendGiftMahjongCmd_C', data: { gift: { giftsId: 3, toUid: 2002, giftsNum: 1 } } }]);
+    expect(sent).toEqual([{ name: 'Cmd.SendGiftMahjongCmd_C', data: { gift: { giftsId: 3, toUid: 2002, fromUid: ME, giftsNum: 1 } } }]);
     expect(fx.popUps).not.toContain(panel);
   });
 
@@ -370,7 +370,7 @@ describe('UserInfoPanel', () => {
     panel.block();
     expect(lib.roomInfo.pingbiPlayer).toEqual([]);
     panel.sendGift(6);
-    expect(sent[0]!.data).toEqual({ gift: { giftsId: 6, toUid: 0, giftsNum: 1 } });
+    expect(sent[0]!.data).toEqual({ gift: { giftsId: 6, toUid: 0, fromUid: ME, giftsNum: 1 } });
   });
 
   it('blocking adds the player once and swaps the buttons; unblocking an unlisted player changes nothing', () => {
