@@ -1,3 +1,4 @@
+import { RenderLayer, type Container } from 'pixi.js';
 import { Component } from '../../../platform/kit';
 import { uiServices } from '../services';
 import { CommonPanel } from './CommonPanel';
@@ -19,7 +20,17 @@ export class LobbyBaseEuiPanel extends Component {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    if (this._commonPanel) this.addChildAt(this._commonPanel, 0);
+    const frame = this._commonPanel;
+    if (frame) {
+      this.addChildAt(frame, 0);
+      // The frame's title ribbon and close button stay where the frame puts
+      // them but are drawn over the screen's content, which never hides them.
+      const lid = new RenderLayer();
+      lid.label = 'frameLid';
+      this.addChild(lid);
+      const parts = [frame._titleBg, frame._title, frame._closeBtn].filter((p): p is NonNullable<typeof p> => !!p) as Container[];
+      if (parts.length) lid.attach(...parts);
+    }
     this.initUI();
     this.addEvent();
   }

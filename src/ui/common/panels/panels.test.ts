@@ -67,6 +67,11 @@ describe('LobbyBaseEuiPanel life cycle', () => {
     expect(panel.calls).toEqual([]);
     fx.stage.addChild(panel);
     expect(panel.calls).toEqual(['initUI:parts:frame-behind', 'addEvent']);
+    // The frame's ribbon and close button are drawn after the content, which would otherwise cover them.
+    const lid = panel.children.at(-1) as unknown as { label: string; renderLayerChildren: unknown[] };
+    const frame = panel._commonPanel!;
+    expect(lid.label).toBe('frameLid');
+    expect(lid.renderLayerChildren).toEqual([frame._titleBg, frame._title, frame._closeBtn]);
     globalBus.dispatch('SMALL_DATA', 7);
     expect(panel.heard).toEqual([7]);
   });
