@@ -5,7 +5,7 @@
  * The JavaScript heap after a full collection is compared after the first
  * cycle and after the last (goal: within 5 %), and after cycle 30 (caches
  * full, code compiled) against the last. With HEAP_SNAPSHOTS=dir the
- * two heap snapshots are written there for a diff in DevTools.
+ * three heap snapshots are written there for a diff in DevTools.
  *
  *   npx tsx tools/bench/memory.ts      (after `vite build --mode test`)
  *   CYCLES=20 for a shorter run.
@@ -92,6 +92,7 @@ try {
   const settleAt = Math.min(30, CYCLES - 1);
   await cycles(page, settleAt - 1);
   const settled = await heap(cdp);
+  if (dir) await snapshot(cdp, join(dir, `form-${settleAt}.heapsnapshot`));
   await cycles(page, CYCLES - settleAt);
   const last = await heap(cdp);
   if (dir) await snapshot(cdp, join(dir, `form-${CYCLES}.heapsnapshot`));
