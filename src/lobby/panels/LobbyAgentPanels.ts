@@ -1,7 +1,7 @@
 import { globalBus, type BusEvent } from '../../platform/framework';
-import { Button, registerElement, UIEvent, type ButtonProps, type EditableText, type Group, type Label, type Rect } from '../../platform/kit';
+import { registerElement, UIEvent, type Button, type ButtonProps, type EditableText, type Group, type Label, type Rect } from '../../platform/kit';
 import { CmdConstant } from '../../model';
-import { labelParts, LobbyBaseEuiPanel, skinOf } from '../../ui/common';
+import { BaseButton, labelParts, LobbyBaseEuiPanel, skinOf } from '../../ui/common';
 import { CommonPanelCloseSkin } from '../../ui/common/panels/CommonPanel.skin';
 import { MessageBoxButtonSkin } from '../../ui/common/skins/panels.skin';
 import { lobbyScreenEnv } from '../LobbyScreenEnv';
@@ -28,7 +28,7 @@ declare module '../../platform/kit' {
 }
 
 /** The area drop-down button: in state "down" while its list is open, "up" while it is closed. */
-export class LobbyAreaDropDown extends Button {
+export class LobbyAreaDropDown extends BaseButton {
   private _open = false;
 
   get open(): boolean {

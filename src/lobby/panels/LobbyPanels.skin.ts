@@ -52,7 +52,7 @@ export const lobbyDeclareSkin = defineSkin('lobbyDeclareSkin', {
     }),
     ui.Label({ text: 'PellamVeldra运营团队', right: 150, y: 390, ...body, size: font.size.small + 2, textColor: palette.woodLight }),
     ui.Image({ source: 'mjl_declare_seal_png', right: 40, y: 340, width: 96, height: 96, alpha: 0.85 }),
-    ui.Button({ id: 'okButton', skinName: 'MessageBoxButtonSkin', horizontalCenter: 0, y: 450, width: 205, height: 69, label: '确 定' }),
+    el('BaseButton', { id: 'okButton', skinName: 'MessageBoxButtonSkin', x: (DECLARE_WIDTH - 205) / 2, y: 450, width: 205, height: 69, label: '确 定' }),
   ],
 });
 
@@ -97,7 +97,7 @@ export const lobbyAgentInvitSkin = defineSkin('lobbyAgentInvitSkin', {
       multiline: true,
       text: ['1.只能绑定代理商的邀请码', '2.绑定成功后无法解除绑定关系', '3.填写邀请码可获得8颗钻石'].join('\n'),
     }),
-    ui.Button({ id: 'sureBtn', skinName: 'MessageBoxButtonSkin', horizontalCenter: 0, y: 350, width: 205, height: 69, label: '确  定' }),
+    el('BaseButton', { id: 'sureBtn', skinName: 'MessageBoxButtonSkin', x: (INVITE_WIDTH - 205) / 2, y: 350, width: 205, height: 69, label: '确  定' }),
     closeButton('closeBtn', INVITE_WIDTH),
   ],
 });
@@ -163,7 +163,7 @@ export const LobbyAgentPanelSkin = defineSkin('LobbyAgentPanelSkin', {
       size: font.size.small + 2,
       textColor: palette.red,
     }),
-    ui.Button({ id: '_consultBtn', skinName: 'LobbyAgentConsultSkin', horizontalCenter: 0, y: 420, width: 240, height: 84 }),
+    el('BaseButton', { id: '_consultBtn', skinName: 'LobbyAgentConsultSkin', x: (AGENT_WIDTH - 240) / 2, y: 420, width: 240, height: 84 }),
     // The open list: a wide clear rectangle that closes it when tapped beside, and the three areas.
     ui.Group({
       id: '_areaGroup',
@@ -175,9 +175,9 @@ export const LobbyAgentPanelSkin = defineSkin('LobbyAgentPanelSkin', {
       children: [
         ui.Rect({ id: '_choseRect', x: -240, y: -140, width: AGENT_WIDTH + 480, height: AGENT_HEIGHT + 280, fillColor: 0x000000, fillAlpha: 0.001, touchEnabled: true }),
         ui.Image({ source: 'mjl_common_bg1_png', scale9Grid: [8, 10, 23, 19], x: 214, y: 240, width: 312, height: 3 * AREA_ROW_HEIGHT + 12 }),
-        ui.Button({ id: '_wrenloBtn', skinName: 'LobbyAgentAreaItemSkin', x: 220, y: 246, width: 300, height: AREA_ROW_HEIGHT }),
-        ui.Button({ id: '_tarvelBtn', skinName: 'LobbyAgentAreaItemSkin', x: 220, y: 246 + AREA_ROW_HEIGHT, width: 300, height: AREA_ROW_HEIGHT }),
-        ui.Button({ id: '_quenbyBtn', skinName: 'LobbyAgentAreaItemSkin', x: 220, y: 246 + 2 * AREA_ROW_HEIGHT, width: 300, height: AREA_ROW_HEIGHT }),
+        el('BaseButton', { id: '_wrenloBtn', skinName: 'LobbyAgentAreaItemSkin', x: 220, y: 246, width: 300, height: AREA_ROW_HEIGHT }),
+        el('BaseButton', { id: '_tarvelBtn', skinName: 'LobbyAgentAreaItemSkin', x: 220, y: 246 + AREA_ROW_HEIGHT, width: 300, height: AREA_ROW_HEIGHT }),
+        el('BaseButton', { id: '_quenbyBtn', skinName: 'LobbyAgentAreaItemSkin', x: 220, y: 246 + 2 * AREA_ROW_HEIGHT, width: 300, height: AREA_ROW_HEIGHT }),
       ],
     }),
     closeButton('_closeBtn', AGENT_WIDTH),
@@ -205,6 +205,6 @@ export const LobbyAgentSuccessPanelSkin = defineSkin('LobbyAgentSuccessPanelSkin
       multiline: true,
       text: ['已提交成功，请耐心等待！', '我们会尽快与您取得联系！', '我们期待您的加入！谢谢！'].join('\n'),
     }),
-    ui.Button({ id: '_surBtn', skinName: 'MessageBoxButtonSkin', horizontalCenter: 0, y: 334, width: 205, height: 69, label: '确 定' }),
+    el('BaseButton', { id: '_surBtn', skinName: 'MessageBoxButtonSkin', x: (SUCCESS_WIDTH - 205) / 2, y: 334, width: 205, height: 69, label: '确 定' }),
   ],
 });
