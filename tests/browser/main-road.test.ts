@@ -281,6 +281,18 @@ describe('main road: two guests at one table', () => {
     expect(await shot(second.page, 'gift-received')).toBeGreaterThan(20);
   });
 
+  it('a chat emoticon of the second shows at the second\'s seat on the first\'s table', async () => {
+    const { page } = second;
+    await page.evaluate(() => window.__lobbyTest!.settled());
+    await tap(page, 'standinChat');
+    await waitPanel(page, 'ChatPanel');
+    await tap(page, 'face3');
+    expect((await waitLog(page, 'sent', 'Cmd.CommonChat_C')).data).toEqual({ voiceId: 13 });
+    // On the first's table the second sits in seat 2.
+    await waitText(first.page, 'standinChat2Text', '[表情3]');
+    expect(await shot(first.page, 'chat-at-seat')).toBeGreaterThan(20);
+  });
+
   it('the second leaves the table: the room no longer lists them and the first sees the seat free', async () => {
     const { page } = second;
     await page.evaluate(() => window.__lobbyTest!.settled());

@@ -212,7 +212,10 @@ function bubbleAt(p: Parts, seat: SeatView, text: string, kind: 'chat' | 'gift')
   bg.roundRect(-12, -8, t.width + 24, t.height + 16, radius.row).fill({ color: kind === 'chat' ? palette.white : palette.goldLight, alpha: 0.95 }).stroke({ color: palette.goldDark, width: 2 });
   bubble.addChild(bg, t);
   const [x, y] = seatSpot(p, p.view.seats.indexOf(seat));
-  bubble.position.set(Math.min(host.width - t.width - 24, Math.max(12, x - t.width / 2)), y - 40 - t.height - (kind === 'gift' ? 40 : 0));
+  // Above a plate in the lower half of the table, below one in the upper half (the title is up there).
+  const step = kind === 'gift' ? 40 : 0;
+  const top = y > host.height / 2 ? y - 40 - t.height - step : y + 40 + step;
+  bubble.position.set(Math.min(host.width - t.width - 24, Math.max(12, x - t.width / 2)), top);
   p.root.addChild(bubble);
   host.clock.after(BUBBLE_MS, () => {
     if (!bubble.destroyed) bubble.destroy({ children: true });
