@@ -10,7 +10,8 @@ async function layerProblems(filePath: string, code: string): Promise<string[]> 
   return result!.messages.filter((m) => m.ruleId === 'layers/imports').map((m) => m.message);
 }
 
-describe('layers enforced by lint', () => {
+// The first lint run loads the TypeScript parser and the whole configuration: slow on a busy machine.
+describe('layers enforced by lint', { timeout: 60_000 }, () => {
   it.each([
     ['src/platform/framework/events/x.ts', "import { CmdConstant } from '../../../model';", 'platform/ may import only from platform/'],
     ['src/platform/kit/x.ts', "export { LobbyVc } from '../../lobby/LobbyVc';", 'platform/ may import only from platform/'],
