@@ -13,6 +13,8 @@ import { CloseCodes, SessionMessages } from '../src/platform/framework/net/proto
 import { ipToInt } from '../src/platform/framework/util/ip';
 import { serveStatic, type StaticRoot } from './static';
 import { ServerState, type Player } from './state';
+import { fieldProblem } from '../src/protocol/field-check';
+import { fieldChecks } from '../src/protocol/generated/field-checks';
 import { Wire } from '../src/protocol/generated/wire-names';
 
 export interface PaymentSettings {
@@ -70,8 +72,6 @@ export interface ServerSession {
   after(ms: number, fn: () => void): () => void;
 }
 
-export type FieldType = 'number' | 'string' | 'boolean' | 'object' | 'array';
-
 export type MessageHandler = (session: ServerSession, data: MessageData) => void;
 
 export interface RunningServer {
@@ -79,8 +79,11 @@ export interface RunningServer {
   url: string;
   port: number;
   state: ServerState;
-  /** Handles the message `name`; with `fields`, messages whose listed fields have another type are refused. */
-  on(name: string, handler: MessageHandler, fields?: Record<string, FieldType>): void;
+  /**
+   * Handles the message `name`. A message whose fields declared in the
+   * catalogue have another kind is refused before its handler runs.
+   */
+  on(name: string, handler: MessageHandler): void;
   /** Sends to every open session (of one player when `uid` is given). */
   broadcast(name: string, data: object, uid?: string): void;
   sessions(): ServerSession[];
@@ -140,13 +143,6 @@ function parseObject(text: string): Record<string, unknown> | null {
   }
 }
 
-function typeOf(v: unknown): FieldType | 'other' {
-  if (Array.isArray(v)) return 'array';
-  if (v === null) return 'other';
-  const t = typeof v;
-  return t === 'number' || t === 'string' || t === 'boolean' || t === 'object' ? t : 'other';
-}
-
 /** The client's IPv4 address as one integer (network order); 0 for IPv6 clients. */
 function clientIp(req: IncomingMessage): number {
   const addr = (req.socket.remoteAddress ?? '').replace(/^::ffff:/, '');
@@ -167,7 +163,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (options.staticDir) roots.push({ prefix: '/', dir: options.staticDir });
   if (options.gameDir) roots.push({ prefix: '/game.release/', dir: options.gameDir });
 
-  const handlers = new Map<string, { handler: MessageHandler; fields?: Record<string, FieldType> }>();
+  const handlers = new Map<string, MessageHandler>();
   const live = new Map<number, { session: ServerSession; ws: WebSocket }>();
   const clock = options.clock ?? realClock;
   const closedListeners: ((session: ServerSession) => void)[] = [];
@@ -401,20 +397,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           return;
         }
         if (msg.name === SessionMessages.HEARTBEAT) return write(SessionMessages.HEARTBEAT, {});
-        const entry = handlers.get(msg.name);
-        if (!entry) {
+        const handler = handlers.get(msg.name);
+        if (!handler) {
           log(`[server] socket ${id}: no handler for ${msg.name}, refused`);
           write(ERROR_REPLY, { name: msg.name, desc: UNKNOWN_MESSAGE });
           return;
         }
-        for (const [field, type] of Object.entries(entry.fields ?? {})) {
-          if (field in msg.data && typeOf(msg.data[field]) !== type) {
-            log(`[server] socket ${id}: ${msg.name}.${field} is not a ${type}, refused`);
-            write(ERROR_REPLY, { name: msg.name, desc: `${field} must be a ${type}` });
-            return;
-          }
+        const problem = fieldProblem(fieldChecks, msg.name, msg.data);
+        if (problem) {
+          log(`[server] socket ${id}: ${msg.name} refused: ${problem}`);
+          write(ERROR_REPLY, { name: msg.name, desc: problem });
+          return;
         }
-        entry.handler(session, msg.data);
+        handler(session, msg.data);
       } catch (err) {
         log(`[server] socket ${id}: message handling failed: ${(err as Error)?.message ?? err}`);
       }
@@ -439,9 +434,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     url: '',
     port: 0,
     state,
-    on(name, handler, fields) {
+    on(name, handler) {
       if (!isMessageName(name)) throw new Error(`not a message name: ${name}`);
-      handlers.set(name, { handler, fields });
+      handlers.set(name, handler);
     },
     broadcast(name, data, uid) {
       for (const { session } of live.values()) if (uid === undefined || session.player.uid === uid) session.send(name, data);
@@ -477,7 +472,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         createtime: Date.now(),
       });
     },
-    { goodid: 'number', ordermoney: 'number', goodnum: 'number' },
   );
 
   await new Promise<void>((ok, fail) => {

@@ -211,7 +211,8 @@ describe('socket sessions', () => {
   });
 
   it('survives garbage frames and still serves the next client', async () => {
-    server.on('Cmd.TypedCmd_C', (s) => s.send('Cmd.TypedCmd_S', {}), { roomId: 'number' });
+    // A catalogue request whose declared roomId is a number.
+    server.on('Cmd.EnterRoomCmd_C', (s) => s.send('Cmd.EnterRoomCmd_S', {}));
     const c = new RawClient();
     await c.login();
     const garbage: (Buffer | string)[] = [
@@ -228,10 +229,10 @@ describe('socket sessions', () => {
     }
     c.send('Cmd.NobodyHandlesThisCmd_C', { a: 1 });
     expect(await c.next()).toEqual({ ok: true, name: ERROR_REPLY, data: { name: 'Cmd.NobodyHandlesThisCmd_C', desc: UNKNOWN_MESSAGE } });
-    c.send('Cmd.TypedCmd_C', { roomId: '1; drop' });
-    expect(await c.next()).toMatchObject({ ok: true, name: ERROR_REPLY, data: { name: 'Cmd.TypedCmd_C' } });
-    c.send('Cmd.TypedCmd_C', { roomId: 5 });
-    expect(await c.next()).toMatchObject({ ok: true, name: 'Cmd.TypedCmd_S' });
+    c.send('Cmd.EnterRoomCmd_C', { roomId: '1; drop' });
+    expect(await c.next()).toEqual({ ok: true, name: ERROR_REPLY, data: { name: 'Cmd.EnterRoomCmd_C', desc: 'roomId is a text, not a number' } });
+    c.send('Cmd.EnterRoomCmd_C', { roomId: 5 });
+    expect(await c.next()).toMatchObject({ ok: true, name: 'Cmd.EnterRoomCmd_S' });
     expect(logs.some((l) => l.includes('no handler for Cmd.NobodyHandlesThisCmd_C'))).toBe(true);
 
     c.ws.send(Buffer.alloc(2 * 1024 * 1024)); // beyond the frame limit: the socket is closed

@@ -50,7 +50,6 @@ export function mountAccount(server: RunningServer, now: () => number = Date.now
       if (typeof data.businessCard === 'string') p.businessCard = data.businessCard.slice(0, 512);
       s.send(Wire.Cmd.UserInfoModifyReturnLobyCmd_S, { userInfo: profileInfoOf(s.player, p) });
     },
-    { gender: 'string', businessCard: 'string' },
   );
 
   server.on(
@@ -64,7 +63,6 @@ export function mountAccount(server: RunningServer, now: () => number = Date.now
       if (!player) return s.send(Wire.Cmd.UserInfoSearchLobbyCmd_S, { resultCode: AccountCodes.UNKNOWN_PLAYER });
       s.send(Wire.Cmd.UserInfoSearchLobbyCmd_S, { uid: Number(player.uid), nickName: player.nickname });
     },
-    { uid: 'number' },
   );
 
   server.on(
@@ -74,6 +72,5 @@ export function mountAccount(server: RunningServer, now: () => number = Date.now
       if (ok) profile(s.player.uid).authenticated = true;
       s.send(Wire.Cmd.AuthenticationLobbyCmd_S, ok ? {} : { resultCode: AccountCodes.BAD_IDENTITY });
     },
-    { cardID: 'string', name: 'string' },
   );
 }

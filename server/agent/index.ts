@@ -65,7 +65,6 @@ export function mountAgent(server: RunningServer, agents: ReadonlyMap<number, { 
       server.broadcast(Wire.Cmd.IntoHigherAgentLobbyCmd_S, { resultCode: AgentCodes.OK, higherAgent: code }, s.player.uid);
       server.broadcast(Wire.Cmd.UserInfoGetLobbyCmd_S, { resultCode: 0, userInfo: userInfoOf(s.player) }, s.player.uid);
     },
-    { higherAgent: 'number' },
   );
 
   server.on(
@@ -82,7 +81,6 @@ export function mountAgent(server: RunningServer, agents: ReadonlyMap<number, { 
       book.applications.push({ uid: s.player.uid, mobilePhone, area, ...(wechat ? { wechat } : {}), at: now() });
       s.send(Wire.Cmd.RecruitAgentCmd_CS, { resultCode: AgentCodes.OK });
     },
-    { mobilePhone: 'number', area: 'number', wechat: 'string' },
   );
 
   return book;

@@ -253,7 +253,6 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
       const club = (open !== undefined ? book.clubs.get(open.matchId) : undefined) ?? book.clubsOf(s.player.uid)[0];
       sendState(s, club && club.members.has(s.player.uid) ? club : undefined, data.floorId ?? open?.floorId);
     },
-    { matchId: 'number', isClub: 'number', floorId: 'number' },
   );
 
   server.on(Wire.Cmd.ExitMatchGroupCmd_C, (s) => {
@@ -382,7 +381,6 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
       }));
       s.send(Wire.Cmd.HistoryMatchIdListMatchGroupCmd_S, { isClub: 1, list });
     },
-    { isClub: 'number' },
   );
 
   server.on(
@@ -397,7 +395,6 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
       if (typeof data.wechat === 'string' && data.wechat) ask.wechat = data.wechat.slice(0, 32);
       server.broadcast(Wire.Cmd.RequestJoinMemberMatchGroupCmd_S, ask, club.ownerUid);
     },
-    { matchId: 'number', wechat: 'string' },
   );
 
   const pendingList = (club: Club) => ({
@@ -416,7 +413,6 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
       }
       s.send(Wire.Cmd.JoinMemberListMatchGroupCmd_S, pendingList(club));
     },
-    { matchId: 'number', uid: 'number', uids: 'array', reply: 'number' },
   );
 
   server.on(
@@ -440,7 +436,6 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
       if (data.typ !== undefined) reply.typ = data.typ;
       s.send(Wire.Cmd.ReturnMemberInfoMatchGroupCmd_S, reply);
     },
-    { matchId: 'number', curPage: 'number', searchStr: 'string', typ: 'number' },
   );
 
   server.on(
@@ -454,7 +449,6 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
       else club.bannedFromRooms.delete(uid);
       s.send(Wire.Cmd.SetBanEnterRoomMatchGroupCmd_CS, { matchId: club.matchId, uid: Number(uid), opType: data.opType === 1 ? 1 : 0, resultCode: 0 });
     },
-    { matchId: 'number', uid: 'number', opType: 'number' },
   );
 
   server.on(
@@ -465,7 +459,6 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
       const target = String(data.targetUid);
       s.send(Wire.Cmd.GetPermissionsMatchGroupCmd_CS, { matchId: club.matchId, targetUid: Number(target), permissions: club.permissions.get(target) ?? [], resultCode: 0 });
     },
-    { matchId: 'number', targetUid: 'number' },
   );
 
   server.on(
@@ -480,7 +473,6 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
       else club.permissions.delete(target);
       s.send(Wire.Cmd.SetPermissionsMatchGroupCmd_CS, { matchId: club.matchId, targetUid: Number(target), permissions: perms, resultCode: 0 });
     },
-    { matchId: 'number', targetUid: 'number', permissions: 'array' },
   );
 
   return book;

@@ -72,7 +72,6 @@ export function mountInRoom(server: RunningServer, seats: RoomMates = new RoomSe
       if (hasWords && (typeof data.words !== 'string' || data.words === '')) return;
       relay(server, seats, session, Wire.Cmd.CommonChat_Brd, hasVoice ? { uid: from, voiceId: data.voiceId } : { uid: from, words: data.words });
     },
-    { voiceId: 'number', words: 'string' },
   );
 
   server.on(
@@ -89,7 +88,6 @@ export function mountInRoom(server: RunningServer, seats: RoomMates = new RoomSe
       if (toUid !== 0 && !mates.includes(String(toUid))) return;
       relay(server, seats, session, Wire.Cmd.SendGiftMahjongCmd_Brd, { gift: { giftsId, fromUid: Number(session.player.uid), toUid, giftsNum: 1 } });
     },
-    { gift: 'object' },
   );
 
   return seats;

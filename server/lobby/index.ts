@@ -56,7 +56,6 @@ export function mountLobby(server: RunningServer): void {
       if (typeof data.md5Code !== 'string' || !/^[0-9a-f]{64}$/i.test(data.md5Code)) reply.resultCode = 1;
       session.send(Wire.Cmd.UserInfoSynLobbyCmd_S, reply);
     },
-    { lobbyId: 'number', md5Code: 'string', md5GameList: 'string' },
   );
 
   server.on(
@@ -69,7 +68,6 @@ export function mountLobby(server: RunningServer): void {
       const info = own ? userInfoOf(session.player) : { uid: Number(other!.uid), nickName: other!.nickname, headUrl: '' };
       session.send(Wire.Cmd.UserInfoGetLobbyCmd_S, { resultCode: 0, userInfo: info, ...(own && data.getIsCreate ? { isCreate: false } : {}) });
     },
-    { uid: 'number', getIsCreate: 'boolean', lobbyId: 'number' },
   );
 
   // Reports the lobby sends without waiting for an answer; the room entries show them to the other players.
@@ -79,7 +77,6 @@ export function mountLobby(server: RunningServer): void {
       const ip = typeof data.ip === 'number' ? intToIp(data.ip) : '';
       if (ip) session.player.ip = ip;
     },
-    { ip: 'number' },
   );
   server.on(
     Wire.Cmd.GetGPSLocationCmd_C,
@@ -90,6 +87,5 @@ export function mountLobby(server: RunningServer): void {
       session.player.lat = lat;
       session.player.lng = lng;
     },
-    { lat: 'number', lng: 'number' },
   );
 }

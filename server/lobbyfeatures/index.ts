@@ -69,7 +69,6 @@ export function mountLobbyFeatures(server: RunningServer, now: () => number = Da
       const left = DIAMOND_SHARES_PER_DAY - st.diamondShares;
       s.send(Wire.Cmd.ShareLobbyCmd_S, { ...reply, remainder: s.player.diamonds, ...(left ? { shareTimes: left } : {}) });
     },
-    { shareType2: 'number', lobbyId: 'number', gameId: 'number' },
   );
 
   server.on(Wire.Cmd.BackpackInfoRequestBackpackCmd_C, (s) => {

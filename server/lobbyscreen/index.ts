@@ -110,7 +110,6 @@ export function mountLobbyScreen(server: RunningServer, tables: Tables = loadCoi
       const code = desk.seat(table, s);
       s.send(Wire.Cmd.EnterRoomCmd_S, code === RoomCodes.OK ? desk.entry(table) : { resultCode: code });
     },
-    { gameId: 'number', scene: 'number', lobbyId: 'number' },
   );
 
   const push: LobbyScreenServer['pushSysMsg'] = (kind, info, uid) => server.broadcast(CHAT_PUSH, { kind, info }, uid);
@@ -124,7 +123,6 @@ export function mountLobbyScreen(server: RunningServer, tables: Tables = loadCoi
       push(ChatKinds.LOUDSPEAKER, loudspeakerLine(s.player.nickname, text));
       s.send(Wire.Cmd.SendSuonaLobbyCmd_S, { resultCode: 0 });
     },
-    { content: 'string' },
   );
 
   return { pushSysMsg: push };

@@ -425,7 +425,6 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
       if (last && data.isClub !== 1) reply.lastCreate = last;
       s.send(Wire.Cmd.GetNormalGameListRoomCmd_S, reply);
     },
-    { lobbyId: 'number', isClub: 'number' },
   );
 
   server.on(
@@ -435,7 +434,6 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
       if (!config) return s.send(Wire.Cmd.GameCreateConfigLobbyCmd_S, { resultCode: RoomCodes.NO_GAME });
       s.send(Wire.Cmd.GameCreateConfigLobbyCmd_S, { createConfig: JSON.stringify(config) });
     },
-    { gameId: 'number' },
   );
 
   server.on(
@@ -451,7 +449,6 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
       book.lastCreate.set(s.player.uid, { ...data });
       s.send(Wire.Cmd.CreateRoomCmd_S, entry(room));
     },
-    { gameId: 'number', userNbr: 'number', gameNbr: 'number', payType: 'number', lobbyId: 'number', props: 'array' },
   );
 
   server.on(
@@ -464,7 +461,6 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
       if (code !== RoomCodes.OK) return s.send(Wire.Cmd.EnterRoomCmd_S, { resultCode: code });
       s.send(Wire.Cmd.EnterRoomCmd_S, entry(room));
     },
-    { roomId: 'number', preBestRoomId: 'number', floorId: 'number', isMixedMatch: 'number' },
   );
 
   // Leaving the table: the player no longer sits in the room.
@@ -517,7 +513,6 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
       const page = list.slice((curPage - 1) * PAGE_SIZE, curPage * PAGE_SIZE);
       s.send(Wire.Cmd.GetGameDataHistoryCmd_S, { curPage, maxPage, gameHistroys: page.map(history) });
     },
-    { curPage: 'number', roomId: 'number' },
   );
 
   server.on(
@@ -527,7 +522,6 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
       const mine = record && record.players.some((p) => String(p.uid) === s.player.uid);
       s.send(Wire.Cmd.GetGameDetailHistoryCmd_S, mine ? { globalRoomId: record.globalRoomId, gameHistroys: [history(record)] } : { globalRoomId: Number(data.globalRoomId) || 0 });
     },
-    { globalRoomId: 'number' },
   );
 
   server.on(
@@ -544,7 +538,6 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
       };
       s.send(Wire.Cmd.ReturnRecordLobbyCmd_S, { gameId: record.gameId, data: JSON.stringify(replay) });
     },
-    { globalRoomId: 'number', curGameNbr: 'number' },
   );
 
   return book;

@@ -114,7 +114,10 @@ export interface GetRefundTaxCmd_C { [field: string]: unknown }
 export class GetRefundTaxCmd_C { GetType(): string { return 'Cmd.GetRefundTaxCmd_C'; } }
 
 /** Cmd.SendSuonaLobbyCmd_C */
-export interface SendSuonaLobbyCmd_C { [field: string]: unknown }
+export interface SendSuonaLobbyCmd_C {
+  [field: string]: unknown;
+  content?: string;
+}
 export class SendSuonaLobbyCmd_C { GetType(): string { return 'Cmd.SendSuonaLobbyCmd_C'; } }
 
 /** Cmd.SendSuonaLobbyCmd_S */

@@ -95,7 +95,11 @@ export interface LeaveMatchRecord { [field: string]: unknown }
 export class LeaveMatchRecord { GetType(): string { return 'Cmd.LeaveMatchRecord'; } }
 
 /** Cmd.RequestJoinMemberMatchGroupCmd_C */
-export interface RequestJoinMemberMatchGroupCmd_C { [field: string]: unknown }
+export interface RequestJoinMemberMatchGroupCmd_C {
+  [field: string]: unknown;
+  matchId?: number;
+  wechat?: string;
+}
 export class RequestJoinMemberMatchGroupCmd_C { GetType(): string { return 'Cmd.RequestJoinMemberMatchGroupCmd_C'; } }
 
 /** Cmd.JoinMemberListMatchGroupCmd_S */
