@@ -309,7 +309,6 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
       else club.hidesPlaying.delete(s.player.uid);
       s.send(Wire.Cmd.SetHiddenPlayedRoomMatchGroupCmd_CS, { matchId: club.matchId, opType: hide ? 1 : 0, resultCode: 0 });
     },
-    { matchId: 'number', opType: 'number' },
   );
 
   server.on(
@@ -322,7 +321,6 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
       else club.desksByColumn.delete(s.player.uid);
       s.send(Wire.Cmd.SetShowDeskTypeMatchGroupCmd_CS, { matchId: club.matchId, showDeskType: byColumn ? 1 : 0, resultCode: 0 });
     },
-    { matchId: 'number', showDeskType: 'number' },
   );
 
   // The owner switches the mixed hall; the owner's hall shows the club again.
@@ -334,7 +332,6 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
       club.mixedHall = data.state === 1;
       sendState(s, club, book.inHall.get(s.player.uid)?.floorId);
     },
-    { matchId: 'number', state: 'number' },
   );
 
   // The owner makes the rule of an empty floor.
@@ -351,7 +348,6 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
       club.floors.sort((a, b) => a.floorId - b.floorId);
       s.send(Wire.Cmd.OperateFloorMatchGroupCmd_CS, { matchId: club.matchId, floorId, opType: 1, resultCode: 0 });
     },
-    { matchId: 'number', floorId: 'number', opType: 'number', createRoom: 'object' },
   );
 
   /**
