@@ -199,7 +199,10 @@ export class UserInfoPanel extends LobbyBaseEuiPanel {
     if (!this.info || !Number.isFinite(giftId)) return;
     const gift = new Cmd.GiftsInfo();
     gift.giftsId = giftId;
-    gift.toUid = this.isSelf() ? 0 : Number(this.shownUid);
+    // A card without a player's uid sends to the table, as one's own card does:
+    // a uid that is not a number would reach the server as null.
+    const to = Number(this.shownUid);
+    gift.toUid = this.isSelf() || !Number.isSafeInteger(to) ? 0 : to;
     const me = this.isSelf() ? Number(this.shownUid) : inRoom().myUid();
     if (me !== undefined && Number.isFinite(me)) gift.fromUid = me;
     gift.giftsNum = 1;

@@ -388,6 +388,13 @@ describe('UserInfoPanel', () => {
     expect([panel._pinbigift!.visible, panel._cancelPingbi!.visible]).toEqual([true, false]);
   });
 
+  it.each([[{ nickname: 'x' }], [{ uid: '' }], [{ uid: 'abc' }]])('a card without a usable uid (%j) sends to the table, never a null uid', (info) => {
+    const panel = open(new UserInfoPanel());
+    panel.showUserInfo(info);
+    panel.sendGift(3);
+    expect(sent[0]!.data).toEqual({ gift: { giftsId: 3, toUid: 0, fromUid: ME, giftsNum: 1 } });
+  });
+
   it('without player data a gift tap sends nothing', () => {
     const panel = open(new UserInfoPanel());
     panel.sendGift(1);
