@@ -12,7 +12,7 @@ function capture(): Sent[] {
   const sent: Sent[] = [];
   vi.spyOn(session, 'send').mockImplementation((msg, options) => {
     const m = msg as { GetType(): string };
-    sent.push({ name: m.GetType(), data: { ...(msg as object) } as Record<string, unknown>, ...(options?.timeoutSec ? { timeoutSec: options.timeoutSec } : {}) });
+    sent.push({ name: m.GetType(), data: { ...(msg as object) } as Record<string, unknown>, ...(options?.timeoutSec !== undefined ? { timeoutSec: options.timeoutSec } : {}) });
     return true;
   });
   return sent;
@@ -56,9 +56,11 @@ describe('request builders', () => {
     ['agent application without chat id', () => MsgSendMgr.sendRecruitAgent(13812345678, 2, ''), 'Cmd.RecruitAgentCmd_CS', { mobilePhone: 13812345678, area: 2 }],
     ['agent application', () => MsgSendMgr.sendRecruitAgent(13812345678, 3, 'wx'), 'Cmd.RecruitAgentCmd_CS', { mobilePhone: 13812345678, area: 3, wechat: 'wx' }],
     ['agent binding', () => MsgSendMgr.bindAgent(880001), 'Cmd.EnquireBindAgent2LobbyCmd_C', { higherAgent: 880001 }],
+    // A report: the server's own position request shares its stem, so no answer is waited for.
+    ['position report', () => MsgSendMgr.sendGpsLocation(30.5, 114.25), 'Cmd.GetGPSLocationCmd_C', { lat: 30.5, lng: 114.25 }, 0],
   ])('%s', (_name, run, name, fields, timeoutSec) => {
     run();
-    expect(sent).toEqual([{ name, data: fields, ...(timeoutSec ? { timeoutSec } : {}) }]);
+    expect(sent).toEqual([{ name, data: fields, ...(timeoutSec !== undefined ? { timeoutSec } : {}) }]);
   });
 
   it('invitations from a game leave out the floor, and a room id of 0 is not sent', () => {

@@ -78,8 +78,12 @@ export class MsgSendMgr {
     });
   }
 
+  /**
+   * Reports the position. Nothing answers it: the server's position request
+   * (`GetGPSLocationCmd_S`) is no reply, so no time-out is armed.
+   */
   static sendGpsLocation(lat: number, lng: number): void {
-    send(build(Cmd.GetGPSLocationCmd_C, { lat, lng }));
+    send(build(Cmd.GetGPSLocationCmd_C, { lat, lng }), 0);
   }
 
   static getNormalGameList(kind: number): void {
