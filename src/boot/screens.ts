@@ -5,6 +5,7 @@ import '../rooms/screens';
 import { registerInRoomPanels } from '../rooms/inroom';
 import { LobbyVc, sandboxLobbyVcPanel, sandboxPublicLoadingView } from '../lobby';
 import { registerLobbyPanels } from '../lobby/panels';
+import { registerRecordScreens } from '../lobby/records';
 import { installLobbyModule } from '../ui/common/modules';
 import { installLoadingHooks } from '../ui/common/loading';
 import { lobbyViews } from './ChessLobbyScene';
@@ -14,6 +15,7 @@ export function installScreens(): void {
   registerInRoomPanels();
   installLoadingHooks();
   registerLobbyPanels();
+  registerRecordScreens();
   installLobbyModule();
   lobbyViews.normal = LobbyVc;
   lobbyViews.sandbox = sandboxLobbyVcPanel;

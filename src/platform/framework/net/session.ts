@@ -778,6 +778,31 @@ export class Session {
     return this.sink !== null;
   }
 
+  /**
+   * Hands one recorded message to the running replay as a received message.
+   * Never writes to the socket: without a replay running, or for a name that
+   * is not a server message (a request a record cannot hold), it refuses and
+   * answers false.
+   */
+  feedReplay(message: MessageEnvelope): boolean {
+    const name = typeof message?.name === 'string' ? message.name : '';
+    if (!this.sink) {
+      fwConsole.warn(`replay feed refused, no replay running: ${shortName(name)}`);
+      return false;
+    }
+    if (!isMessageName(name) || !isServerMessage(name)) {
+      fwConsole.warn(`replay feed refused, not a server message: ${shortName(name)}`);
+      return false;
+    }
+    const raw = typeof message.data === 'string' ? parseJsonObject(message.data) : (message.data ?? {});
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) {
+      fwConsole.warn(`replay feed refused, data is not an object: ${shortName(name)}`);
+      return false;
+    }
+    this.deliver(name, messageData(raw), true);
+    return true;
+  }
+
   // ---- other HTTP services ---------------------------------------------------------
 
   /**

@@ -7,7 +7,7 @@ import { NativeCmd } from '../../../platform/bridge';
 import { JoinRoomVo, VideoConsts } from '../../../model';
 import type { LobbyModuleMgr } from './LobbyModuleMgr';
 import { callSafely, isRecord, payloadOf } from './opening';
-import type { ReplayDriverClass } from './ScreenRegistry';
+import type { ReplayDriver, ReplayDriverClass } from './ScreenRegistry';
 import { buildShareLink } from './shareLink';
 
 export const TEXT_EXIT_GAME = '是否退出游戏？';
@@ -25,9 +25,20 @@ export interface EntryState {
   selectGame: number;
   /** The game id of the last room entry; the lobby itself never reads it. */
   VideoGameId: number;
+  /** The load-start name of the replay last started: a game change or a replay from the start plays on with it. */
+  replayFamily: string;
+  /** The replay driver last started. */
+  replayDriver: ReplayDriver | null;
 }
 
-export const entryState = (): EntryState => ({ _hasExit: false, selectScene: -1, selectGame: 0, VideoGameId: 0 });
+export const entryState = (): EntryState => ({
+  _hasExit: false,
+  selectScene: -1,
+  selectGame: 0,
+  VideoGameId: 0,
+  replayFamily: VideoConsts.MAHJONG,
+  replayDriver: null,
+});
 
 export const entryOperations = {
   setScene(this: LobbyModuleMgr, value: number): void {
@@ -114,7 +125,12 @@ export const entryOperations = {
     void env.games.enter(config);
   },
 
-  /** Starts the replay driver when the module reports that its replay view has loaded ("replay": reset first). */
+  /**
+   * Starts the replay driver when the module reports that its replay view has
+   * loaded; "replay" (a game change or a replay from the start inside the
+   * running module) resets the table first and keeps the family of the replay
+   * that was playing. One driver runs at a time.
+   */
   gameStart(this: LobbyModuleMgr, event: BusEvent<unknown> | null | undefined): void {
     const payload = event?.param;
     let name: string;
@@ -122,14 +138,17 @@ export const entryOperations = {
     if (typeof payload === 'string' && LOAD_START_NAMES.includes(payload)) {
       name = payload;
     } else if (payload === 'replay') {
-      name = VideoConsts.MAHJONG;
+      name = this.replayFamily;
       reset = true;
     } else {
       return;
     }
     const Driver = this.screen<ReplayDriverClass>('VideoStartUp');
     if (!Driver) return;
+    this.replayDriver?.stop?.();
+    this.replayFamily = name;
     const driver = new Driver();
+    this.replayDriver = driver;
     try {
       if (reset) driver.start(name, true);
       else driver.start(name);

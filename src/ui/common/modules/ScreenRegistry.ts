@@ -26,6 +26,8 @@ export type ScreenClass<T extends Container = Container> = new (data?: any) => T
 /** The replay driver: not a screen, but made by the manager the same way. */
 export interface ReplayDriver {
   start(loadStartName: string, resetFirst?: boolean): void;
+  /** Ends the driver without reopening the records (another driver takes over). */
+  stop?(): void;
 }
 export type ReplayDriverClass = new () => ReplayDriver;
 

@@ -34,8 +34,12 @@ class loadGamePanel extends Container {
 
 class Driver {
   static started: unknown[][] = [];
+  static stopped = 0;
   start(...args: unknown[]): void {
     Driver.started.push(args);
+  }
+  stop(): void {
+    Driver.stopped++;
   }
 }
 
@@ -51,6 +55,7 @@ beforeEach(() => {
   ScreenRegistry.register('loadGamePanel', loadGamePanel);
   ScreenRegistry.register('VideoStartUp', Driver);
   Driver.started = [];
+  Driver.stopped = 0;
 });
 
 afterEach(() => fx.dispose());
@@ -246,6 +251,17 @@ describe('replay entries', () => {
     expect(Driver.started).toHaveLength(0);
     fx.bus.dispatch(FrameworkEvents.GAME_TO_LOBBY, 'ssh_load_start');
     expect(Driver.started).toEqual([['ssh_load_start']]);
+  });
+
+  it('a game change or a replay from the start inside the module keeps the family that was playing', () => {
+    fx.mgr.joinRoomSuccess(entry({ video: 1 }));
+    fx.bus.dispatch(FrameworkEvents.GAME_TO_LOBBY, 'ddz_load_start');
+    fx.flags.inGame = true;
+    fx.mgr.joinRoomSuccess(entry({ video: 1 }));
+    fx.bus.dispatch(FrameworkEvents.GAME_TO_LOBBY, 'replay');
+    expect(Driver.started).toEqual([['ddz_load_start'], ['ddz_load_start', true], ['ddz_load_start', true]]);
+    // Each new driver ends the one before it, so two never feed the module at once.
+    expect(Driver.stopped).toBe(2);
   });
 });
 

@@ -1,0 +1,13 @@
+// Records and replays. Importing this module registers the replay driver
+// the panel manager makes by name.
+import { ScreenRegistry } from '../../ui/common/modules/ScreenRegistry';
+import { VideoStartUp } from './VideoStartUp';
+
+export function registerRecordScreens(): void {
+  ScreenRegistry.register('VideoStartUp', VideoStartUp);
+}
+
+registerRecordScreens();
+
+export { VideoStartUp, useReplayDeps, decodeEntry, type ReplayDeps, type RecordEntry } from './VideoStartUp';
+export { familyOf, judge, START_MESSAGE, type ReplayFamily } from './replayRules';
