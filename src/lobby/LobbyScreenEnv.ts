@@ -62,6 +62,12 @@ export interface LobbyScreenNet {
   requestAgentInfo(): void;
   getUserSignInfo(): void;
   getGameDetailHistory(globalRoomId: number): void;
+  /** `GetGameDataHistoryCmd_C`: one page of the player's finished rooms, from 1. */
+  getGameDataHistory(curPage: number): void;
+  /** `GetNewShareInfoLobbyCmd_CS`: a finished room's result summary. */
+  getNewShareInfo(globalRoomId: number): void;
+  /** `RequestRecordLobbyCmd_C`: one game's record, to replay it. */
+  requestLookVideo(globalRoomId: number, gameNbr: number): void;
   /** `RequestMatchGroupCmd_C` with `isClub` 1. */
   requestClubMatch(): void;
   /** `UserInfoGetLobbyCmd_C` for a uid. */
@@ -182,6 +188,9 @@ const sessionNet: LobbyScreenNet = {
   requestAgentInfo: () => MsgSendMgr.requestAgentInfo(),
   getUserSignInfo: () => MsgSendMgr.getUserSignInfo(),
   getGameDetailHistory: (id) => MsgSendMgr.getGameDetailHistory(id),
+  getGameDataHistory: (page) => MsgSendMgr.getGameDataHistory(page),
+  getNewShareInfo: (id) => MsgSendMgr.getGetNewShareInfo(id),
+  requestLookVideo: (id, game) => MsgSendMgr.requestLookVideo(id, game),
   requestClubMatch: () => MsgSendMgr.requestMatchData(1),
   requestUserInfo: (uid) => {
     const msg = new Cmd.UserInfoGetLobbyCmd_C();

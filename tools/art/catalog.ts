@@ -25,6 +25,7 @@ import { roomsEntries } from './rooms';
 import { circle, el, ellipse, g, path, rect, SvgDoc } from './svg';
 import { inroomEntries } from './inroom';
 import { lobbyPanelEntries } from './lobbyPanels';
+import { recordEntries } from './records';
 
 export interface ArtEntry {
   key: string;
@@ -1290,5 +1291,8 @@ for (const e of inroomEntries()) add(e);
 
 // The lobby's small panels: settings, help, declaration, agents (tools/art/lobbyPanels.ts).
 for (const e of lobbyPanelEntries()) add(e);
+
+// The record screens and the replay-code panel (tools/art/records.ts).
+for (const e of recordEntries()) add(e);
 
 export const catalog: readonly ArtEntry[] = entries;

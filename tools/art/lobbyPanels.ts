@@ -2,10 +2,10 @@
 // and update buttons), rule help (section tabs), the declaration, and the
 // agent panels (invitation, application form with its area drop-down,
 // confirmation).
-import { alpha, css as C, font, metrics, radius } from '../../src/ui/common/style/tokens';
+import { alpha, css as C, font, radius } from '../../src/ui/common/style/tokens';
 import type { ArtEntry } from './catalog';
 import { glyph, type GlyphName } from './glyphs';
-import { buttonFace, label, type ButtonScheme } from './parts';
+import { label, textButtonArt, titleArt, type ButtonScheme } from './parts';
 import { circle, el, g, path, rect } from './svg';
 
 export const LOBBY_PANEL_GROUPS = {
@@ -23,41 +23,9 @@ export function lobbyPanelEntries(): ArtEntry[] {
   const add = (e: ArtEntry) => out.push(e);
   const G = LOBBY_PANEL_GROUPS;
 
-  /** A panel title drawn in gold for the ribbon of the common frame. */
-  function title(key: string, group: string, text: string): void {
-    add({
-      key,
-      group,
-      width: 260,
-      height: 60,
-      note: `panel title "${text}"`,
-      draw: (doc) => doc.add(label(text, 130, 44, font.size.title, { fill: C.goldLight, stroke: C.redDeep, strokeWidth: 5 })),
-    });
-  }
-
-  function textButton(key: string, group: string, scheme: ButtonScheme, pressed: boolean, w: number, h: number, text: string, note: string): void {
-    const r = Math.min(radius.button, (h - metrics.button.edge) / 2);
-    add({
-      key,
-      group,
-      width: w,
-      height: h,
-      grid: [r + 6, Math.round(h * 0.3), w - 2 * (r + 6), Math.round(h * 0.35)],
-      note,
-      draw: (doc) => {
-        doc.add(buttonFace(doc, 0, 0, w, h, scheme, { pressed }));
-        const dy = pressed ? metrics.button.pressOffset : 0;
-        const ink = scheme === 'secondary';
-        doc.add(
-          label(text, w / 2, (h - metrics.button.edge) / 2 + font.size.button * 0.38 + dy, font.size.button, {
-            fill: ink ? C.ink : C.white,
-            stroke: ink ? C.goldLight : C.redDeep,
-            strokeWidth: 5,
-          }),
-        );
-      },
-    });
-  }
+  const title = (key: string, group: string, text: string) => add(titleArt(key, group, text));
+  const textButton = (key: string, group: string, scheme: ButtonScheme, pressed: boolean, w: number, h: number, text: string, note: string) =>
+    add(textButtonArt(key, group, scheme, pressed, w, h, text, note));
 
   // ---- settings ------------------------------------------------------------------
   title('mjl_set_title_png', G.setting, '设 置');

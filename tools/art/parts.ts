@@ -4,6 +4,7 @@
 // shadows and thick edges at the bottom.
 import { alpha, css as C, font, metrics, radius, stroke } from '../../src/ui/common/style/tokens';
 import { circle, el, ellipse, g, path, polygon, rect, SvgDoc, type SvgNode } from './svg';
+import type { ArtEntry } from './catalog';
 
 export type ButtonScheme = 'primary' | 'secondary' | 'disabled' | 'info' | 'wood' | 'felt';
 
@@ -565,4 +566,41 @@ export function cloud(cx: number, cy: number, s: number, opacity = 0.25): SvgNod
     'stroke-linecap': 'round',
     'stroke-opacity': opacity,
   });
+}
+
+/** A panel title drawn in gold for the ribbon of the common frame. */
+export function titleArt(key: string, group: string, text: string): ArtEntry {
+  return {
+    key,
+    group,
+    width: 260,
+    height: 60,
+    note: `panel title "${text}"`,
+    draw: (doc) => doc.add(label(text, 130, 44, font.size.title, { fill: C.goldLight, stroke: C.redDeep, strokeWidth: 5 })),
+  };
+}
+
+/** A raised button with its caption, stretchable as scale-9; `pressed` draws the pressed state. */
+export function textButtonArt(key: string, group: string, scheme: ButtonScheme, pressed: boolean, w: number, h: number, text: string, note: string): ArtEntry {
+  const r = Math.min(radius.button, (h - metrics.button.edge) / 2);
+  return {
+    key,
+    group,
+    width: w,
+    height: h,
+    grid: [r + 6, Math.round(h * 0.3), w - 2 * (r + 6), Math.round(h * 0.35)],
+    note,
+    draw: (doc) => {
+      doc.add(buttonFace(doc, 0, 0, w, h, scheme, { pressed }));
+      const dy = pressed ? metrics.button.pressOffset : 0;
+      const ink = scheme === 'secondary';
+      doc.add(
+        label(text, w / 2, (h - metrics.button.edge) / 2 + font.size.button * 0.38 + dy, font.size.button, {
+          fill: ink ? C.ink : C.white,
+          stroke: ink ? C.goldLight : C.redDeep,
+          strokeWidth: 5,
+        }),
+      );
+    },
+  };
 }

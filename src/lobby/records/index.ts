@@ -1,13 +1,17 @@
 // Records and replays. Importing this module registers the replay driver
 // the panel manager makes by name.
 import { ScreenRegistry } from '../../ui/common/modules/ScreenRegistry';
+import { LobbyLookVideoPanel } from './LobbyLookVideoPanel';
 import { VideoStartUp } from './VideoStartUp';
 
 export function registerRecordScreens(): void {
   ScreenRegistry.register('VideoStartUp', VideoStartUp);
+  ScreenRegistry.register('LobbyLookVideoPanel', LobbyLookVideoPanel);
 }
 
 registerRecordScreens();
 
 export { VideoStartUp, useReplayDeps, decodeEntry, type ReplayDeps, type RecordEntry } from './VideoStartUp';
 export { familyOf, judge, START_MESSAGE, type ReplayFamily } from './replayRules';
+export { LobbyLookVideoPanel } from './LobbyLookVideoPanel';
+export { parseReplayCode, replayCodeOf, ReplayCodeTexts, type ReplayCode } from './replayCode';
