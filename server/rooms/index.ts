@@ -37,6 +37,24 @@ export interface Room {
   started: boolean;
   /** The gold-coin level of a gold-coin table. */
   scene?: number;
+  /** The rounds played so far, in order. */
+  rounds?: RoundRecord[];
+}
+
+/** One recorded message of a round: what one player received, and when (ms from the round's start). */
+export interface RecordedEntry {
+  msg: string;
+  time: number;
+  uid: number;
+}
+
+/** One round (game) of a room: when it ended, each seated player's score, and what every player received. */
+export interface RoundRecord {
+  timeStamp: number;
+  bankerUid: number;
+  /** Scores by uid; a player who did not sit in this round has none. */
+  scores: Record<string, number>;
+  entries: RecordedEntry[];
 }
 
 export interface GameRecord {
@@ -46,8 +64,8 @@ export interface GameRecord {
   timeStamp: number;
   bankerUid: number;
   players: { uid: number; nickName: string; score: number }[];
-  /** Recorded messages of the replay. */
-  messages: unknown[];
+  /** The rounds of the room, in play order; their numbers count from 1. */
+  rounds: RoundRecord[];
   /** The rule the room was created with (a play-on room takes it again). */
   rule: MessageData;
   zoneId: number;
@@ -74,7 +92,8 @@ export class RoomBook {
   readonly lastCreate = new Map<string, MessageData>();
   /** Numbers a room may not take (the clubs', which room entries also name). */
   isReserved: (n: number) => boolean = () => false;
-  private nextGlobal = 1;
+  /** Global room ids are six digits, so the replay code of a game is short enough to type. */
+  private nextGlobal = 100001;
   private readonly changeListeners: ((room: Room) => void)[] = [];
 
   constructor(private readonly pick: () => number = () => randomInt(100000, 1000000)) {}
@@ -122,19 +141,36 @@ export class RoomBook {
     return undefined;
   }
 
-  /** Ends a room: its record is kept for the records and replays of its players. */
+  /** Records a round of a room: its scores and the messages every seated player received. */
+  recordRound(roomId: number, scores: Record<string, number>, nickname: (uid: string) => string, now = Date.now()): RoundRecord | null {
+    const room = this.rooms.get(roomId);
+    if (!room || room.players.length === 0) return null;
+    const round = playedRound(room, scores, nickname, now);
+    (room.rounds ??= []).push(round);
+    return round;
+  }
+
+  /**
+   * Ends a room: its record is kept for the records and replays of every
+   * player who sat there. A room that ends before any round was recorded
+   * keeps the final scores as its one round.
+   */
   finishRoom(roomId: number, scores: Record<string, number>, nickname: (uid: string) => string, now = Date.now()): GameRecord | null {
     const room = this.rooms.get(roomId);
     if (!room) return null;
+    if (!room.rounds?.length && room.players.length) this.recordRound(roomId, scores, nickname, now);
     this.rooms.delete(roomId);
+    const rounds = room.rounds ?? [];
+    const totals: Record<string, number> = {};
+    for (const round of rounds) for (const [uid, n] of Object.entries(round.scores)) totals[uid] = (totals[uid] ?? 0) + n;
     const record: GameRecord = {
       globalRoomId: room.globalRoomId,
       roomId: room.roomId,
       gameId: room.gameId,
       timeStamp: now,
       bankerUid: Number(room.players[0] ?? room.ownerUid),
-      players: room.players.map((uid) => ({ uid: Number(uid), nickName: nickname(uid), score: scores[uid] ?? 0 })),
-      messages: [],
+      players: room.players.map((uid) => ({ uid: Number(uid), nickName: nickname(uid), score: rounds.length ? (totals[uid] ?? 0) : (scores[uid] ?? 0) })),
+      rounds,
       rule: room.rule,
       zoneId: room.zoneId,
       ownerUid: room.ownerUid,
@@ -159,6 +195,35 @@ export class RoomBook {
   recordsOf(uid: string): GameRecord[] {
     return [...this.records.values()].filter((r) => r.players.some((p) => String(p.uid) === uid)).sort((a, b) => b.timeStamp - a.timeStamp);
   }
+}
+
+const envelope = (name: string, data: Record<string, unknown>) => JSON.stringify({ name, data });
+
+/**
+ * The messages a mahjong round sends, as the record keeps them: each player's
+ * own table entry, the seat update, the round's start, everyone's hand, the
+ * discards in turn and the result.
+ */
+export function playedRound(room: Pick<Room, 'players' | 'roomId'>, scores: Record<string, number>, nickname: (uid: string) => string, now: number): RoundRecord {
+  const seats = room.players.map((uid, seat) => ({ uid: Number(uid), nickName: nickname(uid), seat }));
+  const banker = seats[0]!.uid;
+  const entries: RecordedEntry[] = [];
+  const push = (time: number, uid: number, name: string, data: Record<string, unknown>) => entries.push({ msg: envelope(name, data), time, uid });
+  for (const p of seats) push(0, p.uid, 'Cmd.EnterMahjongCmd_S', { roomId: room.roomId, seat: p.seat, players: seats });
+  push(300, banker, 'Cmd.RoomSeatUpdateCmd_S', { players: seats });
+  push(1000, banker, 'Cmd.StartMahjongCmd_Brd', { bankerUid: banker });
+  for (const p of seats) push(1200, p.uid, 'Cmd.SelfCardMahjongCmd_S', { cards: [11, 12, 13, 21, 22, 23, 31, 32, 33, 41, 41, 42, 43] });
+  let t = 2000;
+  for (let turn = 0; turn < 4; turn++) {
+    for (const p of seats) {
+      push(t, p.uid, 'Cmd.OutCardMahjongCmd_Brd', { uid: p.uid, card: 11 + ((turn * seats.length + p.seat) % 9) });
+      t += 800;
+    }
+  }
+  push(t + 500, banker, 'Cmd.RoundResultMahjongCmd_Brd', { scores: seats.map((p) => ({ uid: p.uid, integral: scores[String(p.uid)] ?? 0 })) });
+  const seated: Record<string, number> = {};
+  for (const p of seats) seated[String(p.uid)] = scores[String(p.uid)] ?? 0;
+  return { timeStamp: now, bankerUid: banker, scores: seated, entries };
 }
 
 const books = new WeakMap<ServerState, RoomBook>();
@@ -495,12 +560,14 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
     s.send(Wire.Cmd.GetPracticeGameInfoRoomCmd_S, { gameId, zoneId: 1 });
   });
 
+  const seconds = (ms: number) => Math.floor(ms / 1000);
+  const sat = (record: GameRecord, uid: string) => record.players.some((p) => String(p.uid) === uid);
   const history = (r: GameRecord) => ({
     globalRoomId: r.globalRoomId,
     roomId: r.roomId,
     gameId: r.gameId,
-    timeStamp: Math.floor(r.timeStamp / 1000),
-    userGameHistorys: r.players.map((p) => ({ uid: p.uid, nickName: p.nickName, point: p.score })),
+    timeStamp: seconds(r.timeStamp),
+    userGameHistorys: r.players.map((p) => ({ uid: p.uid, nickName: p.nickName, integral: p.score })),
   });
 
   server.on(
@@ -515,30 +582,50 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
     },
   );
 
+  // The games of a room, for the players who sat there.
   server.on(
     Wire.Cmd.GetGameDetailHistoryCmd_C,
     (s, data) => {
       const record = book.records.get(Number(data.globalRoomId));
-      const mine = record && record.players.some((p) => String(p.uid) === s.player.uid);
-      s.send(Wire.Cmd.GetGameDetailHistoryCmd_S, mine ? { globalRoomId: record.globalRoomId, gameHistroys: [history(record)] } : { globalRoomId: Number(data.globalRoomId) || 0 });
+      if (!record || !sat(record, s.player.uid)) return s.send(Wire.Cmd.GetGameDetailHistoryCmd_S, { gameHistroyDetails: [] });
+      const line = (scores: Record<string, number>) =>
+        record.players.map((p) => {
+          const entry: Record<string, unknown> = { uid: p.uid, nickName: p.nickName };
+          const n = scores[String(p.uid)];
+          if (n !== undefined) entry.integral = n;
+          return entry;
+        });
+      s.send(Wire.Cmd.GetGameDetailHistoryCmd_S, {
+        gameId: record.gameId,
+        gameHistroyDetails: record.rounds.map((r) => ({ timeStamp: seconds(r.timeStamp), userGameHistoryDetails: line(r.scores) })),
+        totalScore: { userGameHistoryDetails: record.players.map((p) => ({ integral: p.score })) },
+      });
     },
   );
 
+  // One game's record: any player who has its replay code may watch it.
   server.on(
     Wire.Cmd.RequestRecordLobbyCmd_C,
     (s, data) => {
       const record = book.records.get(Number(data.globalRoomId));
-      if (!record) return s.send(Wire.Cmd.ReturnRecordLobbyCmd_S, { resultCode: RoomCodes.NO_RECORD });
-      const replay = {
-        globalRoomId: record.globalRoomId,
-        curGameNbr: Number(data.curGameNbr) || 1,
-        bankerUid: record.bankerUid,
-        list: record.players.map((p) => ({ uid: p.uid, nickName: p.nickName })),
-        messages: record.messages,
-      };
-      s.send(Wire.Cmd.ReturnRecordLobbyCmd_S, { gameId: record.gameId, data: JSON.stringify(replay) });
+      const round = record?.rounds[(Number(data.curGameNbr) || 0) - 1];
+      if (!record || !round) return s.send(Wire.Cmd.ReturnRecordLobbyCmd_S, { resultCode: RoomCodes.NO_RECORD });
+      s.send(Wire.Cmd.ReturnRecordLobbyCmd_S, { gameId: record.gameId, data: JSON.stringify({ list: round.entries, bankerUid: round.bankerUid }) });
     },
   );
+
+  // A player at a started table ends the round in play, and with it the room.
+  server.on(Wire.Cmd.RequestDissolveRoom_C, (s) => {
+    const room = book.roomOf(s.player.uid);
+    if (!room || !room.started) return;
+    const name = (uid: string) => player(uid)?.nickname ?? uid;
+    const scores: Record<string, number> = {};
+    room.players.forEach((uid, i) => (scores[uid] = i === 0 ? 3 * (room.players.length - 1) : -3));
+    book.recordRound(room.roomId, scores, name);
+    const players = [...room.players];
+    book.finishRoom(room.roomId, {}, name);
+    for (const uid of players) server.broadcast(Wire.Cmd.RequestDissolveRoom_Brd, { roomId: room.roomId }, uid);
+  });
 
   return book;
 }
