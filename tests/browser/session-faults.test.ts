@@ -89,7 +89,13 @@ describe('the session through faults in the page', () => {
     await page.screenshot({ path: join(SHOTS, 'kicked.png') });
     // Nothing else happens until the player has read it.
     expect(await scene(page)).toBe('ChessLobbyScene');
-    await Promise.all([page.waitForEvent('load'), hook(page, 'tap', 'okButton')]);
+    // The tap reloads the page, which would cut off an evaluation still waiting
+    // for its answer: the tap runs after the evaluation has returned.
+    const reloaded = page.waitForEvent('load');
+    await page.evaluate(() => {
+      setTimeout(() => void window.__lobbyTest!.tap('okButton'), 0);
+    });
+    await reloaded;
     await inLobby(page);
   });
 
