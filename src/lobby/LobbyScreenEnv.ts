@@ -33,6 +33,7 @@ export interface LobbyScreenOps {
   showAgentInvitePanel(): void;
   showRecordPanel(parent?: Container): void;
   showRecordDetail(onOpened: () => void, parent?: Container): void;
+  showLookVideoPanel(): void;
   showSharePanel(event?: unknown): void;
   showKnapsakPanel(onOpened: () => void): void;
   showCertificationPanel(): void;
@@ -168,7 +169,7 @@ function forward(op: string, args: unknown[]): void {
 const OP_NAMES: (keyof LobbyScreenOps)[] = [
   'showUserInfoPanel', 'showSandboxUserInfoPanel', 'showMarketPanel', 'showJoinRoomPanel', 'showCreatePanel',
   'showSelectPanel', 'showsandboxSelectPanel', 'showAgentPanel', 'showAgentInvitePanel', 'showRecordPanel',
-  'showRecordDetail', 'showSharePanel', 'showKnapsakPanel', 'showCertificationPanel', 'showHelpPanel',
+  'showRecordDetail', 'showLookVideoPanel', 'showSharePanel', 'showKnapsakPanel', 'showCertificationPanel', 'showHelpPanel',
   'showDecleaePanel', 'showSettingPanel', 'showLobbyActivePanel', 'showPropagandaPanel', 'removeClubDeskPanel',
   'addClubRes', 'showConfirm',
 ];

@@ -2,11 +2,13 @@
 // the panel manager makes by name.
 import { ScreenRegistry } from '../../ui/common/modules/ScreenRegistry';
 import { LobbyLookVideoPanel } from './LobbyLookVideoPanel';
+import { LobbyRecordPanel } from './LobbyRecordPanel';
 import { VideoStartUp } from './VideoStartUp';
 
 export function registerRecordScreens(): void {
   ScreenRegistry.register('VideoStartUp', VideoStartUp);
   ScreenRegistry.register('LobbyLookVideoPanel', LobbyLookVideoPanel);
+  ScreenRegistry.register('LobbyRecordPanel', LobbyRecordPanel);
 }
 
 registerRecordScreens();
@@ -15,3 +17,5 @@ export { VideoStartUp, useReplayDeps, decodeEntry, type ReplayDeps, type RecordE
 export { familyOf, judge, START_MESSAGE, type ReplayFamily } from './replayRules';
 export { LobbyLookVideoPanel } from './LobbyLookVideoPanel';
 export { parseReplayCode, replayCodeOf, ReplayCodeTexts, type ReplayCode } from './replayCode';
+export { LobbyRecordPanel, LobbyRecordItem, type RoomHistory } from './LobbyRecordPanel';
+export * from './recordRules';

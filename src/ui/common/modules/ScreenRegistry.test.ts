@@ -19,7 +19,7 @@ const NOT_YET_REGISTERED = new Set([
   'LobbyPhoneRegisterPanel', 'PhoneRegisterPanel', 'PhoneUnBindPanel', 'PhoneLoginPanel', 'PhoneRetrievePanel',
   'LobbyUserInfoPanel', 'LobbyUserinfo', 'LobbyMarketPanel', 'LobbyCertification',
   'LobbyCertificationmsg', 'LobbySharePanel',
-  'RedPacketsPanel', 'LobbyRecordPanel', 'DetailRecordPanel', 'LobbyPropagandaPanel', 'LobbyActivePanel', 'KnapsakPanel', 'ExchangeGoldPanel',
+  'RedPacketsPanel', 'DetailRecordPanel', 'LobbyPropagandaPanel', 'LobbyActivePanel', 'KnapsakPanel', 'ExchangeGoldPanel',
   'TurnTable', 'ScratchPanel', 'BusinessCardPanel', 'LobbyGetAwardPanel',
   'ClubDeskPanel', 'ClubAllBoxPanel', 'ActiveRoomInformationPanel', 'ClubNewBoxPanel', 'ClubContributionPanel',
   'ClubInvitePanel', 'ClubGuidePanel', 'ClubMemberRecordPanel', 'ClubSearchMemberPanel', 'ClubAddMemberPanel',
