@@ -2,6 +2,7 @@
 // registry here, once, before the first scene opens, and the lobby scene
 // gets the lobby screen it shows; the sandbox look gets its loading view.
 import '../rooms/screens';
+import '../club/screens';
 import { registerInRoomPanels } from '../rooms/inroom';
 import { LobbyVc, sandboxLobbyVcPanel, sandboxPublicLoadingView } from '../lobby';
 import { registerLobbyPanels } from '../lobby/panels';

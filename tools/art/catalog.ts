@@ -26,6 +26,7 @@ import { circle, el, ellipse, g, path, rect, SvgDoc } from './svg';
 import { inroomEntries } from './inroom';
 import { lobbyPanelEntries } from './lobbyPanels';
 import { recordEntries } from './records';
+import { clubEntries } from './club';
 
 export interface ArtEntry {
   key: string;
@@ -1294,5 +1295,8 @@ for (const e of lobbyPanelEntries()) add(e);
 
 // The record screens and the replay-code panel (tools/art/records.ts).
 for (const e of recordEntries()) add(e);
+
+// The club hall, its desks and the room details (tools/art/club.ts).
+for (const e of clubEntries()) add(e);
 
 export const catalog: readonly ArtEntry[] = entries;

@@ -61,13 +61,17 @@ export const clubOperations = {
     });
   },
 
-  /** Closes the club hall and tells the server the player has left it. */
+  /**
+   * Closes the club hall and tells the server the player has left it, once:
+   * the hall is forgotten before its pop-up goes, so the hall's own teardown
+   * finds nothing left to close.
+   */
   removeClubDeskPanel(this: LobbyModuleMgr): void {
     const panel = this._clubDeskPanel;
     if (!panel) return;
-    this.env.removePopUp(panel);
     this._clubDeskPanel = null;
     this._isShowClub = 0;
+    this.env.removePopUp(panel);
     // The server sends nothing back for leaving the hall: no reply time-out.
     this.env.send(new Cmd.ExitMatchGroupCmd_C(), { timeoutSec: 0 });
   },

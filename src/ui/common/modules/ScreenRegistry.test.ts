@@ -21,7 +21,7 @@ const NOT_YET_REGISTERED = new Set([
   'LobbyCertificationmsg', 'LobbySharePanel',
   'RedPacketsPanel', 'DetailRecordPanel', 'LobbyPropagandaPanel', 'LobbyActivePanel', 'KnapsakPanel', 'ExchangeGoldPanel',
   'TurnTable', 'ScratchPanel', 'BusinessCardPanel', 'LobbyGetAwardPanel',
-  'ClubDeskPanel', 'ClubAllBoxPanel', 'ActiveRoomInformationPanel', 'ClubNewBoxPanel', 'ClubContributionPanel',
+  'ClubAllBoxPanel', 'ActiveRoomInformationPanel', 'ClubNewBoxPanel', 'ClubContributionPanel',
   'ClubInvitePanel', 'ClubGuidePanel', 'ClubMemberRecordPanel', 'ClubSearchMemberPanel', 'ClubAddMemberPanel',
   'ClubApplyListPanel', 'ClubPartnerAddPanel', 'ClubPartnerImportAddPanel', 'ClubBoxPanel', 'MatchManagePanel',
   'ClubNoticePanel', 'ClubMemberTimerPanel', 'ClubUserInfoPanel', 'ClubDetailsPanel', 'ClubPartnerRemovePanterPanel',

@@ -1,0 +1,376 @@
+import { ArrayCollection, registerElement, UIEvent, type Group, type Image, type ItemTapEvent, type Label, type List, type RadioButton } from '../platform/kit';
+import { FrameworkEvents } from '../platform/framework';
+import { CmdConstant, LobbyUIEventConsts } from '../model';
+import { CommonPanelCloseSkin } from '../ui/common/panels/CommonPanel.skin';
+import { LobbyBaseEuiPanel } from '../ui/common';
+import { labelParts, skinOf } from '../ui/common/skinning';
+import { ClubDeskSkin, ClubHallOptionSkin, HALL_HEIGHT, HALL_WIDTH } from './club.skin';
+import { clubEnv } from './clubEnv';
+import { ClubItemDesk } from './ClubItemDesk';
+import { ClubRoomdetails } from './ClubRoomdetails';
+import {
+  applyHideAnswer,
+  broadcastForHall,
+  deskTapRequest,
+  floorMove,
+  hallEntries,
+  hideTicked,
+  menuOf,
+  roleOf,
+  sortRooms,
+  type DeskEntry,
+  type HallRole,
+  type MathGroup,
+} from './hallRules';
+
+const K = (name: string) => `club_new_menage_json.${name}`;
+export const CLUB_GONE_TIP = '不存在此Pellam圈 !';
+
+type Reply = { curMath?: MathGroup; isFirst?: number } | null | undefined;
+
+/**
+ * The hall of one club: the club and the player, the floor on show (a
+ * numbered floor or the mixed hall) and its grid of desks, kept live by the
+ * server's broadcasts for that club and floor. A tap on a hall-made desk
+ * asks for a seat; any other desk opens its details.
+ */
+export class ClubDeskPanel extends LobbyBaseEuiPanel {
+  static override skinParts = [
+    '_titleText',
+    '_clubIdText',
+    '_userHeadImg',
+    '_userNameText',
+    '_userIdText',
+    '_clubPlayText',
+    '_clubPlay1Text',
+    'floorNumTxt',
+    'floorUpBtn',
+    'floorDownBtn',
+    '_swtichFloorBtn',
+    '_fastPlayBtn',
+    '_clubDetailBtn',
+    '_memberListBtn',
+    'menberNum',
+    '_hiddenRoomCheck',
+    '_sortDeskCheck',
+    '_sortImg',
+    '_clubMsgMcPanel',
+    '_clubMsgText',
+    '_closeBtn',
+    'deskList',
+  ];
+  declare _titleText?: Label;
+  declare _clubIdText?: Label;
+  declare _userHeadImg?: Image;
+  declare _userNameText?: Label;
+  declare _userIdText?: Label;
+  declare _clubPlayText?: Label;
+  declare _clubPlay1Text?: Label;
+  declare floorNumTxt?: Label;
+  declare floorUpBtn?: Image;
+  declare floorDownBtn?: Image;
+  declare _swtichFloorBtn?: Label;
+  declare _fastPlayBtn?: Image;
+  declare _clubDetailBtn?: Label;
+  declare _memberListBtn?: Group;
+  declare menberNum?: Label;
+  declare _hiddenRoomCheck?: RadioButton;
+  declare _sortDeskCheck?: RadioButton;
+  declare _sortImg?: Image;
+  declare _clubMsgMcPanel?: Group;
+  declare _clubMsgText?: Label;
+  declare _closeBtn?: Image;
+  declare deskList?: List;
+
+  /** The club record of the last club reply. */
+  _curMath: MathGroup | null = null;
+  /** The rooms of the last reply or broadcast, waiting first; `_hideDeskList` those not playing. */
+  _deskList: DeskEntry[] = [];
+  _hideDeskList: DeskEntry[] = [];
+  /** The entries last built. */
+  _showList: DeskEntry[] = [];
+  deskListArray: ArrayCollection | null = null;
+  _hiddenRoomCheckType = false;
+  _sortDeskCheckType = false;
+  _shieldRoom = 0;
+  isOwner = false;
+  clubRoomdetails: ClubRoomdetails | null = null;
+  private role: HallRole = { manager: false, owner: false, partner: false };
+  private fastPlayOn = true;
+  /** A reply that came before the parts existed. */
+  private pending: Reply = null;
+
+  constructor() {
+    super();
+    this.label = 'ClubDeskPanel';
+    skinOf(ClubHallOptionSkin);
+    skinOf(CommonPanelCloseSkin);
+    this.skinName = skinOf(ClubDeskSkin);
+    this.width = HALL_WIDTH;
+    this.height = HALL_HEIGHT;
+  }
+
+  private readonly taps = (): [Group | Image | Label | RadioButton | undefined, () => void][] => [
+    [this.floorUpBtn, () => this.moveFloor('up')],
+    [this.floorDownBtn, () => this.moveFloor('down')],
+    [this._fastPlayBtn, () => this.fastPlay()],
+    [this._hiddenRoomCheck, () => this.tapHide()],
+    [this._sortDeskCheck, () => this.tapSort()],
+    [this._swtichFloorBtn, () => this._curMath && clubEnv().panels.ClubNewBoxPanel(this._curMath)],
+    [this._closeBtn, () => clubEnv().panels.removeClubDeskPanel()],
+  ];
+
+  override initUI(): void {
+    labelParts(this);
+    if (this.deskList) this.deskList.itemRenderer = ClubItemDesk;
+    if (this._clubMsgMcPanel) this._clubMsgMcPanel.touchEnabled = true;
+    for (const [part] of this.taps()) if (part) part.touchEnabled = true;
+  }
+
+  override addEvent(): void {
+    const bus = clubEnv().bus();
+    bus.addEventListener(CmdConstant.ReturnMatchGroup, this.onReturn, this);
+    bus.addEventListener(CmdConstant.LatestMatchRoom, this.onLatest, this);
+    bus.addEventListener(CmdConstant.SetHiddenPlayedRoomMatchGroup, this.onHidden, this);
+    bus.addEventListener(CmdConstant.SetShowDeskTypeMatchGroup, this.onSortDesk, this);
+    bus.addEventListener(CmdConstant.SetFloorNameMatch, this.onFloorName, this);
+    bus.addEventListener(FrameworkEvents.RECONNECTED, this.onSendmsg, this);
+    for (const [part, fn] of this.taps()) part?.on('pointertap', fn, this);
+    this.deskList?.on(UIEvent.ITEM_TAP, this.itemTap, this);
+    if (this.pending) {
+      const reply = this.pending;
+      this.pending = null;
+      this.setDate(reply);
+    }
+  }
+
+  override removeEvent(): void {
+    const bus = clubEnv().bus();
+    bus.removeEventListener(CmdConstant.ReturnMatchGroup, this.onReturn, this);
+    bus.removeEventListener(CmdConstant.LatestMatchRoom, this.onLatest, this);
+    bus.removeEventListener(CmdConstant.SetHiddenPlayedRoomMatchGroup, this.onHidden, this);
+    bus.removeEventListener(CmdConstant.SetShowDeskTypeMatchGroup, this.onSortDesk, this);
+    bus.removeEventListener(CmdConstant.SetFloorNameMatch, this.onFloorName, this);
+    bus.removeEventListener(FrameworkEvents.RECONNECTED, this.onSendmsg, this);
+    for (const [part, fn] of this.taps()) part?.off('pointertap', fn, this);
+    this.deskList?.off(UIEvent.ITEM_TAP, this.itemTap, this);
+    this.removeClubRoomdetails();
+  }
+
+  private onReturn(e: { param?: unknown }): void {
+    this.setDate(e.param as Reply);
+  }
+  private onLatest(e: { param?: unknown }): void {
+    this.updatedesklist(e.param as { curMath?: MathGroup } | null);
+  }
+  private onHidden(e: { param?: unknown }): void {
+    this.SetHidden(e.param as { opType?: number } | null);
+  }
+  private onSortDesk(e: { param?: unknown }): void {
+    this.SetSortDesk(e.param as { showDeskType?: number } | null);
+  }
+  private onFloorName(e: { param?: unknown }): void {
+    this.updateFloorName(e.param as { floorId?: number; floorName?: string } | null);
+  }
+
+  /** Fills the hall from a club reply. */
+  setDate(reply: Reply): void {
+    if (!reply || !reply.curMath) return;
+    if (!this.deskList) {
+      this.pending = reply;
+      return;
+    }
+    const club = reply.curMath;
+    const data = clubEnv().data();
+    this._curMath = club;
+    const me = data.myBaseInfo;
+    this.role = roleOf(club, Number(me?.uid) || 0);
+    data.isClubManage = this.role.manager;
+    data.isClubOwner = this.role.owner;
+    data.clubShareInfo = (club.shareInfo as Record<string, unknown> | undefined) ?? null;
+    data.isClubPantner = this.role.partner;
+    this.isOwner = this.role.manager;
+    menuOf(club, this.role);
+
+    this._hiddenRoomCheckType = hideTicked(club, this.role.owner);
+    this._sortDeskCheckType = club.showDeskType === 1;
+    if (this._hiddenRoomCheck) this._hiddenRoomCheck.selected = this._hiddenRoomCheckType;
+    if (this._sortDeskCheck) this._sortDeskCheck.selected = this._sortDeskCheckType;
+    this._shieldRoom = club.shieldRoom === 1 ? 1 : 0;
+    this.applyArrangement();
+
+    data.isMixedMatch = club.isMixedMatch ?? 0;
+    if (this._clubMsgText) this._clubMsgText.text = club.clubNotice ?? '';
+    data.clubmatchid = Number(club.matchId) || 0;
+    if (this._titleText) this._titleText.text = club.matchName || String(club.matchId ?? '');
+    if (this._clubPlayText) this._clubPlayText.text = `【${club.gameName ?? ''}】`;
+
+    const floorId = Number(club.floorId) || 0;
+    if (this.floorNumTxt) this.floorNumTxt.text = floorId === 0 ? '大厅' : `${floorId}楼`;
+    this.fastPlayOn = floorId !== 0;
+    if (this._fastPlayBtn) this._fastPlayBtn.source = K(this.fastPlayOn ? 'club_btn_fastplay' : 'club_btn_fastplay2');
+    for (const part of [this._clubDetailBtn, this._clubPlay1Text, this._clubPlayText]) if (part) part.visible = this.fastPlayOn;
+    data.floorList = (club.floorList ?? []) as Record<string, unknown>[];
+    data.floorId = floorId;
+
+    if (this._clubIdText) {
+      this._clubIdText.text = String(club.matchId ?? '');
+      this._clubIdText.touchEnabled = true;
+    }
+    if (this._userIdText) this._userIdText.text = `ID:${me?.uid ?? ''}`;
+    if (this._userNameText) this._userNameText.text = String(me?.nickName ?? '');
+    const head = typeof me?.headUrl === 'string' ? me.headUrl : '';
+    if (head) clubEnv().loadHead(head, (picture) => this._userHeadImg && !this._userHeadImg.destroyed && (this._userHeadImg.source = picture));
+    if (this.menberNum) this.menberNum.text = String(club.onlineUserNum ?? 0);
+
+    this.takeRooms(club.roomList);
+    this.showEntries();
+    if (reply.isFirst && this.role.manager) clubEnv().panels.showClubGuidePanel();
+  }
+
+  private takeRooms(rooms: readonly DeskEntry[] | undefined): void {
+    const sorted = sortRooms(rooms);
+    this._deskList = sorted.all;
+    this._hideDeskList = sorted.waiting;
+  }
+
+  /** Builds the entries from the kept rooms with the kept record's hide rule and shows them. */
+  private showEntries(): void {
+    const club = this._curMath;
+    if (!club) return;
+    this._showList = hallEntries(club, this._deskList, clubEnv().data().floorId, this.role.manager);
+    this.updateDesk();
+  }
+
+  private updateDesk(): void {
+    if (!this.deskList) return;
+    if (!this.deskListArray) {
+      this.deskListArray = new ArrayCollection(this._showList.slice());
+      this.deskList.dataProvider = this.deskListArray;
+    } else this.deskListArray.replaceAll(this._showList.slice());
+  }
+
+  private applyArrangement(): void {
+    const layout = this.deskList?.layout as { orientation?: string } | undefined;
+    if (layout && 'orientation' in layout) layout.orientation = this._sortDeskCheckType ? 'columns' : 'rows';
+    if (this._sortImg) this._sortImg.angle = this._sortDeskCheckType ? -90 : 0;
+  }
+
+  /** A live broadcast of the desks: one for another club or floor is dropped. */
+  updatedesklist(broadcast: { curMath?: MathGroup } | null | undefined): void {
+    if (!broadcast || !this._curMath) return;
+    if (!broadcast.curMath) {
+      clubEnv().tip(CLUB_GONE_TIP);
+      clubEnv().panels.removeClubDeskPanel();
+      return;
+    }
+    if (!broadcastForHall(this._curMath, broadcast.curMath, clubEnv().data().floorId)) return;
+    if (this.menberNum) this.menberNum.text = String(broadcast.curMath.onlineUserNum ?? 0);
+    this.takeRooms(broadcast.curMath.roomList);
+    this.showEntries();
+  }
+
+  SetHidden(answer: { opType?: number } | null | undefined): void {
+    const club = this._curMath;
+    if (!answer || !club) return;
+    applyHideAnswer(club, this.role.owner, Number(answer.opType) || 0);
+    this._hiddenRoomCheckType = hideTicked(club, this.role.owner);
+    if (this._hiddenRoomCheck) this._hiddenRoomCheck.selected = this._hiddenRoomCheckType;
+    this.showEntries();
+  }
+
+  SetSortDesk(answer: { showDeskType?: number } | null | undefined): void {
+    const club = this._curMath;
+    if (!answer || !club) return;
+    club.showDeskType = answer.showDeskType === 1 ? 1 : 0;
+    this._sortDeskCheckType = club.showDeskType === 1;
+    if (this._sortDeskCheck) this._sortDeskCheck.selected = this._sortDeskCheckType;
+    this.applyArrangement();
+    this.updateDesk();
+    this.deskList?.invalidate();
+  }
+
+  updateFloorName(answer: { floorId?: number; floorName?: string } | null | undefined): void {
+    const floor = this._curMath?.floorList?.find((f) => f.floorId === answer?.floorId);
+    if (!floor || !answer) return;
+    floor.floorName = answer.floorName ?? '';
+    this.showEntries();
+  }
+
+  private tapHide(): void {
+    const club = this._curMath;
+    if (!club) return;
+    clubEnv().setHiddenPlayedRoom(clubEnv().data().clubmatchid, this._hiddenRoomCheckType ? 0 : 1);
+    this._hiddenRoomCheckType = !!this._hiddenRoomCheck?.selected;
+  }
+
+  private tapSort(): void {
+    if (!this._curMath) return;
+    clubEnv().setShowDeskType(clubEnv().data().clubmatchid, this._sortDeskCheckType ? 0 : 1);
+    this._sortDeskCheckType = !!this._sortDeskCheck?.selected;
+  }
+
+  private moveFloor(direction: 'up' | 'down'): void {
+    const club = this._curMath;
+    if (!club) return;
+    const data = clubEnv().data();
+    const move = floorMove(club.floorList, Number(club.floorId) || 0, data.isMixedMatch === 1, direction);
+    if (!move.send) {
+      if (move.tip) clubEnv().tip(move.tip);
+      return;
+    }
+    clubEnv().requestClub(Number(club.matchId), move.floorId);
+  }
+
+  private fastPlay(): void {
+    const club = this._curMath;
+    if (!club || !this.fastPlayOn) return;
+    clubEnv().enterRoom({ floorId: clubEnv().data().floorId, roomId: Number(club.matchId) });
+  }
+
+  itemTap(event: ItemTapEvent): void {
+    const club = this._curMath;
+    const entry = (this.deskList?.selectedItem ?? event.item) as DeskEntry | undefined;
+    if (!club || !entry) return;
+    const request = deskTapRequest(Number(club.matchId), entry, Number(club.floorId) || 0);
+    if (request) return clubEnv().enterRoom(request);
+    this.showClubRoomdetails(entry);
+  }
+
+  showClubRoomdetails(entry: DeskEntry): void {
+    this.removeClubRoomdetails();
+    const details = new ClubRoomdetails();
+    this.clubRoomdetails = details;
+    details.on(LobbyUIEventConsts.JOIN_ROOM, this.removeClubRoomdetails, this);
+    clubEnv().addPopUp(details);
+    details.setDate(this._curMath);
+    details.setUserDate(entry);
+  }
+
+  /** Forgets the details pop-up this hall opened; removing one already gone is harmless. */
+  removeClubRoomdetails(): void {
+    const details = this.clubRoomdetails;
+    if (!details) return;
+    this.clubRoomdetails = null;
+    details.off(LobbyUIEventConsts.JOIN_ROOM, this.removeClubRoomdetails, this);
+    clubEnv().removePopUp(details);
+  }
+
+  private onSendmsg(): void {
+    clubEnv().requestClub();
+  }
+
+  /**
+   * Leaving the hall, whichever way: listeners off and the grid emptied by
+   * the base teardown, then the manager forgets this hall and tells the
+   * server once (it sends nothing for a hall it no longer holds).
+   */
+  override destroy(): void {
+    if (this.torn) return;
+    super.destroy();
+    clubEnv().data().isClubManage = false;
+    if (clubEnv().panels.heldHall() === this) clubEnv().panels.removeClubDeskPanel();
+  }
+}
+
+registerElement('ClubDeskPanel', ClubDeskPanel);

@@ -1,0 +1,84 @@
+/**
+ * What the club hall's screens need of the rest of the lobby: the panel
+ * manager's club operations, the requests they send, rising tips, the lobby
+ * data, pop-ups and head pictures. Screens read it through `clubEnv()`;
+ * tests replace parts with `useClubEnv`.
+ */
+import type { Container, Texture } from 'pixi.js';
+import { globalBus, session, tips, type SendableMessage } from '../platform/framework';
+import { MJLobbyData } from '../model';
+import { Cmd } from '../protocol';
+import { ENTER_ROOM_TIMEOUT_SEC } from '../net/MsgSendMgr';
+import { LobbyHeadLoader, uiServices } from '../ui/common';
+import { LobbyModuleMgr } from '../ui/common/modules/LobbyModuleMgr';
+import type { EnterRoomFields } from './hallRules';
+
+export interface ClubEnv {
+  data(): MJLobbyData;
+  /** The bus the hall listens on (the lobby's global bus). */
+  bus(): typeof globalBus;
+  /** `EnterRoomCmd_C` with the given fields. */
+  enterRoom(fields: EnterRoomFields): void;
+  /** `RequestMatchGroupCmd_C` for the hall: the club and, when named, the floor to show; no club: the server's choice. */
+  requestClub(matchId?: number, floorId?: number): void;
+  setHiddenPlayedRoom(matchId: number, opType: number): void;
+  setShowDeskType(matchId: number, showDeskType: number): void;
+  tip(text: string): void;
+  addPopUp(panel: Container): void;
+  removePopUp(panel: Container): void;
+  /** Loads a head picture; the picture arrives through the callback. */
+  loadHead(url: string, done: (picture: Texture) => void): void;
+  panels: {
+    /** Closes the hall the manager holds and tells the server once. */
+    removeClubDeskPanel(): void;
+    /** The hall the manager holds, if any. */
+    heldHall(): Container | null;
+    showClubGuidePanel(): void;
+    ClubNewBoxPanel(club: unknown): void;
+    showClubInvitePanel(roomId?: number): void;
+  };
+}
+
+const send = (message: SendableMessage, timeoutSec?: number) => session.send(message, timeoutSec === undefined ? {} : { timeoutSec });
+const build = <T extends SendableMessage>(Ctor: new () => T, fields: Record<string, unknown>): T => Object.assign(new Ctor(), fields);
+const mgr = () => LobbyModuleMgr.getInstance();
+
+const defaults: ClubEnv = {
+  data: () => MJLobbyData.getInstance(),
+  bus: () => globalBus,
+  enterRoom: (fields) => send(build(Cmd.EnterRoomCmd_C, fields), ENTER_ROOM_TIMEOUT_SEC),
+  requestClub: (matchId, floorId) => {
+    const fields: Record<string, unknown> = { isClub: 1 };
+    if (matchId !== undefined) fields.matchId = matchId;
+    if (floorId !== undefined) fields.floorId = floorId;
+    send(build(Cmd.RequestMatchGroupCmd_C, fields));
+  },
+  setHiddenPlayedRoom: (matchId, opType) => send(build(Cmd.SetHiddenPlayedRoomMatchGroupCmd_CS, { matchId, opType })),
+  setShowDeskType: (matchId, showDeskType) => send(build(Cmd.SetShowDeskTypeMatchGroupCmd_CS, { matchId, showDeskType })),
+  tip: (text) => void tips.showTip(text),
+  addPopUp: (panel) => uiServices().addPopUp(panel),
+  removePopUp: (panel) => uiServices().removePopUp(panel),
+  loadHead: (url, done) => new LobbyHeadLoader().load(url, done),
+  panels: {
+    removeClubDeskPanel: () => mgr().removeClubDeskPanel(),
+    heldHall: () => (mgr()._clubDeskPanel as Container | null) ?? null,
+    showClubGuidePanel: () => void mgr().showClubGuidePanel(),
+    ClubNewBoxPanel: (club) => void mgr().ClubNewBoxPanel(club),
+    showClubInvitePanel: (roomId) => void mgr().showClubInvitePanel(roomId),
+  },
+};
+
+let current: ClubEnv = defaults;
+
+export function clubEnv(): ClubEnv {
+  return current;
+}
+
+/** Replaces parts of the environment; the answer puts the previous one back. */
+export function useClubEnv(parts: Partial<Omit<ClubEnv, 'panels'>> & { panels?: Partial<ClubEnv['panels']> }): () => void {
+  const before = current;
+  current = { ...current, ...parts, panels: { ...current.panels, ...parts.panels } };
+  return () => {
+    current = before;
+  };
+}
