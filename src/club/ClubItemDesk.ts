@@ -2,7 +2,7 @@ import type { Texture } from 'pixi.js';
 import { ItemRenderer, registerElement, type Group, type Image, type Label } from '../platform/kit';
 import { GameConsts } from '../model/consts';
 import { LobbyUtils } from '../ui/common';
-import { skinOf } from '../ui/common/skinning';
+import { labelParts, skinOf } from '../ui/common/skinning';
 import { ClubItemDeskSkin, ClubRoomdetailsheadSkin, SEAT_SPOTS } from './club.skin';
 import { clubEnv } from './clubEnv';
 import {
@@ -20,6 +20,15 @@ import {
 const K = (name: string) => `club_new_menage_json.${name}`;
 const DEFAULT_HEAD = 'mjl_common_head_png';
 const SEATS = [1, 2, 3, 4] as const;
+
+/** What a desk item is called (the page's test hook and debuggers find desks by it). */
+export function deskLabel(entry: DeskEntry | null | undefined): string {
+  if (!entry) return 'ClubItemDesk';
+  if (entry.state === GameConsts.CLUB_CREATEDESK) return 'deskNew';
+  if (entry.state === GameConsts.CLUB_DESKSHOW) return 'deskSpare';
+  if (entry.state === GameConsts.CLUB_LOBBYDESK) return `deskFloor${entry.floorId ?? ''}`;
+  return `desk${entry.roomId ?? ''}`;
+}
 
 /**
  * One desk of the hall's grid. The grid hands the same item other entries
@@ -82,95 +91,113 @@ export class ClubItemDesk extends ItemRenderer {
     this.skinName = skinOf(ClubItemDeskSkin);
   }
 
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    labelParts(this);
+  }
+
   private seat(n: (typeof SEATS)[number]): { group?: Group; headImg?: Image; leave?: Image } {
     return { group: this[`_userGroup${n}`], headImg: this[`headbg${n}`], leave: this[`leave${n}`] };
   }
 
-  /** The empty look: the four-seat table alone, seats at their places, every text empty. */
-  private reset(): void {
-    if (this._deskImg) this._deskImg.source = K('club_desk');
-    const places = tableLayout(4).seats;
-    for (const n of SEATS) {
-      const { group, headImg, leave } = this.seat(n);
-      const [x, y] = SEAT_SPOTS[places[n - 1]!];
-      if (group) {
-        group.visible = false;
-        group.x = x;
-        group.y = y;
-      }
-      if (headImg) headImg.source = DEFAULT_HEAD;
-      if (leave) leave.visible = false;
-      this.heads[n - 1] = '';
-    }
-    for (const part of [this.head, this.personTxet, this.gamesNumberText, this.gameNameText0, this.gameNameText, this.gameTypeText, this._playImg, this._playTxt, this.state]) {
-      if (part) part.visible = false;
-    }
-    for (const label of [this.personTxet, this.gamesNumberText, this.gameNameText0, this.gameNameText, this.gameTypeText, this._playTxt]) if (label) label.text = '';
-  }
-
+  /**
+   * Works out the whole look of the entry, starting from the empty table (the
+   * four-seat picture, seats at their places of the skin, every other part
+   * hidden and every text empty), then applies only what differs from what
+   * the item shows, so a refill of many desks changes few display objects.
+   */
   protected override dataChanged(): void {
-    this.reset();
     const entry = this.data as DeskEntry | null | undefined;
-    if (!entry) return;
-    const layout = tableLayout(entry.userNbr);
-    if (this._deskImg) this._deskImg.source = K(`club_${layout.table}`);
-    for (const n of SEATS) {
-      const group = this.seat(n).group;
-      const [x, y] = SEAT_SPOTS[layout.seats[n - 1]!];
+    this.label = deskLabel(entry);
+    const look = emptyLook();
+    if (entry) drawEntry(look, entry, clubEnv().data().floorList);
+    this.apply(look);
+  }
+
+  private apply(look: DeskLook): void {
+    setSource(this._deskImg, K(`club_${look.table}`));
+    SEATS.forEach((n, i) => {
+      const { group, headImg, leave } = this.seat(n);
+      const seat = look.seats[i]!;
+      const [x, y] = SEAT_SPOTS[seat.spot];
       if (group) {
-        group.x = x;
-        group.y = y;
+        if (group.x !== x) group.x = x;
+        if (group.y !== y) group.y = y;
+        setVisible(group, seat.headUrl !== '');
       }
-    }
-    if (entry.state === GameConsts.CLUB_LOBBYDESK) return this.drawFloorDesk(entry);
-    if (entry.state === ROOM_WAITING || entry.state === ROOM_PLAYING) this.drawRoom(entry);
-  }
-
-  private drawFloorDesk(entry: DeskEntry): void {
-    const show = (label: Label | undefined, text: string) => {
-      if (!label) return;
-      label.text = text;
-      label.visible = true;
-    };
-    show(this._playTxt, `玩法${entry.floorId ?? ''}`);
-    show(this.gameTypeText, floorRuleText(entry));
-    show(this.gameNameText, entry.gameName ?? '');
-    if (this._playImg) this._playImg.visible = true;
-  }
-
-  private drawRoom(entry: DeskEntry): void {
-    if (this.personTxet) {
-      this.personTxet.text = seatedText(entry);
-      this.personTxet.visible = true;
-    }
-    if (this.head) this.head.visible = true;
-    if (this.gameNameText0) {
-      this.gameNameText0.text = roomFloorName(clubEnv().data().floorList, entry.floorId);
-      this.gameNameText0.visible = true;
-    }
-    const players = Array.isArray(entry.list) ? entry.list.slice(0, 4) : [];
-    players.forEach((p, i) => this.drawSeat(SEATS[i]!, p));
-    if (this.state) {
-      this.state.source = K(entry.state === ROOM_PLAYING ? 'club_ingame' : 'club_waiting');
-      this.state.visible = true;
-    }
-    if (entry.state === ROOM_PLAYING && this.gamesNumberText) {
-      this.gamesNumberText.text = progressText(entry);
-      this.gamesNumberText.visible = true;
-    }
-  }
-
-  private drawSeat(n: (typeof SEATS)[number], player: MatchGroupMemberInfo): void {
-    const { group, headImg, leave } = this.seat(n);
-    const url = typeof player.headUrl === 'string' ? player.headUrl : '';
-    if (!url || !group) return;
-    group.visible = true;
-    if (leave) leave.visible = player.state === 0;
-    this.heads[n - 1] = url;
-    clubEnv().loadHead(url, (picture: Texture) => {
-      if (this.heads[n - 1] === url && headImg && !headImg.destroyed) headImg.source = picture;
+      setVisible(leave, seat.offline);
+      if (this.heads[i] !== seat.headUrl) {
+        this.heads[i] = seat.headUrl;
+        setSource(headImg, DEFAULT_HEAD);
+        const url = seat.headUrl;
+        if (url)
+          clubEnv().loadHead(url, (picture: Texture) => {
+            if (this.heads[i] === url && headImg && !headImg.destroyed) headImg.source = picture;
+          });
+      }
     });
+    for (const key of LOOK_TEXTS) {
+      const label = this[key];
+      const text = look.texts[key];
+      if (label && label.text !== (text ?? '')) label.text = text ?? '';
+      setVisible(label, text !== undefined);
+    }
+    setVisible(this.head, look.person);
+    setVisible(this._playImg, look.plaque);
+    setVisible(this.state, look.state !== null);
+    if (look.state) setSource(this.state, K(look.state));
   }
+}
+
+const LOOK_TEXTS = ['personTxet', 'gamesNumberText', 'gameNameText0', 'gameNameText', 'gameTypeText', '_playTxt'] as const;
+
+/** What a desk item shows; a text that is absent is hidden. */
+interface DeskLook {
+  table: 'desk' | 'desk3' | 'desk2';
+  seats: { spot: keyof typeof SEAT_SPOTS; headUrl: string; offline: boolean }[];
+  texts: Partial<Record<(typeof LOOK_TEXTS)[number], string>>;
+  person: boolean;
+  plaque: boolean;
+  state: 'club_waiting' | 'club_ingame' | null;
+}
+
+function emptyLook(): DeskLook {
+  return { table: 'desk', seats: tableLayout(4).seats.map((spot) => ({ spot, headUrl: '', offline: false })), texts: {}, person: false, plaque: false, state: null };
+}
+
+function drawEntry(look: DeskLook, entry: DeskEntry, floors: MJLobbyDataFloors): void {
+  const layout = tableLayout(entry.userNbr);
+  look.table = layout.table;
+  look.seats.forEach((seat, i) => (seat.spot = layout.seats[i]!));
+  if (entry.state === GameConsts.CLUB_LOBBYDESK) {
+    look.texts._playTxt = `玩法${entry.floorId ?? ''}`;
+    look.texts.gameTypeText = floorRuleText(entry);
+    look.texts.gameNameText = entry.gameName ?? '';
+    look.plaque = true;
+    return;
+  }
+  if (entry.state !== ROOM_WAITING && entry.state !== ROOM_PLAYING) return;
+  look.texts.personTxet = seatedText(entry);
+  look.person = true;
+  look.texts.gameNameText0 = roomFloorName(floors, entry.floorId);
+  const players: MatchGroupMemberInfo[] = Array.isArray(entry.list) ? entry.list.slice(0, 4) : [];
+  players.forEach((p, i) => {
+    const url = typeof p.headUrl === 'string' ? p.headUrl : '';
+    look.seats[i]!.headUrl = url;
+    look.seats[i]!.offline = url !== '' && p.state === 0;
+  });
+  look.state = entry.state === ROOM_PLAYING ? 'club_ingame' : 'club_waiting';
+  if (entry.state === ROOM_PLAYING) look.texts.gamesNumberText = progressText(entry);
+}
+
+type MJLobbyDataFloors = Parameters<typeof roomFloorName>[0];
+
+function setSource(img: Image | undefined, key: string): void {
+  if (img && img.source !== key) img.source = key;
+}
+
+function setVisible(part: { visible: boolean } | undefined, visible: boolean): void {
+  if (part && part.visible !== visible) part.visible = visible;
 }
 
 /** A seat row of the room details: a player with his state and the time he sat down, or an empty seat. */
