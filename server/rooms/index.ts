@@ -614,6 +614,22 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
     },
   );
 
+  // A finished room's result summary, for the players who sat there.
+  server.on(
+    Wire.Cmd.GetNewShareInfoLobbyCmd_CS,
+    (s, data) => {
+      const record = book.records.get(Number(data.globalRoomId));
+      if (!record || !sat(record, s.player.uid)) return s.send(Wire.Cmd.GetNewShareInfoLobbyCmd_CS, { resultCode: RoomCodes.NO_RECORD });
+      s.send(Wire.Cmd.GetNewShareInfoLobbyCmd_CS, {
+        globalRoomId: record.globalRoomId,
+        realNum: record.rounds.length,
+        endTime: seconds(record.timeStamp),
+        rdata: record.players.map((p) => ({ name: p.nickName, point: p.score })),
+        url: '',
+      });
+    },
+  );
+
   // A player at a started table ends the round in play, and with it the room.
   server.on(Wire.Cmd.RequestDissolveRoom_C, (s) => {
     const room = book.roomOf(s.player.uid);

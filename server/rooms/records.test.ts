@@ -75,6 +75,9 @@ describe('round records over the socket', () => {
     });
     expect(detail.totalScore).toEqual({ userGameHistoryDetails: [{ integral: 7 }, { integral: -7 }] });
 
+    const summary = await owner.ask(C.GetNewShareInfoLobbyCmd_CS, { globalRoomId }, C.GetNewShareInfoLobbyCmd_CS);
+    expect(summary).toMatchObject({ globalRoomId, realNum: 2, rdata: [{ name: name(owner.uid), point: 7 }, { name: name(guest.uid), point: -7 }] });
+
     const replay = await owner.ask(C.RequestRecordLobbyCmd_C, { globalRoomId, curGameNbr: 2 }, C.ReturnRecordLobbyCmd_S);
     expect(replay.resultCode ?? 0).toBe(0);
     expect(replay.gameId).toBe(4035);
@@ -99,6 +102,8 @@ describe('round records over the socket', () => {
     expect(list.gameHistroys).toEqual([]);
     const detail = await stranger.ask(C.GetGameDetailHistoryCmd_C, { globalRoomId }, C.GetGameDetailHistoryCmd_S);
     expect(detail.gameHistroyDetails).toEqual([]);
+    const summary = await stranger.ask(C.GetNewShareInfoLobbyCmd_CS, { globalRoomId }, C.GetNewShareInfoLobbyCmd_CS);
+    expect(summary.resultCode).toBe(RoomCodes.NO_RECORD);
     const replay = await stranger.ask(C.RequestRecordLobbyCmd_C, { globalRoomId, curGameNbr: 1 }, C.ReturnRecordLobbyCmd_S);
     expect(replay.resultCode ?? 0).toBe(0);
     expect(JSON.parse(replay.data).list.length).toBeGreaterThan(0);

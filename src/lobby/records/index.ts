@@ -1,6 +1,7 @@
 // Records and replays. Importing this module registers the replay driver
 // the panel manager makes by name.
 import { ScreenRegistry } from '../../ui/common/modules/ScreenRegistry';
+import { DetailRecordPanel } from './DetailRecordPanel';
 import { LobbyLookVideoPanel } from './LobbyLookVideoPanel';
 import { LobbyRecordPanel } from './LobbyRecordPanel';
 import { VideoStartUp } from './VideoStartUp';
@@ -9,6 +10,7 @@ export function registerRecordScreens(): void {
   ScreenRegistry.register('VideoStartUp', VideoStartUp);
   ScreenRegistry.register('LobbyLookVideoPanel', LobbyLookVideoPanel);
   ScreenRegistry.register('LobbyRecordPanel', LobbyRecordPanel);
+  ScreenRegistry.register('DetailRecordPanel', DetailRecordPanel);
 }
 
 registerRecordScreens();
@@ -19,3 +21,4 @@ export { LobbyLookVideoPanel } from './LobbyLookVideoPanel';
 export { parseReplayCode, replayCodeOf, ReplayCodeTexts, type ReplayCode } from './replayCode';
 export { LobbyRecordPanel, LobbyRecordItem, type RoomHistory } from './LobbyRecordPanel';
 export * from './recordRules';
+export { DetailRecordPanel, LobbyDetailRecordItem, PageArrow, type DetailReply } from './DetailRecordPanel';

@@ -19,7 +19,7 @@ const NOT_YET_REGISTERED = new Set([
   'LobbyPhoneRegisterPanel', 'PhoneRegisterPanel', 'PhoneUnBindPanel', 'PhoneLoginPanel', 'PhoneRetrievePanel',
   'LobbyUserInfoPanel', 'LobbyUserinfo', 'LobbyMarketPanel', 'LobbyCertification',
   'LobbyCertificationmsg', 'LobbySharePanel',
-  'RedPacketsPanel', 'DetailRecordPanel', 'LobbyPropagandaPanel', 'LobbyActivePanel', 'KnapsakPanel', 'ExchangeGoldPanel',
+  'RedPacketsPanel', 'LobbyPropagandaPanel', 'LobbyActivePanel', 'KnapsakPanel', 'ExchangeGoldPanel',
   'TurnTable', 'ScratchPanel', 'BusinessCardPanel', 'LobbyGetAwardPanel',
   'ClubAllBoxPanel', 'ActiveRoomInformationPanel', 'ClubNewBoxPanel', 'ClubContributionPanel',
   'ClubInvitePanel', 'ClubGuidePanel', 'ClubMemberRecordPanel', 'ClubSearchMemberPanel', 'ClubAddMemberPanel',
