@@ -66,6 +66,7 @@ beforeEach(() => {
         if (!(p as { torn?: boolean }).torn) (p as unknown as { destroy(): void }).destroy();
       },
       loadHead: () => {},
+      fitScreen: () => () => {},
       panels: {
         removeClubDeskPanel: () => {
           calls.push(['removeClubDeskPanel']);

@@ -4,7 +4,7 @@ import { CmdConstant, LobbyUIEventConsts } from '../model';
 import { CommonPanelCloseSkin } from '../ui/common/panels/CommonPanel.skin';
 import { LobbyBaseEuiPanel } from '../ui/common';
 import { labelParts, skinOf } from '../ui/common/skinning';
-import { ClubDeskSkin, ClubHallOptionSkin, HALL_HEIGHT, HALL_WIDTH } from './club.skin';
+import { ClubDeskSkin, ClubHallOptionSkin, DESK_GAP, DESK_WIDTH, GRID_LEFT, GRID_RIGHT, HALL_HEIGHT, HALL_WIDTH } from './club.skin';
 import { clubEnv } from './clubEnv';
 import { ClubItemDesk } from './ClubItemDesk';
 import { ClubRoomdetails } from './ClubRoomdetails';
@@ -99,6 +99,7 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
   private fastPlayOn = true;
   /** A reply that came before the parts existed. */
   private pending: Reply = null;
+  private stopFit: (() => void) | null = null;
 
   constructor() {
     super();
@@ -108,6 +109,7 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
     this.skinName = skinOf(ClubDeskSkin);
     this.width = HALL_WIDTH;
     this.height = HALL_HEIGHT;
+    this.stopFit = clubEnv().fitScreen(this, (width) => this.fitColumns(width));
   }
 
   private readonly taps = (): [Group | Image | Label | RadioButton | undefined, () => void][] => [
@@ -120,8 +122,17 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
     [this._closeBtn, () => clubEnv().panels.removeClubDeskPanel()],
   ];
 
+  /** As many desk columns as the screen's width holds, four at least. */
+  private fitColumns(width: number): void {
+    const layout = this.deskList?.layout as { requestedColumnCount?: number } | undefined;
+    if (!layout || !('requestedColumnCount' in layout)) return;
+    const columns = Math.max(4, Math.floor((width - GRID_LEFT - GRID_RIGHT + DESK_GAP) / (DESK_WIDTH + DESK_GAP)));
+    if (layout.requestedColumnCount !== columns) layout.requestedColumnCount = columns;
+  }
+
   override initUI(): void {
     labelParts(this);
+    this.fitColumns(this.width);
     if (this.deskList) this.deskList.itemRenderer = ClubItemDesk;
     if (this._clubMsgMcPanel) this._clubMsgMcPanel.touchEnabled = true;
     for (const [part] of this.taps()) if (part) part.touchEnabled = true;
@@ -367,6 +378,8 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
    */
   override destroy(): void {
     if (this.torn) return;
+    this.stopFit?.();
+    this.stopFit = null;
     super.destroy();
     clubEnv().data().isClubManage = false;
     if (clubEnv().panels.heldHall() === this) clubEnv().panels.removeClubDeskPanel();

@@ -17,6 +17,9 @@ export const DESK_WIDTH = 261;
 export const DESK_HEIGHT = 219;
 /** Left edge of the desk grid; the column left of it holds the floor plate and the options. */
 export const GRID_LEFT = 220;
+export const GRID_RIGHT = 6;
+/** Space between desks across. */
+export const DESK_GAP = 6;
 
 /** A hall option: the box ticks when the option is on. */
 export const ClubHallOptionSkin = defineSkin('ClubHallOptionSkin', {
@@ -97,10 +100,10 @@ export const ClubDeskSkin = defineSkin('ClubDeskSkin', {
     ui.Scroller({
       id: '_deskScroller',
       left: GRID_LEFT,
-      right: 10,
+      right: GRID_RIGHT,
       top: 138,
       bottom: 8,
-      viewport: ui.List({ id: 'deskList', layout: { type: 'tile', horizontalGap: 6, verticalGap: 4, requestedColumnCount: 4, orientation: 'rows' } }),
+      viewport: ui.List({ id: 'deskList', layout: { type: 'tile', horizontalGap: DESK_GAP, verticalGap: 4, requestedColumnCount: 4, orientation: 'rows' } }),
     }),
   ],
 });

@@ -5,7 +5,7 @@
  * tests replace parts with `useClubEnv`.
  */
 import type { Container, Texture } from 'pixi.js';
-import { globalBus, session, tips, type SendableMessage } from '../platform/framework';
+import { coverStage, globalBus, session, tips, type SendableMessage } from '../platform/framework';
 import { MJLobbyData } from '../model';
 import { Cmd } from '../protocol';
 import { ENTER_ROOM_TIMEOUT_SEC } from '../net/MsgSendMgr';
@@ -26,6 +26,8 @@ export interface ClubEnv {
   tip(text: string): void;
   addPopUp(panel: Container): void;
   removePopUp(panel: Container): void;
+  /** Gives a full-screen view the stage's size now and whenever it changes shape; answers the function that stops. */
+  fitScreen(view: { width: number; height: number }, after?: (width: number) => void): () => void;
   /** Loads a head picture; the picture arrives through the callback. */
   loadHead(url: string, done: (picture: Texture) => void): void;
   panels: {
@@ -58,6 +60,7 @@ const defaults: ClubEnv = {
   tip: (text) => void tips.showTip(text),
   addPopUp: (panel) => uiServices().addPopUp(panel),
   removePopUp: (panel) => uiServices().removePopUp(panel),
+  fitScreen: (view, after) => coverStage(view, after),
   loadHead: (url, done) => new LobbyHeadLoader().load(url, done),
   panels: {
     removeClubDeskPanel: () => mgr().removeClubDeskPanel(),

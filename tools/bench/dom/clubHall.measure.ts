@@ -31,7 +31,7 @@ it('rebuilds a hall of 200 desks from a broadcast', { timeout: 120_000 }, () => 
   const bus = new EventBus();
   const data = new MJLobbyData();
   data.myBaseInfo = { uid: 1, nickName: 'a', headUrl: '' } as never;
-  const restore = useClubEnv({ data: () => data, bus: () => bus as never, loadHead: () => {}, panels: { heldHall: () => null, removeClubDeskPanel: () => {} } });
+  const restore = useClubEnv({ data: () => data, bus: () => bus as never, loadHead: () => {}, fitScreen: () => () => {}, panels: { heldHall: () => null, removeClubDeskPanel: () => {} } });
   const hall = new ClubDeskPanel();
   fx.stage.addChild(hall);
   validateNow();

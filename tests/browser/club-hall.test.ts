@@ -1,0 +1,179 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Wire } from '../../src/protocol/generated/wire-names';
+import { startServer, type RunningServer } from '../../server/index';
+import { mountLobby } from '../../server/lobby';
+import { mountRooms, type RoomBook } from '../../server/rooms';
+import { mountInRoom } from '../../server/inroom';
+import { mountLobbyScreen } from '../../server/lobbyscreen';
+import { mountClub, type ClubBook } from '../../server/club';
+import { launchBrowser, openPage, ROOT, screenshotColours, shotsDir, waitForHook, type OpenPage } from './harness';
+
+// The club hall between two guests against the local server: the owner's
+// club has a floor of two-seat rooms; a second guest's application reaches
+// the owner, who admits him with the confirm box; both open the hall from
+// the lobby's club button; the second takes a seat at the new desk and the
+// owner's hall shows that desk with its seat taken without reloading; a
+// broadcast for another floor then changes nothing on the owner's screen.
+// The club list, its create form and the application form are screens of
+// their own, so the club and the application start from the server's side.
+
+const SHOTS = shotsDir('club-hall');
+const RULE = { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 };
+
+interface LogEntry {
+  name: string;
+  data: Record<string, any>;
+}
+
+const text = (page: Page, label: string, within?: string) => page.evaluate(([l, w]) => window.__lobbyTest!.text(l!, w), [label, within] as const);
+
+async function tap(page: Page, label: string, within?: string): Promise<void> {
+  await page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout: 15_000 });
+  expect(await page.evaluate(([l, w]) => window.__lobbyTest!.tap(l!, w), [label, within] as const), label).toBe(true);
+}
+
+const waitText = (page: Page, label: string, want: string, within?: string) =>
+  page.waitForFunction(([l, t, w]) => window.__lobbyTest!.text(l!, w) === t, [label, want, within] as const, { timeout: 15_000 });
+const waitScene = (page: Page, name: string) =>
+  page.waitForFunction((n) => (window.__lobbyTest!.scene as () => string)() === n, name, { timeout: 30_000 });
+const waitPanel = (page: Page, name: string) =>
+  page.waitForFunction((n) => (window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
+const logLength = (page: Page, log: 'sent' | 'received') => page.evaluate((w) => (window.__lobbyTest![w] as () => unknown[])().length, log);
+
+async function waitLog(page: Page, log: 'sent' | 'received', name: string, from = 0): Promise<LogEntry> {
+  const handle = await page.waitForFunction(
+    ([which, n, skip]) => {
+      const list = (window.__lobbyTest![which as string] as () => LogEntry[])();
+      return list.slice(skip as number).find((e) => e.name === n) ?? null;
+    },
+    [log, name, from] as const,
+    { timeout: 15_000 },
+  );
+  return (await handle.jsonValue()) as LogEntry;
+}
+
+async function shot(page: Page, name: string): Promise<number> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  return screenshotColours(page, join(SHOTS, `${name}.png`));
+}
+
+describe('club hall: two members see one hall', () => {
+  let out: string;
+  let browser: Browser;
+  let server: RunningServer;
+  let rooms: RoomBook;
+  let clubs: ClubBook;
+  let owner: OpenPage;
+  let guest: OpenPage;
+  let matchId = 0;
+  let roomId = 0;
+  const uids = () => [...server.state.players.keys()];
+
+  beforeAll(async () => {
+    out = mkdtempSync(join(tmpdir(), 'club-hall-'));
+    await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'test', logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
+    server = await startServer({ port: 0, staticDir: out, gameDir: join(ROOT, 'game.release'), log: () => {} });
+    mountLobby(server);
+    rooms = mountRooms(server);
+    mountInRoom(server, { roomMates: (uid) => rooms.roomOf(uid)?.players ?? [] });
+    mountLobbyScreen(server);
+    clubs = mountClub(server);
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (out) rmSync(out, { recursive: true, force: true });
+  });
+
+  it('admits the second guest through the owner’s confirm box', async () => {
+    owner = await openPage(browser, server.url);
+    await waitForHook(owner.page);
+    await waitScene(owner.page, 'ChessLobbyScene');
+    guest = await openPage(browser, server.url);
+    await waitForHook(guest.page);
+    await waitScene(guest.page, 'ChessLobbyScene');
+    const [ownerUid, guestUid] = uids() as [string, string];
+    const club = clubs.create(ownerUid, '周末局', RULE);
+    matchId = club.matchId;
+
+    // The application as the server hears it from the application form.
+    club.applications.set(guestUid, Date.now());
+    server.broadcast(Wire.Cmd.RequestJoinMemberMatchGroupCmd_S, { matchId, uid: Number(guestUid), nickname: server.state.players.get(guestUid)!.nickname }, ownerUid);
+    const sent = await logLength(owner.page, 'sent');
+    await tap(owner.page, '确定');
+    expect((await waitLog(owner.page, 'sent', 'Cmd.ReplyJoinMemberListMatchGroupCmd_C', sent)).data).toMatchObject({ matchId, reply: 1, uid: Number(guestUid) });
+    await expect.poll(() => club.members.has(guestUid)).toBe(true);
+  });
+
+  it('opens the hall for both from the lobby’s club button, a numbered floor of eight desks', async () => {
+    for (const p of [owner, guest]) {
+      await tap(p.page, '_clubBtn');
+      await waitPanel(p.page, 'ClubDeskPanel');
+      await waitText(p.page, '_titleText', '周末局');
+      await waitText(p.page, 'floorNumTxt', '1楼');
+      expect(await p.page.evaluate(() => window.__lobbyTest!.count('deskSpare'))).toBe(7);
+    }
+    expect(await text(owner.page, '_clubIdText')).toBe(String(matchId));
+    expect(await shot(owner.page, 'hall-1280x720')).toBeGreaterThan(20);
+  });
+
+  it('shows the owner the seat the second takes, without reloading', async () => {
+    const received = await logLength(owner.page, 'received');
+    const sent = await logLength(guest.page, 'sent');
+    await tap(guest.page, 'deskNew');
+    expect((await waitLog(guest.page, 'sent', 'Cmd.EnterRoomCmd_C', sent)).data).toEqual({ floorId: 1, roomId: matchId });
+    const entry = await waitLog(guest.page, 'received', 'Cmd.EnterRoomCmd_S', 0);
+    roomId = Number(entry.data.roomId);
+    expect(rooms.rooms.get(roomId)?.matchId).toBe(matchId);
+
+    await waitLog(owner.page, 'received', 'Cmd.LatestMatchRoomInfoGroupCmd_Brd', received);
+    await waitText(owner.page, 'personTxet', '1/2', `desk${roomId}`);
+    expect(await owner.page.evaluate(() => window.__lobbyTest!.count('deskSpare'))).toBe(6);
+    expect(await owner.page.evaluate(() => (window.__lobbyTest!.sent as () => { name: string }[])().filter((m) => m.name === 'Cmd.RequestMatchGroupCmd_C').length)).toBe(1);
+    expect(await shot(owner.page, 'hall-seat-taken')).toBeGreaterThan(20);
+  });
+
+  it('changes nothing on a broadcast for another floor', async () => {
+    const received = await logLength(owner.page, 'received');
+    const ownerUid = uids()[0]!;
+    server.broadcast(Wire.Cmd.LatestMatchRoomInfoGroupCmd_Brd, { curMath: { matchId, floorId: 2, onlineUserNum: 99, roomList: [] } }, ownerUid);
+    await waitLog(owner.page, 'received', 'Cmd.LatestMatchRoomInfoGroupCmd_Brd', received);
+    // The broadcast is handled as it arrives; two frames later the screen shows what it made of it.
+    await owner.page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    expect(await text(owner.page, 'personTxet', `desk${roomId}`)).toBe('1/2');
+    expect(await text(owner.page, 'menberNum')).not.toBe('99');
+  });
+
+  it('opens the details of the taken desk with its player and an empty seat', async () => {
+    await tap(owner.page, `desk${roomId}`);
+    await waitPanel(owner.page, 'ClubRoomdetails');
+    await waitText(owner.page, '_deskIdText', `桌号:${roomId}`);
+    expect(await shot(owner.page, 'details-1280x720')).toBeGreaterThan(20);
+    await tap(owner.page, '_closeBtn', 'ClubRoomdetails');
+    await owner.page.waitForFunction(() => !(window.__lobbyTest!.panels as () => string[])().includes('ClubRoomdetails'), undefined, { timeout: 15_000 });
+  });
+
+  it.each([
+    ['844x390@3', { width: 844, height: 390 }, 3],
+    ['1024x768', { width: 1024, height: 768 }, 1],
+  ])('looks finished at %s', async (name, viewport, deviceScaleFactor) => {
+    const page = await browser.newPage({ viewport, deviceScaleFactor });
+    await page.goto(server.url);
+    await waitForHook(page);
+    await waitScene(page, 'ChessLobbyScene');
+    const uid = uids().at(-1)!;
+    clubs.clubs.get(matchId)!.members.add(uid);
+    await tap(page, '_clubBtn');
+    await waitPanel(page, 'ClubDeskPanel');
+    await waitText(page, 'personTxet', '1/2', `desk${roomId}`);
+    expect(await shot(page, `hall-${name}`)).toBeGreaterThan(20);
+    await page.close();
+  });
+});
