@@ -82,12 +82,16 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** Presses on a slider at a share of its width (0 to 1) and lets go. */
 async function pressSlider(page: Page, label: string, share: number): Promise<void> {
+  const before = await value(page, label);
   const r = (await rect(page, label))!;
-  const x = r.x + r.width * share;
+  // One pixel inside the track at either end: after the page's scaling its outer edge can round outside the hit area.
+  const x = Math.min(r.x + r.width - 1, Math.max(r.x + 1, r.x + r.width * share));
   const y = r.y + r.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.up();
+  // On a busy machine the press can be taken a frame or more later: wait until the slider shows it.
+  await page.waitForFunction(([l, b]) => (window.__lobbyTest as unknown as Hook).value(l as string) !== b, [label, before] as const, { timeout: 15_000 });
 }
 
 /** Types into a text field in place of what it held. */
