@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Timeline, useTimeline, timeline } from '../../platform/engine/timeline';
-import { globalBus } from '../../platform/framework';
+import { FrameworkEvents, globalBus } from '../../platform/framework';
 import { TextField } from '../../platform/engine';
 import { validateNow } from '../../platform/kit';
 import { CmdConstant, MJLobbyData } from '../../model';
@@ -50,6 +50,14 @@ describe('the record list', () => {
     expect(panel._items.map((i) => i.rowNumber)).toEqual([1, 2, 3, 11]);
     // Rows stack with 10 px between them.
     expect(panel._items.map((i) => i.y)).toEqual([0, 210, 420, 630]);
+  });
+
+  it.each([
+    ['its own request', 'Cmd.GetGameDataHistoryCmd_C', false],
+    ['another request', 'Cmd.GetGameDetailHistoryCmd_C', true],
+  ])('after a reply time-out of %s the spinner still turns: %s', (_what, name, spinning) => {
+    globalBus.dispatch(FrameworkEvents.MSG_TIMEOUT, { name, timeoutSec: 10 });
+    expect(panel._dataLoading !== null).toBe(spinning);
   });
 
   it('shows the no-record picture only for an empty first page', () => {

@@ -1,5 +1,5 @@
 import { Bitmap, TextField } from '../../platform/engine';
-import { globalBus, type BusEvent } from '../../platform/framework';
+import { FrameworkEvents, globalBus, type BusEvent } from '../../platform/framework';
 import { Group, Scroller, UIEvent } from '../../platform/kit';
 import { CmdConstant, MJLobbyData } from '../../model';
 import { BasePanel, LobbyBaseVc, LobbyGameButton, LobbyUtils } from '../../ui/common';
@@ -13,6 +13,7 @@ export const RECORD_HEIGHT = 640;
 const ROW_WIDTH = 1160;
 const ROW_HEIGHT = 200;
 const ROW_GAP = 10;
+const HISTORY_REQUEST = 'Cmd.GetGameDataHistoryCmd_C';
 
 /** A finished room as the record list holds it. */
 export interface RoomHistory {
@@ -154,7 +155,14 @@ export class LobbyRecordPanel extends BasePanel {
 
   addListen(): void {
     globalBus.addEventListener(CmdConstant.HISTORY_DATA, this.showData, this);
+    globalBus.addEventListener(FrameworkEvents.MSG_TIMEOUT, this.onTimeout, this);
     this._scroller.on(UIEvent.CHANGE, this.checkTop, this);
+  }
+
+  /** No page came in the session's reply time: the spinner goes (the session tells the player). */
+  onTimeout(event: BusEvent<unknown>): void {
+    const name = (event?.param as { name?: unknown } | undefined)?.name;
+    if (name === HISTORY_REQUEST) this.removeLoading();
   }
 
   /** Near the end of the list, the next page is asked for. */
@@ -203,6 +211,7 @@ export class LobbyRecordPanel extends BasePanel {
   override destroy(): void {
     if (this.torn) return;
     globalBus.removeEventListener(CmdConstant.HISTORY_DATA, this.showData, this);
+    globalBus.removeEventListener(FrameworkEvents.MSG_TIMEOUT, this.onTimeout, this);
     this._scroller?.off(UIEvent.CHANGE, this.checkTop, this);
     this._paging?.destroy();
     this.removeItems();
