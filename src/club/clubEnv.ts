@@ -5,10 +5,9 @@
  * tests replace parts with `useClubEnv`.
  */
 import type { Container, Texture } from 'pixi.js';
-import { coverStage, globalBus, session, tips, type SendableMessage } from '../platform/framework';
+import { coverStage, globalBus, tips } from '../platform/framework';
 import { MJLobbyData } from '../model';
-import { Cmd } from '../protocol';
-import { ENTER_ROOM_TIMEOUT_SEC } from '../net/MsgSendMgr';
+import { MsgSendMgr } from '../net/MsgSendMgr';
 import { LobbyHeadLoader, uiServices } from '../ui/common';
 import { LobbyModuleMgr } from '../ui/common/modules/LobbyModuleMgr';
 import type { EnterRoomFields } from './hallRules';
@@ -41,22 +40,15 @@ export interface ClubEnv {
   };
 }
 
-const send = (message: SendableMessage, timeoutSec?: number) => session.send(message, timeoutSec === undefined ? {} : { timeoutSec });
-const build = <T extends SendableMessage>(Ctor: new () => T, fields: Record<string, unknown>): T => Object.assign(new Ctor(), fields);
 const mgr = () => LobbyModuleMgr.getInstance();
 
 const defaults: ClubEnv = {
   data: () => MJLobbyData.getInstance(),
   bus: () => globalBus,
-  enterRoom: (fields) => send(build(Cmd.EnterRoomCmd_C, fields), ENTER_ROOM_TIMEOUT_SEC),
-  requestClub: (matchId, floorId) => {
-    const fields: Record<string, unknown> = { isClub: 1 };
-    if (matchId !== undefined) fields.matchId = matchId;
-    if (floorId !== undefined) fields.floorId = floorId;
-    send(build(Cmd.RequestMatchGroupCmd_C, fields));
-  },
-  setHiddenPlayedRoom: (matchId, opType) => send(build(Cmd.SetHiddenPlayedRoomMatchGroupCmd_CS, { matchId, opType })),
-  setShowDeskType: (matchId, showDeskType) => send(build(Cmd.SetShowDeskTypeMatchGroupCmd_CS, { matchId, showDeskType })),
+  enterRoom: (fields) => MsgSendMgr.enterClubDesk(fields),
+  requestClub: (matchId, floorId) => MsgSendMgr.requestClubHall(matchId, floorId),
+  setHiddenPlayedRoom: (matchId, opType) => MsgSendMgr.setHiddenPlayedRoom(matchId, opType),
+  setShowDeskType: (matchId, showDeskType) => MsgSendMgr.setShowDeskType(matchId, showDeskType),
   tip: (text) => void tips.showTip(text),
   addPopUp: (panel) => uiServices().addPopUp(panel),
   removePopUp: (panel) => uiServices().removePopUp(panel),

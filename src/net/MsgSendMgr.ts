@@ -264,6 +264,24 @@ export class MsgSendMgr {
     send(build(Cmd.RequestMatchGroupCmd_C, { isClub: given(isClub) } as never));
   }
 
+  /** The club hall's record: the club and, when named, the floor to show; no club: the server's choice. */
+  static requestClubHall(matchId?: number, floorId?: number): void {
+    send(build(Cmd.RequestMatchGroupCmd_C, { isClub: 1, matchId, floorId } as never));
+  }
+
+  /** A seat at a club desk, with the fields the hall works out for it (0 kept: it names a spare desk). */
+  static enterClubDesk(fields: Record<string, unknown>): void {
+    send(build(Cmd.EnterRoomCmd_C, fields as never), ENTER_ROOM_TIMEOUT_SEC);
+  }
+
+  static setHiddenPlayedRoom(matchId: number, opType: number): void {
+    send(build(Cmd.SetHiddenPlayedRoomMatchGroupCmd_CS, { matchId, opType } as never));
+  }
+
+  static setShowDeskType(matchId: number, showDeskType: number): void {
+    send(build(Cmd.SetShowDeskTypeMatchGroupCmd_CS, { matchId, showDeskType } as never));
+  }
+
   static requestRequestMatchGroupCmd(matchId: number): void {
     send(build(Cmd.RequestMatchGroupCmd_C, { matchId } as never));
   }
