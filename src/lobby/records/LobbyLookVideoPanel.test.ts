@@ -24,10 +24,11 @@ function confirm(typed: string): void {
 
 describe('the replay-code panel', () => {
   it.each([
-    ['five-digit room', '12345:1'],
-    ['seven-digit room', '1234567:1'],
     ['letters', 'abcdef:1'],
-    ['digits with a letter', '12345a:1'],
+    ['room 0', '0:1'],
+    ['a room id longer than a number holds exactly', '1234567890123456:1'],
+    ['a five-digit game number', '123456:10000'],
+    ['letters for the game', '123456:ab'],
     ['no game', '123456'],
     ['no game after the colon', '123456:'],
     ['game 0', '123456:0'],
@@ -45,7 +46,10 @@ describe('the replay-code panel', () => {
   it.each([
     ['six digits and a game', '482913:2', 482913, 2],
     ['with spaces around', ' 482913:12 ', 482913, 12],
-    ['a further part ignored', '123456:4:5', 123456, 4],
+    ['a further part ignored', '123:4:5', 123, 4],
+    ['a one-digit room', '7:1', 7, 1],
+    ['a fifteen-digit room', '123456789012345:3', 123456789012345, 3],
+    ['a four-digit game number', '482913:9999', 482913, 9999],
   ])('asks for %s as a typed code, from the dealer view, and closes', (_what, typed, room, game) => {
     const data = MJLobbyData.getInstance();
     data.isLookVideo = false;

@@ -46,7 +46,8 @@ export class LobbyLookVideoPanel extends BasePanel {
     field.restrict = '0-9:';
     field.size = 30;
     field.textAlign = 'center';
-    field.maxChars = 16;
+    // The longest code: a fifteen-digit room, the colon and a four-digit game.
+    field.maxChars = 20;
     field.prompt = ReplayCodeTexts.PLACEHOLDER;
     field.promptColor = PLACEHOLDER_COLOR;
     field.textColor = INPUT_COLOR;

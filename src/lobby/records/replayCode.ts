@@ -1,7 +1,7 @@
 /**
- * The replay code a player shares and types: the room's six-digit global id,
- * a colon and the game's number in that room ("482913:2"). Anything else is
- * refused before a request goes out.
+ * The replay code a player shares and types: the room's global id, a colon
+ * and the game's number in that room ("482913:2"); a further ":" part is
+ * ignored. Anything else is refused before a request goes out.
  */
 
 export const ReplayCodeTexts = {
@@ -17,17 +17,18 @@ export interface ReplayCode {
   gameNbr: number;
 }
 
-/** A room part of six digits, a colon and a game number from 1; any further ":" part is ignored. */
-const CODE = /^(\d{6}):(\d{1,4})(?::.*)?$/;
+/**
+ * A room id from 1, a colon and a game number from 1, both whole numbers
+ * without a leading zero; any further ":" part is ignored. A room id stays
+ * within what a number holds exactly (15 digits).
+ */
+const CODE = /^([1-9]\d{0,14}):([1-9]\d{0,3})(?::.*)?$/;
 
 /** The room and game of a typed code, or null when it is not a replay code. */
 export function parseReplayCode(text: string): ReplayCode | null {
   const match = CODE.exec(String(text ?? '').trim());
   if (!match) return null;
-  const globalRoomId = Number(match[1]);
-  const gameNbr = Number(match[2]);
-  if (globalRoomId < 100000 || gameNbr < 1) return null;
-  return { globalRoomId, gameNbr };
+  return { globalRoomId: Number(match[1]), gameNbr: Number(match[2]) };
 }
 
 /** The code of one game of a room, as the detail screen copies it. */
