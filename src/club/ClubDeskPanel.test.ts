@@ -56,6 +56,8 @@ beforeEach(() => {
       requestClub: record('requestClub'),
       setHiddenPlayedRoom: record('setHiddenPlayedRoom'),
       setShowDeskType: record('setShowDeskType'),
+      requestClubRecords: record('requestClubRecords'),
+      requestRoomDetail: record('requestRoomDetail'),
       tip: (t) => void tips.push(t),
       addPopUp: (p) => {
         calls.push(['addPopUp', p]);
@@ -78,6 +80,18 @@ beforeEach(() => {
         showClubGuidePanel: record('showClubGuidePanel'),
         ClubNewBoxPanel: record('ClubNewBoxPanel'),
         showClubInvitePanel: record('showClubInvitePanel'),
+        showClubAllRecordPanel: (done) => {
+          calls.push(['showClubAllRecordPanel']);
+          done();
+        },
+        showClubMemberRecordPanel: (done) => {
+          calls.push(['showClubMemberRecordPanel']);
+          done();
+        },
+        showRecordDetail: (done) => {
+          calls.push(['showRecordDetail']);
+          done();
+        },
       },
     }),
     useUiServices({ removePopUp: () => {} }),
@@ -267,6 +281,35 @@ describe('floors and options', () => {
     hall({ curMath: club() });
     bus.dispatch(FrameworkEvents.RECONNECTED, 1);
     expect(calls.filter(([n]) => n === 'requestClub')).toEqual([['requestClub']]);
+  });
+});
+
+describe('back from a replay', () => {
+  const records = () => calls.filter(([n]) => /Record|RoomDetail/.test(n));
+
+  it.each([
+    ['a member', {}, [['showClubMemberRecordPanel'], ['requestClubRecords', 555001, GameConsts.MATCH_HISTORY_FOR_MYSELF]]],
+    ['a manager', { masters: [ME] }, [['showClubAllRecordPanel'], ['requestClubRecords', 555001, GameConsts.MATCH_HISTORY_FOR_DESK]]],
+  ])('reopens the records screen %s sees, then the detail of the replayed room over it, once', (_who, extra: MathGroup, screens) => {
+    data.bExitFromVideo = true;
+    data.bFromVideoPanel = true;
+    data.globalRoomId = 100007;
+    hall({ curMath: club(extra) });
+    expect(records()).toEqual([...screens, ['showRecordDetail'], ['requestRoomDetail', 100007]]);
+    expect(data.bExitFromVideo).toBe(false);
+    bus.dispatch(CmdConstant.ReturnMatchGroup, { curMath: club(extra) });
+    expect(records()).toHaveLength(4);
+  });
+
+  it.each([
+    ['no replay ended', false, true],
+    ['the replay was switching games', true, false],
+  ])('opens no record screen when %s', (_what, exit, fromPanel) => {
+    data.bExitFromVideo = exit;
+    data.bFromVideoPanel = fromPanel;
+    hall({ curMath: club() });
+    expect(records()).toEqual([]);
+    expect(data.bExitFromVideo).toBe(exit);
   });
 });
 

@@ -1,6 +1,6 @@
 import { ArrayCollection, registerElement, UIEvent, type Group, type Image, type ItemTapEvent, type Label, type List, type RadioButton } from '../platform/kit';
 import { FrameworkEvents } from '../platform/framework';
-import { CmdConstant, LobbyUIEventConsts } from '../model';
+import { CmdConstant, GameConsts, LobbyUIEventConsts } from '../model';
 import { CommonPanelCloseSkin } from '../ui/common/panels/CommonPanel.skin';
 import { LobbyBaseEuiPanel } from '../ui/common';
 import { labelParts, skinOf } from '../ui/common/skinning';
@@ -19,6 +19,7 @@ import {
   roleOf,
   sortRooms,
   type DeskEntry,
+  type HallMenu,
   type HallRole,
   type MathGroup,
 } from './hallRules';
@@ -96,6 +97,8 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
   isOwner = false;
   clubRoomdetails: ClubRoomdetails | null = null;
   private role: HallRole = { manager: false, owner: false, partner: false };
+  /** Which menu buttons the last fill shows. */
+  menu: HallMenu | null = null;
   private fastPlayOn = true;
   /** A reply that came before the parts existed. */
   private pending: Reply = null;
@@ -201,7 +204,7 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
     data.clubShareInfo = (club.shareInfo as Record<string, unknown> | undefined) ?? null;
     data.isClubPantner = this.role.partner;
     this.isOwner = this.role.manager;
-    menuOf(club, this.role);
+    this.menu = menuOf(club, this.role);
 
     this._hiddenRoomCheckType = hideTicked(club, this.role.owner);
     this._sortDeskCheckType = club.showDeskType === 1;
@@ -237,6 +240,35 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
     this.takeRooms(club.roomList);
     this.showEntries();
     if (reply.isFirst && this.role.manager) clubEnv().panels.showClubGuidePanel();
+    this.showRecordPanel();
+  }
+
+  /** The club records screen (the managers' records button), asking for page 1 of today, all floors. */
+  openClubRecords(): void {
+    const matchId = Number(this._curMath?.matchId) || 0;
+    clubEnv().panels.showClubAllRecordPanel(() => clubEnv().requestClubRecords(matchId, GameConsts.MATCH_HISTORY_FOR_DESK));
+  }
+
+  /** The player's own club records screen (the members' records button), with the same request for the player. */
+  openOwnRecords(): void {
+    const matchId = Number(this._curMath?.matchId) || 0;
+    clubEnv().panels.showClubMemberRecordPanel(() => clubEnv().requestClubRecords(matchId, GameConsts.MATCH_HISTORY_FOR_MYSELF));
+  }
+
+  /**
+   * Back from a replay started from a record screen: the record screens the
+   * player's menu offers reopen, and the detail of the replayed room stands
+   * over them as it did before. Runs on every fill; acts once per replay.
+   */
+  showRecordPanel(): void {
+    const env = clubEnv();
+    const data = env.data();
+    if (!data.bExitFromVideo || !data.bFromVideoPanel) return;
+    data.bExitFromVideo = false;
+    if (this.menu?.clubRecords) this.openClubRecords();
+    if (this.menu?.ownRecords) this.openOwnRecords();
+    const globalRoomId = Number(data.globalRoomId) || 0;
+    env.panels.showRecordDetail(() => env.requestRoomDetail(globalRoomId));
   }
 
   private takeRooms(rooms: readonly DeskEntry[] | undefined): void {

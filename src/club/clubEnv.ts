@@ -22,6 +22,10 @@ export interface ClubEnv {
   requestClub(matchId?: number, floorId?: number): void;
   setHiddenPlayedRoom(matchId: number, opType: number): void;
   setShowDeskType(matchId: number, showDeskType: number): void;
+  /** Page 1 of today's records of the club, all floors: `typ` 2 the club's desks, 3 the player's own. */
+  requestClubRecords(matchId: number, typ: number): void;
+  /** The games of one finished room (`GetGameDetailHistoryCmd_C`). */
+  requestRoomDetail(globalRoomId: number): void;
   tip(text: string): void;
   addPopUp(panel: Container): void;
   removePopUp(panel: Container): void;
@@ -37,6 +41,12 @@ export interface ClubEnv {
     showClubGuidePanel(): void;
     ClubNewBoxPanel(club: unknown): void;
     showClubInvitePanel(roomId?: number): void;
+    /** The club records screen; the callback runs once it is shown. */
+    showClubAllRecordPanel(done: () => void): void;
+    /** The player's own club records screen; the callback runs once it is shown. */
+    showClubMemberRecordPanel(done: () => void): void;
+    /** The lobby's record detail screen; the callback runs once it is shown. */
+    showRecordDetail(done: () => void): void;
   };
 }
 
@@ -49,6 +59,8 @@ const defaults: ClubEnv = {
   requestClub: (matchId, floorId) => MsgSendMgr.requestClubHall(matchId, floorId),
   setHiddenPlayedRoom: (matchId, opType) => MsgSendMgr.setHiddenPlayedRoom(matchId, opType),
   setShowDeskType: (matchId, showDeskType) => MsgSendMgr.setShowDeskType(matchId, showDeskType),
+  requestClubRecords: (matchId, typ) => MsgSendMgr.getGameDataHistoryForMatch(matchId, 1, 0, 1, typ),
+  requestRoomDetail: (globalRoomId) => MsgSendMgr.getGameDetailHistory(globalRoomId),
   tip: (text) => void tips.showTip(text),
   addPopUp: (panel) => uiServices().addPopUp(panel),
   removePopUp: (panel) => uiServices().removePopUp(panel),
@@ -60,6 +72,9 @@ const defaults: ClubEnv = {
     showClubGuidePanel: () => void mgr().showClubGuidePanel(),
     ClubNewBoxPanel: (club) => void mgr().ClubNewBoxPanel(club),
     showClubInvitePanel: (roomId) => void mgr().showClubInvitePanel(roomId),
+    showClubAllRecordPanel: (done) => void mgr().showClubAllRecordPanel(done),
+    showClubMemberRecordPanel: (done) => void mgr().showClubMemberRecordPanel(done),
+    showRecordDetail: (done) => void mgr().showRecordDetail(done),
   },
 };
 
