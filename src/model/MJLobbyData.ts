@@ -114,7 +114,8 @@ function unitWidth(code: number): number {
   return code >= 0x0391 && code <= 0xffe5 ? 2 : 1;
 }
 
-function textWidth(text: string): number {
+/** Display width of a text: every UTF-16 unit from U+0391 to U+FFE5 counts 2, any other 1. */
+export function textWidth(text: string): number {
   let n = 0;
   for (let i = 0; i < text.length; i++) n += unitWidth(text.charCodeAt(i));
   return n;
@@ -126,6 +127,25 @@ const segmenter: Intl.Segmenter | null =
 /** The text's characters as the reader sees them (an emoji with its modifiers is one). */
 function graphemes(text: string): string[] {
   return segmenter ? [...segmenter.segment(text)].map((s) => s.segment) : Array.from(text);
+}
+
+/**
+ * A name cut to at most `max` by `measure` (display width by default): whole
+ * characters are dropped from its end until it fits, so an emoji is never
+ * split, and a name that was cut gets "..." appended. What is kept is
+ * measured in the same unit as what is compared.
+ */
+export function cutName(text: unknown, max: number, measure: (s: string) => number = textWidth): string {
+  const s = String(text ?? '');
+  if (measure(s) <= max) return s;
+  const chars = graphemes(s);
+  while (chars.length && measure(chars.join('')) > max) chars.pop();
+  return `${chars.join('')}...`;
+}
+
+/** The number of characters a reader sees (an emoji with its modifiers is one). */
+export function charCount(text: string): number {
+  return graphemes(text).length;
 }
 
 export const AREA_KEY = 'area';

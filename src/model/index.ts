@@ -16,6 +16,6 @@ export {
   type RoomEntryReply,
 } from './vo';
 export { LobbyDataCache, type HeadUrlRecord } from './LobbyDataCache';
-export { MJLobbyData, type GpsMode, type LobbyDataEnv, type NativeEventLike, type PlayerRecord, type PositionRecord } from './MJLobbyData';
+export { charCount, cutName, MJLobbyData, textWidth, type GpsMode, type LobbyDataEnv, type NativeEventLike, type PlayerRecord, type PositionRecord } from './MJLobbyData';
 export { ConfigMgr } from './ConfigMgr';
 export { DEFAULT_VOLUME, MUSIC_VOLUME_KEY, SOUND_VOLUME_KEY, applyStoredVolumes, parseVolume, storedVolume, storeVolumes, type VolumeStore, type VolumeTarget } from './volumes';

@@ -51,3 +51,24 @@ describe('paged list', () => {
     expect([paged.rowNumber(1), paged.rowNumber(3)]).toEqual([11, 13]);
   });
 });
+
+describe('paged list with a filter', () => {
+  it('sends the filter of the last start with every later page, and drops it on an unfiltered start', () => {
+    const clock = new Timeline();
+    const asked: [number, string | undefined][] = [];
+    const paged = new PagedList<string>({ request: (p, f) => void asked.push([p, f]), clock: () => clock });
+    paged.start('12345678');
+    paged.received(1, 3);
+    paged.scrolled(500, 500);
+    clock.advance(1000);
+    paged.start();
+    paged.received(1, 3);
+    paged.scrolled(500, 500);
+    expect(asked).toEqual([
+      [1, '12345678'],
+      [2, '12345678'],
+      [1, undefined],
+      [2, undefined],
+    ]);
+  });
+});
