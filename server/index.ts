@@ -93,8 +93,13 @@ export interface RunningServer {
   onSessionClosed(listener: (session: ServerSession) => void): void;
   /** Runs `fn` after `ms` unless the server closes first. */
   after(ms: number, fn: () => void): () => void;
+  /** Sends a text-message code: to the gateway stand-in (`onSmsCode`), with one log line that names neither the number nor the code. */
+  textMessage(phone: string, code: string): void;
   close(): Promise<void>;
 }
+
+/** A phone number as the logs may show it: the first three and last four digits. */
+export const maskedPhone = (phone: string): string => `${phone.slice(0, 3)}****${phone.slice(-4)}`;
 
 /** The error reply to a message the server cannot take. */
 export const ERROR_REPLY = 'Pmd.ErrorNullUserPmd_S';
@@ -105,6 +110,8 @@ export const UNKNOWN_MESSAGE = 'unknown message';
 const LOGIN_BODY_LIMIT = 64 * 1024;
 const FRAME_LIMIT = 1024 * 1024;
 const PHONE = /^1\d{10}$/;
+/** The platform id of phone accounts. */
+const PHONE_PLAT_ID = 129;
 const MD5_HEX = /^[0-9a-fA-F]{32}$/;
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
@@ -181,6 +188,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
   let nextSession = 1;
   let boundPort = 0;
+  const textMessage = (phone: string, code: string): void => {
+    options.onSmsCode?.(phone, code);
+    log(`[server] text-message code issued for ${maskedPhone(phone)}`);
+  };
 
   // ---- HTTP ----
 
@@ -190,7 +201,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return `${authority}/ws`;
   }
 
-  function loginOk(req: IncomingMessage, player: Player): Record<string, unknown> {
+  function loginOk(req: IncomingMessage, player: Player, platId: number): Record<string, unknown> {
+    player.loginPlat = platId;
     return {
       retcode: 0,
       uid: player.uid,
@@ -215,20 +227,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         const p = (plat ?? {}) as Record<string, unknown>;
         const uid = typeof p.uid === 'string' || typeof p.uid === 'number' ? String(p.uid).slice(0, 64) : '';
         // The stand-in trusts any platform user name: it plays the guest server.
-        const player = uid ? state.playerFor(`plat:${Number(p.platid) || 0}:${uid}`) : state.newGuest();
-        return loginOk(req, player);
+        const platId = Number(p.platid) || 0;
+        const player = uid ? state.playerFor(`plat:${platId}:${uid}`) : state.newGuest();
+        return loginOk(req, player, uid ? platId : 0);
       }
       case 'phonelogin': {
         if (!PHONE.test(phone) || !MD5_HEX.test(passwd)) return { retcode: 1, desc: '手机号或密码错误' };
         const player = state.checkPhonePassword(phone, passwd.toLowerCase());
-        return player ? loginOk(req, player) : { retcode: 1, desc: '手机号或密码错误' };
+        return player ? loginOk(req, player, PHONE_PLAT_ID) : { retcode: 1, desc: '手机号或密码错误' };
       }
       case 'phonecode': {
         if (!PHONE.test(phone)) return { retcode: 1, desc: '手机号码格式不正确' };
         const code = state.issueCode(phone);
         if (!code) return { retcode: 1, desc: '短信发送速度过快,请稍等' };
-        options.onSmsCode?.(phone, code);
-        log(`[server] text-message code issued for ${phone.slice(0, 3)}****${phone.slice(-4)}`);
+        textMessage(phone, code);
         return { retcode: 0 };
       }
       case 'phonecodelogin': {
@@ -238,7 +250,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         if (mode === 0 && state.hasPhone(phone)) return { retcode: 1, desc: '该手机号已注册' };
         if (mode === 1 && !state.hasPhone(phone)) return { retcode: 1, desc: '该手机号未注册' };
         if (!state.useCode(phone, code)) return { retcode: 1, desc: '验证码错误' };
-        return loginOk(req, state.setPhonePassword(phone, passwd.toLowerCase()));
+        return loginOk(req, state.setPhonePassword(phone, passwd.toLowerCase()), PHONE_PLAT_ID);
       }
       default:
         return { retcode: 1, desc: 'unknown action' };
@@ -447,6 +459,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       closedListeners.push(listener);
     },
     after: (ms, fn) => track(serverTimers, ms, fn),
+    textMessage,
     close: () =>
       new Promise<void>((resolveClose) => {
         for (const cancel of [...serverTimers]) cancel();

@@ -7,7 +7,7 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { startServer, type ServerOptions } from './index';
+import { maskedPhone, startServer, type ServerOptions } from './index';
 import { loginFailure, mountLobby } from './lobby';
 import { mountAccount } from './account';
 import { mountClub } from './club';
@@ -31,8 +31,8 @@ const options: ServerOptions = {
   host: env.HOST || '127.0.0.1',
   staticDir: resolve(root, env.STATIC_DIR || 'dist'),
   gameDir: resolve(root, env.GAME_DIR || 'game.release'),
-  // No text-message gateway here: the code goes to this console instead.
-  onSmsCode: (phone, code) => console.log(`[server] text message to ${phone}: ${code}`),
+  // No text-message gateway here: the code goes to this console instead, the number masked.
+  onSmsCode: (phone, code) => console.log(`[server] text-message code for ${maskedPhone(phone)}: ${code}`),
 };
 if (env.REMOTE_CONFIG) {
   try {

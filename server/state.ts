@@ -1,7 +1,8 @@
 /**
  * In-memory state of the local platform server: players, login tokens,
  * phone accounts and their text-message codes, uploads and payment orders.
- * Nothing survives a restart.
+ * It lives as long as the server: players keep their accounts, phones and
+ * passwords from one session to the next; nothing survives a restart.
  */
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
@@ -22,6 +23,14 @@ export interface Player {
   /** Position the client last reported, in degrees. */
   lat?: number;
   lng?: number;
+  /** The platform of the player's last login: 129 by phone, the platform's id, 0 as a guest. */
+  loginPlat?: number;
+  /** The phone number bound to the account. */
+  phone?: string;
+  /** Whether the player passed the real-name check (nothing of the identity itself is kept). */
+  verified?: boolean;
+  /** Address of the uploaded business-card picture. */
+  businessCard?: string;
 }
 
 /** Gold a new player starts with: enough for the cheapest level of every gold-coin game. */
@@ -29,15 +38,23 @@ export const START_GOLD = 2000;
 
 interface PhoneAccount {
   uid: string;
-  salt: Buffer;
-  hash: Buffer;
+  /** Absent for a phone bound without a password: it logs in by code only until one is set. */
+  salt?: Buffer;
+  hash?: Buffer;
 }
+
+/** What a text-message code proves: a new account or a new password, a binding, an unbinding. */
+export type CodePurpose = 'login' | 'bind' | 'unbind';
 
 interface PendingCode {
   code: string;
+  purpose: CodePurpose;
   expires: number;
   sentAt: number;
 }
+
+/** Why a binding or an unbinding is refused. */
+export type PhoneRefusal = 'phone-taken' | 'already-bound' | 'not-bound' | 'other-phone';
 
 export interface Order {
   platorder: string;
@@ -51,6 +68,12 @@ export interface Order {
 
 export const CODE_TTL_MS = 5 * 60_000;
 export const CODE_RESEND_MS = 60_000;
+
+/** A code as its six digits: a text of one to six digits or a whole number below a million; anything else is none. */
+export function sixDigits(code: string | number): string | null {
+  const text = typeof code === 'number' ? (Number.isInteger(code) && code >= 0 ? String(code) : '') : code.trim();
+  return /^\d{1,6}$/.test(text) ? text.padStart(6, '0') : null;
+}
 
 function hashSecret(secret: string, salt: Buffer): Buffer {
   return scryptSync(secret, salt, 32);
@@ -114,36 +137,76 @@ export class ServerState {
     return this.phones.has(phone);
   }
 
+  /**
+   * Sets the phone account's password (its digest, kept only as a salted
+   * hash). A phone already bound keeps its player; a new phone makes one.
+   */
   setPhonePassword(phone: string, passwdDigest: string): Player {
-    const player = this.playerFor(`phone:${phone}`, `用户${phone.slice(-4)}`);
-    const salt = randomBytes(16);
-    this.phones.set(phone, { uid: player.uid, salt, hash: hashSecret(passwdDigest, salt) });
+    const known = this.phones.get(phone);
+    const player = (known && this.players.get(known.uid)) || this.playerFor(`phone:${phone}`, `用户${phone.slice(-4)}`);
+    player.phone = phone;
+    this.phones.set(phone, { uid: player.uid, ...this.passwordRecord(passwdDigest) });
     return player;
+  }
+
+  private passwordRecord(passwdDigest: string): { salt: Buffer; hash: Buffer } {
+    const salt = randomBytes(16);
+    return { salt, hash: hashSecret(passwdDigest, salt) };
   }
 
   checkPhonePassword(phone: string, passwdDigest: string): Player | null {
     const acc = this.phones.get(phone);
-    if (!acc) return null;
+    if (!acc?.salt || !acc.hash) return null;
     const hash = hashSecret(passwdDigest, acc.salt);
     return timingSafeEqual(hash, acc.hash) ? (this.players.get(acc.uid) ?? null) : null;
   }
 
+  /**
+   * Binds a phone to the player's account, with a password when one is
+   * given; a phone of another account, or a second phone, is refused.
+   */
+  bindPhone(uid: string, phone: string, passwdDigest?: string): PhoneRefusal | null {
+    const player = this.players.get(uid);
+    if (!player) return 'not-bound';
+    if (this.phones.has(phone)) return 'phone-taken';
+    if (player.phone) return 'already-bound';
+    player.phone = phone;
+    this.phones.set(phone, { uid, ...(passwdDigest ? this.passwordRecord(passwdDigest) : {}) });
+    return null;
+  }
+
+  /** Unbinds the player's own phone: the number named must be the one bound. */
+  unbindPhone(uid: string, phone: string): PhoneRefusal | null {
+    const player = this.players.get(uid);
+    if (!player?.phone) return 'not-bound';
+    if (player.phone !== phone) return 'other-phone';
+    this.phones.delete(phone);
+    delete player.phone;
+    return null;
+  }
+
   /** A new 6-digit code for the phone, or null while the last one is too recent to resend. */
-  issueCode(phone: string): string | null {
+  issueCode(phone: string, purpose: CodePurpose = 'login'): string | null {
     const last = this.codes.get(phone);
     const t = this.now();
     if (last && t - last.sentAt < CODE_RESEND_MS) return null;
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.set(phone, { code, expires: t + CODE_TTL_MS, sentAt: t });
+    this.codes.set(phone, { code, purpose, expires: t + CODE_TTL_MS, sentAt: t });
     return code;
   }
 
-  /** Whether `code` is the phone's live code; a matching code is used up. */
-  useCode(phone: string, code: string): boolean {
+  /**
+   * Whether `code` is the phone's live code for that purpose; a matching
+   * code is used up. Codes are six-digit numbers: one sent as a number
+   * (12345 for "012345") matches as well.
+   */
+  useCode(phone: string, code: string | number, purpose: CodePurpose = 'login'): boolean {
     const pending = this.codes.get(phone);
-    if (!pending || pending.expires < this.now()) return false;
+    if (!pending || pending.purpose !== purpose || this.now() >= pending.expires) return false;
+    const given = sixDigits(code);
+    if (given === null) return false;
     const a = Buffer.from(pending.code);
-    const b = Buffer.from(String(code));
+    const b = Buffer.from(given);
     if (a.length !== b.length || !timingSafeEqual(a, b)) return false;
     this.codes.delete(phone);
     return true;

@@ -1,54 +1,45 @@
 /**
  * Account replies of the local server: profile changes, the look-up of a
- * player by id with a rate limit, and real-name authentication.
+ * player by id with a rate limit, real-name verification, and (in
+ * ./phone.ts) binding a phone by text-message code.
  */
 import type { RunningServer } from '../index';
-import type { Player } from '../state';
+import { userInfoOf } from '../lobby';
 import { Wire } from '../../src/protocol/generated/wire-names';
+import { IdentityCodes, identityRefusal } from '../../src/model/accountRules';
+import { mountPhoneBinding } from './phone';
 
 /** One look-up per session in this many milliseconds; a faster one is refused with code 2. */
 export const SEARCH_INTERVAL_MS = 1000;
 
-export const AccountCodes = { OK: 0, UNKNOWN_PLAYER: 1, TOO_OFTEN: 2, BAD_IDENTITY: 1 } as const;
+export const AccountCodes = { OK: 0, UNKNOWN_PLAYER: 1, TOO_OFTEN: 2 } as const;
+export { IdentityCodes } from '../../src/model/accountRules';
 
-interface Profile {
-  gender?: string;
-  businessCard?: string;
-  authenticated?: boolean;
-}
+/** The gender texts of the lobby's panels and the in-room form the server keeps. */
+const GENDER_FORM: Record<string, string> = { 男: 'nan', 女: 'nv' };
 
-const ID_CARD = /^\d{17}[\dXx]$/;
-
-/** The player record with the profile's own fields. */
-export function profileInfoOf(player: Player, profile: Profile = {}): Record<string, unknown> {
-  const info: Record<string, unknown> = {
-    uid: Number(player.uid),
-    nickName: player.nickname,
-    diamond: player.diamonds,
-    chips: player.goldCoins,
-    card: player.roomCards,
-  };
-  if (profile.gender !== undefined) info.gender = profile.gender;
-  if (profile.businessCard !== undefined) info.businessCard = profile.businessCard;
-  return info;
-}
+/** Longest business-card address kept. */
+const CARD_URL_LIMIT = 512;
 
 export function mountAccount(server: RunningServer, now: () => number = Date.now): void {
-  const profiles = new Map<string, Profile>();
   const lastSearch = new Map<number, number>();
-  const profile = (uid: string) => {
-    let p = profiles.get(uid);
-    if (!p) profiles.set(uid, (p = {}));
-    return p;
-  };
 
   server.on(
     Wire.Cmd.UserInfoModifyRequestLobyCmd_C,
     (s, data) => {
-      const p = profile(s.player.uid);
-      if (typeof data.gender === 'string') p.gender = data.gender.slice(0, 8);
-      if (typeof data.businessCard === 'string') p.businessCard = data.businessCard.slice(0, 512);
-      s.send(Wire.Cmd.UserInfoModifyReturnLobyCmd_S, { userInfo: profileInfoOf(s.player, p) });
+      const p = s.player;
+      if (typeof data.gender === 'string') {
+        const form = GENDER_FORM[data.gender];
+        if (!form) return s.send(Wire.Cmd.UserInfoModifyReturnLobyCmd_S, { resultCode: 2 });
+        p.gender = form;
+      }
+      if (typeof data.businessCard === 'string') {
+        const url = data.businessCard;
+        // Only a picture this server stored (or a web address) is kept as the card.
+        if (url.length > CARD_URL_LIMIT || !/^(uploads\/[\w.-]+|https?:\/\/\S+)$/.test(url)) return s.send(Wire.Cmd.UserInfoModifyReturnLobyCmd_S, { resultCode: 2 });
+        p.businessCard = url;
+      }
+      s.send(Wire.Cmd.UserInfoModifyReturnLobyCmd_S, { resultCode: 0, userInfo: userInfoOf(p) });
     },
   );
 
@@ -65,12 +56,15 @@ export function mountAccount(server: RunningServer, now: () => number = Date.now
     },
   );
 
+  // The identity itself is checked and forgotten: the account keeps only that it passed.
   server.on(
     Wire.Cmd.AuthenticationLobbyCmd_C,
     (s, data) => {
-      const ok = typeof data.cardID === 'string' && ID_CARD.test(data.cardID) && typeof data.name === 'string' && data.name.trim().length > 0;
-      if (ok) profile(s.player.uid).authenticated = true;
-      s.send(Wire.Cmd.AuthenticationLobbyCmd_S, ok ? {} : { resultCode: AccountCodes.BAD_IDENTITY });
+      const refusal = s.player.verified ? IdentityCodes.ALREADY_VERIFIED : identityRefusal(data.cardID, data.name);
+      if (refusal === IdentityCodes.OK) s.player.verified = true;
+      s.send(Wire.Cmd.AuthenticationLobbyCmd_S, { resultCode: refusal });
     },
   );
+
+  mountPhoneBinding(server);
 }

@@ -15,9 +15,12 @@ export const LOGIN_FAILURES: Record<number, string> = {
   26: '闲聊账号与微信账号不匹配',
 };
 
-/** The player record of the user sync reply. */
+/** The gender as the lobby's panels show it ("男" or "女"), from the in-room form ("nan" or "nv"). */
+const GENDER_TEXT: Record<string, string> = { nan: '男', nv: '女' };
+
+/** The player's own record, as the user sync and user-information replies carry it. */
 export function userInfoOf(player: Player): Record<string, unknown> {
-  return {
+  const info: Record<string, unknown> = {
     uid: Number(player.uid),
     nickName: player.nickname,
     headUrl: player.headUrl ?? '',
@@ -25,7 +28,13 @@ export function userInfoOf(player: Player): Record<string, unknown> {
     chips: player.goldCoins,
     card: player.roomCards,
     playNum: 0,
+    platId: player.loginPlat ?? 0,
   };
+  if (player.gender && GENDER_TEXT[player.gender]) info.gender = GENDER_TEXT[player.gender];
+  if (player.ip) info.ip = player.ip;
+  if (player.phone) info.phonenumber = player.phone;
+  if (player.businessCard) info.businesscard = player.businessCard;
+  return info;
 }
 
 /**
@@ -48,7 +57,7 @@ export function mountLobby(server: RunningServer): void {
         userInfo: userInfoOf(session.player),
         isAgent: 0,
         isCreate: false,
-        authen: 0,
+        authen: session.player.verified ? 0 : 1,
         shareTimes: 3,
         canGetInvite: false,
         canTurnTable: false,

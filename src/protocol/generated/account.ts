@@ -141,7 +141,9 @@ export interface GetIdentifyingCodeLobbyCmd_C {
 export class GetIdentifyingCodeLobbyCmd_C { GetType(): string { return 'Cmd.GetIdentifyingCodeLobbyCmd_C'; } }
 
 /** Cmd.GetIdentifyingCodeLobbyCmd_S */
-export interface GetIdentifyingCodeLobbyCmd_S { [field: string]: unknown }
+export interface GetIdentifyingCodeLobbyCmd_S {
+  resultCode?: number;
+}
 export class GetIdentifyingCodeLobbyCmd_S { GetType(): string { return 'Cmd.GetIdentifyingCodeLobbyCmd_S'; } }
 
 /** Cmd.BindingMobilePhoneLobbyCmd_C */
@@ -151,7 +153,9 @@ export interface BindingMobilePhoneLobbyCmd_C {
 export class BindingMobilePhoneLobbyCmd_C { GetType(): string { return 'Cmd.BindingMobilePhoneLobbyCmd_C'; } }
 
 /** Cmd.BindingMobilePhoneLobbyCmd_S */
-export interface BindingMobilePhoneLobbyCmd_S { [field: string]: unknown }
+export interface BindingMobilePhoneLobbyCmd_S {
+  resultCode?: number;
+}
 export class BindingMobilePhoneLobbyCmd_S { GetType(): string { return 'Cmd.BindingMobilePhoneLobbyCmd_S'; } }
 
 /** Cmd.GetGuestBindAccountIdentifyCodeLobbyCmd_C */

@@ -8,7 +8,10 @@ export interface GetBindAccountIdentifyCodeLobbyCmd_C {
 export class GetBindAccountIdentifyCodeLobbyCmd_C { GetType(): string { return 'Cmd.GetBindAccountIdentifyCodeLobbyCmd_C'; } }
 
 /** Cmd.GetBindAccountIdentifyCodeLobbyCmd_S */
-export interface GetBindAccountIdentifyCodeLobbyCmd_S { [field: string]: unknown }
+export interface GetBindAccountIdentifyCodeLobbyCmd_S {
+  resultCode?: number;
+  opType?: number;
+}
 export class GetBindAccountIdentifyCodeLobbyCmd_S { GetType(): string { return 'Cmd.GetBindAccountIdentifyCodeLobbyCmd_S'; } }
 
 /** Cmd.BindAccountLobbyCmd_C */
