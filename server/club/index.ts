@@ -14,6 +14,7 @@ import type { RunningServer, ServerSession } from '../index';
 import type { ServerState } from '../state';
 import { roomDeskOf, roomsOf, shippedRoomTables, type Room } from '../rooms';
 import { Wire } from '../../src/protocol/generated/wire-names';
+import { mountClubRecords, type ClubRecordBook } from './records';
 
 export interface Floor {
   floorId: number;
@@ -67,6 +68,8 @@ const PAGE_SIZE = 20;
 
 export class ClubBook {
   readonly clubs = new Map<number, Club>();
+  /** The finished rooms of the clubs' desks, once the server is mounted. */
+  records: ClubRecordBook | null = null;
   /** The club hall each player has open. */
   readonly inHall = new Map<string, HallSeat>();
 
@@ -118,6 +121,7 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
     if (!d) throw new Error('club desks need the rooms mounted first');
     return d;
   };
+  book.records = mountClubRecords(server, book, now);
   // A room number never takes a club's number: entries name either.
   rooms().isReserved = (n) => book.clubs.has(n);
 

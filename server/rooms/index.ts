@@ -92,6 +92,8 @@ export class RoomBook {
   readonly lastCreate = new Map<string, MessageData>();
   /** Numbers a room may not take (the clubs', which room entries also name). */
   isReserved: (n: number) => boolean = () => false;
+  /** Who may read a finished room's games: the players who sat there (the clubs add their managers). */
+  mayReadRecord: (record: GameRecord, uid: string) => boolean = (record, uid) => record.players.some((p) => String(p.uid) === uid);
   /** Global room ids are six digits, so the replay code of a game is short enough to type. */
   private nextGlobal = 100001;
   private readonly changeListeners: ((room: Room) => void)[] = [];
@@ -587,7 +589,7 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
     Wire.Cmd.GetGameDetailHistoryCmd_C,
     (s, data) => {
       const record = book.records.get(Number(data.globalRoomId));
-      if (!record || !sat(record, s.player.uid)) return s.send(Wire.Cmd.GetGameDetailHistoryCmd_S, { gameHistroyDetails: [] });
+      if (!record || !book.mayReadRecord(record, s.player.uid)) return s.send(Wire.Cmd.GetGameDetailHistoryCmd_S, { gameHistroyDetails: [] });
       const line = (scores: Record<string, number>) =>
         record.players.map((p) => {
           const entry: Record<string, unknown> = { uid: p.uid, nickName: p.nickName };
