@@ -7,6 +7,7 @@ import { registerInRoomPanels } from '../rooms/inroom';
 import { LobbyVc, sandboxLobbyVcPanel, sandboxPublicLoadingView } from '../lobby';
 import { registerLobbyPanels } from '../lobby/panels';
 import { registerRecordScreens } from '../lobby/records';
+import { registerActivityScreens } from '../lobby/activities';
 import { installLobbyModule } from '../ui/common/modules';
 import { installLoadingHooks } from '../ui/common/loading';
 import { lobbyViews } from './ChessLobbyScene';
@@ -17,6 +18,7 @@ export function installScreens(): void {
   installLoadingHooks();
   registerLobbyPanels();
   registerRecordScreens();
+  registerActivityScreens();
   installLobbyModule();
   lobbyViews.normal = LobbyVc;
   lobbyViews.sandbox = sandboxLobbyVcPanel;

@@ -8,6 +8,9 @@
  *   loops.
  * - "mjl_loading": the waiting overlay's spinner — a gold ring turning
  *   round a coin that breathes; "loading" loops.
+ * - "mjlb_freegold_effect": the reward popup's coin burst — a flash, then
+ *   gold coins flying out from the middle, spinning and fading; "freegold"
+ *   plays once.
  *
  * Colours come from the lobby's design tokens.
  */
@@ -325,9 +328,135 @@ function mjlLoading(): AuthoredArmature {
   };
 }
 
+// ---- mjlb_freegold_effect: the reward popup's coin burst --------------------------------
+
+const BURST_COIN: AtlasFrame = {
+  name: 'freegold_coin',
+  x: 0,
+  y: 0,
+  width: 56,
+  height: 56,
+  svg:
+    `<defs><radialGradient id="bc" cx="40%" cy="35%" r="65%">` +
+    `<stop offset="0" stop-color="${hex(palette.goldLight)}"/>` +
+    `<stop offset="0.7" stop-color="${hex(palette.gold)}"/>` +
+    `<stop offset="1" stop-color="${hex(palette.goldDark)}"/></radialGradient></defs>` +
+    `<circle cx="28" cy="28" r="25" fill="url(#bc)" stroke="${hex(palette.goldDeep)}" stroke-width="4"/>` +
+    `<rect x="21" y="21" width="14" height="14" fill="${hex(palette.goldDeep)}" rx="2"/>` +
+    `<ellipse cx="19" cy="15" rx="7" ry="3.5" fill="#ffffff" fill-opacity="0.55" transform="rotate(-35 19 15)"/>`,
+};
+
+const BURST_FLASH: AtlasFrame = {
+  name: 'freegold_flash',
+  x: 60,
+  y: 0,
+  width: 200,
+  height: 200,
+  svg:
+    `<defs><radialGradient id="bf" cx="50%" cy="50%" r="50%">` +
+    `<stop offset="0" stop-color="#ffffff" stop-opacity="0.95"/>` +
+    `<stop offset="0.4" stop-color="${hex(palette.goldLight)}" stop-opacity="0.7"/>` +
+    `<stop offset="1" stop-color="${hex(palette.gold)}" stop-opacity="0"/></radialGradient></defs>` +
+    `<circle cx="100" cy="100" r="100" fill="url(#bf)"/>`,
+};
+
+const BURST_LENGTH = 30; // a second and a quarter at 24 fps
+/** Where each coin flies to (relative to the middle), when it sets off and how far it spins. */
+const BURST = Array.from({ length: 12 }, (_, i) => {
+  const a = (i / 12) * Math.PI * 2 + (i % 2 ? 0.2 : -0.1);
+  const reach = 190 + (i % 3) * 45;
+  return { x: Math.round(Math.cos(a) * reach), y: Math.round(Math.sin(a) * reach * 0.8), delay: (i % 4) * 2, spin: i % 2 ? 300 : -300 };
+});
+
+function freegold(): AuthoredArmature {
+  const { atlas, atlasSvg } = atlasOf('mjlb_freegold_effect', 'mjlb_freegold_effect_tex.png', 264, 204, [BURST_COIN, BURST_FLASH]);
+  const coins = BURST.map((_, i) => `coin${i + 1}`);
+  const skeleton = {
+    frameRate: FPS,
+    name: 'mjlb_freegold_effect',
+    version: '5.5',
+    compatibleVersion: '5.5',
+    armature: [
+      {
+        type: 'Armature',
+        frameRate: FPS,
+        name: 'mjlb_freegold_effect',
+        aabb: { x: -260, y: -220, width: 520, height: 440 },
+        bone: [{ name: 'root' }, { name: 'flash', parent: 'root' }, ...coins.map((n) => ({ name: n, parent: 'root' }))],
+        slot: [{ name: 'flash', parent: 'flash', color: { aM: 0 } }, ...coins.map((n) => ({ name: n, parent: n, color: { aM: 0 } }))],
+        skin: [{ slot: [{ name: 'flash', display: [display(BURST_FLASH, 2)] }, ...coins.map((n) => ({ name: n, display: [display(BURST_COIN)] }))] }],
+        animation: [
+          {
+            duration: BURST_LENGTH,
+            playTimes: 1,
+            name: 'freegold',
+            bone: [
+              {
+                name: 'flash',
+                scaleFrame: [
+                  { duration: 8, tweenEasing: 0, x: 0.3, y: 0.3 },
+                  { duration: BURST_LENGTH - 8, x: 1.2, y: 1.2 },
+                ],
+              },
+              ...BURST.map((b, i) => ({
+                name: coins[i],
+                translateFrame: [
+                  ...(b.delay ? [{ duration: b.delay, x: 0, y: 0 }] : []),
+                  // Out fast, slowing as it goes (easing out), then it stays where it fell.
+                  { duration: BURST_LENGTH - b.delay - 6, tweenEasing: 1, x: 0, y: 0 },
+                  { duration: 6, x: b.x, y: b.y + 30 },
+                ],
+                rotateFrame: [
+                  ...(b.delay ? [{ duration: b.delay, rotate: 0 }] : []),
+                  { duration: BURST_LENGTH - b.delay, tweenEasing: 0, rotate: 0 },
+                  { duration: 0, rotate: b.spin },
+                ],
+              })),
+            ],
+            slot: [
+              {
+                name: 'flash',
+                colorFrame: [
+                  { duration: 4, tweenEasing: 0, value: { aM: 0 } },
+                  { duration: 10, tweenEasing: 0, value: { aM: 100 } },
+                  { duration: BURST_LENGTH - 14, value: { aM: 0 } },
+                ],
+              },
+              ...BURST.map((b, i) => ({
+                name: coins[i],
+                colorFrame: [
+                  ...(b.delay ? [{ duration: b.delay, value: { aM: 0 } }] : []),
+                  { duration: BURST_LENGTH - b.delay - 10, tweenEasing: 0, value: { aM: 100 } },
+                  { duration: 10, tweenEasing: 0, value: { aM: 100 } },
+                  { duration: 0, value: { aM: 0 } },
+                ],
+              })),
+            ],
+          },
+        ],
+      },
+    ],
+  };
+  return {
+    folder: 'freegold',
+    files: {
+      skeKey: 'mjlb_freegold_effect_ske_json',
+      skeFile: 'mjlb_freegold_effect_ske.json',
+      texKey: 'mjlb_freegold_effect_tex_json',
+      texFile: 'mjlb_freegold_effect_tex.json',
+      pngKey: 'mjlb_freegold_effect_tex_png',
+      pngFile: 'mjlb_freegold_effect_tex.png',
+    },
+    group: 'mjl_lobby_effect',
+    skeleton,
+    atlas,
+    atlasSvg,
+  };
+}
+
 /** Every authored animation. */
 export function authoredArmatures(): AuthoredArmature[] {
-  return [jiazai(), mjlLoading()];
+  return [jiazai(), mjlLoading(), freegold()];
 }
 
 /** Folder of the animation files, relative to the resource root. */

@@ -27,6 +27,7 @@ import { inroomEntries } from './inroom';
 import { lobbyPanelEntries } from './lobbyPanels';
 import { recordEntries } from './records';
 import { clubEntries } from './club';
+import { activityEntries } from './activities';
 
 export interface ArtEntry {
   key: string;
@@ -1298,5 +1299,8 @@ for (const e of recordEntries()) add(e);
 
 // The club hall, its desks and the room details (tools/art/club.ts).
 for (const e of clubEntries()) add(e);
+
+// The reward popup, activities, sign-in, prize wheel and promotion frame (tools/art/activities.ts).
+for (const e of activityEntries()) add(e);
 
 export const catalog: readonly ArtEntry[] = entries;

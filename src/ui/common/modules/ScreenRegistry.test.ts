@@ -20,7 +20,7 @@ const NOT_YET_REGISTERED = new Set([
   'LobbyUserInfoPanel', 'LobbyUserinfo', 'LobbyMarketPanel', 'LobbyCertification',
   'LobbyCertificationmsg', 'LobbySharePanel',
   'RedPacketsPanel', 'LobbyPropagandaPanel', 'LobbyActivePanel', 'KnapsakPanel', 'ExchangeGoldPanel',
-  'TurnTable', 'ScratchPanel', 'BusinessCardPanel', 'LobbyGetAwardPanel',
+  'TurnTable', 'ScratchPanel', 'BusinessCardPanel',
   'ClubAllBoxPanel', 'ActiveRoomInformationPanel', 'ClubNewBoxPanel', 'ClubContributionPanel',
   'ClubInvitePanel', 'ClubGuidePanel', 'ClubMemberRecordPanel', 'ClubSearchMemberPanel', 'ClubAddMemberPanel',
   'ClubApplyListPanel', 'ClubPartnerAddPanel', 'ClubPartnerImportAddPanel', 'ClubBoxPanel', 'MatchManagePanel',

@@ -1,0 +1,15 @@
+// The daily activities: the reward popup (shared by every screen that pays
+// out a reward), the activities window with the daily sign-in, the prize
+// wheel and the promotion window. Importing this module registers them with
+// the panel manager's screen registry.
+import { ScreenRegistry } from '../../ui/common/modules/ScreenRegistry';
+import { LobbyGetAwardPanel } from './LobbyGetAwardPanel';
+
+export { LobbyGetAwardPanel, FREEGOLD } from './LobbyGetAwardPanel';
+export * from './activityTables';
+
+export function registerActivityScreens(): void {
+  ScreenRegistry.register('LobbyGetAwardPanel', LobbyGetAwardPanel);
+}
+
+registerActivityScreens();
