@@ -26,6 +26,19 @@ export interface ClubEnv {
   requestClubRecords(matchId: number, typ: number): void;
   /** The games of one finished room (`GetGameDetailHistoryCmd_C`). */
   requestRoomDetail(globalRoomId: number): void;
+  /** `HistoryMatchIdListMatchGroupCmd_C` with `isClub` 1: the player's clubs. */
+  requestClubList(): void;
+  /** The join pad's history (`HistoryMatchIdListMatchGroupCmd_C` with no field). */
+  requestMatchIdHistory(): void;
+  leaveClub(matchId: number): void;
+  /** The creatable games for a new club (with the version digest). */
+  requestClubGames(): void;
+  /** The creatable games for a floor's rule (without the version digest). */
+  requestFloorGames(): void;
+  operateFloor(matchId: number, floorId: number, opType: number): void;
+  setMixedHall(matchId: number, state: number): void;
+  /** A confirm box with "确定" and "取消"; only "确定" runs `onOk`. */
+  confirm(text: string, onOk: () => void, title?: string): void;
   tip(text: string): void;
   addPopUp(panel: Container): void;
   removePopUp(panel: Container): void;
@@ -47,6 +60,16 @@ export interface ClubEnv {
     showClubMemberRecordPanel(done: () => void): void;
     /** The lobby's record detail screen; the callback runs once it is shown. */
     showRecordDetail(done: () => void): void;
+    /** The club list the manager holds, if any. */
+    heldClubList(): Container | null;
+    removeAllClubListPanel(): void;
+    showJoinRoomPanel(kind: number, opened: () => void): void;
+    /** The floor manager the manager holds, if any. */
+    heldFloorManager(): Container | null;
+    closeClubNewBoxPanel(): void;
+    removeClubNewBoxPanel(): void;
+    showClubFloorDetailsPanel(floor: unknown): void;
+    showClubChangeNamePanel(floor: unknown): void;
   };
 }
 
@@ -61,6 +84,14 @@ const defaults: ClubEnv = {
   setShowDeskType: (matchId, showDeskType) => MsgSendMgr.setShowDeskType(matchId, showDeskType),
   requestClubRecords: (matchId, typ) => MsgSendMgr.getGameDataHistoryForMatch(matchId, 1, 0, 1, typ),
   requestRoomDetail: (globalRoomId) => MsgSendMgr.getGameDetailHistory(globalRoomId),
+  requestClubList: () => MsgSendMgr.requestClubMatchList(),
+  requestMatchIdHistory: () => MsgSendMgr.requestMatchIdHistory(),
+  leaveClub: (matchId) => MsgSendMgr.leaveClub(matchId),
+  requestClubGames: () => MsgSendMgr.getNormalGameList(2),
+  requestFloorGames: () => MsgSendMgr.requestFloorGameList(),
+  operateFloor: (matchId, floorId, opType) => MsgSendMgr.operateFloor(matchId, floorId, opType),
+  setMixedHall: (matchId, state) => MsgSendMgr.setMixedHall(matchId, state),
+  confirm: (text, onOk, title = '') => mgr().showConfirm(text, title, '确定', onOk, '取消', null),
   tip: (text) => void tips.showTip(text),
   addPopUp: (panel) => uiServices().addPopUp(panel),
   removePopUp: (panel) => uiServices().removePopUp(panel),
@@ -75,6 +106,14 @@ const defaults: ClubEnv = {
     showClubAllRecordPanel: (done) => void mgr().showClubAllRecordPanel(done),
     showClubMemberRecordPanel: (done) => void mgr().showClubMemberRecordPanel(done),
     showRecordDetail: (done) => void mgr().showRecordDetail(done),
+    heldClubList: () => (mgr()._clubAllBoxPanel as Container | null) ?? null,
+    removeAllClubListPanel: () => mgr().removeAllClubListPanel(),
+    showJoinRoomPanel: (kind, opened) => void mgr().showJoinRoomPanel(kind, opened),
+    heldFloorManager: () => (mgr()._clubNewBoxPanel as Container | null) ?? null,
+    closeClubNewBoxPanel: () => mgr().closeClubNewBoxPanel(),
+    removeClubNewBoxPanel: () => mgr().removeClubNewBoxPanel(),
+    showClubFloorDetailsPanel: (floor) => void mgr().showClubFloorDetailsPanel(floor),
+    showClubChangeNamePanel: (floor) => void mgr().showClubChangeNamePanel(floor),
   },
 };
 

@@ -132,15 +132,15 @@ function graphemes(text: string): string[] {
 /**
  * A name cut to at most `max` by `measure` (display width by default): whole
  * characters are dropped from its end until it fits, so an emoji is never
- * split, and a name that was cut gets "..." appended. What is kept is
- * measured in the same unit as what is compared.
+ * split, and a name that was cut gets `suffix` ("..." unless told) appended.
+ * What is kept is measured in the same unit as what is compared.
  */
-export function cutName(text: unknown, max: number, measure: (s: string) => number = textWidth): string {
+export function cutName(text: unknown, max: number, measure: (s: string) => number = textWidth, suffix = '...'): string {
   const s = String(text ?? '');
   if (measure(s) <= max) return s;
   const chars = graphemes(s);
   while (chars.length && measure(chars.join('')) > max) chars.pop();
-  return `${chars.join('')}...`;
+  return `${chars.join('')}${suffix}`;
 }
 
 /** The number of characters a reader sees (an emoji with its modifiers is one). */

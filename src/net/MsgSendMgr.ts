@@ -260,6 +260,31 @@ export class MsgSendMgr {
     send(build(Cmd.HistoryMatchIdListMatchGroupCmd_C, { isClub: 1 } as never));
   }
 
+  /** The creatable games for a club floor's rule form: `isClub` 1 and the lobby id, without the version digest. */
+  static requestFloorGameList(): void {
+    send(build(Cmd.GetNormalGameListRoomCmd_C, { isClub: 1, lobbyId: data().lobbyId } as never));
+  }
+
+  /** The join pad's history: `HistoryMatchIdListMatchGroupCmd_C` with no field set. */
+  static requestMatchIdHistory(): void {
+    send(build(Cmd.HistoryMatchIdListMatchGroupCmd_C));
+  }
+
+  /** Leaves a club (`LeaveMatchGroup2Cmd_C`). */
+  static leaveClub(matchId: number): void {
+    send(build(Cmd.LeaveMatchGroup2Cmd_C, { matchId } as never));
+  }
+
+  /** A floor operation: 2 asks for a floor's settings, 4 deletes the floor. */
+  static operateFloor(matchId: number, floorId: number, opType: number): void {
+    send(build(Cmd.OperateFloorMatchGroupCmd_CS, { matchId, floorId, opType } as never));
+  }
+
+  /** Switches the club's mixed hall on (1) or off (0). */
+  static setMixedHall(matchId: number, state: number): void {
+    send(build(Cmd.SetMixecMatchGroupCmd_CS, { matchId, state } as never));
+  }
+
   static requestMatchData(isClub = 0): void {
     send(build(Cmd.RequestMatchGroupCmd_C, { isClub: given(isClub) } as never));
   }

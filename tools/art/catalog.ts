@@ -28,6 +28,7 @@ import { lobbyPanelEntries } from './lobbyPanels';
 import { recordEntries } from './records';
 import { clubEntries } from './club';
 import { activityEntries } from './activities';
+import { clubListEntries } from './clubList';
 
 export interface ArtEntry {
   key: string;
@@ -1302,5 +1303,7 @@ for (const e of clubEntries()) add(e);
 
 // The reward popup, activities, sign-in, prize wheel and promotion frame (tools/art/activities.ts).
 for (const e of activityEntries()) add(e);
+// The club list and the floor manager (tools/art/clubList.ts).
+for (const e of clubListEntries()) add(e);
 
 export const catalog: readonly ArtEntry[] = entries;

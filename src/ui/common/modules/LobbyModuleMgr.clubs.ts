@@ -105,9 +105,14 @@ export const clubOperations = {
     });
   },
 
+  /**
+   * Forgets the club list, then removes its pop-up: the list's own teardown
+   * asks for this too, and finds nothing left to remove.
+   */
   removeAllClubListPanel(this: LobbyModuleMgr): void {
-    if (this._clubAllBoxPanel) this.env.removePopUp(this._clubAllBoxPanel);
+    const panel = this._clubAllBoxPanel;
     forgetClubList(this);
+    if (panel) this.env.removePopUp(panel);
   },
 
   /** Shows the kept active-room panel (a new one when none is kept or it was destroyed). */
@@ -152,8 +157,9 @@ export const clubOperations = {
   },
 
   removeClubNewBoxPanel(this: LobbyModuleMgr): void {
-    if (this._clubNewBoxPanel) this.env.removePopUp(this._clubNewBoxPanel);
+    const panel = this._clubNewBoxPanel;
     this._clubNewBoxPanel = null;
+    if (panel) this.env.removePopUp(panel);
   },
 
   closeClubContributionPanel(this: LobbyModuleMgr): void {

@@ -390,6 +390,22 @@ export const art = {
   "mjl_turntable_json.mjl_turntable_receive2": { width: 140, height: 60, grid: [24, 18, 92, 21] },
   "mjl_turntable_json.mjl_turntable_panel": { width: 560, height: 470, grid: [30, 30, 500, 410] },
   mjl_propaganda_frame: { width: 940, height: 631 },
+  "club_new_menage_json.club_list_frame": { width: 240, height: 240, grid: [60, 60, 120, 120] },
+  "club_new_menage_json.club_list_title": { width: 340, height: 64 },
+  "mjl_club_newbox_json.clubbox_title": { width: 320, height: 64 },
+  "club_new_menage_json.club_box_title": { width: 260, height: 60 },
+  "club_new_menage_json.club_list_tab": { width: 64, height: 150 },
+  "club_new_menage_json.mjl_club_txt": { width: 400, height: 140, grid: [40, 40, 320, 60] },
+  "club_new_menage_json.mjl_club_my": { width: 400, height: 140, grid: [40, 40, 320, 60] },
+  "club_new_menage_json.club_head_frame": { width: 100, height: 100 },
+  "club_new_menage_json.club_reddot": { width: 28, height: 28 },
+  "club_new_menage_json.club_number_disc": { width: 60, height: 60 },
+  "club_new_menage_json.club_none_notice": { width: 560, height: 200 },
+  "mjl_club_newbox_json.clubbox_row": { width: 300, height: 100, grid: [30, 30, 240, 40] },
+  "mjl_club_newbox_json.clubbox_choice": { width: 72, height: 72 },
+  "mjl_club_newbox_json.clubbox_rename": { width: 56, height: 56 },
+  "mjl_club_newbox_json.club_switch_on": { width: 128, height: 60 },
+  "mjl_club_newbox_json.club_switch_off": { width: 128, height: 60 },
 } as const satisfies Record<string, ArtInfo>;
 
 export type ArtKey = keyof typeof art;
