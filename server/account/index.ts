@@ -52,7 +52,7 @@ export function mountAccount(server: RunningServer, now: () => number = Date.now
       lastSearch.set(s.id, t);
       const player = server.state.players.get(String(data.uid));
       if (!player) return s.send(Wire.Cmd.UserInfoSearchLobbyCmd_S, { resultCode: AccountCodes.UNKNOWN_PLAYER });
-      s.send(Wire.Cmd.UserInfoSearchLobbyCmd_S, { uid: Number(player.uid), nickName: player.nickname });
+      s.send(Wire.Cmd.UserInfoSearchLobbyCmd_S, { userInfo: { uid: Number(player.uid), nickName: player.nickname, headUrl: player.headUrl ?? '' } });
     },
   );
 

@@ -2,8 +2,8 @@
  * Club replies of the local server: clubs with floors of room rules, the club
  * hall (the floor on show, its desks and the players seated at them, the
  * mixed hall of every floor), seats taken at the club's desks, the player's
- * club list, applications that the owner answers, member lists and searches,
- * members barred from rooms, and the managers' permissions. Every member in
+ * club list, members barred from rooms, and the managers' permissions
+ * (applications, member lists and settings: ./members.ts). Every member in
  * a hall hears that hall's desks change when a player sits down or leaves, or
  * a game starts or ends. Only the owner may change a club; only members may
  * read it or sit at its desks.
@@ -15,6 +15,7 @@ import type { ServerState } from '../state';
 import { roomDeskOf, roomsOf, shippedRoomTables, type Room } from '../rooms';
 import { Wire } from '../../src/protocol/generated/wire-names';
 import { mountClubRecords, type ClubRecordBook } from './records';
+import { mountClubMembers, takeSettings } from './members';
 
 export interface Floor {
   floorId: number;
@@ -63,8 +64,6 @@ export const ClubEntryCodes = { NOT_MEMBER: 3, NO_DESK: 6, BARRED: 12 } as const
 
 /** Floors a club may have, numbered 1 to 10. */
 export const MAX_FLOOR = 10;
-
-const PAGE_SIZE = 20;
 
 export class ClubBook {
   readonly clubs = new Map<number, Club>();
@@ -242,7 +241,7 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
     const rule = data.createRoom && typeof data.createRoom === 'object' && !Array.isArray(data.createRoom) ? (data.createRoom as MessageData) : {};
     const name = typeof data.matchName === 'string' && data.matchName.trim() ? data.matchName.trim() : `${s.player.nickname}的圈`;
     const club = book.create(s.player.uid, name, rule);
-    club.shieldRoom = data.shieldRoom === 1 ? 1 : 0;
+    takeSettings(club, { ...data, matchName: undefined });
     sendState(s, club);
   });
 
@@ -384,61 +383,6 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
   );
 
   server.on(
-    Wire.Cmd.RequestJoinMemberMatchGroupCmd_C,
-    (s, data) => {
-      const club = book.clubs.get(Number(data.matchId));
-      if (!club) return s.send(Wire.Cmd.ReturnJoinMemberMatchGroupCmd_S, { resultCode: ClubCodes.NO_CLUB });
-      if (club.members.has(s.player.uid)) return s.send(Wire.Cmd.ReturnJoinMemberMatchGroupCmd_S, { resultCode: ClubCodes.ALREADY_MEMBER });
-      club.applications.set(s.player.uid, now());
-      s.send(Wire.Cmd.ReturnJoinMemberMatchGroupCmd_S, { matchId: club.matchId });
-      const ask: Record<string, unknown> = { matchId: club.matchId, uid: Number(s.player.uid), nickname: s.player.nickname };
-      if (typeof data.wechat === 'string' && data.wechat) ask.wechat = data.wechat.slice(0, 32);
-      server.broadcast(Wire.Cmd.RequestJoinMemberMatchGroupCmd_S, ask, club.ownerUid);
-    },
-  );
-
-  const pendingList = (club: Club) => ({
-    list: [...club.applications].map(([uid, time]) => ({ uid: Number(uid), nickname: nickname(uid), time: Math.floor(time / 1000) })),
-  });
-
-  server.on(
-    Wire.Cmd.ReplyJoinMemberListMatchGroupCmd_C,
-    (s, data) => {
-      const club = clubFor(s, data.matchId, true);
-      if (typeof club === 'number') return s.send(Wire.Cmd.JoinMemberListMatchGroupCmd_S, { list: [] });
-      const uids = Array.isArray(data.uids) ? data.uids.map(String) : data.uid !== undefined ? [String(data.uid)] : [];
-      for (const uid of uids) {
-        if (!club.applications.delete(uid)) continue;
-        if (data.reply === 1 && server.state.players.has(uid)) club.members.add(uid);
-      }
-      s.send(Wire.Cmd.JoinMemberListMatchGroupCmd_S, pendingList(club));
-    },
-  );
-
-  server.on(
-    Wire.Cmd.RequestMemberInfoMatchGroupCmd_C,
-    (s, data) => {
-      const club = clubFor(s, data.matchId, false);
-      if (typeof club === 'number') return s.send(Wire.Cmd.ReturnMemberInfoMatchGroupCmd_S, { matchId: Number(data.matchId) || 0, whitelist: [] });
-      let uids = [...club.members];
-      const search = typeof data.searchStr === 'string' ? data.searchStr.trim() : '';
-      if (search) uids = uids.filter((uid) => uid === search || nickname(uid).includes(search));
-      const maxPage = Math.max(1, Math.ceil(uids.length / PAGE_SIZE));
-      const curPage = Math.min(Math.max(1, Number(data.curPage) || 1), maxPage);
-      const whitelist = uids.slice((curPage - 1) * PAGE_SIZE, curPage * PAGE_SIZE).map((uid) => ({
-        uid: Number(uid),
-        nickname: nickname(uid),
-        membertype: uid === club.ownerUid ? 1 : club.permissions.has(uid) ? 2 : 0,
-        state: server.sessions().some((x) => x.player.uid === uid) ? 1 : 0,
-      }));
-      const reply: Record<string, unknown> = { matchId: club.matchId, curPage, maxPage, whitelist };
-      if (search) reply.searchStr = search;
-      if (data.typ !== undefined) reply.typ = data.typ;
-      s.send(Wire.Cmd.ReturnMemberInfoMatchGroupCmd_S, reply);
-    },
-  );
-
-  server.on(
     Wire.Cmd.SetBanEnterRoomMatchGroupCmd_CS,
     (s, data) => {
       const club = clubFor(s, data.matchId, true);
@@ -475,5 +419,14 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
     },
   );
 
+  mountClubMembers(server, book, {
+    now,
+    inHall: (club) => [...book.inHall].filter(([, hall]) => hall.matchId === club.matchId).map(([uid]) => uid),
+    refreshHalls: (club) => {
+      for (const [uid, hall] of book.inHall) {
+        if (hall.matchId === club.matchId && club.members.has(uid)) server.broadcast(Wire.Cmd.ReturnMatchGroupCmd_S, { isClub: 1, curMath: record(club, uid, hall.floorId), isShowScratch: 0 }, uid);
+      }
+    },
+  });
   return book;
 }

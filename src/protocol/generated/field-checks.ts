@@ -92,7 +92,7 @@ export const fieldChecks: FieldChecks = {
   'Cmd.GetApproveRecordMatchGroupCmd_C': { matchId: 1, curPage: 1, uid: 1 },
   'Cmd.GetApproveRecordMatchGroupCmd_S': { resultCode: 1, curPage: 1, maxPage: 1, records: { list: { record: 'Cmd.ApproveRecord' } } },
   'Cmd.OperateMemberListMatchGroupCmd_C': { matchId: 1, uid: 1, reply: 1, opType: 1 },
-  'Cmd.OperateMemberListMatchGroupCmd_S': { uid: 1 },
+  'Cmd.OperateMemberListMatchGroupCmd_S': { uid: 1, matchId: 1, reply: 1, resultCode: 1 },
   'Cmd.OperateYellowMemberListMatchGroupCmd_C': { matchId: 1, uid: 1, uid2: 1, reply: 1 },
   'Cmd.ReturnYellowMemberInfoMatchGroupCmd_S': { list: { list: 31 } },
   'Cmd.RemarkPointMatchGroupCmd_CS': { matchId: 1, targetUid: 1, opType: 1, point: 1, which: 1, resultCode: 1 },

@@ -175,6 +175,9 @@ export class OperateMemberListMatchGroupCmd_C { GetType(): string { return 'Cmd.
 /** Cmd.OperateMemberListMatchGroupCmd_S */
 export interface OperateMemberListMatchGroupCmd_S {
   uid?: number;
+  matchId?: number;
+  reply?: number;
+  resultCode?: number;
 }
 export class OperateMemberListMatchGroupCmd_S { GetType(): string { return 'Cmd.OperateMemberListMatchGroupCmd_S'; } }
 
