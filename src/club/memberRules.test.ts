@@ -173,6 +173,17 @@ describe('approval history', () => {
     expect(asked.at(-1)).toEqual([2, 12345678]);
   });
 
+  it('drops a page of the whole history that comes after a search went out', () => {
+    const { h } = history();
+    h.start();
+    h.received({ curPage: 1, maxPage: 3, records: records(3) });
+    h.scrolled(500, 500);
+    h.search('12345678');
+    expect(h.received({ curPage: 2, maxPage: 3, records: records(3, 50) })).toBe(false);
+    h.received({ curPage: 1, maxPage: 1, records: records(1, 100) });
+    expect(h.rows.map((r) => r.uid)).toEqual([100]);
+  });
+
   it('a search without result shows the empty text and clears the rows; the next search replaces them', () => {
     const { h } = history();
     h.start();

@@ -7,7 +7,7 @@
  */
 import { charCount, cutName } from '../model';
 import { LobbyUtils } from '../ui/common/LobbyUtils';
-import { PagedList } from '../ui/common/PagedList';
+import { FilteredPagedList } from '../ui/common/PagedList';
 import type { Timeline } from '../platform/engine/timeline';
 
 export const MemberTexts = {
@@ -234,17 +234,18 @@ export function approveRow(record: ApproveRecord, index: number): ApproveRow {
 /**
  * The approval history a page at a time, optionally for one searched
  * player: the searched id goes with every later page too, so paging a
- * search never appends records of other players. Page 1 replaces the rows,
- * later pages append them.
+ * search never appends records of other players, and a page that answers
+ * an earlier search is dropped. Page 1 replaces the rows, later pages
+ * append them.
  */
 export class ApprovalHistory {
-  readonly paging: PagedList<number>;
+  readonly paging: FilteredPagedList<{ uid: number }>;
   rows: ApproveRecord[] = [];
   /** No record on the first page: the empty text shows. */
   empty = false;
 
   constructor(request: (page: number, uid: number | undefined) => void, clock?: () => Timeline) {
-    this.paging = new PagedList<number>({ request, clock });
+    this.paging = new FilteredPagedList<{ uid: number }>({ initial: { uid: 0 }, request: (page, f) => request(page, f.uid || undefined), clock });
   }
 
   /** The whole history from page 1. */
@@ -256,21 +257,30 @@ export class ApprovalHistory {
   search(text: string): string | null {
     const refusal = playerIdRefusal(text, PLAYER_ID_DIGITS + 1);
     if (refusal) return refusal;
-    this.paging.start(Number(text));
+    this.paging.choose({ uid: Number(text) });
     return null;
   }
 
-  received(reply: { curPage?: number; maxPage?: number; records?: unknown } | null | undefined): void {
-    this.paging.received(reply?.curPage, reply?.maxPage);
+  /** A page arrived; answers whether the rows on show changed. */
+  received(reply: { curPage?: number; maxPage?: number; records?: unknown } | null | undefined): boolean {
     const records = entriesOf(reply?.records) as ApproveRecord[];
-    const first = (Math.trunc(Number(reply?.curPage)) || 1) === 1;
-    this.empty = first && records.length === 0;
-    this.rows = first ? records : [...this.rows, ...records];
+    const verdict = this.paging.take(reply?.curPage, reply?.maxPage, records.length);
+    if (verdict === 'stale') return false;
+    this.empty = verdict === 'empty' || verdict === 'none';
+    if (verdict === 'restart') this.rows = records;
+    else if (verdict === 'append') this.rows = [...this.rows, ...records];
+    else if (verdict === 'empty') this.rows = [];
+    return true;
   }
 
   /** A scroll change: near the end with pages left, the next page is asked for (answers whether). */
   scrolled(position: number, max: number): boolean {
     return this.paging.scrolled(position, max);
+  }
+
+  /** No page came in the reply time. */
+  gaveUp(): void {
+    this.paging.gaveUp();
   }
 
   destroy(): void {
