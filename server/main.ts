@@ -16,6 +16,7 @@ import { mountRooms } from './rooms';
 import { mountInRoom } from './inroom';
 import { mountLobbyScreen } from './lobbyscreen';
 import { mountAgent } from './agent';
+import { mountActivities } from './activities';
 
 const root = resolve(import.meta.dirname, '..');
 const env = process.env;
@@ -60,6 +61,7 @@ mountClub(server);
 mountLobbyFeatures(server);
 mountLobbyScreen(server);
 mountAgent(server);
+mountActivities(server);
 console.log(`[server] lobby at ${server.url}`);
 
 let stopping = false;

@@ -31,6 +31,8 @@ export interface Player {
   verified?: boolean;
   /** Address of the uploaded business-card picture. */
   businessCard?: string;
+  /** Goods held beyond the amounts above (game vouchers and the like), by goods id. */
+  backpack?: Record<number, number>;
 }
 
 /** Gold a new player starts with: enough for the cheapest level of every gold-coin game. */

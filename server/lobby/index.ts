@@ -5,7 +5,7 @@
  */
 import { intToIp } from '../../src/platform/framework/util/ip';
 import type { RunningServer, ServerSession } from '../index';
-import type { Player } from '../state';
+import type { Player, ServerState } from '../state';
 import { Wire } from '../../src/protocol/generated/wire-names';
 
 /** HTTP login failures the stand-in can be told to answer. */
@@ -48,6 +48,16 @@ export function loginFailure(setting: string | undefined): ((body: Record<string
   return () => ({ retcode: code, desc: LOGIN_FAILURES[code] });
 }
 
+/** What another area adds to a player's user sync reply. */
+export type SyncPart = (player: Player) => Record<string, unknown>;
+
+const syncParts = new WeakMap<ServerState, SyncPart[]>();
+
+/** Adds fields to every user sync reply of this server (the promotion picture, the prize wheel's switch). */
+export function addSyncPart(state: ServerState, part: SyncPart): void {
+  syncParts.set(state, [...(syncParts.get(state) ?? []), part]);
+}
+
 export function mountLobby(server: RunningServer): void {
   server.on(
     Wire.Cmd.UserInfoSynLobbyCmd_C,
@@ -62,6 +72,7 @@ export function mountLobby(server: RunningServer): void {
         canGetInvite: false,
         canTurnTable: false,
       };
+      for (const part of syncParts.get(server.state) ?? []) Object.assign(reply, part(session.player));
       if (typeof data.md5Code !== 'string' || !/^[0-9a-f]{64}$/i.test(data.md5Code)) reply.resultCode = 1;
       session.send(Wire.Cmd.UserInfoSynLobbyCmd_S, reply);
     },

@@ -1,14 +1,14 @@
 /**
- * Player-service replies of the local server: daily sign-in, share rewards
- * (diamonds a few times a day, gold once per game share up to a daily limit)
- * and the backpack. Days are counted in the server's local calendar.
+ * Player-service replies of the local server: share rewards (diamonds a few
+ * times a day, gold once per game share up to a daily limit) and the
+ * backpack. Days are counted in the server's local calendar. The daily
+ * sign-in is the activities' (server/activities).
  */
 import type { RunningServer } from '../index';
 import { Wire } from '../../src/protocol/generated/wire-names';
 
 export const FeatureCodes = { OK: 0, ALREADY: 1, LIMIT: 1 } as const;
 
-export const SIGN_IN_DIAMONDS = 2;
 export const DIAMOND_SHARES_PER_DAY = 3;
 export const DIAMOND_SHARE_REWARD = 1;
 export const GOLD_SHARES_PER_DAY = 3;
@@ -16,7 +16,6 @@ export const GOLD_SHARE_REWARD = 200;
 
 interface DailyState {
   day: string;
-  signed: boolean;
   diamondShares: number;
   goldShares: number;
 }
@@ -28,28 +27,13 @@ const dayOf = (t: number) => {
 
 export function mountLobbyFeatures(server: RunningServer, now: () => number = Date.now): void {
   const daily = new Map<string, DailyState>();
-  const signedDays = new Map<string, number>();
 
   const today = (uid: string): DailyState => {
     const day = dayOf(now());
     let st = daily.get(uid);
-    if (!st || st.day !== day) daily.set(uid, (st = { day, signed: false, diamondShares: 0, goldShares: 0 }));
+    if (!st || st.day !== day) daily.set(uid, (st = { day, diamondShares: 0, goldShares: 0 }));
     return st;
   };
-
-  server.on(Wire.Cmd.UserSignInfoLobbyCmd_C, (s) => {
-    const st = today(s.player.uid);
-    s.send(Wire.Cmd.UserSignInfoLobbyCmd_S, { bTodayReceived: st.signed, continueDay: signedDays.get(s.player.uid) ?? 0 });
-  });
-
-  server.on(Wire.Cmd.UserSignTodayLobbyCmd_C, (s) => {
-    const st = today(s.player.uid);
-    if (st.signed) return s.send(Wire.Cmd.UserSignTodayLobbyCmd_S, { resultCode: FeatureCodes.ALREADY });
-    st.signed = true;
-    signedDays.set(s.player.uid, (signedDays.get(s.player.uid) ?? 0) + 1);
-    s.player.diamonds += SIGN_IN_DIAMONDS;
-    s.send(Wire.Cmd.UserSignTodayLobbyCmd_S, { curWeek: new Date(now()).getDay() });
-  });
 
   server.on(
     Wire.Cmd.ShareLobbyCmd_C,
@@ -74,6 +58,7 @@ export function mountLobbyFeatures(server: RunningServer, now: () => number = Da
   server.on(Wire.Cmd.BackpackInfoRequestBackpackCmd_C, (s) => {
     const list = [];
     if (s.player.roomCards > 0) list.push({ goodId: 1, number: s.player.roomCards });
+    for (const [goodId, number] of Object.entries(s.player.backpack ?? {})) if (number > 0) list.push({ goodId: Number(goodId), number });
     s.send(Wire.Cmd.BackpackInfoReturnBackpackCmd_S, { backpackList: list });
   });
 }

@@ -4,8 +4,8 @@
 // sign-in, the prize wheel, and the promotion window's frame.
 import { css as C, font, radius } from '../../src/ui/common/style/tokens';
 import type { ArtEntry } from './catalog';
-import { coin, gem, label, parchmentInset, ribbon, roundButton, textButtonArt, titleArt, woodFrame, type ButtonScheme } from './parts';
-import { circle, el, ellipse, g, path, polygon, rect, type SvgDoc, type SvgNode } from './svg';
+import { coin, felt, gem, label, parchmentInset, ribbon, roundButton, textButtonArt, tile, titleArt, woodFrame, type ButtonScheme } from './parts';
+import { circle, el, ellipse, g, path, polygon, rect, SvgDoc, type SvgNode } from './svg';
 
 export const ACTIVITY_GROUPS = {
   /** Loaded with the lobby: the reward popup and every reward picture. */
@@ -506,4 +506,40 @@ export function activityEntries(): ArtEntry[] {
     },
   });
   return out;
+}
+
+// ---- the operator's promotion pictures -------------------------------------------------
+// Not lobby art: the platform hands their addresses to the lobby in the
+// login sync reply. The local server names these, shipped beside the page.
+
+export const PROMOTION_DIR = 'resource/promo';
+
+/** The promotion pictures: project-relative path to its SVG. */
+export function promotionPictures(): Map<string, string> {
+  const win = new SvgDoc(900, 580);
+  win.add(
+    felt(win, 900, 580),
+    g({ transform: 'translate(190 18)' }, ribbon(win, 520, 110)),
+    label('每日福利', 450, 88, 52, { fill: C.goldLight, stroke: C.redDeep, strokeWidth: 7 }),
+    coinPile(win, 70, 150, 240, 8),
+    gemFan(win, 610, 160, 220),
+    label('每日签到  金币领不停', 450, 300, 46, { fill: C.white, stroke: C.feltDeep, strokeWidth: 8 }),
+    label('幸运转盘  现金红包等你拿', 450, 380, 40, { fill: C.goldLight, stroke: C.feltDeep, strokeWidth: 8 }),
+    label('分享朋友圈  再领钻石奖励', 450, 452, 36, { fill: C.white, stroke: C.feltDeep, strokeWidth: 7 }),
+    label('点击图片分享', 450, 540, 28, { fill: C.parchment, stroke: C.feltDeep, strokeWidth: 5 }),
+  );
+  const share = new SvgDoc(600, 800);
+  share.add(
+    felt(share, 600, 800),
+    tile(share, 120, 170, 110, 'dragon', -8),
+    tile(share, 245, 150, 110, 'dots'),
+    tile(share, 370, 170, 110, 'bamboo', 8),
+    label('PellamVeldra麻将', 300, 440, 56, { fill: C.goldLight, stroke: C.redDeep, strokeWidth: 8 }),
+    label('邀请好友  一起来玩', 300, 540, 44, { fill: C.white, stroke: C.feltDeep, strokeWidth: 8 }),
+    coinPile(share, 210, 580, 180, 8),
+  );
+  return new Map([
+    [`${PROMOTION_DIR}/propaganda_window.svg`, win.render()],
+    [`${PROMOTION_DIR}/propaganda_share.svg`, share.render()],
+  ]);
 }

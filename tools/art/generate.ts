@@ -1,5 +1,6 @@
 // What the generator writes: one SVG per catalog entry and the key list.
 import { assetUrl, catalog, renderEntry, type ArtEntry } from './catalog';
+import { promotionPictures } from './activities';
 
 /** Resource root, relative to the project. */
 export const RESOURCE_ROOT = 'resource';
@@ -62,5 +63,7 @@ export function expectedFiles(): Map<string, string> {
   for (const e of catalog) out.set(filePath(e), renderEntry(e));
   out.set(KEY_LIST, keyList());
   out.set(ART_MODULE, artModule());
+  // The local server's promotion pictures, shipped beside the page but no lobby resource.
+  for (const [path, text] of promotionPictures()) out.set(path, text);
   return out;
 }

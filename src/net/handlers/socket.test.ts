@@ -16,6 +16,7 @@ import { startServer, type RunningServer } from '../../../server';
 import { mountAccount } from '../../../server/account';
 import { mountClub } from '../../../server/club';
 import { mountLobbyFeatures } from '../../../server/lobbyfeatures';
+import { mountActivities } from '../../../server/activities';
 import { mountRooms, type RoomBook } from '../../../server/rooms';
 import { ChatKinds, loudspeakerLine, mountLobbyScreen, type LobbyScreenServer } from '../../../server/lobbyscreen';
 import { setupHandlers, type Fixture } from './fixture.test-util';
@@ -78,6 +79,7 @@ beforeAll(async () => {
   mountAccount(server);
   mountClub(server);
   mountLobbyFeatures(server);
+  mountActivities(server, { promotion: null });
   lobbyScreen = mountLobbyScreen(server);
   owner = await connect((s) => {
     s.setMessageCheck(catalogueCheck);
