@@ -8,6 +8,7 @@ import { LobbyVc, sandboxLobbyVcPanel, sandboxPublicLoadingView } from '../lobby
 import { registerLobbyPanels } from '../lobby/panels';
 import { registerRecordScreens } from '../lobby/records';
 import { registerActivityScreens } from '../lobby/activities';
+import { registerAccountScreens } from '../lobby/account';
 import { installLobbyModule } from '../ui/common/modules';
 import { installLoadingHooks } from '../ui/common/loading';
 import { lobbyViews } from './ChessLobbyScene';
@@ -19,6 +20,7 @@ export function installScreens(): void {
   registerLobbyPanels();
   registerRecordScreens();
   registerActivityScreens();
+  registerAccountScreens();
   installLobbyModule();
   lobbyViews.normal = LobbyVc;
   lobbyViews.sandbox = sandboxLobbyVcPanel;

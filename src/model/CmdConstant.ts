@@ -19,6 +19,12 @@ export const CmdConstant = {
   CONTINUE: 'CONTINUE',
   SHOW_FRISTSIGN: 'SHOW_FRISTSIGN',
   BIND_PHONE_SUCCESS: 'BIND_PHONE_SUCCESS',
+  /** A phone binding or unbinding refused; data: the reply with its result code. */
+  BIND_PHONE_REFUSED: 'BIND_PHONE_REFUSED',
+  /** A text-message code request of the binding panels refused; data: the reply with its result code. */
+  BIND_CODE_REFUSED: 'BIND_CODE_REFUSED',
+  /** A real-name check refused; data: the reply with its result code. */
+  AUTHENTICATION_REFUSED: 'AUTHENTICATION_REFUSED',
   SIGN_INFO: 'SIGNINFO_RETURN',
   SIGN_TODAY: 'SIGNTODAY_DATA',
   SIGN_CONTINUE: 'SIGN_CONTINUE',

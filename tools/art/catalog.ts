@@ -26,6 +26,7 @@ import { circle, el, ellipse, g, path, rect, SvgDoc } from './svg';
 import { inroomEntries } from './inroom';
 import { lobbyPanelEntries } from './lobbyPanels';
 import { recordEntries } from './records';
+import { accountEntries } from './account';
 import { clubEntries } from './club';
 import { activityEntries } from './activities';
 import { clubListEntries } from './clubList';
@@ -1305,5 +1306,8 @@ for (const e of clubEntries()) add(e);
 for (const e of activityEntries()) add(e);
 // The club list and the floor manager (tools/art/clubList.ts).
 for (const e of clubListEntries()) add(e);
+
+// The account panels: phone account, player information, business card, real name (tools/art/account.ts).
+for (const e of accountEntries()) add(e);
 
 export const catalog: readonly ArtEntry[] = entries;

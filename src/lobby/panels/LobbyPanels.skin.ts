@@ -19,7 +19,7 @@ export const LobbyVolumeSliderSkin = defineSkin('LobbyVolumeSliderSkin', {
   ],
 });
 
-const body = { fontFamily: font.family, bold: true, size: font.size.body, textColor: palette.ink } as const;
+export const body = { fontFamily: font.family, bold: true, size: font.size.body, textColor: palette.ink } as const;
 
 export const DECLARE_WIDTH = 860;
 export const DECLARE_HEIGHT = 560;
@@ -57,9 +57,9 @@ export const lobbyDeclareSkin = defineSkin('lobbyDeclareSkin', {
 });
 
 /** The frame's own close button, 23 beyond the right edge and 15 above the top (it scales about its centre). */
-const closeButton = (id: string, width: number) => el('BaseButton', { id, skinName: 'CommonPanelCloseSkin', x: width - 61, y: -15, width: 84, height: 84 });
+export const closeButton = (id: string, width: number) => el('BaseButton', { id, skinName: 'CommonPanelCloseSkin', x: width - 61, y: -15, width: 84, height: 84 });
 
-const field = (id: string, x: number, y: number, width: number, props: Record<string, unknown>) => [
+export const field = (id: string, x: number, y: number, width: number, props: Record<string, unknown>) => [
   ui.Image({ source: 'mjl_input_bg_png', scale9Grid: [14, 14, 32, 36], x, y, width, height: 64 }),
   ui.EditableText({
     id,

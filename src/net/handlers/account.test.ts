@@ -216,7 +216,24 @@ describe('account replies', () => {
       ['logout', []],
       ['removePopUpOf', ['LobbyPhoneRegisterPanel']],
     ]);
-    expect(f.eventTypes()).toEqual([CmdConstant.BIND_PHONE_SUCCESS, CmdConstant.BIND_PHONE_SUCCESS]);
+    expect(f.eventTypes()).toEqual([CmdConstant.BIND_PHONE_SUCCESS, CmdConstant.BIND_PHONE_SUCCESS, CmdConstant.BIND_PHONE_REFUSED]);
+    expect(f.events.at(-1)!.param).toMatchObject({ resultCode: 2 });
+  });
+
+  it('refusals of a code request and of a real-name check reach the open panels; a refused check leaves the player unverified', () => {
+    f.data.authen = 1;
+    Cmd.OnGetBindAccountIdentifyCodeLobbyCmd_S!({ resultCode: 0 });
+    Cmd.OnGetBindAccountIdentifyCodeLobbyCmd_S!({ resultCode: 6, opType: 1 });
+    Cmd.OnGetIdentifyingCodeLobbyCmd_S!({ resultCode: 3 });
+    Cmd.OnAuthenticationLobbyCmd_S!({ resultCode: 1 });
+    expect(f.data.authen).toBe(1);
+    expect(f.tips).toEqual([]);
+    expect(panelOps(f)).toEqual([]);
+    expect(f.events.map((e) => [e.type, (e.param as { resultCode?: number }).resultCode])).toEqual([
+      [CmdConstant.BIND_CODE_REFUSED, 6],
+      [CmdConstant.BIND_CODE_REFUSED, 3],
+      [CmdConstant.AUTHENTICATION_REFUSED, 1],
+    ]);
   });
 
   it('promoter id, head images, search, authentication and the plain notices', () => {

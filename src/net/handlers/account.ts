@@ -255,7 +255,7 @@ export const accountHandlers = {
   },
 
   OnBindAccountLobbyCmd_S(reply) {
-    if (!passes(reply, 'success')) return;
+    if (!passes(reply, 'success')) return lobbyDispatch(CmdConstant.BIND_PHONE_REFUSED, reply);
     const p = ports();
     const data = p.data();
     if (reply.platId === PLAT_XIANLIAO) {
@@ -288,11 +288,20 @@ export const accountHandlers = {
   },
 
   OnAuthenticationLobbyCmd_S(reply) {
-    if (!passes(reply, 'success')) return;
+    // A refusal changes nothing of the player's state; the open form hears it and says why.
+    if (!passes(reply, 'success')) return lobbyDispatch(CmdConstant.AUTHENTICATION_REFUSED, reply);
     const p = ports();
     p.data().authen = 0;
     p.tip(AccountTexts.AUTHENTICATED);
     p.panels.removePopUpOf('LobbyCertification');
+  },
+
+  OnGetBindAccountIdentifyCodeLobbyCmd_S(reply) {
+    if (!passes(reply, 'plain')) lobbyDispatch(CmdConstant.BIND_CODE_REFUSED, reply);
+  },
+
+  OnGetIdentifyingCodeLobbyCmd_S(reply) {
+    if (!passes(reply, 'plain')) lobbyDispatch(CmdConstant.BIND_CODE_REFUSED, reply);
   },
 
   OnAuthenticationLobbyCmd_CS: relay('none', CmdConstant.AuthenticationLobby),

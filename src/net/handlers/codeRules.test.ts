@@ -51,6 +51,9 @@ const anyWork: Work = (f, before) => [
 /** For the handlers whose refusal shows the reply's text: only what success does counts. */
 const panelsAndEvents: Work = (f) => [...f.events.map((e) => e.type), ...f.panels.map(([op]) => op)];
 
+/** For the handlers that tell open panels of a refusal: only what success does counts. */
+const beyondRefusal: Work = (f, before) => anyWork(f, before).filter((w) => !String(w).endsWith('_REFUSED'));
+
 // message, rule, reply fields that make its work visible, how its work is seen
 type Row = [string, Rule, Record<string, unknown>?, Work?];
 
@@ -154,10 +157,10 @@ const ACCOUNT: Row[] = [
   ['ChangeParentCmd_S', 'success', {}, tipsOnly],
   ['SysMessageMahjongLobbyCmd_S', 'none', { desc: '系统维护' }],
   ['GameCreateConfigLobbyCmd_S', 'success', { createConfig: '{"gameId":4123}' }],
-  ['BindAccountLobbyCmd_S', 'success', { platId: 129, opType: 1 }],
+  ['BindAccountLobbyCmd_S', 'success', { platId: 129, opType: 1 }, beyondRefusal],
   ['GetUserHeadList_S', 'none', { headList: [] }],
   ['UserInfoSearchLobbyCmd_S', 'plain', {}, eventsOnly],
-  ['AuthenticationLobbyCmd_S', 'success'],
+  ['AuthenticationLobbyCmd_S', 'success', {}, beyondRefusal],
   ['AuthenticationLobbyCmd_CS', 'none'],
   ['WechatLobbyCmd_CS', 'none'],
   ['SendMustBindAccountLobbyCmd_Brd', 'none'],

@@ -38,6 +38,9 @@ interface CmdPayloads {
   CONTINUE: undefined;
   SHOW_FRISTSIGN: Reply<'UserSignInfoLobbyCmd_S'>;
   BIND_PHONE_SUCCESS: Reply<'BindAccountLobbyCmd_S'>;
+  BIND_PHONE_REFUSED: Reply<'BindAccountLobbyCmd_S'>;
+  BIND_CODE_REFUSED: Reply<'GetBindAccountIdentifyCodeLobbyCmd_S' | 'GetIdentifyingCodeLobbyCmd_S'>;
+  AUTHENTICATION_REFUSED: Reply<'AuthenticationLobbyCmd_S'>;
   SIGN_INFO: Reply<'UserSignInfoLobbyCmd_S'>;
   SIGN_TODAY: Reply<'UserSignTodayLobbyCmd_S'>;
   SIGN_CONTINUE: Reply<'UserSignContinueLobbyCmd_S'>;

@@ -18,3 +18,5 @@ export { BasePanel } from './panels/BasePanel';
 export { LobbyBaseEuiPanel } from './panels/LobbyBaseEuiPanel';
 export { CommonPanel, titleKeyOf } from './panels/CommonPanel';
 export { BaseButton, PRESS_MATRIX } from './panels/BaseButton';
+export { RequestLock, REQUEST_LOCK_MS } from './RequestLock';
+export { CodeCountdown } from './CodeCountdown';

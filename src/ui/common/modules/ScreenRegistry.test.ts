@@ -17,8 +17,7 @@ const ALL: string[] = managedScreenNames();
 // A screen that comes to exist leaves the list; none may join it.
 const NOT_YET_REGISTERED = new Set([
   'LobbyPhoneRegisterPanel', 'PhoneRegisterPanel', 'PhoneUnBindPanel', 'PhoneLoginPanel', 'PhoneRetrievePanel',
-  'LobbyUserInfoPanel', 'LobbyUserinfo', 'LobbyMarketPanel', 'LobbyCertification',
-  'LobbyCertificationmsg', 'LobbySharePanel',
+  'LobbyUserInfoPanel', 'LobbyUserinfo', 'LobbyMarketPanel', 'LobbySharePanel',
   'RedPacketsPanel', 'LobbyPropagandaPanel', 'LobbyActivePanel', 'KnapsakPanel', 'ExchangeGoldPanel',
   'TurnTable', 'ScratchPanel', 'BusinessCardPanel',
   'ActiveRoomInformationPanel', 'ClubContributionPanel',
