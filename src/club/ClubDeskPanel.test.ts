@@ -3,11 +3,12 @@ import type { Container, FederatedPointerEvent } from 'pixi.js';
 import { EventBus } from '../platform/framework/events/event-bus';
 import { FrameworkEvents } from '../platform/framework';
 import { UIEvent, validateNow, type ItemRenderer } from '../platform/kit';
+import { Timeline, useTimeline, timeline, Tween } from '../platform/engine';
 import { CmdConstant, GameConsts, MJLobbyData } from '../model';
 import { uiFixture, type UiFixture } from '../ui/common/testing/fixtures';
 import { useUiServices } from '../ui/common';
 import { useClubEnv } from './clubEnv';
-import { ClubDeskPanel, CLUB_GONE_TIP } from './ClubDeskPanel';
+import { ClubDeskPanel, CLUB_GONE_TIP, SCREEN_NOT_READY_TIP } from './ClubDeskPanel';
 import { ClubItemDesk } from './ClubItemDesk';
 import { ClubRoomdetails } from './ClubRoomdetails';
 import { ONE_FLOOR_TIP, type DeskEntry, type MathGroup } from './hallRules';
@@ -20,6 +21,9 @@ let calls: Call[];
 let tips: string[];
 let held: Container | null;
 let restore: (() => void)[];
+/** The screens the fake panel manager opens; any other is not built yet. */
+let built: Set<string>;
+let shared: unknown[];
 
 const ME = 880001;
 const room = (roomId: number, state: number, extra: Partial<DeskEntry> = {}): DeskEntry => ({ roomId, state, floorId: 1, userNbr: 4, gameNbr: 8, curGameNbr: 1, list: [], ...extra });
@@ -47,6 +51,8 @@ beforeEach(() => {
   calls = [];
   tips = [];
   held = null;
+  built = new Set();
+  shared = [];
   const record = (name: string) => (...args: unknown[]) => void calls.push([name, ...args]);
   restore = [
     useClubEnv({
@@ -58,6 +64,7 @@ beforeEach(() => {
       setShowDeskType: record('setShowDeskType'),
       requestClubRecords: record('requestClubRecords'),
       requestRoomDetail: record('requestRoomDetail'),
+      requestClubList: record('requestClubList'),
       tip: (t) => void tips.push(t),
       addPopUp: (p) => {
         calls.push(['addPopUp', p]);
@@ -69,7 +76,24 @@ beforeEach(() => {
       },
       loadHead: () => {},
       fitScreen: () => () => {},
+      send: {
+        memberList: record('memberList'),
+        console: record('console'),
+        partnerRecords: record('partnerRecords'),
+        partnerMembers: record('partnerMembers'),
+        notice: record('notice'),
+        scratch: record('scratch'),
+      },
+      copyText: (text) => (calls.push(['copyText', text]), Promise.resolve(true)),
+      share: (r) => void shared.push(r),
+      shareSetup: () => ({ defaultShareUrl: '', webAppId: 'wxAPP' }),
       panels: {
+        open: (op, arg) => {
+          calls.push(['open', op, arg]);
+          if (built.has(op)) calls.push([op]);
+          if (typeof arg === 'function' && built.has(op)) (arg as () => void)();
+          return Promise.resolve(built.has(op) ? { opened: true, panel: {} as never } : { opened: false, reason: 'missing-screen' });
+        },
         removeClubDeskPanel: () => {
           calls.push(['removeClubDeskPanel']);
           const hall = held;
@@ -290,14 +314,17 @@ describe('back from a replay', () => {
   it.each([
     ['a member', {}, [['showClubMemberRecordPanel'], ['requestClubRecords', 555001, GameConsts.MATCH_HISTORY_FOR_MYSELF]]],
     ['a manager', { masters: [ME] }, [['showClubAllRecordPanel'], ['requestClubRecords', 555001, GameConsts.MATCH_HISTORY_FOR_DESK]]],
-  ])('reopens the records screen %s sees, then the detail of the replayed room over it, once', (_who, extra: MathGroup, screens) => {
+  ])('reopens the records screen %s sees, then the detail of the replayed room over it, once', async (_who, extra: MathGroup, screens) => {
+    built = new Set(['showClubAllRecordPanel', 'showClubMemberRecordPanel']);
     data.bExitFromVideo = true;
     data.bFromVideoPanel = true;
     data.globalRoomId = 100007;
     hall({ curMath: club(extra) });
+    await new Promise((r) => setTimeout(r, 0));
     expect(records()).toEqual([...screens, ['showRecordDetail'], ['requestRoomDetail', 100007]]);
     expect(data.bExitFromVideo).toBe(false);
     bus.dispatch(CmdConstant.ReturnMatchGroup, { curMath: club(extra) });
+    await new Promise((r) => setTimeout(r, 0));
     expect(records()).toHaveLength(4);
   });
 
@@ -333,5 +360,121 @@ describe('leaving the hall', () => {
     held = null;
     hallHeld.destroy();
     expect(calls.slice(before).filter(([n]) => n === 'removeClubDeskPanel')).toEqual([]);
+  });
+});
+
+describe('hall menu', () => {
+  const OWNER_ONLY = ['_boxManageBtn', '_applyListBtn', '_queryAllFightingBtn', '_partnerBtn'] as const;
+  const part = (p: ClubDeskPanel, id: string) => (p as unknown as Record<string, { visible: boolean; includeInLayout: boolean; emit(e: string, v: unknown): void }>)[id]!;
+  const tap = (p: ClubDeskPanel, id: string) => part(p, id).emit('pointertap', tapEvent());
+  const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+  const named = (n: string) => calls.filter(([c]) => c === n);
+
+  it('shows a member none of the managers\' entries, and lets the row close up', () => {
+    const member = hall({ curMath: club() });
+    for (const id of OWNER_ONLY) expect([id, part(member, id).visible, part(member, id).includeInLayout]).toEqual([id, false, false]);
+    expect(part(member, '_queryFightingBtn').visible).toBe(true);
+    const owner = hall({ curMath: club({ ownerid: ME }) });
+    for (const id of OWNER_ONLY) expect([id, part(owner, id).visible]).toEqual([id, true]);
+    expect(part(owner, '_queryFightingBtn').visible).toBe(false);
+  });
+
+  it('refuses a screen not built yet with a tip and sends nothing; an opened one sends its request after it is up', async () => {
+    const p = hall({ curMath: club({ ownerid: ME }) });
+    tap(p, '_queryAllFightingBtn');
+    tap(p, '_memberListBtn');
+    await flush();
+    expect(tips).toEqual([SCREEN_NOT_READY_TIP, SCREEN_NOT_READY_TIP]);
+    expect(named('requestClubRecords')).toEqual([]);
+    expect(named('memberList')).toEqual([]);
+    built = new Set(['showClubAllRecordPanel', 'showClubPlayerListPanel', 'showClubManagePanel', 'showClubNoticePanel']);
+    tap(p, '_queryAllFightingBtn');
+    tap(p, '_memberListBtn');
+    tap(p, '_boxManageBtn');
+    tap(p, '_noticeBtn');
+    p._clubMsgMcPanel!.emit('pointertap', tapEvent());
+    tap(p, '_swtichBtn');
+    await flush();
+    expect(named('open').map(([, op, arg]) => [op, arg]).slice(2)).toEqual([
+      ['showClubAllRecordPanel', undefined],
+      ['showClubPlayerListPanel', true],
+      ['showClubManagePanel', undefined],
+      ['showClubNoticePanel', undefined],
+      ['showClubNoticePanel', undefined],
+    ]);
+    expect(named('requestClubRecords')).toEqual([['requestClubRecords', 555001, GameConsts.MATCH_HISTORY_FOR_DESK]]);
+    expect(named('memberList')).toEqual([['memberList', 555001]]);
+    expect(named('console')).toEqual([['console', 555001]]);
+    expect(named('notice')).toEqual([['notice', 555001], ['notice', 555001]]);
+    expect(named('requestClubList')).toHaveLength(1);
+    expect(data.clubChoice).toBe(1);
+  });
+
+  it('opens the details with the kept record and copies the club number', async () => {
+    const p = hall({ curMath: club() });
+    p._clubDetailBtn!.emit('pointertap', tapEvent());
+    expect(named('open')[0]!.slice(1)).toEqual(['showClubDetailsPanel', p._curMath]);
+    p._clubIdText!.emit('pointertap', tapEvent());
+    await flush();
+    expect(named('copyText')).toEqual([['copyText', '555001']]);
+    expect(tips.at(-1)).toBe('复制成功555001');
+  });
+
+  it('shares the club with the player in the link and the club as the room', () => {
+    const p = hall({ curMath: club({ shareInfo: { title: '房号555001', content: 'c' } }) });
+    tap(p, '_shareBtn');
+    expect(shared).toHaveLength(1);
+    expect(shared[0]).toMatchObject({ shareWay: 0, title: 'Pellam圈555001', roomId: '{"matchId":555001}' });
+    expect((shared[0] as { webpageUrl: string }).webpageUrl).toContain('appid=wxAPP');
+  });
+
+  describe('red point', () => {
+    let clock: Timeline;
+    let before: Timeline;
+    beforeEach(() => {
+      before = timeline();
+      clock = useTimeline(new Timeline());
+    });
+    afterEach(() => {
+      Tween.removeAllTweens();
+      useTimeline(before);
+    });
+
+    it('blinks for a manager while applications wait, and stops when none do or the hall goes', () => {
+      const p = hall({ curMath: club({ ownerid: ME }) });
+      const dot = p._redPointImg!;
+      expect(dot.visible).toBe(false);
+      bus.dispatch(CmdConstant.JoinMemberListMatch, { list: [{ uid: 5 }] });
+      expect(data.JoinMemberList).toEqual({ list: [{ uid: 5 }] });
+      expect([dot.visible, dot.alpha]).toEqual([true, 0]);
+      clock.advance(250);
+      expect(dot.alpha).toBeCloseTo(0.5);
+      clock.advance(250);
+      expect(dot.alpha).toBe(1);
+      clock.advance(500);
+      expect(dot.alpha).toBe(0);
+      clock.advance(500);
+      expect(dot.alpha).toBe(1);
+      bus.dispatch(CmdConstant.JoinMemberListMatch, { list: [] });
+      expect([dot.visible, Tween.isTweening(dot)]).toEqual([false, false]);
+      bus.dispatch(CmdConstant.JoinMemberListMatch, { list: [{ uid: 5 }] });
+      p.destroy();
+      expect(Tween.isTweening(dot)).toBe(false);
+    });
+
+    it('stays hidden for a member', () => {
+      const p = hall({ curMath: club() });
+      bus.dispatch(CmdConstant.JoinMemberListMatch, { list: [{ uid: 5 }] });
+      expect(p._redPointImg!.visible).toBe(false);
+    });
+  });
+
+  it('takes the notice of an answer for its own club into the notice line', () => {
+    const p = hall({ curMath: club({ clubNotice: '旧公告' }) });
+    expect(p._clubMsgMcPanel!.notice).toBe('旧公告');
+    bus.dispatch(CmdConstant.CLUB_NOTICE, { matchId: 555002, content: '别的圈' });
+    expect(p._clubMsgMcPanel!.notice).toBe('旧公告');
+    bus.dispatch(CmdConstant.CLUB_NOTICE, { matchId: 555001, content: '新公告' });
+    expect(p._clubMsgMcPanel!.notice).toBe('新公告');
   });
 });

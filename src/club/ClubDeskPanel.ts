@@ -1,11 +1,17 @@
-import { ArrayCollection, registerElement, UIEvent, type Group, type Image, type ItemTapEvent, type Label, type List, type RadioButton } from '../platform/kit';
+import { ArrayCollection, registerElement, UIEvent, type Button, type Group, type Image, type ItemTapEvent, type Label, type List, type RadioButton } from '../platform/kit';
+import { Tween } from '../platform/engine';
 import { FrameworkEvents } from '../platform/framework';
 import { CmdConstant, GameConsts, LobbyUIEventConsts } from '../model';
 import { CommonPanelCloseSkin } from '../ui/common/panels/CommonPanel.skin';
 import { LobbyBaseEuiPanel } from '../ui/common';
 import { labelParts, skinOf } from '../ui/common/skinning';
-import { ClubDeskSkin, ClubHallOptionSkin, DESK_GAP, DESK_WIDTH, GRID_LEFT, GRID_RIGHT, HALL_HEIGHT, HALL_WIDTH } from './club.skin';
-import { clubEnv } from './clubEnv';
+import { ButtonSecondarySkin } from '../ui/common/skins';
+import type { Opening } from '../ui/common/modules/LobbyModuleMgr';
+import { ClubDeskSkin, ClubHallOptionSkin, ClubMenuButtonSkin, DEFAULT_HEAD, DESK_GAP, DESK_WIDTH, GRID_LEFT, GRID_RIGHT, HALL_HEIGHT, HALL_WIDTH } from './club.skin';
+import { clubEnv, type ClubOpening } from './clubEnv';
+import type { ClubMsgMcPanel } from './ClubMsgMcPanel';
+import './ClubMsgMcPanel';
+import { clubShareRecord, menuParts, RED_POINT_BLINK_MS, redPointFor } from './hallMenu';
 import { ClubItemDesk } from './ClubItemDesk';
 import { ClubRoomdetails } from './ClubRoomdetails';
 import {
@@ -26,6 +32,10 @@ import {
 
 const K = (name: string) => `club_new_menage_json.${name}`;
 export const CLUB_GONE_TIP = '不存在此Pellam圈 !';
+/** What a menu button says when the screen it opens is not in this build yet. */
+export const SCREEN_NOT_READY_TIP = '该功能暂未开放，敬请期待';
+export const COPY_DONE_TIP = '复制成功';
+export const COPY_FAILED_TIP = '复制失败';
 
 type Reply = { curMath?: MathGroup; isFirst?: number } | null | undefined;
 
@@ -56,9 +66,19 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
     '_sortDeskCheck',
     '_sortImg',
     '_clubMsgMcPanel',
-    '_clubMsgText',
     '_closeBtn',
     'deskList',
+    '_swtichBtn',
+    '_queryAllFightingBtn',
+    '_queryFightingBtn',
+    '_boxManageBtn',
+    '_applyListBtn',
+    '_partnerBtn',
+    '_partnerMemberBtn',
+    '_noticeBtn',
+    '_scratchBtn',
+    '_shareBtn',
+    '_redPointImg',
   ];
   declare _titleText?: Label;
   declare _clubIdText?: Label;
@@ -70,18 +90,28 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
   declare floorNumTxt?: Label;
   declare floorUpBtn?: Image;
   declare floorDownBtn?: Image;
-  declare _swtichFloorBtn?: Label;
+  declare _swtichFloorBtn?: Button;
   declare _fastPlayBtn?: Image;
-  declare _clubDetailBtn?: Label;
+  declare _clubDetailBtn?: Button;
   declare _memberListBtn?: Group;
   declare menberNum?: Label;
   declare _hiddenRoomCheck?: RadioButton;
   declare _sortDeskCheck?: RadioButton;
   declare _sortImg?: Image;
-  declare _clubMsgMcPanel?: Group;
-  declare _clubMsgText?: Label;
+  declare _clubMsgMcPanel?: ClubMsgMcPanel;
   declare _closeBtn?: Image;
   declare deskList?: List;
+  declare _swtichBtn?: Button;
+  declare _queryAllFightingBtn?: Button;
+  declare _queryFightingBtn?: Button;
+  declare _boxManageBtn?: Button;
+  declare _applyListBtn?: Button;
+  declare _partnerBtn?: Button;
+  declare _partnerMemberBtn?: Button;
+  declare _noticeBtn?: Button;
+  declare _scratchBtn?: Button;
+  declare _shareBtn?: Button;
+  declare _redPointImg?: Image;
 
   /** The club record of the last club reply. */
   _curMath: MathGroup | null = null;
@@ -109,13 +139,15 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
     this.label = 'ClubDeskPanel';
     skinOf(ClubHallOptionSkin);
     skinOf(CommonPanelCloseSkin);
+    skinOf(ClubMenuButtonSkin);
+    skinOf(ButtonSecondarySkin);
     this.skinName = skinOf(ClubDeskSkin);
     this.width = HALL_WIDTH;
     this.height = HALL_HEIGHT;
     this.stopFit = clubEnv().fitScreen(this, (width) => this.fitColumns(width));
   }
 
-  private readonly taps = (): [Group | Image | Label | RadioButton | undefined, () => void][] => [
+  private readonly taps = (): [Group | Image | Label | RadioButton | Button | ClubMsgMcPanel | undefined, () => void][] => [
     [this.floorUpBtn, () => this.moveFloor('up')],
     [this.floorDownBtn, () => this.moveFloor('down')],
     [this._fastPlayBtn, () => this.fastPlay()],
@@ -123,6 +155,21 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
     [this._sortDeskCheck, () => this.tapSort()],
     [this._swtichFloorBtn, () => this._curMath && clubEnv().panels.ClubNewBoxPanel(this._curMath)],
     [this._closeBtn, () => clubEnv().panels.removeClubDeskPanel()],
+    // The hall menu.
+    [this._swtichBtn, () => clubEnv().requestClubList()],
+    [this._memberListBtn, () => this.openThen('showClubPlayerListPanel', this.isOwner, () => clubEnv().send.memberList(this.clubId()))],
+    [this._queryAllFightingBtn, () => this.openClubRecords()],
+    [this._queryFightingBtn, () => this.openOwnRecords()],
+    [this._boxManageBtn, () => this.openConsole()],
+    [this._applyListBtn, () => this.openThen('showClubUserApplyPanel')],
+    [this._partnerBtn, () => this.openThen('showClubPartnerRecordPanel', undefined, () => clubEnv().send.partnerRecords(clubEnv().data().clubmatchid))],
+    [this._partnerMemberBtn, () => this.openPartnerMembers()],
+    [this._noticeBtn, () => this.openNotice()],
+    [this._clubMsgMcPanel, () => this.openNotice()],
+    [this._clubDetailBtn, () => this._curMath && this.openThen('showClubDetailsPanel', this._curMath)],
+    [this._scratchBtn, () => clubEnv().send.scratch()],
+    [this._shareBtn, () => this.onShareTap()],
+    [this._clubIdText, () => this.copyid()],
   ];
 
   /** As many desk columns as the screen's width holds, four at least. */
@@ -139,6 +186,8 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
     if (this.deskList) this.deskList.itemRenderer = ClubItemDesk;
     if (this._clubMsgMcPanel) this._clubMsgMcPanel.touchEnabled = true;
     for (const [part] of this.taps()) if (part) part.touchEnabled = true;
+    this.setShown(this._scratchBtn, !!clubEnv().data().isShowScratch);
+    if (this._userHeadImg) this._userHeadImg.source = DEFAULT_HEAD;
   }
 
   override addEvent(): void {
@@ -148,6 +197,8 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
     bus.addEventListener(CmdConstant.SetHiddenPlayedRoomMatchGroup, this.onHidden, this);
     bus.addEventListener(CmdConstant.SetShowDeskTypeMatchGroup, this.onSortDesk, this);
     bus.addEventListener(CmdConstant.SetFloorNameMatch, this.onFloorName, this);
+    bus.addEventListener(CmdConstant.JoinMemberListMatch, this.onApplications, this);
+    bus.addEventListener(CmdConstant.CLUB_NOTICE, this.onNotice, this);
     bus.addEventListener(FrameworkEvents.RECONNECTED, this.onSendmsg, this);
     for (const [part, fn] of this.taps()) part?.on('pointertap', fn, this);
     this.deskList?.on(UIEvent.ITEM_TAP, this.itemTap, this);
@@ -165,10 +216,13 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
     bus.removeEventListener(CmdConstant.SetHiddenPlayedRoomMatchGroup, this.onHidden, this);
     bus.removeEventListener(CmdConstant.SetShowDeskTypeMatchGroup, this.onSortDesk, this);
     bus.removeEventListener(CmdConstant.SetFloorNameMatch, this.onFloorName, this);
+    bus.removeEventListener(CmdConstant.JoinMemberListMatch, this.onApplications, this);
+    bus.removeEventListener(CmdConstant.CLUB_NOTICE, this.onNotice, this);
     bus.removeEventListener(FrameworkEvents.RECONNECTED, this.onSendmsg, this);
     for (const [part, fn] of this.taps()) part?.off('pointertap', fn, this);
     this.deskList?.off(UIEvent.ITEM_TAP, this.itemTap, this);
     this.removeClubRoomdetails();
+    this.removeRedPoint();
   }
 
   private onReturn(e: { param?: unknown }): void {
@@ -185,6 +239,12 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
   }
   private onFloorName(e: { param?: unknown }): void {
     this.updateFloorName(e.param as { floorId?: number; floorName?: string } | null);
+  }
+  private onApplications(e: { param?: unknown }): void {
+    this.showRedPoint(e.param);
+  }
+  private onNotice(e: { param?: unknown }): void {
+    this.updateNotice(e.param as { matchId?: number; content?: string } | null);
   }
 
   /** Fills the hall from a club reply. */
@@ -205,6 +265,7 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
     data.isClubPantner = this.role.partner;
     this.isOwner = this.role.manager;
     this.menu = menuOf(club, this.role);
+    for (const [part, shown] of menuParts(club, this.role)) this.setShown((this as unknown as Record<string, Button | undefined>)[part], shown);
 
     this._hiddenRoomCheckType = hideTicked(club, this.role.owner);
     this._sortDeskCheckType = club.showDeskType === 1;
@@ -214,7 +275,7 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
     this.applyArrangement();
 
     data.isMixedMatch = club.isMixedMatch ?? 0;
-    if (this._clubMsgText) this._clubMsgText.text = club.clubNotice ?? '';
+    this._clubMsgMcPanel?.getclubmsg(club.clubNotice ?? '');
     data.clubmatchid = Number(club.matchId) || 0;
     if (this._titleText) this._titleText.text = club.matchName || String(club.matchId ?? '');
     if (this._clubPlayText) this._clubPlayText.text = `【${club.gameName ?? ''}】`;
@@ -244,15 +305,15 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
   }
 
   /** The club records screen (the managers' records button), asking for page 1 of today, all floors. */
-  openClubRecords(): void {
-    const matchId = Number(this._curMath?.matchId) || 0;
-    clubEnv().panels.showClubAllRecordPanel(() => clubEnv().requestClubRecords(matchId, GameConsts.MATCH_HISTORY_FOR_DESK));
+  openClubRecords(): Promise<Opening> {
+    const matchId = this.clubId();
+    return this.openThen('showClubAllRecordPanel', undefined, () => clubEnv().requestClubRecords(matchId, GameConsts.MATCH_HISTORY_FOR_DESK));
   }
 
   /** The player's own club records screen (the members' records button), with the same request for the player. */
-  openOwnRecords(): void {
-    const matchId = Number(this._curMath?.matchId) || 0;
-    clubEnv().panels.showClubMemberRecordPanel(() => clubEnv().requestClubRecords(matchId, GameConsts.MATCH_HISTORY_FOR_MYSELF));
+  openOwnRecords(): Promise<Opening> {
+    const matchId = this.clubId();
+    return this.openThen('showClubMemberRecordPanel', undefined, () => clubEnv().requestClubRecords(matchId, GameConsts.MATCH_HISTORY_FOR_MYSELF));
   }
 
   /**
@@ -265,10 +326,11 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
     const data = env.data();
     if (!data.bExitFromVideo || !data.bFromVideoPanel) return;
     data.bExitFromVideo = false;
-    if (this.menu?.clubRecords) this.openClubRecords();
-    if (this.menu?.ownRecords) this.openOwnRecords();
     const globalRoomId = Number(data.globalRoomId) || 0;
-    env.panels.showRecordDetail(() => env.requestRoomDetail(globalRoomId));
+    const detail = () => env.panels.showRecordDetail(() => env.requestRoomDetail(globalRoomId));
+    const records = this.menu?.clubRecords ? this.openClubRecords() : this.menu?.ownRecords ? this.openOwnRecords() : null;
+    if (records) void records.then(detail);
+    else detail();
   }
 
   private takeRooms(rooms: readonly DeskEntry[] | undefined): void {
@@ -397,6 +459,113 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
     this.clubRoomdetails = null;
     details.off(LobbyUIEventConsts.JOIN_ROOM, this.removeClubRoomdetails, this);
     clubEnv().removePopUp(details);
+  }
+
+  /** Shows or hides a part and lets the menu row close up around a hidden one. */
+  private setShown(part: { visible: boolean; includeInLayout?: boolean } | undefined, shown: boolean): void {
+    if (!part) return;
+    part.visible = shown;
+    if ('includeInLayout' in part) part.includeInLayout = shown;
+  }
+
+  private clubId(): number {
+    return Number(this._curMath?.matchId) || 0;
+  }
+
+  /**
+   * Opens a screen through the panel manager, then runs `then` once it is
+   * up; a screen not in this build says so with a tip and sends nothing.
+   */
+  private openThen(op: ClubOpening, arg?: unknown, then?: () => void): Promise<Opening> {
+    return clubEnv()
+      .panels.open(op, arg)
+      .then((opening) => {
+        if (opening.opened) then?.();
+        else if (opening.reason === 'missing-screen') clubEnv().tip(SCREEN_NOT_READY_TIP);
+        return opening;
+      });
+  }
+
+  private openConsole(): void {
+    // The console opens on its details tab.
+    clubEnv().data().clubChoice = 1;
+    void this.openThen('showClubManagePanel', undefined, () => clubEnv().send.console(this.clubId()));
+  }
+
+  private openPartnerMembers(): void {
+    const data = clubEnv().data();
+    void this.openThen('showClubPartnerMemberRecordPanel', undefined, () => clubEnv().send.partnerMembers(data.clubmatchid, Number(data.myBaseInfo?.uid) || 0));
+  }
+
+  /** The notice panel, then the request that fills it (its answer also refreshes the notice line). */
+  private openNotice(): void {
+    const matchId = this.clubId();
+    if (!matchId) return;
+    void this.openThen('showClubNoticePanel', undefined, () => clubEnv().send.notice(matchId));
+  }
+
+  /** The notice line takes the notice of an answer for this club. */
+  updateNotice(answer: { matchId?: number; content?: string } | null | undefined): void {
+    if (!answer) return;
+    if (answer.matchId !== undefined && this._curMath && Number(answer.matchId) !== this.clubId()) return;
+    this._clubMsgMcPanel?.getclubmsg(answer.content ?? '');
+  }
+
+  /** A push of the club's pending applications: kept for the applications screen, shown to managers by the red point. */
+  showRedPoint(push: unknown): void {
+    const data = clubEnv().data();
+    data.JoinMemberList = (push as Record<string, unknown> | null) ?? null;
+    const action = redPointFor(push, !!data.isClubManage);
+    if (action === 'show') this.addRedPoint();
+    else if (action === 'hide') this.removeRedPoint();
+  }
+
+  /** Shows the red point blinking: up in half a second, down in half a second, until stopped. */
+  addRedPoint(): void {
+    const dot = this._redPointImg;
+    if (!dot || dot.destroyed) return;
+    dot.visible = true;
+    if (Tween.isTweening(dot)) return;
+    dot.alpha = 0;
+    Tween.get(dot, { loop: true }).to({ alpha: 1 }, RED_POINT_BLINK_MS).to({ alpha: 0 }, RED_POINT_BLINK_MS);
+  }
+
+  removeRedPoint(): void {
+    const dot = this._redPointImg;
+    if (!dot) return;
+    Tween.removeTweens(dot);
+    if (!dot.destroyed) dot.visible = false;
+  }
+
+  /** Shares a link that brings the reader into this club. */
+  onShareTap(): void {
+    const club = this._curMath;
+    if (!club) return;
+    const data = clubEnv().data();
+    const me = data.myBaseInfo;
+    const setup = clubEnv().shareSetup();
+    const record = clubShareRecord({
+      matchId: this.clubId(),
+      shareInfo: club.shareInfo as { title?: unknown; content?: unknown } | undefined,
+      uid: me?.uid ?? '',
+      nickName: String(me?.nickName ?? ''),
+      defaultShareUrl: setup.defaultShareUrl,
+      webAppId: setup.webAppId,
+      newLink: (data.getLobbyConfig() as { newLink?: unknown } | null)?.newLink,
+    });
+    clubEnv().share(record);
+  }
+
+  /** Copies the club number and says so. */
+  copyid(): void {
+    const id = this._clubIdText?.text ?? '';
+    if (!id) return;
+    void clubEnv()
+      .copyText(id)
+      .then(
+        (ok) => clubEnv().tip(ok ? `${COPY_DONE_TIP}${id}` : COPY_FAILED_TIP),
+        () => clubEnv().tip(COPY_FAILED_TIP),
+      );
   }
 
   private onSendmsg(): void {

@@ -3,7 +3,7 @@ import { ItemRenderer, registerElement, type Group, type Image, type Label } fro
 import { GameConsts } from '../model/consts';
 import { LobbyUtils } from '../ui/common';
 import { labelParts, skinOf } from '../ui/common/skinning';
-import { ClubItemDeskSkin, ClubRoomdetailsheadSkin, SEAT_SPOTS } from './club.skin';
+import { ClubItemDeskSkin, ClubRoomdetailsheadSkin, DEFAULT_HEAD, SEAT_SPOTS } from './club.skin';
 import { clubEnv } from './clubEnv';
 import {
   floorRuleText,
@@ -18,7 +18,7 @@ import {
 } from './hallRules';
 
 const K = (name: string) => `club_new_menage_json.${name}`;
-const DEFAULT_HEAD = 'mjl_common_head_png';
+// The round default head of the club skins.
 const SEATS = [1, 2, 3, 4] as const;
 
 /** What a desk item is called (the page's test hook and debuggers find desks by it). */

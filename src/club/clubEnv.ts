@@ -5,12 +5,41 @@
  * tests replace parts with `useClubEnv`.
  */
 import type { Container, Texture } from 'pixi.js';
-import { coverStage, globalBus, tips } from '../platform/framework';
-import { MJLobbyData } from '../model';
+import { bridge, type ShareRecord } from '../platform/bridge';
+import { coverStage, FrameworkEvents, globalBus, tips } from '../platform/framework';
+import { LobbyDataCache, MJLobbyData } from '../model';
 import { MsgSendMgr } from '../net/MsgSendMgr';
 import { LobbyHeadLoader, uiServices } from '../ui/common';
-import { LobbyModuleMgr } from '../ui/common/modules/LobbyModuleMgr';
+import { LobbyModuleMgr, type Opening } from '../ui/common/modules/LobbyModuleMgr';
 import type { EnterRoomFields } from './hallRules';
+
+/** The panel manager's openings the club screens call by name (each takes at most one argument). */
+export type ClubOpening =
+  | 'showClubPlayerListPanel'
+  | 'showClubAllRecordPanel'
+  | 'showClubMemberRecordPanel'
+  | 'showClubManagePanel'
+  | 'showClubUserApplyPanel'
+  | 'showClubPartnerRecordPanel'
+  | 'showClubPartnerMemberRecordPanel'
+  | 'showClubNoticePanel'
+  | 'showClubDetailsPanel'
+  | 'showClubFloorDetailsPanel'
+  | 'showRecordDetail'
+  | 'showClubChangeNamePanel';
+
+/** The requests of the hall menu and the notice panel. */
+export interface ClubRequests {
+  memberList(matchId: number): void;
+  /** The club for the management console (no `isClub`). */
+  console(matchId: number): void;
+  partnerRecords(matchId: number): void;
+  /** A partner's own members, today, every floor. */
+  partnerMembers(matchId: number, uid: number): void;
+  /** Reads the notice, or changes it when `content` is given. */
+  notice(matchId: number, content?: string): void;
+  scratch(): void;
+}
 
 export interface ClubEnv {
   data(): MJLobbyData;
@@ -46,7 +75,17 @@ export interface ClubEnv {
   fitScreen(view: { width: number; height: number }, after?: (width: number) => void): () => void;
   /** Loads a head picture; the picture arrives through the callback. */
   loadHead(url: string, done: (picture: Texture) => void): void;
+  send: ClubRequests;
+  /** Puts a text on the clipboard; answers whether it got there. */
+  copyText(text: string): Promise<boolean>;
+  /** Hands a share record to the share road (the share event on the bus). */
+  share(record: ShareRecord): void;
+  /** The shell's share address and the chat app's web app id (both empty in the browser page). */
+  shareSetup(): { defaultShareUrl: string; webAppId: string | number | null };
+  hideVirtualKeys(): void;
   panels: {
+    /** Opens a screen through the panel manager; the answer says whether it opened or why not. */
+    open(op: ClubOpening, arg?: unknown): Promise<Opening>;
     /** Closes the hall the manager holds and tells the server once. */
     removeClubDeskPanel(): void;
     /** The hall the manager holds, if any. */
@@ -97,7 +136,23 @@ const defaults: ClubEnv = {
   removePopUp: (panel) => uiServices().removePopUp(panel),
   fitScreen: (view, after) => coverStage(view, after),
   loadHead: (url, done) => new LobbyHeadLoader().load(url, done),
+  send: {
+    memberList: (matchId) => MsgSendMgr.requestClubMemberList(matchId),
+    console: (matchId) => MsgSendMgr.requestRequestMatchGroupCmd(matchId),
+    partnerRecords: (matchId) => MsgSendMgr.getPartnerRecords(matchId),
+    partnerMembers: (matchId, uid) => MsgSendMgr.GetMemberRecordsMatchGroup(matchId, uid, 1, 1, 0),
+    notice: (matchId, content) => MsgSendMgr.clubNotice(matchId, content),
+    scratch: () => MsgSendMgr.intoScratchTicket(),
+  },
+  copyText: (text) => bridge().copyText(text),
+  share: (record) => globalBus.dispatch(FrameworkEvents.SHARE, record),
+  shareSetup: () => {
+    const weixin = (LobbyDataCache.bundleInfo as { weixin?: { wbappid?: string | number } } | null | undefined)?.weixin;
+    return { defaultShareUrl: bridge().defaultShareRecord()?.webpageUrl ?? '', webAppId: weixin?.wbappid ?? null };
+  },
+  hideVirtualKeys: () => bridge().hideVirtualKeys(),
   panels: {
+    open: (op, arg) => (mgr()[op] as (a?: unknown) => Promise<Opening>).call(mgr(), arg),
     removeClubDeskPanel: () => mgr().removeClubDeskPanel(),
     heldHall: () => (mgr()._clubDeskPanel as Container | null) ?? null,
     showClubGuidePanel: () => void mgr().showClubGuidePanel(),
@@ -124,9 +179,11 @@ export function clubEnv(): ClubEnv {
 }
 
 /** Replaces parts of the environment; the answer puts the previous one back. */
-export function useClubEnv(parts: Partial<Omit<ClubEnv, 'panels'>> & { panels?: Partial<ClubEnv['panels']> }): () => void {
+export function useClubEnv(
+  parts: Partial<Omit<ClubEnv, 'panels' | 'send'>> & { panels?: Partial<ClubEnv['panels']>; send?: Partial<ClubRequests> },
+): () => void {
   const before = current;
-  current = { ...current, ...parts, panels: { ...current.panels, ...parts.panels } };
+  current = { ...current, ...parts, panels: { ...current.panels, ...parts.panels }, send: { ...current.send, ...parts.send } };
   return () => {
     current = before;
   };

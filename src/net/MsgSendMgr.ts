@@ -311,6 +311,24 @@ export class MsgSendMgr {
     send(build(Cmd.RequestMatchGroupCmd_C, { matchId } as never));
   }
 
+  /** The club notice: `content` changes it, none reads it. */
+  static clubNotice(matchId: number, content?: string): void {
+    send(build(Cmd.ClubNoticeMatchGroupCmd_CS, { matchId, content } as never));
+  }
+
+  /** The member list of the club (its first list). */
+  static requestClubMemberList(matchId: number): void {
+    send(build(Cmd.RequestMemberInfoMatchGroupCmd_C, { matchId, typ: 1 } as never));
+  }
+
+  static getPartnerRecords(matchId: number): void {
+    send(build(Cmd.GetPartnerRecordsMatchGroupCmd_CS, { matchId } as never));
+  }
+
+  static intoScratchTicket(): void {
+    send(build(Cmd.IntoScratchTicketLobbyCmd_C));
+  }
+
   static InviteMemberMatchGroupCmd(matchId: number, uids: number[]): void {
     const d = data();
     send(

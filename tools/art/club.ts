@@ -1,10 +1,13 @@
 // Art of the club hall: the felt hall and its wooden header, the floor plate
 // and its arrows, the felt desks of four, three and two seats with their seat
 // rings, the state badges, the fast-play button, the two hall options and the
-// room details' title, seat rows and seat badges.
+// room details' title, seat rows and seat badges; the hall menu's buttons,
+// its bar and red point, the round default head, the notice line and the
+// titles of the details and notice panels.
 import { css as C, font, metrics } from '../../src/ui/common/style/tokens';
 import type { ArtEntry } from './catalog';
-import { buttonFace, cloud, felt, label, parchmentInset, type ButtonScheme } from './parts';
+import { glyph, type GlyphName } from './glyphs';
+import { avatar, buttonFace, cloud, felt, label, parchmentInset, roundButton, type ButtonScheme } from './parts';
 import { circle, el, ellipse, g, path, polygon, rect, type SvgDoc } from './svg';
 
 export const CLUB_GROUP = 'mjl_club';
@@ -244,6 +247,98 @@ export function clubEntries(): ArtEntry[] {
     grid: [20, 20, 346, 93],
     note: 'seat row of the room details: a parchment card',
     draw: (doc) => doc.add(parchmentInset(386, 133, 16)),
+  });
+
+    // ---- heads -----------------------------------------------------------------------
+  add({
+    key: K('club_head_default'),
+    width: 128,
+    height: 128,
+    note: 'default head, cut round to sit inside the seat and head rings',
+    draw: (doc) => doc.add(g({ 'clip-path': doc.clip(circle(64, 64, 64)) }, ...avatar(doc))),
+  });
+
+  // ---- hall menu -------------------------------------------------------------------
+  add({
+    key: K('club_menu_bar'),
+    width: 400,
+    height: 112,
+    grid: [40, 30, 320, 60],
+    note: 'hall menu bar: lacquered wood with a gold bead along its top, rounded at the left',
+    draw: (doc) => {
+      const wood = doc.linear([
+        [C.woodLight, 0],
+        [C.wood, 0.45],
+        [C.woodDark, 1],
+      ]);
+      doc.add(rect(0, 6, 400, 106, 24, { fill: C.shadow, 'fill-opacity': 0.3 }), rect(0, 10, 400, 102, 22, { fill: wood }), rect(10, 10, 380, 4, 2, { fill: C.gold }));
+    },
+  });
+
+  const menu: [string, GlyphName, string][] = [
+    ['club_menu_switch', 'club', 'switch clubs'],
+    ['club_menu_record', 'record', 'records'],
+    ['club_menu_apply', 'mail', 'applications'],
+    ['club_menu_partnermember', 'invite', "a partner's members"],
+    ['club_menu_partner', 'trophy', 'partner statistics'],
+    ['club_menu_manage', 'gear', 'management console'],
+    ['club_menu_notice', 'declare', 'notice'],
+    ['club_menu_scratch', 'gift', 'scratch card'],
+    ['club_menu_share', 'share', 'share the club'],
+  ];
+  for (const [name, glyphName, what] of menu) {
+    add({
+      key: K(name),
+      width: 84,
+      height: 84,
+      note: `hall menu: ${what}`,
+      draw: (doc) => {
+        const r = 84 / 2 - 4;
+        doc.add(roundButton(doc, 42, 40, r, 'felt'));
+        const gs = r * 1.05;
+        doc.add(glyph(glyphName, 42 - gs / 2, 40 - gs / 2, gs, C.gold, C.goldDeep));
+      },
+    });
+  }
+
+  // ---- notice line and panels ------------------------------------------------------
+  add({
+    key: K('club_notice_bg'),
+    width: 561,
+    height: 39,
+    grid: [150, 12, 380, 15],
+    note: 'notice line: a dark strip with a gold megaphone plaque on its left',
+    draw: (doc) => {
+      doc.add(
+        rect(0, 0, 561, 39, 19.5, { fill: C.woodDark, 'fill-opacity': 0.78 }),
+        rect(1.5, 1.5, 558, 36, 18, { fill: 'none', stroke: C.goldDark, 'stroke-width': 2 }),
+        rect(6, 5, 124, 29, 14.5, { fill: C.red, stroke: C.gold, 'stroke-width': 2 }),
+        el('path', { d: path().M(18, 15).L(26, 15).L(36, 9).L(36, 30).L(26, 24).L(18, 24).Z().toString(), fill: C.goldLight }),
+        label('公告', 86, 28, 22, { fill: C.goldLight, stroke: C.redDeep, strokeWidth: 3 }),
+      );
+    },
+  });
+
+  for (const [name, text] of [
+    ['mjl_club_roomdetail_title', '玩法详情'],
+    ['club_notice_title', 'Pellam圈公告'],
+  ] as const) {
+    add({
+      key: K(name),
+      width: 260,
+      height: 60,
+      note: `panel title "${text}"`,
+      draw: (doc) => doc.add(label(text, 130, 44, text.length > 4 ? font.size.title - 6 : font.size.title, { fill: C.goldLight, stroke: C.redDeep, strokeWidth: 5 })),
+    });
+  }
+
+  add({
+    key: K('club_detail_row'),
+    width: 200,
+    height: 48,
+    grid: [16, 12, 168, 24],
+    note: 'a line of the rule details: a parchment card',
+    draw: (doc) => doc.add(parchmentInset(200, 48, 12)),
   });
 
   return out;

@@ -604,3 +604,39 @@ export function textButtonArt(key: string, group: string, scheme: ButtonScheme, 
     },
   };
 }
+
+/** The default avatar on felt, filling (0, 0, 128, 128): the shapes in drawing order. */
+export function avatar(doc: SvgDoc): SvgNode[] {
+  const bg = doc.radial(
+    [
+      [C.feltLight, 0],
+      [C.felt, 0.7],
+      [C.feltDark, 1],
+    ],
+    0.4,
+    0.3,
+    0.9,
+  );
+  const skin = doc.linear([
+    [C.skin, 0],
+    [C.skinShade, 1],
+  ]);
+  const coat = doc.linear([
+    [C.redLight, 0],
+    [C.red, 0.4],
+    [C.redDark, 1],
+  ]);
+  return [
+    rect(0, 0, 128, 128, 0, { fill: bg }),
+    el('path', { d: 'M14 128 C14 92 38 82 64 82 C90 82 114 92 114 128 Z', fill: coat }),
+    el('path', { d: 'M52 84 L64 100 L76 84 Z', fill: C.parchment }),
+    rect(56, 66, 16, 20, 6, { fill: C.skinShade }),
+    ellipse(64, 54, 25, 28, { fill: skin }),
+    el('path', { d: 'M38 54 C36 28 52 22 64 22 C80 22 92 30 90 54 C86 42 76 36 64 38 C52 36 42 42 38 54 Z', fill: C.hair }),
+    ellipse(55, 56, 3, 3.6, { fill: C.ink }),
+    ellipse(73, 56, 3, 3.6, { fill: C.ink }),
+    el('path', { d: 'M57 68 C61 72 67 72 71 68', fill: 'none', stroke: C.woodDark, 'stroke-width': 2.5, 'stroke-linecap': 'round' }),
+    ellipse(50, 64, 4, 2.5, { fill: C.redLight, 'fill-opacity': 0.35 }),
+    ellipse(78, 64, 4, 2.5, { fill: C.redLight, 'fill-opacity': 0.35 }),
+  ];
+}

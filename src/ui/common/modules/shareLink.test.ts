@@ -40,13 +40,14 @@ describe('share links', () => {
     expect(base64Decode(emoji.state!)).toBe('1001|123456|1234567👍🏽');
   });
 
-  it('uses the shell\'s share address with the whole nickname, encoded, when it has one or no app id is known', () => {
+  it('uses the shell\'s share address (else the https landing page) with the whole nickname, encoded, when it has one or no app id is known', () => {
     const name = '张三丰张三丰张三丰张&x=1';
     const withShell = buildShareLink({ ...base, nickName: name, defaultShareUrl: 'https://s.example/p' }, settings);
     expect(withShell).toBe(`https://s.example/p?uid=1001&nickName=${encodeURIComponent(name)}`);
     expect(query(withShell).nickName).toBe(name);
     const noAppId = buildShareLink({ uid: 7, room: 1, nickName: 'n', webAppId: '' }, settings);
-    expect(noAppId).toBe('?uid=7&nickName=n');
+    expect(noAppId).toBe('https://land.example/addons/korvgame/gameshare.php?uid=7&nickName=n');
+    expect(new URL(buildShareLink({ uid: 7, room: 1, nickName: 'n', newLink: 'club.example' }, settings)).host).toBe('club.example');
   });
 
   it('cuts by characters as the reader sees them', () => {

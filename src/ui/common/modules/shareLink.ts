@@ -7,6 +7,8 @@
  * Every query value is URL-encoded (the redirect address included), the
  * state is the Base64 of UTF-8 text, and the nickname is cut by characters
  * as the reader sees them, so an emoji or a Chinese character is never split.
+ * A link always names a host: without the shell's address and an app id it
+ * goes to the https landing page with the uid and nickname.
  */
 import { base64Encode } from '../../../platform/framework';
 
@@ -87,5 +89,7 @@ export function buildShareLink(input: ShareLinkInput, settings: ShareLinkSetting
       '&connect_redirect=1#wechat_redirect'
     );
   }
-  return `${shellUrl}?uid=${encodeURIComponent(String(input.uid))}&nickName=${encodeURIComponent(nickName)}`;
+  // Without the shell's address the link goes to the landing page itself, so it always names a host.
+  const base = shellUrl || `${settings.landingScheme}://${landingHost(input.newLink, settings)}${settings.landingPath}`;
+  return `${base}?uid=${encodeURIComponent(String(input.uid))}&nickName=${encodeURIComponent(nickName)}`;
 }
