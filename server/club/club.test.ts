@@ -65,6 +65,8 @@ describe('club hall state', () => {
   it('shows an asked floor that exists, the mixed hall only when it is on, and the first floor otherwise', async () => {
     const { owner, matchId } = await clubWithMember();
     expect((await owner.ask(C.OperateFloorMatchGroupCmd_CS, { matchId, floorId: 3, opType: 1, createRoom: { ...RULE, userNbr: 4 } }, C.OperateFloorMatchGroupCmd_CS)).resultCode).toBe(0);
+    // The owner's open hall hears the club afresh, still on its floor.
+    expect((await nextOf(owner, C.ReturnMatchGroupCmd_S)).curMath.floorList.map((f: Data) => f.floorId)).toEqual([1, 3]);
     expect((await hall(owner, matchId, 3)).curMath).toMatchObject({ floorId: 3, userNbr: 4 });
     expect((await hall(owner, matchId, 0)).curMath.floorId).toBe(1);
     expect((await hall(owner, matchId, 7)).curMath.floorId).toBe(1);
@@ -75,10 +77,11 @@ describe('club hall state', () => {
     expect(mixed.floorList.map((f: Data) => f.floorId)).toEqual([1, 3]);
   });
 
-  it('lets only the owner add floors, numbered 1 to 10 and not taken', async () => {
+  it('lets members add floors, numbered 1 to 10 and not taken, and nobody outside the club', async () => {
     const { owner, member, matchId } = await clubWithMember();
     const add = (p: typeof owner, floorId: number) => p.ask(C.OperateFloorMatchGroupCmd_CS, { matchId, floorId, opType: 1, createRoom: RULE }, C.OperateFloorMatchGroupCmd_CS);
-    expect((await add(member, 2)).resultCode).not.toBe(0);
+    expect((await add(await player(), 2)).resultCode).toBe(3);
+    expect((await add(member, 2)).resultCode).toBe(0);
     expect((await add(owner, 1)).resultCode).not.toBe(0);
     expect((await add(owner, 0)).resultCode).not.toBe(0);
     expect((await add(owner, 11)).resultCode).not.toBe(0);

@@ -5,8 +5,9 @@
  * club list, members barred from rooms, and the managers' permissions
  * (applications, member lists and settings: ./members.ts). Every member in
  * a hall hears that hall's desks change when a player sits down or leaves, or
- * a game starts or ends. Only the owner may change a club; only members may
- * read it or sit at its desks.
+ * a game starts or ends. Only the owner may change a club's settings; only
+ * members may read it or sit at its desks. Floors, the mixed hall, leaving a
+ * club and the club list's entries are in floors.ts.
  */
 import { randomInt } from 'node:crypto';
 import type { MessageData } from '../../src/platform/framework/net/codec';
@@ -16,11 +17,14 @@ import { roomDeskOf, roomsOf, shippedRoomTables, type Room } from '../rooms';
 import { Wire } from '../../src/protocol/generated/wire-names';
 import { mountClubRecords, type ClubRecordBook } from './records';
 import { mountClubMembers, takeSettings } from './members';
+import { clubListEntry, mountClubFloors } from './floors';
 
 export interface Floor {
   floorId: number;
   floorName: string;
   rule: MessageData;
+  /** The big-winner score of the floor's rule, when one was given. */
+  winnerConditions?: number;
 }
 
 export interface Club {
@@ -209,12 +213,18 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
     return club;
   };
 
+  /** The club's reply for one member's hall, which now shows that club and floor. */
+  const stateFor = (uid: string, club: Club, floorAsked?: unknown) => {
+    const floorId = floorToShow(club, floorAsked);
+    book.inHall.set(uid, { matchId: club.matchId, floorId });
+    return { isClub: 1, curMath: record(club, uid, floorId), isShowScratch: 0 };
+  };
+
   const sendState = (s: ServerSession, club: Club | undefined, floorAsked?: unknown) => {
     if (!club) return s.send(Wire.Cmd.ReturnMatchGroupCmd_S, { isClub: 1, isShowScratch: 0 });
-    const floorId = floorToShow(club, floorAsked);
-    book.inHall.set(s.player.uid, { matchId: club.matchId, floorId });
-    s.send(Wire.Cmd.ReturnMatchGroupCmd_S, { isClub: 1, curMath: record(club, s.player.uid, floorId), isShowScratch: 0 });
+    s.send(Wire.Cmd.ReturnMatchGroupCmd_S, stateFor(s.player.uid, club, floorAsked));
   };
+  mountClubFloors(server, book, { stateFor, gameNameOf, nickname });
 
   /** Every member whose hall shows the club hears the desks of the floor on show. */
   const broadcastHall = (matchId: number) => {
@@ -326,33 +336,6 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
     },
   );
 
-  // The owner switches the mixed hall; the owner's hall shows the club again.
-  server.on(
-    Wire.Cmd.SetMixecMatchGroupCmd_CS,
-    (s, data) => {
-      const club = clubFor(s, data.matchId, true);
-      if (typeof club === 'number') return;
-      club.mixedHall = data.state === 1;
-      sendState(s, club, book.inHall.get(s.player.uid)?.floorId);
-    },
-  );
-
-  // The owner makes the rule of an empty floor.
-  server.on(
-    Wire.Cmd.OperateFloorMatchGroupCmd_CS,
-    (s, data) => {
-      const club = clubFor(s, data.matchId, true);
-      const floorId = Number(data.floorId);
-      if (typeof club === 'number') return s.send(Wire.Cmd.OperateFloorMatchGroupCmd_CS, { resultCode: club });
-      const rule = data.createRoom && typeof data.createRoom === 'object' && !Array.isArray(data.createRoom) ? (data.createRoom as MessageData) : null;
-      const free = Number.isInteger(floorId) && floorId >= 1 && floorId <= MAX_FLOOR && !club.floors.some((f) => f.floorId === floorId);
-      if (data.opType !== 1 || !rule || !free) return s.send(Wire.Cmd.OperateFloorMatchGroupCmd_CS, { matchId: club.matchId, floorId, opType: data.opType, resultCode: ClubEntryCodes.NO_DESK });
-      club.floors.push({ floorId, floorName: '', rule });
-      club.floors.sort((a, b) => a.floorId - b.floorId);
-      s.send(Wire.Cmd.OperateFloorMatchGroupCmd_CS, { matchId: club.matchId, floorId, opType: 1, resultCode: 0 });
-    },
-  );
-
   /**
    * The join panel's history: the clubs whose rooms the player sat in, most
    * recent first, then the player's other clubs; without any, no list (the
@@ -372,12 +355,7 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
     Wire.Cmd.HistoryMatchIdListMatchGroupCmd_C,
     (s, data) => {
       if (data.isClub !== 1) return s.send(Wire.Cmd.HistoryMatchIdListMatchGroupCmd_S, joinHistory(s.player.uid));
-      const list = book.clubsOf(s.player.uid).map((c) => ({
-        matchId: c.matchId,
-        matchName: c.matchName,
-        ownerName: nickname(c.ownerUid),
-        noHandle: c.ownerUid === s.player.uid && c.applications.size > 0 ? 1 : 0,
-      }));
+      const list = book.clubsOf(s.player.uid).map((c) => clubListEntry(server, c, s.player.uid, { gameNameOf, nickname }));
       s.send(Wire.Cmd.HistoryMatchIdListMatchGroupCmd_S, { isClub: 1, list });
     },
   );

@@ -66,6 +66,15 @@ export function peopleOf(club: Club): ClubPeople {
 }
 
 export const isManager = (club: Club, uid: string): boolean => uid === club.ownerUid || club.permissions.has(uid);
+
+/** A member leaves the club (removed, or of his own will) with his rights and options. */
+export function dropMember(club: Club, uid: string): void {
+  club.members.delete(uid);
+  club.permissions.delete(uid);
+  club.bannedFromRooms.delete(uid);
+  club.hidesPlaying.delete(uid);
+  club.desksByColumn.delete(uid);
+}
 const mayRemove = (club: Club, uid: string): boolean => uid === club.ownerUid || (club.permissions.get(uid) ?? []).includes(MAY_REMOVE);
 
 const flag = (v: unknown): 0 | 1 => (v === 1 ? 1 : 0);
@@ -279,11 +288,7 @@ export function mountClubMembers(server: RunningServer, book: ClubBook, hooks: M
       if (typeof club === 'number') return answer(club);
       if (!club.members.has(target)) return answer(MemberCodes.NOT_MEMBER);
       if (target === club.ownerUid || (club.permissions.has(target) && s.player.uid !== club.ownerUid)) return answer(MemberCodes.NO_RIGHT);
-      club.members.delete(target);
-      club.permissions.delete(target);
-      club.bannedFromRooms.delete(target);
-      club.hidesPlaying.delete(target);
-      club.desksByColumn.delete(target);
+      dropMember(club, target);
       answer(MemberCodes.OK);
       tell(target, `您已被移出Pellam圈${clubLabel(club)}`);
       // A hall of the club still open on his screen closes: the club is no longer his.

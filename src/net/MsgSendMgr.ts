@@ -280,9 +280,9 @@ export class MsgSendMgr {
     send(build(Cmd.OperateFloorMatchGroupCmd_CS, { matchId, floorId, opType } as never));
   }
 
-  /** Switches the club's mixed hall on (1) or off (0). */
+  /** Switches the club's mixed hall on (1) or off (0); no answer comes (the halls hear the club afresh). */
   static setMixedHall(matchId: number, state: number): void {
-    send(build(Cmd.SetMixecMatchGroupCmd_CS, { matchId, state } as never));
+    send(build(Cmd.SetMixecMatchGroupCmd_CS, { matchId, state } as never), 0);
   }
 
   static requestMatchData(isClub = 0): void {

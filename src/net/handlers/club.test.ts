@@ -90,6 +90,7 @@ describe('panels opened before their event', () => {
     ['OperateFloorMatchGroupCmd_CS', { opType: 1 }],
     ['OperateFloorMatchGroupCmd_CS', { opType: 3 }],
     ['OperateFloorMatchGroupCmd_CS', { opType: 4 }],
+    ['OperateFloorMatchGroupCmd_CS', { opType: 2, resultCode: 2 }],
     ['GetCanInviteMemberListMatchGroupCmd_CS', { resultCode: 1 }],
     ['GetPermissionsMatchGroupCmd_CS', {}],
   ])('%s %j opens nothing', (name, reply) => {

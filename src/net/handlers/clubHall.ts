@@ -65,8 +65,9 @@ export const clubHallHandlers = {
     if (event) lobbyDispatch(event, reply);
   },
 
+  // A refused read carries no rule: the change form opens only on a floor's settings.
   OnOperateFloorMatchGroupCmd_CS(reply) {
-    if (reply.opType !== FLOOR_READ) return;
+    if (reply.opType !== FLOOR_READ || !passes(reply, 'success')) return;
     ports().panels.showModifyClubFloorSetPanel(() => lobbyDispatch(CmdConstant.FLOOR_ROOM_DATA, reply));
   },
 

@@ -61,7 +61,7 @@ const CLUB_HALL: Row[] = [
   ['ReturnMatchGroupCmd_S', 'none', { isClub: 0 }],
   ['HistoryMatchIdListMatchGroupCmd_S', 'none', { isClub: 1, list: [] }],
   ['GetGameDataHistoryForMatchCmd_S', 'success', { typ: 1 }],
-  ['OperateFloorMatchGroupCmd_CS', 'none', { opType: 2 }],
+  ['OperateFloorMatchGroupCmd_CS', 'success', { opType: 2 }],
   ['InviteMemberMatchGroupCmd_Brd', 'none'],
   ['InviteMemberMatchGroupCmd_CS', 'success'],
   ['GetCanInviteMemberListMatchGroupCmd_CS', 'success'],

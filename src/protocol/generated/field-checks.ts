@@ -150,7 +150,7 @@ export const fieldChecks: FieldChecks = {
   'Cmd.LeaveMatchGroup2Cmd_C': { matchId: 1 },
   'Cmd.HistoryMatchIdListMatchGroupCmd_C': { isClub: 1 },
   'Cmd.HistoryMatchIdListMatchGroupCmd_S': { isClub: 1, list: { list: { fields: { matchId: 1, matchName: 2, ownerName: 2, ownerHeadUrl: 2, gameName: 2, gameNbr: 1, waitRoomNbr: 1, startRoomNbr: 1, isNew: 1, noHandle: 1, desc: 2 } } } },
-  'Cmd.OperateFloorMatchGroupCmd_CS': { matchId: 1, floorId: 1, opType: 1, createRoom: { record: 'Cmd.CreateRoomCmd_C' }, winnerConditions: 1 },
+  'Cmd.OperateFloorMatchGroupCmd_CS': { matchId: 1, floorId: 1, opType: 1, createRoom: { record: 'Cmd.CreateRoomCmd_C' }, winnerConditions: 1, resultCode: 1 },
   'Cmd.SetFloorNameMatchGroupCmd_CS': { matchId: 1, floorId: 1, floorName: 2, resultCode: 1 },
   'Pmd.PlatInfo': { platid: 1, uid: 3, sign: 2, extdata: 2, imei: 2, osname: 2 },
   'Pmd.CreatePlatOrderRequestSdkPmd_C': { roleid: 1, rolename: 2, originalmoney: 1, ordermoney: 1, goodid: 1, goodnum: 1, goodname: 2, gooddesc: 2, redirecturl: 2, payplatid: 1 },

@@ -415,6 +415,7 @@ export interface OperateFloorMatchGroupCmd_CS {
   opType?: number;
   createRoom?: CreateRoomCmd_C;
   winnerConditions?: number;
+  resultCode?: number;
 }
 export class OperateFloorMatchGroupCmd_CS { GetType(): string { return 'Cmd.OperateFloorMatchGroupCmd_CS'; } }
 
