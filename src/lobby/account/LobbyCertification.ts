@@ -40,15 +40,15 @@ export class LobbyCertification extends LobbyBaseEuiPanel {
   }
 
   override addEvent(): void {
-    this.sureBtn?.on(UIEvent.TAP, this.onSure, this);
-    this.closeBtn?.on(UIEvent.TAP, this.onClose, this);
+    this.sureBtn?.on('pointertap', this.onSure, this);
+    this.closeBtn?.on('pointertap', this.onClose, this);
     for (const input of [this.nameText, this.IDCardText]) input?.on(UIEvent.FOCUS_OUT, this.onBlur, this);
     globalBus.addEventListener(CmdConstant.AUTHENTICATION_REFUSED, this.onRefused, this);
   }
 
   override removeEvent(): void {
-    this.sureBtn?.off(UIEvent.TAP, this.onSure, this);
-    this.closeBtn?.off(UIEvent.TAP, this.onClose, this);
+    this.sureBtn?.off('pointertap', this.onSure, this);
+    this.closeBtn?.off('pointertap', this.onClose, this);
     for (const input of [this.nameText, this.IDCardText]) input?.off(UIEvent.FOCUS_OUT, this.onBlur, this);
     globalBus.removeEventListener(CmdConstant.AUTHENTICATION_REFUSED, this.onRefused, this);
     this.sending.release();
@@ -105,12 +105,12 @@ export class LobbyCertificationmsg extends LobbyBaseEuiPanel {
   }
 
   override addEvent(): void {
-    this.realnameBtn?.on(UIEvent.TAP, this.onRealName, this);
+    this.realnameBtn?.on('pointertap', this.onRealName, this);
     this.on('pointertap', this.onTap, this);
   }
 
   override removeEvent(): void {
-    this.realnameBtn?.off(UIEvent.TAP, this.onRealName, this);
+    this.realnameBtn?.off('pointertap', this.onRealName, this);
     this.off('pointertap', this.onTap, this);
   }
 

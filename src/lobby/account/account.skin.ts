@@ -4,7 +4,6 @@ import { defineSkin, el, ui } from '../../platform/kit';
 import { font, palette } from '../../ui/common/style';
 import { body, closeButton, field } from '../panels/LobbyPanels.skin';
 import { AccountTexts as T } from './accountTexts';
-void T;
 
 const okButton = (id: string, x: number, y: number, label: string) => el('BaseButton', { id, skinName: 'MessageBoxButtonSkin', x, y, width: 205, height: 69, label });
 const plate = (x: number, y: number, width: number, height: number) => ui.Image({ source: 'mjl_common_bg1_png', scale9Grid: [8, 10, 23, 19], x, y, width, height });
@@ -77,4 +76,131 @@ export const CertificationmsgSkin = defineSkin('CertificationmsgSkin', {
     okButton('realnameBtn', (720 - 205) / 2, 300, '实名认证'),
     closeButton('closeBtn', 720),
   ],
+});
+
+// ---- phone account -------------------------------------------------------------
+
+/** Frame sizes of the phone panels: login, register, retrieve, bind, unbind. */
+export const PHONE_SIZES = {
+  PhoneLoginPanel: [865, 547],
+  PhoneRegisterPanel: [865, 621],
+  PhoneRetrievePanel: [865, 621],
+  LobbyPhoneRegisterPanel: [865, 660],
+  PhoneUnBindPanel: [865, 547],
+} as const;
+export type PhonePanelName = keyof typeof PHONE_SIZES;
+
+/** The code button: the face in its three states with the caption the panel sets ("发 送", "已发送"). */
+export const PhoneCodeButtonSkin = defineSkin('PhoneCodeButtonSkin', {
+  host: 'Button',
+  width: 170,
+  height: 64,
+  states: ['up', 'down', 'disabled'],
+  children: [
+    ui.Image({ source: 'mjl_phone_code1', left: 0, right: 0, top: 0, bottom: 0, states: { down: { source: 'mjl_phone_code2' }, disabled: { source: 'mjl_phone_code3' } } }),
+    ui.Label({ id: 'labelDisplay', left: 0, right: 0, top: 0, bottom: 4, textAlign: 'center', verticalAlign: 'middle', ...body, size: font.size.button - 2, textColor: palette.white, stroke: 3, strokeColor: palette.redDeep }),
+  ],
+});
+
+const FIELD_X = 270;
+const FIELD_W = 470;
+const ROW_H = 84;
+
+type Row = { id: '_phoneText' | '_passwordText' | '_cpasswordText' | '_codeText'; label: string };
+
+/** One field row: the label right-aligned before the field; the code row has the code button and the countdown beside a shorter field. */
+function phoneRow(row: Row, y: number) {
+  const label = rowLabel(row.label, 865 - FIELD_X + 16, y + 16);
+  switch (row.id) {
+    case '_phoneText':
+      return [label, ...field(row.id, FIELD_X, y, FIELD_W, { prompt: T.PHONE_PROMPT, inputType: 'tel', restrict: '0-9 ', maxChars: 13 })];
+    case '_passwordText':
+    case '_cpasswordText':
+      return [label, ...field(row.id, FIELD_X, y, FIELD_W, { prompt: T.PASSWORD_PROMPT, displayAsPassword: true, maxChars: 20 })];
+    case '_codeText':
+      return [
+        label,
+        ...field(row.id, FIELD_X, y, FIELD_W - 190, { prompt: T.CODE_PROMPT, inputType: 'tel', restrict: '0-9', maxChars: 6 }),
+        el('BaseButton', { id: '_codeBtn', skinName: 'PhoneCodeButtonSkin', x: FIELD_X + FIELD_W - 170, y, width: 170, height: 64, label: T.CODE_BUTTON }),
+        ui.Label({ id: '_countText', x: FIELD_X + FIELD_W + 8, y: y + 18, ...body, textColor: palette.red, visible: false, text: '' }),
+      ];
+  }
+}
+
+const rows = (list: Row[], top: number) => list.flatMap((row, i) => phoneRow(row, top + i * ROW_H));
+
+const PHONE: Row = { id: '_phoneText', label: '手机号：' };
+const PASSWORD: Row = { id: '_passwordText', label: '密码：' };
+const CODE: Row = { id: '_codeText', label: '验证码：' };
+
+/** Log in with the phone and password; the forgotten-password link and the register button beside the login button. */
+export const PhoneLoginSkin = defineSkin('PhoneLoginSkin', {
+  host: 'PhoneLoginPanel',
+  width: 865,
+  height: 547,
+  children: [
+    plate(60, 80, 745, 220),
+    ...rows([PHONE, PASSWORD], 110),
+    ui.Group({
+      id: '_retrieveGroup',
+      right: 125,
+      y: 312,
+      width: 130,
+      height: 48,
+      touchEnabled: true,
+      children: [
+        ui.Label({ id: '_retrieveText', text: '忘记密码', x: 0, y: 4, width: 130, textAlign: 'right', ...body, size: 30, textColor: 0xff3600 }),
+        ui.Rect({ x: 10, y: 42, width: 120, height: 3, fillColor: 0xff3600 }),
+      ],
+    }),
+    okButton('_registerBtn', 190, 400, '注  册'),
+    okButton('_loginBtn', 470, 400, '登  录'),
+  ],
+});
+
+/** Create the account: phone, password and its confirmation, code; the register button. */
+export const PhoneRegisterSkin = defineSkin('PhoneRegisterSkin', {
+  host: 'PhoneRegisterPanel',
+  width: 865,
+  height: 621,
+  children: [
+    plate(60, 80, 745, 376),
+    ...rows([PHONE, PASSWORD, { id: '_cpasswordText', label: '确认密码：' }, CODE], 100),
+    okButton('_bindBtn', (865 - 205) / 2, 490, '注  册'),
+  ],
+});
+
+/** Set a new password: phone, new password twice, code; the confirm button. */
+export const PhoneRetrieveSkin = defineSkin('PhoneRetrieveSkin', {
+  host: 'PhoneRetrievePanel',
+  width: 865,
+  height: 621,
+  children: [
+    plate(60, 80, 745, 376),
+    ...rows([PHONE, { id: '_passwordText', label: '新密码：' }, { id: '_cpasswordText', label: '确认新密码：' }, CODE], 100),
+    okButton('_retrieveBtn', (865 - 205) / 2, 490, '确认设置'),
+  ],
+});
+
+/** Bind a phone to the account: the two notice lines, then the fields of the register panel; a close button of its own. */
+export const LobbyPhoneRegisterSkin = defineSkin('LobbyPhoneRegisterSkin', {
+  host: 'LobbyPhoneRegisterPanel',
+  width: 865,
+  height: 660,
+  children: [
+    ui.Label({ text: T.BIND_NOTICE_1, horizontalCenter: 0, y: 78, ...body, textColor: palette.red }),
+    ui.Label({ text: T.BIND_NOTICE_2, horizontalCenter: 0, y: 112, ...body, size: font.size.body - 2, textColor: palette.woodLight }),
+    plate(60, 148, 745, 376),
+    ...rows([PHONE, PASSWORD, { id: '_cpasswordText', label: '确认密码：' }, CODE], 168),
+    okButton('_bindBtn', (865 - 205) / 2, 548, '绑 定'),
+    closeButton('_closeBtn', 865),
+  ],
+});
+
+/** Unbind the phone: phone and code; the confirm button. */
+export const PhoneUnBindSkin = defineSkin('PhoneUnBindSkin', {
+  host: 'PhoneUnBindPanel',
+  width: 865,
+  height: 547,
+  children: [plate(60, 90, 745, 230), ...rows([PHONE, CODE], 126), okButton('_sureBtn', (865 - 205) / 2, 400, '确  定')],
 });

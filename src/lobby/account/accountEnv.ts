@@ -9,6 +9,7 @@ import { bridge } from '../../platform/bridge';
 import { globalStore, md5, queryParam, session, userInfo, type LoginAnswer } from '../../platform/framework';
 import { PHONE_PLAT_ID } from '../../model/accountRules';
 import { LobbyDataCache, MJLobbyData } from '../../model';
+import { MsgSendMgr } from '../../net/MsgSendMgr';
 import { NetMgr } from '../../net/NetMgr';
 import { LobbyModuleMgr } from '../../ui/common/modules/LobbyModuleMgr';
 
@@ -43,6 +44,12 @@ export interface AccountEnv {
     showConfirm(text: string, onOk: () => void): void;
     /** Picks a photo and uploads it; the callback gets the upload's answer text, or the shell's failed answer. */
     uploadImg(done: (answer: unknown) => void): void;
+  };
+  binding: {
+    /** `GetBindAccountIdentifyCodeLobbyCmd_C`: a code for the number, to bind (1) or unbind (4). */
+    askCode(opType: 1 | 4, phone: string): void;
+    /** `BindAccountLobbyCmd_C` for the phone platform; the password goes out as its digest, and only when given. */
+    bind(opType: 1 | 4, phone: string, password: string | null, code: string): void;
   };
   /** The chat-app binding: logs out, then the shell's platform login for that platform. */
   platformLogin(platId: number): void;
@@ -86,6 +93,10 @@ const defaults: AccountEnv = {
     showBusinessPanel: () => void mgr().showBusinessPanel(),
     showConfirm: (text, onOk) => mgr().showConfirm(text, '', '确定', onOk, '取消', () => {}),
     uploadImg: (done) => mgr().uploadImg(done),
+  },
+  binding: {
+    askCode: (opType, phone) => MsgSendMgr.GetBindAccount(opType, phone),
+    bind: (opType, phone, password, code) => MsgSendMgr.BindPhone(opType, phone, password, code),
   },
   platformLogin(platId) {
     NetMgr.logout();
