@@ -394,4 +394,31 @@ export class MsgSendMgr {
   static SetLoseLimitMatchGroupCmd(matchId: number, uid: number, loseLimit: number): void {
     send(build(Cmd.SetLoseLimitMatchGroupCmd_CS, { matchId, uid, loseLimit: given(loseLimit) } as never));
   }
+
+  // ---- club members and settings ------------------------------------------------
+
+  /** Hides the member list from ordinary members (1) or shows it (0). */
+  static setHiddenMember(matchId: number, opType: number): void {
+    send(build(Cmd.SetHiddenMemberMatchGroupCmd_CS, { matchId, opType } as never));
+  }
+
+  /** A member-list operation: `reply` 0 removes the member, 2 adds the player. */
+  static operateMemberList(matchId: number, uid: number, reply: number): void {
+    send(build(Cmd.OperateMemberListMatchGroupCmd_C, { matchId, uid, reply } as never));
+  }
+
+  /** Looks a player up by id. */
+  static searchPlayer(uid: number): void {
+    send(build(Cmd.UserInfoSearchLobbyCmd_C, { uid } as never));
+  }
+
+  /** The club settings form's change: the club, its six options, name and loss limit. */
+  static changeClubSettings(matchId: number, fields: Record<string, number | string>): void {
+    send(build(Cmd.ChangeMatchGroupCmd_C, { ...fields, matchId } as never));
+  }
+
+  /** A filled club-create request (the rule form's, completed by the settings form). */
+  static createClub(request: Cmd.CreateMatchGroupCmd_C): void {
+    send(request);
+  }
 }

@@ -31,6 +31,7 @@ import { accountEntries } from './account';
 import { clubEntries } from './club';
 import { activityEntries } from './activities';
 import { clubListEntries } from './clubList';
+import { memberEntries } from './members';
 
 export interface ArtEntry {
   key: string;
@@ -1274,6 +1275,8 @@ for (const e of clubEntries()) add(e);
 for (const e of activityEntries()) add(e);
 // The club list and the floor manager (tools/art/clubList.ts).
 for (const e of clubListEntries()) add(e);
+// The club's member screens and the club settings form (tools/art/members.ts).
+for (const e of memberEntries()) add(e);
 
 // The account panels: phone account, player information, business card, real name (tools/art/account.ts).
 for (const e of accountEntries()) add(e);
