@@ -11,6 +11,7 @@ import { ClubAllBoxPanel, ClubBoxPanel } from './ClubAllBoxPanel';
 import { ClubDeskPanel } from './ClubDeskPanel';
 import { ClubNewBoxPanel } from './ClubNewBoxPanel';
 import { ClubRoomdetails } from './ClubRoomdetails';
+import './records';
 
 export function registerClubScreens(): void {
   ScreenRegistry.register('ClubDeskPanel', ClubDeskPanel);

@@ -746,6 +746,20 @@ export class MJLobbyData {
   }
 
   /**
+   * A name cut to a display width: whole characters go from its end until it
+   * fits, and "..." follows when anything went.
+   */
+  cutToWidth(text: string, width: number): string {
+    const s = String(text ?? '');
+    const whole = textWidth(s);
+    if (whole <= width) return s;
+    const chars = graphemes(s);
+    let w = whole;
+    while (w > width && chars.length) w -= textWidth(chars.pop()!);
+    return `${chars.join('')}...`;
+  }
+
+  /**
    * A name cut to fit a width of 10 ("..." added when it was wider than 12);
    * a name of width 12 or at most 10 stays whole. Whole characters are dropped,
    * so an emoji is never split.

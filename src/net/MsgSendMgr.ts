@@ -197,6 +197,16 @@ export class MsgSendMgr {
     MsgSendMgr.getGameDataHistoryToUId(matchId, uid, curPage, typ, which, floorId);
   }
 
+  /** Clears a member's score, rooms and big wins of a day (1 today, 2 yesterday, 3 the day before) on every floor. */
+  static cleanMemberWinPoint(matchId: number, targetUid: number, which: number): void {
+    send(build(Cmd.CleanMemberWinPointMatchGroupCmd_CS, { matchId, targetUid, which } as never));
+  }
+
+  /** The clearings made of a member's totals. */
+  static getCleanRecord(matchId: number, targetUid: number): void {
+    send(build(Cmd.GetCleanRecordMatchGroupCmd_CS, { matchId, targetUid } as never));
+  }
+
   // ---- shares, sign-in, backpack, account -------------------------------------
 
   static getShareAward(): void {

@@ -32,6 +32,7 @@ import { clubEntries } from './club';
 import { activityEntries } from './activities';
 import { clubListEntries } from './clubList';
 import { memberEntries } from './members';
+import { clubRecordEntries } from './clubRecords';
 
 export interface ArtEntry {
   key: string;
@@ -1280,5 +1281,8 @@ for (const e of memberEntries()) add(e);
 
 // The account panels: phone account, player information, business card, real name (tools/art/account.ts).
 for (const e of accountEntries()) add(e);
+
+// The club record screens (tools/art/clubRecords.ts).
+for (const e of clubRecordEntries()) add(e);
 
 export const catalog: readonly ArtEntry[] = entries;

@@ -1,0 +1,30 @@
+// The club record screens: the club's records, the player's own, one
+// member's statistics with the clearing history, and a partner member's
+// records. Importing this module registers them with the screen registry.
+// Each also loads the record group, where their art and the record detail's are.
+import { ResGroupConsts as G } from '../../model';
+import { ScreenRegistry } from '../../ui/common/modules/ScreenRegistry';
+import { ClubAllRecordPanel } from './ClubAllRecordPanel';
+import { ClubCleanRecordPanel, ClubMemberInfoPanel } from './ClubMemberInfoPanel';
+import { ClubMemberRecordPanel } from './ClubMemberRecordPanel';
+import { ClubPartnerRecordDetailPanel } from './ClubPartnerRecordDetailPanel';
+
+const CLUB_AND_RECORD = [G.MJL_CLUB, G.MJL_RECORD] as const;
+
+export function registerClubRecordScreens(): void {
+  ScreenRegistry.register('ClubAllRecordPanel', ClubAllRecordPanel, { group: CLUB_AND_RECORD });
+  ScreenRegistry.register('ClubMemberRecordPanel', ClubMemberRecordPanel, { group: G.MJL_RECORD });
+  ScreenRegistry.register('ClubMemberInfoPanel', ClubMemberInfoPanel, { group: CLUB_AND_RECORD });
+  // Centred over the statistics, without the pop-in.
+  ScreenRegistry.register('ClubCleanRecordPanel', ClubCleanRecordPanel, { group: CLUB_AND_RECORD, popUp: 'plain' });
+  ScreenRegistry.register('ClubPartnerRecordDetailPanel', ClubPartnerRecordDetailPanel, { group: CLUB_AND_RECORD });
+}
+
+registerClubRecordScreens();
+
+export { ClubAllRecordPanel, ClubAllRecordItemPanel } from './ClubAllRecordPanel';
+export { ClubMemberRecordPanel, ClubMemberRecordItemPanel, MemberRecordItemNSPanel } from './ClubMemberRecordPanel';
+export { ClubMemberInfoPanel, ClubMemberInfoItemPanel, ClubCleanRecordPanel, ClubCleanRecordItemPanel } from './ClubMemberInfoPanel';
+export { ClubPartnerRecordDetailPanel } from './ClubPartnerRecordDetailPanel';
+export { useRecordsEnv, recordsEnv, type RecordsEnv, type HistoryAsk } from './recordsEnv';
+export * from './clubRecordRules';
