@@ -13,7 +13,7 @@
  */
 import type { Container } from 'pixi.js';
 import { bridge } from '../platform/bridge';
-import { coverStage, fwConsole, globalBus, globalStore, localStore, platInfoCache, session, soundManager, tips } from '../platform/framework';
+import { coverStage, fwConsole, globalBus, globalStore, localStore, platInfoCache, session, soundManager, tips, userInfo } from '../platform/framework';
 import { RES } from '../platform/res';
 import { Cmd } from '../protocol';
 import { MJLobbyData } from '../model';
@@ -42,6 +42,11 @@ export interface LobbyScreenOps {
   showSettingPanel(): void;
   showLobbyActivePanel(): void;
   showPropagandaPanel(onOpened?: () => void): void;
+  /** The reward popup: kind 1 a sign-in day, 2 a sign-in pack, 3 an amount of money. */
+  showAwardPanel(value: number, kind: number): void;
+  /** The reward popup for goods and a count. */
+  showAwardPanel2(reward: { goodId?: number; goodNbr?: number }): void;
+  showTurnTable(onOpened?: () => void): void;
   removeClubDeskPanel(): void;
   addClubRes(onLoaded: () => void): void;
   showConfirm(
@@ -83,6 +88,18 @@ export interface LobbyScreenNet {
   sendRecruitAgent(mobilePhone: number, area: number, wechat?: string): void;
   /** Logs the session out and goes back to the login scene. */
   logout(): void;
+  /** `UserSignTodayLobbyCmd_C` (today) or `UserSignContinueLobbyCmd_C` with the pack's days. */
+  getSignToday(today: boolean, continueSignId?: number): void;
+  /** `IntoTVTurnTableLobbyCmd_CS`: the prize wheel's points, balance and tasks. */
+  requestTurnTable(): void;
+  /** `TVTurnTableLobbyCmd_CS`: one spin. */
+  spinTurnTable(): void;
+  /** `GetTVTurnTableRecordsLobbyCmd_CS`: the player's draws. */
+  requestTurnTableRecords(): void;
+  /** `OpenRedPackLobbyCmd_C` with the lobby id and the balance kind (3: the prize wheel's). */
+  openRedPack(typ: number): void;
+  /** `UserInfoGetLobbyCmd_C` for the player, with the login configuration's lobby id. */
+  refreshUserInfo(): void;
 }
 
 /** The sound manager's volumes (0 to 1) and switches. */
@@ -171,7 +188,7 @@ const OP_NAMES: (keyof LobbyScreenOps)[] = [
   'showSelectPanel', 'showsandboxSelectPanel', 'showAgentPanel', 'showAgentInvitePanel', 'showRecordPanel',
   'showRecordDetail', 'showLookVideoPanel', 'showSharePanel', 'showKnapsakPanel', 'showCertificationPanel', 'showHelpPanel',
   'showDecleaePanel', 'showSettingPanel', 'showLobbyActivePanel', 'showPropagandaPanel', 'removeClubDeskPanel',
-  'addClubRes', 'showConfirm',
+  'addClubRes', 'showConfirm', 'showAwardPanel', 'showAwardPanel2', 'showTurnTable',
 ];
 
 function forwardingOps(): LobbyScreenOps {
@@ -203,6 +220,23 @@ const sessionNet: LobbyScreenNet = {
   bindAgent: (code) => MsgSendMgr.bindAgent(code),
   sendRecruitAgent: (phone, area, wechat) => MsgSendMgr.sendRecruitAgent(phone, area, wechat),
   logout: () => NetMgr.logout(),
+  getSignToday: (today, days) => MsgSendMgr.getSignToday(today, days),
+  requestTurnTable: () => void session.send(new Cmd.IntoTVTurnTableLobbyCmd_CS()),
+  spinTurnTable: () => void session.send(new Cmd.TVTurnTableLobbyCmd_CS()),
+  requestTurnTableRecords: () => void session.send(new Cmd.GetTVTurnTableRecordsLobbyCmd_CS()),
+  openRedPack: (typ) => {
+    const msg = new Cmd.OpenRedPackLobbyCmd_C();
+    msg.lobbyId = Number(MJLobbyData.getInstance().lobbyId) || 0;
+    msg.typ = typ;
+    session.send(msg);
+  },
+  refreshUserInfo: () => {
+    const msg = new Cmd.UserInfoGetLobbyCmd_C();
+    msg.uid = Number(userInfo.uid) || 0;
+    const lobbyId = Number(NetMgr.getLoginCfg().lobbyId);
+    if (lobbyId) msg.lobbyId = lobbyId;
+    session.send(msg);
+  },
 };
 
 function defaults(): LobbyScreenEnv {

@@ -212,8 +212,8 @@ export function activityEntries(): ArtEntry[] {
   add({
     key: 'mjl_sign_day_bg',
     group: G.invite,
-    width: 124,
-    height: 196,
+    width: 120,
+    height: 180,
     note: 'a day of the week: parchment card under a wooden heading band',
     draw: (doc) => {
       const band = doc.linear([
@@ -221,11 +221,11 @@ export function activityEntries(): ArtEntry[] {
         [C.wood, 1],
       ]);
       doc.add(
-        rect(0, 4, 124, 192, 16, { fill: C.parchmentShade }),
-        rect(0, 0, 124, 190, 16, { fill: C.parchmentEdge }),
-        rect(3, 3, 118, 184, 14, { fill: C.parchment }),
-        el('path', { d: path().M(3, 46).V(17).Q(3, 3, 17, 3).H(107).Q(121, 3, 121, 17).V(46).Z().toString(), fill: band }),
-        rect(3, 46, 118, 3, 0, { fill: C.goldDark }),
+        rect(0, 4, 120, 176, 16, { fill: C.parchmentShade }),
+        rect(0, 0, 120, 174, 16, { fill: C.parchmentEdge }),
+        rect(3, 3, 114, 168, 14, { fill: C.parchment }),
+        el('path', { d: path().M(3, 44).V(17).Q(3, 3, 17, 3).H(103).Q(117, 3, 117, 17).V(44).Z().toString(), fill: band }),
+        rect(3, 44, 114, 3, 0, { fill: C.goldDark }),
       );
     },
   });

@@ -35,8 +35,8 @@ export const LobbyGetAwardSkin = defineSkin('LobbyGetAwardSkin', {
   },
 });
 
-export const DAY_WIDTH = 124;
-export const DAY_HEIGHT = 196;
+export const DAY_WIDTH = 120;
+export const DAY_HEIGHT = 180;
 
 /** A day of the week: its name on the wooden band, the reward picture and count, and the signed tick. */
 export const SignDayOfWeekItemSkin = defineSkin('SignDayOfWeekItemSkin', {
@@ -45,15 +45,15 @@ export const SignDayOfWeekItemSkin = defineSkin('SignDayOfWeekItemSkin', {
   height: DAY_HEIGHT,
   children: [
     ui.Image({ source: 'mjl_sign_day_bg', left: 0, right: 0, top: 0, bottom: 0 }),
-    ui.Label({ id: 'dayTxt', ...onWood, size: font.size.body, x: 0, y: 8, width: DAY_WIDTH, height: 34, textAlign: 'center', verticalAlign: 'middle' }),
-    ui.Image({ id: 'icon', x: 12, y: 52, width: 100, height: 100 }),
-    ui.Label({ id: 'goldTxt', fontFamily: font.family, bold: true, size: font.size.bodyLarge, textColor: palette.ink, x: 0, y: 150, width: DAY_WIDTH, height: 34, textAlign: 'center', verticalAlign: 'middle' }),
-    ui.Image({ id: 'tick', source: 'mjl_sign_tick', x: 34, y: 64, width: 84, height: 84, visible: false }),
+    ui.Label({ id: 'dayTxt', ...onWood, size: font.size.body, x: 0, y: 6, width: DAY_WIDTH, height: 34, textAlign: 'center', verticalAlign: 'middle' }),
+    ui.Image({ id: 'icon', x: 15, y: 52, width: 90, height: 90 }),
+    ui.Label({ id: 'goldTxt', fontFamily: font.family, bold: true, size: font.size.bodyLarge, textColor: palette.ink, x: 0, y: 142, width: DAY_WIDTH, height: 32, textAlign: 'center', verticalAlign: 'middle' }),
+    ui.Image({ id: 'tick', source: 'mjl_sign_tick', x: 40, y: 70, width: 76, height: 76, visible: false }),
   ],
 });
 
 export const PACK_WIDTH = 170;
-export const PACK_HEIGHT = 200;
+export const PACK_HEIGHT = 180;
 
 /** A cumulative gift pack: the glow while it can be claimed, its picture, "累计N天" and the amount. */
 export const SignRewardItemSkin = defineSkin('SignRewardItemSkin', {
@@ -61,13 +61,60 @@ export const SignRewardItemSkin = defineSkin('SignRewardItemSkin', {
   width: PACK_WIDTH,
   height: PACK_HEIGHT,
   children: [
-    ui.Image({ id: '_guangImg', source: 'mjl_sign_guang', width: 200, height: 200, anchorOffsetX: 100, anchorOffsetY: 100, x: PACK_WIDTH / 2, y: 70, visible: false, touchEnabled: false }),
-    ui.Image({ id: 'bg', source: 'mjl_sign_pack_bg', x: (PACK_WIDTH - 130) / 2, y: 5, width: 130, height: 130 }),
-    ui.Image({ id: 'icon', x: (PACK_WIDTH - 96) / 2, y: 22, width: 96, height: 96 }),
-    ui.Label({ id: 'dayTxt', ...onWood, size: font.size.body, x: 0, y: 138, width: PACK_WIDTH, height: 30, textAlign: 'center', verticalAlign: 'middle' }),
-    ui.Label({ id: 'goldTxt', fontFamily: font.family, bold: true, size: font.size.small + 2, textColor: palette.ink, x: 0, y: 168, width: PACK_WIDTH, height: 28, textAlign: 'center', verticalAlign: 'middle' }),
+    ui.Image({ id: '_guangImg', source: 'mjl_sign_guang', width: 200, height: 200, anchorOffsetX: 100, anchorOffsetY: 100, x: PACK_WIDTH / 2, y: 62, visible: false, touchEnabled: false }),
+    ui.Image({ id: 'bg', source: 'mjl_sign_pack_bg', x: (PACK_WIDTH - 120) / 2, y: 2, width: 120, height: 120 }),
+    ui.Image({ id: 'icon', x: (PACK_WIDTH - 88) / 2, y: 18, width: 88, height: 88 }),
+    ui.Label({ id: 'dayTxt', fontFamily: font.family, bold: true, size: font.size.body, textColor: palette.redDark, x: 0, y: 122, width: PACK_WIDTH, height: 30, textAlign: 'center', verticalAlign: 'middle' }),
+    ui.Label({ id: 'goldTxt', fontFamily: font.family, bold: true, size: font.size.small + 2, textColor: palette.ink, x: 0, y: 150, width: PACK_WIDTH, height: 28, textAlign: 'center', verticalAlign: 'middle' }),
   ],
   tweens: {
     guang: { loop: true, items: [{ target: '_guangImg', steps: [{ to: { angle: 360 }, duration: 6000 }] }] },
   },
+});
+
+export const SIGN_WIDTH = 920;
+export const SIGN_HEIGHT = 560;
+/** Where the progress track starts and how wide it is; the packs stand over the bar at their days' widths. */
+export const SIGN_BAR = { x: 150, y: 232, width: 680, height: 30 } as const;
+/** The bar's width at each pack (3, 5, 7 and 28 days): where the packs stand. */
+export const PACK_AT = [130, 300, 485, 670] as const;
+export const DAY_GAP = 8;
+
+const ink = { fontFamily: font.family, bold: true, textColor: palette.ink } as const;
+
+/**
+ * The daily sign-in (the first tab of the activities window). Parts: the
+ * total `_totalTxt`, the bar `_expBr` over its track, the pack list
+ * `_signRewardItemList`, the day list `_signDayOfWeekItemList` and the button `_signBtn`.
+ */
+export const LobbySignSkin = defineSkin('LobbySignSkin', {
+  host: 'LobbySignPanel',
+  width: SIGN_WIDTH,
+  height: SIGN_HEIGHT,
+  children: [
+    ui.Image({ source: 'mjl_invite_bg', scale9Grid: [8, 10, 23, 19], left: 0, right: 0, top: 0, bottom: 0 }),
+    ui.Label({ text: '每月累计签到达到指定天数，即可获得相应的奖励！', ...ink, size: font.size.body, x: 30, y: 14, width: 640, height: 32, verticalAlign: 'middle' }),
+    ui.Label({ id: '_totalTxt', ...ink, size: font.size.bodyLarge, textColor: palette.redDark, x: SIGN_WIDTH - 250, y: 14, width: 220, height: 32, textAlign: 'right', verticalAlign: 'middle' }),
+    ui.Image({ source: 'mjl_sign_bar_bg', scale9Grid: [15, 8, 650, 14], x: SIGN_BAR.x, y: SIGN_BAR.y, width: SIGN_BAR.width, height: SIGN_BAR.height }),
+    ui.Image({ id: '_expBr', source: 'mjl_sign_bar', scale9Grid: [15, 8, 650, 14], x: SIGN_BAR.x, y: SIGN_BAR.y, width: 0, height: SIGN_BAR.height }),
+    ui.Group({ id: '_signRewardItemList', x: SIGN_BAR.x - PACK_WIDTH / 2, y: 48, width: SIGN_BAR.width + PACK_WIDTH, height: PACK_HEIGHT }),
+    ui.Group({
+      id: '_signDayOfWeekItemList',
+      x: (SIGN_WIDTH - (7 * DAY_WIDTH + 6 * DAY_GAP)) / 2,
+      y: 276,
+      width: 7 * DAY_WIDTH + 6 * DAY_GAP,
+      height: DAY_HEIGHT,
+      layout: { type: 'horizontal', gap: DAY_GAP },
+    }),
+    el('SignButton', { id: '_signBtn', skinName: 'LobbySignButtonSkin', x: (SIGN_WIDTH - 260) / 2, y: 470, width: 260, height: 80 }),
+  ],
+});
+
+/** The sign-in button: its picture per state; "disabled" once today is signed. */
+export const LobbySignButtonSkin = defineSkin('LobbySignButtonSkin', {
+  host: 'Button',
+  width: 260,
+  height: 80,
+  states: ['up', 'down', 'disabled'],
+  children: [ui.Image({ source: 'mjl_sign_btn1', left: 0, right: 0, top: 0, bottom: 0, states: { down: { source: 'mjl_sign_btn2' }, disabled: { source: 'mjl_sign_btn3' } } })],
 });

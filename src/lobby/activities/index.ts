@@ -3,13 +3,18 @@
 // wheel and the promotion window. Importing this module registers them with
 // the panel manager's screen registry.
 import { ScreenRegistry } from '../../ui/common/modules/ScreenRegistry';
+import { LobbyActivePanel } from './LobbyActivePanel';
 import { LobbyGetAwardPanel } from './LobbyGetAwardPanel';
 
 export { LobbyGetAwardPanel, FREEGOLD } from './LobbyGetAwardPanel';
 export * from './activityTables';
+export { LobbyActivePanel, ACTIVE_SIZE, ACTIVE_TABS } from './LobbyActivePanel';
+export { LobbySignPanel, SignButton, SignDayOfWeekItemPanel, SignRewardItemPanel } from './LobbySignPanel';
+export { barWidth, dayIcon, DAY_NAMES, SignTexts, type SignInfoReply, type SignPackState } from './signRules';
 
 export function registerActivityScreens(): void {
   ScreenRegistry.register('LobbyGetAwardPanel', LobbyGetAwardPanel);
+  ScreenRegistry.register('LobbyActivePanel', LobbyActivePanel);
 }
 
 registerActivityScreens();

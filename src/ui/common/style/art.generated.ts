@@ -377,7 +377,7 @@ export const art = {
   mjl_goods_voucher343: { width: 120, height: 120 },
   mjl_action_title: { width: 260, height: 60 },
   mjl_invite_bg: { width: 40, height: 40, grid: [8, 10, 23, 19] },
-  mjl_sign_day_bg: { width: 124, height: 196 },
+  mjl_sign_day_bg: { width: 120, height: 180 },
   mjl_sign_tick: { width: 84, height: 84 },
   mjl_sign_pack_bg: { width: 150, height: 150 },
   mjl_sign_guang: { width: 200, height: 200 },
