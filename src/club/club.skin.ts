@@ -254,7 +254,7 @@ export const RULE_DETAILS_HEIGHT = 480;
 
 /** One line of the rule details: its caption on the left of a parchment card. */
 const ruleLine = (caption: string, id: string, y: number, height = 52, extra: Record<string, unknown> = {}) => [
-  ui.Label({ text: caption, x: 56, y, width: 110, height: 52, textAlign: 'right', verticalAlign: 'middle', size: font.size.body, ...onParchment, textColor: palette.woodLight, ...extra }),
+  ui.Label({ id: `${id}Caption`, text: caption, x: 56, y, width: 110, height: 52, textAlign: 'right', verticalAlign: 'middle', size: font.size.body, ...onParchment, textColor: palette.woodLight, ...extra }),
   ui.Group({
     id: `${id}Row`,
     x: 176,

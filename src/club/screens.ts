@@ -1,7 +1,7 @@
 /**
  * Registers the club screens with the panel manager's screen registry: the
- * hall, the club list and its prompt and the floor manager, which the
- * manager opens, and the room details the hall opens itself (in the club
+ * hall, the club list and its prompt, the floor manager, the club and floor
+ * details, the notice and the club message box, which the manager opens, and the room details the hall opens itself (in the club
  * group, as a centred pop-up). Importing this module is all the wiring they
  * need.
  */
@@ -9,6 +9,9 @@ import { ResGroupConsts } from '../model';
 import { ScreenRegistry } from '../ui/common/modules/ScreenRegistry';
 import { ClubAllBoxPanel, ClubBoxPanel } from './ClubAllBoxPanel';
 import { ClubDeskPanel } from './ClubDeskPanel';
+import { ClubDetailsPanel, ClubFloordetails } from './ClubDetailsPanel';
+import { ClubNoticePanel } from './ClubNoticePanel';
+import { MatchMsgBox } from './MatchMsgBox';
 import { ClubNewBoxPanel } from './ClubNewBoxPanel';
 import { ClubRoomdetails } from './ClubRoomdetails';
 import './records';
@@ -19,6 +22,10 @@ export function registerClubScreens(): void {
   ScreenRegistry.register('ClubAllBoxPanel', ClubAllBoxPanel);
   ScreenRegistry.register('ClubBoxPanel', ClubBoxPanel);
   ScreenRegistry.register('ClubNewBoxPanel', ClubNewBoxPanel);
+  ScreenRegistry.register('ClubDetailsPanel', ClubDetailsPanel);
+  ScreenRegistry.register('ClubFloordetails', ClubFloordetails);
+  ScreenRegistry.register('ClubNoticePanel', ClubNoticePanel);
+  ScreenRegistry.register('MatchMsgBox', MatchMsgBox);
 }
 
 registerClubScreens();

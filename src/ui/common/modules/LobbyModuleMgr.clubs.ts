@@ -167,6 +167,31 @@ export const clubOperations = {
     if (panel) callSafely(panel.OnClose, panel);
   },
 
+  /**
+   * The club message box, filled and added as a modal pop-up over the
+   * screen: one label gives a notice with one button, two a question; the
+   * first action runs on "确 定", the second on "取 消". `withOption` shows
+   * the box's check option, which the actions read from the box.
+   */
+  showMatchMsgBox(
+    this: LobbyModuleMgr,
+    title: string,
+    text: string,
+    labels: readonly string[],
+    actions: readonly (((event: unknown, box: Panel) => void) | null | undefined)[] = [],
+    withOption = false,
+  ): Promise<Opening> {
+    return this.open({
+      screen: 'MatchMsgBox',
+      make: (cls) => {
+        const box = new cls();
+        callSafely(box.setData, box, title, text, labels, actions, null);
+        if (withOption) callSafely(box.showGroup, box);
+        return box;
+      },
+    });
+  },
+
   removeClubContributionPanel(this: LobbyModuleMgr): void {
     if (this._clubContributionPanel) {
       this.env.removePopUp(this._clubContributionPanel);

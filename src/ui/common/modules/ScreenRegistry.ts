@@ -157,6 +157,7 @@ export const MANAGED_SCREENS = {
     ClubDistributionPanel: NONE,
     ClubAddLimitPanel: NONE,
     ClubPowerPanel: NONE,
+    MatchMsgBox: { group: G.MJL_CLUB, popUp: 'plain' },
   },
 } as const satisfies Record<string, Record<string, ScreenDeclaration>>;
 

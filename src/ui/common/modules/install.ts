@@ -57,6 +57,7 @@ export function handlerPanels(mgr: LobbyModuleMgr = LobbyModuleMgr.getInstance()
     showClubPowerPanel: (done) => mgr.showClubPowerPanel(done),
     ClubContributionPanel: (done) => mgr.ClubContributionPanel(done),
     showScratchPanel: (reply) => mgr.showScratchPanel(reply),
+    showMatchMsgBox: (title, text, labels, actions) => void mgr.showMatchMsgBox(title, text, labels, actions),
     showCreateMatchSetPanel: (reply) => mgr.showCreateMatchSetPanel(reply),
     showCreatePanel: (gameIds) => mgr.showCreatePanel(gameIds),
     showCreateClubPanel: () => mgr.showCreateClubPanel(),
