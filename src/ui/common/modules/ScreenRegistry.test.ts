@@ -48,7 +48,8 @@ describe('screens the panel manager opens', () => {
     await attempt('boot/screens.ts', async () => (await import('../../../boot/screens')).installScreens());
     atStartUp = ALL.filter((name) => ScreenRegistry.has(name));
     for (const [path, load] of Object.entries(screenModules)) await attempt(path, load);
-  });
+    // Loading every screen module takes seconds on a machine busy with the other test files.
+  }, 60_000);
 
   afterAll(() => ScreenRegistry.clear());
 
