@@ -11,8 +11,9 @@
  * name once that manager is part of the build; until then (or for an
  * operation it lacks) a call writes one console line and opens nothing.
  */
-import type { Container } from 'pixi.js';
-import { bridge } from '../platform/bridge';
+import type { Container, Texture } from 'pixi.js';
+import { currentStage, loadImage } from '../platform/engine';
+import { bridge, type ShareRecord } from '../platform/bridge';
 import { coverStage, fwConsole, globalBus, globalStore, localStore, platInfoCache, session, soundManager, tips, userInfo } from '../platform/framework';
 import { RES } from '../platform/res';
 import { Cmd } from '../protocol';
@@ -100,6 +101,8 @@ export interface LobbyScreenNet {
   openRedPack(typ: number): void;
   /** `UserInfoGetLobbyCmd_C` for the player, with the login configuration's lobby id. */
   refreshUserInfo(): void;
+  /** `ShareLobbyCmd_C` for a lobby share's reward, while shares are left today. */
+  getShareAward(): void;
 }
 
 /** The sound manager's volumes (0 to 1) and switches. */
@@ -141,6 +144,12 @@ export interface LobbyScreenEnv {
   platId(): number;
   /** Where the agent page is served (a setting). */
   agentHost: string;
+  /** A picture by address (the promotion picture). */
+  loadPicture(url: string): Promise<Texture>;
+  /** A picture of a display object as base64 PNG data. */
+  capture(view: Container): Promise<string>;
+  /** The shell's share; the answer's code is 0 shared, 1 cancelled, 2 refused. */
+  share(record: ShareRecord, onAnswer: (answer: { code?: number }) => void): void;
   /** Texts of the lobby notice (settings). */
   notice: { title: string; officialAccount: string; agentContacts: readonly [string, string, string] };
 }
@@ -230,6 +239,7 @@ const sessionNet: LobbyScreenNet = {
     msg.typ = typ;
     session.send(msg);
   },
+  getShareAward: () => MsgSendMgr.getShareAward(),
   refreshUserInfo: () => {
     const msg = new Cmd.UserInfoGetLobbyCmd_C();
     msg.uid = Number(userInfo.uid) || 0;
@@ -265,6 +275,13 @@ function defaults(): LobbyScreenEnv {
     },
     hasCachedPlatInfo: (gameId, platId) => platInfoCache.get(gameId, platId) !== null,
     platId: () => Number(globalStore.platId) || 0,
+    loadPicture: (url) => loadImage(url),
+    capture: async (view) => {
+      const renderer = currentStage()?.app.renderer;
+      if (!renderer) throw new Error('no stage to capture on');
+      return renderer.extract.base64({ target: view, format: 'png' });
+    },
+    share: (record, onAnswer) => bridge().share(record, (answer) => onAnswer((answer ?? {}) as { code?: number })),
     agentHost: 'https://agent.tarvel-games.example',
     notice: {
       title: 'PellamVeldra麻将',

@@ -118,3 +118,19 @@ export const LobbySignButtonSkin = defineSkin('LobbySignButtonSkin', {
   states: ['up', 'down', 'disabled'],
   children: [ui.Image({ source: 'mjl_sign_btn1', left: 0, right: 0, top: 0, bottom: 0, states: { down: { source: 'mjl_sign_btn2' }, disabled: { source: 'mjl_sign_btn3' } } })],
 });
+
+export const PROPAGANDA_WIDTH = 940;
+export const PROPAGANDA_HEIGHT = 631;
+
+/** The promotion window: the operator's picture `shareBg` in a gold frame, and `closeBtn`. */
+export const LobbyPropagandaSkin = defineSkin('LobbyPropagandaSkin', {
+  host: 'LobbyPropagandaPanel',
+  width: PROPAGANDA_WIDTH,
+  height: PROPAGANDA_HEIGHT,
+  children: [
+    ui.Rect({ x: 10, y: 10, width: PROPAGANDA_WIDTH - 20, height: PROPAGANDA_HEIGHT - 20, fillColor: palette.feltDark }),
+    ui.Image({ id: 'shareBg', x: 14, y: 14, width: PROPAGANDA_WIDTH - 28, height: PROPAGANDA_HEIGHT - 28 }),
+    ui.Image({ source: 'mjl_propaganda_frame', x: 0, y: 0, width: PROPAGANDA_WIDTH, height: PROPAGANDA_HEIGHT, touchEnabled: false }),
+    el('BaseButton', { id: 'closeBtn', skinName: 'CommonPanelCloseSkin', x: PROPAGANDA_WIDTH - 61, y: -23, width: 84, height: 84 }),
+  ],
+});

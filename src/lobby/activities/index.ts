@@ -5,9 +5,11 @@
 import { ScreenRegistry } from '../../ui/common/modules/ScreenRegistry';
 import { LobbyActivePanel } from './LobbyActivePanel';
 import { LobbyGetAwardPanel } from './LobbyGetAwardPanel';
+import { LobbyPropagandaPanel } from './LobbyPropagandaPanel';
 
 export { LobbyGetAwardPanel, FREEGOLD } from './LobbyGetAwardPanel';
 export * from './activityTables';
+export { LobbyPropagandaPanel, PropagandaTexts, SHARE_SCALE, SHARE_TIP_DELAY_MS } from './LobbyPropagandaPanel';
 export { LobbyActivePanel, ACTIVE_SIZE, ACTIVE_TABS } from './LobbyActivePanel';
 export { LobbySignPanel, SignButton, SignDayOfWeekItemPanel, SignRewardItemPanel } from './LobbySignPanel';
 export { barWidth, dayIcon, DAY_NAMES, SignTexts, type SignInfoReply, type SignPackState } from './signRules';
@@ -15,6 +17,7 @@ export { barWidth, dayIcon, DAY_NAMES, SignTexts, type SignInfoReply, type SignP
 export function registerActivityScreens(): void {
   ScreenRegistry.register('LobbyGetAwardPanel', LobbyGetAwardPanel);
   ScreenRegistry.register('LobbyActivePanel', LobbyActivePanel);
+  ScreenRegistry.register('LobbyPropagandaPanel', LobbyPropagandaPanel);
 }
 
 registerActivityScreens();

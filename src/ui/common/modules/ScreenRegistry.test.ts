@@ -17,7 +17,7 @@ const ALL: string[] = managedScreenNames();
 // A screen that comes to exist leaves the list; none may join it.
 const NOT_YET_REGISTERED = new Set([
   'LobbyUserInfoPanel', 'LobbyUserinfo', 'LobbyMarketPanel', 'LobbySharePanel',
-  'RedPacketsPanel', 'LobbyPropagandaPanel', 'KnapsakPanel', 'ExchangeGoldPanel',
+  'RedPacketsPanel', 'KnapsakPanel', 'ExchangeGoldPanel',
   'TurnTable', 'ScratchPanel', 'BusinessCardPanel',
   'ActiveRoomInformationPanel', 'ClubContributionPanel',
   'ClubInvitePanel', 'ClubGuidePanel', 'ClubSearchMemberPanel', 'ClubAddMemberPanel',
