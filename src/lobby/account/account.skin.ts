@@ -204,3 +204,67 @@ export const PhoneUnBindSkin = defineSkin('PhoneUnBindSkin', {
   height: 547,
   children: [plate(60, 90, 745, 230), ...rows([PHONE, CODE], 126), okButton('_sureBtn', (865 - 205) / 2, 400, '确  定')],
 });
+
+// ---- player information ----------------------------------------------------------
+
+export const USERINFO_SIZE = [1008, 465] as const;
+/** Where the gender choice stands, and the distance between its two options. */
+export const GENDER_AT = { x: 600, y: 102, spacing: 127 } as const;
+
+const info = { ...body, size: font.size.body + 4, textColor: palette.woodLight } as const;
+
+/** The player's own card: head, name, id and address, gender, the phone binding; the business-card link stays hidden. */
+export const LobbyUserInfoSkin = defineSkin('LobbyUserInfoSkin', {
+  host: 'LobbyUserinfo',
+  width: USERINFO_SIZE[0],
+  height: USERINFO_SIZE[1],
+  children: [
+    ui.Image({ source: 'mjl_user_headbg_png', x: 70, y: 92, width: 150, height: 150 }),
+    ui.Group({ id: '_headGroup', x: 81, y: 103, width: 128, height: 128 }),
+    ui.Label({ id: '_nameTxt', x: 250, y: 100, width: 300, ...body, size: 32, textColor: palette.ink }),
+    ui.Label({ id: '_idTxt', x: 250, y: 152, width: 320, ...info }),
+    ui.Label({ id: '_ipTxt', x: 250, y: 200, width: 320, ...info }),
+    ui.Label({ text: '性别：', x: GENDER_AT.x - 100, y: GENDER_AT.y + 6, ...info, textColor: palette.ink }),
+    ui.Image({ source: 'mjl_user_male_png', x: GENDER_AT.x + 56, y: GENDER_AT.y - 2, width: 48, height: 48 }),
+    ui.Image({ source: 'mjl_user_female_png', x: GENDER_AT.x + GENDER_AT.spacing + 56, y: GENDER_AT.y - 2, width: 48, height: 48 }),
+    plate(60, 276, 888, 120),
+    ui.Label({ id: '_phoneTxt', x: 90, y: 318, width: 560, ...info, textColor: palette.ink }),
+    ui.Label({ id: '_phonebindLabel', text: '绑定手机号码', x: 90, y: 318, ...info, textColor: palette.ink }),
+    ui.Button({ id: '_phonebindBtn', skinName: 'UserPhoneBindButtonSkin', x: 760, y: 306, width: 150, height: 60 }),
+    ui.Button({ id: '_phoneunbindBtn', skinName: 'UserPhoneUnbindButtonSkin', x: 760, y: 306, width: 150, height: 60, visible: false }),
+    ui.Label({ id: '_businessLabel', text: '个人名片：', x: 500, y: 200, ...info, visible: false }),
+    ui.Label({ id: '_businessTxt', text: '查看', x: 640, y: 200, ...body, size: 30, textColor: 0xff0000, visible: false }),
+  ],
+});
+
+/** A picture button in its two states. */
+const pictureButton = (name: string, up: string, down: string, width: number, height: number) =>
+  defineSkin(name, {
+    host: 'Button',
+    width,
+    height,
+    states: ['up', 'down', 'disabled'],
+    children: [ui.Image({ source: up, left: 0, right: 0, top: 0, bottom: 0, states: { down: { source: down }, disabled: { alpha: 0.6 } } })],
+  });
+
+export const UserPhoneBindButtonSkin = pictureButton('UserPhoneBindButtonSkin', 'mjl_user_phonebind1', 'mjl_user_phonebind2', 150, 60);
+export const UserPhoneUnbindButtonSkin = pictureButton('UserPhoneUnbindButtonSkin', 'mjl_user_phoneunbind1', 'mjl_user_phoneunbind2', 150, 60);
+export const BusinessOpenButtonSkin = pictureButton('BusinessOpenButtonSkin', 'mjl_business_open1', 'mjl_business_open2', 200, 68);
+
+export const BUSINESS_SIZE = [760, 560] as const;
+
+/** The business card: what to upload, the card picture, the upload button and the mark while it uploads. */
+export const BusinessCardSkin = defineSkin('BusinessCardSkin', {
+  host: 'BusinessCardPanel',
+  width: BUSINESS_SIZE[0],
+  height: BUSINESS_SIZE[1],
+  children: [
+    ui.Label({ text: '上传名片:', x: 70, y: 96, ...body, size: font.size.body + 4 }),
+    ui.Label({ text: '以微信名片为主', x: 70, y: 140, ...body, textColor: palette.woodLight }),
+    ui.Image({ source: 'mjl_business_card_bg', scale9Grid: [30, 30, 240, 240], x: 330, y: 86, width: 340, height: 340 }),
+    ui.Image({ id: 'headImg', x: 350, y: 106, width: 300, height: 300 }),
+    ui.Image({ id: 'uploadImg', source: 'mjl_business_uploading', x: 400, y: 224, width: 200, height: 64, visible: false }),
+    ui.Button({ id: 'openBtn', skinName: 'BusinessOpenButtonSkin', x: 70, y: 220, width: 200, height: 68 }),
+    closeButton('closeBtn', BUSINESS_SIZE[0]),
+  ],
+});

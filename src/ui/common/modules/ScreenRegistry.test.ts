@@ -16,9 +16,9 @@ const ALL: string[] = managedScreenNames();
 // The screens no code registered when this list was last brought up to date.
 // A screen that comes to exist leaves the list; none may join it.
 const NOT_YET_REGISTERED = new Set([
-  'LobbyUserInfoPanel', 'LobbyUserinfo', 'LobbyMarketPanel', 'LobbySharePanel',
+  'LobbyMarketPanel', 'LobbySharePanel',
   'RedPacketsPanel', 'KnapsakPanel', 'ExchangeGoldPanel',
-  'TurnTable', 'ScratchPanel', 'BusinessCardPanel',
+  'TurnTable', 'ScratchPanel',
   'ActiveRoomInformationPanel', 'ClubContributionPanel',
   'ClubInvitePanel', 'ClubGuidePanel', 'ClubSearchMemberPanel', 'ClubAddMemberPanel',
   'ClubApplyListPanel', 'ClubPartnerAddPanel', 'ClubPartnerImportAddPanel', 'MatchManagePanel',
