@@ -151,10 +151,12 @@ describe('approval history', () => {
     const { asked, h } = history();
     h.start();
     h.received({ curPage: 1, maxPage: 2, records: records(3) });
-    expect(h.scrolled(500, 500)).toBe(true);
+    // Asked once the list is pulled 10 pixels past its end.
+    expect(h.scrolled(509, 500)).toBe(false);
+    expect(h.scrolled(510, 500)).toBe(true);
     h.received({ curPage: 2, maxPage: 2, records: records(2, 3) });
     expect(h.rows.map((r) => r.uid)).toEqual([0, 1, 2, 3, 4]);
-    expect(h.scrolled(500, 500)).toBe(false);
+    expect(h.scrolled(510, 500)).toBe(false);
     expect(asked).toEqual([
       [1, undefined],
       [2, undefined],
@@ -169,7 +171,7 @@ describe('approval history', () => {
     h.received({ curPage: 1, maxPage: 2, records: records(1, 100) });
     expect(h.rows.map((r) => r.uid)).toEqual([100]);
     clock.advance(1000);
-    h.scrolled(500, 500);
+    h.scrolled(510, 500);
     expect(asked.at(-1)).toEqual([2, 12345678]);
   });
 
@@ -177,7 +179,7 @@ describe('approval history', () => {
     const { h } = history();
     h.start();
     h.received({ curPage: 1, maxPage: 3, records: records(3) });
-    h.scrolled(500, 500);
+    h.scrolled(510, 500);
     h.search('12345678');
     expect(h.received({ curPage: 2, maxPage: 3, records: records(3, 50) })).toBe(false);
     h.received({ curPage: 1, maxPage: 1, records: records(1, 100) });

@@ -245,7 +245,8 @@ export class ApprovalHistory {
   empty = false;
 
   constructor(request: (page: number, uid: number | undefined) => void, clock?: () => Timeline) {
-    this.paging = new FilteredPagedList<{ uid: number }>({ initial: { uid: 0 }, request: (page, f) => request(page, f.uid || undefined), clock });
+    // A page is asked for once the list is pulled 10 pixels past its end.
+    this.paging = new FilteredPagedList<{ uid: number }>({ initial: { uid: 0 }, request: (page, f) => request(page, f.uid || undefined), clock, nearEnd: -10 });
   }
 
   /** The whole history from page 1. */

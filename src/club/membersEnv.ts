@@ -8,6 +8,7 @@ import type { Cmd } from '../protocol';
 import { MsgSendMgr } from '../net/MsgSendMgr';
 import { LobbyModuleMgr } from '../ui/common/modules/LobbyModuleMgr';
 import { MJLobbyData } from '../model';
+import { bridge } from '../platform/bridge';
 
 export interface MembersEnv {
   send: {
@@ -31,6 +32,8 @@ export interface MembersEnv {
   };
   /** The lobby config's `clubPower` (1: joining needs the owner's approval by default). */
   clubPower(): number;
+  /** Closes the phone's virtual keys. */
+  hideKeys(): void;
 }
 
 const mgr = () => LobbyModuleMgr.getInstance();
@@ -54,6 +57,7 @@ const defaults: MembersEnv = {
     showClubApplyRecordPanel: () => void mgr().showClubApplyRecordPanel(),
   },
   clubPower: () => Number(MJLobbyData.getInstance().lobbyConfig?.clubPower) || 0,
+  hideKeys: () => bridge().hideVirtualKeys(),
 };
 
 let current: MembersEnv = defaults;
@@ -63,7 +67,7 @@ export function membersEnv(): MembersEnv {
 }
 
 /** Replaces parts of the environment; the answer puts the previous one back. */
-export function useMembersEnv(parts: { send?: Partial<MembersEnv['send']>; panels?: Partial<MembersEnv['panels']>; clubPower?: () => number }): () => void {
+export function useMembersEnv(parts: { send?: Partial<MembersEnv['send']>; panels?: Partial<MembersEnv['panels']>; clubPower?: () => number; hideKeys?: () => void }): () => void {
   const before = current;
   current = { ...current, ...parts, send: { ...current.send, ...parts.send }, panels: { ...current.panels, ...parts.panels } } as MembersEnv;
   return () => {

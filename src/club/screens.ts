@@ -15,6 +15,7 @@ import { MatchMsgBox } from './MatchMsgBox';
 import { ClubNewBoxPanel } from './ClubNewBoxPanel';
 import { ClubRoomdetails } from './ClubRoomdetails';
 import './records';
+import { registerMemberScreens } from './memberScreens';
 
 export function registerClubScreens(): void {
   ScreenRegistry.register('ClubDeskPanel', ClubDeskPanel);
@@ -26,6 +27,7 @@ export function registerClubScreens(): void {
   ScreenRegistry.register('ClubFloordetails', ClubFloordetails);
   ScreenRegistry.register('ClubNoticePanel', ClubNoticePanel);
   ScreenRegistry.register('MatchMsgBox', MatchMsgBox);
+  registerMemberScreens();
 }
 
 registerClubScreens();
