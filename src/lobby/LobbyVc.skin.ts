@@ -177,8 +177,9 @@ const SMALL = { w: 190, h: 124 };
 /**
  * The lobby screen. Parts: `menuVcTop`, `menuVcBottom`, `_sysMsgVc`, the entries
  * `_clubBtn`, `_joinbtn`, `_mjBtn`, `_pokerBtn`, `_jinbiBtn`, `_matchBtn`, the
- * badges `_businessBtn`, `_agentBtn`, the club news mark `_newMessage`; the
- * cash-bonus and turntable buttons stay hidden.
+ * badges `_businessBtn`, `_agentBtn`, the club news mark `_newMessage`, the
+ * prize wheel's badge `_turntableBtn` (shown while the server offers the
+ * wheel); the cash-bonus button stays hidden.
  */
 export const LobbyVcSkin = defineSkin('LobbyVcSkin', {
   host: 'LobbyVc',
@@ -221,7 +222,7 @@ export const LobbyVcSkin = defineSkin('LobbyVcSkin', {
     ui.Label({ id: '_businessTxt', text: '招募代理', x: 12, verticalCenter: 290 + 15 - 360, width: 120, height: 30, textAlign: 'center', verticalAlign: 'middle', size: 22, ...onFelt, touchEnabled: false, touchChildren: false }),
     ui.Button({ id: '_agentBtn', skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_agent_png', x: 12, verticalCenter: 340 + 60 - 360, width: 120, height: 120, visible: false }),
     ui.Button({ id: '_cashBtn', skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_business_png', x: 12, y: 480, width: 96, height: 96, visible: false }),
-    ui.Button({ id: '_turntableBtn', skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_business_png', x: 12, y: 480, width: 96, height: 96, visible: false }),
+    ui.Button({ id: '_turntableBtn', skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_turntable_png', x: 24, verticalCenter: 470 + 48 - 360, width: 96, height: 96, visible: false }),
     el('SysMsgMc', { id: '_sysMsgVc', skinName: 'SysMsgMcSkin', horizontalCenter: 0, top: 108, width: 561, height: 39 }),
     // The bottom menu lies above the top one: its "more" list rises over the top bar.
     el('LobbyMenuVcTop', { id: 'menuVcTop', skinName: 'LobbyMenuVcTopSkin', left: 0, right: 0, top: 0 }),

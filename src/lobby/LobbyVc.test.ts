@@ -352,3 +352,20 @@ describe('lobby notice', () => {
     expect(fx.tips).toEqual(['复制成功']);
   });
 });
+
+describe('prize wheel badge', () => {
+  it('shows while the server offers the wheel and opens it, asking for its state once it is up', () => {
+    const vc = open();
+    expect(vc._turntableBtn.visible).toBe(false);
+    lobbyData().canTurnTable = true;
+    globalBus.dispatch(CmdConstant.CANTURNTABLE);
+    expect(vc._turntableBtn.visible).toBe(true);
+    fx.tap(vc._turntableBtn);
+    expect(fx.names()).toEqual(['showTurnTable']);
+    fx.runCallback('showTurnTable');
+    expect(fx.names()).toEqual(['showTurnTable', 'requestTurnTable']);
+    lobbyData().canTurnTable = false;
+    globalBus.dispatch(CmdConstant.CANTURNTABLE);
+    expect(vc._turntableBtn.visible).toBe(false);
+  });
+});

@@ -129,6 +129,7 @@ export class LobbyVc extends LobbyBaseEuiPanel {
 
   private readonly onContinue = () => showContinuePrompt();
   private readonly onFirstSign = () => onFirstSign();
+  private readonly onCanTurnTable = () => this.showTurnTableBadge();
   private readonly onShowRecord = () => this.showRecord();
   private readonly onStage = () => this.showRecord();
 
@@ -164,7 +165,18 @@ export class LobbyVc extends LobbyBaseEuiPanel {
     runFirstLogin();
     this.placeBadges(this.width);
     this._cashBtn.visible = false;
-    this._turntableBtn.visible = false;
+    this.showTurnTableBadge();
+  }
+
+  /** The prize wheel's badge shows while the server offers the wheel. */
+  private showTurnTableBadge(): void {
+    if (this._turntableBtn) this._turntableBtn.visible = !!lobbyData().canTurnTable && lobbyScreenEnv().isSandbox() !== 1;
+  }
+
+  /** Opens the prize wheel, which asks for its state once it is up. */
+  openTurnTable(): void {
+    const env = lobbyScreenEnv();
+    env.ops.showTurnTable(() => env.net.requestTurnTable());
   }
 
   /**
@@ -217,11 +229,13 @@ export class LobbyVc extends LobbyBaseEuiPanel {
       [this._matchBtn, () => env().showTip(MATCH_SOON_TIP)],
       [this._businessBtn, () => env().ops.showAgentPanel()],
       [this._agentBtn, () => this.openAgentPage()],
+      [this._turntableBtn, () => this.openTurnTable()],
     ];
     for (const [btn, fn] of routes) btn.on(UIEvent.TAP, fn);
     this.taps = routes;
     globalBus.addEventListener(CmdConstant.CONTINUE, this.onContinue, this);
     globalBus.addEventListener(CmdConstant.SHOW_FRISTSIGN, this.onFirstSign, this);
+    globalBus.addEventListener(CmdConstant.CANTURNTABLE, this.onCanTurnTable, this);
     globalBus.addEventListener(LobbyUIEventConsts.SHOW_RECORD, this.onShowRecord, this);
     this.on(StageEvents.ADDED_TO_STAGE as never, this.onStage);
 
@@ -244,6 +258,7 @@ export class LobbyVc extends LobbyBaseEuiPanel {
     this.taps = [];
     globalBus.removeEventListener(CmdConstant.CONTINUE, this.onContinue, this);
     globalBus.removeEventListener(CmdConstant.SHOW_FRISTSIGN, this.onFirstSign, this);
+    globalBus.removeEventListener(CmdConstant.CANTURNTABLE, this.onCanTurnTable, this);
     globalBus.removeEventListener(LobbyUIEventConsts.SHOW_RECORD, this.onShowRecord, this);
     this.off(StageEvents.ADDED_TO_STAGE as never, this.onStage);
   }

@@ -466,6 +466,42 @@ export function activityEntries(): ArtEntry[] {
     draw: (doc) => doc.add(parchmentInset(560, 470, 18)),
   });
 
+  // The lobby's badge that opens the wheel (loaded with the lobby screen).
+  add({
+    key: 'mjl_lobby_turntable_png',
+    group: 'mjl_lobby_main',
+    width: 96,
+    height: 96,
+    note: 'lobby badge: the prize wheel',
+    draw: (doc) => {
+      const c = 48;
+      const r = 40;
+      doc.add(circle(c, c + 3, r + 4, { fill: C.shadow, 'fill-opacity': 0.3 }), circle(c, c, r + 4, { fill: C.goldDark }));
+      for (let i = 0; i < 6; i++) {
+        const a0 = ((i * 60 - 120) * Math.PI) / 180;
+        const a1 = ((i * 60 - 60) * Math.PI) / 180;
+        const d = path()
+          .M(c, c)
+          .L(c + Math.cos(a0) * r, c + Math.sin(a0) * r)
+          .A(r, r, 0, 0, 1, c + Math.cos(a1) * r, c + Math.sin(a1) * r)
+          .Z()
+          .toString();
+        doc.add(el('path', { d, fill: i % 2 ? C.parchment : C.red, stroke: C.goldDark, 'stroke-width': 2 }));
+      }
+      doc.add(
+        circle(c, c, 12, { fill: C.gold, stroke: C.goldDeep, 'stroke-width': 3 }),
+        polygon(
+          [
+            [c, 2],
+            [c - 9, 16],
+            [c + 9, 16],
+          ],
+          { fill: C.redDark, stroke: C.goldLight, 'stroke-width': 2 },
+        ),
+      );
+    },
+  });
+
   // ---- the promotion window --------------------------------------------------------------
   add({
     key: 'mjl_propaganda_frame',

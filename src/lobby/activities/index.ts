@@ -6,9 +6,12 @@ import { ScreenRegistry } from '../../ui/common/modules/ScreenRegistry';
 import { LobbyActivePanel } from './LobbyActivePanel';
 import { LobbyGetAwardPanel } from './LobbyGetAwardPanel';
 import { LobbyPropagandaPanel } from './LobbyPropagandaPanel';
+import { TurnTable } from './TurnTable';
 
 export { LobbyGetAwardPanel, FREEGOLD } from './LobbyGetAwardPanel';
 export * from './activityTables';
+export { TurnTable, TurnTableRecordItemPanel, TurnTableTaskItemPanel, TURNTABLE_SIZE, type WheelReward } from './TurnTable';
+export * from './turnTableRules';
 export { LobbyPropagandaPanel, PropagandaTexts, SHARE_SCALE, SHARE_TIP_DELAY_MS } from './LobbyPropagandaPanel';
 export { LobbyActivePanel, ACTIVE_SIZE, ACTIVE_TABS } from './LobbyActivePanel';
 export { LobbySignPanel, SignButton, SignDayOfWeekItemPanel, SignRewardItemPanel } from './LobbySignPanel';
@@ -18,6 +21,7 @@ export function registerActivityScreens(): void {
   ScreenRegistry.register('LobbyGetAwardPanel', LobbyGetAwardPanel);
   ScreenRegistry.register('LobbyActivePanel', LobbyActivePanel);
   ScreenRegistry.register('LobbyPropagandaPanel', LobbyPropagandaPanel);
+  ScreenRegistry.register('TurnTable', TurnTable);
 }
 
 registerActivityScreens();

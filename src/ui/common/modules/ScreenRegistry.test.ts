@@ -18,7 +18,7 @@ const ALL: string[] = managedScreenNames();
 const NOT_YET_REGISTERED = new Set([
   'LobbyMarketPanel', 'LobbySharePanel',
   'RedPacketsPanel', 'KnapsakPanel', 'ExchangeGoldPanel',
-  'TurnTable', 'ScratchPanel',
+  'ScratchPanel',
   'ActiveRoomInformationPanel', 'ClubContributionPanel',
   'ClubInvitePanel', 'ClubGuidePanel',
   'ClubPartnerAddPanel', 'ClubPartnerImportAddPanel', 'MatchManagePanel',

@@ -404,6 +404,7 @@ export const art = {
   "mjl_turntable_json.mjl_turntable_receive1": { width: 140, height: 60, grid: [24, 18, 92, 21] },
   "mjl_turntable_json.mjl_turntable_receive2": { width: 140, height: 60, grid: [24, 18, 92, 21] },
   "mjl_turntable_json.mjl_turntable_panel": { width: 560, height: 470, grid: [30, 30, 500, 410] },
+  mjl_lobby_turntable_png: { width: 96, height: 96 },
   mjl_propaganda_frame: { width: 940, height: 631 },
   "club_new_menage_json.club_list_frame": { width: 240, height: 240, grid: [60, 60, 120, 120] },
   "club_new_menage_json.club_list_title": { width: 340, height: 64 },
