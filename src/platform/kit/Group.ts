@@ -33,7 +33,12 @@ export class Group extends UIElement {
 
   protected override updateDisplayList(w: number, h: number): void {
     const s = this._layout.update(this, w, h);
+    if (s.width === this.contentWidth && s.height === this.contentHeight) return;
     this.contentWidth = s.width;
     this.contentHeight = s.height;
+    // What scrolls this group reads the extent after laying out; it lays out
+    // again unless this is already part of its own layout.
+    const p = this.parent;
+    if (p instanceof UIElement && !p.layingOut) p.invalidateDisplayList();
   }
 }

@@ -164,6 +164,17 @@ describe('Scroller', () => {
     expect(s.maxScrollV).toBe(700);
   });
 
+  it('clamps a resting position when the content of a viewport of set size shrinks', () => {
+    const { s, content } = make();
+    content.height = 300;
+    validateNow();
+    s.scrollToEnd();
+    expect(s.scrollV).toBe(700);
+    content.removeChildren(0, 5).forEach((c) => c.destroy());
+    validateNow();
+    expect([s.scrollV, content.y]).toEqual([200, -200]);
+  });
+
   it('scrolls sideways only when set up horizontally', () => {
     const s = new Scroller();
     s.width = 300;

@@ -186,8 +186,8 @@ export class Scroller extends Component {
     this.hitArea = new Rectangle(0, 0, w, h);
   }
 
-  override layoutTree(): void {
-    super.layoutTree();
+  protected override layoutDone(): void {
+    super.layoutDone();
     // Content may have shrunk under a resting position.
     if (this.pointer === undefined && !this.motion) {
       const v = clamp(this._scrollV, 0, this.maxScrollV);

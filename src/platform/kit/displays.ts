@@ -121,9 +121,10 @@ export class Label extends UIElement {
 
   protected override updateDisplayList(w: number, h: number): void {
     if (this.wordWrap && this.explicitWidth === undefined && w !== this.wrapWidth) {
-      // Wrapped in a width its parent gave: measure the height there on the next round.
+      // Wrapped in a width its parent gave: measure the height there on the
+      // next round (the parent hears of the new height).
       this.wrapWidth = w;
-      this.invalidateParent();
+      this.invalidate();
     }
     this.field.width = w;
     this.field.height = h;

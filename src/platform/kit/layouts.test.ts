@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Timeline, useTimeline } from '../engine';
-import { Group, HorizontalLayout, Rect, TileLayout, VerticalLayout, validateNow } from './index';
+import { Container } from 'pixi.js';
+import { Group, HorizontalLayout, Label, Rect, TileLayout, VerticalLayout, validateNow } from './index';
 
 beforeEach(() => {
   useTimeline(new Timeline());
@@ -141,5 +142,118 @@ describe('reading sizes', () => {
     expect(g.width).toBe(80);
     a!.width = 100;
     expect(g.width).toBe(130);
+  });
+});
+
+describe('layout pass', () => {
+  /** A group that writes down each time it is measured or laid out. */
+  class Probe extends Group {
+    constructor(readonly probe: string, readonly log: string[]) {
+      super();
+    }
+    protected override measure(): void {
+      super.measure();
+      this.log.push(`measure ${this.probe}`);
+    }
+    protected override updateDisplayList(w: number, h: number): void {
+      super.updateDisplayList(w, h);
+      this.log.push(`layout ${this.probe}`);
+    }
+  }
+
+  /** root (vertical) > a, b, each holding one 50x20 box; a's box is returned. */
+  function tree() {
+    const log: string[] = [];
+    const root = new Probe('root', log);
+    root.layout = { type: 'vertical', gap: 0 };
+    const a = new Probe('a', log);
+    const b = new Probe('b', log);
+    const [boxA] = boxes(a, [[50, 20]]);
+    boxes(b, [[50, 20]]);
+    root.addChild(a, b);
+    new Container().addChild(root);
+    validateNow();
+    log.length = 0;
+    return { log, root, a, b, boxA: boxA! };
+  }
+
+  it('measures and lays out only what a change reaches, parents before children', () => {
+    const { log, boxA, b } = tree();
+    boxA.fillColor = 0xff0000;
+    validateNow();
+    expect(log).toEqual([]);
+    boxA.width = 80;
+    validateNow();
+    // a grew, so root measures and places again; b keeps its size and is left alone.
+    expect(log).toEqual(['measure a', 'measure root', 'layout root', 'layout a']);
+    expect([b.y, boxA.width]).toEqual([20, 80]);
+    log.length = 0;
+    validateNow();
+    expect(log).toEqual([]);
+  });
+
+  it('stops going up where a size stays the same', () => {
+    const { log, root, a, boxA } = tree();
+    a.width = 200;
+    validateNow();
+    log.length = 0;
+    boxA.width = 120;
+    validateNow();
+    expect(log).toEqual(['measure a', 'layout a']);
+    expect(root.width).toBe(200);
+  });
+
+  it('a new size from the parent lays the child out again without measuring it', () => {
+    const { log, root, a, boxA } = tree();
+    root.layout = { type: 'vertical', gap: 0, horizontalAlign: 'justify' };
+    root.width = 300;
+    boxA.percentWidth = 100;
+    log.length = 0;
+    validateNow();
+    expect([a.width, boxA.width]).toEqual([300, 300]);
+    expect(log.filter((l) => l.startsWith('measure'))).toEqual(['measure a', 'measure root']);
+    expect(log.filter((l) => l.startsWith('layout'))).toEqual(['layout root', 'layout a', 'layout b']);
+  });
+
+  it('changes made in one frame are laid out once, on the frame', () => {
+    const clock = useTimeline(new Timeline());
+    const { log, boxA } = tree();
+    for (let w = 60; w <= 100; w += 10) boxA.width = w;
+    expect(log).toEqual([]);
+    clock.advance(33);
+    expect(log).toEqual(['measure a', 'measure root', 'layout root', 'layout a']);
+    expect(boxA.width).toBe(100);
+  });
+
+  it('measures and lays out a child added to a group that was laid out before', () => {
+    const { log, root, b } = tree();
+    const c = new Probe('c', log);
+    boxes(c, [[70, 40]]);
+    root.addChild(c);
+    validateNow();
+    expect(log).toEqual(['measure c', 'measure root', 'layout root', 'layout c']);
+    expect([c.y, root.width, root.height]).toEqual([b.y + 20, 70, 80]);
+  });
+});
+
+describe('wrapping text in a layout', () => {
+  it('a wrapped label measures its height in the width its parent gives, and what follows moves down', () => {
+    const g = new Group();
+    g.layout = { type: 'vertical', gap: 0 };
+    g.width = 200;
+    const label = new Label();
+    label.size = 20;
+    label.wordWrap = true;
+    label.percentWidth = 100;
+    label.text = '一二三四五六七八九十'.repeat(3);
+    const [below] = boxes(g, [[10, 10]]);
+    g.addChildAt(label, 0);
+    new Container().addChild(g);
+    validateNow();
+    // 30 wide characters of 20 px make three lines of 200 px.
+    expect([label.width, label.height, below!.y]).toEqual([200, 60, 60]);
+    g.width = 300;
+    validateNow();
+    expect([label.height, below!.y]).toEqual([40, 40]);
   });
 });
