@@ -3,7 +3,8 @@
  * Settings: PORT (8080), HOST (127.0.0.1), STATIC_DIR (dist), GAME_DIR
  * (game.release), REMOTE_CONFIG (a JSON file), PAY_MERCHANT_ID and
  * PAY_SIGN_KEY (the order-status query is refused without them), LOGIN_FAIL_CODE
- * (2, 3 or 26: every platform login fails with that code).
+ * (2, 3 or 26: every platform login fails with that code), CHARGE_REALNAME (1:
+ * paying asks for real-name verification first).
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -12,7 +13,7 @@ import { loginFailure, mountLobby } from './lobby';
 import { mountAccount } from './account';
 import { mountClub } from './club';
 import { mountLobbyFeatures } from './lobbyfeatures';
-import { mountRooms } from './rooms';
+import { mountRooms, shippedRoomTables } from './rooms';
 import { mountInRoom } from './inroom';
 import { mountLobbyScreen } from './lobbyscreen';
 import { mountAgent } from './agent';
@@ -53,7 +54,9 @@ try {
 if (!existsSync(options.staticDir!)) console.warn(`[server] ${options.staticDir} does not exist yet (build the page first)`);
 
 const server = await startServer(options);
-mountLobby(server);
+// The shipped lobby record, with real-name verification before paying when asked for.
+const realNameFirst = env.CHARGE_REALNAME === '1';
+mountLobby(server, realNameFirst ? { lobbyConfig: () => ({ ...shippedLobbyRecord(33), chargeRealname: 1 }) } : {});
 const roomBook = mountRooms(server);
 mountInRoom(server, { roomMates: (uid) => roomBook.roomOf(uid)?.players ?? [] });
 mountAccount(server);
@@ -63,6 +66,11 @@ mountLobbyScreen(server);
 mountAgent(server);
 mountActivities(server);
 console.log(`[server] lobby at ${server.url}`);
+
+function shippedLobbyRecord(lobbyId: number): Record<string, unknown> {
+  const list = shippedRoomTables().lobbyGameList;
+  return list.find((r) => Number(r.id) === lobbyId) ?? list[0] ?? {};
+}
 
 let stopping = false;
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {

@@ -58,7 +58,16 @@ export function addSyncPart(state: ServerState, part: SyncPart): void {
   syncParts.set(state, [...(syncParts.get(state) ?? []), part]);
 }
 
-export function mountLobby(server: RunningServer): void {
+export interface LobbyOptions {
+  /**
+   * The lobby configuration pushed after each user sync reply (the lobby's
+   * shipped record otherwise stands); e.g. the shipped record with
+   * `chargeRealname` 1, so that paying asks for real-name verification.
+   */
+  lobbyConfig?: () => Record<string, unknown> | null;
+}
+
+export function mountLobby(server: RunningServer, options: LobbyOptions = {}): void {
   server.on(
     Wire.Cmd.UserInfoSynLobbyCmd_C,
     (session: ServerSession, data) => {
@@ -75,6 +84,8 @@ export function mountLobby(server: RunningServer): void {
       for (const part of syncParts.get(server.state) ?? []) Object.assign(reply, part(session.player));
       if (typeof data.md5Code !== 'string' || !/^[0-9a-f]{64}$/i.test(data.md5Code)) reply.resultCode = 1;
       session.send(Wire.Cmd.UserInfoSynLobbyCmd_S, reply);
+      const config = reply.resultCode === 0 ? options.lobbyConfig?.() : null;
+      if (config) session.send(Wire.Cmd.CreateConfigListLobbyCmd_S, { list: JSON.stringify({ lobbyGameList: config }) });
     },
   );
 

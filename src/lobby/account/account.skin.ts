@@ -54,17 +54,16 @@ export const LobbyCertificationSkin = defineSkin('LobbyCertificationSkin', {
 
 export const CERTIFICATION_MSG_SIZE = [720, 420] as const;
 
-/** The notice before paying: heading, text, the real-name button; any tap closes it. */
+/** The notice before paying: the heading on the frame's ribbon, the text, the real-name button; any tap closes it. */
 export const CertificationmsgSkin = defineSkin('CertificationmsgSkin', {
   host: 'LobbyCertificationmsg',
   width: CERTIFICATION_MSG_SIZE[0],
   height: CERTIFICATION_MSG_SIZE[1],
   children: [
-    ui.Label({ text: '温馨提示', horizontalCenter: 0, y: 84, ...body, size: font.size.title - 4, textColor: palette.woodLight }),
-    plate(50, 140, 620, 130),
+    plate(50, 100, 620, 150),
     ui.Label({
       x: 76,
-      y: 160,
+      y: 128,
       width: 568,
       ...body,
       size: font.size.body + 2,

@@ -291,6 +291,18 @@ describe('console lines of the session', () => {
     expect(out.text()).toContain('张三');
     for (const secret of [token, password, phone]) expect(out.text()).not.toContain(secret);
   });
+
+  it('the logs of sent and received messages keep none of them either', async () => {
+    const h = harness();
+    const ws = await loggedIn(h);
+    const card = '11010119900101123X';
+    h.s.sendNamed('Cmd.AuthenticationLobbyCmd_C', { cardID: card, name: '张三' });
+    h.s.sendNamed('Cmd.BindAccountLobbyCmd_C', { opType: 1, platId: 129, platAccount: phone, code: '012345', passwd: password });
+    ws.push('Cmd.UserInfoGetLobbyCmd_S', { resultCode: 0, userInfo: { uid: 7, phonenumber: phone } });
+    const logs = JSON.stringify([h.s.sentLog(), h.s.receivedLog()]);
+    for (const secret of [card, '张三', '012345', password, phone]) expect(logs).not.toContain(secret);
+    expect(logs).toContain('"opType":1');
+  });
 });
 
 describe('delivery', () => {

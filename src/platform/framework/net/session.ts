@@ -676,7 +676,8 @@ export class Session {
       return false;
     }
     if (name !== SessionMessages.HEARTBEAT) {
-      const logged = !this.opts.logData ? NO_DATA : name === SessionMessages.LOGIN_TOKEN ? (redact(data) as MessageData) : data;
+      // The logs keep no secret: passwords, codes, phone and identity numbers and tokens are masked.
+      const logged = this.opts.logData ? (redact(data) as MessageData) : NO_DATA;
       this.sentLog_.push({ name, data: logged, time: this.deps.timeline().now() });
     }
     return true;
@@ -691,7 +692,7 @@ export class Session {
    * message is then dumped with secrets masked.
    */
   private deliver(name: string, data: MessageData, looped = false): void {
-    this.receivedLog_.push({ name, data: this.opts.logData ? data : NO_DATA, time: this.deps.timeline().now() });
+    this.receivedLog_.push({ name, data: this.opts.logData ? (redact(data) as MessageData) : NO_DATA, time: this.deps.timeline().now() });
     const problem = this.fieldCheck?.(name, data);
     if (problem) {
       fwConsole.warn(`${shortName(name)} dropped: ${problem}`);

@@ -1,0 +1,309 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../../server/index';
+import { mountLobby } from '../../server/lobby';
+import { mountLobbyScreen } from '../../server/lobbyscreen';
+import { mountAccount } from '../../server/account';
+import { mountRooms, shippedRoomTables } from '../../server/rooms';
+import { mountInRoom } from '../../server/inroom';
+import { mountClub } from '../../server/club';
+import { mountLobbyFeatures } from '../../server/lobbyfeatures';
+import { mountAgent } from '../../server/agent';
+import { mountActivities } from '../../server/activities';
+import { launchBrowser, screenshotColours, shotsDir, TEST_DIST, waitForHook } from './harness';
+
+// The account panels in the page against the local server: a guest opens
+// the own card, binds a phone with the code the server texted, verifies the
+// real name from the notice the shop shows first (after which the shop no
+// longer shows it), logs out and back in by phone and password, sets a new
+// password with a new code, and registers a second phone account from the
+// login screen. Screenshots of each panel at the three screen shapes.
+const SHOTS = shotsDir('account');
+
+type Hook = Record<string, (...a: unknown[]) => unknown>;
+const panels = (page: Page) => page.evaluate(() => (window.__lobbyTest!.panels as () => string[])());
+const text = (page: Page, label: string, within?: string) => page.evaluate(([l, w]) => window.__lobbyTest!.text(l!, w), [label, within] as const);
+const find = (page: Page, label: string, within?: string) => page.evaluate(([l, w]) => window.__lobbyTest!.find(l!, w), [label, within] as const);
+const scene = (page: Page) => page.evaluate(() => (window.__lobbyTest!.scene as () => string)());
+
+async function tap(page: Page, label: string, within?: string): Promise<void> {
+  await page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout: 15_000 });
+  expect(await page.evaluate(([l, w]) => window.__lobbyTest!.tap(l!, w), [label, within] as const), label).toBe(true);
+}
+
+async function waitPanel(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => (window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
+  await steady(page);
+}
+const waitGone = (page: Page, name: string) =>
+  page.waitForFunction((n) => !(window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
+const waitScene = (page: Page, name: string) => page.waitForFunction((n) => (window.__lobbyTest!.scene as () => string)() === n, name, { timeout: 30_000 });
+const waitText = (page: Page, label: string, expected: string) =>
+  page.waitForFunction(([l, t]) => window.__lobbyTest!.text(l!) === t, [label, expected] as const, { timeout: 15_000 });
+
+/**
+ * Waits for the lobby and closes what it opens by itself on entry (the
+ * promotion window, the day's sign-in): a second with no pop-up ends it.
+ */
+async function lobby(page: Page): Promise<void> {
+  await waitForHook(page);
+  await waitScene(page, 'ChessLobbyScene');
+  await page.waitForFunction(() => window.__lobbyTest!.find('_moreBtn') !== null, undefined, { timeout: 15_000 });
+  for (let quiet = 0, i = 0; quiet < 4 && i < 40; i++) {
+    const top = (await panels(page)).at(-1);
+    if (!top) {
+      quiet++;
+      await page.waitForTimeout(250);
+      continue;
+    }
+    quiet = 0;
+    await steady(page);
+    if (await find(page, 'closeBtn', top)) await page.evaluate(([t]) => window.__lobbyTest!.tap('closeBtn', t), [top] as const);
+    else await page.mouse.click(3, 3);
+    await page.waitForFunction((n) => !(window.__lobbyTest!.panels as () => string[])().includes(n), top, { timeout: 5000 }).catch(() => undefined);
+  }
+  expect(await panels(page)).toEqual([]);
+}
+
+/** Types into a text field in place of what it held, then leaves it. */
+async function typeInto(page: Page, label: string, typed: string): Promise<void> {
+  await tap(page, label);
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(typed);
+  await page.keyboard.press('Enter');
+}
+
+/** Waits until the top panel stands still (its pop-in has ended): the same place and size on two frames running. */
+async function steady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((done) => {
+        const top = (window.__lobbyTest!.panels as () => string[])().at(-1);
+        if (!top) return done(true);
+        const a = JSON.stringify(window.__lobbyTest!.find(top));
+        requestAnimationFrame(() => requestAnimationFrame(() => done(a !== 'null' && a === JSON.stringify(window.__lobbyTest!.find(top)))));
+      }),
+    undefined,
+    { timeout: 15_000, polling: 100 },
+  );
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await steady(page);
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  expect(await screenshotColours(page, join(SHOTS, `${name}.png`))).toBeGreaterThan(20);
+}
+
+/** Opens the own card from the lobby's head. */
+async function ownCard(page: Page): Promise<void> {
+  await tap(page, '_headMc', 'menuVcTop');
+  await waitPanel(page, 'LobbyUserinfo');
+  await page.waitForFunction(() => (window.__lobbyTest!.text('_idTxt', 'LobbyUserinfo') ?? '').startsWith('账号：1'), undefined, { timeout: 15_000 });
+}
+
+async function closeTop(page: Page, name: string): Promise<void> {
+  await page.mouse.click(3, 3);
+  await waitGone(page, name);
+}
+
+/** Logs out and opens the phone login from the login screen. */
+async function phoneLogin(page: Page): Promise<void> {
+  await page.evaluate(() => (window.__lobbyTest as unknown as Hook).logout());
+  await waitScene(page, 'LoginScene');
+  await tap(page, '_shoujiLogin');
+  await waitPanel(page, 'PhoneLoginPanel');
+}
+
+describe('account panels against the local server', () => {
+  let browser: Browser;
+  let server: RunningServer;
+  /** The last code the server texted to each phone. */
+  const texts = new Map<string, string>();
+  const logs: string[] = [];
+  const open: Page[] = [];
+
+  beforeAll(async () => {
+    server = await startServer({ port: 0, staticDir: TEST_DIST, log: (l) => logs.push(l), onSmsCode: (phone, code) => texts.set(phone, code) });
+    const lobbyRecord = shippedRoomTables().lobbyGameList.find((r) => Number(r.id) === 33)!;
+    mountLobby(server, { lobbyConfig: () => ({ ...lobbyRecord, chargeRealname: 1 }) });
+    // Every area the server runs, as the page meets it in use.
+    const rooms = mountRooms(server);
+    mountInRoom(server, { roomMates: (uid) => rooms.roomOf(uid)?.players ?? [] });
+    mountAccount(server);
+    mountClub(server);
+    mountLobbyFeatures(server);
+    mountLobbyScreen(server);
+    mountAgent(server);
+    mountActivities(server);
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    for (const page of open.splice(0)) if (!page.isClosed()) await page.close();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const newPage = async (options: Parameters<Browser['newPage']>[0]) => {
+    const page = await browser.newPage(options);
+    open.push(page);
+    return page;
+  };
+
+  /** Waits for the server's next code to that phone (a new one when `before` is given). */
+  const codeFor = async (page: Page, phone: string, before?: string) => {
+    await page.waitForFunction(() => true);
+    for (let i = 0; i < 100; i++) {
+      const code = texts.get(phone);
+      if (code && code !== before) return code;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    throw new Error(`no code texted to ${phone}`);
+  };
+
+  it('binds, verifies, logs in by phone, retrieves the password and registers, all through the server', async () => {
+    const page = await newPage({ viewport: { width: 1280, height: 720 } });
+    const consoleLines: string[] = [];
+    const errors: string[] = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(server.url);
+    await lobby(page);
+
+    // The own card of a guest: no phone, the bind button.
+    await ownCard(page);
+    const idText = (await text(page, '_idTxt', 'LobbyUserinfo'))!;
+    const uid = idText.replace('账号：', '');
+    expect(server.state.players.get(uid)).toBeDefined();
+    expect(await find(page, '_phonebindBtn')).not.toBeNull();
+    await shot(page, 'userinfo-1280x720');
+
+    // Binding: a code for the phone, then the code with a password.
+    const phone = '13912345678';
+    await tap(page, '_phonebindBtn');
+    await waitPanel(page, 'LobbyPhoneRegisterPanel');
+    await typeInto(page, '_phoneText', phone);
+    await typeInto(page, '_passwordText', 'first-pass');
+    await typeInto(page, '_cpasswordText', 'first-pass');
+    await tap(page, '_codeBtn');
+    const code = await codeFor(page, phone);
+    await page.waitForFunction(() => /^\(\d+s\)$/.test(window.__lobbyTest!.text('_countText') ?? ''), undefined, { timeout: 5000 });
+    await typeInto(page, '_codeText', code);
+    await shot(page, 'bind-1280x720');
+    await tap(page, '_bindBtn');
+    await waitGone(page, 'LobbyPhoneRegisterPanel');
+    await waitText(page, '_phoneTxt', `已绑定手机号码：${phone}`);
+    expect(await find(page, '_phonebindBtn')).toBeNull();
+    expect(server.state.players.get(uid)!.phone).toBe(phone);
+    await shot(page, 'userinfo-bound-1280x720');
+    await closeTop(page, 'LobbyUserinfo');
+
+    // The shop asks for the real name first; the notice leads to the form.
+    await tap(page, '_buyBtn', 'menuVcBottom');
+    await waitPanel(page, 'LobbyCertificationmsg');
+    await shot(page, 'certification-notice-1280x720');
+    await tap(page, 'realnameBtn');
+    await waitPanel(page, 'LobbyCertification');
+    await waitGone(page, 'LobbyCertificationmsg');
+    await typeInto(page, 'nameText', '张三');
+    await typeInto(page, 'IDCardText', '11010119900101123x');
+    await shot(page, 'certification-1280x720');
+    await tap(page, 'sureBtn');
+    await waitGone(page, 'LobbyCertification');
+    expect(server.state.players.get(uid)!.verified).toBe(true);
+    await tap(page, '_buyBtn', 'menuVcBottom');
+    await page.waitForTimeout(1000);
+    expect(await panels(page)).not.toContain('LobbyCertificationmsg');
+
+    // Out, and back in by phone and password: the same player, with the phone on the card.
+    await phoneLogin(page);
+    await shot(page, 'phone-login-1280x720');
+    await typeInto(page, '_phoneText', phone);
+    await typeInto(page, '_passwordText', 'first-pass');
+    await tap(page, '_loginBtn');
+    await lobby(page);
+    await ownCard(page);
+    expect(await text(page, '_idTxt', 'LobbyUserinfo')).toBe(idText);
+    await waitText(page, '_phoneTxt', `已绑定手机号码：${phone}`);
+    await closeTop(page, 'LobbyUserinfo');
+
+    // A new password with a new code; the old one no longer logs in.
+    await phoneLogin(page);
+    await tap(page, '_retrieveGroup');
+    await waitPanel(page, 'PhoneRetrievePanel');
+    await typeInto(page, '_phoneText', phone);
+    await typeInto(page, '_passwordText', 'second-pass');
+    await typeInto(page, '_cpasswordText', 'second-pass');
+    await tap(page, '_codeBtn');
+    const second = await codeFor(page, phone, code);
+    await typeInto(page, '_codeText', second);
+    await shot(page, 'retrieve-1280x720');
+    await tap(page, '_retrieveBtn');
+    await lobby(page);
+    await ownCard(page);
+    expect(await text(page, '_idTxt', 'LobbyUserinfo')).toBe(idText);
+    await closeTop(page, 'LobbyUserinfo');
+
+    // A second phone registers an account of its own from the login screen.
+    const other = '13700000001';
+    await phoneLogin(page);
+    await tap(page, '_registerBtn');
+    await waitPanel(page, 'PhoneRegisterPanel');
+    await typeInto(page, '_phoneText', other);
+    await typeInto(page, '_passwordText', 'other-pass');
+    await typeInto(page, '_cpasswordText', 'other-pass');
+    await tap(page, '_codeBtn');
+    await typeInto(page, '_codeText', await codeFor(page, other));
+    await shot(page, 'register-1280x720');
+    await tap(page, '_bindBtn');
+    await lobby(page);
+    await ownCard(page);
+    const otherId = await text(page, '_idTxt', 'LobbyUserinfo');
+    expect(otherId).not.toBe(idText);
+    await waitText(page, '_phoneTxt', `已绑定手机号码：${other}`);
+
+    // Nothing secret reached the page's console or the server's log.
+    const secrets = [phone, other, code, second, 'first-pass', 'second-pass', '11010119900101123x', '张三'];
+    for (const s of secrets) {
+      expect(consoleLines.join('\n'), s).not.toContain(s);
+      expect(logs.join('\n'), s).not.toContain(s);
+    }
+    // Every request the account panels sent was answered.
+    expect(consoleLines.filter((l) => /no reply in .*(Bind|Identif|Authentication|UserInfo)/.test(l))).toEqual([]);
+    const dumped = await page.evaluate(() => JSON.stringify([(window.__lobbyTest as unknown as Hook).sent(), (window.__lobbyTest as unknown as Hook).received(), { ...localStorage }]));
+    for (const s of secrets) expect(dumped, s).not.toContain(s);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['844x390', { width: 844, height: 390 }, 3],
+    ['1024x768', { width: 1024, height: 768 }, 1],
+  ])('the panels at %s look finished', async (name, viewport, deviceScaleFactor) => {
+    const page = await newPage({ viewport, deviceScaleFactor });
+    await page.goto(server.url);
+    await lobby(page);
+    await ownCard(page);
+    await shot(page, `userinfo-${name}`);
+    await tap(page, '_phonebindBtn');
+    await waitPanel(page, 'LobbyPhoneRegisterPanel');
+    await shot(page, `bind-${name}`);
+    await tap(page, '_closeBtn', 'LobbyPhoneRegisterPanel');
+    await waitGone(page, 'LobbyPhoneRegisterPanel');
+    await closeTop(page, 'LobbyUserinfo');
+    await tap(page, '_buyBtn', 'menuVcBottom');
+    await waitPanel(page, 'LobbyCertificationmsg');
+    await shot(page, `certification-notice-${name}`);
+    await tap(page, 'realnameBtn');
+    await waitPanel(page, 'LobbyCertification');
+    await shot(page, `certification-${name}`);
+    await phoneLogin(page);
+    await shot(page, `phone-login-${name}`);
+    await tap(page, '_registerBtn');
+    await waitPanel(page, 'PhoneRegisterPanel');
+    await shot(page, `register-${name}`);
+    expect(await scene(page)).toBe('LoginScene');
+  });
+});
