@@ -11,6 +11,7 @@ import { NetMgr } from './net/NetMgr';
 import { startEngine, type EngineOptions } from './boot/engineStart';
 import { PublicLoadingView } from './ui/common/loading';
 import { installScreens } from './boot/screens';
+import { LobbyModuleMgr } from './ui/common/modules/LobbyModuleMgr';
 
 // Loaded on demand: a skin module that fails is reported and the others still load.
 // The developer page's skins are its own.
@@ -68,6 +69,8 @@ function installHook(stage: Stage): void {
     events,
     scene: () => sceneManager.currentName,
     logout: () => NetMgr.logout(),
+    /** Opens a registered screen through the panel manager, as its plain opening does (screens no button opens). */
+    openScreen: (name: string) => void LobbyModuleMgr.getInstance().open({ screen: name as never }),
     progress,
     sound: () => ({
       backend: soundManager.backend.kind,

@@ -301,6 +301,15 @@ describe('account panels against the local server', () => {
     await tap(page, 'realnameBtn');
     await waitPanel(page, 'LobbyCertification');
     await shot(page, `certification-${name}`);
+    await tap(page, 'closeBtn', 'LobbyCertification');
+    await waitGone(page, 'LobbyCertification');
+    // The screens no button of the normal lobby opens, through the panel manager.
+    for (const screen of ['BusinessCardPanel', 'PhoneUnBindPanel', 'LobbyUserInfoPanel', 'BindMobliePanel']) {
+      await page.evaluate((n) => (window.__lobbyTest as unknown as Hook).openScreen(n), screen);
+      await waitPanel(page, screen);
+      await shot(page, `${screen}-${name}`);
+      await closeTop(page, screen);
+    }
     await phoneLogin(page);
     await shot(page, `phone-login-${name}`);
     await tap(page, '_registerBtn');

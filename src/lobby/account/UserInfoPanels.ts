@@ -172,30 +172,36 @@ export class LobbyUserInfoPanel extends BasePanel {
     this.title = 'mjl_user_title_png';
     const sandbox = lobbyScreenEnv().isSandbox() === 1;
     this.setSize(600, sandbox ? 270 : 400);
-    this.setContentBg();
-    const frame = new LobbyHeadMc(83, 83);
+    this.setContentBg(sandbox ? 100 : 90);
     const bg = new LobbyGameButton(['mjl_user_headbg_png']);
     bg.position.set(38, 90);
     bg.eventMode = 'none';
     this.addChild(bg);
-    frame.position.set(45, 97);
-    frame.label = '_headMc';
-    this._headMc = frame;
-    this.addChild(frame);
-    this._nameTxt = this.text('_nameTxt', 32, 158, 92);
-    this._idTxt = this.text('_idTxt', 30, 158, 136);
-    this._ipTxt = this.text('_ipTxt', 30, 158, 178);
-    this.text('', 30, 60, 232).text = '性别：';
+    const head = new LobbyHeadMc(83, 83);
+    head.position.set(45, 97);
+    head.label = '_headMc';
+    this._headMc = head;
+    this.addChild(head);
+    this._nameTxt = this.text('_nameTxt', 32, 158, 84);
+    this._idTxt = this.text('_idTxt', 30, 158, 126);
+    this._ipTxt = this.text('_ipTxt', 30, 158, 164);
+    this.text('', 30, 60, 216).text = '性别：';
     this.gender = genderChoice(sendGender);
-    this.gender.position.set(158, 228);
+    this.gender.position.set(158, 212);
     this.addChild(this.gender);
+    for (const [key, i] of [['mjl_user_male_png', 0], ['mjl_user_female_png', 1]] as const) {
+      const mark = new LobbyGameButton([key]);
+      mark.eventMode = 'none';
+      mark.position.set(158 + i * GENDER_AT.spacing + 52, 208);
+      this.addChild(mark);
+    }
     this._nickTxt = null;
     this._bindBtn = null;
     this._unbindBtn = null;
     if (!sandbox) {
-      this.text('', 30, 60, 300).text = '个人名片:';
-      this._nickTxt = this.text('_nickTxt', 26, 210, 304);
-      this.text('', 26, 60, 360).text = '绑定闲聊账号';
+      this.text('', 28, 60, 272).text = '个人名片:';
+      this._nickTxt = this.text('_nickTxt', 26, 200, 274);
+      this.text('', 28, 60, 330).text = '绑定闲聊账号';
       this._bindBtn = this.button('_bindBtn', 'mjl_xl_bind_png', () => accountEnv().platformLogin(PLAT_XIANLIAO));
       this._unbindBtn = this.button('_unbindBtn', 'mjl_xl_unbind_png', () => this.onUnbind());
     }
@@ -222,7 +228,7 @@ export class LobbyUserInfoPanel extends BasePanel {
   private button(name: string, key: string, onTap: () => void): LobbyGameButton {
     const b = new LobbyGameButton([key]);
     b.label = name;
-    b.position.set(400, 346);
+    b.position.set(400, 318);
     b.on('pointertap', onTap);
     this.addChild(b);
     return b;
