@@ -557,11 +557,11 @@ export function promotionPictures(): Map<string, string> {
     felt(win, 900, 580),
     g({ transform: 'translate(190 18)' }, ribbon(win, 520, 110)),
     label('每日福利', 450, 88, 52, { fill: C.goldLight, stroke: C.redDeep, strokeWidth: 7 }),
-    coinPile(win, 70, 150, 240, 8),
-    gemFan(win, 610, 160, 220),
-    label('每日签到  金币领不停', 450, 300, 46, { fill: C.white, stroke: C.feltDeep, strokeWidth: 8 }),
-    label('幸运转盘  现金红包等你拿', 450, 380, 40, { fill: C.goldLight, stroke: C.feltDeep, strokeWidth: 8 }),
-    label('分享朋友圈  再领钻石奖励', 450, 452, 36, { fill: C.white, stroke: C.feltDeep, strokeWidth: 7 }),
+    coinPile(win, 40, 330, 210, 8),
+    gemFan(win, 660, 340, 200),
+    label('每日签到  金币领不停', 450, 228, 48, { fill: C.white, stroke: C.feltDeep, strokeWidth: 8 }),
+    label('幸运转盘  现金红包等你拿', 450, 298, 40, { fill: C.goldLight, stroke: C.feltDeep, strokeWidth: 8 }),
+    label('分享朋友圈  再领钻石奖励', 450, 362, 34, { fill: C.white, stroke: C.feltDeep, strokeWidth: 7 }),
     label('点击图片分享', 450, 540, 28, { fill: C.parchment, stroke: C.feltDeep, strokeWidth: 5 }),
   );
   const share = new SvgDoc(600, 800);

@@ -179,11 +179,11 @@ export class TurnTable extends BasePanel {
   }
 
   private buildLists(): void {
-    this._moneyText = text(TurnTableTexts.MONEY(0), font.size.body, palette.ink, LIST.x, 76, this);
+    this._moneyText = text(TurnTableTexts.MONEY(0), font.size.small + 2, palette.ink, LIST.x, 78, this);
     this._moneyText.label = '_moneyText';
     this._receiveBtn = new LobbyGameButton([K('mjl_turntable_receive1'), K('mjl_turntable_receive2')]);
     this._receiveBtn.label = '_receiveBtn';
-    this._receiveBtn.position.set(LIST.x + LIST.width - 130, 60);
+    this._receiveBtn.position.set(LIST.x + LIST.width - 136, 60);
     this._receiveBtn.on('pointertap', this.onReceive, this);
 
     this._dailyTasksBtn = new MenuItem([K('mjl_turntable_tasks1'), K('mjl_turntable_tasks2')]);
