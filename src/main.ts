@@ -12,6 +12,8 @@ import { startEngine, type EngineOptions } from './boot/engineStart';
 import { PublicLoadingView } from './ui/common/loading';
 import { installScreens } from './boot/screens';
 import { LobbyModuleMgr } from './ui/common/modules/LobbyModuleMgr';
+import { MJLobbyData } from './model';
+import { showMemberStatistics } from './club/records';
 
 // Loaded on demand: a skin module that fails is reported and the others still load.
 // The developer page's skins are its own.
@@ -71,6 +73,11 @@ function installHook(stage: Stage): void {
     logout: () => NetMgr.logout(),
     /** Opens a registered screen through the panel manager, as its plain opening does (screens no button opens). */
     openScreen: (name: string) => void LobbyModuleMgr.getInstance().open({ screen: name as never }),
+    // What the console's member row does (the console is not built yet): the console's club, then the member's statistics.
+    memberStatistics: (matchId: number, uid: number) => {
+      MJLobbyData.getInstance().matchid = matchId;
+      showMemberStatistics(uid);
+    },
     progress,
     sound: () => ({
       backend: soundManager.backend.kind,

@@ -295,13 +295,15 @@ export class MsgSendMgr {
     send(build(Cmd.SetMixecMatchGroupCmd_CS, { matchId, state } as never), 0);
   }
 
+  // The club state comes back as ReturnMatchGroupCmd_S, a name the session cannot pair with this
+  // request: waiting for a reply by name would raise the time-out tip after every answer.
   static requestMatchData(isClub = 0): void {
-    send(build(Cmd.RequestMatchGroupCmd_C, { isClub: given(isClub) } as never));
+    send(build(Cmd.RequestMatchGroupCmd_C, { isClub: given(isClub) } as never), 0);
   }
 
   /** The club hall's record: the club and, when named, the floor to show; no club: the server's choice. */
   static requestClubHall(matchId?: number, floorId?: number): void {
-    send(build(Cmd.RequestMatchGroupCmd_C, { isClub: 1, matchId, floorId } as never));
+    send(build(Cmd.RequestMatchGroupCmd_C, { isClub: 1, matchId, floorId } as never), 0);
   }
 
   /** A seat at a club desk, with the fields the hall works out for it (0 kept: it names a spare desk). */
@@ -318,7 +320,7 @@ export class MsgSendMgr {
   }
 
   static requestRequestMatchGroupCmd(matchId: number): void {
-    send(build(Cmd.RequestMatchGroupCmd_C, { matchId } as never));
+    send(build(Cmd.RequestMatchGroupCmd_C, { matchId } as never), 0);
   }
 
   /** The club notice: `content` changes it, none reads it. */

@@ -7,7 +7,7 @@ import { LobbyUtils, type LobbyGameButton } from '../../ui/common';
 import { palette } from '../../ui/common/style';
 import { rowScoreColour } from '../../lobby/records/recordRules';
 import { CLUB_DAY_CAPTIONS, firstOf, RecordTexts, searchText, winnerName } from './clubRecordRules';
-import { button, captionBand, openDetail, PagedRecordScreen, picture, replyOf, text, type DayFloor, type HistoryReply, type RecordEntry } from './recordParts';
+import { button, captionBand, openDetail, PagedRecordScreen, picture, replyOf, RingedHead, text, type DayFloor, type HistoryReply, type RecordEntry } from './recordParts';
 import { recordsEnv } from './recordsEnv';
 
 export const ALL_RECORD_WIDTH = 1200;
@@ -26,7 +26,6 @@ export const ALL_RECORD_COLUMNS: readonly [string, number][] = [
   ['局数', 930],
   ['详情', 1040],
 ];
-const HEAD_KEY = 'mjl_common_head_png';
 
 /**
  * One finished room of the club: its place in the list, time, room, big
@@ -38,14 +37,13 @@ export class ClubAllRecordItemPanel extends Container {
   private readonly order: TextField;
   private readonly time: TextField;
   private readonly room: TextField;
-  private readonly head: Bitmap;
+  private readonly head: RingedHead;
   private readonly nameText: TextField;
   private readonly uidText: TextField;
   private readonly noWinner: Bitmap;
   private readonly score: TextField;
   private readonly game: TextField;
   private readonly rounds: TextField;
-  private headTicket = 0;
 
   constructor() {
     super();
@@ -58,7 +56,9 @@ export class ClubAllRecordItemPanel extends Container {
     this.time.lineSpacing = 4;
     this.room = text(this, '', 26, palette.ink, at(2) - 80, 30, 160, 'center');
     this.room.label = 'roomId';
-    this.head = picture(this, HEAD_KEY, at(3) - 95, 12, 70, 70);
+    this.head = new RingedHead(72);
+    this.head.position.set(at(3) - 96, 11);
+    this.addChild(this.head);
     this.nameText = text(this, '', 22, palette.ink, at(3) - 15, 16, 150);
     this.nameText.label = 'winnerName';
     this.uidText = text(this, '', 20, palette.woodLight, at(3) - 15, 52, 150);
@@ -78,8 +78,6 @@ export class ClubAllRecordItemPanel extends Container {
     this.room.text = String(this.record.roomId ?? '');
     const players = Array.isArray(this.record.userGameHistorys) ? this.record.userGameHistorys : [];
     const winner = players[0];
-    const ticket = ++this.headTicket;
-    this.head.source = HEAD_KEY;
     for (const part of [this.head, this.nameText, this.uidText]) part.visible = !!winner;
     this.noWinner.visible = !winner;
     if (winner) {
@@ -88,8 +86,7 @@ export class ClubAllRecordItemPanel extends Container {
       const score = Number(winner.integral) || 0;
       this.score.text = String(score);
       this.score.textColor = rowScoreColour(score);
-      const url = typeof winner.headUrl === 'string' ? winner.headUrl : '';
-      if (url) recordsEnv().loadHead(url, (picture) => ticket === this.headTicket && !this.head.destroyed && (this.head.source = picture));
+      this.head.show(winner.headUrl);
     } else {
       this.score.text = '--';
       this.score.textColor = palette.ink;

@@ -1,5 +1,5 @@
 import { Container } from 'pixi.js';
-import type { Bitmap, TextField } from '../../platform/engine';
+import type { TextField } from '../../platform/engine';
 import type { BusEvent } from '../../platform/framework';
 import { CmdConstant, GameConsts } from '../../model';
 import { BasePanel, LobbyUtils } from '../../ui/common';
@@ -7,7 +7,7 @@ import { palette } from '../../ui/common/style';
 import { RowList } from '../../ui/common/RowList';
 import { Scroller } from '../../platform/kit';
 import { cleanAmount, cleanQuestion, firstOf, RecordTexts, roomLine, WIN_DAY_CAPTIONS, type Day } from './clubRecordRules';
-import { button, captionBand, openDetail, PagedRecordScreen, picture, replyOf, text, type DayFloor, type HistoryReply, type RecordEntry } from './recordParts';
+import { button, captionBand, openDetail, PagedRecordScreen, picture, replyOf, RingedHead, text, type DayFloor, type HistoryReply, type RecordEntry } from './recordParts';
 import { recordsEnv } from './recordsEnv';
 
 export const MEMBER_INFO_WIDTH = 1200;
@@ -20,7 +20,6 @@ export const MEMBER_GAME_COLUMNS: readonly [string, number][] = [
   ['房间信息', 520],
   ['分数', 830],
 ];
-const HEAD_KEY = 'mjl_common_head_png';
 
 /** One finished room of a member: two-line time, the room and its game, rounds and players, the member's score, and its detail. */
 export class ClubMemberInfoItemPanel extends Container {
@@ -63,12 +62,10 @@ export class ClubMemberInfoItemPanel extends Container {
 
 /** The member at the top of the member screens: head, name, id and the managers' remark. */
 export class MemberHeader extends Container {
-  readonly head: Bitmap;
+  readonly head: RingedHead;
   readonly nameText: TextField;
   readonly uidText: TextField;
   readonly remark: TextField;
-  private ticket = 0;
-
   /** `remarkMax`: how many characters of the remark show (all when absent). */
   constructor(
     private readonly remarkPrefix: string,
@@ -77,7 +74,8 @@ export class MemberHeader extends Container {
     super();
     this.label = 'MemberHeader';
     picture(this, 'club_rec_tile', -6, -6, 102, 102, { x: 16, y: 16, width: 144, height: 52 });
-    this.head = picture(this, HEAD_KEY, 0, 0, 90, 90);
+    this.head = new RingedHead(90);
+    this.addChild(this.head);
     this.nameText = text(this, '', 28, palette.ink, 106, 0, 300);
     this.nameText.label = '_nameText';
     this.uidText = text(this, '', 22, palette.woodLight, 106, 36, 300);
@@ -87,15 +85,13 @@ export class MemberHeader extends Container {
   }
 
   fill(info: HistoryReply['userInfo']): void {
-    const ticket = ++this.ticket;
     this.nameText.text = String(info?.nickname ?? '');
     this.uidText.text = `ID:${Number(info?.uid) || 0}`;
     const whole = typeof info?.remark === 'string' ? info.remark : '';
     const remark = this.remarkMax === undefined ? whole : Array.from(whole).slice(0, this.remarkMax).join('');
     this.remark.text = `${this.remarkPrefix}${remark || RecordTexts.NO_REMARK}`;
     this.remark.textColor = remark ? palette.ink : palette.disabled;
-    const url = typeof info?.headurl === 'string' ? info.headurl : '';
-    if (url) recordsEnv().loadHead(url, (picture) => ticket === this.ticket && !this.head.destroyed && (this.head.source = picture));
+    this.head.show(info?.headurl);
   }
 }
 
@@ -125,10 +121,10 @@ export class ClubMemberInfoPanel extends PagedRecordScreen<RecordEntry> {
     this._header.position.set(62, 86);
     this.addChild(this._header);
     this._stats = (['战绩:', '房间数:', '大赢家次数:'] as const).map((caption, k) => {
-      const x = 520 + k * 212;
-      picture(this, 'club_rec_stat', x, 96, 200, 50, { x: 20, y: 14, width: 180, height: 22 });
-      text(this, caption, 22, palette.goldLight, x + 14, 109);
-      const value = text(this, '0', 24, palette.white, x + 128, 108, 66);
+      const x = 500 + k * 220;
+      picture(this, 'club_rec_stat', x, 96, 212, 50, { x: 20, y: 14, width: 180, height: 22 });
+      text(this, caption, 20, palette.goldLight, x + 14, 110);
+      const value = text(this, '0', 24, palette.white, x + 140, 108, 60, 'right');
       value.label = ['_scoreText', '_roomText', '_winText'][k]!;
       return value;
     });

@@ -2,7 +2,9 @@
 // member's statistics with the clearing history, and a partner member's
 // records. Importing this module registers them with the screen registry.
 // Each also loads the record group, where their art and the record detail's are.
-import { ResGroupConsts as G } from '../../model';
+import { GameConsts, MJLobbyData, ResGroupConsts as G } from '../../model';
+import { MsgSendMgr } from '../../net/MsgSendMgr';
+import { LobbyModuleMgr } from '../../ui/common/modules/LobbyModuleMgr';
 import { ScreenRegistry } from '../../ui/common/modules/ScreenRegistry';
 import { ClubAllRecordPanel } from './ClubAllRecordPanel';
 import { ClubCleanRecordPanel, ClubMemberInfoPanel } from './ClubMemberInfoPanel';
@@ -21,6 +23,19 @@ export function registerClubRecordScreens(): void {
 }
 
 registerClubRecordScreens();
+
+/**
+ * One member's statistics, as the console's member row opens them: the
+ * screen comes up, then page 1 of today on all floors is asked for the
+ * member in the club chosen in the console.
+ */
+export function showMemberStatistics(uid: number): void {
+  const data = MJLobbyData.getInstance();
+  data.isSearch = 0;
+  void LobbyModuleMgr.getInstance().showClubMemberInfoPanel(() =>
+    MsgSendMgr.getGameDataHistoryToUId(data.matchid, uid, 1, GameConsts.MATCH_HISTORY_FOR_UID, 1, 0),
+  );
+}
 
 export { ClubAllRecordPanel, ClubAllRecordItemPanel } from './ClubAllRecordPanel';
 export { ClubMemberRecordPanel, ClubMemberRecordItemPanel, MemberRecordItemNSPanel } from './ClubMemberRecordPanel';

@@ -52,10 +52,48 @@ export function picture(parent: Container, key: string, x: number, y: number, wi
   return b;
 }
 
+/** The round default head of the club screens, and the ring that frames any head. */
+export const DEFAULT_HEAD = 'club_new_menage_json.club_head_default';
+const HEAD_RING = 'mjl_common_head_png';
+
+/**
+ * A head picture in its ring: the default head until `show` is given a
+ * picture address; a picture that comes after the head was given another
+ * (a reused row) is dropped.
+ */
+export class RingedHead extends Container {
+  private readonly face: Bitmap;
+  private ticket = 0;
+
+  constructor(size: number) {
+    super();
+    this.label = 'head';
+    this.face = picture(this, DEFAULT_HEAD, size * 0.08, size * 0.08, size * 0.84, size * 0.84);
+    picture(this, HEAD_RING, 0, 0, size, size);
+  }
+
+  show(url: unknown): void {
+    const ticket = ++this.ticket;
+    this.face.source = DEFAULT_HEAD;
+    if (typeof url !== 'string' || !url) return;
+    recordsEnv().loadHead(url, (texture) => {
+      if (ticket === this.ticket && !this.face.destroyed) this.face.source = texture;
+    });
+  }
+}
+
 /** The caption band over a list: each caption centred over its column (centre x). */
 export function captionBand(parent: Container, x: number, y: number, width: number, columns: readonly [string, number][]): void {
   picture(parent, 'club_rec_head', x, y, width, 46, { x: 20, y: 12, width: 1090, height: 22 });
   for (const [caption, centre] of columns) text(parent, caption, 24, palette.goldLight, x + centre - 80, y + 9, 160, 'center');
+}
+
+/** A floor row of a picker, named after its floor ("floorRow0" is all floors). */
+class FloorRow extends MatchFloorBtnPanel {
+  protected override dataChanged(): void {
+    super.dataChanged();
+    this.label = `floorRow${this.itemIndex}`;
+  }
 }
 
 const DROP_W = 200;
@@ -133,7 +171,7 @@ export class DropPicker extends Container {
     const list = new List();
     list.label = 'floorRows';
     list.layout = { type: 'vertical', gap: 4 };
-    list.itemRenderer = MatchFloorBtnPanel;
+    list.itemRenderer = FloorRow;
     list.width = DROP_W;
     list.dataProvider = [...FLOORS];
     list.on(UIEvent.ITEM_TAP, (e: ItemTapEvent) => this.choose(e.itemIndex));

@@ -34,6 +34,7 @@ export interface RecordsEnv {
   clean(matchId: number, targetUid: number, which: number): void;
   cleanRecord(matchId: number, targetUid: number): void;
   tip(text: string): void;
+  /** The club message box with "确 定" (runs `onOk`) and "取 消". */
   confirm(text: string, title: string, onOk: () => void): void;
   removePopUp(panel: Container): void;
   loadHead(url: string, done: (picture: Texture) => void): void;
@@ -59,7 +60,7 @@ const defaults: RecordsEnv = {
   clean: (matchId, uid, which) => MsgSendMgr.cleanMemberWinPoint(matchId, uid, which),
   cleanRecord: (matchId, uid) => MsgSendMgr.getCleanRecord(matchId, uid),
   tip: (text) => void tips.showTip(text),
-  confirm: (text, title, onOk) => mgr().showConfirm(text, title, '确定', onOk, '取消'),
+  confirm: (text, title, onOk) => void mgr().showMatchMsgBox(title, text, ['确 定', '取 消'], [onOk, null]),
   removePopUp: (panel) => uiServices().removePopUp(panel),
   loadHead: (url, done) => new LobbyHeadLoader().load(url, done),
   panels: {
