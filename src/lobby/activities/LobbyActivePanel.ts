@@ -10,7 +10,9 @@ export const ACTIVE_TABS = { normal: ['每日签到', '游戏公告'], sandbox: 
 const TAB_PITCH = 86;
 const TAB_TOP = 76;
 /** Where the sign-in panel stands, right of the tab column. */
-const SIGN_AT = { x: 292, y: 66 } as const;
+const SIGN_AT = { x: 292, y: 62 } as const;
+/** The notice lays itself out for a taller window: it moves up to stand inside the frame. */
+const NOTICE_SHIFT_Y = -22;
 
 /**
  * The activities window: a column of tabs on the left (the daily sign-in
@@ -94,6 +96,7 @@ export class LobbyActivePanel extends BasePanel {
       if (!this.noticeMc) {
         this.noticeMc = new LobbyNoticeMc();
         this.noticeMc.label = 'activeNotice';
+        this.noticeMc.y = NOTICE_SHIFT_Y;
         this.content.addChild(this.noticeMc);
       }
       this.noticeMc.visible = true;

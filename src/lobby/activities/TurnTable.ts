@@ -27,7 +27,7 @@ const K = (name: string) => `mjl_turntable_json.${name}`;
 export const TURNTABLE_SIZE = { width: 1160, height: 620 } as const;
 /** The wheel's centre in the panel. */
 const WHEEL = { x: 300, y: 296, size: 447 } as const;
-const LIST = { x: 612, y: 236, width: 500, height: 360, row: 56, gap: 6 } as const;
+const LIST = { x: 612, y: 236, width: 500, height: 344, row: 56, gap: 6 } as const;
 
 export interface WheelReward {
   goodId?: number;

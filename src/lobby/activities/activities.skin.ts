@@ -73,9 +73,9 @@ export const SignRewardItemSkin = defineSkin('SignRewardItemSkin', {
 });
 
 export const SIGN_WIDTH = 920;
-export const SIGN_HEIGHT = 560;
+export const SIGN_HEIGHT = 540;
 /** Where the progress track starts and how wide it is; the packs stand over the bar at their days' widths. */
-export const SIGN_BAR = { x: 150, y: 232, width: 680, height: 30 } as const;
+export const SIGN_BAR = { x: 150, y: 226, width: 680, height: 30 } as const;
 /** The bar's width at each pack (3, 5, 7 and 28 days): where the packs stand. */
 export const PACK_AT = [130, 300, 485, 670] as const;
 export const DAY_GAP = 8;
@@ -97,16 +97,16 @@ export const LobbySignSkin = defineSkin('LobbySignSkin', {
     ui.Label({ id: '_totalTxt', ...ink, size: font.size.bodyLarge, textColor: palette.redDark, x: SIGN_WIDTH - 250, y: 14, width: 220, height: 32, textAlign: 'right', verticalAlign: 'middle' }),
     ui.Image({ source: 'mjl_sign_bar_bg', scale9Grid: [15, 8, 650, 14], x: SIGN_BAR.x, y: SIGN_BAR.y, width: SIGN_BAR.width, height: SIGN_BAR.height }),
     ui.Image({ id: '_expBr', source: 'mjl_sign_bar', scale9Grid: [15, 8, 650, 14], x: SIGN_BAR.x, y: SIGN_BAR.y, width: 0, height: SIGN_BAR.height }),
-    ui.Group({ id: '_signRewardItemList', x: SIGN_BAR.x - PACK_WIDTH / 2, y: 48, width: SIGN_BAR.width + PACK_WIDTH, height: PACK_HEIGHT }),
+    ui.Group({ id: '_signRewardItemList', x: SIGN_BAR.x - PACK_WIDTH / 2, y: 44, width: SIGN_BAR.width + PACK_WIDTH, height: PACK_HEIGHT }),
     ui.Group({
       id: '_signDayOfWeekItemList',
       x: (SIGN_WIDTH - (7 * DAY_WIDTH + 6 * DAY_GAP)) / 2,
-      y: 276,
+      y: 266,
       width: 7 * DAY_WIDTH + 6 * DAY_GAP,
       height: DAY_HEIGHT,
       layout: { type: 'horizontal', gap: DAY_GAP },
     }),
-    el('SignButton', { id: '_signBtn', skinName: 'LobbySignButtonSkin', x: (SIGN_WIDTH - 260) / 2, y: 470, width: 260, height: 80 }),
+    el('SignButton', { id: '_signBtn', skinName: 'LobbySignButtonSkin', x: (SIGN_WIDTH - 260) / 2, y: 452, width: 260, height: 80 }),
   ],
 });
 
