@@ -72,7 +72,7 @@ function installHook(stage: Stage): void {
     scene: () => sceneManager.currentName,
     logout: () => NetMgr.logout(),
     /** Opens a registered screen through the panel manager, as its plain opening does (screens no button opens). */
-    openScreen: (name: string) => void LobbyModuleMgr.getInstance().open({ screen: name as never }),
+    openScreen: (name: string, data?: unknown) => void LobbyModuleMgr.getInstance().open({ screen: name as never, data }),
     // What the console's member row does (the console is not built yet): the console's club, then the member's statistics.
     memberStatistics: (matchId: number, uid: number) => {
       MJLobbyData.getInstance().matchid = matchId;

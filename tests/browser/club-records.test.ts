@@ -264,26 +264,53 @@ describe('club records: the owner reads, filters and clears', () => {
   });
 
   it.each([
+    ['1280x720', { width: 1280, height: 720 }, 1],
     ['844x390@3', { width: 844, height: 390 }, 3],
     ['1024x768', { width: 1024, height: 768 }, 1],
-  ])('looks finished at %s', async (name, viewport, deviceScaleFactor) => {
+  ])('looks finished at %s: the club records, the own records, a member’s statistics and a partner member’s records', async (name, viewport, deviceScaleFactor) => {
     const page = await browser.newPage({ viewport, deviceScaleFactor });
     await page.goto(server.url);
     await enterLobby(page);
     const uid = [...server.state.players.keys()].at(-1)!;
-    clubs.clubs.get(matchId)!.members.add(uid);
-    clubs.clubs.get(matchId)!.permissions.set(uid, [1]);
+    const club = clubs.clubs.get(matchId)!;
+    club.members.add(uid);
+    club.permissions.set(uid, [1]);
+    // A room this administrator played with the first member, ended just now.
+    const room = rooms.createRoom(uid, 4035, 1, RULE, matchId);
+    room.floorId = 2;
+    room.players = [uid, aUid];
+    const nick = (u: string) => server.state.players.get(u)?.nickname ?? u;
+    rooms.recordRound(room.roomId, { [uid]: -2, [aUid]: 2 }, nick);
+    rooms.finishRoom(room.roomId, {}, nick);
+    const today = clubs.records!.ofDay(matchId, dayStartOf(Date.now(), 1), 0).length;
+
     await tap(page, '_clubBtn');
     await waitPanel(page, 'ClubDeskPanel');
     await tap(page, '_queryAllFightingBtn');
     await waitPanel(page, 'ClubAllRecordPanel');
-    await waitText(page, '_openNbr', '2');
+    await waitText(page, '_openNbr', String(today));
     expect(await shot(page, `club-records-${name}`)).toBeGreaterThan(20);
+
+    await tap(page, '_myRecordBtn');
+    await waitPanel(page, 'ClubMemberRecordPanel');
+    await waitText(page, '_roomText', '1');
+    expect([await text(page, '_scoreText'), await text(page, '_winText')]).toEqual(['-2', '0']);
+    expect(await shot(page, `own-records-${name}`)).toBeGreaterThan(20);
+    await tap(page, '_closeBtn', 'ClubMemberRecordPanel');
     await tap(page, '_closeBtn', 'ClubAllRecordPanel');
+
     await page.evaluate(([m, u]) => (window.__lobbyTest!.memberStatistics as (m: number, u: number) => void)(m!, u!), [matchId, Number(aUid)] as const);
     await waitPanel(page, 'ClubMemberInfoPanel');
     await waitText(page, '_nameText', server.state.players.get(aUid)!.nickname);
     expect(await shot(page, `member-statistics-${name}`)).toBeGreaterThan(20);
+    await tap(page, '_closeBtn', 'ClubMemberInfoPanel');
+
+    // The partner screens that open it are screens of their own: it opens here as they would, with the member.
+    await page.evaluate((u) => (window.__lobbyTest!.openScreen as (n: string, d: unknown) => void)('ClubPartnerRecordDetailPanel', { uid: u }), Number(aUid));
+    await waitPanel(page, 'ClubPartnerRecordDetailPanel');
+    await waitText(page, '_nameText', server.state.players.get(aUid)!.nickname, 'ClubPartnerRecordDetailPanel');
+    await page.waitForFunction(() => window.__lobbyTest!.find('_noData', 'ClubPartnerRecordDetailPanel') === null, undefined, { timeout: 15_000 });
+    expect(await shot(page, `partner-member-records-${name}`)).toBeGreaterThan(20);
     await page.close();
   });
 });

@@ -120,7 +120,7 @@ export class ClubMemberRecordPanel extends PagedRecordScreen<RecordEntry> {
       const x = 52 + k * 278;
       picture(this, 'club_rec_stat', x, 152, 262, 50, { x: 20, y: 14, width: 180, height: 22 });
       text(this, caption, 24, palette.goldLight, x + 18, 164);
-      const value = text(this, '0', 26, palette.white, x + 150, 163, 100);
+      const value = text(this, '0', 26, palette.white, x + 150, 163, 94, 'right');
       value.label = ['_scoreText', '_roomText', '_winText', '_contributeText'][k]!;
       return value;
     });
