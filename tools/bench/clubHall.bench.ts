@@ -1,6 +1,7 @@
 /**
- * The club hall rebuilt from a broadcast of 200 desks, against one frame at
- * 30 fps; goal: under a quarter of a frame, with the desk items reused (no
+ * The club hall rebuilt from a broadcast of 200 desks (the layout pass and the
+ * render hooks of what shows, where texts build their pictures), against one
+ * frame at 30 fps; goal: under a quarter of a frame, with the desk items reused (no
  * new display objects on a rebuild of the same size). Runs the measurement
  * in the unit tests' DOM (tools/bench/dom/clubHall.measure.ts).
  *

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Container, EventBoundary, FederatedPointerEvent, Rectangle, Texture } from 'pixi.js';
+import { Container, EventBoundary, FederatedPointerEvent, Rectangle, Text, Texture } from 'pixi.js';
 import { Bitmap } from './bitmap';
 import { setTextureResolver } from './textures';
 import { isOnStage, limitTouches, markStageRoot, StageEvents, TouchLimiter, touchChildren, touchEnabled, unmarkStageRoot } from './touch';
@@ -322,5 +322,45 @@ describe('TextField redraws', () => {
     t.validate();
     expect(t.children[0]!.children.length).toBe(0);
     expect(first.destroyed).toBe(true);
+  });
+
+  it('lays out again only for a change: the same values again, or a new box height, keep the lines', () => {
+    const t = new TextField('ab');
+    t.size = 20;
+    t.width = 100;
+    t.height = 40;
+    t.verticalAlign = 'middle';
+    t.validate();
+    const lines = t.layout;
+    const text = t.children[0]!.children[0] as Text;
+    const style = text.style;
+    t.text = 'ab';
+    t.size = 20;
+    t.width = 100;
+    t.textAlign = 'left';
+    t.height = 60;
+    t.validate();
+    expect(t.layout).toBe(lines);
+    expect(t.children[0]!.y).toBe(20);
+    expect([t.children[0]!.children[0], text.style]).toEqual([text, style]);
+    t.textColor = 0xff0000;
+    t.validate();
+    expect(t.children[0]!.children[0]).toBe(text);
+    expect(text.style).not.toBe(style);
+    expect(text.style.fill).toBe(0xff0000);
+  });
+
+  it('answers the size in another width without changing its own lines', () => {
+    const t = new TextField('你好世界你好');
+    t.size = 20;
+    t.wordWrap = true;
+    t.width = 120;
+    t.validate();
+    const lines = t.layout;
+    expect(t.measureIn(50)).toEqual({ width: 40, height: 60 });
+    expect(t.measureIn(undefined)).toEqual({ width: 120, height: 20 });
+    expect(t.measureIn(120)).toEqual({ width: 120, height: 20 });
+    expect(t.layout).toBe(lines);
+    expect(t.children[0]!.children.length).toBe(1);
   });
 });

@@ -8,8 +8,22 @@ export const DEFAULT_TEXT_SIZE = 30;
 export type TextAlign = 'left' | 'center' | 'right';
 export type VerticalAlign = 'top' | 'middle' | 'bottom';
 
+const fonts = new Map<string, string>();
+
 /** Builds a CSS font string; family names with spaces are quoted unless they already are. */
 export function cssFont(size: number, bold = false, italic = false, fontFamily = DEFAULT_FONT_FAMILY): string {
+  // Text is measured often and with few distinct fonts: keep what was built.
+  const key = `${size}|${bold ? 1 : 0}${italic ? 1 : 0}|${fontFamily}`;
+  let font = fonts.get(key);
+  if (font === undefined) {
+    if (fonts.size > 512) fonts.clear();
+    font = buildCssFont(size, bold, italic, fontFamily);
+    fonts.set(key, font);
+  }
+  return font;
+}
+
+function buildCssFont(size: number, bold: boolean, italic: boolean, fontFamily: string): string {
   const family = fontFamily
     .split(',')
     .map((f) => f.trim())
@@ -86,7 +100,9 @@ export class TextField extends Container {
   private _wordWrap = false;
   private _stroke = 0;
   private _strokeColor = 0x000000;
+  /** The lines must be laid out again / the texts showing them rebuilt. */
   private _dirty = true;
+  private _displayDirty = true;
   private _layout: Layout | null = null;
   private readonly content = new Container();
 
@@ -105,7 +121,9 @@ export class TextField extends Container {
   }
 
   set text(value: string) {
-    this._text = value == null ? '' : String(value);
+    const text = value == null ? '' : String(value);
+    if (text === this._text && !this._flow) return;
+    this._text = text;
     this._flow = null;
     this.invalidate();
   }
@@ -130,74 +148,74 @@ export class TextField extends Container {
     return this._size;
   }
   set size(v: number) {
-    if (Number.isFinite(v) && v > 0) this.set(() => (this._size = v));
+    if (Number.isFinite(v) && v > 0) this.set(this._size, () => (this._size = v));
   }
   get textColor(): number {
     return this._color;
   }
   set textColor(v: number) {
-    this.set(() => (this._color = v >>> 0 & 0xffffff));
+    this.set(this._color, () => (this._color = v >>> 0 & 0xffffff));
   }
   get bold(): boolean {
     return this._bold;
   }
   set bold(v: boolean) {
-    this.set(() => (this._bold = !!v));
+    this.set(this._bold, () => (this._bold = !!v));
   }
   get italic(): boolean {
     return this._italic;
   }
   set italic(v: boolean) {
-    this.set(() => (this._italic = !!v));
+    this.set(this._italic, () => (this._italic = !!v));
   }
   get fontFamily(): string {
     return this._family;
   }
   set fontFamily(v: string) {
-    this.set(() => (this._family = v || DEFAULT_FONT_FAMILY));
+    this.set(this._family, () => (this._family = v || DEFAULT_FONT_FAMILY));
   }
   get textAlign(): TextAlign {
     return this._align;
   }
   set textAlign(v: TextAlign) {
-    if (v === 'left' || v === 'center' || v === 'right') this.set(() => (this._align = v));
+    if (v === 'left' || v === 'center' || v === 'right') this.set(this._align, () => (this._align = v));
   }
   get verticalAlign(): VerticalAlign {
     return this._valign;
   }
   set verticalAlign(v: VerticalAlign) {
-    if (v === 'top' || v === 'middle' || v === 'bottom') this.set(() => (this._valign = v));
+    if (v === 'top' || v === 'middle' || v === 'bottom') this.set(this._valign, () => (this._valign = v));
   }
   get lineSpacing(): number {
     return this._lineSpacing;
   }
   set lineSpacing(v: number) {
-    this.set(() => (this._lineSpacing = Number.isFinite(v) ? v : 0));
+    this.set(this._lineSpacing, () => (this._lineSpacing = Number.isFinite(v) ? v : 0));
   }
   get multiline(): boolean {
     return this._multiline;
   }
   set multiline(v: boolean) {
-    this.set(() => (this._multiline = !!v));
+    this.set(this._multiline, () => (this._multiline = !!v));
   }
   get wordWrap(): boolean {
     return this._wordWrap;
   }
   set wordWrap(v: boolean) {
-    this.set(() => (this._wordWrap = !!v));
+    this.set(this._wordWrap, () => (this._wordWrap = !!v));
   }
   /** Outline thickness in pixels (0: none). */
   get stroke(): number {
     return this._stroke;
   }
   set stroke(v: number) {
-    this.set(() => (this._stroke = Number.isFinite(v) && v > 0 ? v : 0));
+    this.set(this._stroke, () => (this._stroke = Number.isFinite(v) && v > 0 ? v : 0));
   }
   get strokeColor(): number {
     return this._strokeColor;
   }
   set strokeColor(v: number) {
-    this.set(() => (this._strokeColor = v >>> 0 & 0xffffff));
+    this.set(this._strokeColor, () => (this._strokeColor = v >>> 0 & 0xffffff));
   }
 
   // ---- size
@@ -207,13 +225,18 @@ export class TextField extends Container {
     return (this._w ?? this.textWidth) * Math.abs(this.scale.x);
   }
   override set width(v: number) {
-    this.set(() => (this._w = Number.isFinite(v) && v >= 0 ? v : undefined));
+    const w = Number.isFinite(v) && v >= 0 ? v : undefined;
+    if (w !== this._w) this.set(this._w, () => (this._w = w));
   }
   override get height(): number {
     return (this._h ?? this.textHeight) * Math.abs(this.scale.y);
   }
   override set height(v: number) {
-    this.set(() => (this._h = Number.isFinite(v) && v >= 0 ? v : undefined));
+    const h = Number.isFinite(v) && v >= 0 ? v : undefined;
+    if (h === this._h) return;
+    // The box height only places the lines; they stay as they are.
+    this._h = h;
+    this._displayDirty = true;
   }
   /** Whether width/height were set (a fixed box). */
   get explicitSize(): { width?: number; height?: number } {
@@ -229,8 +252,7 @@ export class TextField extends Container {
     return this.validate().height;
   }
   get numLines(): number {
-    const layout = this.validate();
-    return layout.lines.length;
+    return this.validate().lines.length;
   }
   /** The current layout (lines and fragments, in the field's coordinates before vertical alignment). */
   get layout(): Layout {
@@ -239,12 +261,32 @@ export class TextField extends Container {
 
   /** Lays out and rebuilds the display now when anything changed; the page does this before each render. */
   validate(): Layout {
+    const layout = this.lines();
+    if (this._displayDirty) {
+      this._displayDirty = false;
+      this.rebuild(layout);
+    }
+    return layout;
+  }
+
+  /**
+   * The size the text takes laid out in `width` (undefined: its own width),
+   * without changing the field: what a layout asks before it gives the
+   * field its box. Asked in the field's own width, the field keeps the lines.
+   */
+  measureIn(width: number | undefined): { width: number; height: number } {
+    const w = width !== undefined && Number.isFinite(width) && width >= 0 ? width : undefined;
+    const layout = w === this._w ? this.lines() : this.computeLayout(w);
+    return { width: layout.width, height: layout.height };
+  }
+
+  /** The lines, laid out again only when something they depend on changed; the texts are built by `validate`. */
+  private lines(): Layout {
     if (!this._dirty && this._layout) return this._layout;
     this._dirty = false;
-    const layout = this.computeLayout();
-    this._layout = layout;
-    this.rebuild(layout);
-    return layout;
+    this._displayDirty = true;
+    this._layout = this.computeLayout(this._w);
+    return this._layout;
   }
 
   override destroy(options?: Parameters<Container['destroy']>[0]): void {
@@ -252,13 +294,14 @@ export class TextField extends Container {
     super.destroy(options);
   }
 
-  private set(change: () => unknown): void {
-    change();
-    this.invalidate();
+  /** Applies a style or size change; the same value again changes nothing. */
+  private set(before: unknown, change: () => unknown): void {
+    if (change() !== before) this.invalidate();
   }
 
   private invalidate(): void {
     this._dirty = true;
+    this._displayDirty = true;
   }
 
   private baseStyle(): ResolvedStyle {
@@ -289,60 +332,63 @@ export class TextField extends Container {
     return out;
   }
 
-  private computeLayout(): Layout {
+  private computeLayout(width: number | undefined): Layout {
     const base = this.baseStyle();
     const runs = this._flow ? this._flow.map((r) => ({ text: r.text, style: this.resolve(r.style, base) })) : [{ text: this._text, style: base }];
     return layoutRuns(
       runs,
       {
-        maxWidth: this._w,
+        maxWidth: width,
         wrap: this._multiline || this._wordWrap,
         lineSpacing: this._lineSpacing,
         textAlign: this._align,
-        boxWidth: this._w,
+        boxWidth: width,
       },
       canvasMeasurer,
     );
   }
 
   private rebuild(layout: Layout): void {
-    // Texts are reused from one layout to the next (labels that change every second stay cheap).
-    const pool: Text[] = [];
-    for (const child of this.content.removeChildren()) {
+    // Texts stay where they are and are given the new lines (labels that
+    // change every second stay cheap, and nothing is taken off and put back).
+    const texts: Text[] = [];
+    for (const child of [...this.content.children]) {
       if (child instanceof Text) {
-        child.removeAllListeners();
-        child.eventMode = 'passive';
-        child.cursor = 'auto';
-        pool.push(child);
+        if (child.eventMode !== 'passive' || child.listenerCount('pointertap')) {
+          child.removeAllListeners();
+          child.eventMode = 'passive';
+          child.cursor = 'auto';
+        }
+        texts.push(child);
       } else child.destroy();
     }
     const boxH = this._h;
     const f = this._valign === 'middle' ? 0.5 : this._valign === 'bottom' ? 1 : 0;
     this.content.y = boxH !== undefined ? (boxH - layout.height) * f : 0;
+    let used = 0;
     for (const line of layout.lines) {
       for (const fr of line.fragments) {
         if (!fr.text) continue;
         const st = fr.style;
-        const style = new TextStyle({
-          fontFamily: st.fontFamily,
-          fontSize: st.size,
-          fontWeight: st.bold ? 'bold' : 'normal',
-          fontStyle: st.italic ? 'italic' : 'normal',
-          fill: st.textColor,
-          stroke: st.stroke > 0 ? { color: st.strokeColor, width: st.stroke * 2, join: 'round' } : undefined,
-          padding: 0,
-        });
-        const reused = pool.shift();
-        const t = reused ?? new Text({ text: fr.text, style });
-        if (reused) {
-          reused.style = style;
-          reused.text = fr.text;
+        const key = styleKey(st);
+        let t = texts[used];
+        if (t) {
+          if (styleKeys.get(t) !== key) {
+            t.style = textStyle(st);
+            styleKeys.set(t, key);
+          }
+          if (t.text !== fr.text) t.text = fr.text;
+        } else {
+          t = new Text({ text: fr.text, style: textStyle(st) });
+          styleKeys.set(t, key);
+          t.eventMode = 'passive';
+          this.content.addChild(t);
+          texts.push(t);
         }
-        t.eventMode = 'passive';
+        used++;
         // Lines share a baseline-free top; smaller runs sit on the line's bottom.
         t.x = fr.x - (st.stroke > 0 ? st.stroke : 0);
         t.y = fr.y + (line.height - fr.height) - (st.stroke > 0 ? st.stroke / 2 : 0);
-        this.content.addChild(t);
         if (st.underline) {
           const g = new Graphics()
             .rect(fr.x, fr.y + line.height - Math.max(1, st.size / 15), fr.width, Math.max(1, st.size / 15))
@@ -358,6 +404,25 @@ export class TextField extends Container {
         }
       }
     }
-    for (const t of pool) t.destroy();
+    for (const t of texts.slice(used)) t.destroy();
   }
+}
+
+/** The style each text was last given, as its key (a text whose style stays keeps its style object). */
+const styleKeys = new WeakMap<Text, string>();
+
+function styleKey(st: ResolvedStyle): string {
+  return `${st.fontFamily}|${st.size}|${st.bold ? 1 : 0}${st.italic ? 1 : 0}|${st.textColor}|${st.stroke}|${st.strokeColor}`;
+}
+
+function textStyle(st: ResolvedStyle): TextStyle {
+  return new TextStyle({
+    fontFamily: st.fontFamily,
+    fontSize: st.size,
+    fontWeight: st.bold ? 'bold' : 'normal',
+    fontStyle: st.italic ? 'italic' : 'normal',
+    fill: st.textColor,
+    stroke: st.stroke > 0 ? { color: st.strokeColor, width: st.stroke * 2, join: 'round' } : undefined,
+    padding: 0,
+  });
 }

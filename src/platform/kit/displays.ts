@@ -111,12 +111,12 @@ export class Label extends UIElement {
   private wrapWidth: number | undefined;
 
   protected override measure(): void {
-    // A wrapping text of set width grows in height only.
+    // A wrapping text of set width grows in height only. The field is asked,
+    // not changed: it gets its box when laid out.
     const w = this.explicitWidth ?? (this.wordWrap ? this.wrapWidth : undefined);
-    this.field.width = w ?? NaN;
-    this.field.height = NaN;
-    this.measuredWidth = this.explicitWidth ?? this.field.textWidth;
-    this.measuredHeight = this.field.textHeight;
+    const size = this.field.measureIn(w);
+    this.measuredWidth = this.explicitWidth ?? size.width;
+    this.measuredHeight = size.height;
   }
 
   protected override updateDisplayList(w: number, h: number): void {
@@ -128,6 +128,8 @@ export class Label extends UIElement {
     }
     this.field.width = w;
     this.field.height = h;
+    // The texts are built now, so bounds read before the next render are right.
+    this.field.validate();
   }
 }
 

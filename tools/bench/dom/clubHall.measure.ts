@@ -26,6 +26,13 @@ const rooms = (seed: number): DeskEntry[] =>
 
 const count = (c: Container): number => 1 + c.children.reduce((n, k) => n + count(k as Container), 0);
 
+/** What the renderer does before drawing, without one: each shown object's render hook (texts build their pictures there). */
+const renderHooks = (c: Container): void => {
+  if (!c.visible) return;
+  c.onRender?.(undefined as never);
+  for (const k of c.children) renderHooks(k as Container);
+};
+
 it('rebuilds a hall of 200 desks from a broadcast', { timeout: 120_000 }, () => {
   const fx = uiFixture();
   const bus = new EventBus();
@@ -35,8 +42,10 @@ it('rebuilds a hall of 200 desks from a broadcast', { timeout: 120_000 }, () => 
   const hall = new ClubDeskPanel();
   fx.stage.addChild(hall);
   validateNow();
+  renderHooks(hall);
   bus.dispatch(CmdConstant.ReturnMatchGroup, { curMath: { matchId: 8888, matchName: '麻将圈', ownerid: 1, floorId: 1, userNbr: 4, floorList: [{ floorId: 1, gameName: '推倒胡' }], roomList: rooms(0) } });
   validateNow();
+  renderHooks(hall);
   const objects = count(hall);
   let drawMs = 0;
   if (process.env.BENCH_SPLIT) {
@@ -49,13 +58,19 @@ it('rebuilds a hall of 200 desks from a broadcast', { timeout: 120_000 }, () => 
     };
   }
   const times: number[] = [];
+  // CPU time too: on a shared machine the wall clock also counts the waits for a core.
+  const cpu: number[] = [];
   for (let r = 1; r <= ROUNDS; r++) {
     const list = rooms(r);
     const t0 = performance.now();
+    const c0 = process.cpuUsage();
     bus.dispatch(CmdConstant.LatestMatchRoom, { curMath: { matchId: 8888, floorId: 1, roomList: list } });
     const t1 = performance.now();
     validateNow();
+    renderHooks(hall);
     times.push(performance.now() - t0);
+    const c = process.cpuUsage(c0);
+    cpu.push((c.user + c.system) / 1000);
     if (process.env.BENCH_SPLIT) console.log(`dispatch ${(t1 - t0).toFixed(1)} layout ${(performance.now() - t1).toFixed(1)} of which drawing ${drawMs.toFixed(1)}`);
     drawMs = 0;
   }
@@ -65,10 +80,12 @@ it('rebuilds a hall of 200 desks from a broadcast', { timeout: 120_000 }, () => 
     console.log(`idle layout ${(performance.now() - t).toFixed(1)}`);
   }
   times.sort((a, b) => a - b);
+  cpu.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)]!;
+  const cpuMedian = cpu[Math.floor(cpu.length / 2)]!;
   const after = count(hall);
   console.log(
-    `club hall: ${DESKS} desks rebuilt from a broadcast, median ${median.toFixed(2)} ms = ${((median / FRAME_MS) * 100).toFixed(1)}% of a 30 fps frame (goal < 25%); ` +
+    `club hall: ${DESKS} desks rebuilt from a broadcast, median ${median.toFixed(2)} ms = ${((median / FRAME_MS) * 100).toFixed(1)}% of a 30 fps frame (goal < 25%), CPU time ${cpuMedian.toFixed(2)} ms; ` +
       `display objects ${objects} before, ${after} after ${ROUNDS} rebuilds (goal: equal)`,
   );
   restore();
