@@ -62,6 +62,18 @@ describe('club records', () => {
     Cmd.OnGetGameDataHistoryForMatchCmd_S!(reply);
     expect(f.eventTypes()).toEqual(event ? [event] : []);
   });
+
+  it('a member found by search opens the statistics first, once, and they fill from the reply', () => {
+    f.data.isSearch = 1;
+    f.holdPanels = true;
+    const reply = { typ: 4, curPage: 1 };
+    Cmd.OnGetGameDataHistoryForMatchCmd_S!(reply);
+    expect([panelOps(f), f.events, f.data.isSearch]).toEqual([['showClubMemberInfoPanel'], [], 0]);
+    f.heldOpen.shift()!();
+    expect(f.events).toEqual([{ type: CmdConstant.MATCH_HISTORY_FOR_UID, param: reply, bubbles: true }]);
+    Cmd.OnGetGameDataHistoryForMatchCmd_S!(reply);
+    expect(panelOps(f)).toEqual(['showClubMemberInfoPanel']);
+  });
 });
 
 describe('panels opened before their event', () => {

@@ -62,7 +62,15 @@ export const clubHallHandlers = {
       return;
     }
     const event = reply.typ === undefined ? undefined : RECORD_EVENTS[reply.typ];
-    if (event) lobbyDispatch(event, reply);
+    if (!event) return;
+    const data = ports().data();
+    if (event === CmdConstant.MATCH_HISTORY_FOR_UID && data.isSearch === 1) {
+      // A member found by search: the statistics open first and fill from this reply.
+      data.isSearch = 0;
+      ports().panels.showClubMemberInfoPanel(() => lobbyDispatch(event, reply));
+      return;
+    }
+    lobbyDispatch(event, reply);
   },
 
   // A refused read carries no rule: the change form opens only on a floor's settings.

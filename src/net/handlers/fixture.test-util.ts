@@ -49,6 +49,7 @@ const OPENERS = new Set([
   'showClubInviteBrdPanel',
   'showClubEnterRemarks',
   'showClubCleanRecordPanel',
+  'showClubMemberInfoPanel',
   'showClubImportPanel',
   'showClubPowerPanel',
   'ClubContributionPanel',

@@ -52,6 +52,7 @@ export interface LobbyPanels {
   showClubInviteBrdPanel(done: Opened): void;
   showClubEnterRemarks(done: Opened): void;
   showClubCleanRecordPanel(done: Opened): void;
+  showClubMemberInfoPanel(done: Opened): void;
   showClubImportPanel(done: Opened): void;
   showClubPowerPanel(done: Opened): void;
   ClubContributionPanel(done: Opened): void;

@@ -53,6 +53,7 @@ export function handlerPanels(mgr: LobbyModuleMgr = LobbyModuleMgr.getInstance()
     showClubInviteBrdPanel: (done) => mgr.showClubInviteBrdPanel(done),
     showClubEnterRemarks: (done) => mgr.showClubEnterRemarks(done),
     showClubCleanRecordPanel: (done) => mgr.showClubCleanRecordPanel(done),
+    showClubMemberInfoPanel: (done) => mgr.showClubMemberInfoPanel(done),
     showClubImportPanel: (done) => mgr.showClubImportPanel(done),
     showClubPowerPanel: (done) => mgr.showClubPowerPanel(done),
     ClubContributionPanel: (done) => mgr.ClubContributionPanel(done),
