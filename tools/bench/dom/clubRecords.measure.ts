@@ -9,7 +9,8 @@ import { useRecordsEnv } from '../../../src/club/records/recordsEnv';
 // The club records list holding 10,000 finished rooms, scrolled from the top
 // to the bottom 30 px per frame (each frame: the scroll change, the rows
 // coming into view drawn, the layout pass), against one frame at 30 fps;
-// goal: the slowest frames under a quarter of a frame, with the rows reused.
+// goal: every frame under a quarter of a frame, with the rows reused (a
+// handful of rows made, however many records).
 
 const FRAME_MS = 1000 / 30;
 const ROWS = 10_000;
@@ -41,13 +42,16 @@ it('scrolls 10,000 club records from top to bottom', { timeout: 300_000 }, () =>
     scroller.emit(UIEvent.CHANGE as never, scroller as never);
     validateNow();
     times.push(performance.now() - t0);
+    if (process.env.BENCH_SPLIT && times.at(-1)! > FRAME_MS / 4) console.log(`frame at ${v} px: ${times.at(-1)!.toFixed(2)} ms`);
   }
+  const over = times.filter((t) => t > FRAME_MS / 4).length;
   times.sort((a, b) => a - b);
   const at = (q: number) => times[Math.min(times.length - 1, Math.floor(times.length * q))]!;
   const pct = (ms: number) => ((ms / FRAME_MS) * 100).toFixed(1);
   console.log(
     `club records: ${ROWS} rows scrolled top to bottom in ${times.length} frames of ${STEP} px; ` +
-      `median ${at(0.5).toFixed(3)} ms (${pct(at(0.5))}%), 99th ${at(0.99).toFixed(3)} ms (${pct(at(0.99))}%), slowest ${at(1).toFixed(3)} ms (${pct(at(1))}%) of a 30 fps frame (goal < 25%); ` +
+      `median ${at(0.5).toFixed(3)} ms (${pct(at(0.5))}%), 99.9th ${at(0.999).toFixed(3)} ms (${pct(at(0.999))}%), slowest ${at(1).toFixed(3)} ms (${pct(at(1))}%) of a 30 fps frame (goal < 25%); ` +
+      `${over} frames over the goal (BENCH_SPLIT=1 names them); ` +
       `rows made ${panel._rows.made} for ${ROWS} records`,
   );
   panel.destroy();
