@@ -164,9 +164,12 @@ describe('club hall: two members see one hall', () => {
     ['844x390@3', { width: 844, height: 390 }, 3],
     ['1024x768', { width: 1024, height: 768 }, 1],
   ])('looks finished at %s', async (name, viewport, deviceScaleFactor) => {
+    // The owner's page has done its part; a hall left drawing there only
+    // slows the software renderer this page boots on.
+    if (!owner.page.isClosed()) await owner.page.close();
     const page = await browser.newPage({ viewport, deviceScaleFactor });
     await page.goto(server.url);
-    await waitForHook(page);
+    await waitForHook(page, 90_000);
     await waitScene(page, 'ChessLobbyScene');
     const uid = uids().at(-1)!;
     clubs.clubs.get(matchId)!.members.add(uid);
@@ -175,5 +178,5 @@ describe('club hall: two members see one hall', () => {
     await waitText(page, 'personTxet', '1/2', `desk${roomId}`);
     expect(await shot(page, `hall-${name}`)).toBeGreaterThan(20);
     await page.close();
-  });
+  }, 240_000);
 });
