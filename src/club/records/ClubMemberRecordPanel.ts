@@ -61,6 +61,7 @@ export class ClubMemberRecordItemPanel extends Container {
     picture(this, 'club_rec_row', 0, 0, LIST_W, ROW_H - 6, { x: 20, y: 20, width: 1090, height: 56 });
     this.order = text(this, '', 30, palette.redDark, 14, 12, 56, 'center');
     this.game = text(this, '', 26, palette.ink, 80, 12, 260);
+    this.game.label = 'gameName';
     this.room = text(this, '', 26, palette.ink, 350, 12, 240);
     this.time = text(this, '', 24, palette.woodLight, 600, 14, 330);
     this.strip.width = STRIP_W;

@@ -8,7 +8,7 @@ import { uiFixture, type UiFixture } from '../../ui/common/testing/fixtures';
 import { RecordColours } from '../../lobby/records/recordRules';
 import { ClubAllRecordItemPanel, ClubAllRecordPanel } from './ClubAllRecordPanel';
 import { ClubCleanRecordPanel, ClubMemberInfoItemPanel, ClubMemberInfoPanel } from './ClubMemberInfoPanel';
-import { ClubMemberRecordPanel, MemberRecordItemNSPanel } from './ClubMemberRecordPanel';
+import { ClubMemberRecordItemPanel, ClubMemberRecordPanel, MemberRecordItemNSPanel } from './ClubMemberRecordPanel';
 import { ClubPartnerRecordDetailPanel } from './ClubPartnerRecordDetailPanel';
 import { cleanAmount, floorCaption, RecordTexts, winnerName } from './clubRecordRules';
 import { useRecordsEnv, type HistoryAsk } from './recordsEnv';
@@ -217,6 +217,24 @@ describe('own club records', () => {
     bus.dispatch(CmdConstant.MATCH_HISTORY_FOR_MYSELF, { matchId: 8888, typ: 3, curPage: 1, maxPage: 1, gameHistroys: [] });
     expect(panel._stats.map((t) => t.text)).toEqual(['0', '0', '0', '0']);
     expect(panel._rows.length).toBe(0);
+  });
+
+  it('names a room’s game from the create-config table, and leaves it empty for a game the table lacks', () => {
+    data.getGameCreateConfig = ((id: number) => (id === 4035 ? { gameName: '推倒胡' } : undefined)) as never;
+    const row = new ClubMemberRecordItemPanel();
+    row.show(room(1), 0);
+    expect(textsOf(row, 'gameName')).toEqual(['推倒胡']);
+    row.show({ ...room(2), gameId: 9999 }, 1);
+    expect(textsOf(row, 'gameName')).toEqual(['']);
+  });
+
+  it('a picker’s clear backdrop closes the list without choosing', () => {
+    const panel = open(new ClubMemberRecordPanel());
+    panel._dayPicker!.open();
+    (panel.getChildByLabel('_dayBtnBackdrop') as Container).emit('pointertap', {} as never);
+    expect(panel._dayPicker!.isOpen).toBe(false);
+    expect(panel.getChildByLabel('_dayBtnList')).toBeNull();
+    expect(asked).toEqual([]);
   });
 
   it('a reused tile that showed a loss shows a win in red; a player without a score shows none', () => {
