@@ -17,6 +17,7 @@ import { roomDeskOf, roomsOf, shippedRoomTables, type Room } from '../rooms';
 import { Wire } from '../../src/protocol/generated/wire-names';
 import { mountClubRecords, type ClubRecordBook } from './records';
 import { mountClubMembers, takeSettings } from './members';
+import { mountClubHallMenu, playTypeDescOf, type HallMenuServer } from './hallMenu';
 import { clubListEntry, mountClubFloors } from './floors';
 
 export interface Floor {
@@ -139,6 +140,7 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
     gameName: gameNameOf(f.rule),
     gameNbr: Number(f.rule.gameNbr) || 0,
     userNbr: Number(f.rule.userNbr) || 4,
+    playTypeDesc: playTypeDescOf(f.rule),
   });
 
   /** When each player sat down at the desk they hold (ms). */
@@ -190,6 +192,7 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
       gameName: floor ? gameNameOf(floor.rule) : '',
       gameNbr: floor ? Number(floor.rule.gameNbr) || 0 : 0,
       userNbr: floor ? Number(floor.rule.userNbr) || 4 : 4,
+      playTypeDesc: floor ? playTypeDescOf(floor.rule) : '',
       floorId,
       floorList: club.floors.map(floorRecord),
       roomList: desksOf(club, floorId),
@@ -220,9 +223,11 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
     return { isClub: 1, curMath: record(club, uid, floorId), isShowScratch: 0 };
   };
 
+  let hallMenu: HallMenuServer | null = null;
   const sendState = (s: ServerSession, club: Club | undefined, floorAsked?: unknown) => {
     if (!club) return s.send(Wire.Cmd.ReturnMatchGroupCmd_S, { isClub: 1, isShowScratch: 0 });
     s.send(Wire.Cmd.ReturnMatchGroupCmd_S, stateFor(s.player.uid, club, floorAsked));
+    hallMenu?.hallShown(s.player.uid, club);
   };
   mountClubFloors(server, book, { stateFor, gameNameOf, nickname });
 
@@ -397,9 +402,11 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
     },
   );
 
+  const inHall = (club: Club) => [...book.inHall].filter(([, hall]) => hall.matchId === club.matchId).map(([uid]) => uid);
+  hallMenu = mountClubHallMenu(server, book, { inHall });
   mountClubMembers(server, book, {
     now,
-    inHall: (club) => [...book.inHall].filter(([, hall]) => hall.matchId === club.matchId).map(([uid]) => uid),
+    inHall,
     refreshHalls: (club) => {
       for (const [uid, hall] of book.inHall) {
         if (hall.matchId === club.matchId && club.members.has(uid)) server.broadcast(Wire.Cmd.ReturnMatchGroupCmd_S, { isClub: 1, curMath: record(club, uid, hall.floorId), isShowScratch: 0 }, uid);

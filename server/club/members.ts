@@ -65,6 +65,13 @@ export function peopleOf(club: Club): ClubPeople {
   return p;
 }
 
+/** The push of a club's pending applications, as its managers hear it. */
+export function pendingPush(club: Club, player: (uid: string) => { nickname?: string; headUrl?: string } | undefined) {
+  return {
+    list: [...club.applications].map(([uid, time]) => ({ uid: Number(uid), nickname: player(uid)?.nickname ?? '', headUrl: player(uid)?.headUrl ?? '', time: Math.floor(time / 1000) })),
+  };
+}
+
 export const isManager = (club: Club, uid: string): boolean => uid === club.ownerUid || club.permissions.has(uid);
 
 /** A member leaves the club (removed, or of his own will) with his rights and options. */
@@ -127,9 +134,7 @@ export function mountClubMembers(server: RunningServer, book: ClubBook, hooks: M
 
   const managersOf = (club: Club) => [...club.members].filter((uid) => isManager(club, uid));
 
-  const pendingList = (club: Club) => ({
-    list: [...club.applications].map(([uid, time]) => ({ uid: Number(uid), nickname: nickname(uid), headUrl: headUrl(uid), time: Math.floor(time / 1000) })),
-  });
+  const pendingList = (club: Club) => pendingPush(club, player);
   /** Every manager hears the pending applications. */
   const pushPending = (club: Club) => {
     const list = pendingList(club);
