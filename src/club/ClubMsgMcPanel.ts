@@ -59,6 +59,7 @@ export class ClubMsgMcPanel extends LobbyBaseEuiPanel {
     const strip = new Container();
     strip.label = 'noticeStrip';
     const field = new TextField();
+    field.label = '_msgTxt';
     field.fontFamily = font.family;
     field.bold = true;
     field.size = NOTICE_LINE.size;

@@ -299,6 +299,7 @@ export const ClubNoticeSkin = defineSkin('ClubNoticeSkin', {
       width: 560,
       height: 258,
       multiline: true,
+      verticalAlign: 'top',
       maxChars: 200,
       prompt: '暂无公告',
       promptColor: palette.woodLight,

@@ -41,6 +41,18 @@ function send(message: object, timeoutSec?: number): void {
   session.send(message as never, timeoutSec === undefined ? {} : { timeoutSec });
 }
 
+/**
+ * Sends a request whose answer comes under another name (the club request is
+ * answered by the club's record): its reply time-out waits for that name, so
+ * an answered request never raises the time-out tip.
+ */
+function sendAnsweredBy(message: object, replyName: string): void {
+  send(message, 0);
+  session.armTimeout(replyName, session.options.msgTimeOutSec);
+}
+
+const CLUB_RECORD_REPLY = 'Cmd.ReturnMatchGroupCmd_S';
+
 /** The login configuration's lobby id; the session code installs the look-up. */
 let loginLobbyId: () => number | undefined = () => data().lobbyId ?? undefined;
 
@@ -295,15 +307,13 @@ export class MsgSendMgr {
     send(build(Cmd.SetMixecMatchGroupCmd_CS, { matchId, state } as never), 0);
   }
 
-  // The club state comes back as ReturnMatchGroupCmd_S, a name the session cannot pair with this
-  // request: waiting for a reply by name would raise the time-out tip after every answer.
   static requestMatchData(isClub = 0): void {
-    send(build(Cmd.RequestMatchGroupCmd_C, { isClub: given(isClub) } as never), 0);
+    sendAnsweredBy(build(Cmd.RequestMatchGroupCmd_C, { isClub: given(isClub) } as never), CLUB_RECORD_REPLY);
   }
 
   /** The club hall's record: the club and, when named, the floor to show; no club: the server's choice. */
   static requestClubHall(matchId?: number, floorId?: number): void {
-    send(build(Cmd.RequestMatchGroupCmd_C, { isClub: 1, matchId, floorId } as never), 0);
+    sendAnsweredBy(build(Cmd.RequestMatchGroupCmd_C, { isClub: 1, matchId, floorId } as never), CLUB_RECORD_REPLY);
   }
 
   /** A seat at a club desk, with the fields the hall works out for it (0 kept: it names a spare desk). */
@@ -320,7 +330,7 @@ export class MsgSendMgr {
   }
 
   static requestRequestMatchGroupCmd(matchId: number): void {
-    send(build(Cmd.RequestMatchGroupCmd_C, { matchId } as never), 0);
+    sendAnsweredBy(build(Cmd.RequestMatchGroupCmd_C, { matchId } as never), CLUB_RECORD_REPLY);
   }
 
   /** The club notice: `content` changes it, none reads it. */
