@@ -180,6 +180,8 @@ describe('club hall menu: an owner and a member', () => {
     ['844x390@3', { width: 844, height: 390 }, 3],
     ['1024x768', { width: 1024, height: 768 }, 1],
   ])('looks finished at %s', async (name, viewport, deviceScaleFactor) => {
+    // The two pages have done their part; halls left drawing there only slow the renderer this page boots on.
+    for (const p of [owner, member]) if (!p.page.isClosed()) await p.page.close();
     const page = await browser.newPage({ viewport, deviceScaleFactor });
     await page.goto(server.url);
     await waitForHook(page, 90_000);

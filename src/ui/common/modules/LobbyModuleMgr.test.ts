@@ -232,6 +232,14 @@ describe('club hall, club list and the sliding panels', () => {
     expect(fx.addedOf('ClubAllBoxPanel')).toHaveLength(2);
   });
 
+  it('fills the club message box before adding it over the screen', () => {
+    const action = () => {};
+    void fx.mgr.showMatchMsgBox('解除合伙关系', '是否同意?', ['确定', '拒绝'], [action]);
+    const box = fx.shownOf('MatchMsgBox')[0]!;
+    expect(box.called('setData')).toEqual([['解除合伙关系', '是否同意?', ['确定', '拒绝'], [action], null]]);
+    expect(fx.addedOf('MatchMsgBox')[0]!.options).toMatchObject({ modal: true, effect: false, centred: true });
+  });
+
   it('slides the club panels in and out, and always resets the contributing partner', () => {
     fx.mgr.ClubNewBoxPanel({ floorList: [] });
     const box = fx.shownOf('ClubNewBoxPanel')[0]!;
