@@ -15,7 +15,6 @@ import { serveStatic, type StaticRoot } from './static';
 import { ServerState, type Player } from './state';
 import { fieldProblem } from '../src/protocol/field-check';
 import { fieldChecks } from '../src/protocol/generated/field-checks';
-import { Wire } from '../src/protocol/generated/wire-names';
 
 export interface PaymentSettings {
   /** Merchant number at the payment gateway. */
@@ -74,6 +73,9 @@ export interface ServerSession {
 
 export type MessageHandler = (session: ServerSession, data: MessageData) => void;
 
+/** An area's answer to an HTTP request of its own path. */
+export type HttpHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => void | Promise<void>;
+
 export interface RunningServer {
   /** "http://127.0.0.1:<port>/". */
   url: string;
@@ -91,6 +93,11 @@ export interface RunningServer {
   isOnline(uid: string): boolean;
   /** Called once for each authenticated session whose socket has closed, after its timers are cancelled. */
   onSessionClosed(listener: (session: ServerSession) => void): void;
+  /**
+   * Serves HTTP requests whose path starts with `prefix` (an area's own
+   * pages, such as the stand-in payment page); the handler answers them.
+   */
+  onHttp(prefix: string, handler: HttpHandler): void;
   /** Runs `fn` after `ms` unless the server closes first. */
   after(ms: number, fn: () => void): () => void;
   /** Sends a text-message code: to the gateway stand-in (`onSmsCode`), with one log line that names neither the number nor the code. */
@@ -310,6 +317,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     res.writeHead(200).end(xmlStatus(order ? String(order.status) : '2'));
   }
 
+  const httpRoutes: [string, HttpHandler][] = [];
+
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://local');
     const path = url.pathname;
@@ -327,6 +336,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (path === '/api/upload' && req.method === 'POST') return handleUpload(req, res);
     if (path === '/api/config' && req.method === 'GET') return sendJson(res, 200, options.remoteConfig ?? {});
     if (path === '/gateway/Querypay/ThreePayStatus.aspx' && req.method === 'GET') return handleOrderStatus(url, res);
+    for (const [prefix, handler] of httpRoutes) if (path.startsWith(prefix)) return handler(req, res, url);
     if (path.startsWith('/uploads/') && req.method === 'GET') {
       const file = state.uploads.get(path.slice('/uploads/'.length));
       if (!file) return void res.writeHead(404).end();
@@ -446,6 +456,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     url: '',
     port: 0,
     state,
+    onHttp(prefix, handler) {
+      httpRoutes.push([prefix, handler]);
+    },
     on(name, handler) {
       if (!isMessageName(name)) throw new Error(`not a message name: ${name}`);
       handlers.set(name, handler);
@@ -469,23 +482,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         http.closeAllConnections?.();
       }),
   };
-
-  // The order request of the shop: answered with a new order in progress.
-  server.on(
-    Wire.Pmd.CreatePlatOrderRequestSdkPmd_C,
-    (session, data) => {
-      const order = state.createOrder(session.player.uid, Number(data.goodid) || 0, Number(data.ordermoney) || 0);
-      session.send(Wire.Pmd.CreatePlatOrderReturnSdkPmd_S, {
-        result: 0,
-        platorder: order.platorder,
-        gameorder: order.gameorder,
-        goodid: order.goodid,
-        ordermoney: order.ordermoney,
-        goodnum: Number(data.goodnum) || 1,
-        createtime: Date.now(),
-      });
-    },
-  );
 
   await new Promise<void>((ok, fail) => {
     http.once('error', fail);

@@ -17,6 +17,7 @@ import { mountRooms, shippedRoomTables } from './rooms';
 import { mountInRoom } from './inroom';
 import { mountLobbyScreen } from './lobbyscreen';
 import { mountAgent } from './agent';
+import { mountShop } from './shop';
 import { mountActivities } from './activities';
 
 const root = resolve(import.meta.dirname, '..');
@@ -65,6 +66,7 @@ mountLobbyFeatures(server);
 mountLobbyScreen(server);
 mountAgent(server);
 mountActivities(server);
+mountShop(server);
 console.log(`[server] lobby at ${server.url}`);
 
 function shippedLobbyRecord(lobbyId: number): Record<string, unknown> {

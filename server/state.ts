@@ -219,7 +219,8 @@ export class ServerState {
   createOrder(uid: string, goodid: number, ordermoney: number): Order {
     const n = this.nextOrder++;
     const order: Order = {
-      platorder: `P${Date.now().toString(36)}${n}`,
+      // The order number is the pay page's address: it cannot be guessed.
+      platorder: `P${n}${randomBytes(12).toString('hex')}`,
       gameorder: `G${n}`,
       uid,
       goodid,

@@ -17,6 +17,7 @@ import { mountAccount } from '../../../server/account';
 import { mountClub } from '../../../server/club';
 import { mountLobbyFeatures } from '../../../server/lobbyfeatures';
 import { mountActivities } from '../../../server/activities';
+import { mountShop } from '../../../server/shop';
 import { mountRooms, type RoomBook } from '../../../server/rooms';
 import { ChatKinds, loudspeakerLine, mountLobbyScreen, type LobbyScreenServer } from '../../../server/lobbyscreen';
 import { setupHandlers, type Fixture } from './fixture.test-util';
@@ -79,6 +80,7 @@ beforeAll(async () => {
   mountAccount(server);
   mountClub(server);
   mountLobbyFeatures(server);
+  mountShop(server);
   mountActivities(server, { promotion: null });
   lobbyScreen = mountLobbyScreen(server);
   owner = await connect((s) => {
@@ -302,7 +304,7 @@ describe('payment through the socket', () => {
       httpGet: (url) => nodeFetch(url).then((r) => r.text()),
       orderStatusUrl: () => `${server.url}${ORDER_STATUS_PATH}`,
     });
-    owner.send(msg(Pmd.CreatePlatOrderRequestSdkPmd_C, { goodid: 3, ordermoney: 6, goodnum: 1 }));
+    owner.send(msg(Pmd.CreatePlatOrderRequestSdkPmd_C, { goodid: 180, ordermoney: 6, goodnum: 1 }));
     await vi.waitFor(() => expect(f.payment.payByPlatformMessage).toHaveBeenCalledTimes(1));
     const [reply, done] = f.payment.payByPlatformMessage.mock.calls[0]! as [Record<string, unknown>, () => void];
     expect(f.tips).toEqual(['获取订单号成功，等待支付']);
