@@ -10,7 +10,24 @@ import { mountRooms } from '../../server/rooms';
 import { mountInRoom } from '../../server/inroom';
 import { mountLobbyScreen } from '../../server/lobbyscreen';
 import { mountClub, type Club, type ClubBook } from '../../server/club';
-import { launchBrowser, openPage, ROOT, screenshotColours, shotsDir, waitForHook, type OpenPage } from './harness';
+import {
+  launchBrowser,
+  logLength,
+  openPage,
+  ROOT,
+  shotInto,
+  shotsDir,
+  tapLabel,
+  textOf,
+  waitForHook,
+  waitLog,
+  waitPanel,
+  waitPanelGone,
+  waitScene,
+  waitText,
+  type LogEntry,
+  type OpenPage,
+} from './harness';
 
 // The club hall's menu between an owner and a member against the local
 // server: the owner's hall offers the managers' entries and shows the red
@@ -26,47 +43,16 @@ const RULE = { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 };
 const NOTICE = '今晚八点开赛，准时到场';
 const MANAGER_ONLY = ['_boxManageBtn', '_applyListBtn', '_queryAllFightingBtn', '_partnerBtn'];
 
-interface LogEntry {
-  name: string;
-  data: Record<string, any>;
-}
-
-const hook = (page: Page) => page.evaluate(() => !!window.__lobbyTest);
-const text = (page: Page, label: string, within?: string) => page.evaluate(([l, w]) => window.__lobbyTest!.text(l!, w), [label, within] as const);
 /** Whether the hall shows a part (the lobby behind it has parts of the same names). */
 const inHall = (page: Page, label: string) => page.evaluate((l) => window.__lobbyTest!.find(l, 'ClubDeskPanel') !== null, label);
 const find = (page: Page, label: string) => page.evaluate((l) => window.__lobbyTest!.find(l), label);
+const hook = (page: Page) => page.evaluate(() => !!window.__lobbyTest);
+const text = textOf;
+const waitGone = waitPanelGone;
+const shot = (page: Page, name: string) => shotInto(SHOTS, page, name);
 
 async function tap(page: Page, label: string, within?: string): Promise<void> {
-  await page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout: 15_000 });
-  expect(await page.evaluate(([l, w]) => window.__lobbyTest!.tap(l!, w), [label, within] as const), label).toBe(true);
-}
-
-const waitText = (page: Page, label: string, want: string, within?: string) =>
-  page.waitForFunction(([l, t, w]) => window.__lobbyTest!.text(l!, w) === t, [label, want, within] as const, { timeout: 15_000 });
-const waitScene = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window.__lobbyTest!.scene as () => string)() === n, name, { timeout: 30_000 });
-const waitPanel = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
-const waitGone = (page: Page, name: string) =>
-  page.waitForFunction((n) => !(window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
-const logLength = (page: Page, log: 'sent' | 'received') => page.evaluate((w) => (window.__lobbyTest![w] as () => unknown[])().length, log);
-
-async function waitLog(page: Page, log: 'sent' | 'received', name: string, from = 0): Promise<LogEntry> {
-  const handle = await page.waitForFunction(
-    ([which, n, skip]) => {
-      const list = (window.__lobbyTest![which as string] as () => LogEntry[])();
-      return list.slice(skip as number).find((e) => e.name === n) ?? null;
-    },
-    [log, name, from] as const,
-    { timeout: 15_000 },
-  );
-  return (await handle.jsonValue()) as LogEntry;
-}
-
-async function shot(page: Page, name: string): Promise<number> {
-  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
-  return screenshotColours(page, join(SHOTS, `${name}.png`));
+  expect(await tapLabel(page, label, within), label).toBe(true);
 }
 
 describe('club hall menu: an owner and a member', () => {

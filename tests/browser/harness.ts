@@ -193,3 +193,52 @@ export async function screenshotColours(page: Page, path?: string): Promise<numb
     return seen.size;
   }, png.toString('base64'));
 }
+
+// ---- the page's test hook: taps, texts, panels and the message logs ----------------
+
+/** One message of the page's sent or received log. */
+export interface LogEntry {
+  name: string;
+  data: Record<string, any>;
+}
+
+/** Taps the one shown object with this label (inside `within` when given) through the test hook, once it is there. */
+export async function tapLabel(page: Page, label: string, within?: string): Promise<boolean> {
+  await page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout: 15_000 });
+  return page.evaluate(([l, w]) => window.__lobbyTest!.tap(l!, w), [label, within] as const);
+}
+
+export const textOf = (page: Page, label: string, within?: string) => page.evaluate(([l, w]) => window.__lobbyTest!.text(l!, w), [label, within] as const);
+
+export const waitText = (page: Page, label: string, want: string, within?: string) =>
+  page.waitForFunction(([l, t, w]) => window.__lobbyTest!.text(l!, w) === t, [label, want, within] as const, { timeout: 15_000 });
+
+export const waitScene = (page: Page, name: string) =>
+  page.waitForFunction((n) => (window.__lobbyTest!.scene as () => string)() === n, name, { timeout: 30_000 });
+
+export const waitPanel = (page: Page, name: string) =>
+  page.waitForFunction((n) => (window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
+
+export const waitPanelGone = (page: Page, name: string) =>
+  page.waitForFunction((n) => !(window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
+
+export const logLength = (page: Page, log: 'sent' | 'received') => page.evaluate((w) => (window.__lobbyTest![w] as () => unknown[])().length, log);
+
+/** The first message of that name in the log from entry `from` on, waiting for it. */
+export async function waitLog(page: Page, log: 'sent' | 'received', name: string, from = 0): Promise<LogEntry> {
+  const handle = await page.waitForFunction(
+    ([which, n, skip]) => {
+      const list = (window.__lobbyTest![which as string] as () => LogEntry[])();
+      return list.slice(skip as number).find((e) => e.name === n) ?? null;
+    },
+    [log, name, from] as const,
+    { timeout: 15_000 },
+  );
+  return (await handle.jsonValue()) as LogEntry;
+}
+
+/** A screenshot into `dir` two frames after now; answers how many colours it has. */
+export async function shotInto(dir: string, page: Page, name: string): Promise<number> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  return screenshotColours(page, join(dir, `${name}.png`));
+}
