@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Wire } from '../../src/protocol/generated/wire-names';
 import { startServer, type RunningServer } from '../../server/index';
 import { mountLobby } from '../../server/lobby';
 import { mountRooms } from '../../server/rooms';
@@ -160,6 +161,21 @@ describe('club hall menu: an owner and a member', () => {
     expect(await text(member.page, 'pnumberText')).toBe('2人房');
     expect(await text(member.page, 'gameText')).not.toBe('');
     expect(await shot(member.page, 'details-1280x720')).toBeGreaterThan(20);
+  });
+
+  it('asks the member in the club message box when the owner ends their partnership, and sends the refusal', async () => {
+    await tap(member.page, '_closeBtn', 'ClubDetailsPanel');
+    await waitGone(member.page, 'ClubDetailsPanel');
+    server.broadcast(Wire.Cmd.RemovePartnerMatchGroupCmd_Brd, { matchId: club.matchId }, uids()[1]!);
+    await waitPanel(member.page, 'MatchMsgBox');
+    expect(await text(member.page, 'title', 'MatchMsgBox')).toBe('解除合伙关系');
+    expect(await text(member.page, 'info', 'MatchMsgBox')).toContain(String(club.matchId));
+    expect(await find(member.page, '_selectGroup')).toBeNull();
+    expect(await shot(member.page, 'message-box-1280x720')).toBeGreaterThan(20);
+    const sent = await logLength(member.page, 'sent');
+    await tap(member.page, 'cancel', 'MatchMsgBox');
+    expect((await waitLog(member.page, 'sent', 'Cmd.ReplyRemovePartnerMatchGroupCmd_CS', sent)).data).toEqual({ typ: 2, matchId: club.matchId });
+    await waitGone(member.page, 'MatchMsgBox');
   });
 
   it.each([
