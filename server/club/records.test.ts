@@ -89,6 +89,12 @@ describe('club records', () => {
     clock = Date.now(); // the rooms end their games on the real clock
     const entered = await a.ask(C.EnterRoomCmd_C, { roomId: matchId, floorId: 1 }, C.EnterRoomCmd_S);
     await b.ask(C.EnterRoomCmd_C, { roomId: matchId, preBestRoomId: entered.roomId, floorId: 1 }, C.EnterRoomCmd_S);
+    // One game played to its end: both say ready, and the first seated deals and wins on the draw.
+    a.c.send(C.ReadyStartMahjongCmd_C, {});
+    b.c.send(C.ReadyStartMahjongCmd_C, {});
+    await a.c.until(C.SendCardMahjongCmd_S);
+    a.c.send(C.WinMahjongCmd_C, {});
+    await a.c.until(C.WinRetMahjongCmd_Brd);
     a.c.send(C.RequestDissolveRoom_C, {});
     await a.c.until(C.RequestDissolveRoom_Brd);
     const list = await history(owner, { matchId, curPage: 1, which: 1, floorId: 1, typ: 2 });

@@ -4,7 +4,8 @@
  * numbers, entering, leaving and returning to them, play-on requests,
  * finished-game records and their replays. A room costs what the create
  * form shows for its rule and is paid once every seat is taken (the game
- * starts then). State is in memory, per server state.
+ * starts then); its rounds are played at the table (./play.ts). State is in
+ * memory, per server state.
  */
 import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -15,6 +16,7 @@ import type { TableRoomCostConfigRecord } from '../../src/tables/records';
 import type { RunningServer, ServerSession } from '../index';
 import type { Player, ServerState } from '../state';
 import { Wire } from '../../src/protocol/generated/wire-names';
+import { mountPlay } from './play';
 
 export interface Room {
   roomId: number;
@@ -143,7 +145,11 @@ export class RoomBook {
     return undefined;
   }
 
-  /** Records a round of a room: its scores and the messages every seated player received. */
+  /**
+   * Records a round scored without being played (fixtures of tests and
+   * tools): its scores and the scripted messages of `playedRound`. Rounds
+   * played at a table are recorded as they are played (./play.ts).
+   */
   recordRound(roomId: number, scores: Record<string, number>, nickname: (uid: string) => string, now = Date.now()): RoundRecord | null {
     const room = this.rooms.get(roomId);
     if (!room || room.players.length === 0) return null;
@@ -155,7 +161,8 @@ export class RoomBook {
   /**
    * Ends a room: its record is kept for the records and replays of every
    * player who sat there. A room that ends before any round was recorded
-   * keeps the final scores as its one round.
+   * keeps the given scores as one scripted round (fixtures only: the table
+   * never ends a room without a played round this way).
    */
   finishRoom(roomId: number, scores: Record<string, number>, nickname: (uid: string) => string, now = Date.now()): GameRecord | null {
     const room = this.rooms.get(roomId);
@@ -202,7 +209,7 @@ export class RoomBook {
 const envelope = (name: string, data: Record<string, unknown>) => JSON.stringify({ name, data });
 
 /**
- * The messages a mahjong round sends, as the record keeps them: each player's
+ * A scripted mahjong round for fixtures, as the record keeps one: each player's
  * own table entry, the seat update, the round's start, everyone's hand, the
  * discards in turn and the result.
  */
@@ -318,6 +325,8 @@ export interface RoomOptions {
    * socket closed, so that a reconnecting client finds its table (default 60 s).
    */
   seatGraceMs?: number;
+  /** The clock of round records (milliseconds; the system clock unless a test gives one). */
+  now?: () => number;
 }
 
 /** Default of `RoomOptions.seatGraceMs`: longer than the client's whole reconnection road. */
@@ -632,18 +641,8 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
     },
   );
 
-  // A player at a started table ends the round in play, and with it the room.
-  server.on(Wire.Cmd.RequestDissolveRoom_C, (s) => {
-    const room = book.roomOf(s.player.uid);
-    if (!room || !room.started) return;
-    const name = (uid: string) => player(uid)?.nickname ?? uid;
-    const scores: Record<string, number> = {};
-    room.players.forEach((uid, i) => (scores[uid] = i === 0 ? 3 * (room.players.length - 1) : -3));
-    book.recordRound(room.roomId, scores, name);
-    const players = [...room.players];
-    book.finishRoom(room.roomId, {}, name);
-    for (const uid of players) server.broadcast(Wire.Cmd.RequestDissolveRoom_Brd, { roomId: room.roomId }, uid);
-  });
+  // Rounds at the tables, their records, and the end of a room.
+  mountPlay(server, book, { nickname: (uid) => player(uid)?.nickname ?? uid, ...(options.now ? { now: options.now } : {}) });
 
   return book;
 }

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Wire } from '../../src/protocol/generated/wire-names';
 import { startServer, type RunningServer } from '../index';
-import { SocketClient } from '../socketClient.test-util';
+import { playRound, testPlayer, twoSeatTable } from './table.test-util';
 import { mountRooms, RoomCodes, type RoomBook } from './index';
 
 const C = Wire.Cmd;
@@ -16,37 +16,21 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-type Data = Record<string, any>;
-
-async function player() {
-  const c = new SocketClient(() => server);
-  const uid = await c.login();
-  const ask = async (name: string, data: Data, reply: string): Promise<Data> => {
-    c.send(name, data);
-    const m = await c.until(reply);
-    return m.ok ? m.data : {};
-  };
-  return { c, uid, ask };
-}
-
-/** Two players at a started two-seat table. */
-async function table() {
-  const owner = await player();
-  const guest = await player();
-  const made = await owner.ask(C.CreateRoomCmd_C, { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2, lobbyId: 33 }, C.CreateRoomCmd_S);
-  await guest.ask(C.EnterRoomCmd_C, { roomId: made.roomId }, C.EnterRoomCmd_S);
-  return { owner, guest, roomId: made.roomId as number, globalRoomId: made.globalRoomId as number };
-}
+const player = () => testPlayer(() => server);
+const table = () => twoSeatTable(() => server);
 
 describe('round records over the socket', () => {
-  it('a round played at a table is in the records of both players, with its games and its replay', async () => {
+  it('rounds played at a table are in the records of both players, with their games and their replays', async () => {
     const { owner, guest, roomId, globalRoomId } = await table();
     expect(String(globalRoomId)).toMatch(/^\d{6}$/);
     const name = (uid: string) => server.state.players.get(uid)?.nickname ?? uid;
-    rooms.recordRound(roomId, { [owner.uid]: 4, [guest.uid]: -4 }, name, 1_700_000_000_000);
+    // Game 1: the owner deals and discards, the guest wins on the draw; game 2: the guest deals and wins at once.
+    const seen = await playRound(owner, guest, [[owner, 'out'], [guest, 'win']]);
+    await playRound(owner, guest, [[guest, 'win']]);
     owner.c.send(C.RequestDissolveRoom_C);
     await owner.c.until(C.RequestDissolveRoom_Brd);
     await guest.c.until(C.RequestDissolveRoom_Brd);
+    expect(rooms.rooms.has(roomId)).toBe(false);
 
     for (const p of [owner, guest]) {
       const list = await p.ask(C.GetGameDataHistoryCmd_C, { curPage: 1 }, C.GetGameDataHistoryCmd_S);
@@ -56,8 +40,8 @@ describe('round records over the socket', () => {
         roomId,
         gameId: 4035,
         userGameHistorys: [
-          { uid: Number(owner.uid), integral: 4 + 3 },
-          { uid: Number(guest.uid), integral: -4 - 3 },
+          { uid: Number(owner.uid), integral: -4 },
+          { uid: Number(guest.uid), integral: 4 },
         ],
       });
       expect(String(list.gameHistroys[0].timeStamp)).toMatch(/^\d{10}$/);
@@ -67,33 +51,45 @@ describe('round records over the socket', () => {
     expect(detail.gameId).toBe(4035);
     expect(detail.gameHistroyDetails).toHaveLength(2);
     expect(detail.gameHistroyDetails[0]).toEqual({
-      timeStamp: 1_700_000_000,
+      timeStamp: expect.any(Number),
       userGameHistoryDetails: [
-        { uid: Number(owner.uid), nickName: name(owner.uid), integral: 4 },
-        { uid: Number(guest.uid), nickName: name(guest.uid), integral: -4 },
+        { uid: Number(owner.uid), nickName: name(owner.uid), integral: -2 },
+        { uid: Number(guest.uid), nickName: name(guest.uid), integral: 2 },
       ],
     });
-    expect(detail.totalScore).toEqual({ userGameHistoryDetails: [{ integral: 7 }, { integral: -7 }] });
+    expect(String(detail.gameHistroyDetails[0].timeStamp)).toMatch(/^\d{10}$/);
+    expect(detail.totalScore).toEqual({ userGameHistoryDetails: [{ integral: -4 }, { integral: 4 }] });
 
     const summary = await owner.ask(C.GetNewShareInfoLobbyCmd_CS, { globalRoomId }, C.GetNewShareInfoLobbyCmd_CS);
-    expect(summary).toMatchObject({ globalRoomId, realNum: 2, rdata: [{ name: name(owner.uid), point: 7 }, { name: name(guest.uid), point: -7 }] });
+    expect(summary).toMatchObject({ globalRoomId, realNum: 2, rdata: [{ name: name(owner.uid), point: -4 }, { name: name(guest.uid), point: 4 }] });
 
-    const replay = await owner.ask(C.RequestRecordLobbyCmd_C, { globalRoomId, curGameNbr: 2 }, C.ReturnRecordLobbyCmd_S);
+    const replay = await owner.ask(C.RequestRecordLobbyCmd_C, { globalRoomId, curGameNbr: 1 }, C.ReturnRecordLobbyCmd_S);
     expect(replay.resultCode ?? 0).toBe(0);
     expect(replay.gameId).toBe(4035);
     const record = JSON.parse(replay.data);
     expect(record.bankerUid).toBe(Number(owner.uid));
-    const names = record.list.map((e: { msg: string }) => JSON.parse(e.msg).name);
-    expect(names.filter((n: string) => n === 'Cmd.EnterMahjongCmd_S')).toHaveLength(2);
-    expect(names).toContain('Cmd.StartMahjongCmd_Brd');
-    // Each entry names its receiver, and times never run backwards.
+    const [o, g] = [Number(owner.uid), Number(guest.uid)];
+    const entries = record.list.map((e: { msg: string; uid: number }) => [JSON.parse(e.msg).name.slice(4), e.uid]);
+    // Private messages under their receiver, table messages once under the dealer.
+    expect(entries).toEqual([
+      ['EnterMahjongCmd_S', o], ['EnterMahjongCmd_S', g], ['RoomSeatUpdateCmd_S', o], ['StartMahjongCmd_Brd', o],
+      ['SelfCardMahjongCmd_S', o], ['SelfCardMahjongCmd_S', g],
+      ['SendCardMahjongCmd_Brd', o], ['SendCardMahjongCmd_S', o], ['OutCardMahjongCmd_Brd', o],
+      ['SendCardMahjongCmd_Brd', o], ['SendCardMahjongCmd_S', g],
+      ['WinMahjongCmd_Brd', o], ['WinRetMahjongCmd_Brd', o],
+    ]);
+    // The record is what the table received: every message the guest got in the round, in order.
+    const kept = record.list.filter((e: { msg: string; uid: number }) => e.uid === g || !/"name":"Cmd\.(EnterMahjongCmd_S|SelfCardMahjongCmd_S|SendCardMahjongCmd_S)"/.test(e.msg));
+    expect(kept.map((e: { msg: string }) => JSON.parse(e.msg))).toEqual(seen);
     const times = record.list.map((e: { time: number }) => e.time);
     expect(times).toEqual([...times].sort((a, b) => a - b));
-    expect(new Set(record.list.map((e: { uid: number }) => e.uid))).toEqual(new Set([Number(owner.uid), Number(guest.uid)]));
+    // Times count from the round's start.
+    expect(times[0]).toBeLessThan(1000);
   });
 
   it('any player may watch a replay by its code, but only the players who sat there see the room in their records', async () => {
-    const { owner, roomId, globalRoomId } = await table();
+    const { owner, guest, roomId, globalRoomId } = await table();
+    await playRound(owner, guest, [[owner, 'win']]);
     owner.c.send(C.RequestDissolveRoom_C);
     await owner.c.until(C.RequestDissolveRoom_Brd);
     expect(rooms.rooms.has(roomId)).toBe(false);
@@ -113,7 +109,8 @@ describe('round records over the socket', () => {
     ['game 0', 0],
     ['past the last game', 2],
   ])('refuses a replay of %s', async (_what, curGameNbr) => {
-    const { owner, globalRoomId } = await table();
+    const { owner, guest, globalRoomId } = await table();
+    await playRound(owner, guest, [[owner, 'win']]);
     owner.c.send(C.RequestDissolveRoom_C);
     await owner.c.until(C.RequestDissolveRoom_Brd);
     const replay = await owner.ask(C.RequestRecordLobbyCmd_C, { globalRoomId, curGameNbr }, C.ReturnRecordLobbyCmd_S);

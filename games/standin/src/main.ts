@@ -10,6 +10,7 @@ import type { GameHost, GameInstance } from '../../../src/platform/framework';
 import { font, palette, radius } from '../../../src/ui/common/style/tokens';
 import gifts from '../../../resource/gameCommon/commonRes/table/TableGift.json';
 import { chatText, describeRoom, playerCard, QUICK_PHRASES, REPLAY_BUTTONS, seatOf, seatPosition, TABLE_BUTTONS, updatedSeats, type RoomView, type SeatView } from './room';
+import { hearPlay, newPlay, playButtons, resultText, seatsChanged, statusText, tileName, type PlayState } from './play';
 
 const MAX_FED_LINES = 8;
 /** How long a chat line or a gift stays beside its seat. */
@@ -27,7 +28,18 @@ interface Parts {
   seatLayer: Container;
   fedLines: Text;
   progress: Text;
+  play: PlayState;
+  playLayer: Container;
+  /** The player whose hand and turn the table shows. */
+  me: string;
 }
+
+/** Play buttons of the own turn and between rounds: labels, texts and the request each sends. */
+export const PLAY_BUTTONS = [
+  { id: 'standinReady', text: '准备', request: 'Cmd.ReadyStartMahjongCmd_C', when: 'ready' },
+  { id: 'standinDiscard', text: '出牌', request: 'Cmd.OutCardMahjongCmd_C', when: 'discard' },
+  { id: 'standinWin', text: '胡牌', request: 'Cmd.WinMahjongCmd_C', when: 'win' },
+] as const;
 
 function giftName(id: unknown): string {
   return (gifts as { giftId: number; giftName: string }[]).find((g) => g.giftId === Number(id))?.giftName ?? `礼物${String(id)}`;
@@ -148,8 +160,8 @@ function drawTable(p: Parts): void {
   drawSeats(p);
 
   const back = button(host, 'standinBack', '返回', 140, () => {
-    // The seat is freed on the server before the table goes.
-    if (!view.replay) host.session.sendNamed?.('Cmd.LeaveRoomCmd_C', {}, 0);
+    // The seat is freed on the server before the table goes (an ended room has none left).
+    if (!view.replay && p.play.phase !== 'over') host.session.sendNamed?.('Cmd.LeaveRoomCmd_C', {}, 0);
     host.exit();
   });
   back.position.set(w - 164, 16);
@@ -169,7 +181,7 @@ function seatSpot(p: Parts, index: number): [number, number] {
     [230, h / 2],
   ];
   const seats = p.view.seats;
-  const own = seats.findIndex((s) => !s.empty && s.uid !== undefined && String(s.uid) === p.host.session.uid);
+  const own = seats.findIndex((s) => !s.empty && s.uid !== undefined && String(s.uid) === p.me);
   const turn = (index - Math.max(0, own) + seats.length) % seats.length;
   const side = SIDES[seats.length]?.[turn] ?? turn;
   const [x, y] = spots[side % spots.length]!;
@@ -183,7 +195,7 @@ function drawSeats(p: Parts): void {
   view.seats.forEach((seat, i) => {
     const plate = new host.display.Container({ label: `standinSeat${seat.seat}` });
     const bg = new host.display.Graphics();
-    const mine = !seat.empty && String(seat.uid) === host.session.uid;
+    const mine = !seat.empty && String(seat.uid) === p.me;
     bg.roundRect(-90, -28, 180, 56, radius.row).fill({ color: seat.empty ? palette.feltDeep : palette.wood, alpha: 0.9 }).stroke({ color: mine ? palette.goldLight : palette.gold, width: mine ? 4 : 2 });
     const name = label(host, seat.name, font.size.body, seat.empty ? palette.disabledLight : palette.white);
     name.label = `standinSeatName${seat.seat}`;
@@ -224,10 +236,14 @@ function bubbleAt(p: Parts, seat: SeatView, text: string, kind: 'chat' | 'gift')
 
 /** The room's own messages: seat changes, chat lines and gifts. */
 function hear(p: Parts, name: string, message: Record<string, unknown>): void {
-  if (name === 'Cmd.RoomSeatUpdateCmd_S') {
+  if (name === 'Cmd.RoomSeatUpdateCmd_S' || (name === 'Cmd.EnterMahjongCmd_S' && Array.isArray(message.players))) {
     p.view.seats = updatedSeats(p.view, message);
     drawSeats(p);
     shareRoom(p.host, p.view);
+    seatsChanged(p.play, tableFull(p));
+    drawPlay(p);
+  } else if (p.view.plays && hearPlay(p.play, p.me, name, message)) {
+    drawPlay(p);
   } else if (name === 'Cmd.CommonChat_Brd') {
     const seat = seatOf(p.view.seats, message.uid);
     const text = chatText(message);
@@ -241,9 +257,61 @@ function hear(p: Parts, name: string, message: Record<string, unknown>): void {
   }
 }
 
+const tableFull = (p: Parts) => p.view.seats.every((s) => !s.empty);
+
+function nameOf(p: Parts, uid: string): string {
+  return seatOf(p.view.seats, uid)?.name ?? `玩家${uid}`;
+}
+
+/** One line of text centred on the table at a height. */
+function centred(p: Parts, id: string, text: string, size: number, y: number, color: number = palette.white): void {
+  if (!text) return;
+  const t = label(p.host, text, size, color);
+  t.label = id;
+  t.position.set((p.host.width - t.width) / 2, y);
+  p.playLayer.addChild(t);
+}
+
+/**
+ * The round as the table shows it: the status line and last result under the
+ * rule, the last discard above it, the own hand over the own seat, and the
+ * buttons the own player has now beside the own seat.
+ */
+function drawPlay(p: Parts): void {
+  const { host, play, playLayer } = p;
+  for (const c of playLayer.removeChildren()) c.destroy({ children: true });
+  if (!p.view.plays) return;
+  const who = (uid: string) => nameOf(p, uid);
+  const full = tableFull(p);
+  const h = host.height;
+  // A replay names every player; a live table says "you" to its own.
+  centred(p, 'standinStatus', statusText(play, p.view.replay ? '' : p.me, who, full), font.size.bodyLarge, h / 2 + 12, palette.goldLight);
+  if (play.phase === 'result' || play.phase === 'over') centred(p, 'standinResult', resultText(play, who), font.size.body, h / 2 + 52);
+  if (play.lastOut && play.phase === 'playing') centred(p, 'standinLastOut', `${who(play.lastOut.uid)}打出 ${tileName(play.lastOut.card)}`, font.size.body, 196);
+  if (play.hand.length && play.phase !== 'over') {
+    const drawn = play.drawn !== null ? `   摸 ${tileName(play.drawn)}` : '';
+    centred(p, 'standinHand', `${play.hand.map(tileName).join(' ')}${drawn}`, font.size.small, h - 236);
+  }
+  if (p.view.replay) return;
+  const shown = playButtons(play, p.me, full);
+  let x = host.width / 2 + 104;
+  for (const b of PLAY_BUTTONS) {
+    if (!shown[b.when]) continue;
+    const btn = button(host, b.id, b.text, 104, () => host.session.sendNamed?.(b.request, {}, 0));
+    btn.position.set(x, h - 198);
+    playLayer.addChild(btn);
+    x += 112;
+  }
+}
+
 function drawControls(p: Parts): void {
   const { host, view, root } = p;
-  const list = view.replay ? REPLAY_BUTTONS.map((b) => ({ id: b.id, text: b.text, run: () => host.bus.dispatch(host.events.GAME_TO_LOBBY, b.command) })) : TABLE_BUTTONS.map((b) => ({ id: b.id, text: b.text, run: () => raise(host, b.event, view) }));
+  // Closing a replay hands the command to the lobby, then leaves the replay.
+  const replayRun = (command: string) => () => {
+    host.bus.dispatch(host.events.GAME_TO_LOBBY, command);
+    if (command === 'video_close') host.exit();
+  };
+  const list = view.replay ? REPLAY_BUTTONS.map((b) => ({ id: b.id, text: b.text, run: replayRun(b.command) })) : TABLE_BUTTONS.map((b) => ({ id: b.id, text: b.text, run: () => raise(host, b.event, view) }));
   const width = 104;
   const gap = 8;
   const total = list.length * width + (list.length - 1) * gap;
@@ -267,10 +335,12 @@ export function createGame(host: GameHost): GameInstance {
   progress.label = 'standinProgress';
   progress.position.set(24, host.height - 120);
   const seatLayer = new host.display.Container({ label: 'standinSeats' });
-  const parts: Parts = { host, view, root, seatLayer, fedLines, progress };
+  const playLayer = new host.display.Container({ label: 'standinPlay' });
+  const parts: Parts = { host, view, root, seatLayer, fedLines, progress, play: newPlay(), playLayer, me: view.viewer || host.session.uid };
   drawTable(parts);
   drawControls(parts);
-  root.addChild(fedLines, progress);
+  root.addChild(playLayer, fedLines, progress);
+  drawPlay(parts);
   shareRoom(host, view);
   host.gameLib.setGameData({ ShortTalkArr: QUICK_PHRASES });
 
@@ -307,11 +377,13 @@ export function createGame(host: GameHost): GameInstance {
 
   return {
     onMessage(name: string, message: object) {
-      // A table hears its room; a replay lists what it was fed.
-      if (!view.replay) return hear(parts, name, message as Record<string, unknown>);
-      fed.push(name);
-      if (fed.length > MAX_FED_LINES) fed.shift();
-      fedLines.text = fed.join('\n');
+      // A table hears its room; a replay also lists what it was fed.
+      if (view.replay) {
+        fed.push(name);
+        if (fed.length > MAX_FED_LINES) fed.shift();
+        fedLines.text = fed.join('\n');
+      }
+      hear(parts, name, message as Record<string, unknown>);
     },
     destroy() {
       host.bus.removeEventListener(host.events.LOBBY_TO_GAME, onLobby);

@@ -45,6 +45,10 @@ export interface RoomView {
   replay: boolean;
   /** The replay's load-start name raised on the game-to-lobby event. */
   loadStart: string;
+  /** Whether the table shows rounds: a private room with a number (not a gold-coin table), or a replay. */
+  plays: boolean;
+  /** A replay's viewpoint player, whose hand it shows ('' for a live table: the own player). */
+  viewer: string;
 }
 
 interface EntryLike {
@@ -53,6 +57,7 @@ interface EntryLike {
   video?: unknown;
   videoUid?: unknown;
   videoType?: unknown;
+  scene?: unknown;
   nickName?: unknown;
   uid?: unknown;
   players?: unknown;
@@ -124,6 +129,8 @@ export function describeRoom(config: Readonly<Record<string, unknown>>): RoomVie
     seats,
     replay,
     loadStart,
+    plays: replay || (roomId !== '' && roomId !== '0' && entry.scene === undefined),
+    viewer: replay ? text(entry.videoUid) : '',
   };
 }
 

@@ -6,7 +6,7 @@ import { FrameworkEvents } from '../../../src/platform/framework/events/framewor
 import { GameLib } from '../../../src/platform/framework/gamelib/gamelib';
 import type { GameHost } from '../../../src/platform/framework/gamemodule/host';
 import type { Session } from '../../../src/platform/framework/net/session';
-import { createGame, LINK_BACK_SHOWN_MS, LINK_TEXTS } from './main';
+import { createGame, LINK_BACK_SHOWN_MS, LINK_TEXTS, PLAY_BUTTONS } from './main';
 import { describeRoom, playerCard, REPLAY_BUTTONS, TABLE_BUTTONS } from './room';
 
 const ROW = { gameId: 4035, gameName: 'Tarvel麻将', gameCodeUrl: 'game.release/standin/main.js' };
@@ -199,5 +199,81 @@ describe('stand-in module', () => {
     expect(line()).toBe('');
     game.destroy();
     expect(t.bus.hasEventListener(FrameworkEvents.RECONNECTED)).toBe(false);
+  });
+});
+
+describe('stand-in rounds', () => {
+  const A = { uid: 100001, nickName: 'A' };
+  const B = { uid: 100002, nickName: 'B' };
+  const table = (extra: Record<string, unknown> = {}, me = '100001') => {
+    const t = host({ roomId: 123456, baseUserNbr: 2, players: [A, B], ...extra }, me);
+    return { t, game: createGame(t.h) };
+  };
+  const text = (t: ReturnType<typeof host>, id: string) => (t.has(id) ? (t.find(id) as Text).text : null);
+  const buttons = (t: ReturnType<typeof host>) => PLAY_BUTTONS.filter((b) => t.has(b.id)).map((b) => b.id);
+
+  it('says ready at a full table, plays its own turn and shows the result, then nothing more once the room ended', () => {
+    const { t, game } = table();
+    expect(text(t, 'standinStatus')).toBe('请准备');
+    t.tap('standinReady');
+    expect(t.sent).toEqual([['Cmd.ReadyStartMahjongCmd_C', {}]]);
+    game.onMessage!('Cmd.ReadyStartMahjongCmd_Brd', { uid: 100001, ready: [100001] });
+    expect([text(t, 'standinStatus'), buttons(t)]).toEqual(['已准备，等待其他玩家', []]);
+    game.onMessage!('Cmd.StartMahjongCmd_Brd', { bankerUid: 100002, curGameNbr: 1, gameNbr: 8 });
+    game.onMessage!('Cmd.SelfCardMahjongCmd_S', { cards: [41, 11, 29] });
+    game.onMessage!('Cmd.SendCardMahjongCmd_Brd', { uid: 100002 });
+    expect([text(t, 'standinStatus'), text(t, 'standinHand'), buttons(t)]).toEqual(['第1/8局  轮到B', '一万 九条 东', []]);
+    game.onMessage!('Cmd.OutCardMahjongCmd_Brd', { uid: 100002, card: 35 });
+    game.onMessage!('Cmd.SendCardMahjongCmd_Brd', { uid: 100001 });
+    game.onMessage!('Cmd.SendCardMahjongCmd_S', { card: 47 });
+    expect([text(t, 'standinStatus'), text(t, 'standinLastOut'), text(t, 'standinHand'), buttons(t)]).toEqual(['第1/8局  轮到你出牌', 'B打出 五筒', '一万 九条 东   摸 白', ['standinDiscard', 'standinWin']]);
+    t.tap('standinWin');
+    expect(t.sent.at(-1)).toEqual(['Cmd.WinMahjongCmd_C', {}]);
+    game.onMessage!('Cmd.WinMahjongCmd_Brd', { uid: 100001, card: 47 });
+    game.onMessage!('Cmd.WinRetMahjongCmd_Brd', { winUid: 100001, curGameNbr: 1, gameNbr: 8, scores: [{ uid: 100001, integral: 2, total: 2 }, { uid: 100002, integral: -2, total: -2 }] });
+    expect([text(t, 'standinStatus'), text(t, 'standinResult'), buttons(t)]).toEqual(['第1/8局  A胡牌', 'A +2（+2）    B -2（-2）', ['standinReady']]);
+    game.onMessage!('Cmd.FinalScoreMahjongCmd_Brd', { scores: [] });
+    expect([text(t, 'standinStatus'), buttons(t)]).toEqual(['本场结束', []]);
+    // The room is gone on the server: leaving sends nothing.
+    const sent = t.sent.length;
+    t.tap('standinBack');
+    expect(t.sent).toHaveLength(sent);
+    expect(t.exits()).toBe(1);
+  });
+
+  it.each([
+    ['waits for a free seat to be taken', { players: [A] }, '等待玩家入座'],
+    ['says a dissolved room ended', {}, '房间已解散'],
+  ])('%s and offers no ready', (what, extra, status) => {
+    const { t, game } = table(extra);
+    if (what.includes('dissolved')) game.onMessage!('Cmd.RequestDissolveRoom_Brd', { roomId: 123456 });
+    expect([text(t, 'standinStatus'), buttons(t)]).toEqual([status, []]);
+  });
+
+  it('a player leaving stops the round in play; a gold-coin table shows no rounds', () => {
+    const { t, game } = table();
+    game.onMessage!('Cmd.StartMahjongCmd_Brd', { bankerUid: 100001, curGameNbr: 1, gameNbr: 8 });
+    game.onMessage!('Cmd.SendCardMahjongCmd_Brd', { uid: 100001 });
+    game.onMessage!('Cmd.SendCardMahjongCmd_S', { card: 11 });
+    game.onMessage!('Cmd.RoomSeatUpdateCmd_S', { roomId: 123456, players: [A] });
+    expect([text(t, 'standinStatus'), buttons(t)]).toEqual(['等待玩家入座', []]);
+    const gold = table({ scene: 1 });
+    expect(gold.t.has('standinStatus')).toBe(false);
+  });
+
+  it('a replay shows the fed round from its viewpoint, without play buttons, and closing leaves the replay', () => {
+    const t = host({ video: 1, videoUid: 100002 }, '100009');
+    const game = createGame(t.h);
+    game.onMessage!('Cmd.EnterMahjongCmd_S', { players: [{ ...A, seat: 0 }, { ...B, seat: 1 }], ownerid: 100002 });
+    game.onMessage!('Cmd.StartMahjongCmd_Brd', { bankerUid: 100001, curGameNbr: 2, gameNbr: 8, ownerid: 100001 });
+    game.onMessage!('Cmd.SelfCardMahjongCmd_S', { cards: [11], ownerid: 100001 });
+    game.onMessage!('Cmd.SelfCardMahjongCmd_S', { cards: [21], ownerid: 100002 });
+    game.onMessage!('Cmd.SendCardMahjongCmd_Brd', { uid: 100002, ownerid: 100001 });
+    game.onMessage!('Cmd.SendCardMahjongCmd_S', { card: 31, ownerid: 100002 });
+    expect([1, 2].map((i) => text(t, `standinSeatName${i}`))).toEqual(['A', 'B']);
+    expect([text(t, 'standinStatus'), text(t, 'standinHand'), buttons(t)]).toEqual(['第2/8局  轮到B', '一条   摸 一筒', []]);
+    t.tap('replayClose');
+    expect(t.heard.at(-1)).toEqual([FrameworkEvents.GAME_TO_LOBBY, 'video_close']);
+    expect(t.exits()).toBe(1);
   });
 });

@@ -88,6 +88,8 @@ export class LobbyDetailRecordItem extends LobbyBaseVc {
     void paged;
     this.removeLoading();
     this.gameNbr = gameNbr;
+    // Named after its game, so that the page's test hook can tell the lines apart.
+    this.label = `LobbyDetailRecordItem${gameNbr}`;
     text(this, String(gameNbr), 30, palette.redDark, 40, 30).bold = true;
     text(this, LobbyUtils.changeTimeToStrTwoLine(game.timeStamp), 20, palette.ink, 100, 20);
     const players = playersOf(game);
