@@ -9,7 +9,7 @@ import type { Container, Graphics, Text } from 'pixi.js';
 import type { GameHost, GameInstance } from '../../../src/platform/framework';
 import { font, palette, radius } from '../../../src/ui/common/style/tokens';
 import gifts from '../../../resource/gameCommon/commonRes/table/TableGift.json';
-import { chatText, describeRoom, playerCard, QUICK_PHRASES, REPLAY_BUTTONS, seatOf, seatPosition, TABLE_BUTTONS, updatedSeats, type RoomView, type SeatView } from './room';
+import { chatText, describeRoom, playerCard, QUICK_PHRASES, REPLAY_BUTTONS, seatList, seatOf, seatPosition, TABLE_BUTTONS, updatedSeats, type GivenPlayer, type RoomView, type SeatView } from './room';
 import { hearPlay, newPlay, playButtons, resultText, seatsChanged, statusText, tileName, type PlayState } from './play';
 
 const MAX_FED_LINES = 8;
@@ -237,13 +237,17 @@ function bubbleAt(p: Parts, seat: SeatView, text: string, kind: 'chat' | 'gift')
 /** The room's own messages: seat changes, chat lines and gifts. */
 function hear(p: Parts, name: string, message: Record<string, unknown>): void {
   if (name === 'Cmd.RoomSeatUpdateCmd_S' || (name === 'Cmd.EnterMahjongCmd_S' && Array.isArray(message.players))) {
-    p.view.seats = updatedSeats(p.view, message);
+    const listed = Array.isArray(message.players) ? message.players.length : 0;
+    // A replay's entry does not say how many sit at the table: the recorded table does.
+    p.view.seats = p.view.replay && listed > 0 ? seatList(listed, message.players as GivenPlayer[]) : updatedSeats(p.view, message);
     drawSeats(p);
     shareRoom(p.host, p.view);
     seatsChanged(p.play, tableFull(p));
     drawPlay(p);
   } else if (p.view.plays && hearPlay(p.play, p.me, name, message)) {
     drawPlay(p);
+    // An ended room has no distances to check: the panel the dissolve came from closes.
+    if (p.play.phase === 'over' && !p.view.replay) p.host.bus.dispatch('closeGPSPanel');
   } else if (name === 'Cmd.CommonChat_Brd') {
     const seat = seatOf(p.view.seats, message.uid);
     const text = chatText(message);

@@ -248,6 +248,8 @@ describe('stand-in rounds', () => {
     const { t, game } = table(extra);
     if (what.includes('dissolved')) game.onMessage!('Cmd.RequestDissolveRoom_Brd', { roomId: 123456 });
     expect([text(t, 'standinStatus'), buttons(t)]).toEqual([status, []]);
+    // The distances panel a dissolve came from closes with the room.
+    expect(t.heard.filter(([n]) => n === 'closeGPSPanel')).toHaveLength(what.includes('dissolved') ? 1 : 0);
   });
 
   it('a player leaving stops the round in play; a gold-coin table shows no rounds', () => {
@@ -270,7 +272,9 @@ describe('stand-in rounds', () => {
     game.onMessage!('Cmd.SelfCardMahjongCmd_S', { cards: [21], ownerid: 100002 });
     game.onMessage!('Cmd.SendCardMahjongCmd_Brd', { uid: 100002, ownerid: 100001 });
     game.onMessage!('Cmd.SendCardMahjongCmd_S', { card: 31, ownerid: 100002 });
+    // The recorded table has two seats, though the replay's entry said nothing of them.
     expect([1, 2].map((i) => text(t, `standinSeatName${i}`))).toEqual(['A', 'B']);
+    expect(t.has('standinSeat3')).toBe(false);
     expect([text(t, 'standinStatus'), text(t, 'standinHand'), buttons(t)]).toEqual(['第2/8局  轮到B', '一条   摸 一筒', []]);
     t.tap('replayClose');
     expect(t.heard.at(-1)).toEqual([FrameworkEvents.GAME_TO_LOBBY, 'video_close']);

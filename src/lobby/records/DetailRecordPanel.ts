@@ -1,6 +1,6 @@
-import { Bitmap, TextField } from '../../platform/engine';
+import { Bitmap, measureTextWidth, TextField } from '../../platform/engine';
 import { globalBus, type BusEvent } from '../../platform/framework';
-import { Group, Scroller } from '../../platform/kit';
+import { fitTextToWidth, Group, Scroller } from '../../platform/kit';
 import { CmdConstant, MJLobbyData } from '../../model';
 import { BasePanel, LobbyBaseVc, LobbyGameButton, LobbyUtils } from '../../ui/common';
 import { font, palette } from '../../ui/common/style';
@@ -25,8 +25,11 @@ export interface DetailReply {
   totalScore?: { userGameHistoryDetails?: { integral?: number }[] };
 }
 
-const HEADER_X = [365, 495, 625, 755] as const;
-const LINE_X = [310, 440, 570, 700] as const;
+/** Centres of the four player columns on the panel; the lines stand in the scroller, LINES_X further right. */
+const COLUMN_CENTRES = [412, 542, 672, 802] as const;
+const LINES_X = 40;
+/** Width of one player column: a name or score is cut to it and centred in it. */
+const COLUMN_WIDTH = 124;
 const LINE_STEP = 103;
 const PAGED_LINE_STEP = 79;
 
@@ -38,6 +41,19 @@ function text(parent: { addChild(c: TextField): unknown }, value: string, size: 
   tf.position.set(x, y);
   parent.addChild(tf);
   return tf;
+}
+
+/** A text of one player column, centred on `centre`; what it shows is cut to the column. */
+function columnText(parent: { addChild(c: TextField): unknown }, size: number, color: number, centre: number, y: number): TextField {
+  const tf = text(parent, '', size, color, centre - COLUMN_WIDTH / 2, y);
+  tf.width = COLUMN_WIDTH;
+  tf.textAlign = 'center';
+  return tf;
+}
+
+/** Sets a column text, cut to the column's width. */
+function setColumnText(tf: TextField, value: string): void {
+  tf.text = fitTextToWidth(value, COLUMN_WIDTH, { measure: (s) => measureTextWidth(s, tf.size, tf.bold, tf.fontFamily), size: tf.size });
 }
 
 const playersOf = (game: GameHistoryDetail | undefined): GamePlayer[] => (Array.isArray(game?.userGameHistoryDetails) ? game.userGameHistoryDetails : []);
@@ -98,7 +114,8 @@ export class LobbyDetailRecordItem extends LobbyBaseVc {
       if (!p) continue;
       const seated = p.integral !== undefined && p.integral !== null;
       const score = Number(p.integral) || 0;
-      const tf = text(this, seated ? String(score) : NOT_SEATED, 28, seated ? detailScoreColour(score) : palette.disabledDark, LINE_X[col] + 40, 30);
+      const tf = columnText(this, 28, seated ? detailScoreColour(score) : palette.disabledDark, COLUMN_CENTRES[col] - LINES_X, 30);
+      setColumnText(tf, seated ? String(score) : NOT_SEATED);
       tf.label = `score${col}`;
       this._scores.push(tf);
     }
@@ -154,6 +171,7 @@ export class DetailRecordPanel extends BasePanel {
     this.title = 'mjl_record_title';
     if (this._closeBtn) this._closeBtn.visible = false;
     const inner = new Bitmap('mjl_common_bg1_png');
+    inner.scale9Grid = { x: 8, y: 10, width: 23, height: 19 };
     inner.position.set(25, 60);
     inner.width = RECORD_WIDTH - 50;
     inner.height = RECORD_HEIGHT - 160;
@@ -165,10 +183,10 @@ export class DetailRecordPanel extends BasePanel {
     this._backBtn.on('pointertap', () => this.destroy());
     this.addChild(this._backBtn);
 
-    this._names = HEADER_X.map((x, i) => Object.assign(text(this, '', 24, palette.ink, x, 70), { label: `name${i}` }));
-    this._ids = HEADER_X.map((x, i) => Object.assign(text(this, '', 18, palette.woodLight, x, 98), { label: `uid${i}` }));
+    this._names = COLUMN_CENTRES.map((x, i) => Object.assign(columnText(this, 22, palette.ink, x, 72), { label: `name${i}` }));
+    this._ids = COLUMN_CENTRES.map((x, i) => Object.assign(columnText(this, 18, palette.woodLight, x, 98), { label: `uid${i}` }));
     text(this, TOTAL_LABEL, 28, palette.ink, 120, 570);
-    this._totals = HEADER_X.map((x, i) => Object.assign(text(this, '', 28, palette.ink, x, 570), { label: `total${i}` }));
+    this._totals = COLUMN_CENTRES.map((x, i) => Object.assign(columnText(this, 28, palette.ink, x, 570), { label: `total${i}` }));
 
     this._rows = new Group();
     this._scroller = new Scroller();
@@ -208,8 +226,8 @@ export class DetailRecordPanel extends BasePanel {
     for (let col = 0; col < PLAYERS_PER_LINE; col++) {
       const i = page * PLAYERS_PER_LINE + col;
       const p = players[i];
-      this._names[col]!.text = p ? String(p.nickName ?? '') : '';
-      this._ids[col]!.text = p && manager ? String(p.uid ?? '') : '';
+      setColumnText(this._names[col]!, p ? String(p.nickName ?? '') : '');
+      setColumnText(this._ids[col]!, p && manager ? String(p.uid ?? '') : '');
       const total = p ? totals[i]?.integral : undefined;
       const n = Number(total) || 0;
       this._totals[col]!.text = p && total !== undefined ? String(n) : '';

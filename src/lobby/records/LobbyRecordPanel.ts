@@ -121,6 +121,7 @@ export class LobbyRecordPanel extends BasePanel {
     this.setSize(RECORD_WIDTH, RECORD_HEIGHT - 50);
     this.title = 'mjl_record_title';
     const inner = new Bitmap('mjl_common_bg1_png');
+    inner.scale9Grid = { x: 8, y: 10, width: 23, height: 19 };
     inner.position.set(25, 60);
     inner.width = RECORD_WIDTH - 50;
     inner.height = RECORD_HEIGHT - 90;

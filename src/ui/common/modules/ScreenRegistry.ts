@@ -97,7 +97,7 @@ export const MANAGED_SCREENS = {
     LobbySharePanel: { group: G.MJL_SHARE, layer: 'tips' },
     RedPacketsPanel: { group: G.MJL_REDPACKETS },
     LobbyRecordPanel: { group: G.MJL_RECORD, size: FULL },
-    DetailRecordPanel: { group: G.MJL_RECORD, popUp: 'inPlace', size: FULL },
+    DetailRecordPanel: { group: G.MJL_RECORD, popUp: 'plain', size: FULL },
     LobbyLookVideoPanel: { group: G.MJL_RECORD },
     LobbyAgentPanel: { group: G.MJL_AGENT },
     LobbyAgentSuccessPanel: { group: G.MJL_AGENT },

@@ -78,6 +78,9 @@ export class BasePanel extends LobbyBaseVc {
     }
     // A frame nearly as wide as the screen keeps its close button on the screen.
     if (this._closeBtn) this._closeBtn.x = width - CLOSE_X_FROM_RIGHT;
+    // The title plate and title stay centred on the frame.
+    if (this._bgtitle) this._bgtitle.x = Math.round((width - this._bgtitle.width) / 2);
+    if (this._title) this._title.x = Math.round((width - this._title.width) / 2);
   }
 
   /** The inner background above the frame; `bottom` (not 0) is the room left below it. */

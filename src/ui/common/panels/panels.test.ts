@@ -132,6 +132,9 @@ describe('LobbyBaseVc and BasePanel', () => {
     expect([inner.x, inner.y, inner.width, inner.height]).toEqual([35, 70, 507, 450]);
     s.setSize(600, 400);
     expect([s.Bg!.width, s.Bg!.height, s.closeBtn!.x]).toEqual([600, 450, 600 - 84 + 12]);
+    // The title plate stays centred on the resized frame.
+    const plate = (s as unknown as { _bgtitle: Container })._bgtitle;
+    expect(Math.abs(plate.x + plate.width / 2 - 300)).toBeLessThanOrEqual(1);
   });
 
   it('sets its title once and moves only the given coordinates', () => {

@@ -1,0 +1,312 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../../server/index';
+import { mountLobby } from '../../server/lobby';
+import { mountRooms, type RoomBook } from '../../server/rooms';
+import { mountInRoom } from '../../server/inroom';
+import { mountLobbyScreen } from '../../server/lobbyscreen';
+import { drawnAndSettled, launchBrowser, openPage, ROOT, screenshotColours, shotsDir, tapId, TEST_DIST, waitForHook, waitForUnique, type OpenPage } from './harness';
+
+// Records and replays between two guests against the local server: they
+// play two games of a two-seat room in the stand-in module (ready, discard,
+// win), and the first dissolves the room from the distances panel. The
+// first opens the records from the lobby's bottom menu, finds the room with
+// both totals, opens its detail, replays game 1 and watches the fed round
+// reach its end in the stand-in, closes it and is back on the list with the
+// detail over it. The second types the replay code of game 1 into the
+// replay-code panel and watches the same round from the dealer's seat. The
+// record screens are looked at in three screen shapes.
+//
+// The room is created and entered through the page's own session (the room
+// forms and the join pad have browser tests of their own).
+
+const SHOTS = shotsDir('records');
+const RULE = { gameId: 4035, lobbyId: 33, userNbr: 2, gameNbr: 8, payType: 2 };
+
+interface LogEntry {
+  name: string;
+  data: Record<string, unknown>;
+}
+
+const text = (page: Page, label: string, within?: string) => page.evaluate(([l, w]) => window.__lobbyTest!.text(l!, w), [label, within] as const);
+const waitText = (page: Page, label: string, want: string, within?: string) =>
+  page.waitForFunction(([l, t, w]) => window.__lobbyTest!.text(l!, w) === t, [label, want, within] as const, { timeout: 20_000 });
+const waitScene = (page: Page, name: string) =>
+  page.waitForFunction((n) => (window.__lobbyTest!.scene as () => string)() === n, name, { timeout: 30_000 });
+const panels = (page: Page) => page.evaluate(() => (window.__lobbyTest!.panels as () => string[])());
+const waitPanel = (page: Page, name: string) =>
+  page.waitForFunction((n) => (window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 20_000 });
+const logLength = (page: Page, log: 'sent' | 'received') => page.evaluate((w) => (window.__lobbyTest![w] as () => unknown[])().length, log);
+const send = (page: Page, name: string, data: object) => page.evaluate(([n, d]) => (window.__lobbyTest!.send as (n: string, d: object) => boolean)(n as string, d as object), [name, data] as const);
+
+async function waitLog(page: Page, log: 'sent' | 'received', name: string, from = 0): Promise<LogEntry> {
+  const handle = await page.waitForFunction(
+    ([which, n, skip]) => (window.__lobbyTest![which as string] as () => LogEntry[])().slice(skip as number).find((e) => e.name === n) ?? null,
+    [log, name, from] as const,
+    { timeout: 20_000 },
+  );
+  return (await handle.jsonValue()) as LogEntry;
+}
+
+/** A real mouse tap on the one object with this id inside the one named `within`. */
+async function tapWithin(page: Page, id: string, within: string): Promise<void> {
+  await page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [id, within] as const, { timeout: 20_000 });
+  await page.evaluate(() => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok()))));
+  const r = (await page.evaluate(([l, w]) => window.__lobbyTest!.find(l!, w), [id, within] as const))!;
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+/**
+ * Waits until the object with this id stands still over three frames (its
+ * pop-in done). The lobby screen keeps tweens running for ever, so the
+ * timeline never goes quiet under its panels.
+ */
+async function steady(page: Page, id: string): Promise<void> {
+  await page.waitForFunction(
+    (l) =>
+      new Promise<boolean>((ok) => {
+        const at = () => JSON.stringify(window.__lobbyTest!.find(l));
+        const first = at();
+        requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => ok(first !== 'null' && at() === first))));
+      }),
+    id,
+    { timeout: 20_000, polling: 100 },
+  );
+}
+
+/** Shots of a screen at design size and on a 4:3 tablet (the page is resized, then put back). */
+async function designAndTablet(page: Page, name: string, still: string): Promise<void> {
+  await shot(page, `${name}-1280x720`, still);
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await shot(page, `${name}-1024x768`, still);
+  await page.setViewportSize({ width: 1280, height: 720 });
+  await steady(page, still);
+}
+
+async function shot(page: Page, name: string, still?: string): Promise<void> {
+  if (still) await steady(page, still);
+  else await drawnAndSettled(page);
+  expect(await screenshotColours(page, join(SHOTS, `${name}.png`))).toBeGreaterThan(20);
+}
+
+/** Both players say ready; then each listed player in turn taps discard or win once it is offered. */
+async function playRound(a: Page, b: Page, turns: [Page, 'standinDiscard' | 'standinWin'][]): Promise<void> {
+  for (const p of [a, b]) {
+    await waitForUnique(p, 'standinReady', 20_000);
+    await tapId(p, 'standinReady');
+  }
+  for (const [p, move] of turns) {
+    await waitForUnique(p, move, 20_000);
+    await tapId(p, move);
+  }
+  for (const p of [a, b]) await waitForUnique(p, 'standinResult', 20_000);
+}
+
+describe('records and replays of a room two guests played', () => {
+  let browser: Browser;
+  let server: RunningServer;
+  let book: RoomBook;
+  let first: OpenPage;
+  let second: OpenPage;
+  let globalRoomId = 0;
+  let names: [string, string] = ['', ''];
+  /** The table's lines at the end of game 1, as the players saw them. */
+  let game1 = '';
+
+  beforeAll(async () => {
+    server = await startServer({ port: 0, staticDir: TEST_DIST, gameDir: join(ROOT, 'game.release'), log: () => {} });
+    mountLobby(server);
+    book = mountRooms(server);
+    mountInRoom(server, { roomMates: (uid) => book.roomOf(uid)?.players ?? [] });
+    mountLobbyScreen(server);
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('two guests play two games at one table, and the first dissolves the room from the distances panel', async () => {
+    first = await openPage(browser, server.url);
+    second = await openPage(browser, server.url);
+    for (const p of [first, second]) {
+      await waitForHook(p.page);
+      await waitScene(p.page, 'ChessLobbyScene');
+    }
+    expect(await send(first.page, 'Cmd.CreateRoomCmd_C', RULE)).toBe(true);
+    const made = await waitLog(first.page, 'received', 'Cmd.CreateRoomCmd_S');
+    const roomId = Number(made.data.roomId);
+    globalRoomId = Number(made.data.globalRoomId);
+    await waitScene(first.page, 'GameModuleScene');
+    await waitText(first.page, 'standinStatus', '等待玩家入座');
+    expect(await send(second.page, 'Cmd.EnterRoomCmd_C', { roomId })).toBe(true);
+    const entered = await waitLog(second.page, 'received', 'Cmd.EnterRoomCmd_S');
+    const seated = (entered.data.players as { nickName: string }[]).map((p) => ({ nickname: p.nickName }));
+    const [a, b] = [seated[0]!, seated[1]!];
+    names = [a.nickname, b.nickname];
+    await waitScene(second.page, 'GameModuleScene');
+    for (const p of [first.page, second.page]) await waitText(p, 'standinStatus', '请准备');
+
+    // Game 1: the owner deals, draws and discards; the second draws and wins.
+    await playRound(first.page, second.page, [
+      [first.page, 'standinDiscard'],
+      [second.page, 'standinWin'],
+    ]);
+    const result1 = `${a.nickname} -2（-2）    ${b.nickname} +2（+2）`;
+    for (const p of [first.page, second.page]) {
+      await waitText(p, 'standinStatus', `第1/8局  ${b.nickname}胡牌`);
+      expect(await text(p, 'standinResult')).toBe(result1);
+    }
+    game1 = `${await text(second.page, 'standinStatus')}|${result1}`;
+    await shot(first.page, 'table-game1-result');
+
+    // Game 2: the winner deals and wins on the first draw.
+    await playRound(first.page, second.page, [[second.page, 'standinWin']]);
+    await waitText(first.page, 'standinResult', `${a.nickname} -2（-4）    ${b.nickname} +2（+4）`);
+    expect(book.rooms.get(roomId)?.rounds).toHaveLength(2);
+
+    const sent = await logLength(first.page, 'sent');
+    await tapId(first.page, 'standinGpsInit');
+    await tapId(first.page, 'standinGps');
+    await waitPanel(first.page, 'GameGpsPanel');
+    await tapId(first.page, '_btn_leave');
+    await waitLog(first.page, 'sent', 'Cmd.RequestDissolveRoom_C', sent);
+    for (const p of [first.page, second.page]) await waitText(p, 'standinStatus', '房间已解散');
+    expect(book.rooms.has(roomId)).toBe(false);
+    expect(book.records.get(globalRoomId)?.rounds).toHaveLength(2);
+    await shot(second.page, 'table-dissolved');
+    for (const p of [first.page, second.page]) {
+      await tapId(p, 'standinBack');
+      await waitScene(p, 'ChessLobbyScene');
+    }
+  });
+
+  it('the first finds the room in the records with both totals, and its two games in the detail', async () => {
+    const { page } = first;
+    await tapId(page, '_recordBtn');
+    await waitPanel(page, 'LobbyRecordPanel');
+    await waitText(page, 'name0', names[0], 'LobbyRecordItem');
+    expect([await text(page, 'score0', 'LobbyRecordItem'), await text(page, 'name1', 'LobbyRecordItem'), await text(page, 'score1', 'LobbyRecordItem')]).toEqual(['-4', names[1], '4']);
+    await designAndTablet(page, 'record-list', 'LobbyRecordPanel');
+
+    await tapId(page, '_detailBtn');
+    await waitPanel(page, 'DetailRecordPanel');
+    await waitForUnique(page, 'LobbyDetailRecordItem2');
+    expect([await text(page, 'score0', 'LobbyDetailRecordItem1'), await text(page, 'score1', 'LobbyDetailRecordItem1')]).toEqual(['-2', '2']);
+    expect([await text(page, 'score0', 'LobbyDetailRecordItem2'), await text(page, 'score1', 'LobbyDetailRecordItem2')]).toEqual(['-2', '2']);
+    await designAndTablet(page, 'record-detail', 'DetailRecordPanel');
+  });
+
+  it('the replay of game 1 plays the fed round to its end in the stand-in, and closing it brings back the list and the detail', async () => {
+    const { page } = first;
+    const sent = await logLength(page, 'sent');
+    await tapWithin(page, '_lookBtn', 'LobbyDetailRecordItem1');
+    expect((await waitLog(page, 'sent', 'Cmd.RequestRecordLobbyCmd_C', sent)).data).toEqual({ globalRoomId, curGameNbr: 1 });
+    await waitScene(page, 'GameModuleScene');
+    await waitText(page, 'standinRoom', '回放');
+    const total = book.records.get(globalRoomId)!.rounds[0]!.entries.length;
+    // The progress runs through every entry of the record; the fed round ends as it was played.
+    await waitText(page, 'standinProgress', `回放进度 ${total}/${total}`);
+    await waitText(page, 'standinStatus', game1.split('|')[0]!);
+    expect(await text(page, 'standinResult')).toBe(game1.split('|')[1]);
+    expect(await text(page, 'standinFed')).toContain('Cmd.WinRetMahjongCmd_Brd');
+    await shot(page, 'replay-end');
+
+    await tapId(page, 'replayClose');
+    await waitScene(page, 'ChessLobbyScene');
+    await waitPanel(page, 'LobbyRecordPanel');
+    await waitPanel(page, 'DetailRecordPanel');
+    await waitForUnique(page, 'LobbyDetailRecordItem1');
+    expect(first.errors).toEqual([]);
+  });
+
+  it('the second types the replay code of game 1 and watches the same round from the dealer’s seat', async () => {
+    const { page } = second;
+    await tapId(page, '_recordBtn');
+    await waitPanel(page, 'LobbyRecordPanel');
+    await waitForUnique(page, '_detailBtn');
+    await tapId(page, '_lookBtn');
+    await waitPanel(page, 'LobbyLookVideoPanel');
+    await designAndTablet(page, 'replay-code', 'LobbyLookVideoPanel');
+
+    // A code that is not one is refused with a tip, and nothing is asked.
+    const before = await logLength(page, 'sent');
+    await tapId(page, '_input');
+    await page.keyboard.type(`${globalRoomId}`);
+    await tapId(page, '_sureBtn');
+    await waitText(page, 'RisingTip', '请输入正确的回放码');
+    expect((await page.evaluate(() => (window.__lobbyTest!.sent as () => LogEntry[])().map((e) => e.name))).slice(before)).not.toContain('Cmd.RequestRecordLobbyCmd_C');
+
+    await tapId(page, '_input');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(`${globalRoomId}:1`);
+    await tapId(page, '_sureBtn');
+    expect((await waitLog(page, 'sent', 'Cmd.RequestRecordLobbyCmd_C', before)).data).toEqual({ globalRoomId, curGameNbr: 1 });
+    await waitScene(page, 'GameModuleScene');
+    const total = book.records.get(globalRoomId)!.rounds[0]!.entries.length;
+    await waitText(page, 'standinProgress', `回放进度 ${total}/${total}`);
+    await waitText(page, 'standinStatus', game1.split('|')[0]!);
+    expect(await text(page, 'standinResult')).toBe(game1.split('|')[1]);
+    // The dealer's view: the first, who dealt game 1, sits at the bottom of the table.
+    const seat1 = await waitForUnique(page, 'standinSeat1');
+    const seat2 = await waitForUnique(page, 'standinSeat2');
+    expect(await text(page, 'standinSeatName1')).toBe(names[0]);
+    expect(seat1.y).toBeGreaterThan(seat2.y);
+    await shot(page, 'replay-by-code-end');
+
+    await tapId(page, 'replayClose');
+    await waitScene(page, 'ChessLobbyScene');
+    // After a typed code only the list comes back.
+    await waitPanel(page, 'LobbyRecordPanel');
+    await steady(page, 'LobbyRecordPanel');
+    expect(await panels(page)).not.toContain('DetailRecordPanel');
+    expect(second.errors).toEqual([]);
+  });
+
+  it.each([['844x390@3', { width: 844, height: 390 }, 3]])('the table, the record screens and the code panel look finished at %s', async (shape, viewport, deviceScaleFactor) => {
+    // Two guests on this screen shape play one game and dissolve the room, so that they have a record of their own.
+    // The first two are done: their pages go, so that the machine draws only these.
+    for (const p of [first, second]) await p.page.close();
+    const pages: Page[] = [];
+    for (let i = 0; i < 2; i++) {
+      const page = await browser.newPage({ viewport, deviceScaleFactor });
+      await page.goto(server.url);
+      // Three device pixels per point is slow to draw on a machine without a graphics chip.
+      await waitForHook(page, 90_000);
+      await waitScene(page, 'ChessLobbyScene');
+      pages.push(page);
+    }
+    const [owner, guest] = pages as [Page, Page];
+    await send(owner, 'Cmd.CreateRoomCmd_C', RULE);
+    const roomId = Number((await waitLog(owner, 'received', 'Cmd.CreateRoomCmd_S')).data.roomId);
+    await waitScene(owner, 'GameModuleScene');
+    await send(guest, 'Cmd.EnterRoomCmd_C', { roomId });
+    await waitScene(guest, 'GameModuleScene');
+    await playRound(owner, guest, [[owner, 'standinWin']]);
+    await shot(owner, `table-result-${shape}`);
+    await tapId(owner, 'standinGpsInit');
+    await tapId(owner, 'standinGps');
+    await waitPanel(owner, 'GameGpsPanel');
+    await tapId(owner, '_btn_leave');
+    await waitText(owner, 'standinStatus', '房间已解散');
+    await tapId(owner, 'standinBack');
+    await waitScene(owner, 'ChessLobbyScene');
+
+    await tapId(owner, '_recordBtn');
+    await waitPanel(owner, 'LobbyRecordPanel');
+    await waitForUnique(owner, '_detailBtn');
+    await shot(owner, `record-list-${shape}`, 'LobbyRecordPanel');
+    await tapId(owner, '_detailBtn');
+    await waitPanel(owner, 'DetailRecordPanel');
+    await waitForUnique(owner, 'LobbyDetailRecordItem1');
+    await shot(owner, `record-detail-${shape}`, 'DetailRecordPanel');
+    await tapId(owner, '_backBtn');
+    await owner.waitForFunction(() => !(window.__lobbyTest!.panels as () => string[])().includes('DetailRecordPanel'), undefined, { timeout: 20_000 });
+    await tapId(owner, '_lookBtn');
+    await waitPanel(owner, 'LobbyLookVideoPanel');
+    await shot(owner, `replay-code-${shape}`, 'LobbyLookVideoPanel');
+    for (const p of pages) await p.close();
+  }, 240_000);
+});
