@@ -111,13 +111,19 @@ describe('club records: the owner reads, filters and clears', () => {
   let b: SocketClient;
   let aUid = '';
 
-  /** Two members take the two seats of a new desk on the floor and one of them ends the game. */
+  /** Two members take the two seats of a new desk on the floor, play a game, and one of them ends the room. */
   async function playOn(floorId: number): Promise<number> {
     a.send(Wire.Cmd.EnterRoomCmd_C, { roomId: matchId, floorId });
     const entered = await a.until(Wire.Cmd.EnterRoomCmd_S);
     const roomId = Number(entered.ok ? entered.data.roomId : 0);
     b.send(Wire.Cmd.EnterRoomCmd_C, { roomId: matchId, preBestRoomId: roomId, floorId });
     await b.until(Wire.Cmd.EnterRoomCmd_S);
+    // One game played to its end: both say ready, and the first seated deals and wins on the draw.
+    a.send(Wire.Cmd.ReadyStartMahjongCmd_C, {});
+    b.send(Wire.Cmd.ReadyStartMahjongCmd_C, {});
+    await a.until(Wire.Cmd.SendCardMahjongCmd_S);
+    a.send(Wire.Cmd.WinMahjongCmd_C, {});
+    await a.until(Wire.Cmd.WinRetMahjongCmd_Brd);
     a.send(Wire.Cmd.RequestDissolveRoom_C, {});
     await a.until(Wire.Cmd.RequestDissolveRoom_Brd);
     return roomId;
@@ -182,7 +188,7 @@ describe('club records: the owner reads, filters and clears', () => {
     await waitText(owner.page, '_openNbr', '2');
     await owner.page.waitForFunction(() => window.__lobbyTest!.find('_noData') === null, undefined, { timeout: 15_000 });
     expect(await shownRooms(owner.page)).toEqual([String(floor2), String(floor1)]);
-    expect(await text(owner.page, 'winnerScore', `record${floor1}`)).toBe('3');
+    expect(await text(owner.page, 'winnerScore', `record${floor1}`)).toBe('2');
     expect(await shot(owner.page, 'club-records-1280x720')).toBeGreaterThan(20);
   });
 
@@ -219,10 +225,10 @@ describe('club records: the owner reads, filters and clears', () => {
   it('opens a room’s detail over the list and its replay', async () => {
     await tap(owner.page, '_detailBtn', `record${floor1}`);
     await waitPanel(owner.page, 'DetailRecordPanel');
-    await owner.page.waitForFunction(() => window.__lobbyTest!.find('LobbyDetailRecordItem') !== null, undefined, { timeout: 15_000 });
+    await owner.page.waitForFunction(() => window.__lobbyTest!.find('LobbyDetailRecordItem1') !== null, undefined, { timeout: 15_000 });
     expect(await shot(owner.page, 'detail-over-records')).toBeGreaterThan(20);
     const sent = await logLength(owner.page, 'sent');
-    await tap(owner.page, '_lookBtn', 'LobbyDetailRecordItem');
+    await tap(owner.page, '_lookBtn', 'LobbyDetailRecordItem1');
     const asked = await waitLog(owner.page, 'sent', 'Cmd.RequestRecordLobbyCmd_C', sent);
     expect(asked.data).toMatchObject({ curGameNbr: 1 });
     const answer = await waitLog(owner.page, 'received', 'Cmd.ReturnRecordLobbyCmd_S');
@@ -242,7 +248,7 @@ describe('club records: the owner reads, filters and clears', () => {
     await page.evaluate(([m, u]) => (window.__lobbyTest!.memberStatistics as (m: number, u: number) => void)(m!, u!), [matchId, Number(aUid)] as const);
     await waitPanel(page, 'ClubMemberInfoPanel');
     await waitText(page, '_roomText', '2');
-    expect(await text(page, '_scoreText')).toBe('6');
+    expect(await text(page, '_scoreText')).toBe('4');
     expect(await text(page, '_winText')).toBe('2');
     expect(await shot(page, 'member-statistics-1280x720')).toBeGreaterThan(20);
 
@@ -258,7 +264,7 @@ describe('club records: the owner reads, filters and clears', () => {
 
     await tap(page, '_cleanRecordBtn');
     await waitPanel(page, 'ClubCleanRecordPanel');
-    await waitText(page, 'cleanAmount', '今日输赢 6');
+    await waitText(page, 'cleanAmount', '今日输赢 4');
     expect(await shot(page, 'clean-history')).toBeGreaterThan(20);
     await page.close();
   });
