@@ -172,7 +172,8 @@ describe('the club list and leaving', () => {
     expect(record.members.has(owner.uid)).toBe(true);
     expect(await admin.ask(C.LeaveMatchGroup2Cmd_C, { matchId }, C.LeaveMatchGroup2Cmd_S)).toEqual({ matchId, resultCode: 0 });
     expect([record.members.has(admin.uid), record.permissions.has(admin.uid), clubs.inHall.has(admin.uid)]).toEqual([false, false, false]);
-    expect((await admin.ask(C.HistoryMatchIdListMatchGroupCmd_C, { isClub: 1 }, C.HistoryMatchIdListMatchGroupCmd_S)).list).toEqual([]);
+    // In no club any more: no list at all.
+    expect(await admin.ask(C.HistoryMatchIdListMatchGroupCmd_C, { isClub: 1 }, C.HistoryMatchIdListMatchGroupCmd_S)).toEqual({ isClub: 1 });
     expect((await admin.ask(C.LeaveMatchGroup2Cmd_C, { matchId }, C.LeaveMatchGroup2Cmd_S)).resultCode).toBe(3);
     // A floor change no longer reaches the one who left.
     await floorOp(owner, { matchId, floorId: 2, opType: FloorOp.CREATE, createRoom: RULE });

@@ -361,7 +361,8 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
     (s, data) => {
       if (data.isClub !== 1) return s.send(Wire.Cmd.HistoryMatchIdListMatchGroupCmd_S, joinHistory(s.player.uid));
       const list = book.clubsOf(s.player.uid).map((c) => clubListEntry(server, c, s.player.uid, { gameNameOf, nickname }));
-      s.send(Wire.Cmd.HistoryMatchIdListMatchGroupCmd_S, { isClub: 1, list });
+      // A player in no club gets no list: the lobby shows him the prompt to create or join one.
+      s.send(Wire.Cmd.HistoryMatchIdListMatchGroupCmd_S, list.length ? { isClub: 1, list } : { isClub: 1 });
     },
   );
 

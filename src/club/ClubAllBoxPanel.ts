@@ -6,14 +6,13 @@ import { LobbyBaseEuiPanel } from '../ui/common';
 import { labelParts, skinOf } from '../ui/common/skinning';
 import { ButtonSecondarySkin, ButtonSkin } from '../ui/common/skins/controls.skin';
 import { CLUB_LIST_TAB_X, CLUB_LIST_WIDTH, ClubAllBoxSkin, ClubBoxItemSkin, ClubBoxSkin, ClubRowButton2Skin, ClubRowButtonSkin, PROMPT_HEIGHT, PROMPT_WIDTH } from './clubList.skin';
-import { HALL_HEIGHT, HALL_WIDTH } from './club.skin';
+import { DEFAULT_HEAD, HALL_HEIGHT, HALL_WIDTH } from './club.skin';
 import { clubEnv } from './clubEnv';
 import { clubRowLook, LEAVE_CLUB_QUESTION, numberClubs, type ClubEntry } from './clubListRules';
 
 const K = (name: string) => `club_new_menage_json.${name}`;
 export const SLIDE_MS = 300;
 const BLINK_MS = 500;
-const DEFAULT_HEAD = 'mjl_common_head_png';
 
 // ---- what the club list's buttons and rows do -------------------------------------
 

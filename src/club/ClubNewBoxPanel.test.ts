@@ -54,6 +54,7 @@ beforeEach(() => {
       operateFloor: record('operateFloor'),
       setMixedHall: record('setMixedHall'),
       confirm: (text, ok, title) => void confirms.push({ text, title, ok }),
+      askInMessageBox: (title, text, ok) => void confirms.push({ text, title, ok }),
       fitScreen: () => () => {},
       removePopUp,
       panels: {

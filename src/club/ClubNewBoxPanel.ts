@@ -174,14 +174,10 @@ export class ClubNewBoxItemPanel extends ItemRenderer {
         env.operateFloor(matchId, floorId, FloorOp.READ);
         return;
       case this._closeBtn:
-        env.confirm(
-          DELETE_FLOOR_QUESTION,
-          () => {
-            clubEnv().operateFloor(matchId, floorId, FloorOp.DELETE);
-            clubEnv().panels.closeClubNewBoxPanel();
-          },
-          DELETE_FLOOR_TITLE,
-        );
+        env.askInMessageBox(DELETE_FLOOR_TITLE, DELETE_FLOOR_QUESTION, () => {
+          clubEnv().operateFloor(matchId, floorId, FloorOp.DELETE);
+          clubEnv().panels.closeClubNewBoxPanel();
+        });
         return;
       case this._nameBtn:
         env.panels.showClubChangeNamePanel(floor);

@@ -68,6 +68,8 @@ export interface ClubEnv {
   setMixedHall(matchId: number, state: number): void;
   /** A confirm box with "确定" and "取消"; only "确定" runs `onOk`. */
   confirm(text: string, onOk: () => void, title?: string): void;
+  /** The club message box asking a question: "确 定" runs `onOk`, "取 消" only closes it. */
+  askInMessageBox(title: string, text: string, onOk: () => void): void;
   tip(text: string): void;
   addPopUp(panel: Container): void;
   removePopUp(panel: Container): void;
@@ -131,6 +133,7 @@ const defaults: ClubEnv = {
   operateFloor: (matchId, floorId, opType) => MsgSendMgr.operateFloor(matchId, floorId, opType),
   setMixedHall: (matchId, state) => MsgSendMgr.setMixedHall(matchId, state),
   confirm: (text, onOk, title = '') => mgr().showConfirm(text, title, '确定', onOk, '取消', null),
+  askInMessageBox: (title, text, onOk) => void mgr().showMatchMsgBox(title, text, ['确定', '取消'], [onOk]),
   tip: (text) => void tips.showTip(text),
   addPopUp: (panel) => uiServices().addPopUp(panel),
   removePopUp: (panel) => uiServices().removePopUp(panel),

@@ -5,7 +5,7 @@
 import { defineSkin, el, ui } from '../platform/kit';
 import { font, palette } from '../ui/common/style';
 import { art } from '../ui/common/style/art.generated';
-import { HALL_HEIGHT, HALL_WIDTH } from './club.skin';
+import { DEFAULT_HEAD, HALL_HEIGHT, HALL_WIDTH } from './club.skin';
 
 const K = <N extends string>(name: N) => `club_new_menage_json.${name}` as const;
 const B = <N extends string>(name: N) => `mjl_club_newbox_json.${name}` as const;
@@ -134,7 +134,7 @@ export const ClubBoxItemSkin = defineSkin('ClubBoxItemSkin', {
     ui.Image({ id: 'bg', source: K('mjl_club_txt'), scale9Grid: grid(K('mjl_club_txt')), left: 0, right: 0, top: 0, bottom: 0 }),
     ui.Image({ source: K('club_number_disc'), x: 18, y: 40, width: 60, height: 60, touchEnabled: false }),
     ui.Label({ id: 'numberText', x: 18, y: 40, width: 60, height: 60, textAlign: 'center', verticalAlign: 'middle', size: font.size.body, ...onWood, textColor: palette.gold }),
-    ui.Image({ id: 'head', source: 'mjl_common_head_png', x: 100, y: 24, width: 92, height: 92, touchEnabled: false }),
+    ui.Image({ id: 'head', source: DEFAULT_HEAD, x: 100, y: 24, width: 92, height: 92, touchEnabled: false }),
     ui.Image({ source: K('club_head_frame'), x: 96, y: 20, width: 100, height: 100, touchEnabled: false }),
     ui.Image({ id: 'redPoint', source: K('club_reddot'), x: 176, y: 12, width: 28, height: 28, visible: false, touchEnabled: false }),
     ui.Label({ id: 'boxNameText', x: 216, y: 16, width: 340, height: 36, size: font.size.bodyLarge + 4, ...onParchment, textColor: palette.redDark }),

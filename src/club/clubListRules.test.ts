@@ -90,6 +90,11 @@ describe('floor manager rows', () => {
     });
   });
 
+  it('counts a long rule in 课, rounded, as the club rows do', () => {
+    expect(floorRowLook({ ...ruled, gameNbr: 50.1 }, 2, member).gameNum).toBe('50课');
+    expect(floorRowLook({ ...ruled, gameNbr: 48 }, 2, member).gameNum).toBe('48局');
+  });
+
   it('shows the floor’s name before the game’s, and marks the floor on show', () => {
     expect(floorRowLook(floors[1]!, 1, member)).toMatchObject({ gameType: '一楼大厅', current: true });
     const hallShown: FloorViewer = { ...member, floorOnShow: 0, mixedHall: true };

@@ -31,11 +31,15 @@ export function numberClubs(list: readonly ClubEntry[] | undefined): ClubEntry[]
   return (list ?? []).map((entry, i) => ({ ...entry, index: i + 1 }));
 }
 
-/** "麻将  8局", or for long rules "麻将  50课" (the count rounded). */
-export function clubRuleText(gameName: string | undefined, gameNbr: number | undefined): string {
+/** "8局", or for long rules "50课" (the count rounded). */
+export function roundsCaption(gameNbr: number | undefined): string {
   const n = Number(gameNbr) || 0;
-  const name = gameName ?? '';
-  return n >= LONG_RULE_ROUNDS ? `${name}  ${Math.round(n)}课` : `${name}  ${n}局`;
+  return n >= LONG_RULE_ROUNDS ? `${Math.round(n)}课` : `${n}局`;
+}
+
+/** "麻将  8局", or for long rules "麻将  50课". */
+export function clubRuleText(gameName: string | undefined, gameNbr: number | undefined): string {
+  return `${gameName ?? ''}  ${roundsCaption(gameNbr)}`;
 }
 
 /** Everything a club row shows, worked out from its entry alone. */
@@ -129,7 +133,7 @@ export function floorRowLook(floor: FloorInfo, position: number, viewer: FloorVi
   if (look.hallRow) return look;
   if (floor.gameId) {
     look.gameType = floor.floorName ? floor.floorName : (floor.gameName ?? '');
-    look.gameNum = `${Number(floor.gameNbr) || 0}局`;
+    look.gameNum = roundsCaption(floor.gameNbr);
     look.personNum = `${Number(floor.userNbr) || 0}人`;
     look.switchBtn = true;
     look.setBtn = viewer.manager;

@@ -208,6 +208,21 @@ describe('create-room form on screen', () => {
 });
 
 describe('club form on screen', () => {
+  it.each([
+    ['closed with its close button', (p: ClubPanel) => p.closeHandle(), false],
+    ['removed from outside', (p: ClubPanel) => p.destroy(), false],
+    ['confirmed', (p: ClubPanel) => p.onConfirm(), true],
+  ])('%s, it leaves no floor being added, and only its confirm sends the floor', (_, wayOut, sends) => {
+    club.isnewfloor = 1;
+    club.newfloor = 4;
+    const panel = new ClubPanel();
+    fx.popUps.push(panel);
+    bus.dispatch(CmdConstant.GAME_LIST_DATA, undefined);
+    wayOut(panel);
+    expect(club.isnewfloor).toBe(0);
+    expect(sent.map((s) => (s.msg as { opType?: number; floorId?: number }) ?? {}).map((m) => [m.opType, m.floorId])).toEqual(sends ? [[1, 4]] : []);
+  });
+
   it('closed with its close button ends the adding of a floor', () => {
     club.isnewfloor = 1;
     const panel = new ClubPanel();
