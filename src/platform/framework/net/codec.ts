@@ -219,3 +219,14 @@ const DIRECTION = /_(C|S|CS|SC|Brd)$/;
 export function messageStem(name: string): string {
   return name.replace(DIRECTION, '');
 }
+
+/**
+ * The request stems a received message answers: its own stem, and for a
+ * "Return…" reply also the "Request…" it answers (`ReturnMatchGroupCmd_S`
+ * answers `RequestMatchGroupCmd_C`).
+ */
+export function answeredStems(name: string): string[] {
+  const stem = messageStem(name);
+  const asked = stem.replace(/(^|\.)Return(?=[A-Z])/, '$1Request');
+  return asked === stem ? [stem] : [stem, asked];
+}

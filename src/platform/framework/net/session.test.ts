@@ -444,6 +444,21 @@ describe('reply time-outs', () => {
     expect(timeouts(h)).toEqual([]);
   });
 
+  it.each([
+    ['a Return reply clears its Request', 'Cmd.RequestMatchGroupCmd_C', 'Cmd.ReturnMatchGroupCmd_S', []],
+    ['a Return reply clears no other request', 'Cmd.RequestMemberInfoMatchGroupCmd_C', 'Cmd.ReturnMatchGroupCmd_S', ['Cmd.RequestMemberInfoMatchGroupCmd_C']],
+    ['a Request of its own does not clear a Return', 'Cmd.ReturnMatchGroupCmd_C', 'Cmd.RequestMatchGroupCmd_S', ['Cmd.ReturnMatchGroupCmd_C']],
+  ])('%s', async (_what, request, reply, left) => {
+    const h = harness();
+    const ws = await loggedIn(h);
+    const warn = silence();
+    h.s.sendNamed(request, {});
+    ws.push(reply);
+    h.tl.advance(10_000);
+    expect(timeouts(h).map((t) => (t as { name: string }).name)).toEqual(left);
+    warn.mockRestore();
+  });
+
   it('lets a request take a longer wait, re-arming the general one', async () => {
     const h = harness();
     await loggedIn(h);

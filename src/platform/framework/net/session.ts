@@ -14,6 +14,7 @@ import {
   encodeMessage,
   isMessageName,
   messageData,
+  answeredStems,
   messageStem,
   namespaceOf,
   shortName,
@@ -700,11 +701,12 @@ export class Session {
     }
     const message = toMessageObject(name, data);
     if (!looped) {
-      const stem = messageStem(name);
-      const cancel = this.pendingReplies.get(stem);
-      if (cancel) {
-        cancel();
-        this.pendingReplies.delete(stem);
+      for (const stem of answeredStems(name)) {
+        const cancel = this.pendingReplies.get(stem);
+        if (cancel) {
+          cancel();
+          this.pendingReplies.delete(stem);
+        }
       }
     }
     const short = shortName(name);
