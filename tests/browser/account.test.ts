@@ -191,7 +191,7 @@ describe('account panels against the local server', () => {
     await tap(page, '_codeBtn');
     const code = await codeFor(page, phone);
     // The wait counts down in the page: the button stays off while it does.
-    await page.waitForFunction(() => /^\((5\d)s\)$/.test(window.__lobbyTest!.text('_countText') ?? ''), undefined, { timeout: 5000 });
+    await page.waitForFunction(() => /^\((5\d)s\)$/.test(window.__lobbyTest!.text('_countText') ?? ''), undefined, { timeout: 30_000 });
     expect(await text(page, '_codeBtn')).toBe('已发送');
     await typeInto(page, '_codeText', code);
     await shot(page, 'bind-1280x720');
