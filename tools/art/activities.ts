@@ -30,6 +30,14 @@ export const WHEEL_PRIZES = [
 
 type PrizeDrawing = (typeof WHEEL_PRIZES)[number]['draw'];
 
+/** The brushed-gold top-to-bottom gradient of rims, tickets and bars. */
+const goldLinear = (doc: SvgDoc) =>
+  doc.linear([
+    [C.goldLight, 0],
+    [C.gold, 0.5],
+    [C.goldDark, 1],
+  ]);
+
 /** A pile of coins filling a box of size s at (x, y): more coins for a bigger reward. */
 function coinPile(doc: SvgDoc, x: number, y: number, s: number, count: number): SvgNode {
   const r = s * 0.2;
@@ -93,11 +101,7 @@ function voucher(doc: SvgDoc, x: number, y: number, s: number, word: string): Sv
   const h = s * 0.56;
   const vx = x + (s - w) / 2;
   const vy = y + (s - h) / 2;
-  const face = doc.linear([
-    [C.goldLight, 0],
-    [C.gold, 0.5],
-    [C.goldDark, 1],
-  ]);
+  const face = goldLinear(doc);
   const notch = h * 0.16;
   return g(
     {},
@@ -271,11 +275,7 @@ export function activityEntries(): ArtEntry[] {
           doc.add(rect(0, 0, 680, 30, 15, { fill: C.goldDark }), rect(3, 3, 674, 24, 12, { fill: C.woodDark }));
           return;
         }
-        const fill = doc.linear([
-          [C.goldLight, 0],
-          [C.gold, 0.5],
-          [C.goldDark, 1],
-        ]);
+        const fill = goldLinear(doc);
         doc.add(rect(3, 3, 674, 24, 12, { fill }), rect(10, 6, 660, 6, 3, { fill: C.white, 'fill-opacity': 0.45 }));
       },
     });
@@ -295,11 +295,7 @@ export function activityEntries(): ArtEntry[] {
     draw: (doc) => {
       const c = 223.5;
       const R = 218;
-      const rim = doc.linear([
-        [C.goldLight, 0],
-        [C.gold, 0.5],
-        [C.goldDark, 1],
-      ]);
+      const rim = goldLinear(doc);
       doc.add(circle(c, c, R, { fill: rim }), circle(c, c, R - 4, { fill: C.goldDeep }));
       const r = R - 14;
       WHEEL_PRIZES.forEach((p, i) => {
@@ -510,11 +506,7 @@ export function activityEntries(): ArtEntry[] {
     height: 631,
     note: 'promotion window frame (the picture shows through its middle)',
     draw: (doc) => {
-      const gold = doc.linear([
-        [C.goldLight, 0],
-        [C.gold, 0.5],
-        [C.goldDark, 1],
-      ]);
+      const gold = goldLinear(doc);
       const ring = (o: number, i: number, r: number) =>
         path()
           .M(o + r, o)

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { globalBus } from '../../platform/framework';
 import { validateNow } from '../../platform/kit';
-import { RES } from '../../platform/res';
 import { uiServices } from '../../ui/common';
 import { CmdConstant, Data } from '../../model';
 import { lobbyData } from '../LobbyScreenEnv';
@@ -9,15 +8,13 @@ import { lobbyFixture, type LobbyFixture } from '../testing';
 import { LobbyActivePanel } from './LobbyActivePanel';
 import { LobbySignPanel } from './LobbySignPanel';
 import { barWidth, dayIcon, SignTexts, type SignInfoReply } from './signRules';
-import { shippedTables } from './tables.test-util';
+import { useShippedTables } from './tables.test-util';
 
 let fx: LobbyFixture;
 let restoreRes: () => void;
 beforeEach(() => {
   fx = lobbyFixture();
-  const original = RES.getRes.bind(RES);
-  RES.getRes = ((key: string) => (/^Table\w+_json$/.test(key) ? shippedTables(key) : original(key))) as typeof RES.getRes;
-  restoreRes = () => void (RES.getRes = original);
+  restoreRes = useShippedTables();
   lobbyData().lobbyId = 33;
 });
 afterEach(() => {

@@ -1,22 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { globalBus } from '../../platform/framework';
 import { validateNow } from '../../platform/kit';
-import { RES } from '../../platform/res';
 import { uiServices } from '../../ui/common';
 import { CmdConstant, Data } from '../../model';
 import { lobbyData } from '../LobbyScreenEnv';
 import { lobbyFixture, type LobbyFixture } from '../testing';
 import { TurnTable } from './TurnTable';
 import { slotOf, SPIN_TIMING, startAngle, targetOf, TurnTableTexts, twoDecimals } from './turnTableRules';
-import { shippedTables } from './tables.test-util';
+import { useShippedTables } from './tables.test-util';
 
 let fx: LobbyFixture;
 let restoreRes: () => void;
 beforeEach(() => {
   fx = lobbyFixture();
-  const original = RES.getRes.bind(RES);
-  RES.getRes = ((key: string) => (/^Table\w+_json$/.test(key) ? shippedTables(key) : original(key))) as typeof RES.getRes;
-  restoreRes = () => void (RES.getRes = original);
+  restoreRes = useShippedTables();
   lobbyData().lobbyId = 33;
 });
 afterEach(() => {
