@@ -1,10 +1,10 @@
-import { ArrayCollection, ItemRenderer, registerElement, UIEvent, type Button, type Group, type Image, type Label, type List, type Scroller, type TextInput } from '../platform/kit';
+import { ArrayCollection, ItemRenderer, registerElement, UIEvent, type Button, type Group, type Image, type Label, type List, type Scroller, type EditableText } from '../platform/kit';
 import { FrameworkEvents } from '../platform/framework';
 import { CmdConstant } from '../model';
 import { CommonPanelCloseSkin } from '../ui/common/panels/CommonPanel.skin';
 import { LobbyBaseEuiPanel } from '../ui/common';
 import { labelParts, skinOf } from '../ui/common/skinning';
-import { ButtonSecondarySkin, ButtonSkin, TextInputSkin } from '../ui/common/skins/controls.skin';
+import { ButtonSecondarySkin, ButtonSkin } from '../ui/common/skins/controls.skin';
 import { clubEnv } from './clubEnv';
 import {
   APPLY_HEIGHT,
@@ -242,7 +242,7 @@ export class ClubApplyRecordPanel extends LobbyBaseEuiPanel {
   declare _recordScroller?: Scroller;
   declare _recordList?: List;
   declare _tishiText?: Label;
-  declare _searchText?: TextInput;
+  declare _searchText?: EditableText;
   declare _searchBtn?: Image;
   readonly history: ApprovalHistory;
   private rows: ArrayCollection | null = null;
@@ -250,7 +250,7 @@ export class ClubApplyRecordPanel extends LobbyBaseEuiPanel {
   constructor() {
     super(K('club_applyrecord_title'), APPLY_WIDTH, APPLY_HEIGHT);
     this.label = 'ClubApplyRecordPanel';
-    for (const skin of [TextInputSkin, CommonPanelCloseSkin]) skinOf(skin);
+    for (const skin of [CommonPanelCloseSkin]) skinOf(skin);
     this.skinName = skinOf(ClubApplyRecordSkin);
     this.history = new ApprovalHistory((page, uid) => membersEnv().send.approvalHistory(clubId(), page, uid));
   }
@@ -378,7 +378,7 @@ registerElement('ClubAddMemberItemPanel', ClubAddMemberItemPanel);
 /** Finds a player by id and adds him to the open club. */
 export class ClubAddMemberPanel extends LobbyBaseEuiPanel {
   static override skinParts = ['_searchText', '_searchBtn', '_tishiText', '_memberList'];
-  declare _searchText?: TextInput;
+  declare _searchText?: EditableText;
   declare _searchBtn?: Button;
   declare _tishiText?: Label;
   declare _memberList?: List;
@@ -388,7 +388,7 @@ export class ClubAddMemberPanel extends LobbyBaseEuiPanel {
   constructor() {
     super(K('club_addmember_title'), SEARCH_WIDTH, 440);
     this.label = 'ClubAddMemberPanel';
-    for (const skin of [ButtonSkin, TextInputSkin, CommonPanelCloseSkin]) skinOf(skin);
+    for (const skin of [ButtonSkin, CommonPanelCloseSkin]) skinOf(skin);
     this.skinName = skinOf(ClubAddmemberSkin);
   }
 

@@ -14,13 +14,13 @@ import {
   type RadioButton,
   type Rect,
   type Scroller,
-  type TextInput,
+  type EditableText,
 } from '../platform/kit';
 import { CmdConstant } from '../model';
 import { CommonPanelCloseSkin } from '../ui/common/panels/CommonPanel.skin';
 import { LobbyBaseEuiPanel } from '../ui/common';
 import { labelParts, skinOf } from '../ui/common/skinning';
-import { ButtonSecondarySkin, ButtonSkin, TextInputSkin } from '../ui/common/skins/controls.skin';
+import { ButtonSecondarySkin, ButtonSkin } from '../ui/common/skins/controls.skin';
 import { HALL_HEIGHT, HALL_WIDTH } from './club.skin';
 import { clubEnv } from './clubEnv';
 import {
@@ -407,7 +407,7 @@ registerElement('ClubSearchMemberItemPanel', ClubSearchMemberItemPanel);
 /** Searches the member list already loaded by nickname or id; searches afresh when the list comes again. */
 export class ClubSearchMemberPanel extends LobbyBaseEuiPanel {
   static override skinParts = ['_searchEditableText', '_searchBtn', '_tishiText', '_menberList'];
-  declare _searchEditableText?: TextInput;
+  declare _searchEditableText?: EditableText;
   declare _searchBtn?: Button;
   declare _tishiText?: Label;
   declare _menberList?: List;
@@ -416,7 +416,7 @@ export class ClubSearchMemberPanel extends LobbyBaseEuiPanel {
   constructor() {
     super(K('club_search_title'), SEARCH_WIDTH, SEARCH_HEIGHT);
     this.label = 'ClubSearchMemberPanel';
-    for (const skin of [ButtonSkin, TextInputSkin, CommonPanelCloseSkin]) skinOf(skin);
+    for (const skin of [ButtonSkin, CommonPanelCloseSkin]) skinOf(skin);
     this.skinName = skinOf(ClubSearchMemberSkin);
   }
 

@@ -1,8 +1,8 @@
-import { registerElement, UIEvent, type Button, type CheckBox, type Label, type RadioButton, type TextInput } from '../platform/kit';
+import { registerElement, UIEvent, type Button, type CheckBox, type Label, type RadioButton, type EditableText } from '../platform/kit';
 import { Cmd } from '../protocol';
 import { LobbyBaseEuiPanel } from '../ui/common';
 import { labelParts, skinOf } from '../ui/common/skinning';
-import { ButtonSkin, CheckBoxSkin, RadioButtonSkin, TextInputSkin } from '../ui/common/skins/controls.skin';
+import { ButtonSkin, CheckBoxSkin, RadioButtonSkin } from '../ui/common/skins/controls.skin';
 import { clubEnv } from './clubEnv';
 import { CreateMatchSetSkin, SETTINGS_HEIGHT, SETTINGS_WIDTH } from './members.skin';
 import { membersEnv } from './membersEnv';
@@ -32,7 +32,7 @@ export class CreateMatchSetPanel extends LobbyBaseEuiPanel {
     '_creatBtn',
     '_sureSetBtn',
   ];
-  declare _clubNameInput?: TextInput;
+  declare _clubNameInput?: EditableText;
   declare _permissionCheck?: CheckBox;
   declare _cleanRcordCheck?: CheckBox;
   declare _guestNotIntoCheck?: CheckBox;
@@ -44,7 +44,7 @@ export class CreateMatchSetPanel extends LobbyBaseEuiPanel {
   declare _shieldTextChatLabel?: Label;
   declare _loseLimitCheck1?: RadioButton;
   declare _loseLimitCheck2?: RadioButton;
-  declare _loseLimitText?: TextInput;
+  declare _loseLimitText?: EditableText;
   declare _creatBtn?: Button;
   declare _sureSetBtn?: Button;
   readonly given: unknown;
@@ -56,7 +56,7 @@ export class CreateMatchSetPanel extends LobbyBaseEuiPanel {
     this.label = 'CreateMatchSetPanel';
     this.given = given;
     this.form = openSettings(given, isCreateRequest(given), membersEnv().clubPower());
-    for (const skin of [ButtonSkin, CheckBoxSkin, RadioButtonSkin, TextInputSkin]) skinOf(skin);
+    for (const skin of [ButtonSkin, CheckBoxSkin, RadioButtonSkin]) skinOf(skin);
     this.skinName = skinOf(CreateMatchSetSkin);
   }
 

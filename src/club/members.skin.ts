@@ -156,7 +156,18 @@ export const SEARCH_HEIGHT = 560;
 export const MEMBER_ROW_WIDTH = 720;
 export const MEMBER_ROW_HEIGHT = 112;
 
-const field = (id: string, x: number, y: number, width: number, props: Record<string, unknown>) => ui.TextInput({ id, skinName: 'TextInputSkin', x, y, width, height: 64, ...props });
+/** A text field on the input plate. */
+const field = (id: string, x: number, y: number, width: number, props: Record<string, unknown>) =>
+  ui.Group({
+    x,
+    y,
+    width,
+    height: 64,
+    children: [
+      stretched('kit_input_bg_png'),
+      ui.EditableText({ id, left: 18, right: 18, top: 10, bottom: 10, verticalAlign: 'middle', fontFamily: font.family, size: font.size.body + 2, textColor: palette.ink, promptColor: palette.disabled, ...props }),
+    ],
+  });
 
 export const ClubSearchMemberSkin = defineSkin('ClubSearchMemberSkin', {
   host: 'ClubSearchMemberPanel',
@@ -332,7 +343,8 @@ export const ClubAddmemberSkin = defineSkin('ClubAddmemberSkin', {
 export const SETTINGS_WIDTH = 1040;
 export const SETTINGS_HEIGHT = 620;
 
-const check = (id: string, x: number, y: number, label = '') => ui.CheckBox({ id, skinName: 'CheckBoxSkin', x, y, width: label ? 420 : 60, height: 64, label });
+// A check whose caption is a label of its own carries a blank caption (never its id).
+const check = (id: string, x: number, y: number, label = '') => ui.CheckBox({ id, skinName: 'CheckBoxSkin', x, y, width: label ? 420 : 60, height: 64, label: label || ' ' });
 const caption = (id: string, textValue: string, x: number, y: number) =>
   ui.Label({ id, text: textValue, x, y, width: 360, height: 64, verticalAlign: 'middle', size: font.size.body, ...onParchment, touchEnabled: true });
 

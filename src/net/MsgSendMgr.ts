@@ -371,12 +371,13 @@ export class MsgSendMgr {
     send(build(Cmd.GetMemberRecordsMatchGroupCmd_CS, { matchId, targetUid, typ, which, floorId: given(floorId) } as never));
   }
 
+  // The answers to applications have no reply of their own (the next pending list shows them): no reply time-out.
   static ReplyJoinMemberListMatchGroupCmd(matchId: number, reply: number, uid: number): void {
-    send(build(Cmd.ReplyJoinMemberListMatchGroupCmd_C, { matchId, uid, reply } as never));
+    send(build(Cmd.ReplyJoinMemberListMatchGroupCmd_C, { matchId, uid, reply } as never), 0);
   }
 
   static ReplyJoinMemberListMatchGroupCmdBatch(matchId: number, reply: number, uids: number[]): void {
-    send(build(Cmd.ReplyJoinMemberListMatchGroupCmd_C, { matchId, uids, reply } as never));
+    send(build(Cmd.ReplyJoinMemberListMatchGroupCmd_C, { matchId, uids, reply } as never), 0);
   }
 
   static requestGetApproveRecordMatchGroupCmd_C(matchId: number, curPage: number, uid: number): void {
@@ -436,11 +437,12 @@ export class MsgSendMgr {
 
   /** The club settings form's change: the club, its six options, name and loss limit. */
   static changeClubSettings(matchId: number, fields: Record<string, number | string>): void {
-    send(build(Cmd.ChangeMatchGroupCmd_C, { ...fields, matchId } as never));
+    // The form waits for no answer (the club's hall shows the change): no reply time-out.
+    send(build(Cmd.ChangeMatchGroupCmd_C, { ...fields, matchId } as never), 0);
   }
 
-  /** A filled club-create request (the rule form's, completed by the settings form). */
+  /** A filled club-create request (the rule form's, completed by the settings form); its answer is the new club's hall. */
   static createClub(request: Cmd.CreateMatchGroupCmd_C): void {
-    send(request);
+    send(request, 0);
   }
 }
