@@ -318,14 +318,17 @@ function drawControls(p: Parts): void {
   const list = view.replay ? REPLAY_BUTTONS.map((b) => ({ id: b.id, text: b.text, run: replayRun(b.command) })) : TABLE_BUTTONS.map((b) => ({ id: b.id, text: b.text, run: () => raise(host, b.event, view) }));
   const width = 104;
   const gap = 8;
-  const total = list.length * width + (list.length - 1) * gap;
-  let x = (host.width - total) / 2;
-  for (const item of list) {
+  // One row when it fits the screen, else as many rows as it takes, the last at the bottom.
+  const perRow = Math.max(1, Math.min(list.length, Math.floor((host.width - 24 + gap) / (width + gap))));
+  const rows = Math.ceil(list.length / perRow);
+  list.forEach((item, i) => {
+    const row = Math.floor(i / perRow);
+    const inRow = Math.min(perRow, list.length - row * perRow);
+    const left = (host.width - (inRow * width + (inRow - 1) * gap)) / 2;
     const b = button(host, item.id, item.text, width, item.run);
-    b.position.set(x, host.height - 72);
+    b.position.set(left + (i % perRow) * (width + gap), host.height - 72 - (rows - 1 - row) * 64);
     root.addChild(b);
-    x += width + gap;
-  }
+  });
 }
 
 export function createGame(host: GameHost): GameInstance {

@@ -202,6 +202,20 @@ describe('stand-in module', () => {
   });
 });
 
+describe('stand-in table bar', () => {
+  it.each([
+    ['design width, one row', 1280, 1],
+    ['a 4:3 screen, two rows', 960, 2],
+  ])('keeps every button on the screen at %s', (_what, width, rows) => {
+    const t = host({ roomId: 1 });
+    (t.h as { width: number }).width = width;
+    createGame(t.h);
+    const spots = TABLE_BUTTONS.map((b) => t.find(b.id).position);
+    for (const at of spots) expect([at.x >= 0, at.x + 104 <= width]).toEqual([true, true]);
+    expect(new Set(spots.map((at) => at.y)).size).toBe(rows);
+  });
+});
+
 describe('stand-in rounds', () => {
   const A = { uid: 100001, nickName: 'A' };
   const B = { uid: 100002, nickName: 'B' };
