@@ -86,6 +86,8 @@ async function openHall(page: Page, name: string): Promise<void> {
 async function openMembers(page: Page): Promise<void> {
   await tap(page, '_memberListBtn');
   await waitPanel(page, 'ClubPlayerListPanel');
+  // The frame has slid in from the left edge (its wood reaches 30 design pixels past the screen's edge).
+  await page.waitForFunction(() => (window.__lobbyTest!.find('_UserGroup', 'ClubPlayerListPanel')?.x ?? -1000) >= -35, undefined, { timeout: 15_000 });
 }
 
 describe('club members: applying, admitting, hiding and settings', () => {
