@@ -50,9 +50,9 @@ describe('request builders', () => {
     ['unbind phone without password', () => MsgSendMgr.BindPhone(4, '13800000000', '', '1234'), 'Cmd.BindAccountLobbyCmd_C', { platAccount: '13800000000', opType: 4, code: '1234', platId: 129 }],
     ['bind phone', () => MsgSendMgr.BindPhone(1, '13800000000', 'abc', '1234'), 'Cmd.BindAccountLobbyCmd_C', { platAccount: '13800000000', opType: 1, code: '1234', platId: 129, passwd: md5Hex('abc') }],
     ['lose limit 0', () => MsgSendMgr.SetLoseLimitMatchGroupCmd(9, 7, 0), 'Cmd.SetLoseLimitMatchGroupCmd_CS', { matchId: 9, uid: 7 }],
-    ['club data without kind', () => MsgSendMgr.requestMatchData(), 'Cmd.RequestMatchGroupCmd_C', {}, 0],
-    ['club hall, server picks the club', () => MsgSendMgr.requestClubHall(), 'Cmd.RequestMatchGroupCmd_C', { isClub: 1 }, 0],
-    ['club hall, floor on show', () => MsgSendMgr.requestClubHall(9, 2), 'Cmd.RequestMatchGroupCmd_C', { isClub: 1, matchId: 9, floorId: 2 }, 0],
+    ['club data without kind', () => MsgSendMgr.requestMatchData(), 'Cmd.RequestMatchGroupCmd_C', {}],
+    ['club hall, server picks the club', () => MsgSendMgr.requestClubHall(), 'Cmd.RequestMatchGroupCmd_C', { isClub: 1 }],
+    ['club hall, floor on show', () => MsgSendMgr.requestClubHall(9, 2), 'Cmd.RequestMatchGroupCmd_C', { isClub: 1, matchId: 9, floorId: 2 }],
     ['club desk, spare desk', () => MsgSendMgr.enterClubDesk({ roomId: 9, preBestRoomId: 0, floorId: 2 }), 'Cmd.EnterRoomCmd_C', { roomId: 9, preBestRoomId: 0, floorId: 2 }, ENTER_ROOM_TIMEOUT_SEC],
     ['hall hides played rooms', () => MsgSendMgr.setHiddenPlayedRoom(9, 1), 'Cmd.SetHiddenPlayedRoomMatchGroupCmd_CS', { matchId: 9, opType: 1 }],
     ['hall desk arrangement', () => MsgSendMgr.setShowDeskType(9, 0), 'Cmd.SetShowDeskTypeMatchGroupCmd_CS', { matchId: 9, showDeskType: 0 }],
@@ -66,21 +66,6 @@ describe('request builders', () => {
   ])('%s', (_name, run, name, fields, timeoutSec) => {
     run();
     expect(sent).toEqual([{ name, data: fields, ...(timeoutSec !== undefined ? { timeoutSec } : {}) }]);
-  });
-
-  it('club requests wait for the club record, whose name is not the request\'s own', () => {
-    session.configure({ msgTimeOutSec: 3 });
-    const armed: [string, number][] = [];
-    vi.spyOn(session, 'armTimeout').mockImplementation((name, sec) => void armed.push([name, sec]));
-    MsgSendMgr.requestClubHall(9);
-    MsgSendMgr.requestMatchData(1);
-    MsgSendMgr.requestRequestMatchGroupCmd(9);
-    expect(sent.map((m) => m.timeoutSec)).toEqual([0, 0, 0]);
-    expect(armed).toEqual([
-      ['Cmd.ReturnMatchGroupCmd_S', 3],
-      ['Cmd.ReturnMatchGroupCmd_S', 3],
-      ['Cmd.ReturnMatchGroupCmd_S', 3],
-    ]);
   });
 
   it('invitations from a game leave out the floor, and a room id of 0 is not sent', () => {

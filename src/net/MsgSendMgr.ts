@@ -41,18 +41,6 @@ function send(message: object, timeoutSec?: number): void {
   session.send(message as never, timeoutSec === undefined ? {} : { timeoutSec });
 }
 
-/**
- * Sends a request whose answer comes under another name (the club request is
- * answered by the club's record): its reply time-out waits for that name, so
- * an answered request never raises the time-out tip.
- */
-function sendAnsweredBy(message: object, replyName: string): void {
-  send(message, 0);
-  session.armTimeout(replyName, session.options.msgTimeOutSec);
-}
-
-const CLUB_RECORD_REPLY = 'Cmd.ReturnMatchGroupCmd_S';
-
 /** The login configuration's lobby id; the session code installs the look-up. */
 let loginLobbyId: () => number | undefined = () => data().lobbyId ?? undefined;
 
@@ -308,12 +296,12 @@ export class MsgSendMgr {
   }
 
   static requestMatchData(isClub = 0): void {
-    sendAnsweredBy(build(Cmd.RequestMatchGroupCmd_C, { isClub: given(isClub) } as never), CLUB_RECORD_REPLY);
+    send(build(Cmd.RequestMatchGroupCmd_C, { isClub: given(isClub) } as never));
   }
 
   /** The club hall's record: the club and, when named, the floor to show; no club: the server's choice. */
   static requestClubHall(matchId?: number, floorId?: number): void {
-    sendAnsweredBy(build(Cmd.RequestMatchGroupCmd_C, { isClub: 1, matchId, floorId } as never), CLUB_RECORD_REPLY);
+    send(build(Cmd.RequestMatchGroupCmd_C, { isClub: 1, matchId, floorId } as never));
   }
 
   /** A seat at a club desk, with the fields the hall works out for it (0 kept: it names a spare desk). */
@@ -330,7 +318,7 @@ export class MsgSendMgr {
   }
 
   static requestRequestMatchGroupCmd(matchId: number): void {
-    sendAnsweredBy(build(Cmd.RequestMatchGroupCmd_C, { matchId } as never), CLUB_RECORD_REPLY);
+    send(build(Cmd.RequestMatchGroupCmd_C, { matchId } as never));
   }
 
   /** The club notice: `content` changes it, none reads it. */
