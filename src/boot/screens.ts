@@ -9,6 +9,7 @@ import { registerLobbyPanels } from '../lobby/panels';
 import { registerRecordScreens } from '../lobby/records';
 import { registerActivityScreens } from '../lobby/activities';
 import { registerAccountScreens } from '../lobby/account';
+import { registerShopScreens } from '../lobby/shop';
 import { installLobbyModule } from '../ui/common/modules';
 import { installLoadingHooks } from '../ui/common/loading';
 import { lobbyViews } from './ChessLobbyScene';
@@ -21,6 +22,7 @@ export function installScreens(): void {
   registerRecordScreens();
   registerActivityScreens();
   registerAccountScreens();
+  registerShopScreens();
   installLobbyModule();
   lobbyViews.normal = LobbyVc;
   lobbyViews.sandbox = sandboxLobbyVcPanel;

@@ -11,6 +11,7 @@ import { Cmd, Pmd } from '../protocol';
 import { tablesDigest } from '../tables/digest';
 import type { TableShopConfigRecord } from '../tables/records';
 import { ConfigMgr, MJLobbyData } from '../model';
+import { payPlatIdFor, priceYuan } from '../model/shopRules';
 import { callModule, lobbyHooks } from './LobbyHooks';
 
 /** Seconds the room entry waits for its reply (the others wait the session's 3). */
@@ -113,30 +114,40 @@ export class MsgSendMgr {
     send(build(Cmd.EnquireBindAgent2LobbyCmd_C, { higherAgent } as never));
   }
 
-  static createOrder(shopItem: TableShopConfigRecord): void {
+  /**
+   * The platform order of a money card: priced in yuan from its row, naming
+   * the payment platform by the shop's rule. The loading view "recharge"
+   * waits for the order reply.
+   */
+  static createOrder(shopItem: TableShopConfigRecord & { goodName?: string }): void {
     uiManager.showLoading('recharge', lobbyHooks.loading.waitView(), WAIT_VIEW_TIMEOUT_MS);
-    const good = ConfigMgr.getInstance().getGoodCfgById(shopItem.shopGoods?.goodId);
-    let payplatid: number | undefined;
-    if (Device.isIOS) {
-      if (globalStore.isSandbox) payplatid = given(globalStore.payPlatId);
-      else payplatid = Number(data().myBaseInfo?.playNum ?? 0) >= Number(data().lobbyConfig?.changeRoundNum ?? 0) ? 152 : 17;
-    } else {
-      payplatid = 152;
-    }
+    const goodName = shopItem.goodName ?? ConfigMgr.getInstance().getGoodCfgById(shopItem.shopGoods?.goodId)?.goodName;
+    const payplatid = payPlatIdFor({
+      isIOS: Device.isIOS,
+      isSandbox: Boolean(globalStore.isSandbox),
+      platformPayId: Number(globalStore.payPlatId) || 0,
+      playNum: Number(data().myBaseInfo?.playNum ?? 0),
+      changeRoundNum: Number(data().lobbyConfig?.changeRoundNum ?? 0),
+    });
     const msg = build(Pmd.CreatePlatOrderRequestSdkPmd_C, {
       roleid: Number(session.uid),
       rolename: '',
-      originalmoney: shopItem.price / 100,
-      ordermoney: shopItem.price / 100,
+      originalmoney: priceYuan(shopItem.price),
+      ordermoney: priceYuan(shopItem.price),
       goodid: shopItem.shopId,
       goodnum: 1,
-      goodname: good?.goodName,
-      gooddesc: good?.goodName,
+      goodname: goodName,
+      gooddesc: goodName,
       redirecturl: typeof location !== 'undefined' ? location.href : '',
       payplatid,
     });
     fwConsole.info(JSON.stringify(msg));
     send(msg);
+  }
+
+  /** Gold goods bought with diamonds: one of the shop row. */
+  static buyGoods(shopId: number): void {
+    send(build(Cmd.BuyGoodsLobbyCmd_C, { shopId, shopNbr: 1 } as never));
   }
 
   // ---- rooms ----------------------------------------------------------------

@@ -39,7 +39,7 @@ const goldLinear = (doc: SvgDoc) =>
   ]);
 
 /** A pile of coins filling a box of size s at (x, y): more coins for a bigger reward. */
-function coinPile(doc: SvgDoc, x: number, y: number, s: number, count: number): SvgNode {
+export function coinPile(doc: SvgDoc, x: number, y: number, s: number, count: number): SvgNode {
   const r = s * 0.2;
   const spots: [number, number][] = [
     [0.5, 0.72],
@@ -60,7 +60,7 @@ function coinPile(doc: SvgDoc, x: number, y: number, s: number, count: number): 
 }
 
 /** Three gems in a fan, filling a box of size s. */
-function gemFan(doc: SvgDoc, x: number, y: number, s: number): SvgNode {
+export function gemFan(doc: SvgDoc, x: number, y: number, s: number): SvgNode {
   return g(
     {},
     ellipse(x + s / 2, y + s * 0.9, s * 0.4, s * 0.07, { fill: C.shadow, 'fill-opacity': 0.25 }),
@@ -96,7 +96,7 @@ function redEnvelope(doc: SvgDoc, x: number, y: number, s: number): SvgNode {
 }
 
 /** A game voucher: a gold ticket with notches and the game's word, filling a box of size s. */
-function voucher(doc: SvgDoc, x: number, y: number, s: number, word: string): SvgNode {
+export function voucher(doc: SvgDoc, x: number, y: number, s: number, word: string): SvgNode {
   const w = s * 0.92;
   const h = s * 0.56;
   const vx = x + (s - w) / 2;

@@ -28,6 +28,7 @@ import { inroomEntries } from './inroom';
 import { lobbyPanelEntries } from './lobbyPanels';
 import { recordEntries } from './records';
 import { accountEntries } from './account';
+import { shopEntries } from './shop';
 import { clubEntries } from './club';
 import { activityEntries } from './activities';
 import { clubListEntries } from './clubList';
@@ -1284,5 +1285,8 @@ for (const e of accountEntries()) add(e);
 
 // The club record screens (tools/art/clubRecords.ts).
 for (const e of clubRecordEntries()) add(e);
+
+// The shop, the backpack, its exchange and the customer-service notice (tools/art/shop.ts).
+for (const e of shopEntries()) add(e);
 
 export const catalog: readonly ArtEntry[] = entries;
