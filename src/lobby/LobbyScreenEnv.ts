@@ -225,7 +225,7 @@ const sessionNet: LobbyScreenNet = {
     session.send(msg);
   },
   requestMatchIdHistory: () => void session.send(new Cmd.HistoryMatchIdListMatchGroupCmd_C()),
-  requestBackpack: () => void session.send(new Cmd.BackpackInfoRequestBackpackCmd_C()),
+  requestBackpack: () => MsgSendMgr.requestBackpack(),
   bindAgent: (code) => MsgSendMgr.bindAgent(code),
   sendRecruitAgent: (phone, area, wechat) => MsgSendMgr.sendRecruitAgent(phone, area, wechat),
   logout: () => NetMgr.logout(),

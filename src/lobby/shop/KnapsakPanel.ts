@@ -151,6 +151,7 @@ export class KnapsakPanel extends BasePanel {
 
     globalBus.addEventListener(CmdConstant.BackpackInfoReturnBackpack, this.onInfo, this);
     globalBus.addEventListener(CmdConstant.BackpackExchangeReturnBackpack, this.onExchange, this);
+    if (this._closeBtn) this.addChild(this._closeBtn);
   }
 
   onInfo(event: BusEvent<{ backpackList?: BackpackEntry[] } | undefined>): void {

@@ -130,6 +130,8 @@ export class LobbyMarketPanel extends BasePanel {
       this.menus.push(tab);
       this.addChild(tab);
     }
+    // The strip's view reaches up to the frame's top: the close button stays above it.
+    if (this._closeBtn) this.addChild(this._closeBtn);
   }
 
   private onChoosed(tab: MenuItem): void {

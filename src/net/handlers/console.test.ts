@@ -60,7 +60,8 @@ describe('the order request', () => {
     MsgSendMgr.createOrder(shop);
     const line = out.lines().find((l) => l.includes('"goodid":3'));
     expect(line).toBeDefined();
-    expect(line).toContain('debug=1');
+    // The return address is masked whole: an order reply's payment page address names the order.
+    expect(line).toContain('"redirecturl":"***"');
     for (const secret of [token, phone]) expect(out.text()).not.toContain(secret);
     window.history.replaceState(null, '', '/');
   });

@@ -177,6 +177,20 @@ describe('BrowserBridge', () => {
     expect(e.open).toHaveBeenCalledWith(opened, '_blank', 'noopener,noreferrer');
   });
 
+  it('a payment opens the order\'s payment page and answers not paid here; without a page, or a message, it is not available', async () => {
+    const e = env();
+    const b = new BrowserBridge(e);
+    const answer = (request: Parameters<BrowserBridge['pay']>[0]) => new Promise<{ code: number }>((done) => b.pay(request, done));
+    expect(await answer({ kind: 'order', data: { payUrl: 'http://127.0.0.1:9/pay/P1' } })).toMatchObject({ code: 1 });
+    expect(e.open).toHaveBeenCalledWith('http://127.0.0.1:9/pay/P1', '_blank', 'noopener,noreferrer');
+    for (const request of [
+      { kind: 'order' as const, data: { payUrl: 'javascript:alert(1)' } },
+      { kind: 'order' as const, data: {} },
+      { kind: 'message' as const, data: { payUrl: 'http://127.0.0.1:9/pay/P1' } },
+    ]) expect(await answer(request), JSON.stringify(request)).toMatchObject({ code: -1 });
+    expect(e.open).toHaveBeenCalledTimes(1);
+  });
+
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'http://[bad'])('refuses to open %s', (url) => {
     const e = env();
     expect(new BrowserBridge(e).openWebPage(url)).toBe(false);

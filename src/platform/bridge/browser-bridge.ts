@@ -108,8 +108,18 @@ export class BrowserBridge extends BridgeBase implements NativeBridge {
     }
   }
 
-  /** A page has no payment of its own: the shop's payments need the shell. */
-  pay(_request: PayRequest, onAnswer: Answer<NativeAnswer<PayData>>): void {
+  /**
+   * A page has no payment of its own: an order record that names its payment
+   * page (an http or https address) opens that page in a new window, where
+   * the player pays; the platform then tells the lobby itself. The answer is
+   * "not paid here", so nothing is verified from the page.
+   */
+  pay(request: PayRequest, onAnswer: Answer<NativeAnswer<PayData>>): void {
+    const page = request.kind === 'order' ? request.data.payUrl : undefined;
+    if (typeof page === 'string' && page !== '' && this.openWebPage(page)) {
+      answerLater(onAnswer, { code: BridgeCode.FAILED, reason: 'paid on the payment page' });
+      return;
+    }
     answerLater(onAnswer, notAvailable<PayData>());
   }
 

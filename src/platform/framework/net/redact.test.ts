@@ -34,6 +34,9 @@ describe('every console line is masked', () => {
     ['a JSON text inside a field', { list: '{"passwd":"hunter2"}' }, 'hunter2'],
     ['a broken JSON text', 'reply {"token":"tok-1a2b", oops', 'tok-1a2b'],
     ['a query string', 'GET /pay?merchant_id=1&sign=ABCDEF0123&x=2', 'ABCDEF0123'],
+    ['an order number', 'CreatePlatOrderReturnSdkPmd_S {"result":0,"platorder":"P1d69a7"}', 'P1d69a7'],
+    ['a payment page address', { result: 0, redirecturl: 'http://127.0.0.1:9/pay/P1d69a7' }, 'P1d69a7'],
+    ['a merchant number', 'GET /status?merchant_id=10086&three_trade_no=P77', '10086'],
   ])('%s', (_kind, arg, secret) => {
     const line = shown('line', arg);
     expect(line).not.toContain(secret);

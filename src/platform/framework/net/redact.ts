@@ -22,6 +22,8 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'idcard', 'idcardno', 'cardid', 'identity', 'identitycard', 'realname', 'truename',
   // login signs, tokens and payment tokens
   'sign', 'token', 'session', 'sessionid', 'paytoken', 'accesstoken', 'refreshtoken', 'secret', 'appsecret', 'app_scret',
+  // payment orders: order numbers, the payment page and its notice address, the platform's data and merchant
+  'platorder', 'gameorder', 'redirecturl', 'noticeurl', 'payurl', 'extdata', 'three_trade_no', 'merchant_id',
 ]);
 
 /** Key shapes masked besides the listed keys: any password, token, sign, phone or identity field. */

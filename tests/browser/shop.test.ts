@@ -1,0 +1,196 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../../server/index';
+import { mountLobby } from '../../server/lobby';
+import { mountRooms } from '../../server/rooms';
+import { mountLobbyFeatures } from '../../server/lobbyfeatures';
+import { mountShop } from '../../server/shop';
+import { launchBrowser, screenshotColours, shotsDir, TEST_DIST, waitForHook } from './harness';
+
+// The shop, the backpack and the exchange in the page against the local
+// server: a guest buys a diamond pack, pays on the stand-in payment page in
+// a window of its own, and the top bar shows the new diamonds; the gold tab
+// buys gold with them; the backpack shows a voucher the server holds for the
+// player, and exchanging two of them changes the gold shown. At design size,
+// on a wide phone and on a 4:3 tablet.
+const SHOTS = shotsDir('shop');
+
+type Hook = Record<string, (...a: unknown[]) => unknown>;
+const panels = (page: Page) => page.evaluate(() => (window.__lobbyTest!.panels as () => string[])());
+const text = (page: Page, label: string, within?: string) => page.evaluate(([l, w]) => window.__lobbyTest!.text(l!, w), [label, within] as const);
+
+async function tap(page: Page, label: string, within?: string): Promise<void> {
+  await page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout: 15_000 });
+  expect(await page.evaluate(([l, w]) => window.__lobbyTest!.tap(l!, w), [label, within] as const), label).toBe(true);
+}
+
+const waitPanel = (page: Page, name: string, timeout = 15_000) =>
+  page.waitForFunction((n) => (window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout });
+const waitGone = (page: Page, name: string) =>
+  page.waitForFunction((n) => !(window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
+const waitText = (page: Page, label: string, value: string, within?: string, timeout = 15_000) =>
+  page.waitForFunction(([l, v, w]) => window.__lobbyTest!.text(l!, w) === v, [label, value, within] as const, { timeout });
+
+/** Waits until the labelled object stands still (a pop-in has ended). */
+async function steady(page: Page, label: string): Promise<void> {
+  await page.waitForFunction(
+    (l) =>
+      new Promise<boolean>((done) => {
+        const a = JSON.stringify(window.__lobbyTest!.find(l));
+        requestAnimationFrame(() => requestAnimationFrame(() => done(a !== 'null' && a === JSON.stringify(window.__lobbyTest!.find(l)))));
+      }),
+    label,
+    { timeout: 15_000, polling: 100 },
+  );
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  expect(await screenshotColours(page, join(SHOTS, `${name}.png`))).toBeGreaterThan(20);
+}
+
+const number = (s: string | null) => Number(String(s ?? '').replace(/,/g, ''));
+
+const SHAPES = [
+  { name: '1280x720', viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 },
+  { name: '844x390', viewport: { width: 844, height: 390 }, deviceScaleFactor: 3 },
+  { name: '1024x768', viewport: { width: 1024, height: 768 }, deviceScaleFactor: 1 },
+] as const;
+
+describe('shop and backpack against the local server', () => {
+  let browser: Browser;
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    server = await startServer({ port: 0, staticDir: TEST_DIST, log: () => {} });
+    mountLobby(server);
+    mountRooms(server);
+    mountLobbyFeatures(server);
+    mountShop(server);
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  /** The player the page logged in as: each new page is a new guest, the newest of the server. */
+  const newestUid = () => [...server.state.players.keys()].at(-1)!;
+
+  for (const shape of SHAPES) {
+    it(`buys diamonds on the payment page, gold with them, and exchanges vouchers at ${shape.name}`, async () => {
+      const context = await browser.newContext({ viewport: shape.viewport, deviceScaleFactor: shape.deviceScaleFactor });
+      try {
+      const page = await context.newPage();
+      const errors: string[] = [];
+      const logged: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      page.on('console', (m) => {
+        logged.push(m.text());
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      await page.goto(server.url);
+      await waitForHook(page, 60_000);
+      await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'ChessLobbyScene', undefined, { timeout: 30_000 });
+      await page.waitForFunction(() => window.__lobbyTest!.find('_buyBtn', 'menuVcBottom') !== null, undefined, { timeout: 15_000 });
+      const player = server.state.players.get(newestUid())!;
+      await waitText(page, '_cardNTxt', String(player.diamonds));
+
+      // The shop opens on the diamonds: four packs from the tables with their prices.
+      const diamondsBefore = number(await text(page, '_cardNTxt'));
+      await tap(page, '_buyBtn', 'menuVcBottom');
+      await waitPanel(page, 'LobbyMarketPanel');
+      await steady(page, 'LobbyMarketPanel');
+      expect(await Promise.all([180, 181, 182, 183].map((id) => text(page, 'priceTxt', `shopItem${id}`)))).toEqual(['12元', '30元', '50元', '98元']);
+      expect(await text(page, 'nameTxt', 'shopItem180')).toBe('6个钻石');
+      await shot(page, `shop-diamonds-${shape.name}`);
+
+      // Buying a pack opens the payment page in a window of its own, priced by the server.
+      const payPage = context.waitForEvent('page');
+      await tap(page, 'shopItem180');
+      const pay = await payPage;
+      await pay.waitForSelector('#pay');
+      expect(await pay.textContent('#amount')).toBe('12.00元');
+      await pay.screenshot({ path: join(SHOTS, `pay-page-${shape.name}.png`) });
+      await pay.click('#pay');
+      await pay.waitForSelector('#result');
+      expect(await pay.textContent('#result')).toBe('支付成功');
+      await pay.close();
+
+      // The lobby hears of it: the new diamonds on the top bar and the recharge tip; the shop stays open.
+      await page.waitForFunction((n) => Number(String(window.__lobbyTest!.text('_cardNTxt')).replace(/,/g, '')) === n, diamondsBefore + 6, { timeout: 15_000 });
+      await waitText(page, 'RisingTip', '充值成功');
+      expect(await panels(page)).toContain('LobbyMarketPanel');
+
+      // The gold tab: gold bought with those diamonds after the question.
+      const goldBefore = player.goldCoins;
+      const goldShown = await text(page, '_jinbiTxt');
+      player.diamonds = Math.max(player.diamonds, 10);
+      await tap(page, 'marketTab1');
+      await waitText(page, 'priceTxt', '10钻石', 'shopItem435');
+      await shot(page, `shop-gold-${shape.name}`);
+      // The order had its answer: no reply time-out (this server answers no sign-in, which may time out).
+      expect(logged.filter((l) => /no reply.*(Order|Goods|Backpack)/.test(l))).toEqual([]);
+      await tap(page, 'shopItem435');
+      await waitPanel(page, 'MessageBox');
+      await tap(page, 'okButton', 'MessageBox');
+      await page.waitForFunction((shown) => window.__lobbyTest!.text('_jinbiTxt') !== shown, goldShown, { timeout: 15_000 });
+      expect(player.goldCoins).toBe(goldBefore + 10_000);
+      expect(await text(page, '_jinbiTxt')).toBe('1.2万');
+      await tap(page, '_closeBtn', 'LobbyMarketPanel');
+      await waitGone(page, 'LobbyMarketPanel');
+
+      // The backpack shows the vouchers the server holds for the player.
+      player.backpack = { 342: 3 };
+      await tap(page, '_knapsackBtn', 'menuVcBottom');
+      await waitPanel(page, 'KnapsakPanel');
+      await waitText(page, '_numText', 'x3', 'knapsakItem342');
+      expect(await text(page, '_gameText', 'knapsakItem342')).toBe('麻将代金券');
+      await tap(page, 'knapsakItem342');
+      await waitText(page, '_couponText', '麻将代金券', 'KnapsakPanel');
+      await steady(page, 'KnapsakPanel');
+      await shot(page, `backpack-${shape.name}`);
+
+      // Exchanging two of them: the reward shows 200 gold, the gold on the top bar follows.
+      const goldBeforeExchange = player.goldCoins;
+      const goldShownBeforeExchange = await text(page, '_jinbiTxt');
+      await tap(page, '_exchangeBtn', 'KnapsakPanel');
+      await waitPanel(page, 'ExchangeGoldPanel');
+      await tap(page, '_addBtn', 'ExchangeGoldPanel');
+      await waitText(page, '_goldText', '200金币', 'ExchangeGoldPanel');
+      await steady(page, 'ExchangeGoldPanel');
+      await shot(page, `exchange-${shape.name}`);
+      await tap(page, '_exchangeBtn', 'ExchangeGoldPanel');
+      await waitPanel(page, 'MessageBox');
+      await tap(page, 'okButton', 'MessageBox');
+      await waitPanel(page, 'LobbyGetAwardPanel');
+      await waitText(page, 'jinbiText', '200');
+      await page.waitForFunction((shown) => window.__lobbyTest!.text('_jinbiTxt') !== shown, goldShownBeforeExchange, { timeout: 15_000 });
+      expect(player.goldCoins).toBe(goldBeforeExchange + 200);
+      expect(await text(page, '_jinbiTxt')).toBe('1.22万');
+      await waitText(page, '_numText', 'x1', 'knapsakItem342');
+      expect(player.backpack[342]).toBe(1);
+      await tap(page, 'okBtn', 'LobbyGetAwardPanel');
+      await waitGone(page, 'LobbyGetAwardPanel');
+
+      // The customer-service notice, which no lobby button opens, through the panel manager.
+      await page.evaluate(() => (window.__lobbyTest as unknown as Hook).openScreen('lobbykefuPanel'));
+      await waitPanel(page, 'lobbykefuPanel');
+      await steady(page, 'lobbykefuPanel');
+      await shot(page, `kefu-${shape.name}`);
+      await tap(page, 'okButton', 'lobbykefuPanel');
+      await waitGone(page, 'lobbykefuPanel');
+
+      expect(logged.filter((l) => /no reply.*(Order|Goods|Backpack)/.test(l))).toEqual([]);
+      // No order number or payment page address reached the console.
+      const order = [...server.state.orders.keys()].at(-1)!;
+      expect(logged.filter((l) => l.includes(order))).toEqual([]);
+      expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
