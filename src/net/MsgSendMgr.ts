@@ -142,7 +142,7 @@ export class MsgSendMgr {
       payplatid,
     });
     fwConsole.info(JSON.stringify(msg));
-    sendAnsweredBy(msg, 'Pmd.CreatePlatOrderReturnSdkPmd_S');
+    send(msg);
   }
 
   /** Gold goods bought with diamonds: one of the shop row. */
@@ -256,12 +256,12 @@ export class MsgSendMgr {
 
   static ExchangeRequest(number: number, goodId: number): void {
     const backpackInfo = build(Cmd.BackpackInfo, { goodId, number } as never);
-    sendAnsweredBy(build(Cmd.BackpackExchangeRequestBackpackCmd_C, { backpackInfo } as never), 'Cmd.BackpackExchangeReturnBackpackCmd_S');
+    send(build(Cmd.BackpackExchangeRequestBackpackCmd_C, { backpackInfo } as never));
   }
 
   /** The backpack's entries; answered as `BackpackInfoReturnBackpackCmd_S`. */
   static requestBackpack(): void {
-    sendAnsweredBy(new Cmd.BackpackInfoRequestBackpackCmd_C(), 'Cmd.BackpackInfoReturnBackpackCmd_S');
+    send(new Cmd.BackpackInfoRequestBackpackCmd_C());
   }
 
   static GetBindAccount(opType: number, phone: string): void {

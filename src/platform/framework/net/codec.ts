@@ -222,11 +222,12 @@ export function messageStem(name: string): string {
 
 /**
  * The request stems a received message answers: its own stem, and for a
- * "Return…" reply also the "Request…" it answers (`ReturnMatchGroupCmd_S`
- * answers `RequestMatchGroupCmd_C`).
+ * "…Return…" reply also the "…Request…" it answers (`ReturnMatchGroupCmd_S`
+ * answers `RequestMatchGroupCmd_C`, `CreatePlatOrderReturnSdkPmd_S` answers
+ * `CreatePlatOrderRequestSdkPmd_C`).
  */
 export function answeredStems(name: string): string[] {
   const stem = messageStem(name);
-  const asked = stem.replace(/(^|\.)Return(?=[A-Z])/, '$1Request');
+  const asked = stem.replace(/Return(?=[A-Z])/, 'Request');
   return asked === stem ? [stem] : [stem, asked];
 }

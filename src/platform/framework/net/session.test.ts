@@ -447,6 +447,8 @@ describe('reply time-outs', () => {
   it.each([
     ['a Return reply clears its Request', 'Cmd.RequestMatchGroupCmd_C', 'Cmd.ReturnMatchGroupCmd_S', []],
     ['a Return reply clears no other request', 'Cmd.RequestMemberInfoMatchGroupCmd_C', 'Cmd.ReturnMatchGroupCmd_S', ['Cmd.RequestMemberInfoMatchGroupCmd_C']],
+    ['a reply with Return inside clears its Request', 'Pmd.CreatePlatOrderRequestSdkPmd_C', 'Pmd.CreatePlatOrderReturnSdkPmd_S', []],
+    ['the backpack reply clears its request', 'Cmd.BackpackInfoRequestBackpackCmd_C', 'Cmd.BackpackInfoReturnBackpackCmd_S', []],
     ['a Request of its own does not clear a Return', 'Cmd.ReturnMatchGroupCmd_C', 'Cmd.RequestMatchGroupCmd_S', ['Cmd.ReturnMatchGroupCmd_C']],
   ])('%s', async (_what, request, reply, left) => {
     const h = harness();
