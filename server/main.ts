@@ -9,16 +9,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { maskedPhone, startServer, type ServerOptions } from './index';
-import { loginFailure, mountLobby } from './lobby';
-import { mountAccount } from './account';
-import { mountClub } from './club';
-import { mountLobbyFeatures } from './lobbyfeatures';
-import { mountRooms, shippedRoomTables } from './rooms';
-import { mountInRoom } from './inroom';
-import { mountLobbyScreen } from './lobbyscreen';
-import { mountAgent } from './agent';
-import { mountShop } from './shop';
-import { mountActivities } from './activities';
+import { loginFailure } from './lobby';
+import { shippedRoomTables } from './rooms';
+import { mountAreas } from './areas';
 
 const root = resolve(import.meta.dirname, '..');
 const env = process.env;
@@ -57,16 +50,7 @@ if (!existsSync(options.staticDir!)) console.warn(`[server] ${options.staticDir}
 const server = await startServer(options);
 // The shipped lobby record, with real-name verification before paying when asked for.
 const realNameFirst = env.CHARGE_REALNAME === '1';
-mountLobby(server, realNameFirst ? { lobbyConfig: () => ({ ...shippedLobbyRecord(33), chargeRealname: 1 }) } : {});
-const roomBook = mountRooms(server);
-mountInRoom(server, { roomMates: (uid) => roomBook.roomOf(uid)?.players ?? [] });
-mountAccount(server);
-mountClub(server);
-mountLobbyFeatures(server);
-mountLobbyScreen(server);
-mountAgent(server);
-mountActivities(server);
-mountShop(server);
+mountAreas(server, realNameFirst ? { lobby: { lobbyConfig: () => ({ ...shippedLobbyRecord(33), chargeRealname: 1 }) } } : {});
 console.log(`[server] lobby at ${server.url}`);
 
 function shippedLobbyRecord(lobbyId: number): Record<string, unknown> {

@@ -3,19 +3,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../server/index';
-import { mountLobby } from '../../server/lobby';
-import { launchBrowser, openPage, TEST_DIST, waitForHook } from './harness';
+import { ERROR_REPLY } from '../../server/index';
+import { startFullServer, type FullServer } from './fullServer';
+import { launchBrowser, openPage, waitForHook, waitScene, type LogEntry } from './harness';
 
 // The whole road from a blank page: boot page, manifest, scripts, start-up,
 // HTTP login, socket, user sync, the lobby scene; then a logout.
 describe('login road against the local server', () => {
   let browser: Browser;
-  let server: RunningServer;
+  let server: FullServer;
 
   beforeAll(async () => {
-    server = await startServer({ port: 0, staticDir: TEST_DIST, log: () => {} });
-    mountLobby(server);
+    server = await startFullServer();
     browser = await launchBrowser();
   });
 
@@ -28,7 +27,7 @@ describe('login road against the local server', () => {
     const { page, errors } = await openPage(browser, server.url);
     // Poll the progress from the first moment the hook exists.
     await waitForHook(page);
-    await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'ChessLobbyScene', undefined, { timeout: 30_000 });
+    await waitScene(page, 'ChessLobbyScene');
     const seen = await page.evaluate(() => (window.__lobbyTest!.progress as () => number[])());
     expect(seen.length).toBeGreaterThan(0);
     expect(Math.max(...seen)).toBe(96);
@@ -45,13 +44,17 @@ describe('login road against the local server', () => {
 
     // The lobby shows the player from the server's state.
     const uid = await page.evaluate(() => window.__lobbyTest!.text('_idTxt'));
-    const player = [...server.state.players.values()][0]!;
+    const player = [...server.server.state.players.values()][0]!;
     expect(uid).toBe(`账号:${player.uid}`);
     expect(await page.evaluate(() => window.__lobbyTest!.find('PublicLoadingView'))).toBeNull();
 
+    // No request of the road met the server's error reply.
+    const received = await page.evaluate(() => (window.__lobbyTest!.received as () => LogEntry[])());
+    expect(received.filter((e) => e.name === ERROR_REPLY)).toEqual([]);
+
     // Logging out ends in the login scene.
     await page.evaluate(() => (window.__lobbyTest!.logout as () => void)());
-    await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'LoginScene', undefined, { timeout: 15_000 });
+    await waitScene(page, 'LoginScene');
     expect(await page.evaluate(() => window.__lobbyTest!.find('_weiXinLogin'))).not.toBeNull();
     // The glow behind the buttons is the shipped animation, drawn at its size.
     const glow = await page.evaluate(() => window.__lobbyTest!.find('_bgEffect'));
