@@ -16,9 +16,11 @@ import type { ServerState } from '../state';
 import { roomDeskOf, roomsOf, shippedRoomTables, type Room } from '../rooms';
 import { Wire } from '../../src/protocol/generated/wire-names';
 import { mountClubRecords, type ClubRecordBook } from './records';
-import { mountClubMembers, takeSettings } from './members';
+import { mountClubMembers, takeSettings, WayIn } from './members';
 import { mountClubHallMenu, playTypeDescOf, type HallMenuServer } from './hallMenu';
 import { clubListEntry, mountClubFloors } from './floors';
+import { mountClubRestrictions } from './restrict';
+import { mountClubImport } from './import';
 
 export interface Floor {
   floorId: number;
@@ -297,7 +299,7 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
       room = rooms().rooms.get(best);
       if (!room || room.matchId !== club.matchId) return refuse(ClubEntryCodes.NO_DESK), true;
     } else if (best < 0) {
-      room = [...rooms().rooms.values()].find((r) => r.matchId === club.matchId && !r.started && r.players.length < r.userNbr);
+      room = [...rooms().rooms.values()].find((r) => r.matchId === club.matchId && !r.started && r.players.length < r.userNbr && !desk().seatRefusal?.(r, uid));
     }
     if (!room) {
       const floor = best < 0 && data.floorId === undefined ? club.floors[0] : club.floors.find((f) => f.floorId === Number(data.floorId));
@@ -405,14 +407,17 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
 
   const inHall = (club: Club) => [...book.inHall].filter(([, hall]) => hall.matchId === club.matchId).map(([uid]) => uid);
   hallMenu = mountClubHallMenu(server, book, { inHall });
-  mountClubMembers(server, book, {
+  const restrictions = mountClubRestrictions(server, book, desk());
+  const members = mountClubMembers(server, book, {
     now,
     inHall,
+    memberInfo: (s, data) => restrictions.answerMemberInfo(s, data),
     refreshHalls: (club) => {
       for (const [uid, hall] of book.inHall) {
         if (hall.matchId === club.matchId && club.members.has(uid)) server.broadcast(Wire.Cmd.ReturnMatchGroupCmd_S, { isClub: 1, curMath: record(club, uid, hall.floorId), isShowScratch: 0 }, uid);
       }
     },
   });
+  mountClubImport(server, book, { admit: (club, uid, master) => members.admit(club, uid, master, WayIn.ADDED), membersChanged: members.pushMemberLists });
   return book;
 }

@@ -112,9 +112,17 @@ export interface MembersHooks {
   refreshHalls(club: Club): void;
   /** The players whose hall shows the club. */
   inHall(club: Club): string[];
+  /** Answers a member request another module serves (the restriction groups' candidates) and says whether it did. */
+  memberInfo?(s: ServerSession, data: MessageData): boolean;
 }
 
-export function mountClubMembers(server: RunningServer, book: ClubBook, hooks: MembersHooks): void {
+/** What other club modules use of the members': admitting a player and telling the halls. */
+export interface MembersServer {
+  admit(club: Club, uid: string, master: string, type: number): void;
+  pushMemberLists(club: Club): void;
+}
+
+export function mountClubMembers(server: RunningServer, book: ClubBook, hooks: MembersHooks): MembersServer {
   const { now } = hooks;
   const player = (uid: string) => server.state.players.get(uid);
   const nickname = (uid: string) => player(uid)?.nickname ?? '';
@@ -237,6 +245,7 @@ export function mountClubMembers(server: RunningServer, book: ClubBook, hooks: M
   });
 
   server.on(Wire.Cmd.RequestMemberInfoMatchGroupCmd_C, (s, data) => {
+    if (hooks.memberInfo?.(s, data)) return;
     const club = clubOf(s, data.matchId, anyMember);
     if (typeof club === 'number') return s.send(Wire.Cmd.ReturnMemberInfoMatchGroupCmd_S, { matchId: Number(data.matchId) || 0, whitelist: [] });
     const viewer = s.player.uid;
@@ -325,4 +334,5 @@ export function mountClubMembers(server: RunningServer, book: ClubBook, hooks: M
     tell(s.player.uid, '设置已保存');
     hooks.refreshHalls(club);
   });
+  return { admit, pushMemberLists };
 }

@@ -367,6 +367,8 @@ export interface RoomDesk {
    * its desks) and says whether it did; the club keeper installs it.
    */
   clubEntry?: (s: ServerSession, data: MessageData) => boolean;
+  /** A check of every seat the club keeper installs: a result code other than 0 refuses the seat. */
+  seatRefusal?: (room: Room, uid: string) => number;
 }
 
 /** Mounted room desks, per server state. */
@@ -453,6 +455,8 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
     const uid = s.player.uid;
     if (room.players.includes(uid)) return RoomCodes.OK;
     if (room.players.length >= room.userNbr) return RoomCodes.ROOM_FULL;
+    const refusal = desk.seatRefusal?.(room, uid) ?? 0;
+    if (refusal) return refusal;
     if (s.player.diamonds < RoomBook.seatPrice(room, uid)) return RoomCodes.NO_DIAMONDS;
     leave(uid);
     room.players.push(uid);
