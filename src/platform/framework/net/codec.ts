@@ -221,13 +221,18 @@ export function messageStem(name: string): string {
 }
 
 /**
- * The request stems a received message answers: its own stem, and for a
+ * The request stems a received message answers: its own stem; for a
  * "…Return…" reply also the "…Request…" it answers (`ReturnMatchGroupCmd_S`
  * answers `RequestMatchGroupCmd_C`, `CreatePlatOrderReturnSdkPmd_S` answers
- * `CreatePlatOrderRequestSdkPmd_C`).
+ * `CreatePlatOrderRequestSdkPmd_C`); and for any other server reply ("…_S")
+ * also the request of its name with "Request" in front
+ * (`ChangeMatchGroupCmd_S` answers `RequestChangeMatchGroupCmd_C`).
  */
 export function answeredStems(name: string): string[] {
   const stem = messageStem(name);
   const asked = stem.replace(/Return(?=[A-Z])/, 'Request');
-  return asked === stem ? [stem] : [stem, asked];
+  if (asked !== stem) return [stem, asked];
+  const at = stem.indexOf('.') + 1;
+  if (!name.endsWith('_S') || stem.startsWith('Request', at)) return [stem];
+  return [stem, `${stem.slice(0, at)}Request${stem.slice(at)}`];
 }

@@ -450,6 +450,10 @@ describe('reply time-outs', () => {
     ['a reply with Return inside clears its Request', 'Pmd.CreatePlatOrderRequestSdkPmd_C', 'Pmd.CreatePlatOrderReturnSdkPmd_S', []],
     ['the backpack reply clears its request', 'Cmd.BackpackInfoRequestBackpackCmd_C', 'Cmd.BackpackInfoReturnBackpackCmd_S', []],
     ['a Request of its own does not clear a Return', 'Cmd.ReturnMatchGroupCmd_C', 'Cmd.RequestMatchGroupCmd_S', ['Cmd.ReturnMatchGroupCmd_C']],
+    ['a reply clears the Request of its name', 'Cmd.RequestChangeMatchGroupCmd_C', 'Cmd.ChangeMatchGroupCmd_S', []],
+    ['a reply still clears the request of its own name', 'Cmd.ChangeMatchGroupCmd_C', 'Cmd.ChangeMatchGroupCmd_S', []],
+    ['a reply clears no Request of another name', 'Cmd.RequestChangeMatchGroupCmd_C', 'Cmd.ChangeMatchTypeMatchGroupCmd_S', ['Cmd.RequestChangeMatchGroupCmd_C']],
+    ['a broadcast of that name clears no Request', 'Cmd.RequestChangeMatchGroupCmd_C', 'Cmd.ChangeMatchGroupCmd_Brd', ['Cmd.RequestChangeMatchGroupCmd_C']],
   ])('%s', async (_what, request, reply, left) => {
     const h = harness();
     const ws = await loggedIn(h);
