@@ -16,7 +16,8 @@ import type { ServerState } from '../state';
 import { roomDeskOf, roomsOf, shippedRoomTables, type Room } from '../rooms';
 import { Wire } from '../../src/protocol/generated/wire-names';
 import { mountClubRecords, type ClubRecordBook } from './records';
-import { mountClubMembers, takeSettings, WayIn } from './members';
+import { dropMember, isManager, mountClubMembers, pendingPush, takeSettings, WayIn } from './members';
+import { activePartner, mountClubPartners } from './partners';
 import { mountClubHallMenu, playTypeDescOf, type HallMenuServer } from './hallMenu';
 import { clubListEntry, mountClubFloors } from './floors';
 import { mountClubRestrictions } from './restrict';
@@ -204,7 +205,7 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
       showDeskType: club.desksByColumn.has(uid) ? 1 : 0,
       shieldRoom: club.shieldRoom,
       isMixedMatch: club.mixedHall ? 1 : 0,
-      isPartner: 0,
+      isPartner: activePartner(club, uid) ? 1 : 0,
       clubNotice: club.notice,
       shareInfo: { title: `${club.matchName}(${club.matchId})`, content: `邀请你加入Pellam圈 ${club.matchId}` },
     };
@@ -408,14 +409,25 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
   const inHall = (club: Club) => [...book.inHall].filter(([, hall]) => hall.matchId === club.matchId).map(([uid]) => uid);
   hallMenu = mountClubHallMenu(server, book, { inHall });
   const restrictions = mountClubRestrictions(server, book, desk());
+  const refreshHalls = (club: Club) => {
+    for (const [uid, hall] of book.inHall) {
+      if (hall.matchId === club.matchId && club.members.has(uid)) server.broadcast(Wire.Cmd.ReturnMatchGroupCmd_S, { isClub: 1, curMath: record(club, uid, hall.floorId), isShowScratch: 0 }, uid);
+    }
+  };
   const members = mountClubMembers(server, book, {
     now,
     inHall,
     memberInfo: (s, data) => restrictions.answerMemberInfo(s, data),
-    refreshHalls: (club) => {
-      for (const [uid, hall] of book.inHall) {
-        if (hall.matchId === club.matchId && club.members.has(uid)) server.broadcast(Wire.Cmd.ReturnMatchGroupCmd_S, { isClub: 1, curMath: record(club, uid, hall.floorId), isShowScratch: 0 }, uid);
-      }
+    refreshHalls,
+  });
+  mountClubPartners(server, book, {
+    now,
+    records: () => book.records,
+    dropMember,
+    refreshHalls,
+    pendingChanged: (club) => {
+      const push = pendingPush(club, (uid) => server.state.players.get(uid));
+      for (const uid of club.members) if (isManager(club, uid)) server.broadcast(Wire.Cmd.JoinMemberListMatchGroupCmd_S, push, uid);
     },
   });
   mountClubImport(server, book, { admit: (club, uid, master) => members.admit(club, uid, master, WayIn.ADDED), membersChanged: members.pushMemberLists });

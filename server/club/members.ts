@@ -14,6 +14,7 @@ import type { MessageData } from '../../src/platform/framework/net/codec';
 import type { RunningServer, ServerSession } from '../index';
 import { Wire } from '../../src/protocol/generated/wire-names';
 import type { Club, ClubBook } from './index';
+import { admittedByImport, importerOf, partnersOf } from './partners';
 
 /** Result codes of the member requests (the club's own codes). */
 export const MemberCodes = { OK: 0, NO_CLUB: 1, NO_RIGHT: 2, NOT_MEMBER: 3, ALREADY_MEMBER: 4, NO_PLAYER: 5 } as const;
@@ -68,7 +69,11 @@ export function peopleOf(club: Club): ClubPeople {
 /** The push of a club's pending applications, as its managers hear it. */
 export function pendingPush(club: Club, player: (uid: string) => { nickname?: string; headUrl?: string } | undefined) {
   return {
-    list: [...club.applications].map(([uid, time]) => ({ uid: Number(uid), nickname: player(uid)?.nickname ?? '', headUrl: player(uid)?.headUrl ?? '', time: Math.floor(time / 1000) })),
+    list: [...club.applications].map(([uid, time]) => {
+      const partner = importerOf(club, uid);
+      const entry = { uid: Number(uid), nickname: player(uid)?.nickname ?? '', headUrl: player(uid)?.headUrl ?? '', time: Math.floor(time / 1000) };
+      return partner === undefined ? entry : { ...entry, partner: { uid: Number(partner), nickname: player(partner)?.nickname ?? '', headUrl: player(partner)?.headUrl ?? '' } };
+    }),
   };
 }
 
@@ -214,10 +219,14 @@ export function mountClubMembers(server: RunningServer, book: ClubBook, hooks: M
     for (const uid of uids) {
       if (!club.applications.delete(uid)) continue;
       if (accept && player(uid)) {
-        admit(club, uid, s.player.uid, WayIn.APPLIED);
+        // A partner's import joins his group.
+        admit(club, uid, s.player.uid, admittedByImport(club, uid) ? WayIn.PARTNER : WayIn.APPLIED);
         admitted = true;
         tell(uid, `Pellam圈${clubLabel(club)}已同意您的申请`);
-      } else tell(uid, `Pellam圈${clubLabel(club)}拒绝了您的申请`);
+      } else {
+        partnersOf(club).imports.delete(uid);
+        tell(uid, `Pellam圈${clubLabel(club)}拒绝了您的申请`);
+      }
     }
     pushPending(club);
     if (admitted) pushMemberLists(club);

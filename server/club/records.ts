@@ -12,6 +12,7 @@ import type { RunningServer, ServerSession } from '../index';
 import { roomsOf, shippedRoomTables, type GameRecord, type Room } from '../rooms';
 import { Wire } from '../../src/protocol/generated/wire-names';
 import type { Club, ClubBook } from './index';
+import { groupOf } from './partners';
 
 /** One finished room of a club desk. Its players stand best score first: the first is the room's big winner. */
 export interface ClubRound {
@@ -228,19 +229,23 @@ export function mountClubRecords(server: RunningServer, clubs: ClubBook, now: ()
 
     const target = typ === RecordKinds.OWN ? me : String(data.uid ?? '');
     if (typ !== RecordKinds.OWN && typ !== RecordKinds.MEMBER && typ !== RecordKinds.PARTNER_MEMBER) return refuse(s, RecordCodes.NOT_MANAGER, data);
-    if (target !== me && !managesClub(club, me)) return refuse(s, RecordCodes.NOT_MANAGER, data);
+    // A partner reads the records of his own group's members as the managers do.
+    const ownGroup = typ === RecordKinds.PARTNER_MEMBER && groupOf(club, target) === me;
+    if (target !== me && !managesClub(club, me) && !ownGroup) return refuse(s, RecordCodes.NOT_MANAGER, data);
     if (!club.members.has(target)) return refuse(s, RecordCodes.NOT_MEMBER, data);
     const own = day.filter((r) => r.players.some((p) => String(p.uid) === target));
     const page = pageOf(own, data.curPage);
     const totals = book.totals(club.matchId, target, dayStart, own);
     const who = player(target);
+    const owning = typ === RecordKinds.PARTNER_MEMBER ? groupOf(club, target) : undefined;
+    const partnerLine = owning === undefined ? {} : { partner: { nickname: player(owning)?.nickname ?? '' } };
     s.send(Wire.Cmd.GetGameDataHistoryForMatchCmd_S, {
       ...answer,
       curPage: page.curPage,
       maxPage: page.maxPage,
       gameHistroys: page.rows.map((r) => historyOf(r, target)),
       userStatisticInfo: { scores: [totals.score], roomNbrs: [totals.rooms], winNums: [totals.wins], contributeNbrs: [0] },
-      userInfo: { uid: Number(target), nickname: who?.nickname ?? '', headurl: who?.headUrl ?? '' },
+      userInfo: { uid: Number(target), nickname: who?.nickname ?? '', headurl: who?.headUrl ?? '', ...partnerLine },
     });
   });
 
