@@ -11,7 +11,8 @@ import { ClubDeskSkin, ClubHallOptionSkin, ClubMenuButtonSkin, DEFAULT_HEAD, DES
 import { clubEnv, type ClubOpening } from './clubEnv';
 import type { ClubMsgMcPanel } from './ClubMsgMcPanel';
 import './ClubMsgMcPanel';
-import { clubShareRecord, menuParts, RED_POINT_BLINK_MS, redPointFor } from './hallMenu';
+import { menuParts, RED_POINT_BLINK_MS, redPointFor } from './hallMenu';
+import { shareClub } from './clubShare';
 import { ClubItemDesk } from './ClubItemDesk';
 import { ClubRoomdetails } from './ClubRoomdetails';
 import {
@@ -541,19 +542,7 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
   onShareTap(): void {
     const club = this._curMath;
     if (!club) return;
-    const data = clubEnv().data();
-    const me = data.myBaseInfo;
-    const setup = clubEnv().shareSetup();
-    const record = clubShareRecord({
-      matchId: this.clubId(),
-      shareInfo: club.shareInfo as { title?: unknown; content?: unknown } | undefined,
-      uid: me?.uid ?? '',
-      nickName: String(me?.nickName ?? ''),
-      defaultShareUrl: setup.defaultShareUrl,
-      webAppId: setup.webAppId,
-      newLink: (data.getLobbyConfig() as { newLink?: unknown } | null)?.newLink,
-    });
-    clubEnv().share(record);
+    shareClub(this.clubId(), club.shareInfo as { title?: unknown; content?: unknown } | undefined);
   }
 
   /** Copies the club number and says so. */

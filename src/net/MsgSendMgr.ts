@@ -449,4 +449,62 @@ export class MsgSendMgr {
   static createClub(request: Cmd.CreateMatchGroupCmd_C): void {
     send(request, 0);
   }
+
+  // ---- console actions, restriction groups and member import ----------------
+
+  /** Pauses (`state` 1) or resumes (`state` 0, with `banEnter`) a club; no answer of its own. */
+  static operateClub(matchId: number, state: 0 | 1, banEnter?: 0 | 1): void {
+    send(build(Cmd.OperateMatchGroupCmd_C, { state, banEnter: state === 0 ? banEnter ?? 0 : undefined, matchId } as never), 0);
+  }
+
+  static dissolveClub(matchId: number): void {
+    send(build(Cmd.RequestDeleteMatchGroupCmd_C, { matchId } as never), 0);
+  }
+
+  /** Clears the club's count of opened rooms; no answer of its own. */
+  static clearClubRoomCount(matchId: number): void {
+    send(build(Cmd.ClearRecordMatchGroupCmd_CS, { matchId } as never), 0);
+  }
+
+  /** Joins a club from the console: its id as the room and nothing else. */
+  static enterClubById(matchId: number): void {
+    send(build(Cmd.EnterRoomCmd_C, { roomId: matchId } as never), ENTER_ROOM_TIMEOUT_SEC);
+  }
+
+  /** The club's settings, answered by `ChangeMatchGroupCmd_S`, which opens the settings form. */
+  static requestClubSettings(matchId: number): void {
+    send(build(Cmd.RequestChangeMatchGroupCmd_C, { matchId } as never), 0);
+  }
+
+  static importCandidates(matchId: number): void {
+    send(build(Cmd.GetCanImportMemberListMatchGroupCmd_CS, { matchId } as never));
+  }
+
+  static importMembers(fromMatchId: number, toMatchId: number): void {
+    send(build(Cmd.ImportMemberListMatchGroupCmd_CS, { fromMatchId, toMatchId } as never));
+  }
+
+  static restrictGroups(matchId: number): void {
+    send(build(Cmd.IntoBanTogetherMatchGroupCmd_CS, { matchId } as never));
+  }
+
+  /** Creates a restriction group (`typ` 1) or deletes one (`typ` 2 with its id). */
+  static operateRestrictGroup(matchId: number, typ: 1 | 2, groupId?: number): void {
+    send(build(Cmd.OperateBanTogetherMatchGroupCmd_CS, { matchId, typ, groupId: typ === 2 ? groupId : undefined } as never));
+  }
+
+  /** Adds a member to a restriction group (`typ` 1) or takes him out (`typ` 2). */
+  static restrictGroupMember(matchId: number, groupId: number, uid: number, typ: 1 | 2): void {
+    send(build(Cmd.BanTogetherOperateUserMatchGroupCmd_CS, { typ, uid, groupId, matchId } as never));
+  }
+
+  /** A page of the members that may join a restriction group (page 1 without `curPage`). */
+  static restrictCandidates(matchId: number, groupId: number, curPage = 1): void {
+    send(build(Cmd.RequestMemberInfoMatchGroupCmd_C, { matchId, groupId, typ: 2, curPage: curPage > 1 ? curPage : undefined } as never));
+  }
+
+  /** One member by id for the restriction group dialog. */
+  static restrictSearch(matchId: number, uid: number): void {
+    send(build(Cmd.RequestMemberInfoMatchGroupCmd_C, { matchId, uid, typ: 2 } as never));
+  }
 }
