@@ -16,6 +16,7 @@ import { ClubNewBoxPanel } from './ClubNewBoxPanel';
 import { ClubRoomdetails } from './ClubRoomdetails';
 import './records';
 import { registerMemberScreens } from './memberScreens';
+import { registerRestrictScreens } from './restrictScreens';
 
 export function registerClubScreens(): void {
   ScreenRegistry.register('ClubDeskPanel', ClubDeskPanel);
@@ -28,6 +29,7 @@ export function registerClubScreens(): void {
   ScreenRegistry.register('ClubNoticePanel', ClubNoticePanel);
   ScreenRegistry.register('MatchMsgBox', MatchMsgBox);
   registerMemberScreens();
+  registerRestrictScreens();
 }
 
 registerClubScreens();

@@ -34,6 +34,7 @@ import { activityEntries } from './activities';
 import { clubListEntries } from './clubList';
 import { memberEntries } from './members';
 import { clubRecordEntries } from './clubRecords';
+import { restrictEntries } from './restrict';
 
 export interface ArtEntry {
   key: string;
@@ -1288,5 +1289,8 @@ for (const e of clubRecordEntries()) add(e);
 
 // The shop, the backpack, its exchange and the customer-service notice (tools/art/shop.ts).
 for (const e of shopEntries()) add(e);
+
+// The restriction groups and the member import (tools/art/restrict.ts).
+for (const e of restrictEntries()) add(e);
 
 export const catalog: readonly ArtEntry[] = entries;

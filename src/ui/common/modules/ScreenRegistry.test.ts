@@ -25,9 +25,9 @@ const NOT_YET_REGISTERED = new Set([
   'ClubMemberTimerPanel', 'ClubPartnerRemovePanterPanel',
   'ClubPartnerRemoveMemberPanel', 'ClubRemarksScorePanel', 'ClubloseLimitScorePanel',
   'ClubMemberNewInfoPanel',
-  'ClubInviteBrdPanel', 'ClubInvitePlayerPanel', 'ClubPartnerMemberDetailPanel', 'ClubImportPanel', 'ClubEnterRemarks',
+  'ClubInviteBrdPanel', 'ClubInvitePlayerPanel', 'ClubPartnerMemberDetailPanel', 'ClubEnterRemarks',
   'ClubPartnerRecordPanel', 'ClubPartnerMemberRecordPanel',
-  'ClubPartnerImportPanel', 'ClubChangeNamePanel', 'ClubDistributionPanel', 'ClubAddLimitPanel',
+  'ClubPartnerImportPanel', 'ClubChangeNamePanel', 'ClubDistributionPanel',
   'ClubPowerPanel',
 ]);
 

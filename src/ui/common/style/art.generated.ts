@@ -536,6 +536,17 @@ export const art = {
   mjl_exchange_add1: { width: 52, height: 52 },
   mjl_exchange_add2: { width: 52, height: 52 },
   mjl_exchange_num_bg: { width: 110, height: 48 },
+  "club_new_menage_json.club_limit_group": { width: 240, height: 120, grid: [28, 28, 184, 64] },
+  "club_new_menage_json.club_limit_badge": { width: 64, height: 64 },
+  "club_new_menage_json.club_limit_cell": { width: 265, height: 85, grid: [20, 20, 225, 45] },
+  "club_new_menage_json.club_limit_add": { width: 265, height: 85 },
+  "club_new_menage_json.mjl_club_limit_chose": { width: 265, height: 85, grid: [24, 24, 217, 37] },
+  "club_new_menage_json.club_limit_remove": { width: 36, height: 36 },
+  "club_new_menage_json.club_import_box": { width: 48, height: 48 },
+  "club_new_menage_json.club_import_tick": { width: 48, height: 48 },
+  "club_new_menage_json.club_import_caption": { width: 240, height: 48, grid: [20, 12, 200, 24] },
+  "club_new_menage_json.club_addlimit_title": { width: 260, height: 60 },
+  "club_new_menage_json.club_import_title": { width: 260, height: 60 },
 } as const satisfies Record<string, ArtInfo>;
 
 export type ArtKey = keyof typeof art;
