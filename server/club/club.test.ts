@@ -170,7 +170,7 @@ describe('seats at club desks', () => {
     ['a member barred from the tables', 'barred', { floorId: 1 }, ClubEntryCodes.BARRED],
   ] as const)('refuses %s', async (_, who, fields, code) => {
     const { owner, member, matchId } = await clubWithMember();
-    if (who === 'barred') await owner.ask(C.SetBanEnterRoomMatchGroupCmd_CS, { matchId, uid: Number(member.uid), opType: 1 }, C.SetBanEnterRoomMatchGroupCmd_CS);
+    if (who === 'barred') await owner.ask(C.SetBanEnterRoomMatchGroupCmd_CS, { matchId, uid: Number(member.uid), opType: 0 }, C.SetBanEnterRoomMatchGroupCmd_CS);
     const asker = who === 'stranger' ? await player() : member;
     const before = rooms.rooms.size;
     const answer = await asker.ask(C.EnterRoomCmd_C, { ...fields, roomId: matchId }, C.EnterRoomCmd_S);

@@ -2,9 +2,9 @@
  * Club replies of the local server: clubs with floors of room rules, the club
  * hall (the floor on show, its desks and the players seated at them, the
  * mixed hall of every floor), seats taken at the club's desks, the player's
- * club list, members barred from rooms, and the managers' permissions
- * (applications, member lists and settings: ./members.ts). Every member in
- * a hall hears that hall's desks change when a player sits down or leaves, or
+ * club list and the members barred from rooms (applications, member lists
+ * and settings: ./members.ts; remarks, limits, roles, permissions, bars,
+ * pause times and contributions: ./memberops.ts). Every member in a hall hears that hall's desks change when a player sits down or leaves, or
  * a game starts or ends. Only the owner may change a club's settings; only
  * members may read it or sit at its desks. Floors, the mixed hall, leaving a
  * club and the club list's entries are in floors.ts.
@@ -17,11 +17,12 @@ import { roomDeskOf, roomsOf, shippedRoomTables, type Room } from '../rooms';
 import { Wire } from '../../src/protocol/generated/wire-names';
 import { mountClubRecords, type ClubRecordBook } from './records';
 import { dropMember, isManager, mountClubMembers, pendingPush, takeSettings, WayIn } from './members';
-import { activePartner, mountClubPartners } from './partners';
+import { activePartner, groupOf, mountClubPartners } from './partners';
 import { mountClubHallMenu, playTypeDescOf, type HallMenuServer } from './hallMenu';
 import { clubListEntry, mountClubFloors } from './floors';
 import { mountClubRestrictions } from './restrict';
 import { mountClubImport } from './import';
+import { mountMemberOps, type MemberOpsServer } from './memberops';
 
 export interface Floor {
   floorId: number;
@@ -77,6 +78,8 @@ export class ClubBook {
   readonly clubs = new Map<number, Club>();
   /** The finished rooms of the clubs' desks, once the server is mounted. */
   records: ClubRecordBook | null = null;
+  /** The member operations, once the server is mounted. */
+  memberOps: MemberOpsServer | null = null;
   /** The club hall each player has open. */
   readonly inHall = new Map<string, HallSeat>();
 
@@ -369,43 +372,6 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
     },
   );
 
-  server.on(
-    Wire.Cmd.SetBanEnterRoomMatchGroupCmd_CS,
-    (s, data) => {
-      const club = clubFor(s, data.matchId, true);
-      if (typeof club === 'number') return s.send(Wire.Cmd.SetBanEnterRoomMatchGroupCmd_CS, { resultCode: club });
-      const uid = String(data.uid);
-      if (!club.members.has(uid)) return s.send(Wire.Cmd.SetBanEnterRoomMatchGroupCmd_CS, { resultCode: ClubCodes.NOT_MEMBER });
-      if (data.opType === 1) club.bannedFromRooms.add(uid);
-      else club.bannedFromRooms.delete(uid);
-      s.send(Wire.Cmd.SetBanEnterRoomMatchGroupCmd_CS, { matchId: club.matchId, uid: Number(uid), opType: data.opType === 1 ? 1 : 0, resultCode: 0 });
-    },
-  );
-
-  server.on(
-    Wire.Cmd.GetPermissionsMatchGroupCmd_CS,
-    (s, data) => {
-      const club = clubFor(s, data.matchId, true);
-      if (typeof club === 'number') return s.send(Wire.Cmd.GetPermissionsMatchGroupCmd_CS, { resultCode: club });
-      const target = String(data.targetUid);
-      s.send(Wire.Cmd.GetPermissionsMatchGroupCmd_CS, { matchId: club.matchId, targetUid: Number(target), permissions: club.permissions.get(target) ?? [], resultCode: 0 });
-    },
-  );
-
-  server.on(
-    Wire.Cmd.SetPermissionsMatchGroupCmd_CS,
-    (s, data) => {
-      const club = clubFor(s, data.matchId, true);
-      if (typeof club === 'number') return s.send(Wire.Cmd.SetPermissionsMatchGroupCmd_CS, { resultCode: club });
-      const target = String(data.targetUid);
-      if (!club.members.has(target) || target === club.ownerUid) return s.send(Wire.Cmd.SetPermissionsMatchGroupCmd_CS, { resultCode: ClubCodes.NOT_MEMBER });
-      const perms = Array.isArray(data.permissions) ? data.permissions.map(Number).filter(Number.isInteger) : [];
-      if (perms.length) club.permissions.set(target, perms);
-      else club.permissions.delete(target);
-      s.send(Wire.Cmd.SetPermissionsMatchGroupCmd_CS, { matchId: club.matchId, targetUid: Number(target), permissions: perms, resultCode: 0 });
-    },
-  );
-
   const inHall = (club: Club) => [...book.inHall].filter(([, hall]) => hall.matchId === club.matchId).map(([uid]) => uid);
   hallMenu = mountClubHallMenu(server, book, { inHall });
   const restrictions = mountClubRestrictions(server, book, desk());
@@ -431,5 +397,8 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
     },
   });
   mountClubImport(server, book, { admit: (club, uid, master) => members.admit(club, uid, master, WayIn.ADDED), membersChanged: members.pushMemberLists });
+  book.memberOps = mountMemberOps(server, book, { now, refreshHalls });
+  // A partner bars and limits the members of his own group.
+  book.memberOps.alsoMay((club, actor, target) => !!activePartner(club, actor) && groupOf(club, target) === actor);
   return book;
 }

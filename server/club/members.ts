@@ -17,10 +17,10 @@ import type { Club, ClubBook } from './index';
 import { admittedByImport, importerOf, partnersOf } from './partners';
 
 /** Result codes of the member requests (the club's own codes). */
-export const MemberCodes = { OK: 0, NO_CLUB: 1, NO_RIGHT: 2, NOT_MEMBER: 3, ALREADY_MEMBER: 4, NO_PLAYER: 5 } as const;
+export const MemberCodes = { OK: 0, NO_CLUB: 1, NO_RIGHT: 2, NOT_MEMBER: 3, ALREADY_MEMBER: 4, NO_PLAYER: 5, BLACK_LISTED: 6 } as const;
 
-/** Permission of an administrator to remove members. */
-export const MAY_REMOVE = 1;
+/** Permissions of an administrator: remove members, bar them from the tables, or only answer applications (which rules out the other two). */
+export const Right = { REMOVE: 1, BAR: 2, APPROVE_ONLY: 3 } as const;
 export const MEMBER_OWNER = 1;
 export const MEMBER_ADMIN = 2;
 export const MEMBER_ORDINARY = 4;
@@ -53,6 +53,8 @@ export interface ClubPeople {
   settings: Record<SettingField, 0 | 1>;
   /** The daily loss limit, -9999 to -1; 0: none. */
   loseLimit: number;
+  /** Players put on the black list: no longer members, and they may not apply. */
+  blackList: Set<string>;
 }
 
 const people = new WeakMap<Club, ClubPeople>();
@@ -60,7 +62,7 @@ const people = new WeakMap<Club, ClubPeople>();
 export function peopleOf(club: Club): ClubPeople {
   let p = people.get(club);
   if (!p) {
-    p = { hidden: false, approvals: [], settings: { needAgree: 1, masterClearRecord: 0, guestNotInto: 0, shieldInviteMaster: 0, shieldTextChat: 0 }, loseLimit: 0 };
+    p = { hidden: false, approvals: [], settings: { needAgree: 1, masterClearRecord: 0, guestNotInto: 0, shieldInviteMaster: 0, shieldTextChat: 0 }, loseLimit: 0, blackList: new Set() };
     people.set(club, p);
   }
   return p;
@@ -87,7 +89,13 @@ export function dropMember(club: Club, uid: string): void {
   club.hidesPlaying.delete(uid);
   club.desksByColumn.delete(uid);
 }
-const mayRemove = (club: Club, uid: string): boolean => uid === club.ownerUid || (club.permissions.get(uid) ?? []).includes(MAY_REMOVE);
+/** Whether the member may do what `right` allows: the owner always, an administrator when he holds it and is not limited to approvals. */
+export function hasRight(club: Club, uid: string, right: (typeof Right)[keyof typeof Right]): boolean {
+  if (uid === club.ownerUid) return true;
+  const held = club.permissions.get(uid);
+  return !!held && held.includes(right) && !held.includes(Right.APPROVE_ONLY);
+}
+const mayRemove = (club: Club, uid: string): boolean => hasRight(club, uid, Right.REMOVE);
 
 const flag = (v: unknown): 0 | 1 => (v === 1 ? 1 : 0);
 
@@ -195,6 +203,7 @@ export function mountClubMembers(server: RunningServer, book: ClubBook, hooks: M
     if (!club) return s.send(Wire.Cmd.ReturnJoinMemberMatchGroupCmd_S, { resultCode: MemberCodes.NO_CLUB });
     const uid = s.player.uid;
     if (club.members.has(uid)) return s.send(Wire.Cmd.ReturnJoinMemberMatchGroupCmd_S, { resultCode: MemberCodes.ALREADY_MEMBER });
+    if (peopleOf(club).blackList.has(uid)) return s.send(Wire.Cmd.ReturnJoinMemberMatchGroupCmd_S, { resultCode: MemberCodes.BLACK_LISTED });
     s.send(Wire.Cmd.ReturnJoinMemberMatchGroupCmd_S, { matchId: club.matchId });
     // A club that needs no approval takes the player at once, as approved by its owner.
     if (peopleOf(club).settings.needAgree === 0) {
@@ -288,9 +297,10 @@ export function mountClubMembers(server: RunningServer, book: ClubBook, hooks: M
   });
 
   /**
-   * A list operation: `reply` 2 adds a player by id (a manager), 0 removes a
-   * member (the owner, or an administrator with the right to remove, who may
-   * not remove the owner or another administrator).
+   * A list operation: `reply` 2 adds a player by id, or takes a black-listed
+   * or removed player back (a manager); 0 removes a member and 3 puts him on
+   * the black list (the owner, or an administrator with the right to remove,
+   * who may not remove the owner or another administrator).
    */
   server.on(Wire.Cmd.OperateMemberListMatchGroupCmd_C, (s, data) => {
     const target = String(data.uid ?? '');
@@ -300,18 +310,20 @@ export function mountClubMembers(server: RunningServer, book: ClubBook, hooks: M
       if (typeof club === 'number') return answer(club);
       if (!player(target)) return answer(MemberCodes.NO_PLAYER);
       if (club.members.has(target)) return answer(MemberCodes.ALREADY_MEMBER);
+      peopleOf(club).blackList.delete(target);
       admit(club, target, s.player.uid, WayIn.ADDED);
       answer(MemberCodes.OK);
       tell(target, `您已被加入Pellam圈${clubLabel(club)}`);
       if (club.applications.delete(target)) pushPending(club);
       return pushMemberLists(club);
     }
-    if (data.reply === 0) {
+    if (data.reply === 0 || data.reply === 3) {
       const club = clubOf(s, data.matchId, mayRemove);
       if (typeof club === 'number') return answer(club);
       if (!club.members.has(target)) return answer(MemberCodes.NOT_MEMBER);
       if (target === club.ownerUid || (club.permissions.has(target) && s.player.uid !== club.ownerUid)) return answer(MemberCodes.NO_RIGHT);
       dropMember(club, target);
+      if (data.reply === 3) peopleOf(club).blackList.add(target);
       answer(MemberCodes.OK);
       tell(target, `您已被移出Pellam圈${clubLabel(club)}`);
       // A hall of the club still open on his screen closes: the club is no longer his.

@@ -59,7 +59,7 @@ export class ClubSwitchButton extends ToggleButton {
 registerElement('ClubSwitchButton', ClubSwitchButton);
 
 /** Shows a head picture in `image`, unless a later call asked for another. */
-function showHead(owner: { headWanted: string }, image: Image | undefined, url: string): void {
+export function showHead(owner: { headWanted: string }, image: Image | undefined, url: string): void {
   owner.headWanted = url;
   if (image) image.source = DEFAULT_HEAD;
   if (!url) return;

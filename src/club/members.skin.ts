@@ -58,7 +58,7 @@ export const ClubMemberTabSkin = defineSkin('ClubMemberTabSkin', {
  * A switch of the management column: the gold button while off, the red one
  * with its second caption while on (its state is the switch, set by code).
  */
-const switchSkin = (name: string, off: string, on: string) =>
+export const switchSkin = (name: string, off: string, on: string) =>
   defineSkin(name, {
     width: 232,
     height: 80,
@@ -157,7 +157,7 @@ export const MEMBER_ROW_WIDTH = 720;
 export const MEMBER_ROW_HEIGHT = 112;
 
 /** A text field on the input plate. */
-const field = (id: string, x: number, y: number, width: number, props: Record<string, unknown>) =>
+export const field = (id: string, x: number, y: number, width: number, props: Record<string, unknown>) =>
   ui.Group({
     x,
     y,

@@ -17,6 +17,7 @@ import { ClubRoomdetails } from './ClubRoomdetails';
 import './records';
 import { registerMemberScreens } from './memberScreens';
 import { registerRestrictScreens } from './restrictScreens';
+import { registerMemberOpsScreens } from './memberOpsScreens';
 
 export function registerClubScreens(): void {
   ScreenRegistry.register('ClubDeskPanel', ClubDeskPanel);
@@ -30,6 +31,7 @@ export function registerClubScreens(): void {
   ScreenRegistry.register('MatchMsgBox', MatchMsgBox);
   registerMemberScreens();
   registerRestrictScreens();
+  registerMemberOpsScreens();
 }
 
 registerClubScreens();

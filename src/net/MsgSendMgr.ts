@@ -422,6 +422,51 @@ export class MsgSendMgr {
     send(build(Cmd.SetLoseLimitMatchGroupCmd_CS, { matchId, uid, loseLimit: given(loseLimit) } as never));
   }
 
+  // ---- operations on one member, and the dialogs of the member card -----------------
+
+  static RemarkNickNameMatchGroupCmd(matchId: number, targetUid: number, remark: string): void {
+    send(build(Cmd.RemarkNickNameMatchGroupCmd_CS, { matchId, targetUid, remark } as never));
+  }
+
+  /** `type` 1 makes the member an administrator, 2 takes the role back. */
+  static SetMatchGroupMasterCmd(matchId: number, master: number, type: number): void {
+    send(build(Cmd.SetMatchGroupMasterCmd_C, { matchId, master, type } as never));
+  }
+
+  /** `opType` 0 bars the member from the club's tables, 1 lets him sit again. */
+  static SetBanEnterRoomMatchGroupCmd(matchId: number, uid: number, opType: number): void {
+    send(build(Cmd.SetBanEnterRoomMatchGroupCmd_CS, { matchId, uid, opType } as never));
+  }
+
+  static GetPermissionsMatchGroupCmd(matchId: number, targetUid: number): void {
+    send(build(Cmd.GetPermissionsMatchGroupCmd_CS, { matchId, targetUid } as never));
+  }
+
+  static SetPermissionsMatchGroupCmd(matchId: number, targetUid: number, permissions: number[]): void {
+    send(build(Cmd.SetPermissionsMatchGroupCmd_CS, { matchId, targetUid, permissions } as never));
+  }
+
+  /** The daily pause and resume times in seconds after midnight; a time not given is left out (not set). */
+  static SetPauseTimerMatchGroupCmd(matchId: number, pauseTimer: number | undefined, restoreTimer: number | undefined): void {
+    send(build(Cmd.SetPauseTimerMatchGroupCmd_CS, { matchId, pauseTimer, restoreTimer } as never));
+  }
+
+  static SetFloorNameMatchGroupCmd(matchId: number, floorId: number, floorName: string): void {
+    send(build(Cmd.SetFloorNameMatchGroupCmd_CS, { matchId, floorId, floorName } as never));
+  }
+
+  static GetWinnerContributeMatchGroupCmd(matchId: number): void {
+    send(build(Cmd.GetWinnerContributeMatchGroupCmd_CS, { matchId } as never));
+  }
+
+  static SetWinnerContributeMatchGroupCmd(matchId: number, floorId: number, contribute: number): void {
+    send(build(Cmd.SetWinnerContributeMatchGroupCmd_CS, { matchId, floorId, contribute } as never));
+  }
+
+  static SetPartnerContributeMatchGroupCmd(matchId: number, partnerUid: number, floorId: number, contribute: number): void {
+    send(build(Cmd.SetPartnerContributeMatchGroupCmd_CS, { matchId, partnerUid, floorId, contribute } as never));
+  }
+
   // ---- club members and settings ------------------------------------------------
 
   /** Hides the member list from ordinary members (1) or shows it (0). */
@@ -429,7 +474,7 @@ export class MsgSendMgr {
     send(build(Cmd.SetHiddenMemberMatchGroupCmd_CS, { matchId, opType } as never));
   }
 
-  /** A member-list operation: `reply` 0 removes the member, 2 adds the player. */
+  /** A member-list operation: `reply` 0 removes the member, 2 adds the player (or takes him back on the white list), 3 puts him on the black list. */
   static operateMemberList(matchId: number, uid: number, reply: number): void {
     send(build(Cmd.OperateMemberListMatchGroupCmd_C, { matchId, uid, reply } as never));
   }

@@ -33,6 +33,7 @@ import { clubEntries } from './club';
 import { activityEntries } from './activities';
 import { clubListEntries } from './clubList';
 import { memberEntries } from './members';
+import { memberOpsEntries } from './memberOps';
 import { clubRecordEntries } from './clubRecords';
 import { restrictEntries } from './restrict';
 
@@ -1280,6 +1281,8 @@ for (const e of activityEntries()) add(e);
 for (const e of clubListEntries()) add(e);
 // The club's member screens and the club settings form (tools/art/members.ts).
 for (const e of memberEntries()) add(e);
+// The member card, the score keypads and the member dialogs (tools/art/memberOps.ts).
+for (const e of memberOpsEntries()) add(e);
 
 // The account panels: phone account, player information, business card, real name (tools/art/account.ts).
 for (const e of accountEntries()) add(e);

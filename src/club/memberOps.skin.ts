@@ -1,0 +1,119 @@
+// Skins of the screens that act on one club member: the member card, the
+// score keypads, the permission, floor name and pause time dialogs, and the
+// floor contributions with their rows.
+import { defineSkin, el, ui } from '../platform/kit';
+import { font, palette } from '../ui/common/style';
+import { art } from '../ui/common/style/art.generated';
+import { field, switchSkin } from './members.skin';
+import { MemberOpsTexts as T } from './memberOpsRules';
+
+const K = <N extends string>(name: N) => `club_new_menage_json.${name}` as const;
+const text = { fontFamily: font.family, bold: true } as const;
+const onParchment = { ...text, textColor: palette.ink } as const;
+const grid = (key: keyof typeof art) => (art[key] as { grid?: readonly [number, number, number, number] }).grid;
+const stretched = (key: keyof typeof art, extra: Record<string, unknown> = {}) => ui.Image({ source: key, scale9Grid: grid(key), left: 0, right: 0, top: 0, bottom: 0, ...extra });
+const close = (x: number, y = -15) => el('BaseButton', { id: '_closeBtn', skinName: 'CommonPanelCloseSkin', x, y, width: 84, height: 84 });
+const caption = (value: string, x: number, y: number, width: number, extra: Record<string, unknown> = {}) =>
+  ui.Label({ text: value, x, y, width, height: 64, verticalAlign: 'middle', size: font.size.bodyLarge, ...onParchment, ...extra });
+
+// ---- the member card ---------------------------------------------------------------
+
+export const CARD_WIDTH = 820;
+export const CARD_HEIGHT = 600;
+export const CARD_BUTTON_WIDTH = 220;
+export const CARD_BUTTON_HEIGHT = 78;
+/** Left edges of the card's three button columns. */
+export const CARD_COLUMNS = [60, 300, 540] as const;
+/** Top of the card's operation buttons. */
+export const CARD_BUTTONS_Y = 372;
+
+export const ClubBanSwitchSkin = switchSkin('ClubBanSwitchSkin', T.BAN, T.UNBAN);
+export const ClubAdminSwitchSkin = switchSkin('ClubAdminSwitchSkin', T.MAKE_ADMIN, T.UNMAKE_ADMIN);
+
+const cardButton = (id: string, label: string, col: number, row: number, skin = 'ButtonSecondarySkin') =>
+  ui.Button({ id, skinName: skin, x: CARD_COLUMNS[col]!, y: row * 94, width: CARD_BUTTON_WIDTH, height: CARD_BUTTON_HEIGHT, label });
+const cardSwitch = (id: string, skinName: string, col: number, row: number) =>
+  el('ClubSwitchButton', { id, skinName, x: CARD_COLUMNS[col]!, y: row * 94, width: CARD_BUTTON_WIDTH, height: CARD_BUTTON_HEIGHT });
+
+export const ClubMemberNewInfoSkin = defineSkin('ClubMemberNewInfoSkin', {
+  host: 'ClubMemberNewInfoPanel',
+  width: CARD_WIDTH,
+  height: CARD_HEIGHT,
+  children: [
+    ui.Image({ id: '_headImg', source: K('club_head_default'), x: 70, y: 96, width: 150, height: 150 }),
+    ui.Image({ source: K('club_head_frame'), x: 66, y: 92, width: 158, height: 158, touchEnabled: false }),
+    ui.Label({ id: '_nameTxt', x: 250, y: 96, width: 500, height: 44, size: font.size.title - 8, ...onParchment }),
+    ui.Label({ id: '_idTxt', x: 250, y: 142, width: 500, height: 34, size: font.size.bodyLarge, ...onParchment, textColor: palette.woodLight }),
+    ui.Group({
+      id: '_detailGroup',
+      x: 0,
+      y: 0,
+      width: CARD_WIDTH,
+      height: CARD_HEIGHT,
+      touchEnabled: false,
+      children: [
+        caption('备注：', 250, 184, 100),
+        field('_remarkTxt', 340, 184, 300, { prompt: '点击编辑备注', maxChars: 7 }),
+        caption('归属人：', 250, 256, 120),
+        ui.Label({ id: '_partnerTxt', x: 360, y: 256, width: 400, height: 64, verticalAlign: 'middle', size: font.size.bodyLarge, ...onParchment, textColor: palette.woodLight }),
+        ui.Label({ text: '踢出玩家后数据将清零，请谨慎操作', x: 0, y: 326, width: CARD_WIDTH, height: 34, textAlign: 'center', size: font.size.body, ...text, textColor: palette.red }),
+      ],
+    }),
+    ui.Group({
+      id: '_operateGroup',
+      x: 0,
+      y: CARD_BUTTONS_Y,
+      width: CARD_WIDTH,
+      height: 2 * 94,
+      children: [
+        cardButton('_kickBtn', '踢出成员', 0, 0),
+        cardButton('_yellowBtn', '同桌限制', 1, 0),
+        cardSwitch('_adminBtn', 'ClubAdminSwitchSkin', 0, 1),
+        cardButton('_blackBtn', '设置黑名单', 1, 1),
+        cardButton('_powerBtn', '权限分配', 2, 1, 'ButtonSkin'),
+        cardButton('_contributeBtn', '贡献设置', 2, 1, 'ButtonSkin'),
+      ],
+    }),
+    // Beside the operations on the manager's face, alone and centred on the partner's.
+    el('ClubSwitchButton', { id: '_banBtn', skinName: 'ClubBanSwitchSkin', x: CARD_COLUMNS[2], y: CARD_BUTTONS_Y, width: CARD_BUTTON_WIDTH, height: CARD_BUTTON_HEIGHT }),
+    ui.Button({ id: '_whiteBtn', skinName: 'ButtonSkin', horizontalCenter: 0, y: CARD_BUTTONS_Y + 40, width: 260, height: 84, label: '恢复白名单' }),
+    close(CARD_WIDTH - 61),
+  ],
+});
+
+// ---- the score keypads ---------------------------------------------------------------
+
+export const KEYPAD_WIDTH = 560;
+export const KEYPAD_HEIGHT = 680;
+const KEY_WIDTH = 140;
+const KEY_HEIGHT = 84;
+const KEY_X = (col: number) => 56 + col * (KEY_WIDTH + 14);
+const KEY_Y = (row: number) => 170 + row * (KEY_HEIGHT + 14);
+const key = (id: string, label: string, col: number, row: number, extra: Record<string, unknown> = {}) =>
+  ui.Button({ id, skinName: 'ButtonSecondarySkin', x: KEY_X(col), y: KEY_Y(row), width: KEY_WIDTH, height: KEY_HEIGHT, label, ...extra });
+
+export const ClubRemarksScoreSkin = defineSkin('ClubRemarksScoreSkin', {
+  width: KEYPAD_WIDTH,
+  height: KEYPAD_HEIGHT,
+  children: [
+    ui.Label({ id: '_title', text: T.REMARK_TITLE, x: 40, y: 82, width: 150, height: 64, textAlign: 'right', verticalAlign: 'middle', size: font.size.bodyLarge, ...onParchment }),
+    ui.Group({
+      x: 200,
+      y: 82,
+      width: 310,
+      height: 64,
+      children: [
+        stretched('kit_input_bg_png'),
+        ui.Label({ id: '_inputText', left: 18, right: 18, top: 0, bottom: 0, verticalAlign: 'middle', textAlign: 'center', size: font.size.title - 6, ...onParchment }),
+      ],
+    }),
+    ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => key(`_num${n}`, String(n), (n - 1) % 3, Math.floor((n - 1) / 3))),
+    key('_reduceBtn', '-', 0, 3),
+    key('_clearBtn', '清除', 0, 3, { visible: false }),
+    key('_num0', '0', 1, 3),
+    key('_addBtn', '+', 2, 3),
+    key('_deleteBtn', '删除', 0, 4),
+    ui.Button({ id: '_sureBtn', skinName: 'ButtonSkin', x: KEY_X(1), y: KEY_Y(4), width: 2 * KEY_WIDTH + 14, height: KEY_HEIGHT, label: '确  定' }),
+    close(KEYPAD_WIDTH - 61),
+  ],
+});

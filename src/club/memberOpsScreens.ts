@@ -1,0 +1,13 @@
+/**
+ * Registers the screens that act on one club member with the panel
+ * manager's screen registry, under the names the manager opens them by.
+ */
+import { ScreenRegistry } from '../ui/common/modules/ScreenRegistry';
+import { ClubMemberNewInfoPanel } from './ClubMemberNewInfoPanel';
+import { ClubloseLimitScorePanel, ClubRemarksScorePanel } from './ClubRemarksScorePanel';
+
+export function registerMemberOpsScreens(): void {
+  ScreenRegistry.register('ClubMemberNewInfoPanel', ClubMemberNewInfoPanel);
+  ScreenRegistry.register('ClubRemarksScorePanel', ClubRemarksScorePanel);
+  ScreenRegistry.register('ClubloseLimitScorePanel', ClubloseLimitScorePanel);
+}
