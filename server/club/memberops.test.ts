@@ -8,6 +8,7 @@ import { ClubEntryCodes, mountClub, type Club, type ClubBook } from './index';
 import { MemberCodes, peopleOf } from './members';
 import { BAD_VALUE, contributionOf, memberNotes, notesOf, pausedAt, remarkPointOf, timeOfDay } from './memberops';
 import { dayStartOf } from './records';
+import { partnersOf } from './partners';
 
 const C = Wire.Cmd;
 let server: RunningServer;
@@ -82,6 +83,15 @@ describe('who may act on a member', () => {
   ])('an administrator with %s', async (_, perms, code) => {
     const f = await club(perms);
     expect((await f.admin.ask(C.SetBanEnterRoomMatchGroupCmd_CS, { matchId: f.matchId, uid: f.target.n, opType: 0 })).resultCode).toBe(code);
+  });
+
+  it('a partner bars and limits the members of his own group only', async () => {
+    const f = await club();
+    partnersOf(f.c).partners.set(f.member.uid, { members: [f.target.uid], removed: new Map(), endAsked: false });
+    expect((await f.member.ask(C.SetBanEnterRoomMatchGroupCmd_CS, { matchId: f.matchId, uid: f.target.n, opType: 0 })).resultCode).toBe(0);
+    expect((await f.member.ask(C.SetLoseLimitMatchGroupCmd_CS, { matchId: f.matchId, uid: f.target.n, loseLimit: -20 })).resultCode).toBe(0);
+    expect((await f.member.ask(C.SetBanEnterRoomMatchGroupCmd_CS, { matchId: f.matchId, uid: f.admin.n, opType: 0 })).resultCode).toBe(NO_RIGHT);
+    expect((await f.member.ask(C.RemarkNickNameMatchGroupCmd_CS, { matchId: f.matchId, targetUid: f.target.n, remark: 'x' })).resultCode).toBe(NO_RIGHT);
   });
 
   it('lets another area allow a player more over some members', async () => {
