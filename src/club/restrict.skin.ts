@@ -168,3 +168,20 @@ export const ClubImportItemSkin = defineSkin('ClubImportItemSkin', {
   ],
 });
 
+
+// ---- the console's restriction tab ------------------------------------------------
+
+export const RESTRICT_TAB_WIDTH = 1200;
+export const RESTRICT_TAB_HEIGHT = 452;
+
+export const MatchYellowTabSkin = defineSkin('MatchYellowTabSkin', {
+  width: RESTRICT_TAB_WIDTH,
+  height: RESTRICT_TAB_HEIGHT,
+  children: [
+    field('_yellowSearchText', 0, 0, 360, { prompt: '搜索ID', maxChars: 8, restrict: '0-9', inputType: 'tel' }),
+    ui.Button({ id: '_yellowSearchBtn', skinName: 'ButtonSkin', x: 376, y: -4, width: 160, height: 72, label: '搜 索' }),
+    ui.Button({ id: '_yellowClearBtn', skinName: 'ButtonSecondarySkin', x: 376, y: -4, width: 160, height: 72, label: '清 除', visible: false }),
+    ui.Button({ id: '_addGroupBtn', skinName: 'ButtonSkin', x: GROUP_ROW_WIDTH - 240, y: -4, width: 240, height: 72, label: '添加限制组' }),
+    ui.Scroller({ id: '_yellowScroller', x: 0, y: 80, width: GROUP_ROW_WIDTH + 16, height: RESTRICT_TAB_HEIGHT - 80, viewport: ui.List({ id: '_yellowList', layout: { type: 'vertical', gap: 10 } }) }),
+  ],
+});
