@@ -23,6 +23,7 @@ import { clubListEntry, mountClubFloors } from './floors';
 import { mountClubRestrictions } from './restrict';
 import { mountClubImport } from './import';
 import { mountMemberOps, type MemberOpsServer } from './memberops';
+import { mountActiveRooms } from './activeRoom';
 
 export interface Floor {
   floorId: number;
@@ -380,6 +381,7 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
       if (hall.matchId === club.matchId && club.members.has(uid)) server.broadcast(Wire.Cmd.ReturnMatchGroupCmd_S, { isClub: 1, curMath: record(club, uid, hall.floorId), isShowScratch: 0 }, uid);
     }
   };
+  mountActiveRooms(server, book, { desk, nickname });
   const members = mountClubMembers(server, book, {
     now,
     inHall,

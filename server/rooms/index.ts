@@ -362,6 +362,8 @@ export interface RoomDesk {
   leave(uid: string): void;
   /** A new room of a rule, costed as the create form shows it; the refusing result code when the game is unknown. */
   open(owner: string, rule: MessageData, matchId?: number): Room | number;
+  /** Ends a room at once, as a dissolve at its table does: its played rounds are kept and its players hear it. */
+  dissolve?: (room: Room) => void;
   /**
    * Answers an entry that names a club rather than a room (a seat at one of
    * its desks) and says whether it did; the club keeper installs it.
@@ -646,7 +648,8 @@ export function mountRooms(server: RunningServer, options: RoomOptions = {}): Ro
   );
 
   // Rounds at the tables, their records, and the end of a room.
-  mountPlay(server, book, { nickname: (uid) => player(uid)?.nickname ?? uid, ...(options.now ? { now: options.now } : {}) });
+  const play = mountPlay(server, book, { nickname: (uid) => player(uid)?.nickname ?? uid, ...(options.now ? { now: options.now } : {}) });
+  desk.dissolve = (room) => play.dissolve(room);
 
   return book;
 }

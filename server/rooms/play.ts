@@ -96,8 +96,13 @@ export interface PlayOptions {
   nickname: (uid: string) => string;
 }
 
+/** What the tables offer the other areas: ending a room at once (the club managers dissolve rooms). */
+export interface TablePlayControl {
+  dissolve(room: Room): void;
+}
+
 /** Mounts the table's round requests and the dissolve request on the server. */
-export function mountPlay(server: RunningServer, book: RoomBook, options: PlayOptions): void {
+export function mountPlay(server: RunningServer, book: RoomBook, options: PlayOptions): TablePlayControl {
   const now = options.now ?? Date.now;
   const tables = new WeakMap<Room, TablePlay>();
   const tableOf = (room: Room): TablePlay => {
@@ -232,11 +237,9 @@ export function mountPlay(server: RunningServer, book: RoomBook, options: PlayOp
     settle(room, round, s.player.uid);
   });
 
-  // A player at a started table dissolves the room: the rounds played to their end are its record.
-  server.on(C.RequestDissolveRoom_C, (s) => {
-    const room = book.roomOf(s.player.uid);
-    if (!room || !room.started) return;
-    tableOf(room).round = null;
+  /** Ends a room at once: the rounds played to their end are its record, and every seated player hears it. */
+  const dissolve = (room: Room) => {
+    tables.delete(room);
     const players = [...room.players];
     if (room.rounds?.length) book.finishRoom(room.roomId, {}, options.nickname, now());
     else {
@@ -244,5 +247,14 @@ export function mountPlay(server: RunningServer, book: RoomBook, options: PlayOp
       book.changed(room);
     }
     for (const uid of players) server.broadcast(C.RequestDissolveRoom_Brd, { roomId: room.roomId }, uid);
+  };
+
+  // A player at a started table dissolves the room.
+  server.on(C.RequestDissolveRoom_C, (s) => {
+    const room = book.roomOf(s.player.uid);
+    if (!room || !room.started) return;
+    dissolve(room);
   });
+
+  return { dissolve };
 }

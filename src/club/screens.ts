@@ -18,6 +18,7 @@ import './records';
 import { registerMemberScreens } from './memberScreens';
 import { registerRestrictScreens } from './restrictScreens';
 import { registerMemberOpsScreens } from './memberOpsScreens';
+import { registerInviteScreens } from './inviteScreens';
 
 export function registerClubScreens(): void {
   ScreenRegistry.register('ClubDeskPanel', ClubDeskPanel);
@@ -32,6 +33,7 @@ export function registerClubScreens(): void {
   registerMemberScreens();
   registerRestrictScreens();
   registerMemberOpsScreens();
+  registerInviteScreens();
 }
 
 registerClubScreens();

@@ -367,6 +367,25 @@ export class MsgSendMgr {
     );
   }
 
+  /** The details of an open room of a club, for its managers. */
+  static activeDetailRoom(roomId: number, matchId: number): void {
+    send(build(Cmd.ActiveDetailRoomCmd_C, { roomId, matchId }));
+  }
+
+  // A kick and a dissolve are answered, when at all, by a new room answer or the hall: no reply time-out.
+  static kickLeaveRoom(fields: { uid: number; roomId: number; matchId?: number }): void {
+    send(build(Cmd.KickLeaveRoomCmd_C, fields), 0);
+  }
+
+  static activeDissolveRoom(fields: { roomId: number; matchId?: number }): void {
+    send(build(Cmd.ActiveDissolveRoomCmd_C, fields), 0);
+  }
+
+  /** Who of the club may be invited (to the room, when one is named). */
+  static getCanInviteMemberList(matchId: number, roomId?: number | null): void {
+    send(build(Cmd.GetCanInviteMemberListMatchGroupCmd_CS, { matchId, roomId: given(roomId) } as never));
+  }
+
   static RemarkPointMatchGroupCmd(matchId: number, targetUid: number, opType: number, point: number, which: number): void {
     send(build(Cmd.RemarkPointMatchGroupCmd_CS, { matchId, targetUid, opType, point, which } as never));
   }

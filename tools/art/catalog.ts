@@ -36,6 +36,7 @@ import { memberEntries } from './members';
 import { memberOpsEntries } from './memberOps';
 import { clubRecordEntries } from './clubRecords';
 import { restrictEntries } from './restrict';
+import { inviteEntries } from './invite';
 
 export interface ArtEntry {
   key: string;
@@ -1295,5 +1296,7 @@ for (const e of shopEntries()) add(e);
 
 // The restriction groups and the member import (tools/art/restrict.ts).
 for (const e of restrictEntries()) add(e);
+// The active room, invitations, the entry note and the first-time guide (tools/art/invite.ts).
+for (const e of inviteEntries()) add(e);
 
 export const catalog: readonly ArtEntry[] = entries;

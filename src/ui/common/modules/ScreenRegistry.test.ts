@@ -19,7 +19,7 @@ const NOT_YET_REGISTERED = new Set([
   'LobbySharePanel',
   'RedPacketsPanel',
   'ScratchPanel',
-  'ActiveRoomInformationPanel', 'ClubContributionPanel',
+  'ClubContributionPanel',
   'ClubInvitePanel', 'ClubGuidePanel',
   'ClubPartnerAddPanel', 'ClubPartnerImportAddPanel', 'MatchManagePanel',
   'ClubMemberTimerPanel', 'ClubPartnerRemovePanterPanel',

@@ -552,6 +552,18 @@ export const art = {
   "club_new_menage_json.club_import_caption": { width: 240, height: 48, grid: [20, 12, 200, 24] },
   "club_new_menage_json.club_addlimit_title": { width: 260, height: 60 },
   "club_new_menage_json.club_import_title": { width: 260, height: 60 },
+  "club_new_menage_json.club_activeroom_inset": { width: 120, height: 120, grid: [24, 24, 72, 72] },
+  "club_new_menage_json.club_invite_wx": { width: 200, height: 200 },
+  "club_new_menage_json.club_invite_club": { width: 200, height: 200 },
+  "club_new_menage_json.club_activeroom_title": { width: 260, height: 60 },
+  "club_new_menage_json.club_invite_title": { width: 260, height: 60 },
+  "club_new_menage_json.club_inviteplayer_title": { width: 260, height: 60 },
+  "club_new_menage_json.club_invitebrd_title": { width: 260, height: 60 },
+  "club_new_menage_json.club_enterremarks_title": { width: 260, height: 60 },
+  "club_guide_json.club_guide_click": { width: 120, height: 120, grid: [40, 40, 40, 40] },
+  "club_guide_json.club_guide_finger": { width: 96, height: 120 },
+  "club_guide_json.club_guide_finger3": { width: 96, height: 120 },
+  "club_guide_json.club_guide_bg": { width: 200, height: 110, grid: [40, 30, 120, 50] },
 } as const satisfies Record<string, ArtInfo>;
 
 export type ArtKey = keyof typeof art;

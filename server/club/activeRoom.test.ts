@@ -1,0 +1,130 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Wire } from '../../src/protocol/generated/wire-names';
+import { startServer, type RunningServer } from '../index';
+import { mountRooms, type RoomBook } from '../rooms';
+import { SocketClient } from '../socketClient.test-util';
+import { mountClub, type ClubBook } from './index';
+import { ACTIVE_ROOM_TEXTS } from './activeRoom';
+
+const C = Wire.Cmd;
+let server: RunningServer;
+let clubs: ClubBook;
+let rooms: RoomBook;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, log: () => {} });
+  rooms = mountRooms(server);
+  clubs = mountClub(server);
+});
+
+afterAll(() => server.close());
+
+type Data = Record<string, any>;
+type Player = Awaited<ReturnType<typeof player>>;
+
+async function player() {
+  const c = new SocketClient(() => server);
+  const uid = await c.login();
+  const ask = async (name: string, data: Data, reply: string): Promise<Data> => {
+    c.send(name, data);
+    const m = await c.until(reply);
+    return m.ok ? m.data : {};
+  };
+  return { c, uid, ask };
+}
+
+const RULE = { gameId: 4035, userNbr: 3, gameNbr: 8, payType: 2 };
+
+/** A club with an administrator and two members; `a` waits alone at a desk of floor 1. */
+async function clubWithRoom() {
+  const owner = await player();
+  const made = await owner.ask(C.CreateMatchGroupCmd_C, { createRoom: RULE, matchName: '房间' }, C.ReturnMatchGroupCmd_S);
+  const matchId = made.curMath.matchId as number;
+  const admin = await player();
+  const a = await player();
+  const b = await player();
+  const record = clubs.clubs.get(matchId)!;
+  for (const p of [admin, a, b]) record.members.add(p.uid);
+  record.permissions.set(admin.uid, [1]);
+  const entry = await a.ask(C.EnterRoomCmd_C, { roomId: matchId, floorId: 1, preBestRoomId: 0 }, C.EnterRoomCmd_S);
+  const roomId = entry.roomId as number;
+  return { owner, admin, a, b, matchId, roomId };
+}
+
+const details = (p: Player, roomId: number, matchId?: number) => p.ask(C.ActiveDetailRoomCmd_C, matchId === undefined ? { roomId } : { roomId, matchId }, C.ActiveDetailRoomCmd_S);
+const heard = async (p: Player, name: string): Promise<Data> => {
+  const m = await p.c.until(name);
+  return m.ok ? m.data : {};
+};
+const tipOf = async (p: Player) => (await heard(p, C.SysMessageMahjongLobbyCmd_S)).desc;
+
+describe('room details for the managers', () => {
+  it('the owner and an administrator see the players with their scores so far; a member gets no list and is told why', async () => {
+    const { owner, admin, a, b, matchId, roomId } = await clubWithRoom();
+    await b.ask(C.EnterRoomCmd_C, { roomId: matchId, preBestRoomId: roomId }, C.EnterRoomCmd_S);
+    expect(await details(owner, roomId, matchId)).toEqual({
+      roomId,
+      matchId,
+      state: 0,
+      list: [
+        { uid: Number(a.uid), nickname: expect.any(String) },
+        { uid: Number(b.uid), nickname: expect.any(String) },
+      ],
+    });
+    rooms.recordRound(roomId, { [a.uid]: 4, [b.uid]: -4 }, () => '');
+    const seen = await details(admin, roomId);
+    expect(seen.list.map((p: Data) => p.score)).toEqual([4, -4]);
+
+    const refused = await details(b, roomId, matchId);
+    expect(refused).toEqual({ roomId });
+    expect(await tipOf(b)).toBe(ACTIVE_ROOM_TEXTS.NO_RIGHT);
+  });
+
+  it('a room that is gone, or named with another club, is answered without a list', async () => {
+    const { owner, matchId, roomId } = await clubWithRoom();
+    expect(await details(owner, roomId, matchId + 1)).toEqual({ roomId });
+    expect(await details(owner, 999)).toEqual({ roomId: 999 });
+  });
+});
+
+describe('taking a player out of a room', () => {
+  it('a manager takes out a player of a waiting room; the player is told, the manager sees the seats left', async () => {
+    const { owner, a, b, matchId, roomId } = await clubWithRoom();
+    await b.ask(C.EnterRoomCmd_C, { roomId: matchId, preBestRoomId: roomId }, C.EnterRoomCmd_S);
+    owner.c.send(C.KickLeaveRoomCmd_C, { uid: Number(b.uid), roomId, matchId });
+    const after = await heard(owner, C.ActiveDetailRoomCmd_S);
+    expect(after.list.map((p: Data) => String(p.uid))).toEqual([a.uid]);
+    expect(await tipOf(b)).toBe(ACTIVE_ROOM_TEXTS.KICKED);
+    expect(rooms.roomOf(b.uid)).toBeUndefined();
+  });
+
+  it.each([
+    ['a member', 'b', false, false, ACTIVE_ROOM_TEXTS.NO_RIGHT],
+    ['a manager, in a room that plays', 'owner', true, false, ACTIVE_ROOM_TEXTS.PLAYING],
+    ['a manager, of a player with points', 'owner', false, true, ACTIVE_ROOM_TEXTS.HAS_SCORE],
+  ] as const)('is refused to %s', async (_name, who, started, scored, text) => {
+    const fx = await clubWithRoom();
+    const room = rooms.rooms.get(fx.roomId)!;
+    if (started) room.started = true;
+    if (scored) rooms.recordRound(fx.roomId, { [fx.a.uid]: 2 }, () => '');
+    fx[who].c.send(C.KickLeaveRoomCmd_C, { uid: Number(fx.a.uid), roomId: fx.roomId, matchId: fx.matchId });
+    expect(await tipOf(fx[who])).toBe(text);
+    expect(rooms.roomOf(fx.a.uid)?.roomId).toBe(fx.roomId);
+  });
+});
+
+describe('dissolving a room', () => {
+  it('a member may not; the owner may, and every seated player hears it', async () => {
+    const { owner, a, b, matchId, roomId } = await clubWithRoom();
+    await b.ask(C.EnterRoomCmd_C, { roomId: matchId, preBestRoomId: roomId }, C.EnterRoomCmd_S);
+    b.c.send(C.ActiveDissolveRoomCmd_C, { roomId, matchId });
+    expect(await tipOf(b)).toBe(ACTIVE_ROOM_TEXTS.NO_RIGHT);
+    expect(rooms.rooms.has(roomId)).toBe(true);
+
+    owner.c.send(C.ActiveDissolveRoomCmd_C, { roomId, matchId });
+    for (const p of [a, b]) expect(await heard(p, C.RequestDissolveRoom_Brd)).toEqual({ roomId });
+    expect(rooms.rooms.has(roomId)).toBe(false);
+    expect(rooms.roomOf(a.uid)).toBeUndefined();
+  });
+});

@@ -1,0 +1,11 @@
+/**
+ * Registers the club's room screens with the panel manager's screen
+ * registry: the active-room panel, the invitations, the room entry note and
+ * the first-time guide.
+ */
+import { ScreenRegistry } from '../ui/common/modules/ScreenRegistry';
+import { ActiveRoomInformationPanel } from './ActiveRoomInformationPanel';
+
+export function registerInviteScreens(): void {
+  ScreenRegistry.register('ActiveRoomInformationPanel', ActiveRoomInformationPanel);
+}
