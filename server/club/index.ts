@@ -24,6 +24,7 @@ import { mountClubRestrictions } from './restrict';
 import { mountClubImport } from './import';
 import { mountMemberOps, type MemberOpsServer } from './memberops';
 import { mountActiveRooms } from './activeRoom';
+import { mountClubConsole } from './console';
 
 export interface Floor {
   floorId: number;
@@ -133,6 +134,7 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
     return d;
   };
   book.records = mountClubRecords(server, book, now);
+  const consoleServer = mountClubConsole(server, book, book.records, now);
   // A room number never takes a club's number: entries name either.
   rooms().isReserved = (n) => book.clubs.has(n);
 
@@ -270,6 +272,8 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
   server.on(
     Wire.Cmd.RequestMatchGroupCmd_C,
     (s, data) => {
+      // A club asked for without `isClub` is the management console's.
+      if (data.isClub === undefined && data.matchId !== undefined) return consoleServer.manage(s, data.matchId);
       if (data.matchId !== undefined) {
         const club = clubFor(s, data.matchId, false);
         return sendState(s, typeof club === 'number' ? undefined : club, data.floorId);
@@ -386,6 +390,7 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
     now,
     inHall,
     memberInfo: (s, data) => restrictions.answerMemberInfo(s, data),
+    consoleAnswer: (s, club, data) => consoleServer.memberAnswer(s, club, data),
     refreshHalls,
   });
   mountClubPartners(server, book, {

@@ -158,7 +158,7 @@ describe('what the operations keep', () => {
   it('a new administrator holds no permission; his hall hears the club with him among the masters; emptied permissions keep the role', async () => {
     const f = await club();
     // The target's hall shows the club.
-    await f.target.ask(C.RequestMatchGroupCmd_C, { matchId: f.matchId }, C.ReturnMatchGroupCmd_S);
+    await f.target.ask(C.RequestMatchGroupCmd_C, { matchId: f.matchId, isClub: 1 }, C.ReturnMatchGroupCmd_S);
     await f.owner.ask(C.SetMatchGroupMasterCmd_C, { matchId: f.matchId, master: f.target.n, type: 1 }, C.SetMatchGroupMasterCmd_S);
     const pushed = await f.target.c.until(C.ReturnMatchGroupCmd_S);
     expect(pushed.ok && (pushed.data.curMath as Data).masters).toContain(f.target.n);

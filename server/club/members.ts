@@ -127,6 +127,8 @@ export interface MembersHooks {
   inHall(club: Club): string[];
   /** Answers a member request another module serves (the restriction groups' candidates) and says whether it did. */
   memberInfo?(s: ServerSession, data: MessageData): boolean;
+  /** Answers a member request of the management console; false when it is none. */
+  consoleAnswer?(s: ServerSession, club: Club, data: MessageData): boolean;
 }
 
 /** What other club modules use of the members': admitting a player and telling the halls. */
@@ -266,6 +268,7 @@ export function mountClubMembers(server: RunningServer, book: ClubBook, hooks: M
     if (hooks.memberInfo?.(s, data)) return;
     const club = clubOf(s, data.matchId, anyMember);
     if (typeof club === 'number') return s.send(Wire.Cmd.ReturnMemberInfoMatchGroupCmd_S, { matchId: Number(data.matchId) || 0, whitelist: [] });
+    if (hooks.consoleAnswer?.(s, club, data)) return;
     const viewer = s.player.uid;
     const search = typeof data.searchStr === 'string' ? data.searchStr.trim() : '';
     // The hall's member list: the whole club as the viewer may see it.

@@ -72,6 +72,8 @@ export class ClubRecordBook {
   readonly rounds = new Map<number, ClubRound[]>();
   /** Clearings by club and member ("matchId:uid"), oldest first. */
   readonly clearings = new Map<string, Clearing[]>();
+  /** Answers of record query kinds other areas serve (the console's fights), by `typ`. */
+  readonly kinds = new Map<number, (s: ServerSession, club: Club, data: MessageData) => void>();
   private readonly seen = new Set<number>();
 
   add(round: ClubRound): boolean {
@@ -94,14 +96,19 @@ export class ClubRecordBook {
     return this.clearings.get(`${matchId}:${uid}`) ?? [];
   }
 
+  /** When a member's totals of the day were last cleared (ms); -Infinity when never. */
+  clearedAt(matchId: number, uid: string, dayStart: number): number {
+    return this.clearingsOf(matchId, uid)
+      .filter((c) => c.dayStart === dayStart)
+      .reduce((t, c) => Math.max(t, c.at), -Infinity);
+  }
+
   /**
    * A member's totals of a day on the rounds given (of that day): score, rooms
    * and times big winner, counting only rounds after the day's last clearing.
    */
   totals(matchId: number, uid: string, dayStart: number, rounds: readonly ClubRound[]): { score: number; rooms: number; wins: number } {
-    const cleared = this.clearingsOf(matchId, uid)
-      .filter((c) => c.dayStart === dayStart)
-      .reduce((t, c) => Math.max(t, c.at), -Infinity);
+    const cleared = this.clearedAt(matchId, uid, dayStart);
     let score = 0;
     let rooms = 0;
     let wins = 0;
@@ -210,6 +217,8 @@ export function mountClubRecords(server: RunningServer, clubs: ClubBook, now: ()
     const typ = Number(data.typ);
     const day = book.ofDay(club.matchId, dayStart, floorId);
     const answer: MessageData = { resultCode: 0, typ, matchId: club.matchId };
+    const served = book.kinds.get(typ);
+    if (served) return served(s, club, data);
 
     if (typ === RecordKinds.CLUB) {
       if (!managesClub(club, me)) return refuse(s, RecordCodes.NOT_MANAGER, data);

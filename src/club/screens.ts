@@ -15,6 +15,7 @@ import { MatchMsgBox } from './MatchMsgBox';
 import { ClubNewBoxPanel } from './ClubNewBoxPanel';
 import { ClubRoomdetails } from './ClubRoomdetails';
 import './records';
+import './console';
 import { registerMemberScreens } from './memberScreens';
 import { registerRestrictScreens } from './restrictScreens';
 import { registerMemberOpsScreens } from './memberOpsScreens';

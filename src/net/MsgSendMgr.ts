@@ -386,6 +386,14 @@ export class MsgSendMgr {
     send(build(Cmd.GetCanInviteMemberListMatchGroupCmd_CS, { matchId, roomId: given(roomId) } as never));
   }
 
+  /**
+   * The console's change of how big winners are counted: `opType` 1 whole
+   * times, 0 shared. Its answer is the next member page: no reply wait.
+   */
+  static changeWinnerType(matchId: number, opType: number, typ3: number, which: number, floorId: number): void {
+    send(build(Cmd.ChangeWinnerTypeMatchGroupCmd_CS, { matchId, opType, typ3, which, floorId: given(floorId) } as never), 0);
+  }
+
   static RemarkPointMatchGroupCmd(matchId: number, targetUid: number, opType: number, point: number, which: number): void {
     send(build(Cmd.RemarkPointMatchGroupCmd_CS, { matchId, targetUid, opType, point, which } as never));
   }

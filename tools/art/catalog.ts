@@ -37,6 +37,7 @@ import { memberOpsEntries } from './memberOps';
 import { clubRecordEntries } from './clubRecords';
 import { restrictEntries } from './restrict';
 import { inviteEntries } from './invite';
+import { consoleEntries } from './console';
 
 export interface ArtEntry {
   key: string;
@@ -1290,6 +1291,9 @@ for (const e of accountEntries()) add(e);
 
 // The club record screens (tools/art/clubRecords.ts).
 for (const e of clubRecordEntries()) add(e);
+
+// The management console (tools/art/console.ts).
+for (const e of consoleEntries()) add(e);
 
 // The shop, the backpack, its exchange and the customer-service notice (tools/art/shop.ts).
 for (const e of shopEntries()) add(e);

@@ -181,6 +181,27 @@ export class FilteredPagedList<F extends object> extends PagedList<F> {
     this.restart();
   }
 
+  /** Whether a page asked for (or expected) has not arrived yet: a reply now may be this list's. */
+  get awaiting(): boolean {
+    return this.waiting.length > 0;
+  }
+
+  /** Asks for page 1 of the chosen filter again, its rows to replace those on show (a new order of the same rows). */
+  refresh(): void {
+    this.restart();
+  }
+
+  /**
+   * Starts over from `initial` as if the list opened again: whatever is on
+   * show counts as another filter, so page 1 restarts the rows, and replies
+   * to earlier requests are dropped.
+   */
+  reopen(initial: F): void {
+    this.chosen = { ...initial };
+    this.applied = undefined;
+    this.restart();
+  }
+
   /**
    * The player changes the filter. Asks for page 1 of it when it differs from
    * the filter asked for last (the one on show, or the one still waiting for

@@ -21,7 +21,7 @@ const NOT_YET_REGISTERED = new Set([
   'ScratchPanel',
   'ClubContributionPanel',
   'ClubInvitePanel', 'ClubGuidePanel',
-  'ClubPartnerAddPanel', 'ClubPartnerImportAddPanel', 'MatchManagePanel',
+  'ClubPartnerAddPanel', 'ClubPartnerImportAddPanel',
   'ClubMemberTimerPanel', 'ClubPartnerRemovePanterPanel',
   'ClubPartnerRemoveMemberPanel',
   'ClubInviteBrdPanel', 'ClubInvitePlayerPanel', 'ClubPartnerMemberDetailPanel', 'ClubEnterRemarks',
