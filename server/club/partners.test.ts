@@ -242,7 +242,7 @@ describe('partners on the local server', () => {
 
   it('marks the partner of the open club in its hall record', async () => {
     const { owner, p, matchId } = await club();
-    const hall = async (who: Player) => ((await who.ask(C.RequestMatchGroupCmd_C, { matchId }, C.ReturnMatchGroupCmd_S)).curMath as Data).isPartner;
+    const hall = async (who: Player) => ((await who.ask(C.RequestMatchGroupCmd_C, { matchId, isClub: 1 }, C.ReturnMatchGroupCmd_S)).curMath as Data).isPartner;
     expect(await hall(p)).toBe(0);
     await operate(owner, matchId, p, 1);
     expect(await hall(p)).toBe(1);
