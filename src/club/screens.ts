@@ -16,6 +16,7 @@ import { ClubNewBoxPanel } from './ClubNewBoxPanel';
 import { ClubRoomdetails } from './ClubRoomdetails';
 import './records';
 import './console';
+import './partners';
 import { registerMemberScreens } from './memberScreens';
 import { registerRestrictScreens } from './restrictScreens';
 import { registerMemberOpsScreens } from './memberOpsScreens';

@@ -88,6 +88,10 @@ export const CmdConstant = {
   GET_APPLYRECORD_LIST: 'get_applyrecord_list',
   GetCanDistributeList: 'GetCanDistributeList',
   DistributeMember: 'DistributeMember',
+  /** A partner add, assignment or import the server refused (with the reply). */
+  OperatePartnerRefused: 'OperatePartnerRefused',
+  DistributeMemberRefused: 'DistributeMemberRefused',
+  ImportMember2Refused: 'ImportMember2Refused',
   SetFloorNameMatch: 'SetFloorNameMatch',
   FLOOR_ROOM_DATA: 'FLOOR_ROOM_DATA',
   NEW_BLACK_WHITE: 'NEW_BLACK_WHITE',

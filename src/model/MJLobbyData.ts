@@ -282,6 +282,8 @@ export class MJLobbyData {
   PartnerImportUidList: number[] = [];
   PartnerImportList: unknown[] | null = null;
   PartnerMatchId = 0;
+  /** The source club the ticked import members were listed under (0: none). */
+  PartnerImportFromId = 0;
   ClubMemberList: Record<string, any>[] | null = null;
   ClubMemberMiniList: Record<string, any>[] | null = null;
   JoinMemberList: Record<string, any> | null = null;

@@ -347,8 +347,49 @@ export class MsgSendMgr {
     send(build(Cmd.RequestMemberInfoMatchGroupCmd_C, { matchId, typ: 1 } as never));
   }
 
-  static getPartnerRecords(matchId: number): void {
-    send(build(Cmd.GetPartnerRecordsMatchGroupCmd_CS, { matchId } as never));
+  static getPartnerRecords(matchId: number, floorId = 0): void {
+    send(build(Cmd.GetPartnerRecordsMatchGroupCmd_CS, { matchId, floorId: given(floorId) } as never));
+  }
+
+  // ---- partners -------------------------------------------------------------------
+
+  /** Switches the way partner rooms are counted (1 the sum, 0 deduplicated); the server answers with the figures again, not by this name. */
+  static changeRoomNbrType(matchId: number, opType: number, floorId: number): void {
+    send(build(Cmd.ChangeRoomNbrTypeMatchGroupCmd_CS, { opType, floorId: given(floorId), matchId } as never), 0);
+  }
+
+  /** `typ` 1 makes the member a partner, 2 asks the partner to end the partnership. */
+  static operatePartner(matchId: number, partnerUid: number, typ: number): void {
+    send(build(Cmd.OperatePartnerMatchGroupCmd_CS, { matchId, partnerUid, typ } as never));
+  }
+
+  static getCanDistributeList(matchId: number): void {
+    send(build(Cmd.GetCanDistributeListMatchGroupCmd_CS, { matchId } as never));
+  }
+
+  static distributeMember(matchId: number, partnerUid: number, targetUid: number): void {
+    send(build(Cmd.DistributeMemberMatchGroupCmd_CS, { targetUid, partnerUid, matchId } as never));
+  }
+
+  static removeGroupMember(matchId: number, uid: number): void {
+    send(build(Cmd.RemoveMemberMatchGroupCmd_CS, { matchId, uid } as never));
+  }
+
+  static getPartnerContribute(matchId: number, partnerUid: number): void {
+    send(build(Cmd.GetPartnerContributeMatchGroupCmd_CS, { matchId, partnerUid } as never));
+  }
+
+  /** The clubs a partner may import from, and the members of `matchId` (the first of them when absent). */
+  static getCanImportMemberList2(curMatchId: number, matchId?: number): void {
+    send(build(Cmd.GetCanImportMemberList2MatchGroupCmd_CS, { curMatchId, matchId: given(matchId) } as never));
+  }
+
+  static getCanImportUserInfo(curMatchId: number, targetUid: number): void {
+    send(build(Cmd.GetCanImportUserInfoMatchGroupCmd_CS, { curMatchId, targetUid } as never));
+  }
+
+  static importMember2(matchId: number, fromMatchId: number, uids: number[]): void {
+    send(build(Cmd.ImportMember2MatchGroupCmd_CS, { matchId, fromMatchId, uids } as never));
   }
 
   static intoScratchTicket(): void {

@@ -38,6 +38,7 @@ import { clubRecordEntries } from './clubRecords';
 import { restrictEntries } from './restrict';
 import { inviteEntries } from './invite';
 import { consoleEntries } from './console';
+import { partnerEntries } from './partners';
 
 export interface ArtEntry {
   key: string;
@@ -1302,5 +1303,7 @@ for (const e of shopEntries()) add(e);
 for (const e of restrictEntries()) add(e);
 // The active room, invitations, the entry note and the first-time guide (tools/art/invite.ts).
 for (const e of inviteEntries()) add(e);
+// The partner screens (tools/art/partners.ts).
+for (const e of partnerEntries()) add(e);
 
 export const catalog: readonly ArtEntry[] = entries;

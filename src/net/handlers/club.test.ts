@@ -135,6 +135,11 @@ describe('club replies that dispatch one event', () => {
     ['OperateMemberListMatchGroupCmd_S', {}, [CmdConstant.NEW_BLACK_WHITE], [], []],
     ['OperateMemberListMatchGroupCmd_S', null, [], [], []],
     ['DistributeMemberMatchGroupCmd_CS', {}, [CmdConstant.DistributeMember], ['分配成功!'], []],
+    // A refused add, assignment or import says so, and tells the screens waiting for it.
+    ['DistributeMemberMatchGroupCmd_CS', { resultCode: 4 }, [CmdConstant.DistributeMemberRefused], ['分配失败，请稍后重试'], []],
+    ['OperatePartnerMatchGroupCmd_CS', { typ: 1 }, [CmdConstant.OperatePartnerMatchGroup], [], []],
+    ['OperatePartnerMatchGroupCmd_CS', { typ: 1, resultCode: 6 }, [CmdConstant.OperatePartnerRefused], ['操作失败，请稍后重试'], []],
+    ['ImportMember2MatchGroupCmd_CS', { resultCode: 8 }, [CmdConstant.ImportMember2Refused], ['导入失败，请稍后重试'], []],
     ['SetMatchGroupMasterCmd_S', {}, [CmdConstant.SetMatchGroupMaster], [], []],
     ['SetBanEnterRoomMatchGroupCmd_CS', {}, [], [], []],
     ['SetBanEnterRoomMatchGroupCmd_CS', { resultCode: 0 }, [CmdConstant.CHANGE_BANENTER], [], []],

@@ -4,6 +4,8 @@
  */
 import { CmdConstant } from '../../model';
 import { Cmd } from '../../protocol';
+import type { DispatchArgs } from '../../platform/framework';
+import type { LobbyEvents } from './events';
 import { lobbyDispatch, openRelay, passes, relay, type CmdHandlers } from './frame';
 import { ports } from './ports';
 
@@ -18,6 +20,9 @@ export const ClubTexts = {
   IMPORTED: '导入数据成功！',
   DISTRIBUTED: '分配成功!',
   PERMISSIONS_SET: '修改权限成功！',
+  PARTNER_REFUSED: '操作失败，请稍后重试',
+  DISTRIBUTE_REFUSED: '分配失败，请稍后重试',
+  IMPORT_REFUSED: '导入失败，请稍后重试',
 } as const;
 
 /** Lobbies from this id on title the application box. */
@@ -39,6 +44,29 @@ function replyRemovePartner(matchId: unknown, typ: 1 | 2): void {
   msg.typ = typ;
   if (matchId !== undefined && matchId !== null) msg.matchId = Number(matchId);
   ports().send(msg);
+}
+
+/**
+ * A partner add, assignment or import: on success the event (after its tip);
+ * a refusal shows its tip and is told to the screens that wait for it, so a
+ * row shows "已添加" only once the server took the player.
+ */
+function relayOrRefuse<K extends 'OperatePartnerMatchGroup' | 'DistributeMember' | 'ImportMember2MatchGroup', R extends 'OperatePartnerRefused' | 'DistributeMemberRefused' | 'ImportMember2Refused'>(
+  event: K,
+  refused: R,
+  refusedTip: string,
+  tip?: string,
+) {
+  return (reply: LobbyEvents[K] & LobbyEvents[R]) => {
+    if (!reply) return;
+    if (!passes(reply, 'success')) {
+      ports().tip(refusedTip);
+      lobbyDispatch(refused, ...([reply] as DispatchArgs<LobbyEvents[R]>));
+      return;
+    }
+    if (tip) ports().tip(tip);
+    lobbyDispatch(event, ...([reply] as DispatchArgs<LobbyEvents[K]>));
+  };
 }
 
 export const clubMemberHandlers = {
@@ -86,7 +114,7 @@ export const clubMemberHandlers = {
   OnSetPartnerContributeMatchGroupCmd_CS: relay('success', CmdConstant.SetPartnerContributeMatchGroup),
   OnJoinMemberListMatchGroupCmd_S: relay('none', CmdConstant.JoinMemberListMatch),
   OnGetPartnerRecordsMatchGroupCmd_CS: relay('success', CmdConstant.GetPartnerRecordsMatchGroup),
-  OnOperatePartnerMatchGroupCmd_CS: relay('success', CmdConstant.OperatePartnerMatchGroup),
+  OnOperatePartnerMatchGroupCmd_CS: relayOrRefuse(CmdConstant.OperatePartnerMatchGroup, CmdConstant.OperatePartnerRefused, ClubTexts.PARTNER_REFUSED),
   OnReplyRemovePartnerMatchGroupCmd_CS: relay('success', CmdConstant.ReplyRemovePartnerMatchGroup),
   OnGetMemberRecordsMatchGroupCmd_CS: relay('success', CmdConstant.GetMemberRecordsMatchGroup),
 
@@ -98,7 +126,7 @@ export const clubMemberHandlers = {
     data.PartnerMatchId = reply.matchId || 0;
   },
 
-  OnImportMember2MatchGroupCmd_CS: relay('success', CmdConstant.ImportMember2MatchGroup, { tipBefore: ClubTexts.IMPORT_SUBMITTED }),
+  OnImportMember2MatchGroupCmd_CS: relayOrRefuse(CmdConstant.ImportMember2MatchGroup, CmdConstant.ImportMember2Refused, ClubTexts.IMPORT_REFUSED, ClubTexts.IMPORT_SUBMITTED),
   OnRemoveMemberMatchGroupCmd_CS: relay('success', CmdConstant.RemoveMemberMatchGroup, { tipAfter: ClubTexts.MEMBER_REMOVED }),
   OnGetCleanRecordMatchGroupCmd_CS: openRelay('success', (done) => ports().panels.showClubCleanRecordPanel(done), CmdConstant.GetCleanRecordMatchGroup),
   OnRemarkPointMatchGroupCmd_CS: relay('success', CmdConstant.RemarkPointMatchGroup),
@@ -116,7 +144,7 @@ export const clubMemberHandlers = {
   OnGetApproveRecordMatchGroupCmd_S: relay('plain', CmdConstant.GET_APPLYRECORD_LIST, { busDefault: true }),
   OnOperateMemberListMatchGroupCmd_S: relay('none', CmdConstant.NEW_BLACK_WHITE),
   OnGetCanDistributeListMatchGroupCmd_CS: relay('success', CmdConstant.GetCanDistributeList),
-  OnDistributeMemberMatchGroupCmd_CS: relay('success', CmdConstant.DistributeMember, { tipBefore: ClubTexts.DISTRIBUTED }),
+  OnDistributeMemberMatchGroupCmd_CS: relayOrRefuse(CmdConstant.DistributeMember, CmdConstant.DistributeMemberRefused, ClubTexts.DISTRIBUTE_REFUSED, ClubTexts.DISTRIBUTED),
   OnGetCanImportUserInfoMatchGroupCmd_CS: relay('success', CmdConstant.GetCanImportUserInfo),
   OnSetLoseLimitMatchGroupCmd_CS: relay('success', CmdConstant.SetLoseLimitMatchGroup),
   OnSetMatchGroupMasterCmd_S: relay('success', CmdConstant.SetMatchGroupMaster),

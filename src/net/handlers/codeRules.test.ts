@@ -53,6 +53,8 @@ const panelsAndEvents: Work = (f) => [...f.events.map((e) => e.type), ...f.panel
 
 /** For the handlers that tell open panels of a refusal: only what success does counts. */
 const beyondRefusal: Work = (f, before) => anyWork(f, before).filter((w) => !String(w).endsWith('_REFUSED'));
+/** A partner add, assignment or import tells its refusal (an event and a tip of its own); the work is the rest. */
+const beyondAddRefusal: Work = (f, before) => anyWork(f, before).filter((w) => !/Refused$/.test(String(w)) && !String(w).includes('失败，请稍后重试'));
 
 // message, rule, reply fields that make its work visible, how its work is seen
 type Row = [string, Rule, Record<string, unknown>?, Work?];
@@ -89,11 +91,11 @@ const CLUB_MEMBERS: Row[] = [
   ['SetPartnerContributeMatchGroupCmd_CS', 'success'],
   ['JoinMemberListMatchGroupCmd_S', 'none'],
   ['GetPartnerRecordsMatchGroupCmd_CS', 'success'],
-  ['OperatePartnerMatchGroupCmd_CS', 'success'],
+  ['OperatePartnerMatchGroupCmd_CS', 'success', {}, beyondAddRefusal],
   ['ReplyRemovePartnerMatchGroupCmd_CS', 'success'],
   ['GetMemberRecordsMatchGroupCmd_CS', 'success'],
   ['GetCanImportMemberList2MatchGroupCmd_CS', 'success', { memberList: [{ uid: 1 }], matchId: 77 }],
-  ['ImportMember2MatchGroupCmd_CS', 'success'],
+  ['ImportMember2MatchGroupCmd_CS', 'success', {}, beyondAddRefusal],
   ['RemoveMemberMatchGroupCmd_CS', 'success'],
   ['GetCleanRecordMatchGroupCmd_CS', 'success'],
   ['RemarkPointMatchGroupCmd_CS', 'success'],
@@ -105,7 +107,7 @@ const CLUB_MEMBERS: Row[] = [
   ['GetApproveRecordMatchGroupCmd_S', 'plain'],
   ['OperateMemberListMatchGroupCmd_S', 'none'],
   ['GetCanDistributeListMatchGroupCmd_CS', 'success'],
-  ['DistributeMemberMatchGroupCmd_CS', 'success'],
+  ['DistributeMemberMatchGroupCmd_CS', 'success', {}, beyondAddRefusal],
   ['GetCanImportUserInfoMatchGroupCmd_CS', 'success'],
   ['SetLoseLimitMatchGroupCmd_CS', 'success'],
   ['SetMatchGroupMasterCmd_S', 'success'],

@@ -104,6 +104,9 @@ interface CmdPayloads {
   GET_APPLYRECORD_LIST: Reply<'GetApproveRecordMatchGroupCmd_S'>;
   GetCanDistributeList: Reply<'GetCanDistributeListMatchGroupCmd_CS'>;
   DistributeMember: Reply<'DistributeMemberMatchGroupCmd_CS'>;
+  OperatePartnerRefused: Reply<'OperatePartnerMatchGroupCmd_CS'>;
+  DistributeMemberRefused: Reply<'DistributeMemberMatchGroupCmd_CS'>;
+  ImportMember2Refused: Reply<'ImportMember2MatchGroupCmd_CS'>;
   SetFloorNameMatch: Reply<'SetFloorNameMatchGroupCmd_CS'>;
   FLOOR_ROOM_DATA: Reply<'OperateFloorMatchGroupCmd_CS'>;
   NEW_BLACK_WHITE: Reply<'OperateMemberListMatchGroupCmd_S'>;

@@ -21,12 +21,8 @@ const NOT_YET_REGISTERED = new Set([
   'ScratchPanel',
   'ClubContributionPanel',
   'ClubInvitePanel', 'ClubGuidePanel',
-  'ClubPartnerAddPanel', 'ClubPartnerImportAddPanel',
-  'ClubMemberTimerPanel', 'ClubPartnerRemovePanterPanel',
-  'ClubPartnerRemoveMemberPanel',
-  'ClubInviteBrdPanel', 'ClubInvitePlayerPanel', 'ClubPartnerMemberDetailPanel', 'ClubEnterRemarks',
-  'ClubPartnerRecordPanel', 'ClubPartnerMemberRecordPanel',
-  'ClubPartnerImportPanel', 'ClubChangeNamePanel', 'ClubDistributionPanel',
+  'ClubMemberTimerPanel',
+  'ClubInviteBrdPanel', 'ClubInvitePlayerPanel', 'ClubEnterRemarks', 'ClubChangeNamePanel',
   'ClubPowerPanel',
 ]);
 

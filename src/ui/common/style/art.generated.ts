@@ -605,6 +605,22 @@ export const art = {
   "club_guide_json.club_guide_finger": { width: 96, height: 120 },
   "club_guide_json.club_guide_finger3": { width: 96, height: 120 },
   "club_guide_json.club_guide_bg": { width: 200, height: 110, grid: [40, 30, 120, 50] },
+  "club_new_menage_json.club_partner_title": { width: 260, height: 60 },
+  "club_new_menage_json.club_member_record_title": { width: 260, height: 60 },
+  "club_new_menage_json.club_memberdetail_title": { width: 260, height: 60 },
+  "club_new_menage_json.club_addpartner_title": { width: 260, height: 60 },
+  "club_new_menage_json.club_allocation_title": { width: 260, height: 60 },
+  "club_new_menage_json.club_memberimport_title": { width: 260, height: 60 },
+  mjl_common_tishi_png: { width: 260, height: 60 },
+  "club_new_menage_json.club_btn_addpartner": { width: 180, height: 66, grid: [24, 20, 132, 23] },
+  "club_new_menage_json.club_btn_import_member": { width: 138, height: 66, grid: [24, 20, 90, 23] },
+  "club_new_menage_json.club_btn_add": { width: 138, height: 66, grid: [24, 20, 90, 23] },
+  "club_new_menage_json.club_member_delete2": { width: 58, height: 58 },
+  "club_new_menage_json.club_partner_ended": { width: 58, height: 58 },
+  "club_new_menage_json.club_matchlist_up": { width: 28, height: 24 },
+  "club_new_menage_json.club_matchlist_down": { width: 28, height: 24 },
+  "club_new_menage_json.club_import_frame": { width: 150, height: 176, grid: [20, 20, 110, 136] },
+  "club_new_menage_json.club_import_on2": { width: 42, height: 42 },
 } as const satisfies Record<string, ArtInfo>;
 
 export type ArtKey = keyof typeof art;
