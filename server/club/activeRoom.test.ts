@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Wire } from '../../src/protocol/generated/wire-names';
 import { startServer, type RunningServer } from '../index';
 import { mountRooms, type RoomBook } from '../rooms';
-import { SocketClient } from '../socketClient.test-util';
+import { playerOn, type Data, type TestPlayer } from './players.test-util';
 import { mountClub, type ClubBook } from './index';
 import { ACTIVE_ROOM_TEXTS } from './activeRoom';
 
@@ -20,19 +20,8 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-type Data = Record<string, any>;
-type Player = Awaited<ReturnType<typeof player>>;
-
-async function player() {
-  const c = new SocketClient(() => server);
-  const uid = await c.login();
-  const ask = async (name: string, data: Data, reply: string): Promise<Data> => {
-    c.send(name, data);
-    const m = await c.until(reply);
-    return m.ok ? m.data : {};
-  };
-  return { c, uid, ask };
-}
+type Player = TestPlayer;
+const player = () => playerOn(() => server);
 
 const RULE = { gameId: 4035, userNbr: 3, gameNbr: 8, payType: 2 };
 
@@ -53,10 +42,7 @@ async function clubWithRoom() {
 }
 
 const details = (p: Player, roomId: number, matchId?: number) => p.ask(C.ActiveDetailRoomCmd_C, matchId === undefined ? { roomId } : { roomId, matchId }, C.ActiveDetailRoomCmd_S);
-const heard = async (p: Player, name: string): Promise<Data> => {
-  const m = await p.c.until(name);
-  return m.ok ? m.data : {};
-};
+const heard = (p: Player, name: string) => p.heard(name);
 const tipOf = async (p: Player) => (await heard(p, C.SysMessageMahjongLobbyCmd_S)).desc;
 
 describe('room details for the managers', () => {

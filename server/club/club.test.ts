@@ -5,6 +5,7 @@ import { startServer, type RunningServer } from '../index';
 import { mountRooms, type RoomBook } from '../rooms';
 import { SocketClient } from '../socketClient.test-util';
 import { ClubEntryCodes, mountClub, type ClubBook } from './index';
+import { ENTRY_WAITS } from './firstEntry';
 
 const C = Wire.Cmd;
 let server: RunningServer;
@@ -164,7 +165,7 @@ describe('seats at club desks', () => {
   });
 
   it.each([
-    ['a player outside the club', 'stranger', { floorId: 1 }, ClubEntryCodes.NOT_MEMBER],
+    ['a player outside the club (who is asked for a note to the owner first)', 'stranger', { floorId: 1 }, ENTRY_WAITS],
     ['a floor the club does not have', 'member', { floorId: 6 }, ClubEntryCodes.NO_DESK],
     ['a desk that does not exist', 'member', { preBestRoomId: 999 }, ClubEntryCodes.NO_DESK],
     ['a member barred from the tables', 'barred', { floorId: 1 }, ClubEntryCodes.BARRED],

@@ -25,6 +25,7 @@ import { mountClubImport } from './import';
 import { mountMemberOps, type MemberOpsServer } from './memberops';
 import { mountActiveRooms } from './activeRoom';
 import { mountClubConsole } from './console';
+import { mountFirstEntries, type FirstEntries } from './firstEntry';
 
 export interface Floor {
   floorId: number;
@@ -226,10 +227,13 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
   };
 
   /** The club's reply for one member's hall, which now shows that club and floor. */
+  let firstEntries: FirstEntries | null = null;
   const stateFor = (uid: string, club: Club, floorAsked?: unknown) => {
     const floorId = floorToShow(club, floorAsked);
     book.inHall.set(uid, { matchId: club.matchId, floorId });
-    return { isClub: 1, curMath: record(club, uid, floorId), isShowScratch: 0 };
+    const state: Record<string, unknown> = { isClub: 1, curMath: record(club, uid, floorId), isShowScratch: 0 };
+    if (firstEntries?.firstHallVisit(club, uid)) state.isFirst = 1;
+    return state;
   };
 
   let hallMenu: HallMenuServer | null = null;
@@ -300,7 +304,8 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
     if (!club) return false;
     const refuse = (resultCode: number) => s.send(Wire.Cmd.EnterRoomCmd_S, { resultCode });
     const uid = s.player.uid;
-    if (!club.members.has(uid)) return refuse(ClubEntryCodes.NOT_MEMBER), true;
+    // A first entry asks for a note to the owner, and the entry with the note applies to join.
+    if (!club.members.has(uid) && !firstEntries?.outsider(s, club, data)) return true;
     if (club.bannedFromRooms.has(uid)) return refuse(ClubEntryCodes.BARRED), true;
     const best = Number(data.preBestRoomId) || 0;
     let room: Room | undefined;
@@ -386,6 +391,7 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
     }
   };
   mountActiveRooms(server, book, { desk, nickname });
+  firstEntries = mountFirstEntries(server, { apply: (club, s, extra) => members.apply(club, s, extra) });
   const members = mountClubMembers(server, book, {
     now,
     inHall,

@@ -68,12 +68,23 @@ export function peopleOf(club: Club): ClubPeople {
   return p;
 }
 
+const notes = new WeakMap<Club, Map<string, string>>();
+
+/** The notes applicants left with their application (an entry into the club's rooms asks for one). */
+export function applicationNotes(club: Club): Map<string, string> {
+  let n = notes.get(club);
+  if (!n) notes.set(club, (n = new Map()));
+  return n;
+}
+
 /** The push of a club's pending applications, as its managers hear it. */
 export function pendingPush(club: Club, player: (uid: string) => { nickname?: string; headUrl?: string } | undefined) {
   return {
     list: [...club.applications].map(([uid, time]) => {
       const partner = importerOf(club, uid);
-      const entry = { uid: Number(uid), nickname: player(uid)?.nickname ?? '', headUrl: player(uid)?.headUrl ?? '', time: Math.floor(time / 1000) };
+      const entry: Record<string, unknown> = { uid: Number(uid), nickname: player(uid)?.nickname ?? '', headUrl: player(uid)?.headUrl ?? '', time: Math.floor(time / 1000) };
+      const note = applicationNotes(club).get(uid);
+      if (note) entry.note = note;
       return partner === undefined ? entry : { ...entry, partner: { uid: Number(partner), nickname: player(partner)?.nickname ?? '', headUrl: player(partner)?.headUrl ?? '' } };
     }),
   };
@@ -134,6 +145,8 @@ export interface MembersHooks {
 /** What other club modules use of the members': admitting a player and telling the halls. */
 export interface MembersServer {
   admit(club: Club, uid: string, master: string, type: number): void;
+  /** An application to join (or joining at once): 0, else the refusal's code. */
+  apply(club: Club, s: ServerSession, extra?: { wechat?: unknown; note?: string }): number;
   pushMemberLists(club: Club): void;
 }
 
@@ -200,6 +213,31 @@ export function mountClubMembers(server: RunningServer, book: ClubBook, hooks: M
     p.approvals = p.approvals.filter((a) => a.at >= kept);
   };
 
+  /**
+   * A player asks to join: refused when he is in the club or on its black
+   * list; taken at once by a club that needs no approval (as approved by its
+   * owner); else an application the managers hear of, with his note.
+   */
+  const apply = (club: Club, s: ServerSession, extra: { wechat?: unknown; note?: string } = {}): number => {
+    const uid = s.player.uid;
+    if (club.members.has(uid)) return MemberCodes.ALREADY_MEMBER;
+    if (peopleOf(club).blackList.has(uid)) return MemberCodes.BLACK_LISTED;
+    if (peopleOf(club).settings.needAgree === 0) {
+      admit(club, uid, club.ownerUid, WayIn.APPLIED);
+      tell(uid, `您已加入Pellam圈${clubLabel(club)}`);
+      pushMemberLists(club);
+      return MemberCodes.OK;
+    }
+    club.applications.set(uid, now());
+    if (extra.note) applicationNotes(club).set(uid, extra.note);
+    else applicationNotes(club).delete(uid);
+    const ask: Record<string, unknown> = { matchId: club.matchId, uid: Number(uid), nickname: s.player.nickname };
+    if (typeof extra.wechat === 'string' && extra.wechat) ask.wechat = extra.wechat.slice(0, 32);
+    server.broadcast(Wire.Cmd.RequestJoinMemberMatchGroupCmd_S, ask, club.ownerUid);
+    pushPending(club);
+    return MemberCodes.OK;
+  };
+
   server.on(Wire.Cmd.RequestJoinMemberMatchGroupCmd_C, (s, data) => {
     const club = book.clubs.get(Number(data.matchId));
     if (!club) return s.send(Wire.Cmd.ReturnJoinMemberMatchGroupCmd_S, { resultCode: MemberCodes.NO_CLUB });
@@ -207,17 +245,7 @@ export function mountClubMembers(server: RunningServer, book: ClubBook, hooks: M
     if (club.members.has(uid)) return s.send(Wire.Cmd.ReturnJoinMemberMatchGroupCmd_S, { resultCode: MemberCodes.ALREADY_MEMBER });
     if (peopleOf(club).blackList.has(uid)) return s.send(Wire.Cmd.ReturnJoinMemberMatchGroupCmd_S, { resultCode: MemberCodes.BLACK_LISTED });
     s.send(Wire.Cmd.ReturnJoinMemberMatchGroupCmd_S, { matchId: club.matchId });
-    // A club that needs no approval takes the player at once, as approved by its owner.
-    if (peopleOf(club).settings.needAgree === 0) {
-      admit(club, uid, club.ownerUid, WayIn.APPLIED);
-      tell(uid, `您已加入Pellam圈${clubLabel(club)}`);
-      return pushMemberLists(club);
-    }
-    club.applications.set(uid, now());
-    const ask: Record<string, unknown> = { matchId: club.matchId, uid: Number(uid), nickname: s.player.nickname };
-    if (typeof data.wechat === 'string' && data.wechat) ask.wechat = data.wechat.slice(0, 32);
-    server.broadcast(Wire.Cmd.RequestJoinMemberMatchGroupCmd_S, ask, club.ownerUid);
-    pushPending(club);
+    apply(club, s, { wechat: data.wechat });
   });
 
   // A manager answers one application (`uid`) or several (`uids`); each applicant hears the answer.
@@ -358,5 +386,5 @@ export function mountClubMembers(server: RunningServer, book: ClubBook, hooks: M
     tell(s.player.uid, '设置已保存');
     hooks.refreshHalls(club);
   });
-  return { admit, pushMemberLists };
+  return { admit, apply, pushMemberLists };
 }

@@ -9,6 +9,7 @@ import { ButtonSecondarySkin } from '../ui/common/skins';
 import type { Opening } from '../ui/common/modules/LobbyModuleMgr';
 import { ClubDeskSkin, ClubHallOptionSkin, ClubMenuButtonSkin, DEFAULT_HEAD, DESK_GAP, DESK_WIDTH, GRID_LEFT, GRID_RIGHT, HALL_HEIGHT, HALL_WIDTH } from './club.skin';
 import { clubEnv, type ClubOpening } from './clubEnv';
+import { openGuideOnce } from './ClubGuidePanel';
 import type { ClubMsgMcPanel } from './ClubMsgMcPanel';
 import './ClubMsgMcPanel';
 import { menuParts, RED_POINT_BLINK_MS, redPointFor } from './hallMenu';
@@ -301,7 +302,7 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
 
     this.takeRooms(club.roomList);
     this.showEntries();
-    if (reply.isFirst && this.role.manager) clubEnv().panels.showClubGuidePanel();
+    if (reply.isFirst && this.role.manager) openGuideOnce(me?.uid ?? 0);
     this.showRecordPanel();
   }
 

@@ -61,3 +61,75 @@ export const ActiveRoomListItemSkin = defineSkin('ActiveRoomListItemSkin', {
     ui.Button({ id: 'eliminate', skinName: 'ButtonSkin', x: 530, y: 4, width: 118, height: ACTIVE_ROW_HEIGHT - 16, label: '踢 出' }),
   ],
 });
+
+/** A text field on the input plate. */
+const field = (id: string, x: number, y: number, width: number, props: Record<string, unknown>) =>
+  ui.Group({
+    x,
+    y,
+    width,
+    height: 64,
+    children: [
+      ui.Image({ source: 'kit_input_bg_png', scale9Grid: grid('kit_input_bg_png'), left: 0, right: 0, top: 0, bottom: 0 }),
+      ui.EditableText({ id, left: 18, right: 18, top: 10, bottom: 10, verticalAlign: 'middle', fontFamily: font.family, size: font.size.body + 2, textColor: palette.ink, promptColor: palette.disabled, ...props }),
+    ],
+  });
+
+// ---- the room entry note -----------------------------------------------------------------
+
+export const ENTER_REMARKS_WIDTH = 760;
+export const ENTER_REMARKS_HEIGHT = 440;
+/** Characters the note field takes. */
+export const NOTE_MAX_CHARS = 10;
+
+export const ClubEnterRemarksSkin = defineSkin('ClubEnterRemarksSkin', {
+  host: 'ClubEnterRemarks',
+  width: ENTER_REMARKS_WIDTH,
+  height: ENTER_REMARKS_HEIGHT,
+  children: [
+    ui.Label({ id: 'clubText', x: 40, y: 76, width: ENTER_REMARKS_WIDTH - 80, height: 40, textAlign: 'center', verticalAlign: 'middle', size: font.size.bodyLarge, ...onParchment }),
+    ui.Label({ text: '第一次进入Pellam圈的房间需要房主授权', x: 40, y: 126, width: ENTER_REMARKS_WIDTH - 80, height: 36, textAlign: 'center', verticalAlign: 'middle', size: font.size.body, ...onParchment, textColor: palette.redDark }),
+    ui.Label({ text: '备注：', x: 80, y: 196, width: 110, height: 64, verticalAlign: 'middle', size: font.size.bodyLarge, ...onParchment }),
+    field('remarksText', 190, 196, 480, { prompt: '最多可输入十个文字', maxChars: NOTE_MAX_CHARS }),
+    ui.Button({ id: 'yesBtn', skinName: 'ButtonSkin', horizontalCenter: 0, y: 310, width: 260, height: 84, label: '确 定' }),
+  ],
+});
+
+// ---- the first-time guide ------------------------------------------------------------------
+
+const G = <N extends string>(name: N) => `club_guide_json.${name}` as const;
+export const GUIDE_STEPS_COUNT = 5;
+export const GUIDE_BUBBLE = { width: 440, height: 150 } as const;
+
+const guideStep = (n: number) =>
+  ui.Group({
+    id: `_guideGroup${n}`,
+    x: 0,
+    y: 0,
+    visible: false,
+    touchEnabled: false,
+    children: [
+      ui.Image({ id: `_guideClick${n}`, source: G('club_guide_click'), scale9Grid: grid(G('club_guide_click')), width: 120, height: 120 }),
+      ui.Image({ id: `_guideFinger${n}`, source: G('club_guide_finger'), width: 72, height: 90 }),
+      ui.Group({
+        id: `_guideBubble${n}`,
+        width: GUIDE_BUBBLE.width,
+        height: GUIDE_BUBBLE.height,
+        children: [
+          stretched(G('club_guide_bg')),
+          ui.Label({ id: `_guideText${n}`, left: 28, right: 28, top: 18, bottom: 22, textAlign: 'center', verticalAlign: 'middle', size: font.size.body + 2, ...onParchment, multiline: true, wordWrap: true, lineSpacing: 8 }),
+        ],
+      }),
+    ],
+  });
+
+export const ClubGuideSkin = defineSkin('ClubGuideSkin', {
+  host: 'ClubGuidePanel',
+  width: 1280,
+  height: 720,
+  children: [
+    ui.Rect({ id: '_rectBg', left: 0, right: 0, top: 0, bottom: 0, fillColor: 0x000000, fillAlpha: 0.1 }),
+    ...Array.from({ length: GUIDE_STEPS_COUNT }, (_, n) => guideStep(n)),
+    ui.Label({ id: '_continueText', text: '点击任意位置继续', horizontalCenter: 0, top: 118, width: 420, height: 44, textAlign: 'center', verticalAlign: 'middle', size: font.size.bodyLarge, ...text, textColor: palette.goldLight, stroke: 4, strokeColor: palette.woodDark }),
+  ],
+});

@@ -5,7 +5,11 @@
  */
 import { ScreenRegistry } from '../ui/common/modules/ScreenRegistry';
 import { ActiveRoomInformationPanel } from './ActiveRoomInformationPanel';
+import { ClubEnterRemarks } from './ClubEnterRemarks';
+import { ClubGuidePanel } from './ClubGuidePanel';
 
 export function registerInviteScreens(): void {
   ScreenRegistry.register('ActiveRoomInformationPanel', ActiveRoomInformationPanel);
+  ScreenRegistry.register('ClubEnterRemarks', ClubEnterRemarks);
+  ScreenRegistry.register('ClubGuidePanel', ClubGuidePanel);
 }

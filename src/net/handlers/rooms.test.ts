@@ -42,6 +42,14 @@ describe('room-entry windows', () => {
     expect(run(steps)).toBe(expected);
   });
 
+  it.each([
+    ['26, the entry waits on the note to the owner: nothing shows', 26, 0],
+    ['9, the room is full: its tip shows', 9, 1],
+  ])('a refused enter reply with code %s', (_name, resultCode, tips) => {
+    Cmd.OnEnterRoomCmd_S!({ resultCode });
+    expect([f.tips.length, entries().length]).toEqual([tips, 0]);
+  });
+
   it('while a game runs, an enter reply needs 4 whole seconds after the last accepted one', () => {
     Cmd.OnEnterRoomCmd_S!(room);
     f.state.inGame = true;

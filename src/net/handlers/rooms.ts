@@ -38,6 +38,9 @@ function debounce(): boolean {
   return true;
 }
 
+/** The entry answer's code that asks for nothing to be done. */
+export const ENTRY_WAITS = 26;
+
 /** Resource key of the table of server result codes and their texts. */
 export const RESULT_CODE_TABLE = 'TableServerReturnCode_json';
 
@@ -78,6 +81,8 @@ export const roomHandlers = {
 
   OnEnterRoomCmd_S(reply) {
     if (!debounce()) return;
+    // 26 ("直接返回 不做操作"): nothing to do, the entry waits on something else (the entry note to the club's owner).
+    if (reply.resultCode === ENTRY_WAITS) return;
     if (reply.resultCode) return ports().tip(resultCodeText(reply.resultCode));
     const p = ports();
     const now = p.now();

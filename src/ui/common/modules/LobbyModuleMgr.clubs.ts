@@ -22,6 +22,8 @@ export interface ClubState {
   _activeRoomInformationPanel: Panel | null;
   _clubNewBoxPanel: Panel | null;
   _clubContributionPanel: Panel | null;
+  /** The room entry note on screen: a later notice refills it rather than stacking a second one. */
+  _clubEnterRemarks: Panel | null;
 }
 
 export const clubState = (): ClubState => ({
@@ -32,6 +34,7 @@ export const clubState = (): ClubState => ({
   _activeRoomInformationPanel: null,
   _clubNewBoxPanel: null,
   _clubContributionPanel: null,
+  _clubEnterRemarks: null,
 });
 
 export const clubOperations = {
@@ -130,6 +133,16 @@ export const clubOperations = {
   removeActiveDetailRoomtPanel(this: LobbyModuleMgr): void {
     if (this._activeRoomInformationPanel) this.env.removePopUp(this._activeRoomInformationPanel);
     this._activeRoomInformationPanel = null;
+  },
+
+  /** The room entry note: the one on screen when there is one (its callback refills it), else a new one. */
+  showClubEnterRemarks(this: LobbyModuleMgr, callback?: Callback): Promise<Opening> {
+    const held = this._clubEnterRemarks;
+    if (held && !held.destroyed && this.env.isPopUpShown(held)) {
+      callSafely(callback, null);
+      return Promise.resolve({ opened: true, panel: held });
+    }
+    return this.open({ screen: 'ClubEnterRemarks', make: (cls) => (this._clubEnterRemarks = new cls()), callback });
   },
 
   /** The sliding box of one club: added over a clear backdrop, then slid in. */

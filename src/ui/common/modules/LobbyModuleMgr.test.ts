@@ -232,6 +232,25 @@ describe('club hall, club list and the sliding panels', () => {
     expect(fx.addedOf('ClubAllBoxPanel')).toHaveLength(2);
   });
 
+  it('keeps one entry note on screen: a second notice refills it, one closed in between gives a new one', () => {
+    const heard: number[] = [];
+    fx.mgr.showClubEnterRemarks(() => heard.push(1));
+    fx.mgr.showClubEnterRemarks(() => heard.push(2));
+    expect([fx.addedOf('ClubEnterRemarks').length, heard]).toEqual([1, [1, 2]]);
+    const first = fx.addedOf('ClubEnterRemarks')[0]!.panel;
+    fx.mgr.env.removePopUp(first);
+    fx.mgr.showClubEnterRemarks(() => heard.push(3));
+    expect(fx.addedOf('ClubEnterRemarks')).toHaveLength(2);
+    expect(fx.addedOf('ClubEnterRemarks')[1]!.panel).not.toBe(first);
+    expect(heard).toEqual([1, 2, 3]);
+  });
+
+  it('lays the guide over the screen as it stands: no dim, no pop-in, not moved', () => {
+    fx.mgr.showClubGuidePanel();
+    expect(fx.res.requested).toEqual([ResGroupConsts.MJL_CREATEPANEL]);
+    expect(fx.addedOf('ClubGuidePanel')[0]!.options).toMatchObject({ modal: true, dim: false, effect: false, centred: false });
+  });
+
   it('fills the club message box before adding it over the screen', () => {
     const action = () => {};
     void fx.mgr.showMatchMsgBox('解除合伙关系', '是否同意?', ['确定', '拒绝'], [action]);

@@ -109,7 +109,6 @@ const OPENINGS = {
   showClubInvitePlayerPanel: (callback?: Callback) => ({ screen: 'ClubInvitePlayerPanel', callback }),
   showClubPartnerMemberDetailPanel: (callback?: Callback) => ({ screen: 'ClubPartnerMemberDetailPanel', callback }),
   showClubImportPanel: (callback?: Callback) => ({ screen: 'ClubImportPanel', callback }),
-  showClubEnterRemarks: (callback?: Callback) => ({ screen: 'ClubEnterRemarks', callback }),
   showClubMemberInfoPanel: (callback?: Callback) => ({ screen: 'ClubMemberInfoPanel', callback }),
   showClubCleanRecordPanel: (callback?: Callback) => ({ screen: 'ClubCleanRecordPanel', callback }),
   showClubPartnerRecordPanel: (callback?: Callback) => ({ screen: 'ClubPartnerRecordPanel', callback }),
@@ -134,9 +133,9 @@ function popUpOptions(declaration: ScreenDeclaration, request: Pick<OpenRequest,
   const [width, height] = declaration.size ?? [0, 0];
   const options: PopUpOptions = {
     modal: true,
-    dim: kind !== 'sliding',
-    effect: kind !== 'plain' && kind !== 'inPlacePlain',
-    centred: kind !== 'inPlace' && kind !== 'inPlacePlain',
+    dim: kind !== 'sliding' && kind !== 'overlay',
+    effect: kind !== 'plain' && kind !== 'inPlacePlain' && kind !== 'overlay',
+    centred: kind !== 'inPlace' && kind !== 'inPlacePlain' && kind !== 'overlay',
     width,
     height,
   };

@@ -20,9 +20,9 @@ const NOT_YET_REGISTERED = new Set([
   'RedPacketsPanel',
   'ScratchPanel',
   'ClubContributionPanel',
-  'ClubInvitePanel', 'ClubGuidePanel',
+  'ClubInvitePanel',
   'ClubMemberTimerPanel',
-  'ClubInviteBrdPanel', 'ClubInvitePlayerPanel', 'ClubEnterRemarks', 'ClubChangeNamePanel',
+  'ClubInviteBrdPanel', 'ClubInvitePlayerPanel', 'ClubChangeNamePanel',
   'ClubPowerPanel',
 ]);
 

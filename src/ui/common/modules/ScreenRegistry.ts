@@ -37,9 +37,11 @@ export type ReplayDriverClass = new () => ReplayDriver;
  * - `plain`: centred, without the pop-in;
  * - `inPlace`: kept at its own position, with the pop-in;
  * - `inPlacePlain`: kept at its own position, without the pop-in;
- * - `sliding`: over a clear backdrop (the panel slides itself in).
+ * - `sliding`: over a clear backdrop (the panel slides itself in);
+ * - `overlay`: over a clear backdrop, at its own position, without the pop-in
+ *   (a full-screen layer that shades the screen itself).
  */
-export type PopUpKind = 'centred' | 'plain' | 'inPlace' | 'inPlacePlain' | 'sliding';
+export type PopUpKind = 'centred' | 'plain' | 'inPlace' | 'inPlacePlain' | 'sliding' | 'overlay';
 
 export interface ScreenDeclaration {
   /** The resource group loaded before the screen opens, or several loaded one after the other; none: it opens at once. */
@@ -120,7 +122,7 @@ export const MANAGED_SCREENS = {
     ClubNewBoxPanel: { popUp: 'sliding' },
     ClubContributionPanel: { popUp: 'sliding' },
     ClubInvitePanel: { group: G.MJL_SHARE, layer: 'tips' },
-    ClubGuidePanel: { group: G.MJL_CREATEPANEL },
+    ClubGuidePanel: { group: G.MJL_CREATEPANEL, popUp: 'overlay' },
     ClubMemberRecordPanel: { group: G.MJL_RECORD },
     ClubSearchMemberPanel: { group: G.MJL_CLUB },
     ClubAddMemberPanel: { group: G.MJL_CLUB },
