@@ -24,6 +24,7 @@ import { mountClubRestrictions } from './restrict';
 import { mountClubImport } from './import';
 import { mountMemberOps, type MemberOpsServer } from './memberops';
 import { mountActiveRooms } from './activeRoom';
+import { mountInvitations } from './invite';
 import { mountClubConsole } from './console';
 import { mountFirstEntries, type FirstEntries } from './firstEntry';
 
@@ -316,7 +317,8 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
       room = [...rooms().rooms.values()].find((r) => r.matchId === club.matchId && !r.started && r.players.length < r.userNbr && !desk().seatRefusal?.(r, uid));
     }
     if (!room) {
-      const floor = best < 0 && data.floorId === undefined ? club.floors[0] : club.floors.find((f) => f.floorId === Number(data.floorId));
+      // An entry that names no floor (a shared link, an invitation to the club itself) takes the first floor's rule.
+      const floor = data.floorId === undefined ? club.floors[0] : club.floors.find((f) => f.floorId === Number(data.floorId));
       if (!floor) return refuse(ClubEntryCodes.NO_DESK), true;
       const made = desk().open(club.ownerUid, floor.rule, club.matchId);
       if (typeof made === 'number') return refuse(made), true;
@@ -391,6 +393,7 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
     }
   };
   mountActiveRooms(server, book, { desk, nickname });
+  mountInvitations(server, book, { now, rooms, nickname, headUrl: (uid) => server.state.players.get(uid)?.headUrl ?? '', gameNameOf, playTypeDescOf });
   firstEntries = mountFirstEntries(server, { apply: (club, s, extra) => members.apply(club, s, extra) });
   const members = mountClubMembers(server, book, {
     now,

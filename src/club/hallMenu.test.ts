@@ -89,6 +89,12 @@ describe('club share record', () => {
     expect(clubShareRecord({ ...base, nickName: 'n', shareInfo: null }, settings)).toMatchObject({ title: '', description: '' });
     expect(clubShareText(undefined)).toBe('');
   });
+
+  it('names a room of the club, in its record and its state, when one is given', () => {
+    const record = clubShareRecord({ ...base, nickName: 'n', roomId: 654321 }, settings);
+    expect(record.roomId).toBe('{"roomId":654321}');
+    expect(state(record.webpageUrl)).toBe('1001|654321|n');
+  });
 });
 
 describe('rule details and notice', () => {

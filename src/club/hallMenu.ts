@@ -56,9 +56,11 @@ export interface ClubShareInput {
   defaultShareUrl?: string | null;
   webAppId?: string | number | null;
   newLink?: unknown;
+  /** A room of the club to invite to: the link and the record name it instead of the club. */
+  roomId?: number | null;
 }
 
-/** The share record of the club: a link to join it, its share texts, and the club as the record's room. */
+/** The share record of the club (or of one of its rooms): a link to join it, its share texts, and the club or room as the record's room. */
 export function clubShareRecord(input: ClubShareInput, settings?: ShareLinkSettings): ShareRecord {
   const webpageUrl = buildShareLink(
     {
@@ -67,7 +69,7 @@ export function clubShareRecord(input: ClubShareInput, settings?: ShareLinkSetti
       newLink: input.newLink,
       uid: input.uid,
       nickName: input.nickName,
-      room: input.matchId,
+      room: input.roomId || input.matchId,
     },
     settings,
   );
@@ -76,7 +78,7 @@ export function clubShareRecord(input: ClubShareInput, settings?: ShareLinkSetti
     webpageUrl,
     title: clubShareText(input.shareInfo?.title),
     description: clubShareText(input.shareInfo?.content),
-    roomId: JSON.stringify({ matchId: input.matchId }),
+    roomId: JSON.stringify(input.roomId ? { roomId: input.roomId } : { matchId: input.matchId }),
   };
 }
 

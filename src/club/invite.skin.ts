@@ -133,3 +133,104 @@ export const ClubGuideSkin = defineSkin('ClubGuideSkin', {
     ui.Label({ id: '_continueText', text: '点击任意位置继续', horizontalCenter: 0, top: 118, width: 420, height: 44, textAlign: 'center', verticalAlign: 'middle', size: font.size.bodyLarge, ...text, textColor: palette.goldLight, stroke: 4, strokeColor: palette.woodDark }),
   ],
 });
+
+// ---- the invite panel ----------------------------------------------------------------------
+
+export const INVITE_WIDTH = 760;
+export const INVITE_HEIGHT = 440;
+
+const inviteChoice = (id: string, icon: string, caption: string, x: number) =>
+  ui.Group({
+    id,
+    x,
+    y: 80,
+    width: 260,
+    height: 300,
+    touchEnabled: true,
+    children: [
+      ui.Image({ source: K(icon), horizontalCenter: 0, y: 10, width: 200, height: 200, touchEnabled: false }),
+      ui.Label({ text: caption, x: 0, y: 226, width: 260, height: 44, textAlign: 'center', verticalAlign: 'middle', size: font.size.bodyLarge, ...onParchment, touchEnabled: false }),
+    ],
+  });
+
+export const ClubInviteSkin = defineSkin('ClubInviteSkin', {
+  host: 'ClubInvitePanel',
+  width: INVITE_WIDTH,
+  height: INVITE_HEIGHT,
+  children: [inviteChoice('_wXinIcon', 'club_invite_wx', '邀请微信好友', 90), inviteChoice('_clubIcon', 'club_invite_club', '邀请Pellam圈成员', 410), close('_closeBtn', INVITE_WIDTH - 61)],
+});
+
+// ---- the member picker ---------------------------------------------------------------------
+
+export const PICKER_WIDTH = 920;
+export const PICKER_HEIGHT = 620;
+export const PICKER_ROW_WIDTH = 820;
+export const PICKER_ROW_HEIGHT = 108;
+
+export const ClubInvitePlayerSkin = defineSkin('ClubInvitePlayerSkin', {
+  host: 'ClubInvitePlayerPanel',
+  width: PICKER_WIDTH,
+  height: PICKER_HEIGHT,
+  children: [
+    ui.Label({ id: '_clubNameText', x: 50, y: 70, width: 380, height: 36, verticalAlign: 'middle', size: font.size.body, ...onParchment }),
+    ui.Label({ id: '_clubIdText', x: 440, y: 70, width: 220, height: 36, verticalAlign: 'middle', size: font.size.body, ...onParchment }),
+    ui.Label({ id: '_onlineText', x: 670, y: 70, width: 200, height: 36, verticalAlign: 'middle', textAlign: 'right', size: font.size.body, ...onParchment, textColor: palette.feltLight }),
+    field('_searchEditableText', 50, 116, 440, { prompt: '输入玩家昵称或者ID', maxChars: 9 }),
+    ui.Button({ id: '_searchBtn', skinName: 'ButtonSecondarySkin', x: 506, y: 110, width: 160, height: 76, label: '搜 索' }),
+    ui.Button({ id: '_allInviteBtn', skinName: 'ButtonSkin', x: 690, y: 110, width: 180, height: 76, label: '全部邀请' }),
+    ui.Group({
+      x: 50,
+      y: 202,
+      width: PICKER_ROW_WIDTH,
+      height: 380,
+      children: [stretched(K('club_activeroom_inset')), ui.Scroller({ left: 0, right: 0, top: 8, bottom: 8, viewport: ui.List({ id: '_playerList', layout: { type: 'vertical', gap: 8 } }) })],
+    }),
+    ui.Label({ id: '_tishiText', text: '暂时没有数据哦~', x: 0, y: 370, width: PICKER_WIDTH, height: 40, textAlign: 'center', size: font.size.bodyLarge, ...onParchment, textColor: palette.woodLight, visible: false }),
+    close('_closeBtn', PICKER_WIDTH - 61),
+  ],
+});
+
+export const ClubInvitePlayerItemSkin = defineSkin('ClubInvitePlayerItemSkin', {
+  host: 'ClubInvitePlayerItemPanel',
+  width: PICKER_ROW_WIDTH,
+  height: PICKER_ROW_HEIGHT,
+  children: [
+    stretched(K('club_member_row')),
+    ...head('_headImg', 26, 14, 80),
+    ui.Label({ id: '_nameText', x: 128, y: 18, width: 300, height: 36, verticalAlign: 'middle', size: font.size.bodyLarge, ...onParchment }),
+    ui.Label({ id: '_idText', x: 128, y: 58, width: 300, height: 30, verticalAlign: 'middle', size: font.size.body - 2, ...onParchment, textColor: palette.woodLight }),
+    ui.Label({ id: '_typeText', x: 440, y: 0, width: 150, height: PICKER_ROW_HEIGHT, textAlign: 'center', verticalAlign: 'middle', size: font.size.bodyLarge, ...text, textColor: 0x9f4949 }),
+    ui.Button({ id: '_inviteBtn', skinName: 'ButtonSkin', x: 620, y: 18, width: 170, height: 72, label: '邀 请' }),
+  ],
+});
+
+// ---- the invitation notice -----------------------------------------------------------------
+
+export const NOTICE_WIDTH = 760;
+export const NOTICE_HEIGHT = 520;
+
+export const ClubInviteBrdSkin = defineSkin('ClubInviteBrdSkin', {
+  host: 'ClubInviteBrdPanel',
+  width: NOTICE_WIDTH,
+  height: NOTICE_HEIGHT,
+  children: [
+    ...head('_headImg', 70, 90, 120),
+    ui.Label({ id: '_nameText', x: 220, y: 84, width: 480, height: 84, verticalAlign: 'middle', size: font.size.bodyLarge, ...onParchment, multiline: true, wordWrap: true, lineSpacing: 6 }),
+    ui.Label({ id: '_uidText', x: 220, y: 172, width: 480, height: 34, verticalAlign: 'middle', size: font.size.body, ...onParchment, textColor: palette.woodLight }),
+    ui.Group({
+      x: 60,
+      y: 236,
+      width: NOTICE_WIDTH - 120,
+      height: 150,
+      children: [
+        stretched(K('club_activeroom_inset')),
+        ui.Label({ id: '_clubNameText', x: 24, y: 12, width: 300, height: 36, verticalAlign: 'middle', size: font.size.body, ...onParchment }),
+        ui.Label({ id: '_clubIdText', x: 330, y: 12, width: 280, height: 36, verticalAlign: 'middle', size: font.size.body, ...onParchment }),
+        ui.Label({ id: '_playText', x: 24, y: 54, width: NOTICE_WIDTH - 168, height: 84, size: font.size.body, ...onParchment, multiline: true, wordWrap: true, lineSpacing: 4 }),
+      ],
+    }),
+    ui.Button({ id: '_noBtn', skinName: 'ButtonSecondarySkin', x: 140, y: 412, width: 220, height: 80, label: '拒  绝' }),
+    ui.Button({ id: '_yesBtn', skinName: 'ButtonSkin', x: 400, y: 412, width: 220, height: 80, label: '同  意' }),
+    close('_closeBtn', NOTICE_WIDTH - 61),
+  ],
+});

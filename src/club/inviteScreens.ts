@@ -6,10 +6,14 @@
 import { ScreenRegistry } from '../ui/common/modules/ScreenRegistry';
 import { ActiveRoomInformationPanel } from './ActiveRoomInformationPanel';
 import { ClubEnterRemarks } from './ClubEnterRemarks';
+import { ClubInviteBrdPanel, ClubInvitePanel, ClubInvitePlayerPanel } from './ClubInvitePanels';
 import { ClubGuidePanel } from './ClubGuidePanel';
 
 export function registerInviteScreens(): void {
   ScreenRegistry.register('ActiveRoomInformationPanel', ActiveRoomInformationPanel);
   ScreenRegistry.register('ClubEnterRemarks', ClubEnterRemarks);
   ScreenRegistry.register('ClubGuidePanel', ClubGuidePanel);
+  ScreenRegistry.register('ClubInvitePanel', ClubInvitePanel);
+  ScreenRegistry.register('ClubInvitePlayerPanel', ClubInvitePlayerPanel);
+  ScreenRegistry.register('ClubInviteBrdPanel', ClubInviteBrdPanel);
 }

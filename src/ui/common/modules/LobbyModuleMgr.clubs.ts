@@ -22,8 +22,8 @@ export interface ClubState {
   _activeRoomInformationPanel: Panel | null;
   _clubNewBoxPanel: Panel | null;
   _clubContributionPanel: Panel | null;
-  /** The room entry note on screen: a later notice refills it rather than stacking a second one. */
-  _clubEnterRemarks: Panel | null;
+  /** The dialogs a later answer refills rather than stacking a second one, while they are on screen. */
+  _onScreenOnce: Map<string, Panel>;
 }
 
 export const clubState = (): ClubState => ({
@@ -34,7 +34,7 @@ export const clubState = (): ClubState => ({
   _activeRoomInformationPanel: null,
   _clubNewBoxPanel: null,
   _clubContributionPanel: null,
-  _clubEnterRemarks: null,
+  _onScreenOnce: new Map(),
 });
 
 export const clubOperations = {
@@ -137,12 +137,17 @@ export const clubOperations = {
 
   /** The room entry note: the one on screen when there is one (its callback refills it), else a new one. */
   showClubEnterRemarks(this: LobbyModuleMgr, callback?: Callback): Promise<Opening> {
-    const held = this._clubEnterRemarks;
-    if (held && !held.destroyed && this.env.isPopUpShown(held)) {
-      callSafely(callback, null);
-      return Promise.resolve({ opened: true, panel: held });
-    }
-    return this.open({ screen: 'ClubEnterRemarks', make: (cls) => (this._clubEnterRemarks = new cls()), callback });
+    return openOnce(this, 'ClubEnterRemarks', callback);
+  },
+
+  /** The invitation notice: a later invitation replaces the one on screen rather than stacking a second notice. */
+  showClubInviteBrdPanel(this: LobbyModuleMgr, callback?: Callback): Promise<Opening> {
+    return openOnce(this, 'ClubInviteBrdPanel', callback);
+  },
+
+  /** The member picker: a later member answer refills the one on screen. */
+  showClubInvitePlayerPanel(this: LobbyModuleMgr, callback?: Callback): Promise<Opening> {
+    return openOnce(this, 'ClubInvitePlayerPanel', callback);
   },
 
   /** The sliding box of one club: added over a clear backdrop, then slid in. */
@@ -213,6 +218,24 @@ export const clubOperations = {
     this.env.data().ContributepartnerUid = 0;
   },
 };
+
+/** Runs the callback for the screen's panel on screen, or opens a new one. */
+function openOnce(mgr: LobbyModuleMgr, screen: 'ClubEnterRemarks' | 'ClubInviteBrdPanel' | 'ClubInvitePlayerPanel', callback?: Callback): Promise<Opening> {
+  const held = mgr._onScreenOnce.get(screen);
+  if (held && !held.destroyed && mgr.env.isPopUpShown(held)) {
+    callSafely(callback, null);
+    return Promise.resolve({ opened: true, panel: held });
+  }
+  return mgr.open({
+    screen,
+    make: (cls) => {
+      const panel = new cls();
+      mgr._onScreenOnce.set(screen, panel);
+      return panel;
+    },
+    callback,
+  });
+}
 
 function forgetClubList(mgr: LobbyModuleMgr): void {
   mgr._clubAllBoxPanel = null;

@@ -20,9 +20,8 @@ const NOT_YET_REGISTERED = new Set([
   'RedPacketsPanel',
   'ScratchPanel',
   'ClubContributionPanel',
-  'ClubInvitePanel',
   'ClubMemberTimerPanel',
-  'ClubInviteBrdPanel', 'ClubInvitePlayerPanel', 'ClubChangeNamePanel',
+  'ClubChangeNamePanel',
   'ClubPowerPanel',
 ]);
 
