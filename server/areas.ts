@@ -14,6 +14,7 @@ import { mountLobbyScreen, type LobbyScreenServer } from './lobbyscreen';
 import { mountAgent, type AgentBook } from './agent';
 import { mountActivities, type ActivityBooks, type ActivityOptions } from './activities';
 import { mountShop, type ShopBook } from './shop';
+import { mountShare, type ShareBooks } from './share';
 
 export interface AreaOptions {
   /** The clock of every area that keeps dates (records, sign-in, statistics); the system clock otherwise. */
@@ -34,6 +35,7 @@ export interface MountedAreas {
   shop: ShopBook;
   agents: AgentBook;
   lobbyScreen: LobbyScreenServer;
+  share: ShareBooks;
 }
 
 /** Mounts every area on the server; the club needs the rooms, so the order stands. */
@@ -44,10 +46,11 @@ export function mountAreas(server: RunningServer, options: AreaOptions = {}): Mo
   mountInRoom(server, options.roomMates ?? { roomMates: (uid) => rooms.roomOf(uid)?.players ?? [] });
   mountAccount(server, now);
   const clubs = mountClub(server, now);
-  mountLobbyFeatures(server, now);
+  mountLobbyFeatures(server);
   const lobbyScreen = mountLobbyScreen(server);
   const agents = mountAgent(server, undefined, now);
   const activities = mountActivities(server, { ...options.activities, now });
   const shop = mountShop(server);
-  return { rooms, clubs, activities, shop, agents, lobbyScreen };
+  const share = mountShare(server, { now });
+  return { rooms, clubs, activities, shop, agents, lobbyScreen, share };
 }

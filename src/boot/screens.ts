@@ -10,6 +10,7 @@ import { registerRecordScreens } from '../lobby/records';
 import { registerActivityScreens } from '../lobby/activities';
 import { registerAccountScreens } from '../lobby/account';
 import { registerShopScreens } from '../lobby/shop';
+import { registerShareScreens } from '../lobby/share';
 import { installLobbyModule } from '../ui/common/modules';
 import { installLoadingHooks } from '../ui/common/loading';
 import { lobbyViews } from './ChessLobbyScene';
@@ -23,6 +24,7 @@ export function installScreens(): void {
   registerActivityScreens();
   registerAccountScreens();
   registerShopScreens();
+  registerShareScreens();
   installLobbyModule();
   lobbyViews.normal = LobbyVc;
   lobbyViews.sandbox = sandboxLobbyVcPanel;

@@ -39,6 +39,7 @@ import { restrictEntries } from './restrict';
 import { inviteEntries } from './invite';
 import { consoleEntries } from './console';
 import { partnerEntries } from './partners';
+import { shareEntries } from './share';
 
 export interface ArtEntry {
   key: string;
@@ -1305,5 +1306,8 @@ for (const e of restrictEntries()) add(e);
 for (const e of inviteEntries()) add(e);
 // The partner screens (tools/art/partners.ts).
 for (const e of partnerEntries()) add(e);
+
+// Sharing, red packets, the invited player row and the scratch card (tools/art/share.ts).
+for (const e of shareEntries()) add(e);
 
 export const catalog: readonly ArtEntry[] = entries;

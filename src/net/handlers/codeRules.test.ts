@@ -51,6 +51,9 @@ const anyWork: Work = (f, before) => [
 /** For the handlers whose refusal shows the reply's text: only what success does counts. */
 const panelsAndEvents: Work = (f) => [...f.events.map((e) => e.type), ...f.panels.map(([op]) => op)];
 
+/** For the share reward, whose refusal says the day's rewards are used up: only what success does counts. */
+const beyondLimitTip: Work = (f, before) => anyWork(f, before).filter((w) => w !== 'tip 分享成功，奖励次数已达上限，请明天再来！');
+
 /** For the handlers that tell open panels of a refusal: only what success does counts. */
 const beyondRefusal: Work = (f, before) => anyWork(f, before).filter((w) => !String(w).endsWith('_REFUSED'));
 /** A partner add, assignment or import tells its refusal (an event and a tip of its own); the work is the rest. */
@@ -119,7 +122,7 @@ const CLUB_MEMBERS: Row[] = [
 
 const FEATURES: Row[] = [
   ['LobbyCommonChatLobby_Brd', 'none', { kind: 2, info: '系统消息' }],
-  ['ShareLobbyCmd_S', 'success', { remainder: 12, shareTimes: 2 }],
+  ['ShareLobbyCmd_S', 'success', { remainder: 12, shareTimes: 2 }, beyondLimitTip],
   ['UserSignInfoLobbyCmd_S', 'none', { bTodayReceived: 1 }],
   ['GetGameDataHistoryCmd_S', 'none'],
   ['GetGameDetailHistoryCmd_S', 'none'],

@@ -24,14 +24,14 @@ describe('share reward reply', () => {
     expect(f.tips).toEqual(['分享成功，奖励次数已达上限，请明天再来！', '分享成功，已获得200金币']);
   });
 
-  it('a diamond share sets the amount and the shares left (0 when none are given)', () => {
+  it('a diamond share sets the amount and the shares left (0 when none are given); a refused one is shown as refused', () => {
     f.data.shareNLast = 3;
     Cmd.OnShareLobbyCmd_S!({ remainder: 80 });
     expect(f.user.diamonds).toBe(80);
     expect(f.data.shareNLast).toBe(0);
-    Cmd.OnShareLobbyCmd_S!({ remainder: 1, resultCode: 1 });
+    Cmd.OnShareLobbyCmd_S!({ shareType2: 2, remainder: 1, resultCode: 1 });
     expect(f.user.diamonds).toBe(80);
-    expect(f.tips).toEqual(['分享成功，已获得奖励']);
+    expect(f.tips).toEqual(['分享成功，已获得奖励', '分享成功，奖励次数已达上限，请明天再来！']);
   });
 });
 

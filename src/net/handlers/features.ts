@@ -41,7 +41,11 @@ export const featureHandlers = {
       }
       return;
     }
-    if (!passes(reply, 'success')) return;
+    if (!passes(reply, 'success')) {
+      // A refused reward says so: the share itself went out, the reward did not come.
+      p.tip(FeatureTexts.SHARE_LIMIT);
+      return;
+    }
     p.user.update({ diamonds: reply.remainder || 0 });
     data.shareNLast = reply.shareTimes || 0;
     p.tip(FeatureTexts.SHARE_OK);

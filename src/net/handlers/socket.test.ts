@@ -16,6 +16,7 @@ import { startServer, type RunningServer } from '../../../server';
 import { mountAccount } from '../../../server/account';
 import { mountClub } from '../../../server/club';
 import { mountLobbyFeatures } from '../../../server/lobbyfeatures';
+import { mountShare } from '../../../server/share';
 import { mountActivities } from '../../../server/activities';
 import { mountShop } from '../../../server/shop';
 import { mountRooms, type RoomBook } from '../../../server/rooms';
@@ -80,6 +81,7 @@ beforeAll(async () => {
   mountAccount(server);
   mountClub(server);
   mountLobbyFeatures(server);
+  mountShare(server);
   mountShop(server);
   mountActivities(server, { promotion: null });
   lobbyScreen = mountLobbyScreen(server);

@@ -34,6 +34,8 @@ export interface TestHook {
    */
   tap(label: string, within?: string): Promise<boolean>;
   text(label: string, within?: string): string | null;
+  /** The texts of every shown object with this label, in display order (several rising tips at once). */
+  texts(label: string): string[];
   /** The `value` of the labelled object (a slider, a range), or null when it has none. */
   value(label: string): number | null;
   settled(maxMs?: number): Promise<void>;
@@ -230,6 +232,10 @@ export function installTestHook(host: HookHost): TestHook {
       const obj = lookUp(label, within);
       return obj ? textOf(obj) : null;
     },
+    texts: (label) => findAllByLabel(host.root(), label).flatMap((obj) => {
+      const t = textOf(obj);
+      return t === null ? [] : [t];
+    }),
     value: (label) => {
       const v = (findByLabel(host.root(), label) as { value?: unknown } | null)?.value;
       return typeof v === 'number' ? v : null;

@@ -16,7 +16,6 @@ const ALL: string[] = managedScreenNames();
 // The screens no code registered when this list was last brought up to date.
 // A screen that comes to exist leaves the list; none may join it.
 const NOT_YET_REGISTERED = new Set([
-  'LobbySharePanel',
   'RedPacketsPanel',
   'ScratchPanel',
   'ClubContributionPanel',

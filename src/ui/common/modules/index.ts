@@ -26,6 +26,6 @@ export {
   type ReplayDriverClass,
 } from './ScreenRegistry';
 export type { Opening, Refusal, OpenRequest } from './opening';
-export { buildShareLink, configureShareLinks, firstChars, landingHost, shareLinkSettings, shareState, type ShareLinkInput, type ShareLinkSettings } from './shareLink';
+export { buildShareLink, buildXianliaoLink, shareLinkOrRefusal, SHARE_LINK_REFUSED_TIP, type ShareLinkRefusal, type XianliaoLinkInput, configureShareLinks, firstChars, landingHost, shareLinkSettings, shareState, type ShareLinkInput, type ShareLinkSettings } from './shareLink';
 export { moduleEnv, useModuleEnv, type GameModules, type ModuleEnv } from './env';
 export { handlerPanels, installLobbyModule, moduleOps } from './install';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { base64Decode } from '../../../platform/framework';
-import { buildShareLink, firstChars, shareLinkSettings, type ShareLinkSettings } from './shareLink';
+import { buildShareLink, buildXianliaoLink, firstChars, shareLinkOrRefusal, shareLinkSettings, type ShareLinkSettings } from './shareLink';
 
 const settings: ShareLinkSettings = { ...shareLinkSettings, oauthAuthorizeUrl: 'https://oauth.example/authorize', defaultLandingHost: 'land.example' };
 
@@ -53,5 +53,29 @@ describe('share links', () => {
   it('cuts by characters as the reader sees them', () => {
     expect(firstChars('👨‍👩‍👧abc', 2)).toBe('👨‍👩‍👧a');
     expect(firstChars('短', 8)).toBe('短');
+  });
+});
+
+describe('links that would name no host', () => {
+  const bare: ShareLinkSettings = { ...settings, defaultLandingHost: '' };
+  const me = { uid: 5, room: 0, nickName: 'a&b=c#d|e' };
+
+  it('are refused without a landing host, unless the shell gives its address or the configuration a host', () => {
+    expect(shareLinkOrRefusal({ ...me, webAppId: 'wx' }, bare)).toEqual({ refused: 'no-landing-host' });
+    expect(shareLinkOrRefusal({ ...me, newLink: '' }, bare)).toEqual({ refused: 'no-landing-host' });
+    const shell = shareLinkOrRefusal({ ...me, defaultShareUrl: 'https://s.example/p' }, bare);
+    expect('link' in shell && query(shell.link).nickName).toBe('a&b=c#d|e');
+    const configured = shareLinkOrRefusal({ ...me, webAppId: 'wx', newLink: 'club.example' }, bare);
+    expect('link' in configured && new URL(query(configured.link).redirect_uri!).host).toBe('club.example');
+  });
+
+  it('the second chat app\'s link needs its host, and carries the hostile name only inside its state', () => {
+    expect(buildXianliaoLink({ appId: 'xl', host: '', gameId: 9018, ...me }, settings)).toEqual({ refused: 'no-landing-host' });
+    expect(buildXianliaoLink({ appId: 'xl', host: undefined, gameId: 9018, ...me }, settings)).toEqual({ refused: 'no-landing-host' });
+    const made = buildXianliaoLink({ appId: 'xl&x=1', host: 'https://login.example/', gameId: 9018, ...me }, settings);
+    if (!('link' in made)) throw new Error('refused');
+    const q = query(made.link);
+    expect(Object.keys(q)).toEqual(['appid', 'redirect_uri', 'state', 'response_type']);
+    expect([q.appid, q.redirect_uri, base64Decode(q.state!)]).toEqual(['xl&x=1', 'https://login.example/9018/311/login_request', '5|0|a&b=c#d|']);
   });
 });

@@ -8,7 +8,10 @@
  * state is the Base64 of UTF-8 text, and the nickname is cut by characters
  * as the reader sees them, so an emoji or a Chinese character is never split.
  * A link always names a host: without the shell's address and an app id it
- * goes to the https landing page with the uid and nickname.
+ * goes to the https landing page with the uid and nickname, and with no
+ * landing host set at all `shareLinkOrRefusal` answers a refusal instead of
+ * a link. The second chat app's link (`buildXianliaoLink`) follows the same
+ * rules.
  */
 import { base64Encode } from '../../../platform/framework';
 
@@ -21,6 +24,8 @@ export interface ShareLinkSettings {
   defaultLandingHost: string;
   /** Path of the landing page on its host. */
   landingPath: string;
+  /** The second chat app's OAuth authorise page. */
+  xianliaoAuthorizeUrl: string;
 }
 
 export const shareLinkSettings: ShareLinkSettings = {
@@ -28,6 +33,7 @@ export const shareLinkSettings: ShareLinkSettings = {
   landingScheme: 'https',
   defaultLandingHost: 'share.lobby.example.com',
   landingPath: '/addons/korvgame/gameshare.php',
+  xianliaoAuthorizeUrl: 'https://oauth.xianliao.example.com/connect/oauth2/authorize',
 };
 
 /** Replaces some settings (start-up from configuration, tests); the answer puts the previous ones back. */
@@ -92,4 +98,51 @@ export function buildShareLink(input: ShareLinkInput, settings: ShareLinkSetting
   // Without the shell's address the link goes to the landing page itself, so it always names a host.
   const base = shellUrl || `${settings.landingScheme}://${landingHost(input.newLink, settings)}${settings.landingPath}`;
   return `${base}?uid=${encodeURIComponent(String(input.uid))}&nickName=${encodeURIComponent(nickName)}`;
+}
+
+/** Why no link went out. */
+export type ShareLinkRefusal = 'no-landing-host';
+
+/** The tip a refused link shows. */
+export const SHARE_LINK_REFUSED_TIP = '分享地址未设置，暂时无法分享';
+
+/**
+ * The share link, or a refusal when it would go out without a host: no
+ * shell address and neither the lobby configuration nor the settings name a
+ * landing host.
+ */
+export function shareLinkOrRefusal(input: ShareLinkInput, settings: ShareLinkSettings = shareLinkSettings): { link: string } | { refused: ShareLinkRefusal } {
+  if (!input.defaultShareUrl && !landingHost(input.newLink, settings)) return { refused: 'no-landing-host' };
+  return { link: buildShareLink(input, settings) };
+}
+
+export interface XianliaoLinkInput {
+  /** The lobby configuration's `xianliaoAppid`. */
+  appId: unknown;
+  /** The lobby configuration's `xianliaoUrl`: the host of the login redirect. */
+  host: unknown;
+  /** The login configuration's game id. */
+  gameId: string | number;
+  uid: string | number;
+  nickName: string;
+}
+
+/**
+ * The second chat app's link: its OAuth page redirecting to the login
+ * request of this game on the configured host; the state carries the uid,
+ * room 0 and the first 8 characters of the nickname. Refused without a host.
+ */
+export function buildXianliaoLink(input: XianliaoLinkInput, settings: ShareLinkSettings = shareLinkSettings): { link: string } | { refused: ShareLinkRefusal } {
+  const host = typeof input.host === 'string' ? input.host.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '') : '';
+  if (!host) return { refused: 'no-landing-host' };
+  const appId = input.appId === undefined || input.appId === null ? '' : String(input.appId);
+  const redirect = `${settings.landingScheme}://${host}/${encodeURIComponent(String(input.gameId))}/311/login_request`;
+  const name = firstChars(String(input.nickName ?? ''), 8);
+  return {
+    link:
+      `${settings.xianliaoAuthorizeUrl}?appid=${encodeURIComponent(appId)}` +
+      `&redirect_uri=${encodeURIComponent(redirect)}` +
+      `&state=${encodeURIComponent(shareState(input.uid, 0, name))}` +
+      '&response_type=code#xianliao_redirect',
+  };
 }
