@@ -1,11 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../server/index';
-import { mountLobby } from '../../server/lobby';
-import { mountRooms } from '../../server/rooms';
-import { mountLobbyFeatures } from '../../server/lobbyfeatures';
-import { LOBBY_SHARE_DIAMONDS, mountShare } from '../../server/share';
-import { launchBrowser, shotInto, shotsDir, tapLabel, TEST_DIST, textOf as text, waitForHook, waitPanel, waitPanelGone as waitGone, waitScene, waitText } from './harness';
+import { LOBBY_SHARE_DIAMONDS } from '../../server/share';
+import { startFullServer, type FullServer } from './fullServer';
+import { launchBrowser, shotInto, shotsDir, tapLabel, textOf as text, waitForHook, waitPanel, waitPanelGone as waitGone, waitScene, waitText } from './harness';
 
 // Sharing in the browser page against the local server: the lobby's share
 // button opens the share panel; a share to moments, which the page cannot
@@ -48,23 +45,20 @@ const SHAPES = [
 
 describe('sharing against the local server', () => {
   let browser: Browser;
-  let server: RunningServer;
+  let full: FullServer;
 
   beforeAll(async () => {
-    server = await startServer({ port: 0, staticDir: TEST_DIST, log: () => {} });
-    mountLobby(server);
-    mountRooms(server);
-    mountLobbyFeatures(server);
-    mountShare(server);
+    // No promotion window: the first login goes to the lobby and the daily sign-in.
+    full = await startFullServer({ activities: { promotion: null } });
     browser = await launchBrowser();
   });
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
+    await full?.close();
   });
 
-  const newestUid = () => [...server.state.players.keys()].at(-1)!;
+  const newestUid = () => [...full.server.state.players.keys()].at(-1)!;
 
   for (const shape of SHAPES) {
     it(`shares from the lobby by copying the link, rewarded once a day, at ${shape.name}`, async () => {
@@ -80,13 +74,18 @@ describe('sharing against the local server', () => {
         page.on('console', (m) => {
           if (m.type() === 'error') errors.push(m.text());
         });
-        await page.goto(server.url);
+        await page.goto(full.url);
         await waitForHook(page, 60_000);
         await waitScene(page, 'ChessLobbyScene');
         const uid = newestUid();
-        const player = server.state.players.get(uid)!;
+        const player = full.server.state.players.get(uid)!;
         await waitText(page, '_cardNTxt', String(player.diamonds));
         const before = player.diamonds;
+        // A first login of the day opens the daily sign-in: closed, it leaves the lobby.
+        await waitPanel(page, 'LobbyActivePanel');
+        await steady(page, 'LobbyActivePanel');
+        await tap(page, '_closeBtn', 'LobbyActivePanel');
+        await waitGone(page, 'LobbyActivePanel');
 
         await tap(page, '_shareBtn');
         await waitPanel(page, 'LobbySharePanel');
