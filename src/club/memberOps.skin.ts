@@ -117,3 +117,64 @@ export const ClubRemarksScoreSkin = defineSkin('ClubRemarksScoreSkin', {
     close(KEYPAD_WIDTH - 61),
   ],
 });
+
+// ---- the permission, floor name and pause time dialogs ---------------------------------
+
+export const POWER_WIDTH = 640;
+export const POWER_HEIGHT = 500;
+
+const check = (id: string, label: string, y: number) => el('ClubPowerCheck', { id, skinName: 'CheckBoxSkin', x: 150, y, width: 360, height: 64, label });
+
+export const ClubPowerSkin = defineSkin('ClubPowerSkin', {
+  host: 'ClubPowerPanel',
+  width: POWER_WIDTH,
+  height: POWER_HEIGHT,
+  children: [
+    caption('勾选后该成员拥有以下权限：', 60, 84, 520),
+    check('_kickBtn', '踢出成员', 164),
+    check('_banBtn', '禁止上桌', 240),
+    check('_applyBtn', '只开通审批权限', 316),
+    ui.Button({ id: 'yesBtn', skinName: 'ButtonSkin', x: 80, y: 400, width: 220, height: 80, label: '确  定' }),
+    ui.Button({ id: 'cancleBtn', skinName: 'ButtonSecondarySkin', x: 340, y: 400, width: 220, height: 80, label: '取  消' }),
+    close(POWER_WIDTH - 61),
+  ],
+});
+
+export const CHANGE_NAME_WIDTH = 620;
+export const CHANGE_NAME_HEIGHT = 340;
+
+export const ClubChangeNameSkin = defineSkin('ClubChangeNameSkin', {
+  host: 'ClubChangeNamePanel',
+  width: CHANGE_NAME_WIDTH,
+  height: CHANGE_NAME_HEIGHT,
+  children: [
+    field('_gameTypeTxt', 60, 104, 500, { prompt: '昵称不超过七个字', maxChars: 7 }),
+    ui.Button({ id: '_sureBtn', skinName: 'ButtonSkin', horizontalCenter: 0, y: 214, width: 260, height: 84, label: '确认修改' }),
+    close(CHANGE_NAME_WIDTH - 61),
+  ],
+});
+
+export const TIMER_WIDTH = 700;
+export const TIMER_HEIGHT = 520;
+
+const timeField = (id: string, x: number, y: number) => field(id, x, y, 110, { prompt: '— —', maxChars: 2, restrict: '0-9', inputType: 'tel', textAlign: 'center' });
+const timeRow = (title: string, hour: string, minute: string, reset: string, y: number) => [
+  caption(title, 60, y, 300),
+  timeField(hour, 60, y + 66),
+  caption('时', 180, y + 66, 50),
+  timeField(minute, 236, y + 66),
+  caption('分', 356, y + 66, 50),
+  ui.Button({ id: reset, skinName: 'ButtonSecondarySkin', x: 450, y: y + 60, width: 180, height: 76, label: '重 置' }),
+];
+
+export const ClubMemberTimerSkin = defineSkin('ClubMemberTimerSkin', {
+  host: 'ClubMemberTimerPanel',
+  width: TIMER_WIDTH,
+  height: TIMER_HEIGHT,
+  children: [
+    ...timeRow('暂停开房时间：', '_suspendHour', '_suspendMinute', '_resetSuspendBtn', 76),
+    ...timeRow('恢复开房时间：', '_renewHour', '_renewMinute', '_resetRenewBtn', 226),
+    ui.Button({ id: '_sureBtn', skinName: 'ButtonSkin', horizontalCenter: 0, y: 410, width: 260, height: 84, label: '确 定' }),
+    close(TIMER_WIDTH - 61),
+  ],
+});

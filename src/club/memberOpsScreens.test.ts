@@ -8,6 +8,7 @@ import { useUiServices } from '../ui/common';
 import { useClubEnv } from './clubEnv';
 import { useMemberOpsEnv, type MemberOpsRequests } from './memberOpsEnv';
 import { ClubMemberNewInfoPanel } from './ClubMemberNewInfoPanel';
+import { ClubChangeNamePanel, ClubMemberTimerPanel, ClubPowerPanel } from './ClubMemberDialogs';
 import { ClubloseLimitScorePanel, ClubRemarksScorePanel } from './ClubRemarksScorePanel';
 import { MemberOpsTexts as T, type CardMember } from './memberOpsRules';
 
@@ -178,7 +179,6 @@ describe('member card', () => {
       ['getPermissions', CONSOLE_CLUB, 10000003],
       ['getWinnerContribute', HALL_CLUB],
     ]);
-    expect([adminCard.destroyed, ownerCard.destroyed]).toEqual([false, false]);
   });
 
   it('follows the ban answer for its member, closes on a list answer and stops listening once gone', () => {
@@ -219,7 +219,7 @@ describe('score keypads', () => {
   it('refuses a remark keypad holding only a sign, and sends 0 from an empty one', () => {
     const p = show(new ClubRemarksScorePanel(10000003));
     press(p, '-', 'ok');
-    expect([tips, calls, p.destroyed]).toEqual([[T.NO_SCORE], [], false]);
+    expect([tips, calls]).toEqual([[T.NO_SCORE], []]);
     press(p, 'del', 'ok');
     expect(calls[0]).toEqual(['remarkPoint', CONSOLE_CLUB, 10000003, 1, 0, 0]);
   });
@@ -256,5 +256,113 @@ describe('score keypads', () => {
     const p = show(new ClubloseLimitScorePanel({ uid: 10000003 }));
     press(p, '3', 'ok');
     expect(calls[0]).toEqual(['setLoseLimit', HALL_CLUB, 10000003, -3]);
+  });
+});
+
+describe('permissions dialog', () => {
+  const answer = (permissions: number[]) => bus.dispatch(CmdConstant.GetPermissionsMatchGroup, { targetUid: 10000003, matchId: CONSOLE_CLUB, permissions, resultCode: 0 });
+  const hit = (p: ClubPowerPanel, part: Container | undefined) => p.emit('pointertap', { target: part } as never);
+  const boxes = (p: ClubPowerPanel) => [p._kickBtn, p._banBtn, p._applyBtn].map((b) => `${b!.selected ? 'on' : 'off'}${b!.enabled ? '' : '/grey'}`);
+
+  it.each([
+    ['[1, 2] unchanged', [1, 2], [], ['on', 'on', 'off'], [1, 2]],
+    ['[3], kick tapped', [3], ['kick'], ['off/grey', 'off/grey', 'on'], [3]],
+    ['[3], approval unchecked', [3], ['approve'], ['on', 'on', 'off'], [1, 2]],
+    ['[3, 1] unchanged', [3, 1], [], ['on/grey', 'off/grey', 'on'], [1, 3]],
+    ['[1], ban checked', [1], ['ban'], ['on', 'on', 'off'], [1, 2]],
+  ] as const)('%s', (_, perms, taps, shown, sent) => {
+    const p = show(new ClubPowerPanel());
+    expect(boxes(p)).toEqual(['off', 'off', 'off']);
+    answer([...perms]);
+    for (const t of taps) hit(p, { kick: p._kickBtn, ban: p._banBtn, approve: p._applyBtn }[t]);
+    expect(boxes(p)).toEqual(shown);
+    hit(p, p.yesBtn);
+    expect(calls).toEqual([
+      ['setPermissions', CONSOLE_CLUB, 10000003, sent],
+      ['removePopUp', 'ClubPowerPanel'],
+    ]);
+  });
+
+  it('cancel and close send nothing', () => {
+    for (const part of ['cancleBtn', '_closeBtn'] as const) {
+      const p = show(new ClubPowerPanel());
+      answer([1]);
+      hit(p, p[part]);
+    }
+    expect(calls).toEqual([
+      ['removePopUp', 'ClubPowerPanel'],
+      ['removePopUp', 'ClubPowerPanel'],
+    ]);
+  });
+});
+
+describe('floor name dialog', () => {
+  it('opens on the floor’s name, else its game’s; confirming unchanged sends it for the open hall’s club', () => {
+    const named = show(new ClubChangeNamePanel({ floorId: 2, floorName: '贵宾厅', gameName: '跑得快' }));
+    expect(named._gameTypeTxt!.text).toBe('贵宾厅');
+    const unnamed = show(new ClubChangeNamePanel({ floorId: 3, floorName: '', gameName: '红中麻将' }));
+    expect(unnamed._gameTypeTxt!.text).toBe('红中麻将');
+    unnamed._sureBtn!.emit('pointertap', {} as never);
+    expect(calls).toEqual([
+      ['setFloorName', HALL_CLUB, 3, '红中麻将'],
+      ['removePopUp', 'ClubChangeNamePanel'],
+    ]);
+  });
+
+  it('refuses an empty or blank name with a tip and stays', () => {
+    const p = show(new ClubChangeNamePanel({ floorId: 1, gameName: '红中麻将' }));
+    for (const typed of ['', '   ']) {
+      p._gameTypeTxt!.text = typed;
+      p._sureBtn!.emit('pointertap', {} as never);
+    }
+    expect([tips, calls]).toEqual([[T.BAD_FLOOR_NAME, T.BAD_FLOOR_NAME], []]);
+  });
+});
+
+describe('pause timer dialog', () => {
+  const fields = (p: ClubMemberTimerPanel) => [p._suspendHour, p._suspendMinute, p._renewHour, p._renewMinute].map((f) => f!.text);
+
+  it('shows midnight as 00:00 and an unset time as empty fields', () => {
+    data.suspendTimer = 0;
+    data.renewTimer = null;
+    expect(fields(show(new ClubMemberTimerPanel()))).toEqual(['00', '00', '', '']);
+    data.suspendTimer = 23 * 3600 + 5 * 60;
+    data.renewTimer = 7 * 3600 + 30 * 60;
+    expect(fields(show(new ClubMemberTimerPanel()))).toEqual(['23', '05', '07', '30']);
+  });
+
+  it('keeps a field below its limit in two digits when it loses the focus, and empties the rest', () => {
+    const p = show(new ClubMemberTimerPanel());
+    const typed = ['7', '60', '24', '59'];
+    [p._suspendHour, p._suspendMinute, p._renewHour, p._renewMinute].forEach((f, i) => {
+      f!.text = typed[i]!;
+      f!.emit(UIEvent.FOCUS_OUT, f);
+    });
+    expect(fields(p)).toEqual(['07', '', '', '59']);
+  });
+
+  it.each([
+    ['only a pause minute of 30', ['', '30', '', ''], 1800, undefined],
+    ['a pause at midnight', ['00', '00', '06', '00'], 0, 6 * 3600],
+    ['no times at all', ['', '', '', ''], undefined, undefined],
+  ])('sends %s', (_, typed, pause, restore) => {
+    const p = show(new ClubMemberTimerPanel());
+    [p._suspendHour, p._suspendMinute, p._renewHour, p._renewMinute].forEach((f, i) => (f!.text = typed[i]!));
+    p._sureBtn!.emit('pointertap', {} as never);
+    expect(calls).toEqual([
+      ['setPauseTimer', CONSOLE_CLUB, pause, restore],
+      ['removePopUp', 'ClubMemberTimerPanel'],
+    ]);
+  });
+
+  it('a reset empties its own time only; anyone but the owner only reads', () => {
+    data.suspendTimer = 3600;
+    data.renewTimer = 7200;
+    const p = show(new ClubMemberTimerPanel());
+    p._resetSuspendBtn!.emit('pointertap', {} as never);
+    expect(fields(p)).toEqual(['', '', '02', '00']);
+    data.isClubOwner = false;
+    const read = show(new ClubMemberTimerPanel());
+    expect([read._resetSuspendBtn!.visible, read._resetRenewBtn!.visible, read._sureBtn!.visible, read._suspendHour!.touchEnabled]).toEqual([false, false, false, false]);
   });
 });

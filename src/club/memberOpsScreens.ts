@@ -3,6 +3,7 @@
  * manager's screen registry, under the names the manager opens them by.
  */
 import { ScreenRegistry } from '../ui/common/modules/ScreenRegistry';
+import { ClubChangeNamePanel, ClubMemberTimerPanel, ClubPowerPanel } from './ClubMemberDialogs';
 import { ClubMemberNewInfoPanel } from './ClubMemberNewInfoPanel';
 import { ClubloseLimitScorePanel, ClubRemarksScorePanel } from './ClubRemarksScorePanel';
 
@@ -10,4 +11,7 @@ export function registerMemberOpsScreens(): void {
   ScreenRegistry.register('ClubMemberNewInfoPanel', ClubMemberNewInfoPanel);
   ScreenRegistry.register('ClubRemarksScorePanel', ClubRemarksScorePanel);
   ScreenRegistry.register('ClubloseLimitScorePanel', ClubloseLimitScorePanel);
+  ScreenRegistry.register('ClubPowerPanel', ClubPowerPanel);
+  ScreenRegistry.register('ClubChangeNamePanel', ClubChangeNamePanel);
+  ScreenRegistry.register('ClubMemberTimerPanel', ClubMemberTimerPanel);
 }

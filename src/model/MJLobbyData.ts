@@ -288,9 +288,9 @@ export class MJLobbyData {
   ClubMemberMiniList: Record<string, any>[] | null = null;
   JoinMemberList: Record<string, any> | null = null;
   clubDeleteUser: boolean | null = null;
-  /** Seconds after midnight, or null. */
-  suspendTimer: number | null = 0;
-  renewTimer: number | null = 0;
+  /** The chosen club's daily pause and resume times: seconds after midnight (0 is midnight), or null when not set. */
+  suspendTimer: number | null = null;
+  renewTimer: number | null = null;
 
   // ---- backpack
 

@@ -166,6 +166,11 @@ describe('club replies that dispatch one event', () => {
   it('the pause timer and the partner-import fields (written after their event)', () => {
     Cmd.OnSetPauseTimerMatchGroupCmd_CS!({ pauseTimer: 3600 });
     expect([f.data.suspendTimer, f.data.renewTimer]).toEqual([3600, null]);
+    // Midnight is a time of its own, apart from no time at all; a refused answer changes nothing.
+    Cmd.OnSetPauseTimerMatchGroupCmd_CS!({ pauseTimer: 0, restoreTimer: 6 * 3600 });
+    expect([f.data.suspendTimer, f.data.renewTimer]).toEqual([0, 6 * 3600]);
+    Cmd.OnSetPauseTimerMatchGroupCmd_CS!({ resultCode: 2 });
+    expect([f.data.suspendTimer, f.data.renewTimer]).toEqual([0, 6 * 3600]);
     let seen: unknown = 'unset';
     f.bus.addEventListener(CmdConstant.GetCanImportMemberList2MatchGroup, () => (seen = f.data.PartnerMatchId));
     Cmd.OnGetCanImportMemberList2MatchGroupCmd_CS!({ memberList: [{ uid: 1 }], matchId: 77 });

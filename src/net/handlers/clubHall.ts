@@ -87,8 +87,10 @@ export const clubHallHandlers = {
   OnSetPauseTimerMatchGroupCmd_CS(reply) {
     if (!passes(reply, 'success')) return;
     const data = ports().data();
-    data.suspendTimer = reply.pauseTimer || null;
-    data.renewTimer = reply.restoreTimer || null;
+    // A time left out is no time; 0 is midnight, a time like any other.
+    const time = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < 86_400 ? v : null);
+    data.suspendTimer = time(reply.pauseTimer);
+    data.renewTimer = time(reply.restoreTimer);
   },
 
   OnClubNoticeMatchGroupCmd_CS: relay('none', CmdConstant.CLUB_NOTICE),

@@ -19,9 +19,6 @@ const NOT_YET_REGISTERED = new Set([
   'RedPacketsPanel',
   'ScratchPanel',
   'ClubContributionPanel',
-  'ClubMemberTimerPanel',
-  'ClubChangeNamePanel',
-  'ClubPowerPanel',
 ]);
 
 describe('screens the panel manager opens', () => {
