@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { findChromium } from '../../tools/test-setup.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
@@ -241,4 +241,52 @@ export async function waitLog(page: Page, log: 'sent' | 'received', name: string
 export async function shotInto(dir: string, page: Page, name: string): Promise<number> {
   await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
   return screenshotColours(page, join(dir, `${name}.png`));
+}
+
+/** Waits until the top panel stands still (its pop-in has ended): the same place and size on two frames running. */
+export async function topPanelSteady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((done) => {
+        const top = (window.__lobbyTest!.panels as () => string[])().at(-1);
+        if (!top) return done(true);
+        const a = JSON.stringify(window.__lobbyTest!.find(top));
+        requestAnimationFrame(() => requestAnimationFrame(() => done(a !== 'null' && a === JSON.stringify(window.__lobbyTest!.find(top)))));
+      }),
+    undefined,
+    { timeout: 15_000, polling: 100 },
+  );
+}
+
+/**
+ * Waits for the lobby and closes, as a player does, what it opens by itself
+ * on a first login against the full server: the promotion window when the
+ * login reply names one, then the activities window the day's sign-in check
+ * opens while today is not signed in. Answers the sign-in check's reply.
+ */
+export async function enterLobby(page: Page): Promise<LogEntry> {
+  await waitForHook(page, 60_000);
+  await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'ChessLobbyScene', undefined, { timeout: 60_000 });
+  const signInfo = 'Cmd.UserSignInfoLobbyCmd_S';
+  const firstOf = (names: string[]) =>
+    page.waitForFunction(
+      ([sign, ...panels]) =>
+        (window.__lobbyTest!.received as () => LogEntry[])().some((e) => e.name === sign)
+          ? sign!
+          : (panels.find((n) => (window.__lobbyTest!.panels as () => string[])().includes(n!)) ?? null),
+      [signInfo, ...names],
+      { timeout: 30_000 },
+    );
+  if ((await (await firstOf(['LobbyPropagandaPanel'])).jsonValue()) === 'LobbyPropagandaPanel') {
+    await topPanelSteady(page);
+    expect(await tapLabel(page, 'closeBtn', 'LobbyPropagandaPanel')).toBe(true);
+  }
+  const reply = await waitLog(page, 'received', signInfo);
+  if (!reply.data.bTodayReceived) {
+    await waitPanel(page, 'LobbyActivePanel');
+    await topPanelSteady(page);
+    expect(await tapLabel(page, '_closeBtn', 'LobbyActivePanel')).toBe(true);
+    await waitPanelGone(page, 'LobbyActivePanel');
+  }
+  return reply;
 }

@@ -141,7 +141,17 @@ export class Stage extends EventEmitter {
     const layout = computeStageLayout(this._mode, this.designWidth, this.designHeight, vw || win.innerWidth, vh || win.innerHeight);
     this._layout = layout;
     const ratio = Math.min(this.maxPixelRatio, Math.max(1, win.devicePixelRatio || 1));
-    this.app.renderer.resize(layout.stageWidth, layout.stageHeight, Math.max(0.25, layout.scale * ratio));
+    const renderer = this.app.renderer;
+    const resolution = Math.max(0.25, layout.scale * ratio);
+    renderer.resize(layout.stageWidth, layout.stageHeight, resolution);
+    if (Math.abs(renderer.screen.width - layout.stageWidth) > 1 || Math.abs(renderer.screen.height - layout.stageHeight) > 1) {
+      // A new stage size with the canvas's pixel size unchanged (a game module's
+      // scale mode on a 4:3 screen) leaves the renderer's screen at the old
+      // size, and with it every page rectangle worked out from it: bring the
+      // canvas texture's frame up to date and size again.
+      renderer.view.texture.update();
+      renderer.resize(layout.stageWidth, layout.stageHeight, resolution);
+    }
     const style = this.canvas.style;
     style.position = 'absolute';
     style.width = `${layout.canvasWidth}px`;
