@@ -44,4 +44,5 @@ describe('every area mounted', () => {
     c.send(Wire.Cmd.UserSignTodayLobbyCmd_C, { lobbyId: 33 });
     expect(await c.until(Wire.Cmd.UserSignTodayLobbyCmd_S)).toMatchObject({ data: { resultCode: 0, curWeek: 1 } });
   });
+
 });

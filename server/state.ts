@@ -82,7 +82,8 @@ function hashSecret(secret: string, salt: Buffer): Buffer {
 }
 
 export class ServerState {
-  private nextUid = 100001;
+  /** Player ids have eight digits, as the platform's do (the club screens' id fields take eight). */
+  private nextUid = 10_000_001;
   private nextOrder = 1;
   readonly players = new Map<string, Player>();
   private byAccount = new Map<string, string>();
