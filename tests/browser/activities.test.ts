@@ -1,12 +1,8 @@
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../server/index';
-import { mountLobby } from '../../server/lobby';
-import { mountRooms } from '../../server/rooms';
-import { mountLobbyFeatures } from '../../server/lobbyfeatures';
-import { CHINA_OFFSET_MS, mountActivities, type ActivityBooks } from '../../server/activities';
-import { launchBrowser, screenshotColours, shotsDir, TEST_DIST, waitForHook } from './harness';
+import { CHINA_OFFSET_MS } from '../../server/activities';
+import { startFullServer, type FullServer } from './fullServer';
+import { launchBrowser, shotInto, shotsDir, steady, tapLabel, textOf, waitForHook, waitPanel, waitPanelGone, waitScene, waitText } from './harness';
 
 // The daily activities in the page against the local server: a new guest's
 // first login shows the promotion window; closing it opens the activities
@@ -20,36 +16,15 @@ const SHOTS = shotsDir('activities');
 const NOW = Date.UTC(2026, 11, 14, 10) - CHINA_OFFSET_MS;
 
 const panels = (page: Page) => page.evaluate(() => (window.__lobbyTest!.panels as () => string[])());
-const text = (page: Page, label: string, within?: string) => page.evaluate(([l, w]) => window.__lobbyTest!.text(l!, w), [label, within] as const);
+const text = textOf;
+const waitGone = waitPanelGone;
 
 async function tap(page: Page, label: string, within?: string): Promise<void> {
-  await page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout: 15_000 });
-  expect(await page.evaluate(([l, w]) => window.__lobbyTest!.tap(l!, w), [label, within] as const), label).toBe(true);
-}
-
-const waitPanel = (page: Page, name: string, timeout = 15_000) =>
-  page.waitForFunction((n) => (window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout });
-const waitGone = (page: Page, name: string) =>
-  page.waitForFunction((n) => !(window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
-const waitText = (page: Page, label: string, value: string, within?: string, timeout = 15_000) =>
-  page.waitForFunction(([l, v, w]) => window.__lobbyTest!.text(l!, w) === v, [label, value, within] as const, { timeout });
-
-/** Waits until the labelled object stands still (a pop-in has ended). */
-async function steady(page: Page, label: string): Promise<void> {
-  await page.waitForFunction(
-    (l) =>
-      new Promise<boolean>((done) => {
-        const a = JSON.stringify(window.__lobbyTest!.find(l));
-        requestAnimationFrame(() => requestAnimationFrame(() => done(a !== 'null' && a === JSON.stringify(window.__lobbyTest!.find(l)))));
-      }),
-    label,
-    { timeout: 15_000, polling: 100 },
-  );
+  expect(await tapLabel(page, label, within), label).toBe(true);
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
-  expect(await screenshotColours(page, join(SHOTS, `${name}.png`))).toBeGreaterThan(20);
+  expect(await shotInto(SHOTS, page, name)).toBeGreaterThan(20);
 }
 
 /** Whether a picture (by label) has its texture drawn: its rectangle is not empty. */
@@ -67,26 +42,21 @@ const SHAPES = [
 
 describe('daily activities against the local server', () => {
   let browser: Browser;
-  let server: RunningServer;
-  let books: ActivityBooks;
+  let full: FullServer;
   let draw = 0;
 
   beforeAll(async () => {
-    server = await startServer({ port: 0, staticDir: TEST_DIST, log: () => {} });
-    mountLobby(server);
-    mountRooms(server);
-    mountLobbyFeatures(server);
-    books = mountActivities(server, { now: () => NOW, random: () => draw });
+    full = await startFullServer({ now: () => NOW, activities: { random: () => draw } });
     browser = await launchBrowser();
   });
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
+    await full?.close();
   });
 
   /** The player the page logged in as: each new page is a new guest, the newest of the server. */
-  const newestUid = () => [...server.state.players.keys()].at(-1)!;
+  const newestUid = () => [...full.server.state.players.keys()].at(-1)!;
 
   for (const shape of SHAPES) {
     it(`promotion, sign-in, reward, notice and prize wheel at ${shape.name}`, async () => {
@@ -96,9 +66,9 @@ describe('daily activities against the local server', () => {
       page.on('console', (m) => {
         if (m.type() === 'error') errors.push(m.text());
       });
-      await page.goto(server.url);
-      await waitForHook(page);
-      await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'ChessLobbyScene', undefined, { timeout: 30_000 });
+      await page.goto(full.url);
+      await waitForHook(page, 60_000);
+      await waitScene(page, 'ChessLobbyScene');
 
       // A first login: the promotion window, with its picture, and nothing else yet.
       await waitPanel(page, 'LobbyPropagandaPanel');
@@ -150,7 +120,7 @@ describe('daily activities against the local server', () => {
 
       // The prize wheel: points from the server, a spin onto the prize it drew.
       const uid = newestUid();
-      books.wheel.addPoints(uid, 20);
+      full.activities.wheel.addPoints(uid, 20);
       await tap(page, '_turntableBtn');
       await waitPanel(page, 'TurnTable');
       await steady(page, 'TurnTable');

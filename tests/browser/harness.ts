@@ -213,11 +213,11 @@ export const textOf = (page: Page, label: string, within?: string) => page.evalu
 export const waitText = (page: Page, label: string, want: string, within?: string) =>
   page.waitForFunction(([l, t, w]) => window.__lobbyTest!.text(l!, w) === t, [label, want, within] as const, { timeout: 15_000 });
 
-export const waitScene = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window.__lobbyTest!.scene as () => string)() === n, name, { timeout: 30_000 });
+export const waitScene = (page: Page, name: string, timeout = 30_000) =>
+  page.waitForFunction((n) => (window.__lobbyTest!.scene as () => string)() === n, name, { timeout });
 
-export const waitPanel = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
+export const waitPanel = (page: Page, name: string, timeout = 15_000) =>
+  page.waitForFunction((n) => (window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout });
 
 export const waitPanelGone = (page: Page, name: string) =>
   page.waitForFunction((n) => !(window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
@@ -243,6 +243,19 @@ export async function shotInto(dir: string, page: Page, name: string): Promise<n
   return screenshotColours(page, join(dir, `${name}.png`));
 }
 
+/** Waits until the labelled object stands still (a pop-in has ended): the same place and size on two frames running. */
+export async function steady(page: Page, label: string): Promise<void> {
+  await page.waitForFunction(
+    (l) =>
+      new Promise<boolean>((done) => {
+        const a = JSON.stringify(window.__lobbyTest!.find(l));
+        requestAnimationFrame(() => requestAnimationFrame(() => done(a !== 'null' && a === JSON.stringify(window.__lobbyTest!.find(l)))));
+      }),
+    label,
+    { timeout: 15_000, polling: 100 },
+  );
+}
+
 /** Waits until the top panel stands still (its pop-in has ended): the same place and size on two frames running. */
 export async function topPanelSteady(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -263,10 +276,11 @@ export async function topPanelSteady(page: Page): Promise<void> {
  * on a first login against the full server: the promotion window when the
  * login reply names one, then the activities window the day's sign-in check
  * opens while today is not signed in. Answers the sign-in check's reply.
+ * For the page's first login only: later logins of the page open neither.
  */
-export async function enterLobby(page: Page): Promise<LogEntry> {
-  await waitForHook(page, 60_000);
-  await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'ChessLobbyScene', undefined, { timeout: 60_000 });
+export async function enterLobby(page: Page, bootTimeout = 90_000): Promise<LogEntry> {
+  await waitForHook(page, bootTimeout);
+  await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'ChessLobbyScene', undefined, { timeout: bootTimeout });
   const signInfo = 'Cmd.UserSignInfoLobbyCmd_S';
   const firstOf = (names: string[]) =>
     page.waitForFunction(

@@ -1,12 +1,8 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../server/index';
-import { mountLobby } from '../../server/lobby';
-import { mountRooms } from '../../server/rooms';
-import { mountLobbyFeatures } from '../../server/lobbyfeatures';
-import { mountShop } from '../../server/shop';
-import { launchBrowser, screenshotColours, shotsDir, TEST_DIST, waitForHook } from './harness';
+import { startFullServer, type FullServer } from './fullServer';
+import { enterLobby, launchBrowser, shotInto, shotsDir, steady, tapLabel, textOf, waitPanel, waitPanelGone, waitText } from './harness';
 
 // The shop, the backpack and the exchange in the page against the local
 // server: a guest buys a diamond pack, pays on the stand-in payment page in
@@ -18,36 +14,15 @@ const SHOTS = shotsDir('shop');
 
 type Hook = Record<string, (...a: unknown[]) => unknown>;
 const panels = (page: Page) => page.evaluate(() => (window.__lobbyTest!.panels as () => string[])());
-const text = (page: Page, label: string, within?: string) => page.evaluate(([l, w]) => window.__lobbyTest!.text(l!, w), [label, within] as const);
+const text = textOf;
+const waitGone = waitPanelGone;
 
 async function tap(page: Page, label: string, within?: string): Promise<void> {
-  await page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout: 15_000 });
-  expect(await page.evaluate(([l, w]) => window.__lobbyTest!.tap(l!, w), [label, within] as const), label).toBe(true);
-}
-
-const waitPanel = (page: Page, name: string, timeout = 15_000) =>
-  page.waitForFunction((n) => (window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout });
-const waitGone = (page: Page, name: string) =>
-  page.waitForFunction((n) => !(window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
-const waitText = (page: Page, label: string, value: string, within?: string, timeout = 15_000) =>
-  page.waitForFunction(([l, v, w]) => window.__lobbyTest!.text(l!, w) === v, [label, value, within] as const, { timeout });
-
-/** Waits until the labelled object stands still (a pop-in has ended). */
-async function steady(page: Page, label: string): Promise<void> {
-  await page.waitForFunction(
-    (l) =>
-      new Promise<boolean>((done) => {
-        const a = JSON.stringify(window.__lobbyTest!.find(l));
-        requestAnimationFrame(() => requestAnimationFrame(() => done(a !== 'null' && a === JSON.stringify(window.__lobbyTest!.find(l)))));
-      }),
-    label,
-    { timeout: 15_000, polling: 100 },
-  );
+  expect(await tapLabel(page, label, within), label).toBe(true);
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
-  expect(await screenshotColours(page, join(SHOTS, `${name}.png`))).toBeGreaterThan(20);
+  expect(await shotInto(SHOTS, page, name)).toBeGreaterThan(20);
 }
 
 const number = (s: string | null) => Number(String(s ?? '').replace(/,/g, ''));
@@ -60,24 +35,20 @@ const SHAPES = [
 
 describe('shop and backpack against the local server', () => {
   let browser: Browser;
-  let server: RunningServer;
+  let full: FullServer;
 
   beforeAll(async () => {
-    server = await startServer({ port: 0, staticDir: TEST_DIST, log: () => {} });
-    mountLobby(server);
-    mountRooms(server);
-    mountLobbyFeatures(server);
-    mountShop(server);
+    full = await startFullServer();
     browser = await launchBrowser();
   });
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
+    await full?.close();
   });
 
   /** The player the page logged in as: each new page is a new guest, the newest of the server. */
-  const newestUid = () => [...server.state.players.keys()].at(-1)!;
+  const newestUid = () => [...full.server.state.players.keys()].at(-1)!;
 
   for (const shape of SHAPES) {
     it(`buys diamonds on the payment page, gold with them, and exchanges vouchers at ${shape.name}`, async () => {
@@ -91,11 +62,10 @@ describe('shop and backpack against the local server', () => {
         logged.push(m.text());
         if (m.type() === 'error') errors.push(m.text());
       });
-      await page.goto(server.url);
-      await waitForHook(page, 60_000);
-      await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'ChessLobbyScene', undefined, { timeout: 30_000 });
+      await page.goto(full.url);
+      await enterLobby(page);
       await page.waitForFunction(() => window.__lobbyTest!.find('_buyBtn', 'menuVcBottom') !== null, undefined, { timeout: 15_000 });
-      const player = server.state.players.get(newestUid())!;
+      const player = full.server.state.players.get(newestUid())!;
       await waitText(page, '_cardNTxt', String(player.diamonds));
 
       // The shop opens on the diamonds: four packs from the tables with their prices.
@@ -131,7 +101,7 @@ describe('shop and backpack against the local server', () => {
       await tap(page, 'marketTab1');
       await waitText(page, 'priceTxt', '10钻石', 'shopItem435');
       await shot(page, `shop-gold-${shape.name}`);
-      // The order had its answer: no reply time-out (this server answers no sign-in, which may time out).
+      // The order had its answer: no reply time-out.
       expect(logged.filter((l) => /no reply.*(Order|Goods|Backpack)/.test(l))).toEqual([]);
       await tap(page, 'shopItem435');
       await waitPanel(page, 'MessageBox');
@@ -185,7 +155,7 @@ describe('shop and backpack against the local server', () => {
 
       expect(logged.filter((l) => /no reply.*(Order|Goods|Backpack)/.test(l))).toEqual([]);
       // No order number or payment page address reached the console.
-      const order = [...server.state.orders.keys()].at(-1)!;
+      const order = [...full.server.state.orders.keys()].at(-1)!;
       expect(logged.filter((l) => l.includes(order))).toEqual([]);
       expect(errors).toEqual([]);
       } finally {
