@@ -1,23 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Wire } from '../../src/protocol/generated/wire-names';
-import { startServer, type RunningServer } from '../../server/index';
-import { mountLobby } from '../../server/lobby';
-import { mountRooms, type RoomBook } from '../../server/rooms';
-import { mountInRoom } from '../../server/inroom';
-import { mountLobbyScreen } from '../../server/lobbyscreen';
-import { mountClub, type ClubBook } from '../../server/club';
-import { mountAccount } from '../../server/account';
-import { mountLobbyFeatures } from '../../server/lobbyfeatures';
-import { mountAgent } from '../../server/agent';
-import { mountActivities } from '../../server/activities';
+import type { RunningServer } from '../../server/index';
+import type { ClubBook } from '../../server/club';
+import type { RoomBook } from '../../server/rooms';
 import { dayStartOf } from '../../server/club/records';
 import { SocketClient } from '../../server/socketClient.test-util';
-import { launchBrowser, openPage, ROOT, screenshotColours, shotsDir, waitForHook, type OpenPage } from './harness';
+import { startFullServer, type FullServer } from './fullServer';
+import { enterLobby, launchBrowser, logLength, openPage, screenshotColours, shotsDir, tapLabel, textOf, waitLog, waitPanel, waitScene, waitText, type OpenPage } from './harness';
 
 // The club records against the local server: two members play a room at a
 // desk of floor 1 and one of floor 2 and end them; a room of yesterday is
@@ -30,34 +21,10 @@ import { launchBrowser, openPage, ROOT, screenshotColours, shotsDir, waitForHook
 const SHOTS = shotsDir('club-records');
 const RULE = { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 };
 
-interface LogEntry {
-  name: string;
-  data: Record<string, any>;
-}
-
-const text = (page: Page, label: string, within?: string) => page.evaluate(([l, w]) => window.__lobbyTest!.text(l!, w), [label, within] as const);
+const text = textOf;
 
 async function tap(page: Page, label: string, within?: string): Promise<void> {
-  await page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout: 15_000 });
-  expect(await page.evaluate(([l, w]) => window.__lobbyTest!.tap(l!, w), [label, within] as const), label).toBe(true);
-}
-
-const waitText = (page: Page, label: string, want: string, within?: string) =>
-  page.waitForFunction(([l, t, w]) => window.__lobbyTest!.text(l!, w) === t, [label, want, within] as const, { timeout: 15_000 });
-const waitScene = (page: Page, name: string, timeout = 30_000) => page.waitForFunction((n) => (window.__lobbyTest!.scene as () => string)() === n, name, { timeout });
-const waitPanel = (page: Page, name: string) => page.waitForFunction((n) => (window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
-const logLength = (page: Page, log: 'sent' | 'received') => page.evaluate((w) => (window.__lobbyTest![w] as () => unknown[])().length, log);
-
-async function waitLog(page: Page, log: 'sent' | 'received', name: string, from = 0): Promise<LogEntry> {
-  const handle = await page.waitForFunction(
-    ([which, n, skip]) => {
-      const list = (window.__lobbyTest![which as string] as () => LogEntry[])();
-      return list.slice(skip as number).find((e) => e.name === n) ?? null;
-    },
-    [log, name, from] as const,
-    { timeout: 15_000 },
-  );
-  return (await handle.jsonValue()) as LogEntry;
+  expect(await tapLabel(page, label, within), label).toBe(true);
 }
 
 /** The room numbers of the record rows on show, top down. */
@@ -75,29 +42,13 @@ const shownRooms = (page: Page) =>
     return out;
   });
 
-/** A new guest's lobby: the promotion window of a first login, and the sign-in it opens on closing, are closed. */
-async function enterLobby(page: Page): Promise<void> {
-  await waitForHook(page);
-  await waitScene(page, 'ChessLobbyScene');
-  const promoted = await waitPanel(page, 'LobbyPropagandaPanel').then(
-    () => true,
-    () => false,
-  );
-  if (promoted) {
-    await tap(page, 'closeBtn', 'LobbyPropagandaPanel');
-    await waitPanel(page, 'LobbyActivePanel');
-    await tap(page, '_closeBtn', 'LobbyActivePanel');
-  }
-  await page.waitForFunction(() => (window.__lobbyTest!.panels as () => string[])().length === 0, undefined, { timeout: 15_000 });
-}
-
 async function shot(page: Page, name: string): Promise<number> {
   await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
   return screenshotColours(page, join(SHOTS, `${name}.png`));
 }
 
 describe('club records: the owner reads, filters and clears', () => {
-  let out: string;
+  let full: FullServer;
   let browser: Browser;
   let server: RunningServer;
   let rooms: RoomBook;
@@ -130,18 +81,8 @@ describe('club records: the owner reads, filters and clears', () => {
   }
 
   beforeAll(async () => {
-    out = mkdtempSync(join(tmpdir(), 'club-records-'));
-    await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'test', logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
-    server = await startServer({ port: 0, staticDir: out, gameDir: join(ROOT, 'game.release'), log: () => {} });
-    mountLobby(server);
-    rooms = mountRooms(server);
-    mountInRoom(server, { roomMates: (uid) => rooms.roomOf(uid)?.players ?? [] });
-    mountAccount(server);
-    clubs = mountClub(server);
-    mountLobbyFeatures(server);
-    mountLobbyScreen(server);
-    mountAgent(server);
-    mountActivities(server);
+    full = await startFullServer();
+    ({ server, rooms, clubs } = full);
     browser = await launchBrowser();
   }, 180_000);
 
@@ -149,8 +90,7 @@ describe('club records: the owner reads, filters and clears', () => {
     a?.ws.close();
     b?.ws.close();
     await browser?.close();
-    await server?.close();
-    if (out) rmSync(out, { recursive: true, force: true });
+    await full?.close();
   });
 
   it('keeps the rooms two members play on two floors', async () => {
