@@ -125,6 +125,8 @@ describe('member pages', () => {
       [y.n, -9, 3, 1],
       [owner.n, 0, 0, 0],
     ]);
+    // Without an order asked, the server's own: the day's win/loss, best first.
+    expect((await page(owner, { matchId })).userlist.map((m: Data) => m.uid)).toEqual([x.n, owner.n, y.n]);
     const yesterday = await page(owner, { matchId, which: 2 });
     expect(yesterday.userlist.every((m: Data) => m.roomNbrs[0] === 0)).toBe(true);
     const refused = await page(x, { matchId });

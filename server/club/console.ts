@@ -40,7 +40,7 @@ export function consoleStateOf(club: Club): ConsoleClubState {
 
 /** The lists of the members tab (`typ3`). */
 export const ConsoleLists = { MEMBERS: 1, BLACK: 2, TOURISTS: 3, BANNED: 4 } as const;
-/** The orders of the members tab (`sorttyp`); absent: the order members joined in. */
+/** The orders of the members tab (`sorttyp`); absent: the server's own, by the day's win/loss. */
 export const ConsoleSorts = { ROOMS: 0, WINS: 2, OFFLINE: 10 } as const;
 export const CONSOLE_PAGE = 20;
 export const FIGHT_PAGE = 10;
@@ -199,6 +199,8 @@ export function mountClubConsole(server: RunningServer, clubs: ClubBook, records
     if (sort === ConsoleSorts.WINS) rows.sort((a, b) => b.f.wins - a.f.wins);
     else if (sort === ConsoleSorts.ROOMS) rows.sort((a, b) => b.f.rooms - a.f.rooms);
     else if (sort === ConsoleSorts.OFFLINE) rows.sort((a, b) => b.off - a.off);
+    // The server's own order: the day's win/loss, best first.
+    else rows.sort((a, b) => b.f.score - a.f.score);
     const maxPage = Math.max(1, Math.ceil(rows.length / CONSOLE_PAGE));
     const curPage = Math.min(Math.max(1, Math.trunc(Number(data.curPage)) || 1), maxPage);
     const userlist = rows.slice((curPage - 1) * CONSOLE_PAGE, curPage * CONSOLE_PAGE).map((r) => entryOf(club, r.uid, r.f));

@@ -117,8 +117,8 @@ export function consoleEntries(): ArtEntry[] {
   pair('club_console_look', 'primary', 100, 52, '查 看', 'member row: the member statistics');
   pair('club_console_remark', 'secondary', 90, 48, '备注', 'member row: the remark keypad');
   pair('club_console_clearpt', 'wood', 90, 48, '清除', 'member row: clears the remark score');
-  pair('club_console_shared', 'wood', 160, 52, '总大赢家数', 'member header: big winners counted shared');
-  pair('club_console_whole', 'primary', 160, 52, '大赢家整数', 'member header: big winners counted whole');
+  pair('club_console_shared', 'wood', 150, 52, '总大赢家数', 'member header: big winners counted shared');
+  pair('club_console_whole', 'primary', 150, 52, '大赢家整数', 'member header: big winners counted whole');
   pair('club_console_search', 'primary', 100, 60, '搜索', 'members tab: searches a member');
   pair('club_console_clear', 'wood', 100, 60, '清除', 'members tab: back from a search');
   return out;

@@ -47,7 +47,9 @@ export class MatchFightingItem extends Container {
     text(this, '分数', 20, palette.woodLight, 300, 62, 50);
     for (let i = 0; i < 4; i++) {
       const tile = new MemberRecordItemNSPanel();
-      tile.position.set(355 + i * (PLAYER_W + 8), 20);
+      // Four abreast before the detail button.
+      tile.scale.set(0.88);
+      tile.position.set(355 + i * (PLAYER_W * 0.88 + 6), 24);
       this.players.push(tile);
       this.addChild(tile);
     }
@@ -82,9 +84,13 @@ export class ConsoleFightsView {
     const env = consoleEnv();
     this.tab = new ConsoleFightTab({ matchId: () => env.data().matchid, page: (...a) => consoleEnv().send.fights(...a) });
     picture(group, 'club_rec_stat', 0, 0, 720, 60, { x: 20, y: 16, width: 140, height: 28 });
-    text(group, '开房总数：', 24, palette.ink, 18, 16, 130);
+    const caption = text(group, '开房总数：', 24, palette.white, 18, 16, 130);
+    caption.stroke = 3;
+    caption.strokeColor = palette.feltDark;
     this.counts = FIGHT_COUNT_CAPTIONS.map((c, i) => {
-      const t = text(group, c, 24, palette.redDark, 150 + i * 140, 16, 136);
+      const t = text(group, c, 24, palette.goldLight, 150 + i * 140, 16, 136);
+      t.stroke = 3;
+      t.strokeColor = palette.feltDark;
       t.label = `openNbr${i}`;
       return t;
     });

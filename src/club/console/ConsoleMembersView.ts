@@ -21,7 +21,7 @@ export const MEMBER_ROW_H = 90;
 const ROWS_X = 24;
 const ROWS_Y = 140;
 /** The centre of each cell of a member row. */
-const AT = { head: 50, name: 175, loseLimit: 335, winLoss: 475, remark: 590, wins: 700, rooms: 805, offline: 905, contribution: 1000, look: 1095 } as const;
+const AT = { head: 45, name: 160, loseLimit: 295, winLoss: 440, remark: 575, wins: 695, rooms: 815, offline: 905, contribution: 995, look: 1095 } as const;
 
 /** What a member row asks of the tab when one of its parts is tapped. */
 export interface MemberRowActions {
@@ -55,14 +55,14 @@ export class MatchMemberItem extends Container {
       return t;
     };
     this.cells = {
-      name: cell('name', AT.name, 12, 22, palette.ink, 150),
-      uid: cell('uid', AT.name, 46, 20, palette.woodLight, 150),
-      loseLimit: cell('loseLimit', AT.loseLimit, 28, 24, palette.info, 130),
+      name: cell('name', AT.name, 12, 22, palette.ink, 140),
+      uid: cell('uid', AT.name, 46, 20, palette.woodLight, 140),
+      loseLimit: cell('loseLimit', AT.loseLimit, 28, 22, palette.info, 110),
       winLoss: cell('winLoss', AT.winLoss, 28, 24, palette.redDark, 150),
-      wins: cell('wins', AT.wins, 28, 24, palette.ink, 100),
-      rooms: cell('rooms', AT.rooms, 28, 24, palette.ink, 100),
-      offline: cell('offline', AT.offline, 28, 24, palette.ink, 100),
-      contribution: cell('contribution', AT.contribution, 28, 24, palette.ink, 100),
+      wins: cell('wins', AT.wins, 28, 24, palette.ink, 90),
+      rooms: cell('rooms', AT.rooms, 28, 24, palette.ink, 90),
+      offline: cell('offline', AT.offline, 28, 24, palette.ink, 90),
+      contribution: cell('contribution', AT.contribution, 28, 24, palette.ink, 90),
     };
     this.cells.loseLimit.eventMode = 'static';
     this.cells.loseLimit.cursor = 'pointer';
@@ -157,7 +157,7 @@ export class ConsoleMembersView {
 
     // The header: the member column, the loss limit, the day picker, the winner type and the counts.
     picture(group, 'club_rec_head', ROWS_X, 72, MEMBER_ROW_W, 60, { x: 20, y: 12, width: 1090, height: 22 });
-    const caption = (t: string, centre: number) => text(group, t, 24, palette.goldLight, ROWS_X + centre - 70, 88, 140, 'center');
+    const caption = (t: string, centre: number) => text(group, t, 20, palette.goldLight, ROWS_X + centre - 44, 90, 88, 'center');
     caption('成员', AT.name);
     caption('最低分数', AT.loseLimit);
     caption('房间数', AT.rooms);
@@ -166,10 +166,12 @@ export class ConsoleMembersView {
     this.dayPicker = new DropPicker('_memberDayBtn', WIN_DAY_CAPTIONS[1], group, { entries: DAYS.map((d) => WIN_DAY_CAPTIONS[d]) }, (i) =>
       this.pick({ which: DAYS[i]! }, this.dayPicker, WIN_DAY_CAPTIONS[DAYS[i]! as Day]),
     );
-    this.dayPicker.position.set(ROWS_X + AT.winLoss - 100, 72);
+    // A tenth smaller than the other pickers, to fit between the captions of the header.
+    this.dayPicker.scale.set(0.9);
+    this.dayPicker.position.set(ROWS_X + AT.winLoss - 90, 75);
     group.addChild(this.dayPicker);
-    this.winnerShared = button(group, '_winnerShared', [K('club_console_shared1'), K('club_console_shared2')], ROWS_X + AT.wins - 80, 76, () => this.askWinnerChange());
-    this.winnerWhole = button(group, '_winnerWhole', [K('club_console_whole1'), K('club_console_whole2')], ROWS_X + AT.wins - 80, 76, () => this.askWinnerChange());
+    this.winnerShared = button(group, '_winnerShared', [K('club_console_shared1'), K('club_console_shared2')], ROWS_X + AT.wins - 75, 76, () => this.askWinnerChange());
+    this.winnerWhole = button(group, '_winnerWhole', [K('club_console_whole1'), K('club_console_whole2')], ROWS_X + AT.wins - 75, 76, () => this.askWinnerChange());
     this.winnerWhole.visible = false;
 
     this.scroller.label = '_memberScroller';

@@ -130,8 +130,10 @@ class TileLine extends Container {
 }
 
 const ROOM_ROW_H = 130;
-const ROOM_ROW_W = 860;
-const PLAYER_W = 176;
+const ROOM_ROW_W = 840;
+/** The seated players' tiles, four abreast, a fifth smaller than the record screens'. */
+const PLAYER_SCALE = 0.8;
+const PLAYER_STEP = 146;
 
 /** A room row: its place, room, rounds and start time, and each seated player's name above his score. */
 export class MatchTableInfoItem extends Container {
@@ -144,17 +146,18 @@ export class MatchTableInfoItem extends Container {
   constructor() {
     super();
     picture(this, 'club_rec_row', 0, 0, ROOM_ROW_W, ROOM_ROW_H - 8, { x: 20, y: 20, width: 1090, height: 56 });
-    this.order = text(this, '', 30, palette.redDark, 10, 44, 50, 'center');
-    this.room = text(this, '', 22, palette.ink, 66, 14, 170);
+    this.order = text(this, '', 30, palette.redDark, 6, 44, 46, 'center');
+    this.room = text(this, '', 22, palette.ink, 56, 14, 156);
     this.room.label = 'roomNo';
-    this.rounds = text(this, '', 22, palette.ink, 66, 48, 170);
+    this.rounds = text(this, '', 22, palette.ink, 56, 48, 156);
     this.rounds.label = 'rounds';
-    this.time = text(this, '', 18, palette.woodLight, 66, 82, 190);
-    text(this, '姓名', 20, palette.woodLight, 250, 22, 50);
-    text(this, '分数', 20, palette.woodLight, 250, 62, 50);
-    for (let i = 0; i < 3; i++) {
+    this.time = text(this, '', 16, palette.woodLight, 56, 84, 160);
+    text(this, '姓名', 20, palette.woodLight, 212, 24, 44);
+    text(this, '分数', 20, palette.woodLight, 212, 64, 44);
+    for (let i = 0; i < 4; i++) {
       const tile = new MemberRecordItemNSPanel();
-      tile.position.set(300 + i * (PLAYER_W + 8), 20);
+      tile.scale.set(PLAYER_SCALE);
+      tile.position.set(256 + i * PLAYER_STEP, 26);
       this.players.push(tile);
       this.addChild(tile);
     }
@@ -433,7 +436,7 @@ export class ConsoleFrame extends Container {
     this.roomScroller.width = ROOM_ROW_W;
     this.roomScroller.height = TAB_AREA.height - 90;
     this.roomScroller.scrollPolicyH = 'off';
-    this.roomScroller.position.set(345 - 2, 80);
+    this.roomScroller.position.set(355, 80);
     rooms.addChild(this.roomScroller);
     this.roomRows = new RowList<ConsoleRoom>({ rowHeight: ROOM_ROW_H, width: ROOM_ROW_W, make: () => new MatchTableInfoItem() }).attach(this.roomScroller);
     this.showRoomView(true);
