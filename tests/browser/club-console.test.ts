@@ -70,9 +70,29 @@ async function enterLobby(page: Page): Promise<void> {
   await page.waitForFunction(() => (window.__lobbyTest!.panels as () => string[])().length === 0, undefined, { timeout: 15_000 });
 }
 
-async function openConsole(page: Page, matchId: number): Promise<void> {
+const panelsOf = (page: Page) => page.evaluate(() => (window.__lobbyTest!.panels as () => string[])());
+
+async function openHall(page: Page): Promise<void> {
   await tap(page, '_clubBtn');
-  await waitPanel(page, 'ClubDeskPanel');
+  await page.waitForFunction(() => (window.__lobbyTest!.panels as () => string[])().includes('ClubDeskPanel'), undefined, { timeout: LONG });
+  // A manager's first visit of a hall opens its guide over it: every tap shows its next step, the sixth closes it.
+  const guided = await page
+    .waitForFunction(() => (window.__lobbyTest!.panels as () => string[])().includes('ClubGuidePanel'), undefined, { timeout: 8_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (guided) {
+    for (let i = 0; i < 10 && (await panelsOf(page)).includes('ClubGuidePanel'); i++) {
+      await page.mouse.click(640, 360);
+      await page.waitForTimeout(300);
+    }
+    await waitPanelGone(page, 'ClubGuidePanel');
+  }
+}
+
+async function openConsole(page: Page, matchId: number): Promise<void> {
+  await openHall(page);
   await tap(page, '_boxManageBtn', 'ClubDeskPanel');
   await waitPanel(page, IN);
   await waitText(page, 'clubId', `Pellam圈:${matchId}`, IN);
