@@ -15,7 +15,7 @@ import { PartnerTexts, type MemberEntry } from './partnerRules';
 
 const KIT_GRID = { x: 24, y: 24, width: 172, height: 28 };
 
-/** A kit button with its caption: gold (`primary`) or wood (`secondary`); `enabled` greys it. */
+/** A kit button with its caption: red (`primary`) or gold (`secondary`); `enabled` greys it. */
 export class TextButton extends Container {
   private readonly face: Bitmap;
   readonly caption: TextField;
@@ -32,7 +32,12 @@ export class TextButton extends Container {
     super();
     this.label = name;
     this.face = picture(this, `kit_btn_${kind}_up_png`, 0, 0, width, height, KIT_GRID);
-    this.caption = text(this, caption, Math.min(30, Math.round(height * 0.4)), kind === 'primary' ? palette.ink : palette.goldLight, 0, Math.round(height * 0.24), width, 'center');
+    // White on the red button, ink on the gold one, as the kit's own buttons.
+    this.caption = text(this, caption, Math.min(30, Math.round(height * 0.4)), kind === 'primary' ? palette.white : palette.ink, 0, Math.round(height * 0.24), width, 'center');
+    if (kind === 'primary') {
+      this.caption.stroke = 3;
+      this.caption.strokeColor = palette.redDeep;
+    }
     this.eventMode = 'static';
     this.cursor = 'pointer';
     this.on('pointerdown', () => {
