@@ -14,7 +14,6 @@ import { installScreens } from './boot/screens';
 import { LobbyModuleMgr } from './ui/common/modules/LobbyModuleMgr';
 import { MJLobbyData } from './model';
 import { showMemberStatistics } from './club/records';
-import { openAddLimitDialog } from './club/ClubAddLimitPanel';
 
 // Loaded on demand: a skin module that fails is reported and the others still load.
 // The developer page's skins are its own.
@@ -78,11 +77,6 @@ function installHook(stage: Stage): void {
     memberStatistics: (matchId: number, uid: number) => {
       MJLobbyData.getInstance().matchid = matchId;
       showMemberStatistics(uid);
-    },
-    // What the add cell of a restriction group in the console does: the console's club, then the group's dialog.
-    restrictionDialog: (matchId: number, groupId: number) => {
-      MJLobbyData.getInstance().matchid = matchId;
-      openAddLimitDialog(groupId);
     },
     // What the console's and the partners' member rows do (the console is not built yet): the console's club, then the member card.
     memberCard: (matchId: number, member: unknown, face: number) => {

@@ -26,6 +26,7 @@ import { mountMemberOps, type MemberOpsServer } from './memberops';
 import { mountActiveRooms } from './activeRoom';
 import { mountInvitations } from './invite';
 import { mountClubConsole } from './console';
+import { mountClubConsoleActions } from './consoleActions';
 import { mountFirstEntries, type FirstEntries } from './firstEntry';
 
 export interface Floor {
@@ -137,6 +138,7 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
   };
   book.records = mountClubRecords(server, book, now);
   const consoleServer = mountClubConsole(server, book, book.records, now);
+  mountClubConsoleActions(server, book, consoleServer);
   // A room number never takes a club's number: entries name either.
   rooms().isReserved = (n) => book.clubs.has(n);
 

@@ -233,3 +233,49 @@ describe('member import', () => {
     expect((await member.ask(C.GetCanImportMemberListMatchGroupCmd_CS, { matchId: target }, C.GetCanImportMemberListMatchGroupCmd_CS)).resultCode).toBe(ImportCodes.NO_RIGHT);
   });
 });
+
+describe('console actions', () => {
+  const manageAnswer = (p: Player, name: string, data: Data) => p.ask(name, data, C.ReturnMatchGroupCmd_S);
+
+  it('pauses and resumes the club for a manager, banning the ordinary members when asked, and answers with the console\'s reply', async () => {
+    const owner = await player();
+    const matchId = await clubOf(owner);
+    const member = await join(matchId);
+    const paused = await manageAnswer(owner, C.OperateMatchGroupCmd_C, { matchId, state: 1 });
+    expect(paused).toMatchObject({ isClub: 0, curMath: { matchId, state: 1 } });
+    const resumed = await manageAnswer(owner, C.OperateMatchGroupCmd_C, { matchId, state: 0, banEnter: 1 });
+    expect(resumed.curMath.state).toBe(0);
+    const club = clubs.clubs.get(matchId)!;
+    expect([club.bannedFromRooms.has(member.uid), club.bannedFromRooms.has(owner.uid)]).toEqual([true, false]);
+    // A member who does not manage the club changes nothing.
+    member.c.send(C.OperateMatchGroupCmd_C, { matchId, state: 1 });
+    await member.c.until(C.ReturnMatchGroupCmd_S);
+    expect((await manageAnswer(owner, C.RequestMatchGroupCmd_C, { matchId })).curMath.state).toBe(0);
+  });
+
+  it('clears the count of opened rooms only while the club is paused', async () => {
+    const owner = await player();
+    const matchId = await clubOf(owner);
+    const a = await join(matchId);
+    await sit(a, { roomId: matchId, floorId: 1 });
+    expect((await manageAnswer(owner, C.ClearRecordMatchGroupCmd_CS, { matchId })).curMath.curRoomNbr).toBe(1);
+    await manageAnswer(owner, C.OperateMatchGroupCmd_C, { matchId, state: 1 });
+    expect((await manageAnswer(owner, C.ClearRecordMatchGroupCmd_CS, { matchId })).curMath.curRoomNbr).toBe(0);
+  });
+
+  it('dissolves the club for its owner only, closing the halls that show it', async () => {
+    const owner = await player();
+    const matchId = await clubOf(owner);
+    const other = await clubOf(owner, '第二个');
+    const member = await join(matchId);
+    await member.ask(C.RequestMatchGroupCmd_C, { matchId, isClub: 1 }, C.ReturnMatchGroupCmd_S);
+    await manageAnswer(member, C.RequestDeleteMatchGroupCmd_C, { matchId });
+    expect(clubs.clubs.has(matchId)).toBe(true);
+    owner.c.send(C.RequestDeleteMatchGroupCmd_C, { matchId });
+    const after = await owner.c.until(C.ReturnMatchGroupCmd_S);
+    expect(after.ok && after.data).toMatchObject({ isClub: 0, matchIdList: [other] });
+    expect(clubs.clubs.has(matchId)).toBe(false);
+    const closed = await member.c.until(C.LatestMatchRoomInfoGroupCmd_Brd);
+    expect(closed.ok && closed.data).toEqual({});
+  });
+});

@@ -19,6 +19,7 @@ import './console';
 import './partners';
 import { registerMemberScreens } from './memberScreens';
 import { registerRestrictScreens } from './restrictScreens';
+import './consoleParts';
 import { registerMemberOpsScreens } from './memberOpsScreens';
 import { registerInviteScreens } from './inviteScreens';
 

@@ -6,7 +6,7 @@
 import { css as C } from '../../src/ui/common/style/tokens';
 import type { ArtEntry } from './catalog';
 import { CLUB_GROUP } from './club';
-import { parchmentInset, titleArt } from './parts';
+import { parchmentInset, textButtonArt, titleArt, type ButtonScheme } from './parts';
 import { circle, el, path, rect } from './svg';
 
 const K = (name: string) => `club_new_menage_json.${name}`;
@@ -111,6 +111,19 @@ export function restrictEntries(): ArtEntry[] {
     note: 'caption bar of the import list: dark lacquered wood',
     draw: (doc) => doc.add(rect(0, 0, 240, 48, 12, { fill: C.woodDark }), rect(2, 2, 236, 42, 10, { fill: C.wood, stroke: C.goldDark, 'stroke-width': 2 })),
   });
+
+  // ---- the console's club actions on its details tab ------------------------------
+  const pair = (base: string, scheme: ButtonScheme, w: number, text: string, what: string) => {
+    out.push(textButtonArt(K(`${base}1`), CLUB_GROUP, scheme, false, w, 52, text, what));
+    out.push(textButtonArt(K(`${base}2`), CLUB_GROUP, scheme, true, w, 52, text, `${what}, pressed`));
+  };
+  pair('club_console_pause', 'wood', 95, '暂 停', 'console details: pauses the club');
+  pair('club_console_resume', 'primary', 95, '恢 复', 'console details: resumes the paused club');
+  pair('club_console_timer', 'secondary', 95, '计时器', 'console details: the pause timer');
+  pair('club_console_share', 'secondary', 95, '分 享', 'console details: shares the club');
+  pair('club_console_dissolve', 'wood', 300, '解散Pellam圈', 'console details: dissolves the club');
+  pair('club_console_clearcount', 'secondary', 170, '清除开房数', 'console details: clears the count of opened rooms');
+  pair('club_console_join', 'primary', 125, '加入房间', 'console details: joins the club');
 
   for (const [name, text] of [
     ['club_addlimit_title', '添加限制成员'],
