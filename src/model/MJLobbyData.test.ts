@@ -316,6 +316,11 @@ describe('deep link', () => {
     ['a room that is not a number', '{"roomId":"abc"}'],
     ['a negative club', '{"matchId":-4}'],
     ['null JSON', 'null'],
+    ['a club that is not a number', '{"matchId":true}'],
+    ['a club with a fraction', '{"matchId":1.5}'],
+    ['a club number too long to be one', '{"matchId":"1234567890123456"}'],
+    ['a room that is an object', '{"roomId":{"matchId":7}}'],
+    ['a link that is not text', 12345],
   ])('ignores %s with a warning and never throws', (_what, roomId) => {
     const h = harness();
     h.state.open = true;
