@@ -263,6 +263,14 @@ describe('console actions', () => {
     expect((await manageAnswer(owner, C.ClearRecordMatchGroupCmd_CS, { matchId })).curMath.curRoomNbr).toBe(0);
   });
 
+  it('seats a member who joins from the console (the club\'s id alone) in a room of its first floor', async () => {
+    const owner = await player();
+    const matchId = await clubOf(owner);
+    const entry = await sit(owner, { roomId: matchId });
+    expect(entry.resultCode).toBeUndefined();
+    expect(entry).toMatchObject({ matchId });
+  });
+
   it('dissolves the club for its owner only, closing the halls that show it', async () => {
     const owner = await player();
     const matchId = await clubOf(owner);
