@@ -57,10 +57,27 @@ async function enterLobby(page: Page): Promise<void> {
   await page.waitForFunction(() => (window.__lobbyTest!.panels as () => string[])().length === 0, undefined, { timeout: 30_000 });
 }
 
-async function openHall(page: Page, name: string): Promise<void> {
+const panelsOf = (page: Page) => page.evaluate(() => (window.__lobbyTest!.panels as () => string[])());
+
+/** Closes the guide a manager's first visit of a hall opens over it: each tap shows its next step, the last closes it. */
+async function passGuide(page: Page): Promise<void> {
+  const guided = await waitPanel(page, 'ClubGuidePanel').then(
+    () => true,
+    () => false,
+  );
+  if (!guided) return;
+  for (let i = 0; i < 10 && (await panelsOf(page)).includes('ClubGuidePanel'); i++) {
+    await page.mouse.click(page.viewportSize()!.width / 2, page.viewportSize()!.height / 2);
+    await page.waitForTimeout(300);
+  }
+  await waitPanelGone(page, 'ClubGuidePanel');
+}
+
+async function openHall(page: Page, name: string, manager: boolean): Promise<void> {
   await tap(page, '_clubBtn');
   await waitPanel(page, 'ClubDeskPanel');
   await waitText(page, '_titleText', name);
+  if (manager) await passGuide(page);
 }
 
 // A loaded machine may take minutes over the two pages' steps.
@@ -115,7 +132,7 @@ describe('partners: adding, assigning, importing, figures and removals', { timeo
 
   it('the owner makes the member a partner: 已添加 once the server took him, and the statistics list him', async () => {
     const page = owner.page;
-    await openHall(page, '合伙圈');
+    await openHall(page, '合伙圈', true);
     await tap(page, '_partnerBtn');
     await waitPanel(page, 'ClubPartnerRecordPanel');
     await waitText(page, '_countText', '合伙人人数：0');
@@ -188,7 +205,7 @@ describe('partners: adding, assigning, importing, figures and removals', { timeo
 
   it('the partner imports a player of his other club, whom the owner admits into the partner’s group', async () => {
     const page = partner.page;
-    await openHall(page, '合伙圈');
+    await openHall(page, '合伙圈', false);
     await tap(page, '_partnerMemberBtn');
     await waitPanel(page, 'ClubPartnerMemberRecordPanel');
     await waitShown(page, `member${m2Uid}`);
@@ -282,7 +299,7 @@ describe('partners: adding, assigning, importing, figures and removals', { timeo
     partnersOf(own).partners.set(partnerUid, { members: [m1Uid, xUid], removed: new Map(), endAsked: false });
     partnersOf(theirs).partners.set(me, { members: [m1Uid, xUid], removed: new Map(), endAsked: false });
 
-    await openHall(page, `${name}圈`);
+    await openHall(page, `${name}圈`, true);
     await tap(page, '_partnerBtn');
     await waitPanel(page, 'ClubPartnerRecordPanel');
     await waitShown(page, `partner${partnerUid}`);
