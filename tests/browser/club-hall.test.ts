@@ -1,29 +1,21 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Wire } from '../../src/protocol/generated/wire-names';
-import { startServer, type RunningServer } from '../../server/index';
-import { mountLobby } from '../../server/lobby';
-import { mountRooms, type RoomBook } from '../../server/rooms';
-import { mountInRoom } from '../../server/inroom';
-import { mountLobbyScreen } from '../../server/lobbyscreen';
-import { mountClub, type ClubBook } from '../../server/club';
+import type { RunningServer } from '../../server/index';
+import type { RoomBook } from '../../server/rooms';
+import type { ClubBook } from '../../server/club';
+import { startFullServer, type FullServer } from './fullServer';
 import {
+  enterLobby,
   launchBrowser,
   logLength,
   openPage,
-  ROOT,
   shotInto,
   shotsDir,
   tapLabel,
   textOf,
-  waitForHook,
   waitLog,
   waitPanel,
-  waitScene,
   waitText,
   type OpenPage,
 } from './harness';
@@ -48,7 +40,7 @@ async function tap(page: Page, label: string, within?: string): Promise<void> {
 }
 
 describe('club hall: two members see one hall', () => {
-  let out: string;
+  let full: FullServer;
   let browser: Browser;
   let server: RunningServer;
   let rooms: RoomBook;
@@ -60,30 +52,21 @@ describe('club hall: two members see one hall', () => {
   const uids = () => [...server.state.players.keys()];
 
   beforeAll(async () => {
-    out = mkdtempSync(join(tmpdir(), 'club-hall-'));
-    await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'test', logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
-    server = await startServer({ port: 0, staticDir: out, gameDir: join(ROOT, 'game.release'), log: () => {} });
-    mountLobby(server);
-    rooms = mountRooms(server);
-    mountInRoom(server, { roomMates: (uid) => rooms.roomOf(uid)?.players ?? [] });
-    mountLobbyScreen(server);
-    clubs = mountClub(server);
+    full = await startFullServer();
+    ({ server, rooms, clubs } = full);
     browser = await launchBrowser();
   });
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
-    if (out) rmSync(out, { recursive: true, force: true });
+    await full?.close();
   });
 
   it('admits the second guest through the owner’s confirm box', async () => {
     owner = await openPage(browser, server.url);
-    await waitForHook(owner.page);
-    await waitScene(owner.page, 'ChessLobbyScene');
+    await enterLobby(owner.page);
     guest = await openPage(browser, server.url);
-    await waitForHook(guest.page);
-    await waitScene(guest.page, 'ChessLobbyScene');
+    await enterLobby(guest.page);
     const [ownerUid, guestUid] = uids() as [string, string];
     const club = clubs.create(ownerUid, '周末局', RULE);
     matchId = club.matchId;
@@ -154,8 +137,7 @@ describe('club hall: two members see one hall', () => {
     if (!owner.page.isClosed()) await owner.page.close();
     const page = await browser.newPage({ viewport, deviceScaleFactor });
     await page.goto(server.url);
-    await waitForHook(page, 90_000);
-    await waitScene(page, 'ChessLobbyScene');
+    await enterLobby(page);
     const uid = uids().at(-1)!;
     clubs.clubs.get(matchId)!.members.add(uid);
     await tap(page, '_clubBtn');
