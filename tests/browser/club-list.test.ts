@@ -1,17 +1,25 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
-import { startServer, type RunningServer } from '../../server/index';
-import { mountLobby } from '../../server/lobby';
-import { mountRooms } from '../../server/rooms';
-import { mountInRoom } from '../../server/inroom';
-import { mountLobbyScreen } from '../../server/lobbyscreen';
-import { mountClub, type Club, type ClubBook } from '../../server/club';
-import { mountActivities } from '../../server/activities';
-import { launchBrowser, openPage, ROOT, screenshotColours, shotsDir, waitForHook, type OpenPage } from './harness';
+import type { RunningServer } from '../../server/index';
+import type { Club, ClubBook } from '../../server/club';
+import { startFullServer, type FullServer } from './fullServer';
+import {
+  enterLobby,
+  launchBrowser,
+  logLength,
+  openPage,
+  screenshotColours,
+  shotsDir,
+  tapLabel,
+  textOf,
+  waitLog,
+  waitPanel,
+  waitPanelGone,
+  waitText,
+  type LogEntry,
+  type OpenPage,
+} from './harness';
 
 // The club list and the floor manager between an owner and a member against
 // the local server. The owner, in no club, gets the prompt from the lobby's
@@ -26,56 +34,24 @@ import { launchBrowser, openPage, ROOT, screenshotColours, shotsDir, waitForHook
 const SHOTS = shotsDir('club-list');
 const RULE = { gameId: 4035, userNbr: 4, gameNbr: 8, payType: 2 };
 
-interface LogEntry {
-  name: string;
-  data: Record<string, any>;
-}
-
-const text = (page: Page, label: string, within?: string) => page.evaluate(([l, w]) => window.__lobbyTest!.text(l!, w), [label, within] as const);
+const text = textOf;
 const find = (page: Page, label: string, within?: string) => page.evaluate(([l, w]) => window.__lobbyTest!.find(l!, w), [label, within] as const);
 
 async function tap(page: Page, label: string, within?: string): Promise<void> {
-  await page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout: 15_000 });
-  expect(await page.evaluate(([l, w]) => window.__lobbyTest!.tap(l!, w), [label, within] as const), label).toBe(true);
+  expect(await tapLabel(page, label, within), label).toBe(true);
 }
 
-const waitText = (page: Page, label: string, want: string, within?: string) =>
-  page.waitForFunction(([l, t, w]) => window.__lobbyTest!.text(l!, w) === t, [label, want, within] as const, { timeout: 15_000 });
-const waitScene = (page: Page, name: string) => page.waitForFunction((n) => (window.__lobbyTest!.scene as () => string)() === n, name, { timeout: 60_000 });
 const panels = (page: Page) => page.evaluate(() => (window.__lobbyTest!.panels as () => string[])());
-const waitPanel = (page: Page, name: string) => page.waitForFunction((n) => (window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
-const waitGone = (page: Page, name: string) => page.waitForFunction((n) => !(window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
+const waitGone = waitPanelGone;
 const waitShown = (page: Page, label: string, within?: string) =>
   page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout: 15_000 });
-const logLength = (page: Page, log: 'sent' | 'received') => page.evaluate((w) => (window.__lobbyTest![w] as () => unknown[])().length, log);
 const send = (page: Page, name: string, data: object) => page.evaluate(([n, d]) => (window.__lobbyTest!.send as (n: string, d: object) => boolean)(n as string, d as object), [name, data] as const);
-
-async function waitLog(page: Page, log: 'sent' | 'received', name: string, from = 0): Promise<LogEntry> {
-  const handle = await page.waitForFunction(
-    ([which, n, skip]) => {
-      const list = (window.__lobbyTest![which as string] as () => LogEntry[])();
-      return list.slice(skip as number).find((e) => e.name === n) ?? null;
-    },
-    [log, name, from] as const,
-    { timeout: 15_000 },
-  );
-  return (await handle.jsonValue()) as LogEntry;
-}
 
 async function shot(page: Page, name: string): Promise<number> {
   // Slides and pop-up effects end; the lobby's own idle loops may go on.
   await page.evaluate(() => window.__lobbyTest!.settled(1500).catch(() => {}));
   await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
   return screenshotColours(page, join(SHOTS, `${name}.png`));
-}
-
-/** A new guest reaches the lobby and closes the activities window it opens for the day's sign-in. */
-async function enterLobby(page: Page): Promise<void> {
-  await waitForHook(page);
-  await waitScene(page, 'ChessLobbyScene');
-  await waitPanel(page, 'LobbyActivePanel');
-  await tap(page, '_closeBtn', 'LobbyActivePanel');
-  await waitGone(page, 'LobbyActivePanel');
 }
 
 /** Opens the floor manager from the hall and waits until it has slid in. */
@@ -91,7 +67,7 @@ async function closeFloorManager(page: Page): Promise<void> {
 }
 
 describe('club list and floor manager: an owner and a member', () => {
-  let out: string;
+  let full: FullServer;
   let browser: Browser;
   let server: RunningServer;
   let clubs: ClubBook;
@@ -103,22 +79,14 @@ describe('club list and floor manager: an owner and a member', () => {
   const uids = () => [...server.state.players.keys()];
 
   beforeAll(async () => {
-    out = mkdtempSync(join(tmpdir(), 'club-list-'));
-    await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'test', logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
-    server = await startServer({ port: 0, staticDir: out, gameDir: join(ROOT, 'game.release'), log: () => {} });
-    mountLobby(server);
-    const rooms = mountRooms(server);
-    mountInRoom(server, { roomMates: (uid) => rooms.roomOf(uid)?.players ?? [] });
-    mountLobbyScreen(server);
-    clubs = mountClub(server);
-    mountActivities(server, { promotion: null });
+    full = await startFullServer({ activities: { promotion: null } });
+    ({ server, clubs } = full);
     browser = await launchBrowser();
   });
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
-    if (out) rmSync(out, { recursive: true, force: true });
+    await full?.close();
   });
 
   it('shows a player in no club the prompt, whose create asks for the games and opens the club rule form', async () => {
