@@ -1,30 +1,21 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Wire } from '../../src/protocol/generated/wire-names';
-import { startServer, type RunningServer } from '../../server/index';
-import { mountLobby } from '../../server/lobby';
-import { mountRooms } from '../../server/rooms';
-import { mountInRoom } from '../../server/inroom';
-import { mountLobbyScreen } from '../../server/lobbyscreen';
-import { mountClub, type Club, type ClubBook } from '../../server/club';
+import type { RunningServer } from '../../server/index';
+import type { Club, ClubBook } from '../../server/club';
+import { startFullServer, type FullServer } from './fullServer';
 import {
+  enterLobby,
   launchBrowser,
   logLength,
   openPage,
-  ROOT,
   shotInto,
   shotsDir,
   tapLabel,
   textOf,
-  waitForHook,
   waitLog,
   waitPanel,
   waitPanelGone,
-  waitScene,
   waitText,
   type LogEntry,
   type OpenPage,
@@ -57,7 +48,7 @@ async function tap(page: Page, label: string, within?: string): Promise<void> {
 }
 
 describe('club hall menu: an owner and a member', () => {
-  let out: string;
+  let full: FullServer;
   let browser: Browser;
   let server: RunningServer;
   let clubs: ClubBook;
@@ -67,30 +58,21 @@ describe('club hall menu: an owner and a member', () => {
   const uids = () => [...server.state.players.keys()];
 
   beforeAll(async () => {
-    out = mkdtempSync(join(tmpdir(), 'club-menu-'));
-    await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'test', logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
-    server = await startServer({ port: 0, staticDir: out, gameDir: join(ROOT, 'game.release'), log: () => {} });
-    mountLobby(server);
-    const rooms = mountRooms(server);
-    mountInRoom(server, { roomMates: (uid) => rooms.roomOf(uid)?.players ?? [] });
-    mountLobbyScreen(server);
-    clubs = mountClub(server);
+    full = await startFullServer();
+    ({ server, clubs } = full);
     browser = await launchBrowser();
   });
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
-    if (out) rmSync(out, { recursive: true, force: true });
+    await full?.close();
   });
 
   it('offers the owner the managers’ entries with the red point of a waiting application, and the member none of them', async () => {
     owner = await openPage(browser, server.url);
-    await waitForHook(owner.page);
-    await waitScene(owner.page, 'ChessLobbyScene');
+    await enterLobby(owner.page);
     member = await openPage(browser, server.url);
-    await waitForHook(member.page);
-    await waitScene(member.page, 'ChessLobbyScene');
+    await enterLobby(member.page);
     const [ownerUid, memberUid] = uids() as [string, string];
     club = clubs.create(ownerUid, '周末局', RULE);
     club.members.add(memberUid);
@@ -186,8 +168,7 @@ describe('club hall menu: an owner and a member', () => {
     for (const p of [owner, member]) if (!p.page.isClosed()) await p.page.close();
     const page = await browser.newPage({ viewport, deviceScaleFactor });
     await page.goto(server.url);
-    await waitForHook(page, 90_000);
-    await waitScene(page, 'ChessLobbyScene');
+    await enterLobby(page);
     const uid = uids().at(-1)!;
     club.members.add(uid);
     club.permissions.set(uid, [1]);
