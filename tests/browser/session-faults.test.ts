@@ -1,10 +1,10 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../server/index';
-import { mountLobby } from '../../server/lobby';
+import type { RunningServer } from '../../server/index';
 import { CloseCodes } from '../../src/platform/framework/net/protocol';
-import { launchBrowser, openPage, ROOT, shotsDir, TEST_DIST, waitForHook, waitForLabel } from './harness';
+import { startFullServer, type FullServer } from './fullServer';
+import { enterLobby, launchBrowser, openPage, shotsDir, waitForLabel } from './harness';
 
 // The session through faults as the player sees them in the page, against
 // the local server: a drop while the stand-in module runs, a request the
@@ -16,10 +16,6 @@ const hook = <T>(page: Page, name: string, ...args: unknown[]): Promise<T> =>
 
 const scene = (page: Page) => hook<string>(page, 'scene');
 
-async function inLobby(page: Page): Promise<void> {
-  await waitForHook(page);
-  await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'ChessLobbyScene', undefined, { timeout: 30_000 });
-}
 
 /** The text of the message box the player sees, once one is up. */
 async function boxText(page: Page): Promise<string> {
@@ -31,22 +27,23 @@ const syncRequests = async (page: Page) => (await hook<{ name: string }[]>(page,
 
 describe('the session through faults in the page', () => {
   let browser: Browser;
+  let full: FullServer;
   let server: RunningServer;
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    server = await startServer({ port: 0, staticDir: TEST_DIST, gameDir: join(ROOT, 'game.release'), log: () => {} });
-    mountLobby(server);
+    full = await startFullServer();
+    server = full.server;
     browser = await launchBrowser();
     ({ page, errors } = await openPage(browser, server.url));
-    await inLobby(page);
+    await enterLobby(page);
     await page.waitForFunction(() => typeof window.__lobbyTest!.enterGame === 'function');
   });
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
+    await full?.close();
   });
 
   it('a drop while the module runs: the table stays, says it reconnected, and the lobby logged in again', async () => {
@@ -82,7 +79,7 @@ describe('the session through faults in the page', () => {
 
   it('a kick shows its notice, and the page restarts once the player confirms it', async () => {
     await page.reload();
-    await inLobby(page);
+    await enterLobby(page);
     const uid = [...server.state.players.values()].at(-1)!.uid;
     server.broadcast('Cmd.PunishUserCmd_S', { resultCode: 5 }, uid);
     expect(await boxText(page)).toBe('已被管理员踢下线');
@@ -96,7 +93,7 @@ describe('the session through faults in the page', () => {
       setTimeout(() => void window.__lobbyTest!.tap('okButton'), 0);
     });
     await reloaded;
-    await inLobby(page);
+    await enterLobby(page);
   });
 
   it('a server shutdown tells the player over the login scene', async () => {
