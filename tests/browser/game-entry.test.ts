@@ -4,9 +4,8 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../server/index';
-import { mountLobby } from '../../server/lobby';
-import { drawnAndSettled, launchBrowser, openPage, ROOT, tapId, waitForHook, waitForLabel, waitForUnique } from './harness';
+import { startFullServer, type FullServer } from './fullServer';
+import { drawnAndSettled, enterLobby, launchBrowser, openPage, ROOT, tapId, waitForLabel, waitForUnique } from './harness';
 
 // A room entry end to end in the lobby page: the panel manager downloads the
 // stand-in game module with progress, enters it, opens the in-room panels it
@@ -47,7 +46,7 @@ const hook = <T>(page: Page, name: string, ...args: unknown[]): Promise<T> =>
 describe('game-module entry and exit in the lobby page', () => {
   let out: string;
   let browser: Browser;
-  let server: RunningServer;
+  let server: FullServer;
   let page: Page;
   let errors: string[];
 
@@ -61,12 +60,10 @@ describe('game-module entry and exit in the lobby page', () => {
       plugins: [wireLobbyModule()],
       build: { outDir: out, emptyOutDir: true },
     });
-    server = await startServer({ port: 0, staticDir: out, gameDir: join(ROOT, 'game.release'), log: () => {} });
-    mountLobby(server);
+    server = await startFullServer({ staticDir: out });
     browser = await launchBrowser();
     ({ page, errors } = await openPage(browser, server.url));
-    await waitForHook(page);
-    await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'ChessLobbyScene', undefined, { timeout: 30_000 });
+    await enterLobby(page);
     await page.waitForFunction(() => typeof window.__lobbyTest!.enterGame === 'function');
   });
 
