@@ -1,10 +1,7 @@
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../server/index';
-import { mountLobby } from '../../server/lobby';
-import { mountLobbyScreen } from '../../server/lobbyscreen';
-import { launchBrowser, openPage, ROOT, TEST_DIST, waitForHook } from './harness';
+import { startFullServer, type FullServer } from './fullServer';
+import { enterLobby, launchBrowser, openPage, waitScene } from './harness';
 
 // The lobby's sound as the page's Web Audio plays it: the shipped music
 // starts with the lobby scene at the stored volume (read from the gain of its
@@ -21,9 +18,9 @@ interface SoundState {
 
 const soundState = (page: Page) => page.evaluate(() => (window.__lobbyTest!.sound as () => SoundState)());
 
+/** The lobby of the page's first login, the windows it opens by itself closed, once its music is heard. */
 async function lobbyWithMusic(page: Page): Promise<SoundState> {
-  await waitForHook(page);
-  await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'ChessLobbyScene', undefined, { timeout: 30_000 });
+  await enterLobby(page);
   // The music is heard once its file has been fetched and decoded.
   await page.waitForFunction(() => (window.__lobbyTest!.sound as () => SoundState)().musicOutput !== null, undefined, { timeout: 15_000 });
   return soundState(page);
@@ -31,12 +28,10 @@ async function lobbyWithMusic(page: Page): Promise<SoundState> {
 
 describe('lobby sound in the browser', () => {
   let browser: Browser;
-  let server: RunningServer;
+  let server: FullServer;
 
   beforeAll(async () => {
-    server = await startServer({ port: 0, staticDir: TEST_DIST, gameDir: join(ROOT, 'game.release'), log: () => {} });
-    mountLobby(server);
-    mountLobbyScreen(server);
+    server = await startFullServer();
     browser = await launchBrowser();
   });
 
@@ -59,15 +54,17 @@ describe('lobby sound in the browser', () => {
     });
     await page.goto(server.url);
     await lobbyWithMusic(page);
-    const clicks = () => page.evaluate(() => (window as unknown as { __started: { loop: boolean; seconds: number }[] }).__started.filter((s) => !s.loop && s.seconds > 0.03));
-    expect(await clicks()).toEqual([]);
+    // Closing the windows the first login opens clicked already: count the clicks from here.
+    const earlier = await page.evaluate(() => (window as unknown as { __started: unknown[] }).__started.length);
+    const clicks = () =>
+      page.evaluate((from) => (window as unknown as { __started: { loop: boolean; seconds: number }[] }).__started.slice(from).filter((s) => !s.loop && s.seconds > 0.03), earlier);
     // The settings' sound icon, a picture button (the "more" group first: its button opens the group).
     for (const label of ['_moreBtn', '_setBtn', '_soundBtn']) {
       await page.waitForFunction((l) => window.__lobbyTest!.find(l) !== null, label, { timeout: 15_000 });
       await page.evaluate((l) => window.__lobbyTest!.tap(l), label);
     }
     // The click is the shipped 60 ms knock, not the silent sample that opens the audio on the first touch.
-    await page.waitForFunction(() => (window as unknown as { __started: { loop: boolean; seconds: number }[] }).__started.some((s) => !s.loop && s.seconds > 0.03), undefined, { timeout: 10_000 });
+    await page.waitForFunction((from) => (window as unknown as { __started: { loop: boolean; seconds: number }[] }).__started.slice(from).some((s) => !s.loop && s.seconds > 0.03), earlier, { timeout: 10_000 });
     expect((await clicks())[0]!.seconds).toBeCloseTo(0.06, 2);
     await page.close();
   });
@@ -93,7 +90,7 @@ describe('lobby sound in the browser', () => {
 
     await page.waitForFunction(() => typeof window.__lobbyTest!.enterGame === 'function');
     await page.evaluate(() => (window.__lobbyTest!.enterGame as (e: object) => void)({ gameId: 4035, zoneId: 126, roomId: 135790 }));
-    await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'GameModuleScene', undefined, { timeout: 30_000 });
+    await waitScene(page, 'GameModuleScene');
     expect(await soundState(page)).toMatchObject({ music: '', musicOutput: null });
     expect(errors).toEqual([]);
   });
