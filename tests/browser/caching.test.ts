@@ -1,9 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../server/index';
-import { mountLobby } from '../../server/lobby';
-import { mountLobbyScreen } from '../../server/lobbyscreen';
-import { launchBrowser, TEST_DIST } from './harness';
+import { startFullServer, type FullServer } from './fullServer';
+import { launchBrowser } from './harness';
 
 interface Seen {
   url: string;
@@ -41,13 +39,11 @@ const isArtOrTable = (url: string) => /\/resource\/.*\.(?:svg|png|jpe?g|webp|jso
 // each comes from the browser's cache or is answered "not modified".
 describe('caching across visits', () => {
   let browser: Browser;
-  let server: RunningServer;
+  let server: FullServer;
   let context: BrowserContext;
 
   beforeAll(async () => {
-    server = await startServer({ port: 0, staticDir: TEST_DIST, log: () => {} });
-    mountLobby(server);
-    mountLobbyScreen(server);
+    server = await startFullServer();
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   });
