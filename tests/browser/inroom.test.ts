@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../server/index';
-import { mountInRoom, RoomSeats } from '../../server/inroom';
-import { mountLobby } from '../../server/lobby';
-import { drawnAndSettled, launchBrowser, openPage, pixelsOf, ROOT, screenshotColours, shotsDir, tapId, waitForHook, waitForLabel, waitForUnique } from './harness';
+import type { RunningServer } from '../../server/index';
+import { RoomSeats } from '../../server/inroom';
+import { startFullServer, type FullServer } from './fullServer';
+import { drawnAndSettled, enterLobby, launchBrowser, openPage, pixelsOf, ROOT, screenshotColours, shotsDir, tapId, waitForLabel, waitForUnique } from './harness';
 
 // The in-room panels opened from the stand-in game module's buttons in the
 // lobby page: each opens over the table and shows one effect of its own.
@@ -90,6 +90,7 @@ async function tapOutside(page: Page, name: string): Promise<void> {
 describe('in-room panels from the stand-in module', () => {
   let out: string;
   let browser: Browser;
+  let full: FullServer;
   let server: RunningServer;
   let seats: RoomSeats;
   let page: Page;
@@ -99,14 +100,13 @@ describe('in-room panels from the stand-in module', () => {
   beforeAll(async () => {
     out = mkdtempSync(join(tmpdir(), 'inroom-'));
     await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'test', logLevel: 'error', plugins: [wireLobbyModule()], build: { outDir: out, emptyOutDir: true } });
-    server = await startServer({ port: 0, staticDir: out, gameDir: join(ROOT, 'game.release'), log: () => {} });
-    mountLobby(server);
+    // The relays reach the seats this test gives, not the room book's.
     seats = new RoomSeats();
-    mountInRoom(server, seats);
+    full = await startFullServer({ staticDir: out, roomMates: seats });
+    server = full.server;
     browser = await launchBrowser();
     ({ page, errors } = await openPage(browser, server.url));
-    await waitForHook(page);
-    await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'ChessLobbyScene', undefined, { timeout: 30_000 });
+    await enterLobby(page);
     await page.waitForFunction(() => typeof window.__lobbyTest!.enterGame === 'function');
     // The player sits in the room on the server, so that the room's relays reach the page.
     uid = Number([...server.state.players.values()][0]!.uid);
@@ -118,7 +118,7 @@ describe('in-room panels from the stand-in module', () => {
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
+    await full?.close();
     if (out) rmSync(out, { recursive: true, force: true });
   });
 
