@@ -13,7 +13,6 @@ import { PublicLoadingView } from './ui/common/loading';
 import { installScreens } from './boot/screens';
 import { LobbyModuleMgr } from './ui/common/modules/LobbyModuleMgr';
 import { MJLobbyData } from './model';
-import { showMemberStatistics } from './club/records';
 
 // Loaded on demand: a skin module that fails is reported and the others still load.
 // The developer page's skins are its own.
@@ -74,7 +73,8 @@ function installHook(stage: Stage): void {
     /** Opens a registered screen through the panel manager, as its plain opening does (screens no button opens). */
     openScreen: (name: string, data?: unknown) => void LobbyModuleMgr.getInstance().open({ screen: name as never, data }),
     // What the console's member row does (the console is not built yet): the console's club, then the member's statistics.
-    memberStatistics: (matchId: number, uid: number) => {
+    memberStatistics: async (matchId: number, uid: number) => {
+      const { showMemberStatistics } = await import('./club/records');
       MJLobbyData.getInstance().matchid = matchId;
       showMemberStatistics(uid);
     },

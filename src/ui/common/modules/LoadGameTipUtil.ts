@@ -103,7 +103,7 @@ export class LoadGameTipUtil {
       return;
     }
     env.confirm(TEXT_NOT_WIFI, '', start, () => {
-      const panel = ScreenRegistry.has('loadGamePanel') ? ScreenRegistry.get('loadGamePanel') : undefined;
+      const panel = ScreenRegistry.isLoaded('loadGamePanel') ? ScreenRegistry.get('loadGamePanel') : undefined;
       if (panel) env.removePopUp(panel);
     });
   }

@@ -85,27 +85,7 @@ export const clubOperations = {
    * again with it.
    */
   showAllClubListPanel(this: LobbyModuleMgr, callback?: Callback): Promise<Opening> {
-    if (this._clubAllBoxPanel?.destroyed) forgetClubList(this);
-    if (this._clubAllBoxPanel && this._clubAllBoxAdded) {
-      callSafely(callback, null);
-      return Promise.resolve({ opened: true, panel: this._clubAllBoxPanel });
-    }
-    if (!this._clubAllBoxPanel) {
-      const cls = this.screen('ClubAllBoxPanel');
-      if (!cls) return Promise.resolve(refused('missing-screen'));
-      this._clubAllBoxPanel = new cls();
-    }
-    const panel = this._clubAllBoxPanel;
-    return new Promise((resolve) => {
-      const show = (): void => {
-        if (this._clubAllBoxPanel !== panel) return resolve(refused('declined'));
-        this.add('ClubAllBoxPanel', panel);
-        this._clubAllBoxAdded = true;
-        callSafely(callback, null);
-        resolve({ opened: true, panel });
-      };
-      this.loadGroups([ResGroupConsts.MJL_CLUB], show, resolve);
-    });
+    return this.withScreen('ClubAllBoxPanel', () => showClubList(this, callback));
   },
 
   /**
@@ -240,4 +220,29 @@ function openOnce(mgr: LobbyModuleMgr, screen: 'ClubEnterRemarks' | 'ClubInviteB
 function forgetClubList(mgr: LobbyModuleMgr): void {
   mgr._clubAllBoxPanel = null;
   mgr._clubAllBoxAdded = false;
+}
+
+/** The club list once its class is here (see `showAllClubListPanel`). */
+function showClubList(mgr: LobbyModuleMgr, callback?: Callback): Promise<Opening> {
+  if (mgr._clubAllBoxPanel?.destroyed) forgetClubList(mgr);
+  if (mgr._clubAllBoxPanel && mgr._clubAllBoxAdded) {
+    callSafely(callback, null);
+    return Promise.resolve({ opened: true, panel: mgr._clubAllBoxPanel });
+  }
+  if (!mgr._clubAllBoxPanel) {
+    const cls = mgr.screen('ClubAllBoxPanel');
+    if (!cls) return Promise.resolve(refused('missing-screen'));
+    mgr._clubAllBoxPanel = new cls();
+  }
+  const panel = mgr._clubAllBoxPanel;
+  return new Promise((resolve) => {
+    const show = (): void => {
+      if (mgr._clubAllBoxPanel !== panel) return resolve(refused('declined'));
+      mgr.add('ClubAllBoxPanel', panel);
+      mgr._clubAllBoxAdded = true;
+      callSafely(callback, null);
+      resolve({ opened: true, panel });
+    };
+    mgr.loadGroups([ResGroupConsts.MJL_CLUB], show, resolve);
+  });
 }

@@ -7,7 +7,7 @@ import { NativeCmd } from '../../../platform/bridge';
 import { JoinRoomVo, VideoConsts } from '../../../model';
 import type { LobbyModuleMgr } from './LobbyModuleMgr';
 import { callSafely, isRecord, payloadOf } from './opening';
-import type { ReplayDriver, ReplayDriverClass } from './ScreenRegistry';
+import { ScreenRegistry, type ReplayDriver, type ReplayDriverClass } from './ScreenRegistry';
 import { buildShareLink } from './shareLink';
 
 export const TEXT_EXIT_GAME = '是否退出游戏？';
@@ -141,6 +141,10 @@ export const entryOperations = {
       name = this.replayFamily;
       reset = true;
     } else {
+      return;
+    }
+    if (!ScreenRegistry.isLoaded('VideoStartUp')) {
+      void ScreenRegistry.load('VideoStartUp').then((answer) => answer.loaded && this.gameStart(event));
       return;
     }
     const Driver = this.screen<ReplayDriverClass>('VideoStartUp');

@@ -34,7 +34,7 @@ export const serviceOperations = {
 
   /** The real-name form; a verified player is told so instead (after the group is in, as the form would be). */
   showCertificationPanel(this: LobbyModuleMgr): Promise<Opening> {
-    return new Promise((resolve) => {
+    return this.withScreen('LobbyCertification', () => new Promise((resolve) => {
       const show = (): void => {
         if (this.env.data().authen === 0) {
           this.env.tip(TIP_ALREADY_VERIFIED);
@@ -45,7 +45,7 @@ export const serviceOperations = {
         resolve({ opened: true, panel: this.add('LobbyCertification', cls) });
       };
       this.loadGroups([ResGroupConsts.MJL_DECLARE], show, resolve);
-    });
+    }));
   },
 
   showAwardPanel(this: LobbyModuleMgr, value: unknown, kind: unknown): Promise<Opening> {

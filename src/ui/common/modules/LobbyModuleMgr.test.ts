@@ -150,6 +150,87 @@ describe('what an opening tells its caller', () => {
   });
 });
 
+describe('screens that load on their first opening', () => {
+  /** A lazily registered module: resolves or fails when the test says, counting its loads. */
+  function lazyModule(names: string[]) {
+    const loads: { resolve: (exports: unknown) => void; reject: (err: unknown) => void }[] = [];
+    for (const name of names) ScreenRegistry.unregister(name);
+    ScreenRegistry.registerLazy(names, () => new Promise((resolve, reject) => loads.push({ resolve, reject })));
+    return loads;
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('loads the module once for openings that overlap, then its groups, then opens each', async () => {
+    const loads = lazyModule(['KnapsakPanel', 'TurnTable']);
+    const cb = vi.fn();
+    const first = fx.mgr.showKnapsakPanel(cb);
+    const second = fx.mgr.showTurnTable();
+    await settle();
+    expect(loads).toHaveLength(1);
+    // Nothing is loaded or shown before the screen's class is here.
+    expect(fx.res.requested).toEqual([]);
+    expect(cb).not.toHaveBeenCalled();
+    loads[0]!.resolve({ KnapsakPanel: screenClass('KnapsakPanel'), TurnTable: screenClass('TurnTable') });
+    expect(await first).toMatchObject({ opened: true });
+    expect(await second).toMatchObject({ opened: true });
+    expect(fx.res.requested).toEqual([ResGroupConsts.MJL_KNAPSACK, ResGroupConsts.MJL_TURNTABLE]);
+    expect(cb).toHaveBeenCalledTimes(1);
+    // Once loaded, an opening whose groups are in shows before it returns.
+    void fx.mgr.showKnapsakPanel();
+    expect(fx.shownOf('KnapsakPanel')).toHaveLength(2);
+  });
+
+  it('answers load-failed when the module does not download, loads no group, and tries again next time', async () => {
+    const loads = lazyModule(['LobbySettingPanel']);
+    const lines: unknown[][] = [];
+    fwConsole.setSink((_level: string, args: unknown[]) => void lines.push(args));
+    try {
+      const opening = fx.mgr.showSettingPanel();
+      await settle();
+      loads[0]!.reject(new TypeError('Failed to fetch dynamically imported module'));
+      expect(await opening).toEqual({ opened: false, reason: 'load-failed' });
+    } finally {
+      fwConsole.setSink(null);
+    }
+    expect(String(lines[0]?.[0])).toBe('[Lobby] the module of screen LobbySettingPanel failed to load');
+    expect(fx.res.requested).toEqual([]);
+    expect(ScreenRegistry.missing()).not.toContain('LobbySettingPanel');
+
+    const again = fx.mgr.showSettingPanel();
+    await settle();
+    expect(loads).toHaveLength(2);
+    loads[1]!.resolve({ LobbySettingPanel: screenClass('LobbySettingPanel') });
+    expect(await again).toMatchObject({ opened: true });
+    expect(fx.res.requested).toEqual([ResGroupConsts.MJL_SETTING]);
+  });
+
+  it('opens a lazily loaded screen as its module declares it, and the club list and real-name form wait for theirs', async () => {
+    const knapsack = lazyModule(['KnapsakPanel']);
+    const list = lazyModule(['ClubAllBoxPanel']);
+    const form = lazyModule(['LobbyCertification']);
+    fx.mgr.env.data().authen = 1;
+    const openings = [fx.mgr.showKnapsakPanel(), fx.mgr.showAllClubListPanel(), fx.mgr.showCertificationPanel()];
+    await settle();
+    knapsack[0]!.resolve(ScreenRegistry.register('KnapsakPanel', screenClass('KnapsakPanel'), { group: ResGroupConsts.MJL_TURNTABLE, popUp: 'inPlace' }));
+    list[0]!.resolve({ ClubAllBoxPanel: screenClass('ClubAllBoxPanel') });
+    form[0]!.resolve({ LobbyCertification: screenClass('LobbyCertification') });
+    const answers = await Promise.all(openings);
+    expect(answers.map((a) => a.opened)).toEqual([true, true, true]);
+    expect(fx.res.requested).toEqual([ResGroupConsts.MJL_TURNTABLE, ResGroupConsts.MJL_CLUB, ResGroupConsts.MJL_DECLARE]);
+    expect(fx.addedOf('KnapsakPanel')[0]!.options.centred).toBe(false);
+  });
+
+  it('answers missing-screen when the module loads but does not register the screen', async () => {
+    const loads = lazyModule(['TurnTable']);
+    const opening = fx.mgr.showTurnTable();
+    await settle();
+    loads[0]!.resolve({ SomethingElse: screenClass('SomethingElse') });
+    expect(await opening).toEqual({ opened: false, reason: 'missing-screen' });
+    expect(ScreenRegistry.missing()).toContain('TurnTable');
+    expect(fx.res.requested).toEqual([]);
+  });
+});
+
 describe('shop gate and real name', () => {
   it.each([
     [1, 1, 'LobbyCertificationmsg'],

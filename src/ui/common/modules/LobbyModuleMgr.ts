@@ -196,10 +196,21 @@ export class LobbyModuleMgr {
    * throws is logged and answers `failed`.
    */
   whenLoaded(name: ManagedScreenName, show: () => Opening, group?: string | readonly string[]): Promise<Opening> {
-    if (!ScreenRegistry.has(name)) {
-      this.screen(name);
-      return Promise.resolve(refused('missing-screen'));
-    }
+    return this.withScreen(name, () => this.whenGroupsLoaded(name, show, group));
+  }
+
+  /**
+   * Runs `then` once the screen's class is here: at once when it is (so an
+   * opening whose groups are in too still shows before it returns), else
+   * after its module loaded. A screen nobody registered, or whose module
+   * failed to load, answers why instead.
+   */
+  withScreen(name: ManagedScreenName, then: () => Promise<Opening>): Promise<Opening> {
+    if (ScreenRegistry.isLoaded(name)) return then();
+    return ScreenRegistry.load(name).then((answer) => (answer.loaded ? then() : refused(answer.reason)));
+  }
+
+  private whenGroupsLoaded(name: ManagedScreenName, show: () => Opening, group?: string | readonly string[]): Promise<Opening> {
     const groups = groupsOf(group === undefined ? ScreenRegistry.declaration(name) : { group });
     return new Promise<Opening>((resolve) => {
       const run = (): void => {

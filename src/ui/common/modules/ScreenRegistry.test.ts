@@ -25,6 +25,8 @@ describe('screens the panel manager opens', () => {
   const failed: string[] = [];
   /** The screens registered by the page's own start-up, before any other module is loaded. */
   let atStartUp: string[] = [];
+  let namedAtStartUp: string[] = [];
+  let lazyNames: string[] = [];
 
   beforeAll(async () => {
     const attempt = async (path: string, load: () => Promise<unknown>) => {
@@ -35,8 +37,17 @@ describe('screens the panel manager opens', () => {
       }
     };
     ScreenRegistry.clear();
-    await attempt('boot/screens.ts', async () => (await import('../../../boot/screens')).installScreens());
+    let lazyScreens: typeof import('../../../boot/screens').LAZY_SCREENS = [];
+    await attempt('boot/screens.ts', async () => {
+      const boot = await import('../../../boot/screens');
+      boot.installScreens();
+      lazyScreens = boot.LAZY_SCREENS;
+    });
     atStartUp = ALL.filter((name) => ScreenRegistry.has(name));
+    namedAtStartUp = ScreenRegistry.names();
+    // Each lazy module as the registry loads it (the glob below loads the rest).
+    lazyNames = lazyScreens.flatMap((entry) => entry.names);
+    for (const name of lazyScreens.map((entry) => entry.names[0]!)) await attempt(name, async () => void (await ScreenRegistry.load(name)));
     for (const [path, load] of Object.entries(screenModules)) await attempt(path, load);
     // Loading every screen module takes seconds on a machine busy with the other test files.
   }, 60_000);
@@ -51,6 +62,13 @@ describe('screens the panel manager opens', () => {
     const registered = ALL.filter((name) => ScreenRegistry.has(name));
     expect(registered.length).toBeGreaterThan(0);
     expect(registered.filter((name) => !atStartUp.includes(name))).toEqual([]);
+    // Screens outside the catalogue too: a lazily loaded module registers only what its list names.
+    expect(ScreenRegistry.names().filter((name) => !namedAtStartUp.includes(name))).toEqual([]);
+  });
+
+  it('has each lazily registered screen\'s class once its module is loaded', () => {
+    expect(lazyNames.length).toBeGreaterThan(0);
+    expect(lazyNames.filter((name) => !ScreenRegistry.isLoaded(name))).toEqual([]);
   });
 
   it('names each screen once, and the screens not registered yet only become fewer', () => {

@@ -12,9 +12,16 @@
  *
  *   ScreenRegistry.register('ShopBankPanel', ShopBankPanel, { group: ResGroupConsts.MJL_BUY, size: [1240, 640] });
  *
- * The manager never imports a screen; it asks the registry. An operation
- * whose class is not registered opens nothing and writes one console line
- * that names the class.
+ * A screen that need not be in the page's first script registers lazily: its
+ * area names the screens one module registers and how to load that module,
+ * and the module (loaded on the first opening of any of them) registers its
+ * classes as above, or exports each under its screen's name:
+ *
+ *   ScreenRegistry.registerLazy(['LobbyMarketPanel', 'KnapsakPanel'], () => import('../lobby/shop'));
+ *
+ * The manager never imports a screen; it asks the registry (`load` before
+ * the first use of a lazy screen). An operation whose class is not
+ * registered opens nothing and writes one console line that names the class.
  */
 import type { Container } from 'pixi.js';
 import { fwConsole } from '../../../platform/framework';
@@ -188,6 +195,43 @@ export function groupsOf(declaration: ScreenDeclaration): readonly string[] {
 
 const classes = new Map<string, { cls: unknown; declaration: ScreenDeclaration }>();
 
+/** A module that registers screens once it is loaded; `pending` while it loads. */
+interface LazyModule {
+  readonly names: readonly string[];
+  readonly load: () => Promise<unknown>;
+  pending?: Promise<ScreenLoad>;
+}
+const lazy = new Map<string, LazyModule>();
+
+/** What loading a screen's module answered: it is registered now, or why not. */
+export type ScreenLoad = { readonly loaded: true } | { readonly loaded: false; readonly reason: 'missing-screen' | 'load-failed' };
+
+function loadModule(module: LazyModule, name: string): Promise<ScreenLoad> {
+  module.pending ??= module.load().then(
+    (exports): ScreenLoad => {
+      module.pending = undefined;
+      // The module is in: a name it did not register itself is the class it exports under that name.
+      const named = (exports ?? {}) as Record<string, unknown>;
+      for (const listed of module.names) {
+        if (!classes.has(listed) && typeof named[listed] === 'function') ScreenRegistry.register(listed, named[listed] as ScreenClass);
+        if (lazy.get(listed) === module) lazy.delete(listed);
+      }
+      return { loaded: true };
+    },
+    (err: unknown): ScreenLoad => {
+      // A failed download may succeed on the next opening: keep the entry.
+      module.pending = undefined;
+      fwConsole.error(`[Lobby] the module of screen ${name} failed to load`, err);
+      return { loaded: false, reason: 'load-failed' };
+    },
+  );
+  return module.pending.then((answer) => {
+    if (!answer.loaded || classes.has(name)) return answer;
+    fwConsole.warn(`[Lobby] screen ${name} was not registered by the module that names it`);
+    return { loaded: false, reason: 'missing-screen' };
+  });
+}
+
 export const ScreenRegistry = {
   /**
    * Registers (or replaces) the class made under `name`. A catalogued screen
@@ -196,14 +240,53 @@ export const ScreenRegistry = {
   register(name: ManagedScreenName | (string & {}), cls: ScreenClass | ReplayDriverClass, declaration?: ScreenDeclaration): void {
     if (typeof cls !== 'function') throw new TypeError(`screen "${name}" must be a class`);
     classes.set(name, { cls, declaration: declaration ?? catalogue.get(name) ?? NONE });
+    lazy.delete(name);
+  },
+
+  /**
+   * Names the screens `load` registers when it has run (an import of their
+   * module; a class the module exports under a listed name is registered
+   * with its catalogue line). A name already registered keeps its class.
+   */
+  registerLazy(names: readonly (ManagedScreenName | (string & {}))[], load: () => Promise<unknown>): void {
+    const module: LazyModule = { names, load };
+    for (const name of names) if (!classes.has(name)) lazy.set(name, module);
   },
 
   unregister(name: string): void {
     classes.delete(name);
+    lazy.delete(name);
   },
 
+  /** Whether the screen is registered, with its class or lazily. */
   has(name: string): boolean {
+    return classes.has(name) || lazy.has(name);
+  },
+
+  /** Whether the screen's class is here now (`get` answers it without loading). */
+  isLoaded(name: string): boolean {
     return classes.has(name);
+  },
+
+  /**
+   * Makes the screen's class available: at once when it is here, else by
+   * loading the module that registers it. A screen nobody registered answers
+   * `missing-screen` (with its console line), a module that fails to load
+   * `load-failed` (the next call tries again).
+   */
+  load(name: string): Promise<ScreenLoad> {
+    if (classes.has(name)) return Promise.resolve({ loaded: true });
+    const module = lazy.get(name);
+    if (!module) {
+      fwConsole.warn(`[Lobby] screen ${name} is not available yet`);
+      return Promise.resolve({ loaded: false, reason: 'missing-screen' });
+    }
+    return loadModule(module, name);
+  },
+
+  /** Every name registered, with its class or lazily. */
+  names(): string[] {
+    return [...new Set([...classes.keys(), ...lazy.keys()])];
   },
 
   /** The class, or undefined (with one console line naming it) when none is registered. */
@@ -220,11 +303,12 @@ export const ScreenRegistry = {
 
   /** The managed classes that no code has registered yet. */
   missing(): string[] {
-    return managedScreenNames().filter((name) => !classes.has(name));
+    return managedScreenNames().filter((name) => !ScreenRegistry.has(name));
   },
 
   /** Forgets every registration (tests). */
   clear(): void {
     classes.clear();
+    lazy.clear();
   },
 };

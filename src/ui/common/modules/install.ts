@@ -65,7 +65,7 @@ export function handlerPanels(mgr: LobbyModuleMgr = LobbyModuleMgr.getInstance()
     showAgentSuccessPanel: () => mgr.showAgentSuccessPanel(),
     showLobby1PhoneRegisterPanel: () => mgr.showLobby1PhoneRegisterPanel(),
     removePopUpOf: (className) => {
-      if (ScreenRegistry.has(className)) moduleEnv().removePopUp(ScreenRegistry.get(className));
+      if (ScreenRegistry.isLoaded(className)) moduleEnv().removePopUp(ScreenRegistry.get(className));
     },
   };
 }

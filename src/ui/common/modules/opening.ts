@@ -13,7 +13,8 @@ export type Panel = Container & Record<string, any>;
 
 /**
  * Why an opening did not open: its screen is not built yet, its group load
- * was refused or failed, the operation's own rule said no (a verified player
+ * was refused or failed (`load-failed` also when the screen's own module
+ * failed to download), the operation's own rule said no (a verified player
  * asking for the real-name form, the club hall right after a replay), or the
  * screen threw while it was made or added.
  */
