@@ -11,6 +11,7 @@ import { NetMgr } from './net/NetMgr';
 import { startEngine, type EngineOptions } from './boot/engineStart';
 import { PublicLoadingView } from './ui/common/loading';
 import { installScreens } from './boot/screens';
+import { loadsWithItsScreen } from './boot/screenFolders';
 import { LobbyModuleMgr } from './ui/common/modules/LobbyModuleMgr';
 import { MJLobbyData } from './model';
 
@@ -21,7 +22,8 @@ const skinModules = import.meta.glob(['/src/**/*.skin.ts', '!**/*.test.ts', '!/s
 async function loadTheme(): Promise<void> {
   const res = await fetch('resource/default.thm.json');
   const json = (await res.json()) as ThemeJson;
-  for (const problem of await theme().load(json, skinModules)) console.warn(problem);
+  // The skins of screens that load on their first opening load with them.
+  for (const problem of await theme().load(json, skinModules, loadsWithItsScreen)) console.warn(problem);
 }
 
 /** Test builds: lobby events dispatched on the bus, by type. */

@@ -1,3 +1,4 @@
+import { relative } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** What the boot page loads, one script after another: "initial" first, then "game". */
@@ -9,6 +10,10 @@ export interface ScriptManifest {
 interface ChunkLike {
   type: 'chunk' | 'asset';
   fileName: string;
+  /** The module the chunk stands for (absolute path), when it stands for one. */
+  facadeModuleId?: string | null;
+  /** The modules in the chunk (absolute paths). */
+  moduleIds?: readonly string[];
   isEntry?: boolean;
   name?: string;
   imports?: string[];
@@ -21,15 +26,17 @@ const UNUSED_RENDERERS = /^(?:WebGPURenderer|CanvasRenderer|webworkerAll)\b/;
 /**
  * What the page fetches ahead while its scripts run one after another: the
  * manifest's scripts, then the chunks the lobby script imports on demand at
- * start (the engine's renderer, the skin modules) with their own imports.
+ * start (the engine's renderer, the skin modules) with their own imports;
+ * not the chunks of modules `later` names (screens that load when opened).
  */
-export function preloadList(bundle: Record<string, ChunkLike>, manifest: ScriptManifest, entryName: string): string[] {
+export function preloadList(bundle: Record<string, ChunkLike>, manifest: ScriptManifest, entryName: string, later: (moduleId: string) => boolean = () => false): string[] {
   const out = [...manifest.initial, ...manifest.game];
   const seen = new Set(out);
   const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.name === entryName);
   const visit = (fileName: string): void => {
     const chunk = bundle[fileName];
     if (seen.has(fileName) || !chunk || chunk.type !== 'chunk' || UNUSED_RENDERERS.test(chunk.name ?? '')) return;
+    if (loadsLater(chunk, later)) return;
     seen.add(fileName);
     out.push(fileName);
     for (const dep of chunk.imports ?? []) visit(dep);
@@ -38,6 +45,14 @@ export function preloadList(bundle: Record<string, ChunkLike>, manifest: ScriptM
   dynamic(entry);
   for (const f of manifest.initial) dynamic(bundle[f]);
   return out;
+}
+
+/**
+ * A chunk of a module that loads later, or one holding such a module (a
+ * chunk the start needs all the same is still fetched, only not ahead).
+ */
+function loadsLater(chunk: ChunkLike, later: (moduleId: string) => boolean): boolean {
+  return (chunk.facadeModuleId ? later(chunk.facadeModuleId) : false) || (chunk.moduleIds ?? []).some(later);
 }
 
 /**
@@ -64,8 +79,13 @@ export function manifestFromBundle(bundle: Record<string, ChunkLike>, entryName:
  * beside the page with the scripts the boot page loads. In development the
  * manifest names the source entry, which the dev server compiles.
  */
-export function scriptManifest(entryName = 'lobby', entryFile = 'src/main.ts'): Plugin {
+export function scriptManifest(entryName = 'lobby', entryFile = 'src/main.ts', later: (path: string) => boolean = () => false): Plugin {
+  let root = process.cwd();
+  const laterModule = (moduleId: string): boolean => later(relative(root, moduleId));
   return {
+    configResolved(config) {
+      root = config.root;
+    },
     name: 'script-manifest',
     config() {
       return { build: { rollupOptions: { input: { [entryName]: entryFile } } } };
@@ -88,7 +108,7 @@ export function scriptManifest(entryName = 'lobby', entryFile = 'src/main.ts'): 
       handler(_html, ctx) {
         if (!ctx.bundle || !/(^|[\\/])index\.html$/.test(ctx.filename)) return undefined;
         const bundle = ctx.bundle as unknown as Record<string, ChunkLike>;
-        const list = preloadList(bundle, manifestFromBundle(bundle, entryName), entryName);
+        const list = preloadList(bundle, manifestFromBundle(bundle, entryName), entryName, laterModule);
         return list.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: `./${file}` }, injectTo: 'head' as const }));
       },
     },

@@ -6,27 +6,43 @@
 // registered lazily, each area's module with the names it registers, and
 // load on their first opening. A screen a lazily loaded module registers
 // must be named in its list here (the registry's test loads each module and
-// holds it to its list).
+// holds it to its list); the club module's list holds every club screen of
+// the catalogue, so a catalogued club screen registered from
+// src/club/screens.ts needs no line here.
 import '../rooms/screens';
 import { LobbyVc, sandboxLobbyVcPanel, sandboxPublicLoadingView } from '../lobby';
 import { registerShareScreens } from '../lobby/share';
+import { theme } from '../platform/kit';
 import { installLobbyModule } from '../ui/common/modules';
-import { ScreenRegistry } from '../ui/common/modules/ScreenRegistry';
+import { MANAGED_SCREENS, ScreenRegistry } from '../ui/common/modules/ScreenRegistry';
 import { installLoadingHooks } from '../ui/common/loading';
 import { lobbyViews } from './ChessLobbyScene';
 import { sandboxViews } from './Main';
+import { SCREEN_FOLDERS } from './screenFolders';
 
-/** The lazily registered screens: what each module registers, and how it loads. */
-export const LAZY_SCREENS: readonly { readonly names: readonly string[]; readonly load: () => Promise<unknown> }[] = [
-  { names: ['CreateGamePanel_FullScreen', 'ClubPanel', 'ClubMoidfySetPanel'], load: () => import('../rooms/CreateGamePanel_FullScreen') },
-  { names: ['JoinRoomPanel'], load: () => import('../rooms/JoinRoomPanel') },
-  { names: ['ChatPanel', 'GameGpsPanel', 'GameHelpPanel', 'SetPanel', 'QuenbySetPanel', 'UserInfoPanel'], load: () => import('../rooms/inroom') },
+/**
+ * A lazily registered module: the screens it registers, how it loads, and
+ * where its skins are (the theme's skin modules under that path load with it,
+ * not at start).
+ */
+export interface LazyScreens {
+  readonly names: readonly string[];
+  readonly load: () => Promise<unknown>;
+  readonly skins?: string;
+}
+
+/** The lazily registered screens. */
+export const LAZY_SCREENS: readonly LazyScreens[] = [
+  { names: ['CreateGamePanel_FullScreen', 'ClubPanel', 'ClubMoidfySetPanel'], load: () => import('../rooms/CreateGamePanel_FullScreen'), skins: SCREEN_FOLDERS.form },
+  { names: ['JoinRoomPanel'], load: () => import('../rooms/JoinRoomPanel'), skins: SCREEN_FOLDERS.joinPad },
+  { names: ['ChatPanel', 'GameGpsPanel', 'GameHelpPanel', 'SetPanel', 'QuenbySetPanel', 'UserInfoPanel'], load: () => import('../rooms/inroom'), skins: SCREEN_FOLDERS.inRoom },
   {
     names: ['LobbySettingPanel', 'LobbyHelpPanel', 'LobbyDeclarePanel', 'LobbyAgentInvitePanel', 'LobbyAgentPanel', 'LobbyAgentSuccessPanel'],
     load: () => import('../lobby/panels'),
+    skins: SCREEN_FOLDERS.lobbyPanels,
   },
-  { names: ['VideoStartUp', 'LobbyLookVideoPanel', 'LobbyRecordPanel', 'DetailRecordPanel'], load: () => import('../lobby/records') },
-  { names: ['LobbyGetAwardPanel', 'LobbyActivePanel', 'LobbyPropagandaPanel', 'TurnTable'], load: () => import('../lobby/activities') },
+  { names: ['VideoStartUp', 'LobbyLookVideoPanel', 'LobbyRecordPanel', 'DetailRecordPanel'], load: () => import('../lobby/records'), skins: SCREEN_FOLDERS.records },
+  { names: ['LobbyGetAwardPanel', 'LobbyActivePanel', 'LobbyPropagandaPanel', 'TurnTable'], load: () => import('../lobby/activities'), skins: SCREEN_FOLDERS.activities },
   {
     names: [
       'LobbyCertification',
@@ -42,38 +58,28 @@ export const LAZY_SCREENS: readonly { readonly names: readonly string[]; readonl
       'BindMobliePanel',
     ],
     load: () => import('../lobby/account'),
+    skins: SCREEN_FOLDERS.account,
   },
-  { names: ['LobbyMarketPanel', 'KnapsakPanel', 'ExchangeGoldPanel', 'lobbykefuPanel'], load: () => import('../lobby/shop') },
+  { names: ['LobbyMarketPanel', 'KnapsakPanel', 'ExchangeGoldPanel', 'lobbykefuPanel'], load: () => import('../lobby/shop'), skins: SCREEN_FOLDERS.shop },
   {
-    names: [
-      'ClubDeskPanel',
-      'ClubRoomdetails',
-      'ClubAllBoxPanel',
-      'ClubBoxPanel',
-      'ClubNewBoxPanel',
-      'ClubDetailsPanel',
-      'ClubFloordetails',
-      'ClubNoticePanel',
-      'MatchMsgBox',
-      'ClubPlayerListPanel',
-      'ClubSearchMemberPanel',
-      'ClubUserInfoPanel',
-      'ClubApplyListPanel',
-      'ClubApplyRecordPanel',
-      'ClubAddMemberPanel',
-      'CreateMatchSetPanel',
-      'ClubAllRecordPanel',
-      'ClubMemberRecordPanel',
-      'ClubMemberInfoPanel',
-      'ClubCleanRecordPanel',
-      'ClubPartnerRecordDetailPanel',
-    ],
+    // Every club screen the manager opens, and those the club screens open themselves.
+    names: [...Object.keys(MANAGED_SCREENS.clubs), 'ClubRoomdetails'],
     load: () => import('../club/screens'),
+    skins: SCREEN_FOLDERS.clubs,
   },
 ];
 
+/** The module and its skins, both at once; a skin module that does not download fails the load. */
+async function loadWithSkins({ load, skins }: LazyScreens): Promise<unknown> {
+  if (skins === undefined) return load();
+  const [exports, skinLoad] = await Promise.all([load(), theme().loadLater((path) => path.startsWith(skins))]);
+  for (const problem of skinLoad.problems) console.warn(problem);
+  if (skinLoad.failed.length > 0) throw new Error(`skin modules failed to load: ${skinLoad.failed.join(', ')}`);
+  return exports;
+}
+
 export function installScreens(): void {
-  for (const { names, load } of LAZY_SCREENS) ScreenRegistry.registerLazy(names, load);
+  for (const entry of LAZY_SCREENS) ScreenRegistry.registerLazy(entry.names, () => loadWithSkins(entry));
   installLoadingHooks();
   registerShareScreens();
   installLobbyModule();

@@ -3,7 +3,7 @@
  * hall, the club list and its prompt, the floor manager, the club and floor
  * details, the notice and the club message box, which the manager opens, and the room details the hall opens itself (in the club
  * group, as a centred pop-up). Importing this module is all the wiring they
- * need.
+ * need; it loads on the first opening of a club screen (src/boot/screens.ts).
  */
 import { ResGroupConsts } from '../model';
 import { ScreenRegistry } from '../ui/common/modules/ScreenRegistry';

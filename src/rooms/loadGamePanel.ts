@@ -7,7 +7,7 @@ import { registerElement, type Image, type Label } from '../platform/kit';
 import { LobbyBaseEuiPanel } from '../ui/common';
 import { LoadGameModel, type LoadGameEnv } from './LoadGameModel';
 import type { DownloadPanelHandle } from './RoomFormModel';
-import { loadGameEnv } from './roomsEnv';
+import { loadGameEnv } from './gameDownload';
 
 let envFor: ((close: () => void) => LoadGameEnv) | undefined;
 

@@ -4,13 +4,11 @@
  * loader, gathered in one place so that the screens and their tests can
  * be given other sources.
  */
-import { globalStore, session, tips } from '../platform/framework';
+import { globalStore, session } from '../platform/framework';
 import { RES } from '../platform/res';
-import { ConfigMgr, LobbyDataCache, MJLobbyData } from '../model';
+import { LobbyDataCache, MJLobbyData } from '../model';
 import { MsgSendMgr } from '../net/MsgSendMgr';
-import { LoadGameTipUtil } from '../ui/common/modules';
 import type { TableRoomCostConfigRecord } from '../tables/records';
-import type { LoadGameEnv } from './LoadGameModel';
 import type { ClubFloorState, RoomFormEnv } from './RoomFormModel';
 import { clickSound } from './RuleWidgets';
 import { measureLabel } from './PlayTypeCheckBox';
@@ -80,20 +78,4 @@ export function clubState(): ClubFloorState {
   return MJLobbyData.getInstance();
 }
 
-/**
- * Downloads a game's module before its room or form is used, through the
- * lobby's one download road (it holds the download lock, asks off Wi-Fi and
- * keeps the module's address inside the game root).
- */
-export function loadGame(gameId: number, onLoaded: () => void, onFailed: () => void, onProgress: (percent: number) => void): void {
-  LoadGameTipUtil.loadGame(gameId, () => onLoaded(), () => onFailed(), (p: unknown) => onProgress(Number(p)));
-}
-
-export function loadGameEnv(close: () => void): LoadGameEnv {
-  return {
-    hasGameConfig: (id) => !!ConfigMgr.getInstance().getGameCfgById(id),
-    loadGame: (id, loaded, failed, progress) => loadGame(id, loaded, failed, progress),
-    tip: (text) => void tips.showTip(text),
-    close,
-  };
-}
+export { loadGame, loadGameEnv } from './gameDownload';

@@ -239,6 +239,38 @@ describe('theme', () => {
   });
 });
 
+describe('skins kept for later', () => {
+  it('loads a kept module only when asked, once, and keeps one that failed for the next ask', async () => {
+    const asked: string[] = [];
+    let offline = true;
+    const ChatSkin = defineSkin('ChatSkin', { children: [] });
+    const HallSkin = defineSkin('HallSkin', { children: [] });
+    const modules = {
+      '/src/lobby/Lobby.skin.ts': () => (asked.push('lobby'), Promise.resolve({ default: ButtonSkin })),
+      '/src/rooms/inroom/Chat.skin.ts': () => (asked.push('chat'), Promise.resolve({ ChatSkin })),
+      '/src/club/Hall.skin.ts': () => (asked.push('hall'), offline ? Promise.reject(new Error('offline')) : Promise.resolve({ HallSkin })),
+    };
+    const json = { skins: { TestButtonSkin: 'src/lobby/Lobby.skin.ts', ChatSkin: 'src/rooms/inroom/Chat.skin.ts', HallSkin: 'src/club/Hall.skin.ts', Nowhere: 'src/club/None.skin.ts' } };
+    const later = (path: string) => path.startsWith('src/rooms/') || path.startsWith('src/club/');
+    // A listed module that does not exist is reported at start, wherever it lies.
+    expect(await t.load(json, modules, later)).toEqual(['skin Nowhere: no module at src/club/None.skin.ts']);
+    expect(asked).toEqual(['lobby']);
+    expect(t.has('ChatSkin')).toBe(false);
+
+    expect(await t.loadLater((path) => path.startsWith('src/rooms/inroom/'))).toEqual({ problems: [], failed: [] });
+    expect(t.get('ChatSkin')).toBe(ChatSkin);
+    await t.loadLater((path) => path.startsWith('src/rooms/'));
+    expect(asked).toEqual(['lobby', 'chat']);
+
+    const club = (path: string) => path.startsWith('src/club/');
+    expect(await t.loadLater(club)).toEqual({ problems: ['skin HallSkin: module src/club/Hall.skin.ts failed to load (Error: offline)'], failed: ['src/club/Hall.skin.ts'] });
+    offline = false;
+    expect(await t.loadLater(club)).toEqual({ problems: [], failed: [] });
+    expect(t.get('HallSkin')).toBe(HallSkin);
+    expect(asked).toEqual(['lobby', 'chat', 'hall', 'hall']);
+  });
+});
+
 describe('skin part check', () => {
   class Closable extends Component {
     static override skinParts = ['_closeBtn', '_title'];

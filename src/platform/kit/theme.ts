@@ -38,17 +38,64 @@ export class Theme {
     return [...this.skins.keys()];
   }
 
+  /** Modules the theme file lists that load later, with the skin names listed for each. */
+  private readonly later = new Map<string, { entry: unknown; skinNames: string[] }>();
+
   /**
    * Registers the skins the theme file lists from the given modules and
    * answers what is wrong: a listed module that is missing, or one that
    * does not define the skin named for it. Every skin a loaded module
-   * defines is registered.
+   * defines is registered. A module `later` picks out is not loaded now but
+   * kept for `loadLater` (the skins of screens that load on demand).
    */
-  async load(json: ThemeJson, modules: SkinModules): Promise<string[]> {
-    const problems: string[] = [];
+  async load(json: ThemeJson, modules: SkinModules, later: (path: string) => boolean = () => false): Promise<string[]> {
     const byPath = new Map<string, unknown>();
     for (const [path, mod] of Object.entries(modules)) byPath.set(normalize(path), mod);
     const listed = Object.entries(json?.skins ?? {}).map(([skinName, rawPath]) => [skinName, normalize(String(rawPath))] as const);
+    const now: (readonly [string, string])[] = [];
+    for (const item of listed) {
+      const [skinName, path] = item;
+      if (!byPath.has(path) || !later(path)) {
+        now.push(item);
+        continue;
+      }
+      const kept = this.later.get(path) ?? { entry: byPath.get(path), skinNames: [] };
+      kept.skinNames.push(skinName);
+      this.later.set(path, kept);
+    }
+    return this.loadListed(now, byPath);
+  }
+
+  /**
+   * Loads the kept modules whose path `pick` chooses and registers their
+   * skins; answers what is wrong, as `load` does, and which modules failed
+   * to load (those stay kept, for the next call). A module loads once.
+   */
+  async loadLater(pick: (path: string) => boolean): Promise<{ problems: string[]; failed: string[] }> {
+    const byPath = new Map<string, unknown>();
+    const listed: (readonly [string, string])[] = [];
+    const taken = new Map<string, { entry: unknown; skinNames: string[] }>();
+    for (const [path, kept] of this.later) {
+      if (!pick(path)) continue;
+      this.later.delete(path);
+      taken.set(path, kept);
+      byPath.set(path, kept.entry);
+      for (const skinName of kept.skinNames) listed.push([skinName, path]);
+    }
+    const failed: string[] = [];
+    const problems = await this.loadListed(listed, byPath, (path) => {
+      failed.push(path);
+      if (!this.later.has(path)) this.later.set(path, taken.get(path)!);
+    });
+    return { problems, failed };
+  }
+
+  private async loadListed(
+    listed: readonly (readonly [string, string])[],
+    byPath: ReadonlyMap<string, unknown>,
+    onFailed: (path: string) => void = () => undefined,
+  ): Promise<string[]> {
+    const problems: string[] = [];
     // Every module starts loading at once; they register in the order the theme lists them.
     const pending = new Map<string, Promise<{ mod?: Record<string, unknown>; error?: unknown }>>();
     for (const [, path] of listed) {
@@ -76,6 +123,8 @@ export class Theme {
       const mod = result.mod;
       if (!mod) {
         problems.push(`skin ${skinName}: module ${path} failed to load (${String(result.error)})`);
+        if (!registered.has(path)) onFailed(path);
+        registered.add(path);
         continue;
       }
       if (!registered.has(path)) {

@@ -68,7 +68,7 @@ describe('screens the panel manager opens', () => {
 
   it('has each lazily registered screen\'s class once its module is loaded', () => {
     expect(lazyNames.length).toBeGreaterThan(0);
-    expect(lazyNames.filter((name) => !ScreenRegistry.isLoaded(name))).toEqual([]);
+    expect(lazyNames.filter((name) => !ScreenRegistry.isLoaded(name) && !NOT_YET_REGISTERED.has(name))).toEqual([]);
   });
 
   it('names each screen once, and the screens not registered yet only become fewer', () => {
