@@ -62,6 +62,11 @@ describe('building the sheets of a config', () => {
     writeFileSync(join(dir, 'assets/lobby/blue.svg'), square(10, 30, '#0000ff'));
     writeFileSync(join(dir, 'assets/lobby/backdrop.svg'), square(1280, 720, '#00ff00'));
     writeFileSync(join(dir, 'assets/shop/coin.svg'), square(16, 16, '#ffff00'));
+    // A backdrop that blurs: rasterised once here, on a sheet of its own, instead of at every start.
+    writeFileSync(
+      join(dir, 'assets/lobby/glow.svg'),
+      square(1280, 720, '#00ff00').replace('<rect', '<defs><filter id="b"><feGaussianBlur stdDeviation="3"/></filter></defs><rect filter="url(#b)"'),
+    );
     const groups = [{ name: 'lobby', keys: ['red_png', 'blue_png', 'backdrop_jpg', 'cfg_json'] }];
     writeFileSync(
       join(dir, 'default.res.json'),
@@ -72,12 +77,13 @@ describe('building the sheets of a config', () => {
           { name: 'blue_png', type: 'image', url: 'assets/lobby/blue.svg' },
           { name: 'backdrop_jpg', type: 'image', url: 'assets/lobby/backdrop.svg' },
           { name: 'coin_png', type: 'image', url: 'assets/shop/coin.svg' },
+          { name: 'glow_jpg', type: 'image', url: 'assets/lobby/glow.svg' },
           { name: 'missing_png', type: 'image', url: 'assets/lobby/missing.svg' },
           { name: 'cfg_json', type: 'json', url: 'config/cfg.json' },
         ],
       }),
     );
-    expect(await buildAtlases(join(dir, 'default.res.json'))).toEqual({ sheets: 2, frames: 3 });
+    expect(await buildAtlases(join(dir, 'default.res.json'))).toEqual({ sheets: 3, frames: 4 });
 
     const config = JSON.parse(readFileSync(join(dir, 'default.res.json'), 'utf8'));
     expect(config.groups).toEqual(groups);
@@ -87,6 +93,10 @@ describe('building the sheets of a config', () => {
     expect(byName.coin_png).toMatchObject({ url: 'atlas/shop-0.json', frame: 'coin_png' });
     for (const key of ['backdrop_jpg', 'missing_png', 'cfg_json']) expect(byName[key].frame, key).toBeUndefined();
     expect(byName.backdrop_jpg.url).toBe('assets/lobby/backdrop.svg');
+    expect(byName.glow_jpg).toMatchObject({ url: 'atlas/lobby_glow_jpg-0.json', frame: 'glow_jpg' });
+    const glow = JSON.parse(readFileSync(join(dir, 'atlas/lobby_glow_jpg-0.json'), 'utf8'));
+    expect(Object.keys(glow.frames)).toEqual(['glow_jpg']);
+    expect(glow.meta).toMatchObject({ webp: 'lobby_glow_jpg-0.webp', size: { w: 1284, h: 724 } });
 
     // Each frame holds its own picture, in both image files.
     const sheet = JSON.parse(readFileSync(join(dir, 'atlas/lobby-0.json'), 'utf8'));

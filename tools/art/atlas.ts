@@ -3,7 +3,8 @@
  * art folder ("assets/<group>/") into a few sheets (PNG, with a WebP beside it). The config keeps every key: an image entry becomes a frame of
  * its sheet ({ name, type: "image", url: "<sheet>.json", frame: name }), so
  * groups and code are unchanged. The committed SVG stays the source; large
- * pictures stay SVG (see MAX_PACKED_AREA).
+ * pictures stay SVG (see MAX_PACKED_AREA), unless they are costly to
+ * rasterise (see SOLO_WEBP_QUALITY).
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
@@ -21,6 +22,18 @@ export const PADDING = 2;
 export const MAX_PACKED_AREA = 400 * 320;
 /** Lossy WebP quality of the sheets (their PNG stays lossless). */
 export const WEBP_QUALITY = 85;
+/**
+ * A large picture whose SVG blurs or tiles a pattern costs the page hundreds
+ * of milliseconds to rasterise at every start (a backdrop's hatching and
+ * glow), more than its pixels cost on the wire: it gets a sheet of its own,
+ * at this WebP quality (a backdrop's soft gradients take it well).
+ */
+export const SOLO_WEBP_QUALITY = 75;
+
+/** Whether rasterising the SVG costs more than the bytes of its pixels (see SOLO_WEBP_QUALITY). */
+export function costlyToRasterise(svg: string): boolean {
+  return /<(?:filter|pattern)\b/.test(svg);
+}
 
 export interface PackRect {
   key: string;
@@ -117,14 +130,19 @@ export async function buildAtlases(configFile: string, folderOf = (url: string) 
   const root = dirname(configFile);
   const config = JSON.parse(readFileSync(configFile, 'utf8')) as ResFile;
   const families = new Map<string, { entry: ResEntry; svg: Buffer; w: number; h: number }[]>();
+  const solo = new Set<string>();
   for (const entry of config.resources ?? []) {
     if (entry.type !== 'image' || entry.frame || !/\.svg$/i.test(entry.url)) continue;
     const file = join(root, entry.url);
     if (!existsSync(file)) continue;
     const svg = readFileSync(file);
-    const size = svgSize(svg.toString('utf8'));
-    if (!size || size.w * size.h > MAX_PACKED_AREA || size.w + PADDING * 2 > SHEET_SIZE || size.h + PADDING * 2 > SHEET_SIZE) continue;
-    const family = folderOf(entry.url);
+    const text = svg.toString('utf8');
+    const size = svgSize(text);
+    if (!size || size.w + PADDING * 2 > SHEET_SIZE || size.h + PADDING * 2 > SHEET_SIZE) continue;
+    const large = size.w * size.h > MAX_PACKED_AREA;
+    if (large && !costlyToRasterise(text)) continue;
+    const family = large ? `${folderOf(entry.url)}/${entry.name}` : folderOf(entry.url);
+    if (large) solo.add(family);
     if (!families.has(family)) families.set(family, []);
     families.get(family)!.push({ entry, svg, ...size });
   }
@@ -148,7 +166,7 @@ export async function buildAtlases(configFile: string, folderOf = (url: string) 
       const canvas = sharp({ create: { width: page.width, height: page.height, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } }).composite(layers);
       const raw = await canvas.png().toBuffer();
       const png = await sharp(raw).png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
-      const webp = await sharp(raw).webp({ quality: WEBP_QUALITY, alphaQuality: 100, effort: 4 }).toBuffer();
+      const webp = await sharp(raw).webp({ quality: solo.has(family) ? SOLO_WEBP_QUALITY : WEBP_QUALITY, alphaQuality: 100, effort: 4 }).toBuffer();
       writeFileSync(join(outDir, `${name}.png`), png);
       // The WebP copy is named only where it is the smaller file.
       if (webp.length < png.length) writeFileSync(join(outDir, `${name}.webp`), webp);

@@ -12,6 +12,10 @@
  *
  *   npx tsx tools/bench/startup.ts      (after `vite build` and the blank build)
  *   BENCH_RUNS=5 for more runs per figure (3 by default).
+ *   BENCH_PROFILE=phone runs only the profile whose name starts so.
+ *   BENCH_DETAIL=1 also lists, for the lobby's first cold start, each script
+ *   run before ready with its gzip size, and when each request started and
+ *   ended (a waterfall, in ms from the navigation).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -21,6 +25,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { launchBrowser, ROOT } from '../../tests/browser/harness';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
+const DETAIL = process.env.BENCH_DETAIL === '1';
 const READY_TIMEOUT_MS = 60_000;
 const IDLE_SETTLE_MS = 1500;
 const IDLE_WINDOW_MS = 3000;
@@ -115,6 +120,8 @@ function gzipOf(distDir: string, url: string): number {
   return existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
 }
 
+let detailShown = false;
+
 async function visit(page: Page, cdp: CDPSession, url: string, distDir: string): Promise<Start> {
   // Revalidated answers, from the raw status (the response itself shows the cached 200).
   let notModified = 0;
@@ -134,8 +141,15 @@ async function visit(page: Page, cdp: CDPSession, url: string, distDir: string):
       fetched: all.filter((e) => e.transferSize > 0).length,
       requests: all.length,
       scripts: res.filter((e) => /\.m?js(\?|$)/.test(e.name)).map((e) => e.name),
+      waterfall: res.map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, bytes: e.transferSize })),
     };
   });
+  if (DETAIL && !detailShown && distDir.endsWith('dist')) {
+    detailShown = true;
+    console.log(`\n  first cold start of ${url}: ready at ${m.ready.toFixed(0)} ms`);
+    for (const s of m.scripts) console.log(`    script ${new URL(s).pathname.padEnd(56)} ${kib(gzipOf(distDir, s)).padStart(10)}`);
+    for (const w of m.waterfall) console.log(`    ${w.start.toFixed(0).padStart(6)} → ${w.end.toFixed(0).padStart(6)} ms ${kib(w.bytes).padStart(10)}  ${new URL(w.name).pathname}`);
+  }
   return {
     readyMs: m.ready,
     bytes: m.bytes,
@@ -222,7 +236,7 @@ const lobbySrv = await startServer(lobbyDir);
 const blankSrv = await startServer(blankDir);
 const browser = await launchBrowser();
 try {
-  for (const profile of PROFILES) {
+  for (const profile of PROFILES.filter((p) => !process.env.BENCH_PROFILE || p.name.startsWith(process.env.BENCH_PROFILE))) {
     const lobby = await measure(browser, lobbySrv.url, lobbyDir, profile);
     const blank = await measure(browser, blankSrv.url, blankDir, profile);
     report(profile, lobby, blank);
