@@ -80,16 +80,11 @@ function installHook(stage: Stage): void {
       MJLobbyData.getInstance().matchid = matchId;
       showMemberStatistics(uid);
     },
-    // What the console's and the partners' member rows do (the console is not built yet): the console's club, then the member card.
-    memberCard: (matchId: number, member: unknown, face: number) => {
+    // What the console's and the partners' rows and buttons do (the console is not built yet): the console's club, then the panel manager's opening.
+    consoleOpening: (matchId: number, op: string, ...args: unknown[]) => {
       MJLobbyData.getInstance().matchid = matchId;
-      void LobbyModuleMgr.getInstance().showClubMemberNewInfoPanel(member, face);
-    },
-    // The score keypads of a console member row: the remark keypad of a player id, the limit keypad of a member entry.
-    scoreKeypad: (matchId: number, kind: 'remark' | 'limit', target: unknown) => {
-      MJLobbyData.getInstance().matchid = matchId;
-      const mgr = LobbyModuleMgr.getInstance();
-      void (kind === 'remark' ? mgr.showClubRemarksScorePanel(target) : mgr.showClubloseLimitScorePanel(target));
+      const mgr = LobbyModuleMgr.getInstance() as unknown as Record<string, (...a: unknown[]) => unknown>;
+      if (typeof mgr[op] === 'function') void mgr[op]!(...args);
     },
     progress,
     sound: () => ({

@@ -4,6 +4,7 @@
 import { defineSkin, el, ui } from '../platform/kit';
 import { font, palette } from '../ui/common/style';
 import { art } from '../ui/common/style/art.generated';
+import { HALL_HEIGHT, HALL_WIDTH } from './club.skin';
 import { field, switchSkin } from './members.skin';
 import { MemberOpsTexts as T } from './memberOpsRules';
 
@@ -121,7 +122,7 @@ export const ClubRemarksScoreSkin = defineSkin('ClubRemarksScoreSkin', {
 // ---- the permission, floor name and pause time dialogs ---------------------------------
 
 export const POWER_WIDTH = 640;
-export const POWER_HEIGHT = 500;
+export const POWER_HEIGHT = 520;
 
 const check = (id: string, label: string, y: number) => el('ClubPowerCheck', { id, skinName: 'CheckBoxSkin', x: 150, y, width: 360, height: 64, label });
 
@@ -155,7 +156,7 @@ export const ClubChangeNameSkin = defineSkin('ClubChangeNameSkin', {
 });
 
 export const TIMER_WIDTH = 700;
-export const TIMER_HEIGHT = 520;
+export const TIMER_HEIGHT = 540;
 
 const timeField = (id: string, x: number, y: number) => field(id, x, y, 110, { prompt: '— —', maxChars: 2, restrict: '0-9', inputType: 'tel', textAlign: 'center' });
 const timeRow = (title: string, hour: string, minute: string, reset: string, y: number) => [
@@ -176,5 +177,62 @@ export const ClubMemberTimerSkin = defineSkin('ClubMemberTimerSkin', {
     ...timeRow('恢复开房时间：', '_renewHour', '_renewMinute', '_resetRenewBtn', 226),
     ui.Button({ id: '_sureBtn', skinName: 'ButtonSkin', horizontalCenter: 0, y: 410, width: 260, height: 84, label: '确 定' }),
     close(TIMER_WIDTH - 61),
+  ],
+});
+
+// ---- the floor contributions ------------------------------------------------------------
+
+/** Width of the contributions' frame; it slides in from this far left. */
+export const CONTRIBUTION_WIDTH = 580;
+export const CONTRIBUTION_ROW_WIDTH = 520;
+export const CONTRIBUTION_ROW_HEIGHT = 96;
+const B = <N extends string>(name: N) => `mjl_club_newbox_json.${name}` as const;
+const onWood = { ...text, textColor: palette.gold, stroke: 3, strokeColor: palette.woodDark } as const;
+
+export const ClubContributionSkin = defineSkin('ClubContributionSkin', {
+  host: 'ClubContributionPanel',
+  width: HALL_WIDTH,
+  height: HALL_HEIGHT,
+  children: [
+    ui.Rect({ id: '_bgRect', left: 0, right: 0, top: 0, bottom: 0, fillColor: palette.shadow, fillAlpha: 0.3 }),
+    ui.Group({
+      id: '_sideGroup',
+      x: 0,
+      top: 0,
+      bottom: 0,
+      width: CONTRIBUTION_WIDTH,
+      children: [
+        ui.Image({ source: K('club_list_frame'), scale9Grid: grid(K('club_list_frame')), left: -30, right: 0, top: 0, bottom: 0 }),
+        ui.Image({ source: K('club_contribution_title'), horizontalCenter: -20, y: 16, width: 260, height: 60 }),
+        el('BaseButton', { id: '_closeBtn', skinName: 'CommonPanelCloseSkin', right: 4, y: 4, width: 84, height: 84 }),
+        ui.Scroller({ left: 30, right: 30, top: 96, bottom: 28, viewport: ui.List({ id: '_floorList', layout: { type: 'vertical', gap: 8 } }) }),
+      ],
+    }),
+  ],
+});
+
+export const ClubContributionItemSkin = defineSkin('ClubContributionItemSkin', {
+  host: 'ClubContributionItemPanel',
+  width: CONTRIBUTION_ROW_WIDTH,
+  height: CONTRIBUTION_ROW_HEIGHT,
+  children: [
+    ui.Image({ source: B('clubbox_row'), scale9Grid: grid(B('clubbox_row')), left: 0, right: 0, top: 0, bottom: 0 }),
+    ui.Image({ source: K('club_number_disc'), x: 14, y: 18, width: 60, height: 60 }),
+    ui.Label({ id: '_numText', x: 14, y: 18, width: 60, height: 60, textAlign: 'center', verticalAlign: 'middle', size: font.size.body, ...onWood }),
+    ui.Label({ id: '_gameText', x: 88, y: 12, width: 250, height: 34, size: font.size.bodyLarge, ...onParchment, textColor: palette.redDark }),
+    ui.Label({ id: '_roundText', x: 88, y: 54, width: 110, height: 28, size: font.size.body - 2, ...onParchment }),
+    ui.Label({ id: '_userText', x: 198, y: 54, width: 100, height: 28, size: font.size.body - 2, ...onParchment }),
+    ui.Group({
+      id: '_inputGroup',
+      x: 350,
+      y: 16,
+      width: 150,
+      height: 64,
+      children: [
+        stretched('kit_input_bg_png'),
+        ui.EditableText({ id: '_contributeTxt', left: 14, right: 14, top: 10, bottom: 10, textAlign: 'center', verticalAlign: 'middle', fontFamily: font.family, size: font.size.body + 2, textColor: palette.ink, maxChars: 4, restrict: '0-9.' }),
+      ],
+    }),
+    ui.Label({ id: '_noGameText', text: T.NO_GAME, x: 88, y: 0, width: 400, height: CONTRIBUTION_ROW_HEIGHT, verticalAlign: 'middle', size: font.size.body, ...onParchment, textColor: palette.woodLight }),
   ],
 });

@@ -4,7 +4,9 @@
  * the bus, tips, confirm boxes, the clipboard, head pictures and pop-ups come
  * from `clubEnv()`. Tests replace parts with `useMemberOpsEnv`.
  */
+import type { Container } from 'pixi.js';
 import { MsgSendMgr } from '../net/MsgSendMgr';
+import { LobbyModuleMgr } from '../ui/common/modules/LobbyModuleMgr';
 import { SoundConsts } from '../model';
 import { uiServices } from '../ui/common';
 
@@ -28,6 +30,12 @@ export interface MemberOpsRequests {
 
 export interface MemberOpsEnv {
   send: MemberOpsRequests;
+  panels: {
+    /** The contributions screen the panel manager holds, if any. */
+    heldContributions(): Container | null;
+    /** Removes the held contributions screen and leaves the partner mode. */
+    removeClubContributionPanel(): void;
+  };
   /** The button click, when the resources have it. */
   click(): void;
 }
@@ -48,6 +56,10 @@ const defaults: MemberOpsEnv = {
     setPauseTimer: (m, p, r) => MsgSendMgr.SetPauseTimerMatchGroupCmd(m, p, r),
     setFloorName: (m, f, n) => MsgSendMgr.SetFloorNameMatchGroupCmd(m, f, n),
   },
+  panels: {
+    heldContributions: () => (LobbyModuleMgr.getInstance()._clubContributionPanel as Container | null) ?? null,
+    removeClubContributionPanel: () => LobbyModuleMgr.getInstance().removeClubContributionPanel(),
+  },
   click: () => {
     const ui = uiServices();
     if (ui.hasRes(SoundConsts.BUTTON_CLICK)) ui.playSound(SoundConsts.BUTTON_CLICK);
@@ -61,9 +73,9 @@ export function memberOpsEnv(): MemberOpsEnv {
 }
 
 /** Replaces parts of the environment; the answer puts the previous one back. */
-export function useMemberOpsEnv(parts: { send?: Partial<MemberOpsRequests>; click?: () => void }): () => void {
+export function useMemberOpsEnv(parts: { send?: Partial<MemberOpsRequests>; panels?: Partial<MemberOpsEnv['panels']>; click?: () => void }): () => void {
   const before = current;
-  current = { ...current, ...parts, send: { ...current.send, ...parts.send } };
+  current = { ...current, ...parts, send: { ...current.send, ...parts.send }, panels: { ...current.panels, ...parts.panels } };
   return () => {
     current = before;
   };

@@ -9,6 +9,7 @@ import { useClubEnv } from './clubEnv';
 import { useMemberOpsEnv, type MemberOpsRequests } from './memberOpsEnv';
 import { ClubMemberNewInfoPanel } from './ClubMemberNewInfoPanel';
 import { ClubChangeNamePanel, ClubMemberTimerPanel, ClubPowerPanel } from './ClubMemberDialogs';
+import { ClubContributionItemPanel, ClubContributionPanel } from './ClubContributionPanel';
 import { ClubloseLimitScorePanel, ClubRemarksScorePanel } from './ClubRemarksScorePanel';
 import { MemberOpsTexts as T, type CardMember } from './memberOpsRules';
 
@@ -364,5 +365,99 @@ describe('pause timer dialog', () => {
     data.isClubOwner = false;
     const read = show(new ClubMemberTimerPanel());
     expect([read._resetSuspendBtn!.visible, read._resetRenewBtn!.visible, read._sureBtn!.visible, read._suspendHour!.touchEnabled]).toEqual([false, false, false, false]);
+  });
+});
+
+describe('floor contributions', () => {
+  const FLOORS = [
+    { floorId: 3, floorName: '', gameName: '红中麻将', userNbr: 4, gameNbr: 50 },
+    { floorId: 7, floorName: '贵宾厅', gameName: '跑得快', userNbr: 3, gameNbr: 8 },
+  ];
+  let held: ClubContributionPanel | null;
+  beforeEach(() => {
+    data.floorList = FLOORS;
+    held = null;
+    restore.push(
+      useMemberOpsEnv({
+        panels: {
+          heldContributions: () => held,
+          removeClubContributionPanel: () => {
+            const p = held;
+            held = null;
+            data.ContributepartnerUid = 0;
+            if (!p) return;
+            calls.push(['removeClubContributionPanel']);
+            p.destroy();
+          },
+        },
+      }),
+    );
+  });
+  const open = () => {
+    const p = show(new ClubContributionPanel());
+    held = p;
+    p.OnOpen();
+    fx.clock.advance(300);
+    validateNow();
+    return p;
+  };
+  const rows = (p: ClubContributionPanel) => (p._floorList?.children ?? []).filter((c): c is ClubContributionItemPanel => c instanceof ClubContributionItemPanel);
+  const look = (r: ClubContributionItemPanel) =>
+    r._noGameText!.visible ? `${r._numText!.text}:${T.NO_GAME}` : `${r._numText!.text}:${r._gameText!.text}|${r._roundText!.text}|${r._userText!.text}|${r._contributeTxt!.text}`;
+  const leave = (r: ClubContributionItemPanel, typed: string) => {
+    r._contributeTxt!.text = typed;
+    r._contributeTxt!.emit(UIEvent.CHANGE, r._contributeTxt);
+    r._contributeTxt!.emit(UIEvent.FOCUS_OUT, r._contributeTxt);
+  };
+
+  it('slides in, then shows ten floor rows, the inputs only on floors with a contribution', () => {
+    const p = show(new ClubContributionPanel());
+    p.OnOpen();
+    expect(p._sideGroup!.x).toBe(-580);
+    fx.clock.advance(300);
+    expect(p._sideGroup!.x).toBe(0);
+    bus.dispatch(CmdConstant.GetWinnerContributeMatchGroup, { contributes: [] });
+    validateNow();
+    expect(rows(p).map(look)).toEqual(Array.from({ length: 10 }, (_, i) => `${i + 1}:${T.NO_GAME}`));
+    bus.dispatch(CmdConstant.GetWinnerContributeMatchGroup, { contributes: [{ floorId: 7, contribute: 2.5 }, { floorId: 3, contribute: 1 }] });
+    validateNow();
+    expect(rows(p).map(look).filter((l) => !l.endsWith(T.NO_GAME))).toEqual(['3:红中麻将|50课 |4人|1', '7:贵宾厅|8局 |3人|2.5']);
+  });
+
+  it('sends each valid edit in the winner mode, put within 0.1 to 100 with one decimal; refuses a number ending in a point', () => {
+    const p = open();
+    bus.dispatch(CmdConstant.GetWinnerContributeMatchGroup, { contributes: [{ floorId: 3, contribute: 1 }] });
+    validateNow();
+    const row = rows(p)[2]!;
+    row._contributeTxt!.text = '1.25';
+    row._contributeTxt!.emit(UIEvent.CHANGE, row._contributeTxt);
+    expect(row._contributeTxt!.text).toBe('1.2');
+    for (const typed of ['1.25', '0', '150', '1']) leave(row, typed);
+    expect(row._contributeTxt!.text).toBe('1');
+    leave(row, '5.');
+    expect([row._contributeTxt!.text, tips]).toEqual(['1', [T.BAD_CONTRIBUTION]]);
+    expect(calls).toEqual([
+      ['setWinnerContribute', CONSOLE_CLUB, 3, 1.2],
+      ['setWinnerContribute', CONSOLE_CLUB, 3, 0.1],
+      ['setWinnerContribute', CONSOLE_CLUB, 3, 100],
+      ['setWinnerContribute', CONSOLE_CLUB, 3, 1],
+    ]);
+  });
+
+  it('a partner’s answer sets the partner mode; closing leaves it at once, and the next winner screen sends winner requests', () => {
+    const p = open();
+    bus.dispatch(CmdConstant.GetPartnerContributeMatchGroup, { partnerUid: 10000009, contributes: [{ floorId: 3, contribute: 4 }] });
+    validateNow();
+    leave(rows(p)[2]!, '4');
+    p._closeBtn!.emit('pointertap', {} as never);
+    expect(data.ContributepartnerUid).toBe(0);
+    fx.clock.advance(300);
+    expect(calls).toEqual([['setPartnerContribute', HALL_CLUB, 10000009, 3, 4], ['removeClubContributionPanel']]);
+    calls = [];
+    const next = open();
+    bus.dispatch(CmdConstant.GetWinnerContributeMatchGroup, { contributes: [{ floorId: 3, contribute: 4 }] });
+    validateNow();
+    leave(rows(next)[2]!, '4');
+    expect(calls).toEqual([['setWinnerContribute', CONSOLE_CLUB, 3, 4]]);
   });
 });

@@ -3,6 +3,7 @@
  * manager's screen registry, under the names the manager opens them by.
  */
 import { ScreenRegistry } from '../ui/common/modules/ScreenRegistry';
+import { ClubContributionPanel } from './ClubContributionPanel';
 import { ClubChangeNamePanel, ClubMemberTimerPanel, ClubPowerPanel } from './ClubMemberDialogs';
 import { ClubMemberNewInfoPanel } from './ClubMemberNewInfoPanel';
 import { ClubloseLimitScorePanel, ClubRemarksScorePanel } from './ClubRemarksScorePanel';
@@ -14,4 +15,5 @@ export function registerMemberOpsScreens(): void {
   ScreenRegistry.register('ClubPowerPanel', ClubPowerPanel);
   ScreenRegistry.register('ClubChangeNamePanel', ClubChangeNamePanel);
   ScreenRegistry.register('ClubMemberTimerPanel', ClubMemberTimerPanel);
+  ScreenRegistry.register('ClubContributionPanel', ClubContributionPanel);
 }

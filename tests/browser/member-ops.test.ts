@@ -4,20 +4,19 @@ import type { ClubBook } from '../../server/club';
 import { notesOf, remarkPointOf } from '../../server/club/memberops';
 import { dayStartOf } from '../../server/club/records';
 import { startFullServer, type FullServer } from './fullServer';
-import { launchBrowser, openPage, shotInto, shotsDir, tapLabel, waitForHook, waitLog, waitPanel, waitPanelGone, waitScene, waitText, logLength, type OpenPage } from './harness';
+import { launchBrowser, openPage, shotInto, shotsDir, tapLabel, waitForHook, waitLog, waitPanel, waitPanelGone, waitScene, waitText, logLength, textOf, type OpenPage } from './harness';
 
 // One member of a club between the owner and the member against the local
 // server: the owner opens the member's card (as the console's member row
 // does), sets his remark score with the keypad, sets his daily loss limit,
 // names him in the remark field and makes him an administrator; the
-// member's open hall shows the managers' menu entries at once.
+// member's open hall shows the managers' menu entries at once. Then the
+// owner hands the administrator a permission, sets a floor's contribution,
+// renames a floor and pauses room opening at midnight.
 
 const SHOTS = shotsDir('member-ops');
 const RULE = { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 };
-type Hook = {
-  memberCard(matchId: number, member: object, face: number): void;
-  scoreKeypad(matchId: number, kind: 'remark' | 'limit', target: unknown): void;
-};
+type Hook = { consoleOpening(matchId: number, op: string, ...args: unknown[]): void };
 
 async function tap(page: Page, label: string, within?: string): Promise<void> {
   expect(await tapLabel(page, label, within), label).toBe(true);
@@ -25,10 +24,14 @@ async function tap(page: Page, label: string, within?: string): Promise<void> {
 const shown = (page: Page, label: string, within?: string) => page.evaluate(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const);
 const waitShown = (page: Page, label: string, within?: string, want = true) =>
   page.waitForFunction(([l, w, v]) => (window.__lobbyTest!.find(l as string, w as string | undefined) !== null) === v, [label, within, want] as const, { timeout: 15_000 });
-const card = (page: Page, matchId: number, member: object, face = 1) =>
-  page.evaluate(([m, e, f]) => (window.__lobbyTest as unknown as Hook).memberCard(m as number, e as object, f as number), [matchId, member, face] as const);
+/** Opens a screen as the console's club would: its club chosen, then the panel manager's opening. */
+const opening = (page: Page, matchId: number, op: string, ...args: unknown[]) =>
+  page.evaluate(([m, o, a]) => (window.__lobbyTest as unknown as Hook).consoleOpening(m as number, o as string, ...(a as unknown[])), [matchId, op, args] as const);
+const card = (page: Page, matchId: number, member: object, face = 1) => opening(page, matchId, 'showClubMemberNewInfoPanel', member, face);
 const keypad = (page: Page, matchId: number, kind: 'remark' | 'limit', target: unknown) =>
-  page.evaluate(([m, k, t]) => (window.__lobbyTest as unknown as Hook).scoreKeypad(m as number, k as 'remark' | 'limit', t), [matchId, kind, target] as const);
+  opening(page, matchId, kind === 'remark' ? 'showClubRemarksScorePanel' : 'showClubloseLimitScorePanel', target);
+
+const send = (page: Page, name: string, data: object) => page.evaluate(([n, d]) => (window.__lobbyTest as unknown as { send(n: string, d: object): void }).send(n as string, d as object), [name, data] as const);
 
 /** A screenshot once the pop-in has settled. */
 async function shot(page: Page, name: string): Promise<number> {
@@ -45,10 +48,19 @@ async function enterLobby(page: Page): Promise<void> {
   await waitPanelGone(page, 'LobbyActivePanel');
 }
 
-async function openHall(page: Page, name: string): Promise<void> {
+/** Opens the hall; a manager's first hall shows the five steps of the guide, which he taps through. */
+async function openHall(page: Page, name: string, manager: boolean): Promise<void> {
   await tap(page, '_clubBtn');
   await waitPanel(page, 'ClubDeskPanel');
   await waitText(page, '_titleText', name);
+  if (!manager) return;
+  await waitPanel(page, 'ClubGuidePanel');
+  for (let step = 1; step < 5; step++) {
+    await tap(page, '_rectBg', 'ClubGuidePanel');
+    await waitShown(page, `_guideText${step}`, 'ClubGuidePanel');
+  }
+  await tap(page, '_rectBg', 'ClubGuidePanel');
+  await waitPanelGone(page, 'ClubGuidePanel');
 }
 
 async function press(page: Page, panel: string, keys: string[]): Promise<void> {
@@ -87,8 +99,8 @@ describe('member operations: card, keypads and the administrator role', () => {
     const club = clubs.create(ownerUid, '周末局', RULE);
     club.members.add(memberUid);
     matchId = club.matchId;
-    await openHall(owner.page, '周末局');
-    await openHall(member.page, '周末局');
+    await openHall(owner.page, '周末局', true);
+    await openHall(member.page, '周末局', false);
     // An ordinary member's menu has no managers' entries.
     expect([await shown(member.page, '_boxManageBtn', 'ClubDeskPanel'), await shown(member.page, '_applyListBtn', 'ClubDeskPanel')]).toEqual([false, false]);
 
@@ -154,6 +166,97 @@ describe('member operations: card, keypads and the administrator role', () => {
     await waitPanelGone(owner.page, 'ClubMemberNewInfoPanel');
   });
 
+  it('the owner gives the administrator a permission, sets a floor contribution, renames a floor and pauses room opening at midnight', async () => {
+    const club = clubs.clubs.get(matchId)!;
+    const page = owner.page;
+    // Permissions, from the administrator's card.
+    await card(page, matchId, { ...entry(), membertype: 2 });
+    await waitPanel(page, 'ClubMemberNewInfoPanel');
+    let from = await logLength(page, 'received');
+    await tap(page, '_powerBtn', 'ClubMemberNewInfoPanel');
+    await waitPanel(page, 'ClubPowerPanel');
+    await waitLog(page, 'received', 'Cmd.GetPermissionsMatchGroupCmd_CS', from);
+    await tap(page, '_kickBtn', 'ClubPowerPanel');
+    expect(await shot(page, 'permissions-1280x720')).toBeGreaterThan(20);
+    from = await logLength(page, 'received');
+    await tap(page, 'yesBtn', 'ClubPowerPanel');
+    await waitPanelGone(page, 'ClubPowerPanel');
+    expect((await waitLog(page, 'received', 'Cmd.SetPermissionsMatchGroupCmd_CS', from)).data).toMatchObject({ resultCode: 0 });
+    expect(club.permissions.get(memberUid)).toEqual([1]);
+    await tap(page, '_closeBtn', 'ClubMemberNewInfoPanel');
+    await waitPanelGone(page, 'ClubMemberNewInfoPanel');
+
+    // The winner contribution of floor 1, from the owner's own card.
+    notesOf(club).winnerContributes.set(1, 5);
+    await card(page, matchId, { uid: Number(ownerUid), nickname: '圈主', headUrl: '', type: 1, membertype: 1 });
+    await waitPanel(page, 'ClubMemberNewInfoPanel');
+    await tap(page, '_contributeBtn', 'ClubMemberNewInfoPanel');
+    await waitPanel(page, 'ClubContributionPanel');
+    await waitText(page, '_contributeTxt', '5', 'contribution1');
+    await page.waitForFunction(() => (window.__lobbyTest!.find('_sideGroup', 'ClubContributionPanel')?.x ?? -1000) >= -35, undefined, { timeout: 15_000 });
+    await tap(page, '_contributeTxt', 'contribution1');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('2.25');
+    from = await logLength(page, 'received');
+    await page.keyboard.press('Enter');
+    expect((await waitLog(page, 'received', 'Cmd.SetWinnerContributeMatchGroupCmd_CS', from)).data).toMatchObject({ floorId: 1, contribute: 2.2, resultCode: 0 });
+    expect(notesOf(club).winnerContributes.get(1)).toBe(2.2);
+    expect(await shot(page, 'contributions-1280x720')).toBeGreaterThan(20);
+    await tap(page, '_closeBtn', 'ClubContributionPanel');
+    await waitPanelGone(page, 'ClubContributionPanel');
+    await tap(page, '_closeBtn', 'ClubMemberNewInfoPanel');
+    await waitPanelGone(page, 'ClubMemberNewInfoPanel');
+
+    // A floor's name, from the floor manager's rename button.
+    await tap(page, '_swtichFloorBtn');
+    await waitPanel(page, 'ClubNewBoxPanel');
+    await waitShown(page, '_index', 'floor1');
+    await tap(page, '_nameBtn', 'floor1');
+    await waitPanel(page, 'ClubChangeNamePanel');
+    await tap(page, '_gameTypeTxt', 'ClubChangeNamePanel');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('贵宾厅');
+    await page.keyboard.press('Enter');
+    expect(await shot(page, 'floor-name-1280x720')).toBeGreaterThan(20);
+    from = await logLength(member.page, 'received');
+    await tap(page, '_sureBtn', 'ClubChangeNamePanel');
+    await waitPanelGone(page, 'ClubChangeNamePanel');
+    await waitLog(member.page, 'received', 'Cmd.SetFloorNameMatchGroupCmd_CS', from);
+    expect(club.floors[0]!.floorName).toBe('贵宾厅');
+    await waitText(page, '_gameTypeTxt', '贵宾厅', 'floor1');
+    await tap(page, 'closeBtn', 'ClubNewBoxPanel');
+    await waitPanelGone(page, 'ClubNewBoxPanel');
+
+    // The pause at midnight and the resume at six, as the console's timer button opens them.
+    await opening(page, matchId, 'showClubMemberTimerPanel');
+    await waitPanel(page, 'ClubMemberTimerPanel');
+    for (const [field, typed] of [
+      ['_suspendHour', '0'],
+      ['_suspendMinute', '0'],
+      ['_renewHour', '6'],
+    ] as const) {
+      await tap(page, field, 'ClubMemberTimerPanel');
+      await page.keyboard.type(typed);
+      await page.keyboard.press('Enter');
+    }
+    await waitText(page, '_suspendHour', '00', 'ClubMemberTimerPanel');
+    from = await logLength(page, 'received');
+    await tap(page, '_sureBtn', 'ClubMemberTimerPanel');
+    await waitPanelGone(page, 'ClubMemberTimerPanel');
+    expect((await waitLog(page, 'received', 'Cmd.SetPauseTimerMatchGroupCmd_CS', from)).data).toMatchObject({ pauseTimer: 0, restoreTimer: 6 * 3600, resultCode: 0 });
+    expect([notesOf(club).pauseTimer, notesOf(club).restoreTimer]).toEqual([0, 6 * 3600]);
+    // Opened again, it shows midnight, not an empty time.
+    await opening(page, matchId, 'showClubMemberTimerPanel');
+    await waitPanel(page, 'ClubMemberTimerPanel');
+    await waitText(page, '_suspendMinute', '00', 'ClubMemberTimerPanel');
+    expect([await textOf(page, '_suspendHour', 'ClubMemberTimerPanel'), await textOf(page, '_renewHour', 'ClubMemberTimerPanel')]).toEqual(['00', '06']);
+    expect(await shot(page, 'pause-timer-1280x720')).toBeGreaterThan(20);
+    await tap(page, '_closeBtn', 'ClubMemberTimerPanel');
+    await waitPanelGone(page, 'ClubMemberTimerPanel');
+  });
+
   it.each([
     ['844x390@3', { width: 844, height: 390 }, 3],
     ['1024x768', { width: 1024, height: 768 }, 1],
@@ -164,7 +267,7 @@ describe('member operations: card, keypads and the administrator role', () => {
     const uid = full.server.sessions().map((x) => x.player.uid).find((u) => u !== ownerUid && u !== memberUid)!;
     const club = clubs.create(uid, `${name}圈`, RULE);
     club.members.add(memberUid);
-    await openHall(page, `${name}圈`);
+    await openHall(page, `${name}圈`, true);
     await card(page, club.matchId, { ...entry(), remark: '老王', partner: { nickname: '合伙人阿强' }, banEnter: 1 });
     await waitPanel(page, 'ClubMemberNewInfoPanel');
     expect(await shot(page, `card-${name}`)).toBeGreaterThan(20);
@@ -172,6 +275,32 @@ describe('member operations: card, keypads and the administrator role', () => {
     await waitPanel(page, 'ClubloseLimitScorePanel');
     await waitText(page, '_inputText', '-300', 'ClubloseLimitScorePanel');
     expect(await shot(page, `limit-keypad-${name}`)).toBeGreaterThan(20);
+    await tap(page, '_closeBtn', 'ClubloseLimitScorePanel');
+    await waitPanelGone(page, 'ClubloseLimitScorePanel');
+    await tap(page, '_closeBtn', 'ClubMemberNewInfoPanel');
+    await waitPanelGone(page, 'ClubMemberNewInfoPanel');
+    notesOf(club).winnerContributes.set(1, 3.5);
+    await opening(page, club.matchId, 'showClubPowerPanel');
+    await waitPanel(page, 'ClubPowerPanel');
+    expect(await shot(page, `permissions-${name}`)).toBeGreaterThan(20);
+    await tap(page, 'cancleBtn', 'ClubPowerPanel');
+    await waitPanelGone(page, 'ClubPowerPanel');
+    await opening(page, club.matchId, 'showClubMemberTimerPanel');
+    await waitPanel(page, 'ClubMemberTimerPanel');
+    expect(await shot(page, `pause-timer-${name}`)).toBeGreaterThan(20);
+    await tap(page, '_closeBtn', 'ClubMemberTimerPanel');
+    await waitPanelGone(page, 'ClubMemberTimerPanel');
+    await opening(page, club.matchId, 'showClubChangeNamePanel', { floorId: 1, floorName: '', gameName: '红中麻将' });
+    await waitPanel(page, 'ClubChangeNamePanel');
+    expect(await shot(page, `floor-name-${name}`)).toBeGreaterThan(20);
+    await tap(page, '_closeBtn', 'ClubChangeNamePanel');
+    await waitPanelGone(page, 'ClubChangeNamePanel');
+    await send(page, 'Cmd.GetWinnerContributeMatchGroupCmd_CS', { matchId: club.matchId });
+    await waitPanel(page, 'ClubContributionPanel');
+    await waitText(page, '_contributeTxt', '3.5', 'contribution1');
+    await page.waitForFunction(() => (window.__lobbyTest!.find('_sideGroup', 'ClubContributionPanel')?.x ?? -1000) >= -35, undefined, { timeout: 15_000 });
+    expect(await shot(page, `contributions-${name}`)).toBeGreaterThan(20);
     await page.close();
-  });
+    // A page boots in a minute or more on a loaded machine, and this one opens six screens.
+  }, 600_000);
 });

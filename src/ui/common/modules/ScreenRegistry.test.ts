@@ -18,7 +18,6 @@ const ALL: string[] = managedScreenNames();
 const NOT_YET_REGISTERED = new Set([
   'RedPacketsPanel',
   'ScratchPanel',
-  'ClubContributionPanel',
 ]);
 
 describe('screens the panel manager opens', () => {
