@@ -57,9 +57,8 @@ export function forgetGuideMarks(): void {
 }
 
 export class ClubGuidePanel extends LobbyBaseEuiPanel {
-  static override skinParts = ['_rectBg', '_continueText', ...Array.from({ length: GUIDE_STEPS_COUNT }, (_, n) => `_guideGroup${n}`)];
+  static override skinParts = ['_rectBg', ...Array.from({ length: GUIDE_STEPS_COUNT }, (_, n) => `_guideGroup${n}`)];
   declare _rectBg?: Rect;
-  declare _continueText?: Label;
   /** The step shown next, 0 to 5. */
   count = 0;
   private stopFit: (() => void) | null = null;
@@ -114,8 +113,8 @@ export class ClubGuidePanel extends LobbyBaseEuiPanel {
   /** Where a step's control stands on this guide: from the hall on screen, else its design place. */
   controlBounds(step: number): { x: number; y: number; width: number; height: number } {
     const def = GUIDE_STEPS[step]!;
-    const hall = clubEnv().panels.heldHall() as (Container & Record<string, unknown>) | null;
-    const control = hall?.[def.part] as Container | undefined;
+    const hall = clubEnv().panels.heldHall() as (Container & { skin?: { parts: Map<string, unknown> } | null } & Record<string, unknown>) | null;
+    const control = (hall?.[def.part] ?? hall?.skin?.parts.get(def.part)) as Container | undefined;
     if (control && !control.destroyed && control.visible && control.parent) {
       const b = control.getBounds();
       const topLeft = this.toLocal({ x: b.x, y: b.y });

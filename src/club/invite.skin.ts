@@ -99,7 +99,7 @@ export const ClubEnterRemarksSkin = defineSkin('ClubEnterRemarksSkin', {
 
 const G = <N extends string>(name: N) => `club_guide_json.${name}` as const;
 export const GUIDE_STEPS_COUNT = 5;
-export const GUIDE_BUBBLE = { width: 440, height: 150 } as const;
+export const GUIDE_BUBBLE = { width: 540, height: 176 } as const;
 
 const guideStep = (n: number) =>
   ui.Group({
@@ -117,7 +117,8 @@ const guideStep = (n: number) =>
         height: GUIDE_BUBBLE.height,
         children: [
           stretched(G('club_guide_bg')),
-          ui.Label({ id: `_guideText${n}`, left: 28, right: 28, top: 18, bottom: 22, textAlign: 'center', verticalAlign: 'middle', size: font.size.body + 2, ...onParchment, multiline: true, wordWrap: true, lineSpacing: 8 }),
+          ui.Label({ id: `_guideText${n}`, left: 28, right: 28, top: 18, bottom: 58, textAlign: 'center', verticalAlign: 'middle', size: font.size.body + 2, ...onParchment, multiline: true, wordWrap: true, lineSpacing: 8 }),
+          ui.Label({ id: `_continueText${n}`, text: '点击任意位置继续', left: 28, right: 28, bottom: 20, height: 32, textAlign: 'center', verticalAlign: 'middle', size: font.size.small, ...text, textColor: palette.woodLight }),
         ],
       }),
     ],
@@ -130,14 +131,13 @@ export const ClubGuideSkin = defineSkin('ClubGuideSkin', {
   children: [
     ui.Rect({ id: '_rectBg', left: 0, right: 0, top: 0, bottom: 0, fillColor: 0x000000, fillAlpha: 0.1 }),
     ...Array.from({ length: GUIDE_STEPS_COUNT }, (_, n) => guideStep(n)),
-    ui.Label({ id: '_continueText', text: '点击任意位置继续', horizontalCenter: 0, top: 118, width: 420, height: 44, textAlign: 'center', verticalAlign: 'middle', size: font.size.bodyLarge, ...text, textColor: palette.goldLight, stroke: 4, strokeColor: palette.woodDark }),
   ],
 });
 
 // ---- the invite panel ----------------------------------------------------------------------
 
 export const INVITE_WIDTH = 760;
-export const INVITE_HEIGHT = 440;
+export const INVITE_HEIGHT = 410;
 
 const inviteChoice = (id: string, icon: string, caption: string, x: number) =>
   ui.Group({
