@@ -7,6 +7,7 @@
  * however often the server marks a visit as the first (`openGuideOnce`).
  */
 import type { Container } from 'pixi.js';
+import { timeline } from '../platform/engine';
 import { registerElement, type Group, type Image, type Label, type Rect } from '../platform/kit';
 import { LobbyBaseEuiPanel } from '../ui/common';
 import { labelParts, skinOf } from '../ui/common/skinning';
@@ -62,6 +63,7 @@ export class ClubGuidePanel extends LobbyBaseEuiPanel {
   /** The step shown next, 0 to 5. */
   count = 0;
   private stopFit: (() => void) | null = null;
+  private stopFollow: (() => void) | null = null;
 
   constructor() {
     super();
@@ -81,6 +83,8 @@ export class ClubGuidePanel extends LobbyBaseEuiPanel {
     labelParts(this);
     this.touchEnabled = true;
     this.stopFit = clubEnv().fitScreen(this, () => this.placeStep(this.count - 1));
+    // The hall may still be popping in or laying out its menu: the step follows its control each frame.
+    this.stopFollow = timeline().onFrame(() => this.placeStep(this.count - 1));
     this.count = 0;
     this.onClick();
   }
@@ -160,7 +164,8 @@ export class ClubGuidePanel extends LobbyBaseEuiPanel {
   override destroy(): void {
     if (this.torn) return;
     this.stopFit?.();
-    this.stopFit = null;
+    this.stopFollow?.();
+    this.stopFit = this.stopFollow = null;
     super.destroy();
   }
 }

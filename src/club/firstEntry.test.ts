@@ -124,6 +124,10 @@ describe('first-time guide', () => {
     hall = h;
     const p = onStage(new ClubGuidePanel());
     expect(p.controlBounds(0)).toEqual({ x: 300, y: 600, width: 104, height: 108 });
+    // The hall lays out or pops in after the guide opened: the ring follows its control.
+    button.position.set(520, 600);
+    fx.clock.advance(40);
+    expect(p.skin!.parts.get('_guideClick0')).toMatchObject({ x: 520 - 14, y: 600 - 14 });
     // A control the hall does not show is pictured at its design place.
     expect(p.controlBounds(2)).toEqual({ x: 916, y: 608, width: 104, height: 108 });
   });
