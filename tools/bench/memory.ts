@@ -8,7 +8,7 @@
  * three heap snapshots are written there for a diff in DevTools.
  *
  *   npx tsx tools/bench/memory.ts      (after `vite build --mode test`)
- *   CYCLES=20 for a shorter run.
+ *   CYCLES=20 for a shorter run; BENCH_DIST=dir serves another test build.
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -71,7 +71,7 @@ async function snapshot(cdp: CDPSession, file: string): Promise<void> {
   writeFileSync(file, chunks.join(''));
 }
 
-const server = await startServer({ port: 0, staticDir: TEST_DIST, log: () => {} });
+const server = await startServer({ port: 0, staticDir: process.env.BENCH_DIST ?? TEST_DIST, log: () => {} });
 mountLobby(server);
 mountRooms(server);
 mountLobbyScreen(server);
