@@ -14,7 +14,7 @@ import { mountLobbyScreen, type LobbyScreenServer } from './lobbyscreen';
 import { mountAgent, type AgentBook } from './agent';
 import { mountActivities, type ActivityBooks, type ActivityOptions } from './activities';
 import { mountShop, type ShopBook } from './shop';
-import { mountShare, type ShareBooks } from './share';
+import { mountShare, type ShareBooks, type ShareOptions } from './share';
 
 export interface AreaOptions {
   /** The clock of every area that keeps dates (records, sign-in, statistics); the system clock otherwise. */
@@ -23,6 +23,8 @@ export interface AreaOptions {
   rooms?: Omit<RoomOptions, 'now'>;
   /** The wheel's draw and the promotion of the login reply (`promotion: null` sends none). */
   activities?: Omit<ActivityOptions, 'now'>;
+  /** The draws of red packets and scratch prizes. */
+  share?: Omit<ShareOptions, 'now'>;
   /** Where the in-room relays find a player's room mates: the room book unless a caller seats players itself. */
   roomMates?: RoomMates;
 }
@@ -51,6 +53,6 @@ export function mountAreas(server: RunningServer, options: AreaOptions = {}): Mo
   const agents = mountAgent(server, undefined, now);
   const activities = mountActivities(server, { ...options.activities, now });
   const shop = mountShop(server);
-  const share = mountShare(server, { now });
+  const share = mountShare(server, { ...options.share, now });
   return { rooms, clubs, activities, shop, agents, lobbyScreen, share };
 }

@@ -9,7 +9,6 @@ import { resolve } from 'node:path';
 import type { RunningServer } from '../index';
 import { addSyncPart } from '../lobby';
 import { roomsOf } from '../rooms';
-import { Wire } from '../../src/protocol/generated/wire-names';
 import type { TableSignInRecord, TabletTaskRecord } from '../../src/tables/records';
 import { mountSignIn, SignInBook } from './signin';
 import { mountTurnTable, TaskKinds, WheelBook, type WheelPrize } from './turntable';
@@ -62,10 +61,7 @@ export function mountActivities(server: RunningServer, options: ActivityOptions 
   mountSignIn(server, signIn);
   mountTurnTable(server, wheel);
 
-  // The invitation list the activities window asks for as it opens: the stand-in keeps no invitations.
-  server.on(Wire.Cmd.GetInviteListCmd_CS, (s) => {
-    s.send(Wire.Cmd.GetInviteListCmd_CS, { inviteAllNum: 0, playAllNum: 0, myself: { parent: 0, nickName: s.player.nickname }, alreadyRecv: 0, notRecv: 0, inviteList: [] });
-  });
+  // The invitation list the activities window asks for is sharing's (server/share).
 
   const promotion = options.promotion === undefined ? PROMOTION : options.promotion;
   addSyncPart(server.state, () => ({ canTurnTable: true, ...(promotion ? { windowImg: promotion.windowImg, ...(promotion.shareImg ? { shareImg: promotion.shareImg } : {}) } : {}) }));

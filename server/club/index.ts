@@ -28,6 +28,7 @@ import { mountInvitations } from './invite';
 import { mountClubConsole } from './console';
 import { mountClubConsoleActions } from './consoleActions';
 import { mountFirstEntries, type FirstEntries } from './firstEntry';
+import { scratchShown } from '../share/scratchSwitch';
 
 export interface Floor {
   floorId: number;
@@ -234,7 +235,7 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
   const stateFor = (uid: string, club: Club, floorAsked?: unknown) => {
     const floorId = floorToShow(club, floorAsked);
     book.inHall.set(uid, { matchId: club.matchId, floorId });
-    const state: Record<string, unknown> = { isClub: 1, curMath: record(club, uid, floorId), isShowScratch: 0 };
+    const state: Record<string, unknown> = { isClub: 1, curMath: record(club, uid, floorId), isShowScratch: scratchShown(server.state, club.ownerUid, uid) };
     if (firstEntries?.firstHallVisit(club, uid)) state.isFirst = 1;
     return state;
   };
@@ -391,7 +392,7 @@ export function mountClub(server: RunningServer, now: () => number = Date.now): 
   const restrictions = mountClubRestrictions(server, book, desk());
   const refreshHalls = (club: Club) => {
     for (const [uid, hall] of book.inHall) {
-      if (hall.matchId === club.matchId && club.members.has(uid)) server.broadcast(Wire.Cmd.ReturnMatchGroupCmd_S, { isClub: 1, curMath: record(club, uid, hall.floorId), isShowScratch: 0 }, uid);
+      if (hall.matchId === club.matchId && club.members.has(uid)) server.broadcast(Wire.Cmd.ReturnMatchGroupCmd_S, { isClub: 1, curMath: record(club, uid, hall.floorId), isShowScratch: scratchShown(server.state, club.ownerUid, uid) }, uid);
     }
   };
   mountActiveRooms(server, book, { desk, nickname });

@@ -171,6 +171,17 @@ describe('filling the hall', () => {
     expect(calls.filter(([n]) => n === 'enterRoom')).toEqual([]);
   });
 
+  it('shows the scratch card\'s entry as each hall answer says, even one that came before the stored flag', () => {
+    data.isShowScratch = null;
+    const p = hall({ curMath: club({ ownerid: ME }), isShowScratch: 1 } as never);
+    expect(p._scratchBtn!.visible).toBe(true);
+    bus.dispatch(CmdConstant.ReturnMatchGroup, { curMath: club({ ownerid: ME }), isShowScratch: 0 });
+    expect(p._scratchBtn!.visible).toBe(false);
+    p._scratchBtn!.visible = true;
+    p._scratchBtn!.emit('pointertap', tapEvent());
+    expect(calls.filter(([n]) => n === 'scratch')).toHaveLength(1);
+  });
+
   it('opens the first-time guide for a manager only', () => {
     hall({ curMath: club({ ownerid: ME }), isFirst: 1 });
     hall({ curMath: club(), isFirst: 1 });

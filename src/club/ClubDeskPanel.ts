@@ -228,7 +228,11 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
   }
 
   private onReturn(e: { param?: unknown }): void {
-    this.setDate(e.param as Reply);
+    const reply = e.param as Reply;
+    // The scratch card's entry follows each hall answer (the first one may open the hall before it is stored).
+    const scratch = (reply as { isShowScratch?: unknown } | undefined)?.isShowScratch;
+    if (scratch !== undefined) this.setShown(this._scratchBtn, !!scratch);
+    this.setDate(reply);
   }
   private onLatest(e: { param?: unknown }): void {
     this.updatedesklist(e.param as { curMath?: MathGroup } | null);

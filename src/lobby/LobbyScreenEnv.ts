@@ -48,6 +48,8 @@ export interface LobbyScreenOps {
   /** The reward popup for goods and a count. */
   showAwardPanel2(reward: { goodId?: number; goodNbr?: number }): void;
   showTurnTable(onOpened?: () => void): void;
+  /** The red-packet invitations. */
+  showRedPacketsPanel(): void;
   removeClubDeskPanel(): void;
   addClubRes(onLoaded: () => void): void;
   showConfirm(
@@ -197,7 +199,7 @@ const OP_NAMES: (keyof LobbyScreenOps)[] = [
   'showSelectPanel', 'showsandboxSelectPanel', 'showAgentPanel', 'showAgentInvitePanel', 'showRecordPanel',
   'showRecordDetail', 'showLookVideoPanel', 'showSharePanel', 'showKnapsakPanel', 'showCertificationPanel', 'showHelpPanel',
   'showDecleaePanel', 'showSettingPanel', 'showLobbyActivePanel', 'showPropagandaPanel', 'removeClubDeskPanel',
-  'addClubRes', 'showConfirm', 'showAwardPanel', 'showAwardPanel2', 'showTurnTable',
+  'addClubRes', 'showConfirm', 'showAwardPanel', 'showAwardPanel2', 'showTurnTable', 'showRedPacketsPanel',
 ];
 
 function forwardingOps(): LobbyScreenOps {

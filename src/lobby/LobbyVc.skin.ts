@@ -221,7 +221,7 @@ export const LobbyVcSkin = defineSkin('LobbyVcSkin', {
     ui.Button({ id: '_businessBtn', skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_business_png', x: 72, verticalCenter: 176 + 60 - 360, width: 120, height: 120, anchorOffsetX: 60 }),
     ui.Label({ id: '_businessTxt', text: '招募代理', x: 12, verticalCenter: 290 + 15 - 360, width: 120, height: 30, textAlign: 'center', verticalAlign: 'middle', size: 22, ...onFelt, touchEnabled: false, touchChildren: false }),
     ui.Button({ id: '_agentBtn', skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_agent_png', x: 12, verticalCenter: 340 + 60 - 360, width: 120, height: 120, visible: false }),
-    ui.Button({ id: '_cashBtn', skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_business_png', x: 12, y: 480, width: 96, height: 96, visible: false }),
+    ui.Button({ id: '_cashBtn', skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_redpacket_png', x: 24, verticalCenter: 356 + 48 - 360, width: 96, height: 96, visible: false }),
     ui.Button({ id: '_turntableBtn', skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_turntable_png', x: 24, verticalCenter: 470 + 48 - 360, width: 96, height: 96, visible: false }),
     el('SysMsgMc', { id: '_sysMsgVc', skinName: 'SysMsgMcSkin', horizontalCenter: 0, top: 108, width: 561, height: 39 }),
     // The bottom menu lies above the top one: its "more" list rises over the top bar.

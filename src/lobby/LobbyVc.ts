@@ -164,7 +164,9 @@ export class LobbyVc extends LobbyBaseEuiPanel {
     if (data.isAgent) this._agentBtn.visible = true;
     runFirstLogin();
     this.placeBadges(this.width);
-    this._cashBtn.visible = false;
+    // The cash-bonus badge opens the red-packet invitations (not in the sandbox look); it stands
+    // where an agent's badge stands, which an agent keeps.
+    this._cashBtn.visible = lobbyScreenEnv().isSandbox() !== 1 && !data.isAgent;
     this.showTurnTableBadge();
   }
 
@@ -230,6 +232,7 @@ export class LobbyVc extends LobbyBaseEuiPanel {
       [this._businessBtn, () => env().ops.showAgentPanel()],
       [this._agentBtn, () => this.openAgentPage()],
       [this._turntableBtn, () => this.openTurnTable()],
+      [this._cashBtn, () => env().ops.showRedPacketsPanel()],
     ];
     for (const [btn, fn] of routes) btn.on(UIEvent.TAP, fn);
     this.taps = routes;

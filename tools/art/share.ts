@@ -148,8 +148,8 @@ export function shareEntries(): ArtEntry[] {
     group: G.redpackets,
     width: 200,
     height: 64,
-    note: 'a slot\'s state plate: invite or claim',
-    draw: (doc) => doc.add(rect(0, 4, 200, 60, 30, { fill: C.shadow, 'fill-opacity': alpha.shadow }), rect(0, 0, 200, 58, 29, { fill: goldLinear(doc), stroke: C.goldDeep, 'stroke-width': 3 }), label('邀请', 100, 41, 30, { fill: C.redDark, stroke: C.goldLight, strokeWidth: 3 })),
+    note: 'a slot\'s state plate before its reward is taken',
+    draw: (doc) => doc.add(rect(0, 4, 200, 60, 30, { fill: C.shadow, 'fill-opacity': alpha.shadow }), rect(0, 0, 200, 58, 29, { fill: goldLinear(doc), stroke: C.goldDeep, 'stroke-width': 3 }), label('领 取', 100, 41, 30, { fill: C.redDark, stroke: C.goldLight, strokeWidth: 3 })),
   });
   add({
     key: RP('istrue'),
@@ -183,6 +183,15 @@ export function shareEntries(): ArtEntry[] {
     height: 110,
     note: 'a small red envelope beside the award text',
     draw: (doc) => doc.add(envelope(doc, 6, 4, 78, 100)),
+  });
+
+  add({
+    key: 'mjl_lobby_redpacket_png',
+    group: 'mjl_lobby_main',
+    width: 96,
+    height: 96,
+    note: 'lobby badge: the red-packet invitations',
+    draw: (doc) => doc.add(circle(48, 51, 44, { fill: C.shadow, 'fill-opacity': 0.3 }), circle(48, 48, 44, { fill: C.goldDark }), circle(48, 48, 40, { fill: C.woodDark }), envelope(doc, 24, 14, 48, 66)),
   });
 
   // ---- invited player row -----------------------------------------------------------

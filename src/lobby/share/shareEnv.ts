@@ -41,7 +41,8 @@ export interface ShareEnv {
   /** A box with the text and an OK button only. */
   alert(text: string): void;
   after(ms: number, fn: () => void): () => void;
-  send(message: object): void;
+  /** Sends a request; `noReply` for one the server answers nothing to. */
+  send(message: object, noReply?: boolean): void;
   net: {
     getShareAward(): void;
     getShareAward2(): void;
@@ -70,7 +71,7 @@ function defaults(): ShareEnv {
     tip: (text) => void tips.showTip(text),
     alert: (text) => void tips.alert(text),
     after: (ms, fn) => timeline().after(ms, fn),
-    send: (message) => void session.send(message as never),
+    send: (message, noReply) => void session.send(message as never, noReply ? { timeoutSec: 0 } : {}),
     net: {
       getShareAward: () => MsgSendMgr.getShareAward(),
       getShareAward2: () => MsgSendMgr.getShareAward2(),

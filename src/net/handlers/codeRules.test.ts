@@ -144,7 +144,7 @@ const FEATURES: Row[] = [
   ['UserSignContinueLobbyCmd_S', 'success'],
   ['RecruitAgentCmd_CS', 'success'],
   ['GetInviteInfoLittleGameLobbyCmd_S', 'plain', { info: { n: 1 } }],
-  ['GetInviteRewardLittleGameLobbyCmd_S', 'plain'],
+  ['GetInviteRewardLittleGameLobbyCmd_S', 'plain', {}, panelsAndEvents],
   ['GetNewShareInfoLobbyCmd_CS', 'plain'],
   ['IntoScratchTicketLobbyCmd_S', 'plain', { desc: '活动未开启' }, panelsAndEvents],
   ['GetScratchTicketRewardLobbyCmd_S', 'plain', { desc: '活动未开启' }, panelsAndEvents],

@@ -12,6 +12,7 @@ import { ports } from './ports';
 
 export const FeatureTexts = {
   SHARE_LIMIT: '分享成功，奖励次数已达上限，请明天再来！',
+  INVITE_CLAIM_REFUSED: '领取失败，该红包暂不能领取',
   SHARE_GOLD: (n: number) => `分享成功，已获得${n}金币`,
   SHARE_OK: '分享成功，已获得奖励',
   INVITE_DIAMONDS: '钻石领取成功！',
@@ -146,7 +147,12 @@ export const featureHandlers = {
     ports().data().Invitedata = reply.info ?? null;
   },
 
-  OnGetInviteRewardLittleGameLobbyCmd_S: relay('plain', CmdConstant.SHARE_INVITEAWARD, { busDefault: true }),
+  /** A claimed red packet goes to the open campaign; a refused claim says so (its reason when the reply gives one). */
+  OnGetInviteRewardLittleGameLobbyCmd_S(reply) {
+    if (passes(reply, 'plain')) return busDispatch(CmdConstant.SHARE_INVITEAWARD, reply);
+    const desc = (reply as { desc?: unknown }).desc;
+    ports().tip(typeof desc === 'string' && desc ? desc : FeatureTexts.INVITE_CLAIM_REFUSED);
+  },
 
   OnGetNewShareInfoLobbyCmd_CS(reply) {
     if (passes(reply, 'plain')) ports().panels.showNewShareInfo(reply);

@@ -46,6 +46,14 @@ export class EraseCoverage {
     }
   }
 
+  /** Whether the cell holding (x, y) is erased; a point outside the rectangle is not. */
+  erasedAt(x: number, y: number): boolean {
+    if (!(x >= 0 && y >= 0 && x < this.width && y < this.height)) return false;
+    const col = Math.min(this.cols - 1, Math.floor(x / this.cell));
+    const row = Math.min(this.rows - 1, Math.floor(y / this.cell));
+    return this.cells[row * this.cols + col] === 1;
+  }
+
   /** Erased part, 0 to 1. */
   get fraction(): number {
     return this.erased / this.cells.length;

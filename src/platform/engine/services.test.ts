@@ -107,6 +107,12 @@ describe('erase coverage', () => {
     expect(c.fraction).toBe(0);
   });
 
+  it('tells an erased spot from one left, and a point outside from both', () => {
+    const c = new EraseCoverage(100, 100, 10);
+    c.eraseCircle(50, 50, 7.1);
+    expect([c.erasedAt(45, 45), c.erasedAt(55, 55), c.erasedAt(65, 50), c.erasedAt(-1, 50), c.erasedAt(100, 50)]).toEqual([true, true, false, false, false]);
+  });
+
   it('copes with a size that is not a whole number of cells', () => {
     const c = new EraseCoverage(452, 207);
     c.eraseCircle(451, 206, 3);

@@ -15,9 +15,7 @@ const ALL: string[] = managedScreenNames();
 
 // The screens no code registered when this list was last brought up to date.
 // A screen that comes to exist leaves the list; none may join it.
-const NOT_YET_REGISTERED = new Set([
-  'RedPacketsPanel',
-  'ScratchPanel',
+const NOT_YET_REGISTERED = new Set<string>([
 ]);
 
 describe('screens the panel manager opens', () => {

@@ -649,6 +649,7 @@ export const art = {
   mjl_redpackets_wancheng: { width: 120, height: 120 },
   mjl_redpackets_tipbg: { width: 860, height: 56, grid: [28, 10, 804, 36] },
   mjl_redpackets_envelope: { width: 90, height: 110 },
+  mjl_lobby_redpacket_png: { width: 96, height: 96 },
   mjl_invite_line: { width: 463, height: 2, grid: [20, 0, 423, 2] },
   mjl_invite_headbg: { width: 54, height: 54 },
   Scratch_bg_png: { width: 1096, height: 618 },
