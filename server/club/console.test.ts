@@ -7,6 +7,7 @@ import { SocketClient } from '../socketClient.test-util';
 import { mountClub, type ClubBook } from './index';
 import { bigWins, consoleStateOf, CONSOLE_PAGE } from './console';
 import { dayStartOf, type ClubRound } from './records';
+import { peopleOf } from './members';
 
 const C = Wire.Cmd;
 let server: RunningServer;
@@ -147,7 +148,14 @@ describe('member pages', () => {
     const many = await Promise.all(Array.from({ length: CONSOLE_PAGE }, () => player()));
     for (const p of many) clubs.clubs.get(matchId)!.members.add(p.uid);
     clubs.clubs.get(matchId)!.bannedFromRooms.add(many[0]!.uid);
-    expect((await page(owner, { matchId, typ3: 4 })).userlist.map((m: Data) => [m.uid, m.banEnter])).toEqual([[many[0]!.n, 1]]);
+    expect((await page(owner, { matchId, typ3: 4 })).userlist.map((m: Data) => [m.uid, m.banEnter, m.type])).toEqual([[many[0]!.n, 1, 1]]);
+    // A black-listed player is no member: his entry names the black list, as the member card reads it.
+    const club = clubs.clubs.get(matchId)!;
+    club.members.delete(many[1]!.uid);
+    peopleOf(club).blackList.add(many[1]!.uid);
+    expect((await page(owner, { matchId, typ3: 2 })).userlist.map((m: Data) => [m.uid, m.type])).toEqual([[many[1]!.n, 2]]);
+    club.members.add(many[1]!.uid);
+    peopleOf(club).blackList.delete(many[1]!.uid);
     const second = await page(owner, { matchId, curPage: 2 });
     expect([second.curPage, second.maxPage, second.userlist.length]).toEqual([2, 2, 1]);
 

@@ -43,6 +43,10 @@ export const ConsoleLists = { MEMBERS: 1, BLACK: 2, TOURISTS: 3, BANNED: 4 } as 
 /** The orders of the members tab (`sorttyp`); absent: the server's own, by the day's win/loss. */
 export const ConsoleSorts = { ROOMS: 0, WINS: 2, OFFLINE: 10 } as const;
 export const CONSOLE_PAGE = 20;
+/** A member entry's `type`: the list the player is on. */
+const LIST_TOURIST = 0;
+const LIST_WHITE = 1;
+const LIST_BLACK = 2;
 export const FIGHT_PAGE = 10;
 const DAY_MS = 86_400_000;
 const SEARCH_CHARS = 8;
@@ -155,10 +159,14 @@ export function mountClubConsole(server: RunningServer, clubs: ClubBook, records
   };
 
   const memberType = (club: Club, uid: string) => (uid === club.ownerUid ? MEMBER_OWNER : club.permissions.has(uid) ? MEMBER_ADMIN : MEMBER_ORDINARY);
+  /** The member's list as a member entry names it: 1 white (a member), 2 black, 0 tourist. */
+  const listTypeOf = (club: Club, uid: string) => (club.members.has(uid) ? LIST_WHITE : peopleOf(club).blackList.has(uid) ? LIST_BLACK : LIST_TOURIST);
+
   const entryOf = (club: Club, uid: string, f: MemberFigures) => {
     const off = offlineDay(uid);
     return {
       uid: Number(uid),
+      type: listTypeOf(club, uid),
       nickname: nickname(uid),
       headUrl: player(uid)?.headUrl ?? '',
       membertype: memberType(club, uid),
