@@ -144,7 +144,8 @@ describe('console frame', () => {
     data.clubChoice = 1;
     manage(reply({ pauseTimer: 3600, restoreTimer: 0 }));
     expect([panel.owner, data.isClubOwner], 'the hall’s flag untouched').toEqual([true, false]);
-    expect([data.matchid, data.suspendTimer, data.renewTimer]).toEqual([CLUB_A, 3600, null]);
+    // A resume time of 0 is midnight, kept apart from no time at all.
+    expect([data.matchid, data.suspendTimer, data.renewTimer]).toEqual([CLUB_A, 3600, 0]);
     expect(panel.frame.groups.rooms.visible).toBe(true);
     expect(panel.frame.clubCaption.text).toBe(String(CLUB_A));
     expect(texts(panel, 'clubName')).toEqual(['Pellam圈名:快乐圈']);

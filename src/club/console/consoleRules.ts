@@ -4,6 +4,7 @@
  * club drop-down's size, and the cells of a member row.
  */
 import { LobbyUtils } from '../../ui/common/LobbyUtils';
+import { storedTime } from '../memberOpsRules';
 
 /** An open room of the chosen club, as the management reply lists it. */
 export interface ConsoleRoom {
@@ -82,8 +83,9 @@ export function consoleView(reply: ManageReply | null | undefined, myUid: unknow
     },
     rooms,
     share: { title: String(club.shareInfo?.title ?? ''), content: String(club.shareInfo?.content ?? '') },
-    suspendTimer: Number(club.pauseTimer) || null,
-    renewTimer: Number(club.restoreTimer) || null,
+    // 0 is midnight; only a time the reply leaves out is no time.
+    suspendTimer: storedTime(club.pauseTimer),
+    renewTimer: storedTime(club.restoreTimer),
   };
 }
 
