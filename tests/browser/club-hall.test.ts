@@ -8,6 +8,7 @@ import { startFullServer, type FullServer } from './fullServer';
 import {
   enterLobby,
   launchBrowser,
+  openClubHall,
   logLength,
   openPage,
   shotInto,
@@ -82,8 +83,7 @@ describe('club hall: two members see one hall', () => {
 
   it('opens the hall for both from the lobby’s club button, a numbered floor of eight desks', async () => {
     for (const p of [owner, guest]) {
-      await tap(p.page, '_clubBtn');
-      await waitPanel(p.page, 'ClubDeskPanel');
+      await openClubHall(p.page);
       await waitText(p.page, '_titleText', '周末局');
       await waitText(p.page, 'floorNumTxt', '1楼');
       expect(await p.page.evaluate(() => window.__lobbyTest!.count('deskSpare'))).toBe(7);
@@ -140,8 +140,7 @@ describe('club hall: two members see one hall', () => {
     await enterLobby(page);
     const uid = uids().at(-1)!;
     clubs.clubs.get(matchId)!.members.add(uid);
-    await tap(page, '_clubBtn');
-    await waitPanel(page, 'ClubDeskPanel');
+    await openClubHall(page);
     await waitText(page, 'personTxet', '1/2', `desk${roomId}`);
     expect(await shot(page, `hall-${name}`)).toBeGreaterThan(20);
     await page.close();

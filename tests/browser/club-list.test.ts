@@ -7,6 +7,8 @@ import { startFullServer, type FullServer } from './fullServer';
 import {
   enterLobby,
   launchBrowser,
+  openClubHall,
+  passHallGuide,
   logLength,
   openPage,
   screenshotColours,
@@ -105,8 +107,10 @@ describe('club list and floor manager: an owner and a member', () => {
     await waitGone(owner.page, 'ClubPanel');
 
     // The club settings form sends the new club; the server's answer opens its hall.
+    const heard = await logLength(owner.page, 'received');
     await send(owner.page, 'Cmd.CreateMatchGroupCmd_C', { createRoom: RULE, matchName: '周末局', isClub: 1 });
     await waitPanel(owner.page, 'ClubDeskPanel');
+    await passHallGuide(owner.page, heard);
     await waitText(owner.page, '_titleText', '周末局');
     club = clubs.clubsOf(uids()[0]!)[0]!;
     matchId = club.matchId;
@@ -118,8 +122,7 @@ describe('club list and floor manager: an owner and a member', () => {
     member = await openPage(browser, server.url);
     await enterLobby(member.page);
     club.members.add(uids()[1]!);
-    await tap(member.page, '_clubBtn');
-    await waitPanel(member.page, 'ClubDeskPanel');
+    await openClubHall(member.page);
     await waitText(member.page, 'floorNumTxt', '1楼');
 
     await tap(owner.page, '_swtichBtn');
@@ -280,8 +283,7 @@ describe('club list and floor manager: an owner and a member', () => {
     await tap(page, '_closeBtn', 'ClubBoxPanel');
     await waitGone(page, 'ClubBoxPanel');
     club.members.add(uids().at(-1)!);
-    await tap(page, '_clubBtn');
-    await waitPanel(page, 'ClubDeskPanel');
+    await openClubHall(page);
     await tap(page, '_swtichBtn');
     await waitPanel(page, 'ClubAllBoxPanel');
     await waitShown(page, 'inBtn', `club${matchId}`);

@@ -7,6 +7,7 @@ import { startFullServer, type FullServer } from './fullServer';
 import {
   enterLobby,
   launchBrowser,
+  openClubHall,
   logLength,
   openPage,
   shotInto,
@@ -80,8 +81,7 @@ describe('club hall menu: an owner and a member', () => {
 
     for (const p of [owner, member]) {
       expect(await hook(p.page)).toBe(true);
-      await tap(p.page, '_clubBtn');
-      await waitPanel(p.page, 'ClubDeskPanel');
+      await openClubHall(p.page);
       await waitText(p.page, '_titleText', '周末局');
     }
     await waitLog(owner.page, 'received', 'Cmd.JoinMemberListMatchGroupCmd_S');
@@ -172,8 +172,7 @@ describe('club hall menu: an owner and a member', () => {
     const uid = uids().at(-1)!;
     club.members.add(uid);
     club.permissions.set(uid, [1]);
-    await tap(page, '_clubBtn');
-    await waitPanel(page, 'ClubDeskPanel');
+    await openClubHall(page);
     await waitText(page, '_msgTxt', NOTICE);
     await page.waitForFunction(() => window.__lobbyTest!.find('_redPointImg') !== null, undefined, { timeout: 15_000 });
     expect(await shot(page, `hall-${name}`)).toBeGreaterThan(20);

@@ -8,7 +8,7 @@ import type { RoomBook } from '../../server/rooms';
 import { dayStartOf } from '../../server/club/records';
 import { SocketClient } from '../../server/socketClient.test-util';
 import { startFullServer, type FullServer } from './fullServer';
-import { enterLobby, launchBrowser, logLength, openPage, screenshotColours, shotsDir, tapLabel, textOf, waitLog, waitPanel, waitScene, waitText, type OpenPage } from './harness';
+import { enterLobby, launchBrowser, openClubHall, logLength, openPage, screenshotColours, shotsDir, tapLabel, textOf, waitLog, waitPanel, waitScene, waitText, type OpenPage } from './harness';
 
 // The club records against the local server: two members play a room at a
 // desk of floor 1 and one of floor 2 and end them; a room of yesterday is
@@ -118,8 +118,7 @@ describe('club records: the owner reads, filters and clears', () => {
   });
 
   it('opens the club records from the hall with today’s rooms of every floor', async () => {
-    await tap(owner.page, '_clubBtn');
-    await waitPanel(owner.page, 'ClubDeskPanel');
+    await openClubHall(owner.page);
     await waitText(owner.page, '_titleText', '周末局');
     const sent = await logLength(owner.page, 'sent');
     await tap(owner.page, '_queryAllFightingBtn');
@@ -230,8 +229,7 @@ describe('club records: the owner reads, filters and clears', () => {
     rooms.finishRoom(room.roomId, {}, nick);
     const today = clubs.records!.ofDay(matchId, dayStartOf(Date.now(), 1), 0).length;
 
-    await tap(page, '_clubBtn');
-    await waitPanel(page, 'ClubDeskPanel');
+    await openClubHall(page);
     await tap(page, '_queryAllFightingBtn');
     await waitPanel(page, 'ClubAllRecordPanel');
     await waitText(page, '_openNbr', String(today));

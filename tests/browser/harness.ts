@@ -304,3 +304,53 @@ export async function enterLobby(page: Page, bootTimeout = 90_000): Promise<LogE
   }
   return reply;
 }
+
+/**
+ * After a tap that opens a club's hall (`from`: the received log's length
+ * before it): waits for the hall's reply and, when it is a manager's first
+ * visit of the hall, taps through the guide that opens over it as a player
+ * does (each tap shows the next step, the last one closes it).
+ */
+export async function passHallGuide(page: Page, from: number): Promise<void> {
+  const reply = await page.waitForFunction(
+    (skip) =>
+      (window.__lobbyTest!.received as () => LogEntry[])()
+        .slice(skip)
+        .find((e) => e.name === 'Cmd.ReturnMatchGroupCmd_S' && e.data.curMath) ?? null,
+    from,
+    { timeout: 15_000 },
+  );
+  if (Number(((await reply.jsonValue()) as LogEntry).data.isFirst) !== 1) return;
+  await waitPanel(page, 'ClubGuidePanel');
+  const step = () =>
+    page.evaluate(() => {
+      if (!(window.__lobbyTest!.panels as () => string[])().includes('ClubGuidePanel')) return -1;
+      for (let n = 0; n < 10; n++) if (window.__lobbyTest!.find(`_guideGroup${n}`, 'ClubGuidePanel')) return n;
+      return null;
+    });
+  for (let i = 0; i < 10; i++) {
+    await topPanelSteady(page);
+    const now = await step();
+    if (now === -1) return;
+    const { width, height } = page.viewportSize()!;
+    await page.mouse.click(width / 2, height / 2);
+    await page.waitForFunction(
+      ([before]) => {
+        if (!(window.__lobbyTest!.panels as () => string[])().includes('ClubGuidePanel')) return true;
+        for (let n = 0; n < 10; n++) if (window.__lobbyTest!.find(`_guideGroup${n}`, 'ClubGuidePanel')) return n !== before;
+        return before !== null;
+      },
+      [now] as const,
+      { timeout: 15_000 },
+    );
+  }
+  await waitPanelGone(page, 'ClubGuidePanel');
+}
+
+/** Opens the hall from the lobby's club button and passes the guide of a manager's first visit. */
+export async function openClubHall(page: Page): Promise<void> {
+  const from = await logLength(page, 'received');
+  expect(await tapLabel(page, '_clubBtn'), '_clubBtn').toBe(true);
+  await waitPanel(page, 'ClubDeskPanel');
+  await passHallGuide(page, from);
+}
