@@ -167,6 +167,22 @@ describe('club restriction groups and member import', () => {
 
   it('the owner imports the members of his second club, and the imported member shows in the member list', async () => {
     await tap(owner.page, 'tab_rooms');
+    // Pausing asks first and the server's reply turns the button; resuming with the option bans the members.
+    let sent = await logLength(owner.page, 'sent');
+    await tap(owner.page, 'terminationButton', 'MatchManagePanel');
+    await waitText(owner.page, 'info', '您确定要暂停该Pellam圈吗？', 'MatchMsgBox');
+    const replies = await logLength(owner.page, 'received');
+    await tap(owner.page, 'confirm', 'MatchMsgBox');
+    expect((await waitLog(owner.page, 'sent', 'Cmd.OperateMatchGroupCmd_C', sent)).data).toEqual({ state: 1, matchId });
+    expect((await waitLog(owner.page, 'received', 'Cmd.ReturnMatchGroupCmd_S', replies)).data.curMath.state).toBe(1);
+    sent = await logLength(owner.page, 'sent');
+    await tap(owner.page, 'terminationButton', 'MatchManagePanel');
+    await waitText(owner.page, 'info', '您确定要恢复该Pellam圈吗？', 'MatchMsgBox');
+    await tap(owner.page, '_selectBg', 'MatchMsgBox');
+    await tap(owner.page, 'confirm', 'MatchMsgBox');
+    expect((await waitLog(owner.page, 'sent', 'Cmd.OperateMatchGroupCmd_C', sent)).data).toEqual({ state: 0, banEnter: 1, matchId });
+    await owner.page.waitForFunction(() => window.__lobbyTest!.find('MatchMsgBox') === null, undefined, { timeout: 15_000 });
+    expect(full.clubs.clubs.get(matchId)!.bannedFromRooms.has(memberUid)).toBe(true);
     await tap(owner.page, '_importBtn', 'MatchManagePanel');
     await waitPanel(owner.page, 'ClubImportPanel');
     await waitShown(owner.page, `import${sourceId}`);
