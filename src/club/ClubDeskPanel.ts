@@ -262,6 +262,8 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
     }
     const club = reply.curMath;
     const data = clubEnv().data();
+    // The applications kept are the shown club's: a hall moving to another club forgets them.
+    if (this._curMath && Number(this._curMath.matchId) !== Number(club.matchId)) data.JoinMemberList = null;
     this._curMath = club;
     const me = data.myBaseInfo;
     this.role = roleOf(club, Number(me?.uid) || 0);
@@ -270,6 +272,8 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
     data.clubShareInfo = (club.shareInfo as Record<string, unknown> | undefined) ?? null;
     data.isClubPantner = this.role.partner;
     this.isOwner = this.role.manager;
+    // Applications pushed while the hall was still loading.
+    if (data.JoinMemberList) this.showRedPoint(data.JoinMemberList);
     this.menu = menuOf(club, this.role);
     for (const [part, shown] of menuParts(club, this.role)) this.setShown((this as unknown as Record<string, Button | undefined>)[part], shown);
 
@@ -577,6 +581,7 @@ export class ClubDeskPanel extends LobbyBaseEuiPanel {
     this.stopFit = null;
     super.destroy();
     clubEnv().data().isClubManage = false;
+    clubEnv().data().JoinMemberList = null;
     if (clubEnv().panels.heldHall() === this) clubEnv().panels.removeClubDeskPanel();
   }
 }

@@ -12,7 +12,7 @@ import { mountLobbyScreen } from '../../server/lobbyscreen';
 import { mountAccount } from '../../server/account';
 import { mountClub, type ClubBook } from '../../server/club';
 import { peopleOf } from '../../server/club/members';
-import { launchBrowser, openPage, ROOT, screenshotColours, shotsDir, waitForHook, type OpenPage } from './harness';
+import { launchBrowser, openClubHall, openPage, ROOT, screenshotColours, shotsDir, waitForHook, type OpenPage } from './harness';
 
 // The club's members between two guests against the local server: the
 // second applies (the request the application form sends), the owner admits
@@ -78,8 +78,7 @@ async function shot(page: Page, name: string): Promise<number> {
 }
 
 async function openHall(page: Page, name: string): Promise<void> {
-  await tap(page, '_clubBtn');
-  await waitPanel(page, 'ClubDeskPanel');
+  await openClubHall(page);
   await waitText(page, '_titleText', name);
 }
 

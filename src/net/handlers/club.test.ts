@@ -215,6 +215,13 @@ describe('applications and partnership removal', () => {
     expect(f.requests).toEqual([['replyJoinMember', [123, 1, 8]]]);
   });
 
+  it('the pending applications a manager hears are kept for a hall or list that is still loading, and dispatched', () => {
+    const push = { list: [{ uid: 10000009, nickname: '阿花', headUrl: '', time: 1_700_000_000 }] };
+    Cmd.OnJoinMemberListMatchGroupCmd_S!(push);
+    expect(f.data.JoinMemberList).toBe(push);
+    expect(f.eventTypes()).toEqual([CmdConstant.JoinMemberListMatch]);
+  });
+
   it('an applicant\'s nickname reaches the box as the plain text it is', () => {
     const nickname = '<font color="#ff0000">管理员</font>&amp;';
     Cmd.OnRequestJoinMemberMatchGroupCmd_S!({ nickname, matchId: 1, uid: 2 });

@@ -69,6 +69,8 @@ function relayOrRefuse<K extends 'OperatePartnerMatchGroup' | 'DistributeMember'
   };
 }
 
+const relayApplications = relay('none', CmdConstant.JoinMemberListMatch);
+
 export const clubMemberHandlers = {
   OnReturnMemberInfoMatchGroupCmd_S(reply) {
     const data = ports().data();
@@ -112,7 +114,11 @@ export const clubMemberHandlers = {
   OnGetWinnerContributeMatchGroupCmd_CS: openRelay('success', (done) => ports().panels.ClubContributionPanel(done), CmdConstant.GetWinnerContributeMatchGroup),
   OnGetPartnerContributeMatchGroupCmd_CS: openRelay('success', (done) => ports().panels.ClubContributionPanel(done), CmdConstant.GetPartnerContributeMatchGroup),
   OnSetPartnerContributeMatchGroupCmd_CS: relay('success', CmdConstant.SetPartnerContributeMatchGroup),
-  OnJoinMemberListMatchGroupCmd_S: relay('none', CmdConstant.JoinMemberListMatch),
+  OnJoinMemberListMatchGroupCmd_S(reply) {
+    // Kept in the model: the hall and the applications list may still be loading when a manager's hall push comes.
+    if (reply) ports().data().JoinMemberList = reply as Record<string, unknown>;
+    relayApplications(reply);
+  },
   OnGetPartnerRecordsMatchGroupCmd_CS: relay('success', CmdConstant.GetPartnerRecordsMatchGroup),
   OnOperatePartnerMatchGroupCmd_CS: relayOrRefuse(CmdConstant.OperatePartnerMatchGroup, CmdConstant.OperatePartnerRefused, ClubTexts.PARTNER_REFUSED),
   OnReplyRemovePartnerMatchGroupCmd_CS: relay('success', CmdConstant.ReplyRemovePartnerMatchGroup),
