@@ -66,10 +66,12 @@ describe('caching across visits', () => {
 
     const second = (await visit(page, cdp, server.url)).filter((s) => isArtOrTable(s.url));
     expect(second.length).toBeGreaterThan(20);
-    const refetched = second.filter((s) => !s.cached && s.status !== 304).map((s) => `${s.status} ${s.url}`);
+    // What the first visit fetched comes from the cache (a window the first visit closed before its art came may fetch it now for the first time).
+    const fetchedBefore = new Set(first.map((s) => s.url));
+    const refetched = second.filter((s) => fetchedBefore.has(s.url) && !s.cached && s.status !== 304).map((s) => `${s.status} ${s.url}`);
     expect(refetched).toEqual([]);
     // Versioned addresses are not even revalidated.
-    const asked = second.filter((s) => !s.cached).map((s) => new URL(s.url).pathname);
+    const asked = second.filter((s) => fetchedBefore.has(s.url) && !s.cached).map((s) => new URL(s.url).pathname);
     expect(asked.every((p) => /\.res\.json$|\.thm\.json$/.test(p)), asked.join(', ')).toBe(true);
   });
 });
