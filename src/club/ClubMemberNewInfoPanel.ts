@@ -17,7 +17,7 @@ import { CommonPanelCloseSkin } from '../ui/common/panels/CommonPanel.skin';
 import { clubEnv } from './clubEnv';
 import { showHead, type ClubSwitchButton } from './ClubPlayerListPanel';
 import { memberOpsEnv } from './memberOpsEnv';
-import { banClubOf, cardView, FACE_PARTNER, MemberOpsTexts as T, type CardMember, type CardView } from './memberOpsRules';
+import { banClubOf, cardView, cardViewerOwns, FACE_PARTNER, MemberOpsTexts as T, type CardMember, type CardView } from './memberOpsRules';
 import { CARD_BUTTONS_Y, CARD_COLUMNS, CARD_HEIGHT, CARD_WIDTH, ClubAdminSwitchSkin, ClubBanSwitchSkin, ClubMemberNewInfoSkin } from './memberOps.skin';
 
 const K = (name: string) => `club_new_menage_json.${name}`;
@@ -55,15 +55,20 @@ export class ClubMemberNewInfoPanel extends LobbyBaseEuiPanel {
   view: CardView;
   headWanted = '';
 
-  /** `data`: the member record and the face (1 the manager's, 2 the partner's). */
+  /**
+   * `data`: the member record, the face (1 the manager's, 2 the partner's) and,
+   * optionally, the viewer's standing in the card's club (`CardStanding`); the
+   * owner's buttons follow that standing, or the open hall's owner flag when
+   * the opener gave none.
+   */
   constructor(data?: unknown) {
     super(K('club_userinfo_title'), CARD_WIDTH, CARD_HEIGHT, false);
     this.label = 'ClubMemberNewInfoPanel';
-    const [member, face] = Array.isArray(data) ? data : [data, 1];
+    const [member, face, standing] = Array.isArray(data) ? data : [data, 1];
     this.member = member && typeof member === 'object' ? (member as CardMember) : {};
     this.face = Number(face) === FACE_PARTNER ? FACE_PARTNER : 1;
     this.targetUid = Number(this.member.uid) || 0;
-    this.view = cardView(this.member, this.face, !!clubEnv().data().isClubOwner);
+    this.view = cardView(this.member, this.face, cardViewerOwns(standing, clubEnv().data().isClubOwner));
     for (const skin of [ButtonSkin, ButtonSecondarySkin, CommonPanelCloseSkin, ClubBanSwitchSkin, ClubAdminSwitchSkin]) skinOf(skin);
     this.skinName = skinOf(ClubMemberNewInfoSkin);
   }

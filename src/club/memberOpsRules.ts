@@ -68,7 +68,24 @@ export interface CardView {
   permissions: boolean;
 }
 
-/** What the card shows of a member, on a face, to a viewer who owns the open club or not. */
+/**
+ * The viewer's standing in the club the card acts on, as the screen that
+ * opens the card knows it. The management console passes its own (its chosen
+ * club may be another than the open hall's); without one the card goes by the
+ * open hall's owner flag.
+ */
+export interface CardStanding {
+  /** The viewer owns the club. */
+  owner: boolean;
+}
+
+/** Whether the viewer owns the card's club: the opener's standing when it gave one, else the open hall's flag. */
+export function cardViewerOwns(standing: unknown, hallOwner: boolean | undefined): boolean {
+  if (standing && typeof standing === 'object' && typeof (standing as CardStanding).owner === 'boolean') return (standing as CardStanding).owner;
+  return !!hallOwner;
+}
+
+/** What the card shows of a member, on a face, to a viewer who owns the card's club or not. */
 export function cardView(member: CardMember | null | undefined, face: unknown, viewerOwns: boolean): CardView {
   const m = member ?? {};
   const banned = !!m.banEnter;

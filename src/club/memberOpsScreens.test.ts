@@ -11,7 +11,7 @@ import { ClubMemberNewInfoPanel } from './ClubMemberNewInfoPanel';
 import { ClubChangeNamePanel, ClubMemberTimerPanel, ClubPowerPanel } from './ClubMemberDialogs';
 import { ClubContributionItemPanel, ClubContributionPanel } from './ClubContributionPanel';
 import { ClubloseLimitScorePanel, ClubRemarksScorePanel } from './ClubRemarksScorePanel';
-import { MemberOpsTexts as T, type CardMember } from './memberOpsRules';
+import { MemberOpsTexts as T, type CardMember, type CardStanding } from './memberOpsRules';
 
 type Call = [string, ...unknown[]];
 let fx: UiFixture;
@@ -84,7 +84,7 @@ function show<T extends Container>(panel: T): T {
 }
 
 const MEMBER: CardMember = { uid: 10000003, nickname: '阿明', headUrl: '', remark: '老王', type: 1, membertype: 4 };
-const card = (member: CardMember = MEMBER, face = 1) => show(new ClubMemberNewInfoPanel([member, face]));
+const card = (member: CardMember = MEMBER, face = 1, standing?: CardStanding) => show(new ClubMemberNewInfoPanel(standing ? [member, face, standing] : [member, face]));
 const tap = (c: Container | undefined) => c!.emit('pointertap', {} as never);
 
 describe('member card', () => {
@@ -180,6 +180,21 @@ describe('member card', () => {
       ['getPermissions', CONSOLE_CLUB, 10000003],
       ['getWinnerContribute', HALL_CLUB],
     ]);
+  });
+
+  // The console's chosen club may be another than the open hall's: the owner's buttons
+  // follow the standing the opener passes, and the hall's flag only when none is passed.
+  it.each([
+    ['the console’s club owned, the hall’s not', false, { owner: true }, [true, true]],
+    ['the hall’s club owned, the console’s not', true, { owner: false }, [false, false]],
+    ['no standing passed, hall club owned', true, undefined, [true, true]],
+    ['no standing passed, hall club not owned', false, undefined, [false, false]],
+  ] as const)('owner buttons: %s', (_, hallOwner, standing, [power, contribute]) => {
+    data.isClubOwner = hallOwner;
+    const adminCard = card({ ...MEMBER, membertype: 2 }, 1, standing);
+    const ownerCard = card({ ...MEMBER, membertype: 1 }, 1, standing);
+    expect([adminCard._powerBtn!.visible, ownerCard._contributeBtn!.visible]).toEqual([power, contribute]);
+    expect([adminCard._contributeBtn!.visible, ownerCard._powerBtn!.visible]).toEqual([false, false]);
   });
 
   it('follows the ban answer for its member, closes on a list answer and stops listening once gone', () => {

@@ -10,7 +10,8 @@ import { launchBrowser, logLength, shotInto, shotsDir, tapLabel, textOf, waitFor
 // The management console against the local server. The owner of two clubs,
 // who also administers a third, opens the console from his hall, switches
 // between the clubs (the third is not his, and his hall still treats him as
-// the owner of its club), searches a member, sorts the members by big wins
+// the owner of its club; a member card there offers none of the owner's
+// buttons, one in his own club does), searches a member, sorts the members by big wins
 // and by the day's win/loss, clears one member's day from the member's
 // statistics (the row's score, rooms and big wins read 0), opens a fight's
 // detail and its replay; the hall's owner-only entries stay right.
@@ -216,6 +217,47 @@ describe('management console: an owner of two clubs', () => {
     await tap(page, '_clubBtn', IN);
     await tap(page, `club${a}`, IN);
     await waitText(page, 'clubId', `Pellam圈:${a}`, IN);
+  });
+
+  it('offers the owner’s buttons on a member card by the console’s club, not by the hall’s', async () => {
+    const CARD = 'ClubMemberNewInfoPanel';
+    /** The permissions and contributions buttons of the card on show. */
+    const ownerButtons = () =>
+      page.evaluate((card) => ['_powerBtn', '_contributeBtn'].map((l) => window.__lobbyTest!.find(l, card) !== null), CARD);
+    const cardOf = async (uid: string): Promise<boolean[]> => {
+      await tap(page, 'head', `member${uid}`);
+      await waitPanel(page, CARD);
+      await waitShown(page, '_kickBtn', CARD);
+      await popped(page, CARD);
+      return ownerButtons();
+    };
+    const closeCard = async () => {
+      await tap(page, '_closeBtn', CARD);
+      await waitPanelGone(page, CARD);
+    };
+    // The third club: the player administers it, while the hall open beneath is his own.
+    await tap(page, '_clubBtn', IN);
+    await tap(page, `club${c}`, IN);
+    await waitText(page, 'clubId', `Pellam圈:${c}`, IN);
+    await tap(page, 'tab_members', IN);
+    await waitShown(page, `member${zUid}`, IN);
+    // Its owner's card offers no contributions, the player's own (an administrator's) no permissions.
+    expect(await cardOf(zUid), 'the third club’s owner').toEqual([false, false]);
+    expect(await shotInto(SHOTS, page, 'member-card-admin')).toBeGreaterThan(20);
+    await closeCard();
+    expect(await cardOf(ownerUid), 'the player as administrator').toEqual([false, false]);
+    await closeCard();
+    // In his own club, his own card offers the contributions.
+    await tap(page, '_clubBtn', IN);
+    await tap(page, `club${a}`, IN);
+    await waitText(page, 'clubId', `Pellam圈:${a}`, IN);
+    await tap(page, 'tab_members', IN);
+    await waitShown(page, `member${ownerUid}`, IN);
+    expect(await cardOf(ownerUid), 'the owner in his club').toEqual([false, true]);
+    expect(await shotInto(SHOTS, page, 'member-card-owner')).toBeGreaterThan(20);
+    await closeCard();
+    await tap(page, 'tab_rooms', IN);
+    await waitShown(page, `table${openRoom}`, IN);
   });
 
   it('lists the members with their figures, sorts them, and searches one', async () => {

@@ -186,7 +186,8 @@ export class ConsoleMembersView {
       clearRemark: (m) => this.askClearRemark(m),
       remark: (m) => this.opened(consoleEnv().panels.showClubRemarksScorePanel(Number(m.uid) || 0)),
       loseLimit: (m) => this.opened(consoleEnv().panels.showClubloseLimitScorePanel(m)),
-      card: (m) => this.opened(consoleEnv().panels.showClubMemberNewInfoPanel(m, 1)),
+      // The card's owner buttons follow the console's ownership of its club, not the open hall's.
+      card: (m) => this.opened(consoleEnv().panels.showClubMemberNewInfoPanel(m, 1, { owner: this.panel.owner })),
     };
     this.rows = new RowList<ConsoleMember>({ rowHeight: MEMBER_ROW_H, width: MEMBER_ROW_W, make: () => new MatchMemberItem(actions) }).attach(this.scroller);
     this.scroller.on(UIEvent.CHANGE, this.checkScroll, this);

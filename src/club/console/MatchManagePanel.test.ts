@@ -267,7 +267,25 @@ describe('console members tab on screen', () => {
     expect(texts(row, 'winLoss')).toEqual(['0(0)']);
     expect((row.getChildByLabel('_remarkBtn') as Container).visible).toBe(true);
     (row.getChildByLabel('head') as Container).emit('pointertap', {} as never);
-    expect(calls.at(-1)).toEqual(['memberCard', row.member, 1]);
+    expect(calls.at(-1)).toEqual(['memberCard', row.member, 1, { owner: true }]);
+  });
+
+  it('the member card opens with the console’s ownership of its chosen club, whatever the hall’s flag says', () => {
+    const panel = open();
+    const cardOf = (matchId: number) => {
+      panel.showTab('members', true);
+      page([{ uid: 7, nickname: '七', membertype: 2 }], { matchId });
+      const row = find(panel.members.scroller, MatchMemberItem)[0]!;
+      (row.getChildByLabel('head') as Container).emit('pointertap', {} as never);
+      return calls.at(-1);
+    };
+    data.isClubOwner = false;
+    manage(reply());
+    expect(cardOf(CLUB_A)).toEqual(['memberCard', { uid: 7, nickname: '七', membertype: 2 }, 1, { owner: true }]);
+    data.isClubOwner = true;
+    manage(reply({ matchId: CLUB_B, ownerid: 42 }));
+    expect(cardOf(CLUB_B)).toEqual(['memberCard', { uid: 7, nickname: '七', membertype: 2 }, 1, { owner: false }]);
+    expect(data.isClubOwner, 'the hall’s flag untouched').toBe(true);
   });
 
   it('the hall’s member list answer does not reach the console’s rows', () => {

@@ -11,6 +11,7 @@ import { MsgSendMgr } from '../../net/MsgSendMgr';
 import { LobbyHeadLoader, uiServices } from '../../ui/common';
 import { LobbyModuleMgr, type Opening } from '../../ui/common/modules/LobbyModuleMgr';
 import { showMemberStatistics } from '../records';
+import type { CardStanding } from '../memberOpsRules';
 import type { MemberPageAsk, WinnerChangeAsk } from './consoleTabs';
 
 export interface ConsoleRequests {
@@ -41,7 +42,8 @@ export interface ConsoleEnv {
     showMemberStatistics(uid: number): void;
     showClubRemarksScorePanel(uid: number): Promise<Opening>;
     showClubloseLimitScorePanel(member: unknown): Promise<Opening>;
-    showClubMemberNewInfoPanel(member: unknown, kind: number): Promise<Opening>;
+    /** The member card; `standing` is the console's own ownership of its chosen club. */
+    showClubMemberNewInfoPanel(member: unknown, kind: number, standing: CardStanding): Promise<Opening>;
   };
 }
 
@@ -68,7 +70,7 @@ const defaults: ConsoleEnv = {
     showMemberStatistics: (uid) => showMemberStatistics(uid),
     showClubRemarksScorePanel: (uid) => mgr().showClubRemarksScorePanel(uid),
     showClubloseLimitScorePanel: (member) => mgr().showClubloseLimitScorePanel(member),
-    showClubMemberNewInfoPanel: (member, kind) => mgr().showClubMemberNewInfoPanel(member, kind),
+    showClubMemberNewInfoPanel: (member, kind, standing) => mgr().showClubMemberNewInfoPanel(member, kind, standing),
   },
 };
 

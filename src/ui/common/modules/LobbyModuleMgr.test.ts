@@ -27,10 +27,11 @@ describe('the opening pattern', () => {
   it('gives sizes, layers and constructor data as the operation says', () => {
     fx.mgr.showScratchPanel({ curRoomNbr: 3 });
     fx.mgr.showClubMemberNewInfoPanel({ uid: 5 }, 2);
+    fx.mgr.showClubMemberNewInfoPanel({ uid: 6 }, 1, { owner: false });
     fx.mgr.showCreatePanel([4035, 4123]);
     fx.mgr.showClubInvitePanel(new BusEvent('share', { title: 'x' }, false));
     expect(fx.addedOf('ScratchPanel')[0]!.options).toMatchObject({ width: 1096, height: 618, data: { curRoomNbr: 3 } });
-    expect((fx.shownOf('ClubMemberNewInfoPanel')[0] as FakePanel).args).toEqual([[{ uid: 5 }, 2]]);
+    expect(fx.shownOf('ClubMemberNewInfoPanel').map((p) => (p as FakePanel).args)).toEqual([[[{ uid: 5 }, 2]], [[{ uid: 6 }, 1, { owner: false }]]]);
     const create = fx.addedOf('CreateGamePanel_FullScreen')[0]!;
     expect(create.options).toMatchObject({ width: 1240, height: 640, effect: false, centred: true });
     expect(fx.mgr._createPanel).toBe(create.panel);

@@ -103,7 +103,11 @@ const OPENINGS = {
   showCreateMatchSetPanel: (data: unknown) => ({ screen: 'CreateMatchSetPanel', data }),
   showClubFloorDetailsPanel: (data: unknown) => ({ screen: 'ClubFloordetails', data }),
   showClubPlayerListPanel: (data: unknown) => ({ screen: 'ClubPlayerListPanel', data }),
-  showClubMemberNewInfoPanel: (member: unknown, kind: number) => ({ screen: 'ClubMemberNewInfoPanel', data: [member, kind] }),
+  /** `standing`: the viewer's standing in the card's club, when the opener knows it better than the open hall does. */
+  showClubMemberNewInfoPanel: (member: unknown, kind: number, standing?: { owner: boolean }) => ({
+    screen: 'ClubMemberNewInfoPanel',
+    data: standing ? [member, kind, standing] : [member, kind],
+  }),
   showClubAllRecordPanel: (callback?: Callback) => ({ screen: 'ClubAllRecordPanel', callback }),
   showClubPartnerMemberDetailPanel: (callback?: Callback) => ({ screen: 'ClubPartnerMemberDetailPanel', callback }),
   showClubImportPanel: (callback?: Callback) => ({ screen: 'ClubImportPanel', callback }),
