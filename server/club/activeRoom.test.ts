@@ -1,41 +1,24 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Wire } from '../../src/protocol/generated/wire-names';
-import { startServer, type RunningServer } from '../index';
-import { mountRooms, type RoomBook } from '../rooms';
-import { playerOn, type Data, type TestPlayer } from './players.test-util';
-import { mountClub, type ClubBook } from './index';
+import { admit, useClubServer, type Data, type TestPlayer as Player } from './clubServer.test-util';
 import { ACTIVE_ROOM_TEXTS } from './activeRoom';
 
 const C = Wire.Cmd;
-let server: RunningServer;
-let clubs: ClubBook;
-let rooms: RoomBook;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: () => {} });
-  rooms = mountRooms(server);
-  clubs = mountClub(server);
-});
-
-afterAll(() => server.close());
-
-type Player = TestPlayer;
-const player = () => playerOn(() => server);
+const srv = useClubServer();
+const player = () => srv.player();
 
 const RULE = { gameId: 4035, userNbr: 3, gameNbr: 8, payType: 2 };
 
 /** A club with an administrator and two members; `a` waits alone at a desk of floor 1. */
 async function clubWithRoom() {
   const owner = await player();
-  const made = await owner.ask(C.CreateMatchGroupCmd_C, { createRoom: RULE, matchName: '房间' }, C.ReturnMatchGroupCmd_S);
-  const matchId = made.curMath.matchId as number;
+  const { matchId, record } = await srv.clubMadeBy(owner, RULE, { matchName: '房间' });
   const admin = await player();
   const a = await player();
   const b = await player();
-  const record = clubs.clubs.get(matchId)!;
-  for (const p of [admin, a, b]) record.members.add(p.uid);
-  record.permissions.set(admin.uid, [1]);
+  admit(record, [a, b], [admin]);
   const entry = await a.ask(C.EnterRoomCmd_C, { roomId: matchId, floorId: 1, preBestRoomId: 0 }, C.EnterRoomCmd_S);
   const roomId = entry.roomId as number;
   return { owner, admin, a, b, matchId, roomId };
@@ -58,7 +41,7 @@ describe('room details for the managers', () => {
         { uid: Number(b.uid), nickname: expect.any(String) },
       ],
     });
-    rooms.recordRound(roomId, { [a.uid]: 4, [b.uid]: -4 }, () => '');
+    srv.rooms.recordRound(roomId, { [a.uid]: 4, [b.uid]: -4 }, () => '');
     const seen = await details(admin, roomId);
     expect(seen.list.map((p: Data) => p.score)).toEqual([4, -4]);
 
@@ -82,7 +65,7 @@ describe('taking a player out of a room', () => {
     const after = await heard(owner, C.ActiveDetailRoomCmd_S);
     expect(after.list.map((p: Data) => String(p.uid))).toEqual([a.uid]);
     expect(await tipOf(b)).toBe(ACTIVE_ROOM_TEXTS.KICKED);
-    expect(rooms.roomOf(b.uid)).toBeUndefined();
+    expect(srv.rooms.roomOf(b.uid)).toBeUndefined();
   });
 
   it.each([
@@ -91,12 +74,12 @@ describe('taking a player out of a room', () => {
     ['a manager, of a player with points', 'owner', false, true, ACTIVE_ROOM_TEXTS.HAS_SCORE],
   ] as const)('is refused to %s', async (_name, who, started, scored, text) => {
     const fx = await clubWithRoom();
-    const room = rooms.rooms.get(fx.roomId)!;
+    const room = srv.rooms.rooms.get(fx.roomId)!;
     if (started) room.started = true;
-    if (scored) rooms.recordRound(fx.roomId, { [fx.a.uid]: 2 }, () => '');
+    if (scored) srv.rooms.recordRound(fx.roomId, { [fx.a.uid]: 2 }, () => '');
     fx[who].c.send(C.KickLeaveRoomCmd_C, { uid: Number(fx.a.uid), roomId: fx.roomId, matchId: fx.matchId });
     expect(await tipOf(fx[who])).toBe(text);
-    expect(rooms.roomOf(fx.a.uid)?.roomId).toBe(fx.roomId);
+    expect(srv.rooms.roomOf(fx.a.uid)?.roomId).toBe(fx.roomId);
   });
 });
 
@@ -106,11 +89,11 @@ describe('dissolving a room', () => {
     await b.ask(C.EnterRoomCmd_C, { roomId: matchId, preBestRoomId: roomId }, C.EnterRoomCmd_S);
     b.c.send(C.ActiveDissolveRoomCmd_C, { roomId, matchId });
     expect(await tipOf(b)).toBe(ACTIVE_ROOM_TEXTS.NO_RIGHT);
-    expect(rooms.rooms.has(roomId)).toBe(true);
+    expect(srv.rooms.rooms.has(roomId)).toBe(true);
 
     owner.c.send(C.ActiveDissolveRoomCmd_C, { roomId, matchId });
     for (const p of [a, b]) expect(await heard(p, C.RequestDissolveRoom_Brd)).toEqual({ roomId });
-    expect(rooms.rooms.has(roomId)).toBe(false);
-    expect(rooms.roomOf(a.uid)).toBeUndefined();
+    expect(srv.rooms.rooms.has(roomId)).toBe(false);
+    expect(srv.rooms.roomOf(a.uid)).toBeUndefined();
   });
 });

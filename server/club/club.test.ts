@@ -1,45 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Wire } from '../../src/protocol/generated/wire-names';
-import { startServer, type RunningServer } from '../index';
-import { mountRooms, type RoomBook } from '../rooms';
+import { useClubServer, type Data } from './clubServer.test-util';
 import { SocketClient } from '../socketClient.test-util';
-import { ClubEntryCodes, mountClub, type ClubBook } from './index';
+import { ClubEntryCodes } from './index';
 import { ENTRY_WAITS } from './firstEntry';
 
 const C = Wire.Cmd;
-let server: RunningServer;
-let rooms: RoomBook;
-let clubs: ClubBook;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: () => {} });
-  rooms = mountRooms(server);
-  clubs = mountClub(server);
-});
-
-afterAll(() => server.close());
-
-type Data = Record<string, any>;
-
-async function player(): Promise<{ c: SocketClient; uid: string; ask: (name: string, data: Data, reply: string) => Promise<Data> }> {
-  const c = new SocketClient(() => server);
-  const uid = await c.login();
-  const ask = async (name: string, data: Data, reply: string) => {
-    c.send(name, data);
-    const m = await c.until(reply);
-    return m.ok ? m.data : {};
-  };
-  return { c, uid, ask };
-}
+const srv = useClubServer();
+const player = () => srv.player();
 
 const RULE = { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 };
 
 /** An owner with a club of one floor, and a member admitted through an application. */
 async function clubWithMember() {
   const owner = await player();
-  const made = await owner.ask(C.CreateMatchGroupCmd_C, { createRoom: RULE, matchName: '周末局' }, C.ReturnMatchGroupCmd_S);
-  const matchId = made.curMath.matchId as number;
+  const { matchId, made } = await srv.clubMadeBy(owner, RULE, { matchName: '周末局' });
   const member = await player();
   await member.ask(C.RequestJoinMemberMatchGroupCmd_C, { matchId }, C.ReturnJoinMemberMatchGroupCmd_S);
   await owner.ask(C.ReplyJoinMemberListMatchGroupCmd_C, { matchId, reply: 1, uid: Number(member.uid) }, C.JoinMemberListMatchGroupCmd_S);
@@ -131,7 +108,7 @@ describe('seats at club desks', () => {
     expect(last.curMath.roomList[0]).toMatchObject({ roomId, state: 1, curGameNbr: 1 });
     expect(last.curMath.roomList[0].list).toHaveLength(2);
 
-    rooms.finishRoom(roomId, {}, () => '');
+    srv.rooms.finishRoom(roomId, {}, () => '');
     expect((await nextOf(member, C.LatestMatchRoomInfoGroupCmd_Brd)).curMath.roomList).toEqual([]);
   });
 
@@ -173,10 +150,10 @@ describe('seats at club desks', () => {
     const { owner, member, matchId } = await clubWithMember();
     if (who === 'barred') await owner.ask(C.SetBanEnterRoomMatchGroupCmd_CS, { matchId, uid: Number(member.uid), opType: 0 }, C.SetBanEnterRoomMatchGroupCmd_CS);
     const asker = who === 'stranger' ? await player() : member;
-    const before = rooms.rooms.size;
+    const before = srv.rooms.rooms.size;
     const answer = await asker.ask(C.EnterRoomCmd_C, { ...fields, roomId: matchId }, C.EnterRoomCmd_S);
     expect(answer).toEqual({ resultCode: code });
-    expect(rooms.rooms.size).toBe(before);
+    expect(srv.rooms.rooms.size).toBe(before);
   });
 
   it('refuses a desk of another club named in the entry', async () => {
@@ -184,7 +161,7 @@ describe('seats at club desks', () => {
     const b = await clubWithMember();
     const entry = await a.member.ask(C.EnterRoomCmd_C, { floorId: 1, roomId: a.matchId }, C.EnterRoomCmd_S);
     expect(await b.member.ask(C.EnterRoomCmd_C, { preBestRoomId: entry.roomId, roomId: b.matchId }, C.EnterRoomCmd_S)).toEqual({ resultCode: ClubEntryCodes.NO_DESK });
-    expect(rooms.rooms.get(entry.roomId)!.players).toEqual([a.member.uid]);
+    expect(srv.rooms.rooms.get(entry.roomId)!.players).toEqual([a.member.uid]);
   });
 
   it('seats a shared link at a waiting desk with a free seat before opening a new one', async () => {
@@ -195,16 +172,16 @@ describe('seats at club desks', () => {
   });
 
   it('never gives a room a club number, so an entry naming either finds it', () => {
-    for (const id of clubs.clubs.keys()) expect(rooms.rooms.has(id)).toBe(false);
-    expect(rooms.isReserved([...clubs.clubs.keys()][0]!)).toBe(true);
+    for (const id of srv.clubs.clubs.keys()) expect(srv.rooms.rooms.has(id)).toBe(false);
+    expect(srv.rooms.isReserved([...srv.clubs.clubs.keys()][0]!)).toBe(true);
   });
 
   it('forgets the hall of a player whose last socket closed', async () => {
     const { member, matchId } = await clubWithMember();
     await hall(member, matchId);
-    expect(clubs.inHall.get(member.uid)).toEqual({ matchId, floorId: 1 });
+    expect(srv.clubs.inHall.get(member.uid)).toEqual({ matchId, floorId: 1 });
     member.c.ws.close();
     await member.c.closed;
-    await expect.poll(() => clubs.inHall.has(member.uid)).toBe(false);
+    await expect.poll(() => srv.clubs.inHall.has(member.uid)).toBe(false);
   });
 });

@@ -1,46 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Wire } from '../../src/protocol/generated/wire-names';
-import { startServer, type RunningServer } from '../index';
-import { mountRooms } from '../rooms';
-import { SocketClient } from '../socketClient.test-util';
-import { mountClub, type ClubBook } from './index';
+import { useClubServer, type Data, type TestPlayer as Player } from './clubServer.test-util';
 import { bigWins, consoleStateOf, CONSOLE_PAGE } from './console';
 import { dayStartOf, type ClubRound } from './records';
 import { peopleOf } from './members';
 
 const C = Wire.Cmd;
-let server: RunningServer;
-let clubs: ClubBook;
 const clock = new Date(2026, 5, 15, 12, 0, 0).getTime();
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: () => {} });
-  mountRooms(server);
-  clubs = mountClub(server, () => clock);
-});
-
-afterAll(() => server.close());
-
-type Data = Record<string, any>;
-
-async function player() {
-  const c = new SocketClient(() => server);
-  const uid = await c.login();
-  const ask = async (name: string, data: Data, reply: string): Promise<Data> => {
-    c.send(name, data);
-    const m = await c.until(reply);
-    return m.ok ? m.data : {};
-  };
-  return { c, uid, ask, n: Number(uid) };
-}
-type Player = Awaited<ReturnType<typeof player>>;
+const srv = useClubServer({ clock: () => clock });
+const player = () => srv.player();
 
 const RULE = { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 };
 
 async function clubOf(owner: Player, name = '周末局'): Promise<number> {
-  const made = await owner.ask(C.CreateMatchGroupCmd_C, { createRoom: RULE, matchName: name }, C.ReturnMatchGroupCmd_S);
-  return made.curMath.matchId as number;
+  return (await srv.clubMadeBy(owner, RULE, { matchName: name })).matchId;
 }
 
 let roomNo = 700000;
@@ -59,7 +34,7 @@ function played(matchId: number, scores: [Player, number][], at = clock - 60_000
     timeStamp: at,
     players: scores.map(([p, integral]) => ({ uid: p.n, nickName: `n${p.uid}`, headUrl: '', integral })).sort((a, b) => b.integral - a.integral),
   };
-  clubs.records!.add(round);
+  srv.clubs.records!.add(round);
   return round;
 }
 
@@ -73,10 +48,10 @@ describe('management reply', () => {
     const b = await clubOf(owner, '乙');
     const other = await player();
     const c = await clubOf(other, '丙');
-    clubs.clubs.get(c)!.members.add(owner.uid);
-    clubs.clubs.get(c)!.permissions.set(owner.uid, [1]);
+    srv.clubs.clubs.get(c)!.members.add(owner.uid);
+    srv.clubs.clubs.get(c)!.permissions.set(owner.uid, [1]);
     const d = await clubOf(other, '丁');
-    clubs.clubs.get(d)!.members.add(owner.uid);
+    srv.clubs.clubs.get(d)!.members.add(owner.uid);
 
     const reply = await manage(owner, b);
     expect(reply.isClub).toBe(0);
@@ -86,7 +61,7 @@ describe('management reply', () => {
     expect((await manage(owner, d)).curMath.matchId).toBe(a);
 
     const member = await player();
-    clubs.clubs.get(a)!.members.add(member.uid);
+    srv.clubs.clubs.get(a)!.members.add(member.uid);
     expect(await manage(member, a)).toEqual({ isClub: 0, matchIdList: [] });
     // The hall's request for the same club still opens the hall.
     expect((await member.ask(C.RequestMatchGroupCmd_C, { matchId: a, isClub: 1 }, C.ReturnMatchGroupCmd_S)).isClub).toBe(1);
@@ -96,7 +71,7 @@ describe('management reply', () => {
     const owner = await player();
     const matchId = await clubOf(owner);
     const guest = await player();
-    clubs.clubs.get(matchId)!.members.add(guest.uid);
+    srv.clubs.clubs.get(matchId)!.members.add(guest.uid);
     const entered = await guest.ask(C.EnterRoomCmd_C, { roomId: matchId, floorId: 1 }, C.EnterRoomCmd_S);
     const reply = await manage(owner, matchId);
     expect(reply.curMath.curRoomNbr).toBe(1);
@@ -110,7 +85,7 @@ describe('member pages', () => {
     const matchId = await clubOf(owner);
     const x = await player();
     const y = await player();
-    for (const p of [x, y]) clubs.clubs.get(matchId)!.members.add(p.uid);
+    for (const p of [x, y]) srv.clubs.clubs.get(matchId)!.members.add(p.uid);
     played(matchId, [[x, 10], [y, -10]]);
     played(matchId, [[x, -4], [y, 4]]);
     played(matchId, [[x, 3], [y, -3]]);
@@ -146,11 +121,11 @@ describe('member pages', () => {
     const owner = await player();
     const matchId = await clubOf(owner);
     const many = await Promise.all(Array.from({ length: CONSOLE_PAGE }, () => player()));
-    for (const p of many) clubs.clubs.get(matchId)!.members.add(p.uid);
-    clubs.clubs.get(matchId)!.bannedFromRooms.add(many[0]!.uid);
+    for (const p of many) srv.clubs.clubs.get(matchId)!.members.add(p.uid);
+    srv.clubs.clubs.get(matchId)!.bannedFromRooms.add(many[0]!.uid);
     expect((await page(owner, { matchId, typ3: 4 })).userlist.map((m: Data) => [m.uid, m.banEnter, m.type])).toEqual([[many[0]!.n, 1, 1]]);
     // A black-listed player is no member: his entry names the black list, as the member card reads it.
-    const club = clubs.clubs.get(matchId)!;
+    const club = srv.clubs.clubs.get(matchId)!;
     club.members.delete(many[1]!.uid);
     peopleOf(club).blackList.add(many[1]!.uid);
     expect((await page(owner, { matchId, typ3: 2 })).userlist.map((m: Data) => [m.uid, m.type])).toEqual([[many[1]!.n, 2]]);
@@ -178,7 +153,7 @@ describe('member pages', () => {
     expect(whole.userlist.find((m: Data) => m.uid === y.n).winNums).toEqual([2]);
     const told = await x.ask(C.ChangeWinnerTypeMatchGroupCmd_CS, { matchId, opType: 0 }, C.SysMessageMahjongLobbyCmd_S);
     expect(told.desc).toContain('圈主');
-    expect(consoleStateOf(clubs.clubs.get(matchId)!).winnerType).toBe(1);
+    expect(consoleStateOf(srv.clubs.clubs.get(matchId)!).winnerType).toBe(1);
   });
 
   it('a remark score is set and cleared by a manager and shows on the member’s row', async () => {
@@ -199,7 +174,7 @@ describe('fights', () => {
     const matchId = await clubOf(owner);
     const x = await player();
     const y = await player();
-    for (const p of [x, y]) clubs.clubs.get(matchId)!.members.add(p.uid);
+    for (const p of [x, y]) srv.clubs.clubs.get(matchId)!.members.add(p.uid);
     const today = played(matchId, [[x, 2], [y, -2]]);
     played(matchId, [[x, 2], [y, -2]], dayStartOf(clock, 2) + 1000);
     played(matchId, [[x, 2], [y, -2]], dayStartOf(clock, 5) + 1000);

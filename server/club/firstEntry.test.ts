@@ -1,35 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Wire } from '../../src/protocol/generated/wire-names';
-import { startServer, type RunningServer } from '../index';
-import { mountRooms, type RoomBook } from '../rooms';
-import { playerOn, type Data, type TestPlayer } from './players.test-util';
-import { mountClub, type ClubBook } from './index';
+import { useClubServer, type Data, type TestPlayer as Player } from './clubServer.test-util';
 import { ENTRY_WAITS, FIRST_ENTRY_TEXTS, noteOf } from './firstEntry';
 import { peopleOf } from './members';
 
 const C = Wire.Cmd;
-let server: RunningServer;
-let clubs: ClubBook;
-let rooms: RoomBook;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: () => {} });
-  rooms = mountRooms(server);
-  clubs = mountClub(server);
-});
-
-afterAll(() => server.close());
-
-type Player = TestPlayer;
-const player = () => playerOn(() => server);
+const srv = useClubServer();
+const player = () => srv.player();
 
 const RULE = { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 };
 
 async function club() {
   const owner = await player();
-  const made = await owner.ask(C.CreateMatchGroupCmd_C, { createRoom: RULE, matchName: '初入' }, C.ReturnMatchGroupCmd_S);
-  return { owner, made, matchId: made.curMath.matchId as number, record: clubs.clubs.get(made.curMath.matchId)! };
+  return { owner, ...(await srv.clubMadeBy(owner, RULE, { matchName: '初入' })) };
 }
 
 const enter = (p: Player, fields: Data) => p.ask(C.EnterRoomCmd_C, fields, C.EnterRoomCmd_S);
@@ -38,10 +23,10 @@ describe('a first entry into the rooms of a club', () => {
   it('asks an outsider for a note to the owner, naming the club, the lobby and the room he asked for; nothing is opened or applied yet', async () => {
     const { matchId, record } = await club();
     const outsider = await player();
-    const before = rooms.rooms.size;
+    const before = srv.rooms.rooms.size;
     expect(await enter(outsider, { roomId: matchId, preBestRoomId: 0, lobbyId: 3, floorId: 1 })).toEqual({ resultCode: ENTRY_WAITS });
     expect(await outsider.heard(C.NotifyImportNoteCmd_S)).toEqual({ roomId: matchId, lobbyId: 3, preBestRoomId: 0 });
-    expect([rooms.rooms.size, record.applications.has(outsider.uid), record.members.has(outsider.uid)]).toEqual([before, false, false]);
+    expect([srv.rooms.rooms.size, record.applications.has(outsider.uid), record.members.has(outsider.uid)]).toEqual([before, false, false]);
   });
 
   it('with the note (even an empty one) it applies to join; the managers read the note, cut to ten characters', async () => {
@@ -67,7 +52,7 @@ describe('a first entry into the rooms of a club', () => {
     const a = await player();
     const entry = await enter(a, { roomId: matchId, floorId: 1, preBestRoomId: 0, note: '你好' });
     expect(entry.roomId).toEqual(expect.any(Number));
-    expect([record.members.has(a.uid), rooms.roomOf(a.uid)?.roomId]).toEqual([true, entry.roomId]);
+    expect([record.members.has(a.uid), srv.rooms.roomOf(a.uid)?.roomId]).toEqual([true, entry.roomId]);
   });
 
   it('a player on the black list is told he cannot join', async () => {

@@ -1,37 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Wire } from '../../src/protocol/generated/wire-names';
-import { startServer, type RunningServer } from '../index';
-import { mountRooms } from '../rooms';
-import { SocketClient } from '../socketClient.test-util';
-import { mountClub, type ClubBook } from './index';
+import { admit, useClubServer, type Data, type TestPlayer as Player } from './clubServer.test-util';
 import { FloorCodes, FloorOp } from './floors';
 
 const C = Wire.Cmd;
-let server: RunningServer;
-let clubs: ClubBook;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: () => {} });
-  mountRooms(server);
-  clubs = mountClub(server);
-});
-
-afterAll(() => server.close());
-
-type Data = Record<string, any>;
-type Player = Awaited<ReturnType<typeof player>>;
-
-async function player() {
-  const c = new SocketClient(() => server);
-  const uid = await c.login();
-  const ask = async (name: string, data: Data, reply: string): Promise<Data> => {
-    c.send(name, data);
-    const m = await c.until(reply);
-    return m.ok ? m.data : {};
-  };
-  return { c, uid, ask };
-}
+const srv = useClubServer();
+const player = () => srv.player();
 
 const RULE = { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 };
 const OTHER_RULE = { gameId: 4035, userNbr: 4, gameNbr: 16, payType: 2 };
@@ -42,28 +18,16 @@ const pushed = async (p: Player): Promise<Data> => {
   return m.ok ? (m.data as Data) : {};
 };
 
-/** The names of everything the player received that he had not read yet (a list request marks the end). */
-async function unread(p: Player): Promise<string[]> {
-  p.c.send(C.HistoryMatchIdListMatchGroupCmd_C, { isClub: 1 });
-  const names: string[] = [];
-  for (;;) {
-    const m = await p.c.next();
-    if (!m.ok) continue;
-    if (m.name === C.HistoryMatchIdListMatchGroupCmd_S) return names;
-    names.push(m.name);
-  }
-}
+/** The names of everything the player received that he had not read yet. */
+const unread = async (p: Player): Promise<string[]> => (await srv.unread(p)).map((m) => m.name as string);
 
 /** An owner with a one-floor club, an administrator and a member, each with the hall open. */
 async function club() {
   const owner = await player();
-  const made = await owner.ask(C.CreateMatchGroupCmd_C, { createRoom: RULE, matchName: '楼层' }, C.ReturnMatchGroupCmd_S);
-  const matchId = made.curMath.matchId as number;
+  const { matchId, record } = await srv.clubMadeBy(owner, RULE, { matchName: '楼层' });
   const admin = await player();
   const member = await player();
-  const record = clubs.clubs.get(matchId)!;
-  record.members.add(admin.uid).add(member.uid);
-  record.permissions.set(admin.uid, [1]);
+  admit(record, [member], [admin]);
   for (const p of [admin, member]) await p.ask(C.RequestMatchGroupCmd_C, { matchId, isClub: 1 }, C.ReturnMatchGroupCmd_S);
   return { owner, admin, member, matchId, record };
 }
@@ -159,7 +123,7 @@ describe('the club list and leaving', () => {
     const mine = entry(await owner.ask(C.HistoryMatchIdListMatchGroupCmd_C, { isClub: 1 }, C.HistoryMatchIdListMatchGroupCmd_S));
     expect(mine).toMatchObject({ matchName: '楼层', gameNbr: 8, waitRoomNbr: 0, startRoomNbr: 0, isNew: 1, noHandle: 0 });
     expect(typeof mine?.gameName).toBe('string');
-    expect(mine?.ownerName).toBe(server.state.players.get(owner.uid)?.nickname);
+    expect(mine?.ownerName).toBe(srv.server.state.players.get(owner.uid)?.nickname);
     member.c.send(C.EnterRoomCmd_C, { roomId: matchId, floorId: 1 });
     await member.c.until(C.EnterRoomCmd_S);
     const theirs = entry(await member.ask(C.HistoryMatchIdListMatchGroupCmd_C, { isClub: 1 }, C.HistoryMatchIdListMatchGroupCmd_S));
@@ -171,7 +135,7 @@ describe('the club list and leaving', () => {
     expect(await owner.ask(C.LeaveMatchGroup2Cmd_C, { matchId }, C.LeaveMatchGroup2Cmd_S)).toEqual({ matchId, resultCode: FloorCodes.OWNER_STAYS });
     expect(record.members.has(owner.uid)).toBe(true);
     expect(await admin.ask(C.LeaveMatchGroup2Cmd_C, { matchId }, C.LeaveMatchGroup2Cmd_S)).toEqual({ matchId, resultCode: 0 });
-    expect([record.members.has(admin.uid), record.permissions.has(admin.uid), clubs.inHall.has(admin.uid)]).toEqual([false, false, false]);
+    expect([record.members.has(admin.uid), record.permissions.has(admin.uid), srv.clubs.inHall.has(admin.uid)]).toEqual([false, false, false]);
     // In no club any more: no list at all.
     expect(await admin.ask(C.HistoryMatchIdListMatchGroupCmd_C, { isClub: 1 }, C.HistoryMatchIdListMatchGroupCmd_S)).toEqual({ isClub: 1 });
     expect((await admin.ask(C.LeaveMatchGroup2Cmd_C, { matchId }, C.LeaveMatchGroup2Cmd_S)).resultCode).toBe(3);

@@ -1,65 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Wire } from '../../src/protocol/generated/wire-names';
-import { startServer, type RunningServer } from '../index';
-import { mountRooms } from '../rooms';
-import { SocketClient } from '../socketClient.test-util';
-import { mountClub, type ClubBook } from './index';
+import { admit, useClubServer, type Data, type TestPlayer as Player } from './clubServer.test-util';
 import { cleanText, FLOOR_NAME_CHARS, NO_FLOOR, NOTICE_CHARS } from './hallMenu';
 
 const C = Wire.Cmd;
-let server: RunningServer;
-let clubs: ClubBook;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: () => {} });
-  mountRooms(server);
-  clubs = mountClub(server);
-});
-
-afterAll(() => server.close());
-
-type Data = Record<string, any>;
-type Player = Awaited<ReturnType<typeof player>>;
-
-async function player() {
-  const c = new SocketClient(() => server);
-  const uid = await c.login();
-  const ask = async (name: string, data: Data, reply: string): Promise<Data> => {
-    c.send(name, data);
-    const m = await c.until(reply);
-    return m.ok ? m.data : {};
-  };
-  return { c, uid, ask };
-}
+const srv = useClubServer();
+const player = () => srv.player();
 
 const RULE = { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 };
-
-/** The names of everything the player received that he had not read yet (a list request marks the end). */
-async function unread(p: Player): Promise<Data[]> {
-  p.c.send(C.HistoryMatchIdListMatchGroupCmd_C, { isClub: 1 });
-  const got: Data[] = [];
-  for (;;) {
-    const m = await p.c.next();
-    if (!m.ok) continue;
-    if (m.name === C.HistoryMatchIdListMatchGroupCmd_S) return got;
-    got.push({ name: m.name, ...m.data });
-  }
-}
 
 /** An owner's club with an administrator and a member, all three with the hall open, and an outsider. */
 async function club() {
   const owner = await player();
-  const made = await owner.ask(C.CreateMatchGroupCmd_C, { createRoom: RULE, matchName: '公告' }, C.ReturnMatchGroupCmd_S);
-  const matchId = made.curMath.matchId as number;
+  const { matchId, record } = await srv.clubMadeBy(owner, RULE, { matchName: '公告' });
   const admin = await player();
   const member = await player();
   const outsider = await player();
-  const record = clubs.clubs.get(matchId)!;
-  record.members.add(admin.uid).add(member.uid);
-  record.permissions.set(admin.uid, [1]);
+  admit(record, [member], [admin]);
   for (const p of [admin, member]) await p.ask(C.RequestMatchGroupCmd_C, { matchId, isClub: 1 }, C.ReturnMatchGroupCmd_S);
-  for (const p of [owner, admin, member, outsider]) await unread(p);
+  for (const p of [owner, admin, member, outsider]) await srv.unread(p);
   return { owner, admin, member, outsider, matchId, record };
 }
 
@@ -78,15 +39,15 @@ describe('club notice', () => {
   it('a manager\'s change reaches every other hall of the club; a member\'s change is refused with the notice as it stands', async () => {
     const { owner, admin, member, outsider, matchId, record } = await club();
     expect(await notice(admin, { matchId, content: '今晚八点' })).toEqual({ matchId, content: '今晚八点', bUpdate: 1 });
-    expect((await unread(member)).filter((m) => m.name === C.ClubNoticeMatchGroupCmd_CS)).toEqual([{ name: C.ClubNoticeMatchGroupCmd_CS, matchId, content: '今晚八点', bUpdate: 0 }]);
-    expect((await unread(owner)).filter((m) => m.name === C.ClubNoticeMatchGroupCmd_CS)).toEqual([{ name: C.ClubNoticeMatchGroupCmd_CS, matchId, content: '今晚八点', bUpdate: 1 }]);
-    expect(await unread(admin)).toEqual([]);
-    expect(await unread(outsider)).toEqual([]);
+    expect((await srv.unread(member)).filter((m) => m.name === C.ClubNoticeMatchGroupCmd_CS)).toEqual([{ name: C.ClubNoticeMatchGroupCmd_CS, matchId, content: '今晚八点', bUpdate: 0 }]);
+    expect((await srv.unread(owner)).filter((m) => m.name === C.ClubNoticeMatchGroupCmd_CS)).toEqual([{ name: C.ClubNoticeMatchGroupCmd_CS, matchId, content: '今晚八点', bUpdate: 1 }]);
+    expect(await srv.unread(admin)).toEqual([]);
+    expect(await srv.unread(outsider)).toEqual([]);
 
     expect(await notice(member, { matchId, content: '我改的' })).toEqual({ matchId, content: '今晚八点', bUpdate: 0 });
     expect(await notice(outsider, { matchId, content: '我改的' })).toEqual({ matchId, content: '', bUpdate: 0 });
     expect(record.notice).toBe('今晚八点');
-    expect(await unread(owner)).toEqual([]);
+    expect(await srv.unread(owner)).toEqual([]);
 
     // The cleared notice is a change too.
     expect(await notice(owner, { matchId, content: '' })).toMatchObject({ content: '' });
@@ -108,7 +69,7 @@ describe('floor name', () => {
   it('a manager names a floor and every other hall hears it; members and missing floors are refused', async () => {
     const { owner, admin, member, matchId, record } = await club();
     expect(await rename(admin, { matchId, floorId: 1, floorName: '  一楼大厅  ' })).toEqual({ matchId, floorId: 1, floorName: '一楼大厅', resultCode: 0 });
-    for (const p of [owner, member]) expect((await unread(p)).filter((m) => m.name === C.SetFloorNameMatchGroupCmd_CS)).toEqual([{ name: C.SetFloorNameMatchGroupCmd_CS, matchId, floorId: 1, floorName: '一楼大厅', resultCode: 0 }]);
+    for (const p of [owner, member]) expect((await srv.unread(p)).filter((m) => m.name === C.SetFloorNameMatchGroupCmd_CS)).toEqual([{ name: C.SetFloorNameMatchGroupCmd_CS, matchId, floorId: 1, floorName: '一楼大厅', resultCode: 0 }]);
     expect(record.floors[0]!.floorName).toBe('一楼大厅');
 
     expect((await rename(member, { matchId, floorId: 1, floorName: '我的' })).resultCode).toBe(2);
@@ -125,7 +86,7 @@ describe('applications and the hall record', () => {
     record.applications.set(outsider.uid, 1_700_000_000_000);
     const pushes = async (p: Player) => {
       await p.ask(C.RequestMatchGroupCmd_C, { matchId, isClub: 1 }, C.ReturnMatchGroupCmd_S);
-      return (await unread(p)).filter((m) => m.name === C.JoinMemberListMatchGroupCmd_S);
+      return (await srv.unread(p)).filter((m) => m.name === C.JoinMemberListMatchGroupCmd_S);
     };
     expect(await pushes(admin)).toEqual([{ name: C.JoinMemberListMatchGroupCmd_S, list: [expect.objectContaining({ uid: Number(outsider.uid), time: 1_700_000_000 })] }]);
     expect(await pushes(member)).toEqual([]);

@@ -1,40 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Wire } from '../../src/protocol/generated/wire-names';
-import { startServer, type RunningServer } from '../index';
-import { mountRooms, type RoomBook } from '../rooms';
-import { mountClub, type ClubBook } from './index';
+import { useClubServer, type Data, type TestPlayer } from './clubServer.test-util';
 import { InviteStates, INVITATION_MS } from './invite';
-import { playerOn, type Data, type TestPlayer } from './players.test-util';
 
 const C = Wire.Cmd;
-let server: RunningServer;
-let clubs: ClubBook;
-let rooms: RoomBook;
 let clock = 1_700_000_000_000;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: () => {} });
-  rooms = mountRooms(server);
-  clubs = mountClub(server, () => clock);
-});
+const srv = useClubServer({ clock: () => clock });
+const player = () => srv.player();
 
-afterAll(() => server.close());
-
-const player = () => playerOn(() => server);
 const RULE = { gameId: 4035, userNbr: 3, gameNbr: 8, payType: 2 };
 
 /** A club: `a` waits at a desk, `b` and `c` are idle members, `off` a member gone off line, `outsider` in no club. */
 async function club() {
   const a = await player();
-  const made = await a.ask(C.CreateMatchGroupCmd_C, { createRoom: RULE, matchName: '邀请' }, C.ReturnMatchGroupCmd_S);
-  const matchId = made.curMath.matchId as number;
+  const { matchId, record } = await srv.clubMadeBy(a, RULE, { matchName: '邀请' });
   const [b, c, off, outsider] = [await player(), await player(), await player(), await player()];
-  const record = clubs.clubs.get(matchId)!;
   for (const p of [b, c, off]) record.members.add(p.uid);
   off.c.ws.close();
   await off.c.closed;
-  await until(() => !server.isOnline(off.uid));
+  await until(() => !srv.server.isOnline(off.uid));
   const entry = await a.ask(C.EnterRoomCmd_C, { roomId: matchId, floorId: 1, preBestRoomId: 0 }, C.EnterRoomCmd_S);
   return { a, b, c, off, outsider, matchId, roomId: entry.roomId as number };
 }
@@ -86,7 +72,7 @@ describe('inviting', () => {
     expect((await invite(a, matchId, [b.uid], { roomId })).uids).toEqual([]);
     clock += 1;
     expect((await invite(a, matchId, [b.uid], { roomId })).uids).toEqual([Number(b.uid)]);
-    rooms.rooms.delete(roomId);
+    srv.rooms.rooms.delete(roomId);
     expect(stateIn(await members(a, matchId), b)).toBe(InviteStates.ONLINE);
   });
 
@@ -96,7 +82,7 @@ describe('inviting', () => {
     const brd = await b.heard(C.InviteMemberMatchGroupCmd_Brd);
     const entry = await b.ask(C.EnterRoomCmd_C, { roomId: brd.curMatch.matchId, preBestRoomId: brd.roomId }, C.EnterRoomCmd_S);
     expect(entry.roomId).toBe(roomId);
-    expect(rooms.rooms.get(roomId)!.players).toEqual([a.uid, b.uid]);
+    expect(srv.rooms.rooms.get(roomId)!.players).toEqual([a.uid, b.uid]);
   });
 
   it('an invitation to the club itself, accepted, opens a desk of its first floor', async () => {
@@ -105,6 +91,6 @@ describe('inviting', () => {
     const brd = await c.heard(C.InviteMemberMatchGroupCmd_Brd);
     expect(brd.roomId).toBe(0);
     const entry = await c.ask(C.EnterRoomCmd_C, { roomId: matchId, preBestRoomId: 0 }, C.EnterRoomCmd_S);
-    expect(rooms.rooms.get(entry.roomId)).toMatchObject({ matchId, floorId: 1 });
+    expect(srv.rooms.rooms.get(entry.roomId)).toMatchObject({ matchId, floorId: 1 });
   });
 });

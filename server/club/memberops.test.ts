@@ -1,49 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Wire } from '../../src/protocol/generated/wire-names';
-import { startServer, type RunningServer } from '../index';
-import { mountRooms } from '../rooms';
-import { SocketClient } from '../socketClient.test-util';
-import { ClubEntryCodes, mountClub, type Club, type ClubBook } from './index';
+import { admit, useClubServer, type Data } from './clubServer.test-util';
+import { ClubEntryCodes, type Club } from './index';
 import { MemberCodes, peopleOf } from './members';
 import { BAD_VALUE, contributionOf, memberNotes, notesOf, pausedAt, remarkPointOf, timeOfDay } from './memberops';
 import { dayStartOf } from './records';
 import { partnersOf } from './partners';
 
 const C = Wire.Cmd;
-let server: RunningServer;
-let clubs: ClubBook;
 const clock = new Date(2026, 11, 30, 15, 0).getTime();
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: () => {} });
-  mountRooms(server);
-  clubs = mountClub(server, () => clock);
-});
-
-afterAll(() => server.close());
-
-type Data = Record<string, any>;
-
-async function player() {
-  const c = new SocketClient(() => server);
-  const uid = await c.login();
-  const ask = async (name: string, data: Data, reply = name): Promise<Data> => {
-    c.send(name, data);
-    const m = await c.until(reply);
-    return m.ok ? m.data : {};
-  };
-  return { c, uid, ask, n: Number(uid) };
-}
+const srv = useClubServer({ clock: () => clock });
+const player = () => srv.player();
 
 const RULE = { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 };
 
 /** A club of an owner, an administrator (with `perms`), an ordinary member and a target member. */
 async function club(perms: number[] = []) {
   const [owner, admin, member, target, stranger] = [await player(), await player(), await player(), await player(), await player()];
-  const c = clubs.create(owner.uid, '周末局', RULE);
-  for (const p of [admin, member, target]) c.members.add(p.uid);
-  c.permissions.set(admin.uid, perms);
+  const c = srv.clubs.create(owner.uid, '周末局', RULE);
+  admit(c, [member, target], [admin], perms);
   return { owner, admin, member, target, stranger, c, matchId: c.matchId };
 }
 
@@ -96,7 +73,7 @@ describe('who may act on a member', () => {
 
   it('lets another area allow a player more over some members', async () => {
     const f = await club();
-    clubs.memberOps!.alsoMay((c, actor, target, what) => c === f.c && actor === f.member.uid && target === f.target.uid && what === 'ban');
+    srv.clubs.memberOps!.alsoMay((c, actor, target, what) => c === f.c && actor === f.member.uid && target === f.target.uid && what === 'ban');
     expect((await f.member.ask(C.SetBanEnterRoomMatchGroupCmd_CS, { matchId: f.matchId, uid: f.target.n, opType: 0 })).resultCode).toBe(0);
     expect((await f.member.ask(C.SetLoseLimitMatchGroupCmd_CS, { matchId: f.matchId, uid: f.target.n, loseLimit: -5 })).resultCode).toBe(NO_RIGHT);
   });

@@ -1,54 +1,25 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Wire } from '../../src/protocol/generated/wire-names';
-import { startServer, type RunningServer } from '../index';
-import { mountRooms } from '../rooms';
-import { SocketClient } from '../socketClient.test-util';
-import { mountClub, type ClubBook } from './index';
+import { useClubServer, type Data, type TestPlayer as Player } from './clubServer.test-util';
 import { APPROVAL_PAGE, MemberCodes, peopleOf, WayIn } from './members';
 
 const C = Wire.Cmd;
-let server: RunningServer;
-let clubs: ClubBook;
 let clock = 1_700_000_000_000;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: () => {} });
-  mountRooms(server);
-  clubs = mountClub(server, () => clock);
-});
-
-afterAll(() => server.close());
-
-type Data = Record<string, any>;
-
-async function player() {
-  const c = new SocketClient(() => server);
-  const uid = await c.login();
-  const ask = async (name: string, data: Data, reply: string): Promise<Data> => {
-    c.send(name, data);
-    const m = await c.until(reply);
-    return m.ok ? m.data : {};
-  };
-  const next = async (name: string): Promise<Data> => {
-    const m = await c.until(name);
-    return m.ok ? m.data : {};
-  };
-  return { c, uid, ask, next, n: Number(uid) };
-}
-type Player = Awaited<ReturnType<typeof player>>;
+const srv = useClubServer({ clock: () => clock });
+const player = () => srv.player();
 
 const RULE = { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 };
 
 async function club(settings: Data = { needAgree: 1 }) {
   const owner = await player();
-  const made = await owner.ask(C.CreateMatchGroupCmd_C, { createRoom: RULE, matchName: '周末局', ...settings }, C.ReturnMatchGroupCmd_S);
-  return { owner, matchId: made.curMath.matchId as number };
+  return { owner, matchId: (await srv.clubMadeBy(owner, RULE, { matchName: '周末局', ...settings })).matchId };
 }
 
 async function applied(owner: Player, matchId: number) {
   const guest = await player();
-  const pushed = owner.next(C.JoinMemberListMatchGroupCmd_S);
+  const pushed = owner.heard(C.JoinMemberListMatchGroupCmd_S);
   await guest.ask(C.RequestJoinMemberMatchGroupCmd_C, { matchId }, C.ReturnJoinMemberMatchGroupCmd_S);
   await pushed;
   return guest;
@@ -60,11 +31,11 @@ describe('applications', () => {
   it('pushes the pending list to the owner; an answer admits the applicant, who hears it, and records the approval', async () => {
     const { owner, matchId } = await club();
     const guest = await applied(owner, matchId);
-    const told = guest.next(C.SysMessageMahjongLobbyCmd_S);
+    const told = guest.heard(C.SysMessageMahjongLobbyCmd_S);
     const pushed = await owner.ask(C.ReplyJoinMemberListMatchGroupCmd_C, { matchId, reply: 1, uid: guest.n }, C.JoinMemberListMatchGroupCmd_S);
     expect(pushed.list).toEqual([]);
     expect((await told).desc).toContain('已同意');
-    expect(clubs.clubs.get(matchId)!.members.has(guest.uid)).toBe(true);
+    expect(srv.clubs.clubs.get(matchId)!.members.has(guest.uid)).toBe(true);
     const history = await owner.ask(C.GetApproveRecordMatchGroupCmd_C, { matchId, curPage: 1 }, C.GetApproveRecordMatchGroupCmd_S);
     expect(history).not.toHaveProperty('resultCode');
     expect(history.records).toEqual([expect.objectContaining({ uid: guest.n, masteruid: owner.n, type: WayIn.APPLIED, timestamp: clock })]);
@@ -75,28 +46,28 @@ describe('applications', () => {
     const guest = await applied(owner, matchId);
     const other = await applied(owner, matchId);
     await owner.ask(C.ReplyJoinMemberListMatchGroupCmd_C, { matchId, reply: 1, uid: other.n }, C.JoinMemberListMatchGroupCmd_S);
-    expect((await other.next(C.SysMessageMahjongLobbyCmd_S)).desc).toContain('已同意');
+    expect((await other.heard(C.SysMessageMahjongLobbyCmd_S)).desc).toContain('已同意');
     const refused = await other.ask(C.ReplyJoinMemberListMatchGroupCmd_C, { matchId, reply: 1, uid: guest.n }, C.SysMessageMahjongLobbyCmd_S);
     expect(refused.desc).toContain('没有');
-    expect(clubs.clubs.get(matchId)!.applications.has(guest.uid)).toBe(true);
-    const told = guest.next(C.SysMessageMahjongLobbyCmd_S);
+    expect(srv.clubs.clubs.get(matchId)!.applications.has(guest.uid)).toBe(true);
+    const told = guest.heard(C.SysMessageMahjongLobbyCmd_S);
     await owner.ask(C.ReplyJoinMemberListMatchGroupCmd_C, { matchId, reply: 0, uids: [guest.n] }, C.JoinMemberListMatchGroupCmd_S);
     expect((await told).desc).toContain('拒绝');
-    expect(clubs.clubs.get(matchId)!.members.has(guest.uid)).toBe(false);
+    expect(srv.clubs.clubs.get(matchId)!.members.has(guest.uid)).toBe(false);
   });
 
   it('takes an applicant at once when the club needs no approval', async () => {
     const { matchId } = await club({ needAgree: 0 });
     const guest = await player();
-    const told = guest.next(C.SysMessageMahjongLobbyCmd_S);
+    const told = guest.heard(C.SysMessageMahjongLobbyCmd_S);
     guest.c.send(C.RequestJoinMemberMatchGroupCmd_C, { matchId });
     expect((await told).desc).toContain('已加入');
-    expect(clubs.clubs.get(matchId)!.members.has(guest.uid)).toBe(true);
+    expect(srv.clubs.clubs.get(matchId)!.members.has(guest.uid)).toBe(true);
   });
 
   it('pages the approval history and keeps a searched id on every page', async () => {
     const { owner, matchId } = await club();
-    const c = clubs.clubs.get(matchId)!;
+    const c = srv.clubs.clubs.get(matchId)!;
     const people = peopleOf(c);
     for (let i = 0; i < APPROVAL_PAGE + 3; i++) people.approvals.push({ at: clock, uid: i % 2 ? '100' : '200', masterUid: owner.uid, type: 2 });
     people.approvals.push({ at: clock - 62 * 24 * 3600_000, uid: '100', masterUid: owner.uid, type: 2 });
@@ -113,8 +84,8 @@ describe('member list', () => {
     const guest = await applied(owner, matchId);
     await owner.ask(C.ReplyJoinMemberListMatchGroupCmd_C, { matchId, reply: 1, uid: guest.n }, C.JoinMemberListMatchGroupCmd_S);
     // A third member who is off line.
-    const offline = [...server.state.players.keys()].find((uid) => !server.isOnline(uid)) ?? server.state.playerFor('guest:offline-member').uid;
-    clubs.clubs.get(matchId)!.members.add(offline);
+    const offline = [...srv.server.state.players.keys()].find((uid) => !srv.server.isOnline(uid)) ?? srv.server.state.playerFor('guest:offline-member').uid;
+    srv.clubs.clubs.get(matchId)!.members.add(offline);
 
     const refused = await guest.ask(C.SetHiddenMemberMatchGroupCmd_CS, { matchId, opType: 1 }, C.SetHiddenMemberMatchGroupCmd_CS);
     expect(refused.resultCode).toBe(MemberCodes.NO_RIGHT);
@@ -136,7 +107,7 @@ describe('member list', () => {
     const { owner, matchId } = await club();
     const guest = await applied(owner, matchId);
     await owner.ask(C.RequestMatchGroupCmd_C, { matchId, isClub: 1 }, C.ReturnMatchGroupCmd_S);
-    const pushed = owner.next(C.ReturnMemberInfoMatchGroupCmd_S);
+    const pushed = owner.heard(C.ReturnMemberInfoMatchGroupCmd_S);
     owner.c.send(C.ReplyJoinMemberListMatchGroupCmd_C, { matchId, reply: 1, uid: guest.n });
     const list = await pushed;
     expect([list.typ, list.whitelist.map((e: Data) => e.uid)]).toEqual([1, [owner.n, guest.n]]);
@@ -147,7 +118,7 @@ describe('adding and removing members', () => {
   it('adds a player by id for a manager, answers with its result, and refuses a member or an unknown id', async () => {
     const { owner, matchId } = await club();
     const other = await player();
-    const told = other.next(C.SysMessageMahjongLobbyCmd_S);
+    const told = other.heard(C.SysMessageMahjongLobbyCmd_S);
     const added = await owner.ask(C.OperateMemberListMatchGroupCmd_C, { matchId, uid: other.n, reply: 2 }, C.OperateMemberListMatchGroupCmd_S);
     expect(added).toMatchObject({ uid: other.n, reply: 2, resultCode: 0 });
     expect((await told).desc).toContain('加入');
@@ -158,7 +129,7 @@ describe('adding and removing members', () => {
     const third = await player();
     const byMember = await other.ask(C.OperateMemberListMatchGroupCmd_C, { matchId, uid: third.n, reply: 2 }, C.OperateMemberListMatchGroupCmd_S);
     expect(byMember.resultCode).toBe(MemberCodes.NO_RIGHT);
-    expect(peopleOf(clubs.clubs.get(matchId)!).approvals[0]).toMatchObject({ uid: other.uid, type: WayIn.ADDED });
+    expect(peopleOf(srv.clubs.clubs.get(matchId)!).approvals[0]).toMatchObject({ uid: other.uid, type: WayIn.ADDED });
   });
 
   it.each([
@@ -171,7 +142,7 @@ describe('adding and removing members', () => {
     ['member', 'member', MemberCodes.NO_RIGHT],
   ] as const)('%s removing a %s answers %s', async (remover, target, code) => {
     const { owner, matchId } = await club();
-    const c = clubs.clubs.get(matchId)!;
+    const c = srv.clubs.clubs.get(matchId)!;
     const [a, b, m, m2] = [await player(), await player(), await player(), await player()];
     for (const p of [a, b, m, m2]) c.members.add(p.uid);
     c.permissions.set(a.uid, [1]);
@@ -190,7 +161,7 @@ describe('club settings', () => {
     const settings = await owner.ask(C.RequestChangeMatchGroupCmd_C, { matchId }, C.ChangeMatchGroupCmd_S);
     expect(settings).toMatchObject({ matchId, matchName: '周末局', needAgree: 0, shieldTextChat: 1, shieldRoom: 1, loseLimit: -500, createRoom: RULE });
     const member = await player();
-    clubs.clubs.get(matchId)!.members.add(member.uid);
+    srv.clubs.clubs.get(matchId)!.members.add(member.uid);
     const refused = await member.ask(C.RequestChangeMatchGroupCmd_C, { matchId }, C.SysMessageMahjongLobbyCmd_S);
     expect(refused.desc).toContain('圈主');
   });
@@ -198,9 +169,9 @@ describe('club settings', () => {
   it('changes the settings for the owner and shows every member in the hall the club anew; a bad limit is none', async () => {
     const { owner, matchId } = await club();
     const member = await player();
-    clubs.clubs.get(matchId)!.members.add(member.uid);
+    srv.clubs.clubs.get(matchId)!.members.add(member.uid);
     await member.ask(C.RequestMatchGroupCmd_C, { matchId, isClub: 1 }, C.ReturnMatchGroupCmd_S);
-    const seen = member.next(C.ReturnMatchGroupCmd_S);
+    const seen = member.heard(C.ReturnMatchGroupCmd_S);
     owner.c.send(C.ChangeMatchGroupCmd_C, { matchId, matchName: '新名字', shieldRoom: 1, needAgree: 0, loseLimit: -10000 });
     expect((await seen).curMath).toMatchObject({ matchName: '新名字', shieldRoom: 1 });
     const settings = await owner.ask(C.RequestChangeMatchGroupCmd_C, { matchId }, C.ChangeMatchGroupCmd_S);
@@ -209,17 +180,17 @@ describe('club settings', () => {
 
     const ignored = await member.ask(C.ChangeMatchGroupCmd_C, { matchId, matchName: '抢走' }, C.SysMessageMahjongLobbyCmd_S);
     expect(ignored.desc).toContain('圈主');
-    expect(clubs.clubs.get(matchId)!.matchName).toBe('新名字');
+    expect(srv.clubs.clubs.get(matchId)!.matchName).toBe('新名字');
   });
 
   it('keeps the name when an empty one is sent, and cuts a long one to 16 characters without splitting an emoji', async () => {
     const { owner, matchId } = await club();
     owner.c.send(C.ChangeMatchGroupCmd_C, { matchId, matchName: '' });
-    await owner.next(C.SysMessageMahjongLobbyCmd_S);
-    expect(clubs.clubs.get(matchId)!.matchName).toBe('周末局');
+    await owner.heard(C.SysMessageMahjongLobbyCmd_S);
+    expect(srv.clubs.clubs.get(matchId)!.matchName).toBe('周末局');
     owner.c.send(C.ChangeMatchGroupCmd_C, { matchId, matchName: `${'😀'.repeat(20)}` });
-    await owner.next(C.SysMessageMahjongLobbyCmd_S);
-    expect(clubs.clubs.get(matchId)!.matchName).toBe('😀'.repeat(16));
+    await owner.heard(C.SysMessageMahjongLobbyCmd_S);
+    expect(srv.clubs.clubs.get(matchId)!.matchName).toBe('😀'.repeat(16));
     clock += 1;
   });
 });

@@ -1,66 +1,30 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Wire } from '../../src/protocol/generated/wire-names';
-import { startServer, type RunningServer } from '../index';
-import { mountRooms, type RoomBook } from '../rooms';
-import { SocketClient } from '../socketClient.test-util';
-import { mountClub, type ClubBook } from './index';
+import { admit, useClubServer, type Data, type TestPlayer as Player } from './clubServer.test-util';
 import { dayStartOf } from './records';
 import { KEPT_MS, PartnerCodes } from './partners';
 
 const C = Wire.Cmd;
-type Data = Record<string, any>;
 const RULE = { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 };
 const NOON = new Date(2026, 11, 30, 12, 0, 0).getTime();
 const HOUR = 3_600_000;
 let clock = NOON;
 
-let server: RunningServer;
-let rooms: RoomBook;
-let clubs: ClubBook;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: () => {} });
-  rooms = mountRooms(server);
-  clubs = mountClub(server, () => clock);
-});
-
-afterAll(() => server.close());
-
-async function player() {
-  const c = new SocketClient(() => server);
-  const uid = await c.login();
-  const ask = async (name: string, data: Data, reply = name): Promise<Data> => {
-    c.send(name, data);
-    const m = await c.until(reply);
-    return m.ok ? m.data : {};
-  };
-  return { c, uid, n: Number(uid), ask };
-}
-type Player = Awaited<ReturnType<typeof player>>;
+const srv = useClubServer({ clock: () => clock });
+const player = () => srv.player();
 
 /** A club of an owner, an administrator, two would-be partners and three members. */
 async function club() {
   const [owner, admin, p, q, a, b, m] = [await player(), await player(), await player(), await player(), await player(), await player(), await player()];
-  const c = clubs.create(owner.uid, '周末局', RULE);
-  for (const x of [admin, p, q, a, b, m]) c.members.add(x.uid);
-  c.permissions.set(admin.uid, [1]);
+  const c = srv.clubs.create(owner.uid, '周末局', RULE);
+  admit(c, [p, q, a, b, m], [admin]);
   return { owner, admin, p, q, a, b, m, matchId: c.matchId, club: c };
 }
 
-function played(matchId: number, floorId: number, seats: [Player, number][], at: number): void {
-  const room = rooms.createRoom(seats[0]![0].uid, 4035, 1, RULE, matchId);
-  room.floorId = floorId;
-  room.players = seats.map(([x]) => x.uid);
-  rooms.recordRound(room.roomId, Object.fromEntries(seats.map(([x, n]) => [x.uid, n])), (uid) => `p${uid}`, at);
-  rooms.finishRoom(room.roomId, {}, (uid) => `p${uid}`, at);
-}
+const played = (matchId: number, floorId: number, seats: [Player, number][], at: number) => srv.played(matchId, floorId, seats, at, RULE);
 
-/** The data of the next message of that name the player hears. */
-async function heard(who: Player, name: string): Promise<Data> {
-  const m = await who.c.until(name);
-  return m.ok ? (m.data as Data) : {};
-}
+const heard = (who: Player, name: string) => who.heard(name);
 
 const operate = (who: Player, matchId: number, partner: Player, typ: 1 | 2) => who.ask(C.OperatePartnerMatchGroupCmd_CS, { matchId, partnerUid: partner.n, typ });
 const assign = (who: Player, matchId: number, partner: Player, member: Player) => who.ask(C.DistributeMemberMatchGroupCmd_CS, { matchId, partnerUid: partner.n, targetUid: member.n });
@@ -189,11 +153,11 @@ describe('partners on the local server', () => {
     const { owner, p, a, matchId, club: c } = await club();
     await operate(owner, matchId, p, 1);
     const [x, y] = [await player(), await player()];
-    const other = clubs.create(p.uid, '老友圈', RULE);
+    const other = srv.clubs.create(p.uid, '老友圈', RULE);
     other.members.add(x.uid);
     other.members.add(y.uid);
     other.members.add(a.uid); // already in the club: not offered
-    const third = clubs.create(p.uid, '第三圈', RULE);
+    const third = srv.clubs.create(p.uid, '第三圈', RULE);
 
     const first = await p.ask(C.GetCanImportMemberList2MatchGroupCmd_CS, { curMatchId: matchId });
     expect(first.matchIdList).toEqual([other.matchId, third.matchId]);

@@ -1,63 +1,29 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Wire } from '../../src/protocol/generated/wire-names';
-import { startServer, type RunningServer } from '../index';
-import { mountRooms, type RoomBook } from '../rooms';
-import { SocketClient } from '../socketClient.test-util';
-import { mountClub, type ClubBook } from './index';
+import { admit, useClubServer, type Data, type TestPlayer as Player } from './clubServer.test-util';
 import { dayStartOf, RECORD_PAGE_SIZE, RecordCodes } from './records';
 
 const C = Wire.Cmd;
-type Data = Record<string, any>;
 const RULE = { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 };
 /** The server's clock: noon of a fixed day. */
 const NOON = new Date(2026, 11, 30, 12, 0, 0).getTime();
 const HOUR = 3_600_000;
 let clock = NOON;
 
-let server: RunningServer;
-let rooms: RoomBook;
-let clubs: ClubBook;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: () => {} });
-  rooms = mountRooms(server);
-  clubs = mountClub(server, () => clock);
-});
-
-afterAll(() => server.close());
-
-async function player() {
-  const c = new SocketClient(() => server);
-  const uid = await c.login();
-  const ask = async (name: string, data: Data, reply = name): Promise<Data> => {
-    c.send(name, data);
-    const m = await c.until(reply);
-    return m.ok ? m.data : {};
-  };
-  return { c, uid, ask };
-}
-type Player = Awaited<ReturnType<typeof player>>;
+const srv = useClubServer({ clock: () => clock });
+const player = () => srv.player();
 
 /** A club of an owner, an administrator and two members. */
 async function club() {
   const [owner, admin, a, b] = [await player(), await player(), await player(), await player()];
-  const c = clubs.create(owner.uid, '周末局', RULE);
-  for (const p of [admin, a, b]) c.members.add(p.uid);
-  c.permissions.set(admin.uid, [1]);
+  const c = srv.clubs.create(owner.uid, '周末局', RULE);
+  admit(c, [a, b], [admin]);
   return { owner, admin, a, b, matchId: c.matchId };
 }
 
 /** A room of the club's floor that ends at `at` with these scores (seat order). */
-function played(matchId: number, floorId: number, seats: [Player, number][], at: number): number {
-  const room = rooms.createRoom(seats[0]![0].uid, 4035, 1, RULE, matchId);
-  room.floorId = floorId;
-  room.players = seats.map(([p]) => p.uid);
-  const scores = Object.fromEntries(seats.map(([p, n]) => [p.uid, n]));
-  rooms.recordRound(room.roomId, scores, (uid) => `p${uid}`, at);
-  rooms.finishRoom(room.roomId, {}, (uid) => `p${uid}`, at);
-  return room.roomId;
-}
+const played = (matchId: number, floorId: number, seats: [Player, number][], at: number) => srv.played(matchId, floorId, seats, at, RULE);
 
 const history = (p: Player, fields: Data) => p.ask(C.GetGameDataHistoryForMatchCmd_C, fields, C.GetGameDataHistoryForMatchCmd_S);
 

@@ -1,50 +1,25 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Wire } from '../../src/protocol/generated/wire-names';
-import { startServer, type RunningServer } from '../index';
-import { mountRooms } from '../rooms';
-import { SocketClient } from '../socketClient.test-util';
-import { mountClub, type ClubBook } from './index';
+import { useClubServer, type Data, type TestPlayer as Player } from './clubServer.test-util';
 import { CANDIDATE_PAGE, GROUP_MAX, RestrictCodes } from './restrict';
 import { ImportCodes } from './import';
 
 const C = Wire.Cmd;
-let server: RunningServer;
-let clubs: ClubBook;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: () => {} });
-  mountRooms(server);
-  clubs = mountClub(server);
-});
-
-afterAll(() => server.close());
-
-type Data = Record<string, any>;
-
-async function player() {
-  const c = new SocketClient(() => server);
-  const uid = await c.login();
-  const ask = async (name: string, data: Data, reply: string): Promise<Data> => {
-    c.send(name, data);
-    const m = await c.until(reply);
-    return m.ok ? m.data : {};
-  };
-  return { c, uid, ask, n: Number(uid) };
-}
-type Player = Awaited<ReturnType<typeof player>>;
+const srv = useClubServer();
+const player = () => srv.player();
 
 const RULE = { gameId: 4035, userNbr: 4, gameNbr: 8, payType: 2 };
 
 async function clubOf(owner: Player, name = '周末局') {
-  const made = await owner.ask(C.CreateMatchGroupCmd_C, { createRoom: RULE, matchName: name, needAgree: 0 }, C.ReturnMatchGroupCmd_S);
-  return made.curMath.matchId as number;
+  return (await srv.clubMadeBy(owner, RULE, { matchName: name, needAgree: 0 })).matchId;
 }
 
 async function join(matchId: number): Promise<Player> {
   const p = await player();
   await p.ask(C.RequestJoinMemberMatchGroupCmd_C, { matchId }, C.ReturnJoinMemberMatchGroupCmd_S);
-  expect(clubs.clubs.get(matchId)!.members.has(p.uid)).toBe(true);
+  expect(srv.clubs.clubs.get(matchId)!.members.has(p.uid)).toBe(true);
   return p;
 }
 
@@ -95,7 +70,7 @@ describe('restriction groups', () => {
   it(`holds ${GROUP_MAX} players: the ${GROUP_MAX - 1}th and ${GROUP_MAX}th are taken, one more is refused`, async () => {
     const owner = await player();
     const matchId = await clubOf(owner);
-    const club = clubs.clubs.get(matchId)!;
+    const club = srv.clubs.clubs.get(matchId)!;
     const uids = Array.from({ length: GROUP_MAX + 1 }, (_, i) => String(70_000_000 + i));
     for (const uid of uids) club.members.add(uid);
     const groupId = await newGroup(owner, matchId);
@@ -147,7 +122,7 @@ describe('the add dialog\'s members', () => {
   it('pages through the members not in the group and finds one by id', async () => {
     const owner = await player();
     const matchId = await clubOf(owner);
-    const club = clubs.clubs.get(matchId)!;
+    const club = srv.clubs.clubs.get(matchId)!;
     const extra = Array.from({ length: CANDIDATE_PAGE + 4 }, (_, i) => String(80_000_000 + i));
     for (const uid of extra) club.members.add(uid);
     const groupId = await newGroup(owner, matchId);
@@ -203,7 +178,7 @@ describe('member import', () => {
 
     const done = await owner.ask(C.ImportMemberListMatchGroupCmd_CS, { fromMatchId: source, toMatchId: target }, C.ImportMemberListMatchGroupCmd_CS);
     expect(done).toMatchObject({ fromMatchId: source, toMatchId: target, resultCode: 0 });
-    expect([...clubs.clubs.get(target)!.members].sort()).toEqual([owner.uid, newcomer.uid, both.uid].sort());
+    expect([...srv.clubs.clubs.get(target)!.members].sort()).toEqual([owner.uid, newcomer.uid, both.uid].sort());
   });
 
   it.each([
@@ -219,10 +194,10 @@ describe('member import', () => {
     await owner.ask(C.RequestJoinMemberMatchGroupCmd_C, { matchId: ids.foreign }, C.ReturnJoinMemberMatchGroupCmd_S);
     await join(ids.foreign!);
     await join(ids.stranger!);
-    const before = [...clubs.clubs.get(ids[to]!)!.members];
+    const before = [...srv.clubs.clubs.get(ids[to]!)!.members];
     const answer = await owner.ask(C.ImportMemberListMatchGroupCmd_CS, { fromMatchId: ids[from], toMatchId: ids[to] }, C.ImportMemberListMatchGroupCmd_CS);
     expect(answer.resultCode).toBe(code);
-    expect([...clubs.clubs.get(ids[to]!)!.members]).toEqual(before);
+    expect([...srv.clubs.clubs.get(ids[to]!)!.members]).toEqual(before);
   });
 
   it('offers nothing to a member who does not manage the club', async () => {
@@ -245,7 +220,7 @@ describe('console actions', () => {
     expect(paused).toMatchObject({ isClub: 0, curMath: { matchId, state: 1 } });
     const resumed = await manageAnswer(owner, C.OperateMatchGroupCmd_C, { matchId, state: 0, banEnter: 1 });
     expect(resumed.curMath.state).toBe(0);
-    const club = clubs.clubs.get(matchId)!;
+    const club = srv.clubs.clubs.get(matchId)!;
     expect([club.bannedFromRooms.has(member.uid), club.bannedFromRooms.has(owner.uid)]).toEqual([true, false]);
     // A member who does not manage the club changes nothing.
     member.c.send(C.OperateMatchGroupCmd_C, { matchId, state: 1 });
@@ -278,11 +253,11 @@ describe('console actions', () => {
     const member = await join(matchId);
     await member.ask(C.RequestMatchGroupCmd_C, { matchId, isClub: 1 }, C.ReturnMatchGroupCmd_S);
     await manageAnswer(member, C.RequestDeleteMatchGroupCmd_C, { matchId });
-    expect(clubs.clubs.has(matchId)).toBe(true);
+    expect(srv.clubs.clubs.has(matchId)).toBe(true);
     owner.c.send(C.RequestDeleteMatchGroupCmd_C, { matchId });
     const after = await owner.c.until(C.ReturnMatchGroupCmd_S);
     expect(after.ok && after.data).toMatchObject({ isClub: 0, matchIdList: [other] });
-    expect(clubs.clubs.has(matchId)).toBe(false);
+    expect(srv.clubs.clubs.has(matchId)).toBe(false);
     const closed = await member.c.until(C.LatestMatchRoomInfoGroupCmd_Brd);
     expect(closed.ok && closed.data).toEqual({});
   });
