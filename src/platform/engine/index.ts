@@ -17,5 +17,6 @@ export * from './xml';
 export * from './image';
 export * from './shape';
 export * from './graphics-lifetime';
+export * from './table-lifetime';
 export * from './bitmapfont';
 export * from './scratch';
