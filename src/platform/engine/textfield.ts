@@ -374,12 +374,12 @@ export class TextField extends Container {
         let t = texts[used];
         if (t) {
           if (styleKeys.get(t) !== key) {
-            t.style = textStyle(st);
+            t.style = textStyle(key, st);
             styleKeys.set(t, key);
           }
           if (t.text !== fr.text) t.text = fr.text;
         } else {
-          t = new Text({ text: fr.text, style: textStyle(st) });
+          t = new Text({ text: fr.text, style: textStyle(key, st) });
           styleKeys.set(t, key);
           t.eventMode = 'passive';
           this.content.addChild(t);
@@ -415,8 +415,25 @@ function styleKey(st: ResolvedStyle): string {
   return `${st.fontFamily}|${st.size}|${st.bold ? 1 : 0}${st.italic ? 1 : 0}|${st.textColor}|${st.stroke}|${st.strokeColor}`;
 }
 
-function textStyle(st: ResolvedStyle): TextStyle {
-  return new TextStyle({
+/**
+ * One style object for each look, shared by every text drawn in it: the
+ * engine keys its text textures and its measurements by the style object,
+ * so texts of a closed panel each left their own entries behind, and two
+ * equal labels never shared a texture. A shared style outlives the texts
+ * that use it, so destroying it with one of them is refused.
+ */
+class SharedTextStyle extends TextStyle {
+  override destroy(): void {}
+}
+
+/** Looks in use at a time are few; past this many the oldest are let go (their texts keep them). */
+export const SHARED_TEXT_STYLES_KEPT = 256;
+const sharedStyles = new Map<string, TextStyle>();
+
+function textStyle(key: string, st: ResolvedStyle): TextStyle {
+  const kept = sharedStyles.get(key);
+  if (kept) return kept;
+  const style = new SharedTextStyle({
     fontFamily: st.fontFamily,
     fontSize: st.size,
     fontWeight: st.bold ? 'bold' : 'normal',
@@ -425,4 +442,7 @@ function textStyle(st: ResolvedStyle): TextStyle {
     stroke: st.stroke > 0 ? { color: st.strokeColor, width: st.stroke * 2, join: 'round' } : undefined,
     padding: 0,
   });
+  if (sharedStyles.size >= SHARED_TEXT_STYLES_KEPT) sharedStyles.delete(sharedStyles.keys().next().value!);
+  sharedStyles.set(key, style);
+  return style;
 }
