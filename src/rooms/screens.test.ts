@@ -3,13 +3,14 @@ import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventBus, type BusEvent } from '../platform/framework';
 import { checkSkins, missingSkinParts, Theme, UIEvent, useTheme, validateNow, type ThemeJson } from '../platform/kit';
+import type { Timeline } from '../platform/engine';
 import { CmdConstant, LobbyDataCache } from '../model';
 import { uiFixture, type UiFixture } from '../ui/common/testing/fixtures';
 import { ClubPanel, CreateGamePanel_FullScreen, useRoomFormDeps } from './CreateGamePanel_FullScreen';
 import { HistroyJoinRecordItem, JoinRoomPanel, useJoinRoomDeps } from './JoinRoomPanel';
 import { loadGamePanel, useLoadGameEnv } from './loadGamePanel';
 import { expectGameList, keepPendingGameList, resetPendingGameList } from './pendingGameList';
-import { LobbyCreateMenuItem } from './RuleWidgets';
+import { LobbyArrowMc, LobbyCreateMenuItem } from './RuleWidgets';
 import type { RoomFormEnv } from './RoomFormModel';
 import { rowLabel } from './roomsEnv';
 import { shippedTables } from './shippedTables.test-util';
@@ -197,6 +198,47 @@ describe('create-room form on screen', () => {
     } finally {
       LobbyDataCache.langObj = before;
     }
+  });
+
+  /** The timers and frame callbacks `clock` holds that are still to run. */
+  function watchClock(clock: Timeline): () => number {
+    const live = new Set<unknown>();
+    const { schedule, cancel, after, onFrame } = clock;
+    clock.schedule = (due, fn, short) => {
+      const id: number = schedule.call(clock, due, () => (live.delete(id), fn()), short);
+      live.add(id);
+      return id;
+    };
+    clock.cancel = (id) => (live.delete(id), cancel.call(clock, id));
+    clock.after = (ms, fn) => {
+      const token = {};
+      live.add(token);
+      const stop = after.call(clock, ms, () => (live.delete(token), fn()));
+      return () => (live.delete(token), stop());
+    };
+    clock.onFrame = (cb) => {
+      live.add(cb);
+      const stop = onFrame.call(clock, cb);
+      return () => (live.delete(cb), stop());
+    };
+    return () => live.size;
+  }
+
+  it('closed after it moved, it leaves no timer or frame callback running', () => {
+    // The first form on a clock hooks the kit's layout pass onto it, once for the page.
+    new CreateGamePanel_FullScreen([4035]).destroy();
+    const running = watchClock(fx.clock);
+    const panel = new CreateGamePanel_FullScreen([4035, 4123, 4124]);
+    fx.stage.addChild(panel);
+    bus.dispatch(CmdConstant.GAME_LIST_DATA, undefined);
+    fx.clock.advance(1000);
+    // The arrow under a long list of options bobs on a timer.
+    expect((panel.getChildByLabel('arrowMc', true) as LobbyArrowMc).running).toBe(true);
+    expect(running()).toBeGreaterThan(0);
+    panel.destroy();
+    expect(running()).toBe(0);
+    fx.clock.advance(1000);
+    expect(running()).toBe(0);
   });
 
   it('stops hearing the answer once destroyed', () => {
