@@ -4,13 +4,17 @@
  * opens the mahjong form from the lobby screen and closes it again, 100 times.
  * The JavaScript heap after a full collection is compared after the first
  * cycle and after the last (goal: within 5 %), and after cycle 30 (caches
- * full, code compiled) against the last. With HEAP_SNAPSHOTS=dir the
- * three heap snapshots are written there for a diff in DevTools.
+ * full, code compiled) against the last. A heap snapshot at each of the
+ * three points splits off what V8 holds as compiled code (it compiles and
+ * optimises the form's functions further as they run again, whatever the
+ * page keeps). With HEAP_SNAPSHOTS=dir the snapshots are written there for
+ * tools/bench/heapdiff.ts or DevTools.
  *
  *   npx tsx tools/bench/memory.ts      (after `vite build --mode test`)
  *   CYCLES=20 for a shorter run; BENCH_DIST=dir serves another test build.
  */
 import { writeFileSync } from 'node:fs';
+import { compiledCodeSize, parseSnapshot } from './heapdiff';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { startServer } from '../../server/index';
@@ -62,14 +66,24 @@ async function heap(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-async function snapshot(cdp: CDPSession, file: string): Promise<void> {
+/** The heap after a full collection, and how much of it is compiled code (from a snapshot, written to `file` when given). */
+async function measure(cdp: CDPSession, file?: string): Promise<{ used: number; code: number }> {
+  const used = await heap(cdp);
   const chunks: string[] = [];
   const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  writeFileSync(file, chunks.join(''));
+  const text = chunks.join('');
+  if (file) writeFileSync(file, text);
+  return { used, code: compiledCodeSize(parseSnapshot(text)) };
 }
+
+const mib = (bytes: number): string => (bytes / 1024 / 1024).toFixed(2);
+const percent = (after: number, before: number): string => {
+  const p = (after / before - 1) * 100;
+  return `${p >= 0 ? '+' : ''}${p.toFixed(1)} %`;
+};
 
 const server = await startServer({ port: 0, staticDir: process.env.BENCH_DIST ?? TEST_DIST, log: () => {} });
 mountLobby(server);
@@ -83,25 +97,27 @@ try {
   await page.goto(server.url);
   await page.waitForFunction(() => performance.getEntriesByName('lobby-ready').length > 0, undefined, { timeout: 60_000 });
   await cycles(page, 1);
-  const first = await heap(cdp);
   const dir = process.env.HEAP_SNAPSHOTS;
-  if (dir) await snapshot(cdp, join(dir, 'form-1.heapsnapshot'));
+  const file = (n: number): string | undefined => (dir ? join(dir, `form-${n}.heapsnapshot`) : undefined);
+  const first = await measure(cdp, file(1));
   const started = Date.now();
   // Where the capped caches (text measurements, the session's logs) are full
   // and the engine has compiled the form's code: growth after it is a leak.
   const settleAt = Math.min(30, CYCLES - 1);
   await cycles(page, settleAt - 1);
-  const settled = await heap(cdp);
-  if (dir) await snapshot(cdp, join(dir, `form-${settleAt}.heapsnapshot`));
+  const settled = await measure(cdp, file(settleAt));
   await cycles(page, CYCLES - settleAt);
-  const last = await heap(cdp);
-  if (dir) await snapshot(cdp, join(dir, `form-${CYCLES}.heapsnapshot`));
-  const growth = (last / first - 1) * 100;
+  const last = await measure(cdp, file(CYCLES));
+  const growth = (last.used / first.used - 1) * 100;
+  const rest = (m: { used: number; code: number }): number => m.used - m.code;
   console.log(`\nCreate form: ${CYCLES} open/close cycles (${((Date.now() - started) / 1000).toFixed(0)} s), heap after a full collection`);
-  console.log(`  after the first   ${(first / 1024 / 1024).toFixed(2)} MiB`);
-  console.log(`  after the last    ${(last / 1024 / 1024).toFixed(2)} MiB   ${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %  (goal: within 5 %)${Math.abs(growth) > 5 ? '  ABOVE GOAL' : ''}`);
-  const steady = (last / settled - 1) * 100;
-  console.log(`  after cycle ${settleAt}   ${(settled / 1024 / 1024).toFixed(2)} MiB   then ${steady >= 0 ? '+' : ''}${steady.toFixed(1)} % over the last ${CYCLES - settleAt} cycles`);
+  console.log(`  after the first   ${mib(first.used)} MiB`);
+  console.log(`  after the last    ${mib(last.used)} MiB   ${percent(last.used, first.used)}  (goal: within 5 %)${Math.abs(growth) > 5 ? '  ABOVE GOAL' : ''}`);
+  console.log(`  after cycle ${settleAt}   ${mib(settled.used)} MiB   then ${percent(last.used, settled.used)} over the last ${CYCLES - settleAt} cycles`);
+  console.log(`  V8's compiled code: ${mib(first.code)} → ${mib(settled.code)} → ${mib(last.code)} MiB (${percent(last.code, first.code)})`);
+  console.log(
+    `  the heap without it: ${mib(rest(first))} → ${mib(rest(settled))} → ${mib(rest(last))} MiB   ${percent(rest(last), rest(first))}, then ${percent(rest(last), rest(settled))} over the last ${CYCLES - settleAt} cycles`,
+  );
   console.log(`  panels open at the end: ${(await panels(page)).join(', ') || 'none'}`);
 } finally {
   await browser.close();

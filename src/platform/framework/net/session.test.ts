@@ -387,6 +387,20 @@ describe('delivery', () => {
     expect(h.s.sentLog().map((e) => e.data.i)).toEqual([1, 2, 3]);
   });
 
+  it('logs a message as it was when it went or came: later changes to it or to a read entry do not reach the log', async () => {
+    const h = harness({ logSize: 3 });
+    const ws = await loggedIn(h);
+    const reply = { list: [{ roomId: 1 }] };
+    ws.push('Cmd.N_S', reply);
+    const request = { rule: { gameId: 4035 } };
+    h.s.sendNamed('Cmd.M_CS', request);
+    reply.list[0]!.roomId = 9;
+    request.rule.gameId = 9;
+    (h.s.receivedLog().at(-1)!.data.list as { roomId: number }[])[0]!.roomId = 8;
+    expect(h.s.receivedLog().at(-1)!.data).toEqual({ list: [{ roomId: 1 }] });
+    expect(h.s.sentLog().at(-1)!.data).toEqual({ rule: { gameId: 4035 } });
+  });
+
   it('without message data logged, keeps names and times only', async () => {
     const h = harness({ logSize: 3, logData: false });
     const ws = await loggedIn(h);

@@ -150,6 +150,31 @@ export interface LogEntry {
   time: number;
 }
 
+/**
+ * A log entry as the session holds it: the data, when kept at all, as its
+ * masked JSON text (the message's own objects are not kept, and the text is
+ * a fraction of the objects' size); it is read back when the log is asked for.
+ */
+interface HeldEntry {
+  name: string;
+  time: number;
+  json?: string;
+}
+
+function held(name: string, time: number, data: MessageData | null): HeldEntry {
+  if (!data) return { name, time };
+  try {
+    // The logs keep no secret: passwords, codes, phone and identity numbers and tokens are masked.
+    return { name, time, json: JSON.stringify(redact(data)) };
+  } catch {
+    return { name, time };
+  }
+}
+
+function readHeld(e: HeldEntry): LogEntry {
+  return { name: e.name, time: e.time, data: e.json === undefined ? NO_DATA : (JSON.parse(e.json) as MessageData) };
+}
+
 /** Receives server messages while a replay runs, in place of the socket. */
 export type ReplaySink = (message: object, name: string) => void;
 
@@ -203,8 +228,8 @@ export class Session {
   private sink: ReplaySink | null = null;
   private fieldCheck: MessageCheck | null = null;
   private readonly taps = new Set<ReplaySink>();
-  private sentLog_: Ring<LogEntry>;
-  private receivedLog_: Ring<LogEntry>;
+  private sentLog_: Ring<HeldEntry>;
+  private receivedLog_: Ring<HeldEntry>;
 
   /** Called on every reply time-out, beside the bus event (e.g. to show a tip). */
   onTimeout: ((name: string, timeoutSec: number) => void) | null = null;
@@ -677,9 +702,7 @@ export class Session {
       return false;
     }
     if (name !== SessionMessages.HEARTBEAT) {
-      // The logs keep no secret: passwords, codes, phone and identity numbers and tokens are masked.
-      const logged = this.opts.logData ? (redact(data) as MessageData) : NO_DATA;
-      this.sentLog_.push({ name, data: logged, time: this.deps.timeline().now() });
+      this.sentLog_.push(held(name, this.deps.timeline().now(), this.opts.logData ? data : null));
     }
     return true;
   }
@@ -693,7 +716,7 @@ export class Session {
    * message is then dumped with secrets masked.
    */
   private deliver(name: string, data: MessageData, looped = false): void {
-    this.receivedLog_.push({ name, data: this.opts.logData ? (redact(data) as MessageData) : NO_DATA, time: this.deps.timeline().now() });
+    this.receivedLog_.push(held(name, this.deps.timeline().now(), this.opts.logData ? data : null));
     const problem = this.fieldCheck?.(name, data);
     if (problem) {
       fwConsole.warn(`${shortName(name)} dropped: ${problem}`);
@@ -842,12 +865,12 @@ export class Session {
 
   /** The most recent sent messages, oldest first (heartbeats left out). */
   sentLog(): LogEntry[] {
-    return this.sentLog_.toArray();
+    return this.sentLog_.toArray().map(readHeld);
   }
 
   /** The most recent received messages, oldest first. */
   receivedLog(): LogEntry[] {
-    return this.receivedLog_.toArray();
+    return this.receivedLog_.toArray().map(readHeld);
   }
 
   clearLogs(): void {
