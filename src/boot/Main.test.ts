@@ -2,7 +2,7 @@ import { Container, EventEmitter } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedBridge, type InitAnswer } from '../platform/bridge';
 import { displayRoot, globalBus, globalStore, localStore, platInfoCache, sceneManager, uiManager } from '../platform/framework';
-import { ResourceManager } from '../platform/res';
+import { ResourceManager, type ResConfigFile } from '../platform/res';
 import { FakeNet, flush } from '../platform/res/test-net';
 import { LobbyDataCache, MJLobbyData } from '../model';
 import { NetMgr } from '../net/NetMgr';
@@ -39,9 +39,9 @@ interface Run {
   platLogin: ReturnType<typeof vi.spyOn>;
 }
 
-async function start(options: { browser: boolean; init?: InitAnswer; search?: string }): Promise<Run> {
+async function start(options: { browser: boolean; init?: InitAnswer; search?: string; net?: FakeNet }): Promise<Run> {
   globalStore.isBrowser = options.browser ? 1 : 0;
-  const net = files();
+  const net = options.net ?? files();
   const shell = new ScriptedBridge({ init: options.init, network: 'wifi' });
   const stage = new EventEmitter();
   const platLogin = vi.spyOn(NetMgr, 'platLogin').mockImplementation(() => {});
@@ -79,6 +79,24 @@ describe('start-up', () => {
     expect(LobbyDataCache.langObj).toEqual({ uiTxt: { ok: '确定' } });
     expect(shell.callsOf('initVoice')[0]![0]).toMatchObject({ recognizeEnable: false, playNow: true });
     expect(platLogin).toHaveBeenCalledOnce();
+  });
+
+  it('fetches the lobby groups\' files while the preload group loads, and still completes their job only after the common configuration', async () => {
+    const net = files();
+    const config = JSON.parse(net.files.get('resource/default.res.json') as string) as ResConfigFile;
+    config.resources!.push({ name: 'lobby_bg_json', type: 'json', url: 'lobby/bg.json' });
+    config.groups!.find((g) => g.name === 'mjl_lobby_main')!.keys.push('lobby_bg_json');
+    net.put('resource/default.res.json', config).put('resource/lobby/bg.json', { w: 1 });
+    net.held.add('resource/config/config.json');
+    const { platLogin } = await start({ browser: true, net });
+    expect(net.fetched).toContain('resource/lobby/bg.json');
+    expect(net.fetched).not.toContain('resource/gameCommon/gameCommon.res.json');
+    expect(platLogin).not.toHaveBeenCalled();
+
+    net.release();
+    for (let i = 0; i < 5; i++) await flush();
+    expect(platLogin).toHaveBeenCalledOnce();
+    expect(net.fetched.filter((u) => u === 'resource/lobby/bg.json')).toHaveLength(1);
   });
 
   it.each([

@@ -210,6 +210,10 @@ export class Main extends Container {
       thisObj: this,
       view: GameSceneBase as unknown as ViewClass,
     });
+    // The lobby groups load as one job later on; their files start coming in
+    // now, behind the preload group, while the loading view and the common
+    // configuration are on their way.
+    this.deps.res.prefetchGroups(LOBBY_GROUPS.filter((g) => g !== ResGroupConsts.MJL_PRELOAD));
     this.isThemeLoadEnd = true;
   }
 

@@ -52,13 +52,18 @@ export function showContinuePrompt(): void {
   );
 }
 
-/** The first-login popups: the promotion image, else the sign-in check. Only the normal lobby (flag 0) runs them. */
+/**
+ * The first-login popups: the promotion image, else the sign-in check. Only the normal lobby (flag 0) runs them,
+ * once the lobby screen has been drawn, so that their module and art do not hold up its first frame.
+ */
 export function runFirstLogin(): void {
   const data = lobbyData();
   const env = lobbyScreenEnv();
   if (!data.everyFirstLogin || env.isSandbox() !== 0) return;
-  if (data.userInfoSynLobby?.windowImg) env.ops.showPropagandaPanel();
-  else env.net.getUserSignInfo();
+  afterNextFrame(() => {
+    if (data.userInfoSynLobby?.windowImg) env.ops.showPropagandaPanel();
+    else env.net.getUserSignInfo();
+  });
 }
 
 /** The first sign-in of the day opens the activities panel in the normal lobby only. */
@@ -69,16 +74,20 @@ export function onFirstSign(): void {
 /** Performance mark set once per page, on the first frame that shows the player's data on the lobby screen. */
 export const LOBBY_READY_MARK = 'lobby-ready';
 
+/** Runs `fn` once, after the next drawn frame (at once without a stage). */
+function afterNextFrame(fn: () => void): void {
+  const ticker = currentStage()?.app.ticker;
+  // Utility priority runs after the render of the same tick.
+  if (ticker) ticker.addOnce(fn, null, UPDATE_PRIORITY.UTILITY);
+  else fn();
+}
+
 /** Marks the lobby as ready after the next drawn frame (once per page; the start-up benchmark waits for it). */
 export function markLobbyReady(): void {
   if (typeof performance === 'undefined' || performance.getEntriesByName(LOBBY_READY_MARK).length > 0) return;
-  const mark = () => {
+  afterNextFrame(() => {
     if (performance.getEntriesByName(LOBBY_READY_MARK).length === 0) performance.mark(LOBBY_READY_MARK);
-  };
-  const ticker = currentStage()?.app.ticker;
-  // Utility priority runs after the render of the same tick.
-  if (ticker) ticker.addOnce(mark, null, UPDATE_PRIORITY.UTILITY);
-  else mark();
+  });
 }
 
 /** An image button that, once asked, takes touches only on the non-transparent pixels of its picture. */

@@ -30,7 +30,55 @@ export interface LoaderDeps {
 export const browserFetch: Fetcher = (url) => globalThis.fetch(url);
 
 /** Loads an image element (with its cross-origin mode) and wraps it in a texture. */
-export const browserDecodeImage: ImageDecoder = (url, crossOrigin) => loadImage(url, crossOrigin);
+export const elementDecodeImage: ImageDecoder = (url, crossOrigin) => loadImage(url, crossOrigin);
+
+/** What the off-thread decoder needs of the page. */
+export interface BitmapDecodeDeps {
+  fetch(url: string, init: RequestInit): Promise<{ ok: boolean; status: number; blob(): Promise<Blob> }>;
+  createImageBitmap(blob: Blob, options: ImageBitmapOptions): Promise<ImageBitmap>;
+  /** Loads what the bitmap path does not take (SVG, no cross-origin mode, a picture it cannot decode). */
+  fallback: ImageDecoder;
+}
+
+const SVG = /(?:\.svg(?:[?#]|$)|^data:image\/svg)/i;
+
+/**
+ * An image decoder that decodes off the page's main thread: the file is
+ * fetched and turned into an ImageBitmap, so the texture upload later only
+ * copies pixels. An image element decodes lazily, inside its first upload, on
+ * the main thread. SVG (which bitmaps do not take), an image without a
+ * cross-origin mode (its pixels may not be readable through fetch) and a
+ * file the bitmap path cannot decode go through `fallback`; an HTTP error
+ * fails as it does there.
+ */
+export function bitmapDecoder(deps: BitmapDecodeDeps): ImageDecoder {
+  return async (url, crossOrigin) => {
+    if (!url || SVG.test(url) || !crossOrigin) return deps.fallback(url, crossOrigin);
+    const credentials: RequestCredentials = crossOrigin === 'use-credentials' ? 'include' : 'same-origin';
+    const res = await deps.fetch(url, { mode: 'cors', credentials });
+    if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
+    let bitmap: ImageBitmap;
+    try {
+      // The engine draws with premultiplied alpha; a bitmap ignores the upload's premultiply switch.
+      bitmap = await deps.createImageBitmap(await res.blob(), { premultiplyAlpha: 'premultiply' });
+    } catch {
+      return deps.fallback(url, crossOrigin);
+    }
+    return Texture.from(bitmap, true);
+  };
+}
+
+/** The page's image decoder: off the main thread where the page can, else through an image element. */
+export const browserDecodeImage: ImageDecoder = (url, crossOrigin) => {
+  if (typeof globalThis.createImageBitmap !== 'function' || typeof globalThis.fetch !== 'function') return elementDecodeImage(url, crossOrigin);
+  return pageBitmapDecoder(url, crossOrigin);
+};
+
+const pageBitmapDecoder = bitmapDecoder({
+  fetch: (url, init) => globalThis.fetch(url, init),
+  createImageBitmap: (blob, options) => globalThis.createImageBitmap(blob, options),
+  fallback: elementDecodeImage,
+});
 
 const ABSOLUTE = /^(?:[a-z][a-z0-9+.-]*:|\/)/i;
 
@@ -101,7 +149,10 @@ let webp: boolean | undefined;
 export function decodesWebp(): boolean {
   if (webp === undefined) {
     try {
-      webp = typeof document !== 'undefined' && document.createElement('canvas').toDataURL('image/webp').startsWith('data:image/webp');
+      // A one-pixel canvas: encoding the default 300x150 one costs the start tens of milliseconds on a phone.
+      const canvas = typeof document !== 'undefined' ? document.createElement('canvas') : null;
+      if (canvas) canvas.width = canvas.height = 1;
+      webp = !!canvas && canvas.toDataURL('image/webp').startsWith('data:image/webp');
     } catch {
       webp = false;
     }

@@ -256,6 +256,60 @@ describe('thread limit', () => {
   });
 });
 
+describe('background loading of groups', () => {
+  function heldImages(prefix: string, n: number): string {
+    const resources = Array.from({ length: n }, (_, i) => ({ name: `${prefix}${i}_png`, type: 'image', url: `${prefix}${i}.png` }));
+    for (const r of resources) {
+      net.put(`r/${r.url}`, 'png');
+      net.held.add(`r/${r.url}`);
+    }
+    res.addConfig({ groups: [{ name: prefix, keys: resources.map((r) => r.name) }], resources }, 'r/');
+    return prefix;
+  }
+
+  it('sends no group event; a later load of the group joins it, fetching each file once, with its progress and completion', async () => {
+    const group = heldImages('p', 3);
+    const { log, progress } = record(res);
+    res.prefetchGroups([group, 'not-known-yet']);
+    net.release('r/p0.png');
+    await flush();
+    expect(log).toEqual([]);
+    expect(progress).toEqual([]);
+    expect(res.getRes('p0_png')).toBeInstanceOf(Texture);
+
+    const done = res.loadGroup(group);
+    net.release();
+    expect(await done).toBe(true);
+    expect(log).toEqual([`complete ${group}`]);
+    expect(progress.map((p) => p.itemsLoaded)).toEqual([1, 2, 3]);
+    expect(net.decoded.map((d) => d.url)).toEqual(['r/p0.png', 'r/p1.png', 'r/p2.png']);
+  });
+
+  it('takes a thread only when no item of a group load waits, even one asked for just before it', async () => {
+    res.maxThreads = 1;
+    const first = res.loadGroup(heldImages('a', 2));
+    res.prefetchGroups([heldImages('b', 2)]);
+    await flush();
+    const later = res.loadGroup(heldImages('c', 1));
+    net.release();
+    await Promise.all([first, later]);
+    await flush();
+    expect(net.decoded.map((d) => d.url)).toEqual(['r/a0.png', 'r/a1.png', 'r/c0.png', 'r/b0.png', 'r/b1.png']);
+  });
+
+  it('leaves an item that failed for the group load, which loads it again', async () => {
+    const group = heldImages('f', 1);
+    net.files.delete('r/f0.png');
+    res.prefetchGroups([group]);
+    net.release();
+    await flush();
+    expect(res.getRes('f0_png')).toBeUndefined();
+    net.put('r/f0.png', 'png');
+    expect(await res.loadGroup(group)).toBe(true);
+    expect(net.decoded.map((d) => d.url)).toEqual(['r/f0.png', 'r/f0.png']);
+  });
+});
+
 describe('lookup', () => {
   beforeEach(async () => {
     await res.loadConfig('resource/default.res.json', 'resource/');

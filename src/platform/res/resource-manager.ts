@@ -32,6 +32,8 @@ interface Job {
 }
 
 const DEFAULT_THREADS = 8;
+/** Below the default priority of group loads. */
+const PREFETCH_PRIORITY = -1;
 
 /**
  * The resource manager: keys and groups from resource configs, group loading
@@ -229,6 +231,27 @@ export class ResourceManager {
     const keys = new Set<string>();
     for (const n of names) for (const k of this.groups.get(n)!) keys.add(k);
     return this.runJob(jobName, [...keys], priority);
+  }
+
+  /**
+   * Starts loading the items of the named groups in the background, below
+   * the priority of group loads (they take a free thread only when no group
+   * item waits), without group events. A later `loadGroup` of the same items
+   * joins what is in flight and finds the rest loaded, and reports its
+   * progress and completion as always; an item that failed here loads again
+   * there. Groups not known (yet) are skipped. It starts after the group
+   * loads asked for before it (a group load queues its items a moment after
+   * the call), so those get the free threads first.
+   */
+  prefetchGroups(names: readonly string[], priority = PREFETCH_PRIORITY): void {
+    const keys = new Set<string>();
+    for (const n of names) for (const k of this.groups.get(n) ?? []) keys.add(k);
+    void Promise.resolve().then(() => {
+      for (const key of keys) {
+        const item = this.items.get(key);
+        if (item) void this.loadItem(item, priority);
+      }
+    });
   }
 
   private failLater(groupName: string, error: Error): Promise<boolean> {
