@@ -34,6 +34,7 @@ const TYPES: Record<string, string> = {
   '.webp': 'image/webp',
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
+  '.flac': 'audio/flac',
   '.ogg': 'audio/ogg',
   '.wasm': 'application/wasm',
 };

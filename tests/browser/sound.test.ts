@@ -54,6 +54,10 @@ describe('lobby sound in the browser', () => {
     });
     await page.goto(server.url);
     await lobbyWithMusic(page);
+    // The music loops over exactly its eight seconds: the shipped lossless file decodes to its length, no padding at the seam.
+    const music = await page.evaluate(() => (window as unknown as { __started: { loop: boolean; seconds: number }[] }).__started.filter((s) => s.loop));
+    expect(music.length).toBeGreaterThan(0);
+    expect(music[0]!.seconds).toBeCloseTo(8, 4);
     // Closing the windows the first login opens clicked already: count the clicks from here.
     const earlier = await page.evaluate(() => (window as unknown as { __started: unknown[] }).__started.length);
     const clicks = () =>

@@ -4,7 +4,7 @@
  * its sheet ({ name, type: "image", url: "<sheet>.json", frame: name }), so
  * groups and code are unchanged. The committed SVG stays the source; large
  * pictures stay SVG (see MAX_PACKED_AREA), unless they are costly to
- * rasterise (see SOLO_WEBP_QUALITY).
+ * rasterise (see SOLO_WEBP).
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
@@ -20,17 +20,39 @@ export const PADDING = 2;
  * is per picture, which packing the many small ones removes.
  */
 export const MAX_PACKED_AREA = 400 * 320;
-/** Lossy WebP quality of the sheets (their PNG stays lossless). */
-export const WEBP_QUALITY = 85;
+/** How a sheet's lossy WebP copy is encoded (its PNG stays lossless). */
+export interface WebpSettings {
+  quality: number;
+  /** The encoder's tuning: flat art with hard edges, or shaded pictures. */
+  preset: 'drawing' | 'picture';
+}
+
+// Chosen by measuring every start-up sheet against its lossless PNG (error
+// over premultiplied pixels) and by eye at 1:1 and 2:1: each setting keeps
+// the error of the earlier quality-85 (75 for the solo sheets) encoding
+// within 0.3 dB, at 10 to 30 % fewer bytes (the lobby sheet 196 -> 143 KiB,
+// the widget kit 64 -> 55, the backdrops 22 + 23 + 14 -> 16 + 21 + 10).
+
+/** The packed sheets: widget and panel art, flat colour and hard edges. */
+export const SHEET_WEBP: WebpSettings = { quality: 75, preset: 'drawing' };
 /**
  * A large picture whose SVG blurs or tiles a pattern costs the page hundreds
  * of milliseconds to rasterise at every start (a backdrop's hatching and
  * glow), more than its pixels cost on the wire: it gets a sheet of its own,
- * at this WebP quality (a backdrop's soft gradients take it well).
+ * encoded for its soft gradients.
  */
-export const SOLO_WEBP_QUALITY = 75;
+export const SOLO_WEBP: WebpSettings = { quality: 70, preset: 'picture' };
+/** Sheet families (by sheet name) whose art is mostly shaded pictures: the lobby's game cards. */
+export const FAMILY_WEBP: Readonly<Record<string, WebpSettings>> = {
+  mjl_lobby_main: { quality: 75, preset: 'picture' },
+};
 
-/** Whether rasterising the SVG costs more than the bytes of its pixels (see SOLO_WEBP_QUALITY). */
+/** The encoding of a family's sheets (`base` is the sheet name without its page number). */
+export function webpSettings(base: string, solo: boolean): WebpSettings {
+  return FAMILY_WEBP[base] ?? (solo ? SOLO_WEBP : SHEET_WEBP);
+}
+
+/** Whether rasterising the SVG costs more than the bytes of its pixels (see SOLO_WEBP). */
 export function costlyToRasterise(svg: string): boolean {
   return /<(?:filter|pattern)\b/.test(svg);
 }
@@ -166,7 +188,10 @@ export async function buildAtlases(configFile: string, folderOf = (url: string) 
       const canvas = sharp({ create: { width: page.width, height: page.height, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } }).composite(layers);
       const raw = await canvas.png().toBuffer();
       const png = await sharp(raw).png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
-      const webp = await sharp(raw).webp({ quality: solo.has(family) ? SOLO_WEBP_QUALITY : WEBP_QUALITY, alphaQuality: 100, effort: 4 }).toBuffer();
+      const { quality, preset } = webpSettings(base, solo.has(family));
+      // Sharper colour edges (smart subsampling); effort 5 is within 3 % of the smallest
+      // file at a fraction of effort 6's build time (seconds per sheet).
+      const webp = await sharp(raw).webp({ quality, preset, alphaQuality: 100, effort: 5, smartSubsample: true }).toBuffer();
       writeFileSync(join(outDir, `${name}.png`), png);
       // The WebP copy is named only where it is the smaller file.
       if (webp.length < png.length) writeFileSync(join(outDir, `${name}.webp`), webp);

@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { SoundConsts } from '../../src/model/consts';
-import { SOUND_GROUP, soundFiles } from './catalog';
-import { backgroundMusic, MUSIC_SECONDS, readWav, wav } from './synth';
+import { readSound, SOUND_GROUP, soundFiles } from './catalog';
+import { BLOCK_SIZE, flac, readFlac } from './flac';
+import { backgroundMusic, MUSIC_SECONDS, noise, readWav, wav, type Sound } from './synth';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -36,7 +37,7 @@ describe('shipped sounds', () => {
 
   it('are small, audible and unclipped', () => {
     for (const f of soundFiles()) {
-      const s = readWav(f.bytes);
+      const s = readSound(f);
       expect(f.bytes.length, f.key).toBeLessThan(300_000);
       expect(peak(s.samples), f.key).toBeLessThan(0.95);
       expect(rms(s.samples), f.key).toBeGreaterThan(0.03);
@@ -68,5 +69,39 @@ describe('wave files', () => {
     new DataView(bytes.buffer).setUint16(22, 2, true);
     expect(() => readWav(bytes)).toThrow('not 16-bit mono PCM');
     expect(() => readWav(new TextEncoder().encode('ID3 an mp3 header, not a wave file......'))).toThrow('not a plain WAVE file');
+  });
+});
+
+describe('FLAC files', () => {
+  const rand = noise(7);
+  const sound = (n: number, f: (i: number) => number, rate = 16_000): Sound => ({ rate, samples: Float32Array.from({ length: n }, (_, i) => f(i)) });
+
+  it.each<[string, Sound]>([
+    ['the music', backgroundMusic()],
+    ['one block less a sample', sound(BLOCK_SIZE - 1, (i) => Math.sin(i / 9) * 0.5)],
+    ['one block', sound(BLOCK_SIZE, (i) => Math.sin(i / 9) * 0.5)],
+    ['one block and a sample', sound(BLOCK_SIZE + 1, (i) => Math.sin(i / 9) * 0.5)],
+    ['silence', sound(BLOCK_SIZE * 2, () => 0)],
+    ['full-scale noise (stored as it is)', sound(1000, () => rand())],
+    ['clipped peaks and a rate the table has no code for', sound(3000, (i) => (i % 50 < 25 ? 1.5 : -1.5), 22_051)],
+    ['a single sample', sound(1, () => -1)],
+  ])('hold the same samples as the wave file: %s', (_name, s) => {
+    const back = readFlac(flac(s));
+    const ref = readWav(wav(s));
+    expect(back.rate).toBe(ref.rate);
+    expect(back.samples.length).toBe(ref.samples.length);
+    expect(back.samples).toEqual(ref.samples);
+  });
+
+  it('make the music much smaller than its wave file', () => {
+    const music = backgroundMusic();
+    expect(flac(music).length).toBeLessThan(wav(music).length * 0.5);
+  });
+
+  it('are refused when a byte of a frame changed', () => {
+    const bytes = flac(sound(BLOCK_SIZE, (i) => Math.sin(i / 9) * 0.5));
+    bytes[bytes.length - 40]! ^= 0x10;
+    expect(() => readFlac(bytes)).toThrow(/CRC mismatch|not written by this encoder|ends early/);
+    expect(() => readFlac(wav(sound(10, () => 0)))).toThrow('not a FLAC file');
   });
 });

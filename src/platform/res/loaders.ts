@@ -108,6 +108,7 @@ const EXT_TYPES: Record<string, ResType> = {
   mp3: 'sound',
   ogg: 'sound',
   wav: 'sound',
+  flac: 'sound',
   m4a: 'sound',
 };
 
