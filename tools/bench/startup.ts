@@ -15,7 +15,9 @@
  *   BENCH_PROFILE=phone runs only the profile whose name starts so.
  *   BENCH_DETAIL=1 also lists, for the lobby's first cold start, each script
  *   run before ready with its gzip size, and when each request started and
- *   ended (a waterfall, in ms from the navigation).
+ *   ended (a waterfall, in ms from the navigation); and the waterfall of its
+ *   first warm start (cache hits show 0 KiB: when each step asked for its
+ *   files tells where a warm start spends its time).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -120,9 +122,9 @@ function gzipOf(distDir: string, url: string): number {
   return existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
 }
 
-let detailShown = false;
+const detailShown = new Set<'cold' | 'warm'>();
 
-async function visit(page: Page, cdp: CDPSession, url: string, distDir: string): Promise<Start> {
+async function visit(page: Page, cdp: CDPSession, url: string, distDir: string, kind: 'cold' | 'warm'): Promise<Start> {
   // Revalidated answers, from the raw status (the response itself shows the cached 200).
   let notModified = 0;
   const onExtra = (e: { statusCode: number }) => void (e.statusCode === 304 && notModified++);
@@ -144,10 +146,10 @@ async function visit(page: Page, cdp: CDPSession, url: string, distDir: string):
       waterfall: res.map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, bytes: e.transferSize })),
     };
   });
-  if (DETAIL && !detailShown && distDir.endsWith('dist')) {
-    detailShown = true;
-    console.log(`\n  first cold start of ${url}: ready at ${m.ready.toFixed(0)} ms`);
-    for (const s of m.scripts) console.log(`    script ${new URL(s).pathname.padEnd(56)} ${kib(gzipOf(distDir, s)).padStart(10)}`);
+  if (DETAIL && !detailShown.has(kind) && distDir.endsWith('dist')) {
+    detailShown.add(kind);
+    console.log(`\n  first ${kind} start of ${url}: ready at ${m.ready.toFixed(0)} ms`);
+    if (kind === 'cold') for (const s of m.scripts) console.log(`    script ${new URL(s).pathname.padEnd(56)} ${kib(gzipOf(distDir, s)).padStart(10)}`);
     for (const w of m.waterfall) console.log(`    ${w.start.toFixed(0).padStart(6)} → ${w.end.toFixed(0).padStart(6)} ms ${kib(w.bytes).padStart(10)}  ${new URL(w.name).pathname}`);
   }
   return {
@@ -190,9 +192,9 @@ async function measure(browser: Browser, url: string, distDir: string, profile: 
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await throttle(cdp, profile);
-    out.cold.push(await visit(page, cdp, url, distDir));
+    out.cold.push(await visit(page, cdp, url, distDir, 'cold'));
     if (i === 0) out.idle = await idle(page, cdp);
-    out.warm.push(await visit(page, cdp, url, distDir));
+    out.warm.push(await visit(page, cdp, url, distDir, 'warm'));
     await context.close();
   }
   return out;
