@@ -11,7 +11,9 @@
  * tools/bench/heapdiff.ts or DevTools.
  *
  *   npx tsx tools/bench/memory.ts      (after `vite build --mode test`)
- *   CYCLES=20 for a shorter run; BENCH_DIST=dir serves another test build.
+ *   CYCLES=20 for a shorter run; BENCH_DIST=dir serves another test build;
+ *   FORM_GAMES=1 also picks each of the form's games in turn before closing
+ *   it (every pick builds the rule rows afresh).
  */
 import { writeFileSync } from 'node:fs';
 import { compiledCodeSize, parseSnapshot } from './heapdiff';
@@ -25,6 +27,7 @@ import { launchBrowser, TEST_DIST } from '../../tests/browser/harness';
 
 const CYCLES = Math.max(2, Number(process.env.CYCLES) || 100);
 const FORM = 'CreateGamePanel_FullScreen';
+const PICK_GAMES = process.env.FORM_GAMES === '1';
 
 type Hook = Record<string, (...a: unknown[]) => unknown>;
 
@@ -35,7 +38,7 @@ const panels = (page: Page) => page.evaluate(() => (window.__lobbyTest as unknow
  * so that the bench itself compiles no new script per cycle.
  */
 // Written as text: the page runs it as it stands (no build helpers in it).
-const CYCLES_IN_PAGE = `async (count, form) => {
+const CYCLES_IN_PAGE = `async (count, form, pickGames) => {
   const hook = window.__lobbyTest;
   const open = () => hook.panels().includes(form);
   const until = async (ok) => {
@@ -48,6 +51,11 @@ const CYCLES_IN_PAGE = `async (count, form) => {
   for (let i = 0; i < count; i++) {
     await hook.tap('_mjBtn');
     await until(open);
+    if (pickGames) {
+      // The menu fills once the game list came; each entry builds its game's rows.
+      await until(() => hook.count('menu4124') === 1);
+      for (const entry of ['menu4123', 'menu4124', 'menu4035']) await hook.tap(entry);
+    }
     // The form's frame closes it.
     if (!(await hook.tap('_closeBtn'))) throw new Error('the form has no close button');
     await until(() => !open());
@@ -55,7 +63,7 @@ const CYCLES_IN_PAGE = `async (count, form) => {
 }`;
 
 async function cycles(page: Page, n: number): Promise<void> {
-  await page.evaluate(`(${CYCLES_IN_PAGE})(${n}, ${JSON.stringify(FORM)})`);
+  await page.evaluate(`(${CYCLES_IN_PAGE})(${n}, ${JSON.stringify(FORM)}, ${PICK_GAMES})`);
 }
 
 async function heap(cdp: CDPSession): Promise<number> {
@@ -110,7 +118,7 @@ try {
   const last = await measure(cdp, file(CYCLES));
   const growth = (last.used / first.used - 1) * 100;
   const rest = (m: { used: number; code: number }): number => m.used - m.code;
-  console.log(`\nCreate form: ${CYCLES} open/close cycles (${((Date.now() - started) / 1000).toFixed(0)} s), heap after a full collection`);
+  console.log(`\nCreate form: ${CYCLES} open/close cycles${PICK_GAMES ? ', each picking every game' : ''} (${((Date.now() - started) / 1000).toFixed(0)} s), heap after a full collection`);
   console.log(`  after the first   ${mib(first.used)} MiB`);
   console.log(`  after the last    ${mib(last.used)} MiB   ${percent(last.used, first.used)}  (goal: within 5 %)${Math.abs(growth) > 5 ? '  ABOVE GOAL' : ''}`);
   console.log(`  after cycle ${settleAt}   ${mib(settled.used)} MiB   then ${percent(last.used, settled.used)} over the last ${CYCLES - settleAt} cycles`);
