@@ -1,17 +1,9 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../server/index';
-import { mountLobby } from '../../server/lobby';
-import { mountLobbyScreen } from '../../server/lobbyscreen';
-import { mountAccount } from '../../server/account';
-import { mountRooms, shippedRoomTables } from '../../server/rooms';
-import { mountInRoom } from '../../server/inroom';
-import { mountClub } from '../../server/club';
-import { mountLobbyFeatures } from '../../server/lobbyfeatures';
-import { mountAgent } from '../../server/agent';
-import { mountActivities } from '../../server/activities';
-import { launchBrowser, screenshotColours, shotsDir, TEST_DIST, waitForHook } from './harness';
+import { shippedRoomTables } from '../../server/rooms';
+import { startFullServer, type FullServer } from './fullServer';
+import { launchBrowser, screenshotColours, shotsDir, waitForHook } from './harness';
 
 // The account panels in the page against the local server: a guest opens
 // the own card, binds a phone with the code the server texted, verifies the
@@ -118,25 +110,20 @@ async function phoneLogin(page: Page): Promise<void> {
 
 describe('account panels against the local server', () => {
   let browser: Browser;
-  let server: RunningServer;
+  let full: FullServer;
   /** The last code the server texted to each phone. */
   const texts = new Map<string, string>();
   const logs: string[] = [];
   const open: Page[] = [];
 
   beforeAll(async () => {
-    server = await startServer({ port: 0, staticDir: TEST_DIST, log: (l) => logs.push(l), onSmsCode: (phone, code) => texts.set(phone, code) });
     const lobbyRecord = shippedRoomTables().lobbyGameList.find((r) => Number(r.id) === 33)!;
-    mountLobby(server, { lobbyConfig: () => ({ ...lobbyRecord, chargeRealname: 1 }) });
-    // Every area the server runs, as the page meets it in use.
-    const rooms = mountRooms(server);
-    mountInRoom(server, { roomMates: (uid) => rooms.roomOf(uid)?.players ?? [] });
-    mountAccount(server);
-    mountClub(server);
-    mountLobbyFeatures(server);
-    mountLobbyScreen(server);
-    mountAgent(server);
-    mountActivities(server);
+    // Every area the server runs, as the page meets it in use; the lobby asks for the real name before paying.
+    full = await startFullServer({
+      log: (l) => logs.push(l),
+      server: { onSmsCode: (phone, code) => texts.set(phone, code) },
+      lobby: { lobbyConfig: () => ({ ...lobbyRecord, chargeRealname: 1 }) },
+    });
     browser = await launchBrowser();
   });
   afterEach(async () => {
@@ -144,7 +131,7 @@ describe('account panels against the local server', () => {
   });
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
+    await full?.close();
   });
 
   const newPage = async (options: Parameters<Browser['newPage']>[0]) => {
@@ -170,14 +157,14 @@ describe('account panels against the local server', () => {
     const errors: string[] = [];
     page.on('console', (m) => consoleLines.push(m.text()));
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(server.url);
+    await page.goto(full.url);
     await lobby(page);
 
     // The own card of a guest: no phone, the bind button.
     await ownCard(page);
     const idText = (await text(page, '_idTxt', 'LobbyUserinfo'))!;
     const uid = idText.replace('账号：', '');
-    expect(server.state.players.get(uid)).toBeDefined();
+    expect(full.server.state.players.get(uid)).toBeDefined();
     expect(await find(page, '_phonebindBtn')).not.toBeNull();
     await shot(page, 'userinfo-1280x720');
 
@@ -199,7 +186,7 @@ describe('account panels against the local server', () => {
     await waitGone(page, 'LobbyPhoneRegisterPanel');
     await waitText(page, '_phoneTxt', `已绑定手机号码：${phone}`);
     expect(await find(page, '_phonebindBtn')).toBeNull();
-    expect(server.state.players.get(uid)!.phone).toBe(phone);
+    expect(full.server.state.players.get(uid)!.phone).toBe(phone);
     await shot(page, 'userinfo-bound-1280x720');
     await closeTop(page, 'LobbyUserinfo');
 
@@ -215,7 +202,7 @@ describe('account panels against the local server', () => {
     await shot(page, 'certification-1280x720');
     await tap(page, 'sureBtn');
     await waitGone(page, 'LobbyCertification');
-    expect(server.state.players.get(uid)!.verified).toBe(true);
+    expect(full.server.state.players.get(uid)!.verified).toBe(true);
     await tap(page, '_buyBtn', 'menuVcBottom');
     await page.waitForTimeout(1000);
     expect(await panels(page)).not.toContain('LobbyCertificationmsg');
@@ -285,7 +272,7 @@ describe('account panels against the local server', () => {
     ['1024x768', { width: 1024, height: 768 }, 1],
   ])('the panels at %s look finished', async (name, viewport, deviceScaleFactor) => {
     const page = await newPage({ viewport, deviceScaleFactor });
-    await page.goto(server.url);
+    await page.goto(full.url);
     await lobby(page);
     await ownCard(page);
     await shot(page, `userinfo-${name}`);

@@ -2,13 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../server/index';
-import { mountLobby } from '../../server/lobby';
-import { mountLobbyScreen } from '../../server/lobbyscreen';
-import { mountAgent, type AgentBook } from '../../server/agent';
+import type { AgentBook } from '../../server/agent';
+import { startFullServer, type FullServer } from './fullServer';
 import { parseHtmlText } from '../../src/platform/engine/richtext';
 import { helpBody, splitHelpText } from '../../src/lobby/panels/helpText';
-import { launchBrowser, ROOT, screenshotColours, shotsDir, TEST_DIST, waitForHook } from './harness';
+import { enterLobby, launchBrowser, ROOT, screenshotColours, shotsDir } from './harness';
 
 // The settings, help, declaration and agent panels of the lobby, opened from
 // the lobby screen's menus in the page against the local server: volumes set
@@ -42,9 +40,9 @@ const waitPanel = (page: Page, name: string) =>
 const waitGone = (page: Page, name: string) =>
   page.waitForFunction((n) => !(window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
 
+/** The lobby of a page just loaded, the sign-in of its first login closed. */
 async function lobby(page: Page): Promise<void> {
-  await waitForHook(page);
-  await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'ChessLobbyScene', undefined, { timeout: 30_000 });
+  await enterLobby(page);
   await page.waitForFunction(() => window.__lobbyTest!.find('_moreBtn') !== null, undefined, { timeout: 15_000 });
 }
 
@@ -141,14 +139,13 @@ const HELP_GAMES = JSON.parse(readFileSync(join(ROOT, 'resource/table/TableCreat
 
 describe('lobby settings, help and agent panels against the local server', () => {
   let browser: Browser;
-  let server: RunningServer;
+  let full: FullServer;
   let agents: AgentBook;
 
   beforeAll(async () => {
-    server = await startServer({ port: 0, staticDir: TEST_DIST, log: () => {} });
-    mountLobby(server);
-    mountLobbyScreen(server);
-    agents = mountAgent(server);
+    // No promotion window over the lobby of a first login: the menus are tapped on the lobby itself.
+    full = await startFullServer({ activities: { promotion: null } });
+    agents = full.agents;
     browser = await launchBrowser();
   });
 
@@ -164,14 +161,14 @@ describe('lobby settings, help and agent panels against the local server', () =>
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
+    await full?.close();
   });
 
   it('keeps both volumes set with the sliders across a reload, heard at once, with no need to close the panel', async () => {
     const page = await newPage({ viewport: { width: 1280, height: 720 } });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(server.url);
+    await page.goto(full.url);
     await lobby(page);
     await fromMore(page, '_setBtn', 'LobbySettingPanel');
     expect(await value(page, '_soundHilder')).toBe(70);
@@ -206,7 +203,7 @@ describe('lobby settings, help and agent panels against the local server', () =>
 
   it('shows every listed game\'s help text under each of the four tabs', async () => {
     const page = await newPage({ viewport: { width: 1280, height: 720 } });
-    await page.goto(server.url);
+    await page.goto(full.url);
     await lobby(page);
     await fromMore(page, '_helpBtn', 'LobbyHelpPanel');
     const listed = await page.evaluate((ids) => ids.filter((id) => window.__lobbyTest!.find(`helpGame${id}`) !== null), HELP_GAMES.filter((g) => g.open === 1).map((g) => g.gameId));
@@ -242,7 +239,7 @@ describe('lobby settings, help and agent panels against the local server', () =>
 
   it('binds to an agent by invitation code and shows the bound agent, locked, on the next opening', async () => {
     const page = await newPage({ viewport: { width: 1280, height: 720 } });
-    await page.goto(server.url);
+    await page.goto(full.url);
     await lobby(page);
     // Not bound yet: the field opens once the server has said so.
     await tap(page, '_inviteBtn');
@@ -273,7 +270,7 @@ describe('lobby settings, help and agent panels against the local server', () =>
 
   it('applies to be an agent: the area drop-down, the phone check and the confirmation', async () => {
     const page = await newPage({ viewport: { width: 1280, height: 720 } });
-    await page.goto(server.url);
+    await page.goto(full.url);
     await lobby(page);
     await tap(page, '_businessBtn');
     await waitPanel(page, 'LobbyAgentPanel');
@@ -302,7 +299,7 @@ describe('lobby settings, help and agent panels against the local server', () =>
     ['1024x768', { width: 1024, height: 768 }, 1],
   ])('looks finished at %s', async (name, viewport, deviceScaleFactor) => {
     const page = await newPage({ viewport, deviceScaleFactor });
-    await page.goto(server.url);
+    await page.goto(full.url);
     await lobby(page);
     await fromMore(page, '_setBtn', 'LobbySettingPanel');
     await shot(page, `${name}-settings`);

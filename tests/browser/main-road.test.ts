@@ -4,13 +4,10 @@ import { join } from 'node:path';
 import type { Browser, Page, Route } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../server/index';
-import { mountLobby } from '../../server/lobby';
-import { mountRooms, type RoomBook } from '../../server/rooms';
-import { mountInRoom } from '../../server/inroom';
-import { mountLobbyScreen } from '../../server/lobbyscreen';
-import { mountClub } from '../../server/club';
-import { launchBrowser, openPage, ROOT, screenshotColours, shotsDir, waitForHook, type OpenPage } from './harness';
+import type { RunningServer } from '../../server/index';
+import type { RoomBook } from '../../server/rooms';
+import { startFullServer, type FullServer } from './fullServer';
+import { enterLobby, launchBrowser, openPage, ROOT, screenshotColours, shotsDir, type OpenPage } from './harness';
 
 // The main road of the lobby, driven through the screens by two guests in
 // browsers of their own against the local server: the first opens the
@@ -111,6 +108,7 @@ const createConfigs = JSON.parse(readFileSync(join(ROOT, 'resource/table/TableCr
 describe('main road: two guests at one table', () => {
   let out: string;
   let browser: Browser;
+  let full: FullServer;
   let server: RunningServer;
   let book: RoomBook;
   let first: OpenPage;
@@ -122,26 +120,23 @@ describe('main road: two guests at one table', () => {
   beforeAll(async () => {
     out = mkdtempSync(join(tmpdir(), 'main-road-'));
     await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'test', logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
-    server = await startServer({ port: 0, staticDir: out, gameDir: join(ROOT, 'game.release'), log: () => {} });
-    mountLobby(server);
-    book = mountRooms(server);
-    mountInRoom(server, { roomMates: (uid) => book.roomOf(uid)?.players ?? [] });
-    mountLobbyScreen(server);
-    mountClub(server);
+    // No promotion window over the lobby of a first login: the road starts from the lobby screen.
+    full = await startFullServer({ staticDir: out, activities: { promotion: null } });
+    server = full.server;
+    book = full.rooms;
     browser = await launchBrowser();
   });
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
+    await full?.close();
     if (out) rmSync(out, { recursive: true, force: true });
   });
 
   it('the first player opens the mahjong form from the lobby screen and sees each game of it', async () => {
     first = await openPage(browser, server.url);
     const { page } = first;
-    await waitForHook(page);
-    await waitScene(page, 'ChessLobbyScene');
+    await enterLobby(page);
     await tap(page, '_mjBtn');
     await waitPanel(page, 'CreateGamePanel_FullScreen');
     expect((await waitLog(page, 'sent', 'Cmd.GetNormalGameListRoomCmd_C')).data).toMatchObject({ lobbyId: 33 });
@@ -209,8 +204,7 @@ describe('main road: two guests at one table', () => {
   it('a second guest typing a number no room has sees the result-code tip and stays in the lobby', async () => {
     second = await openPage(browser, server.url);
     const { page } = second;
-    await waitForHook(page);
-    await waitScene(page, 'ChessLobbyScene');
+    await enterLobby(page);
     await tap(page, '_joinbtn');
     await waitPanel(page, 'JoinRoomPanel');
     for (const d of [0, 0, 0, 0, 0, 1]) await tap(page, keyOf(d));

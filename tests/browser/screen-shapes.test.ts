@@ -4,11 +4,8 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../server/index';
-import { mountLobby } from '../../server/lobby';
-import { mountRooms } from '../../server/rooms';
-import { mountLobbyScreen } from '../../server/lobbyscreen';
-import { launchBrowser, ROOT, shotsDir, waitForHook } from './harness';
+import { startFullServer, type FullServer } from './fullServer';
+import { enterLobby, launchBrowser, ROOT, shotsDir } from './harness';
 
 // The lobby and the create form on the screens players hold: the design
 // size, a wider desktop window, a wide phone at device scale 3 and a 4:3
@@ -81,24 +78,22 @@ async function still(page: Page, label: string): Promise<void> {
 describe('screen shapes: the lobby and the create form fill the screen and keep every control in reach', () => {
   let out: string;
   let browser: Browser;
-  let server: RunningServer;
+  let full: FullServer;
   let SHOTS: string;
 
   beforeAll(async () => {
     SHOTS = shotsDir('screen-shapes');
     out = mkdtempSync(join(tmpdir(), 'screen-shapes-'));
     await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'test', logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
-    server = await startServer({ port: 0, staticDir: out, log: () => {} });
-    mountLobby(server);
-    mountRooms(server);
-    mountLobbyScreen(server);
+    // No promotion window over the lobby of a first login: the shapes are those of the lobby itself.
+    full = await startFullServer({ staticDir: out, activities: { promotion: null } });
     browser = await launchBrowser();
     console.info(`screen-shapes screenshots: ${SHOTS}`);
   });
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
+    await full?.close();
     if (out) rmSync(out, { recursive: true, force: true });
   });
 
@@ -107,9 +102,8 @@ describe('screen shapes: the lobby and the create form fill the screen and keep 
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
-    await page.goto(server.url);
-    await waitForHook(page, 60_000);
-    await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'ChessLobbyScene', undefined, { timeout: 60_000 });
+    await page.goto(full.url);
+    await enterLobby(page, 60_000);
     await page.waitForFunction(() => window.__lobbyTest!.find('_mjBtn') !== null, undefined, { timeout: 15_000 });
     await still(page, '_mjBtn');
 
