@@ -72,6 +72,13 @@ describe('daily activities against the local server', () => {
 
       // A first login: the promotion window, with its picture, and nothing else yet.
       await waitPanel(page, 'LobbyPropagandaPanel');
+      // Its module was asked for only once the lobby screen had been drawn: the start-up does not wait for it.
+      const order = await page.evaluate(() => ({
+        ready: performance.getEntriesByName('lobby-ready')[0]?.startTime ?? Infinity,
+        asked: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => /\/activities[^/]*\.js$/.test(new URL(e.name).pathname)).map((e) => e.startTime),
+      }));
+      expect(order.asked.length).toBeGreaterThan(0);
+      expect(Math.min(...order.asked)).toBeGreaterThanOrEqual(order.ready);
       await steady(page, 'LobbyPropagandaPanel');
       await page.waitForFunction(() => {
         const r = window.__lobbyTest!.find('shareBg');
