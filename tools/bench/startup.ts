@@ -7,8 +7,8 @@
  * - cold start (empty cache) and warm start (second visit) to the
  *   "lobby-ready" mark: median time, bytes and requests before it, and the
  *   gzip size of the scripts it ran;
- * - idle: frames drawn per second and main-thread time per frame, over a few
- *   seconds once ready.
+ * - idle: frames drawn per second, draw calls and texture and buffer uploads
+ *   per frame, and main-thread time per frame, over a few seconds once ready.
  *
  *   npx tsx tools/bench/startup.ts      (after `vite build` and the blank build)
  *   BENCH_RUNS=5 for more runs per figure (3 by default).
@@ -58,24 +58,33 @@ interface Start {
 
 interface Idle {
   fps: number;
+  /** WebGL draw calls, texture uploads (texImage2D, texSubImage2D) and buffer uploads per drawn frame. */
+  draws: number;
+  textureUploads: number;
+  bufferUploads: number;
   /** Main-thread busy time per drawn frame, ms. */
   msPerFrame: number;
   /** Main-thread busy ms per second. */
   busyPerSec: number;
 }
 
-// Counts frames in which the page drew anything (any WebGL draw call), and
-// makes room for every resource timing entry.
+// Counts frames in which the page drew anything (any WebGL draw call), the
+// draw calls and the texture and buffer uploads, and makes room for every
+// resource timing entry.
 const FRAME_COUNTER = `(() => {
   performance.setResourceTimingBufferSize(5000);
   let drew = false;
   window.__benchFrames = 0;
+  const gl = window.__benchGl = { draws: 0, textures: 0, buffers: 0 };
+  const counted = { draws: ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced'], textures: ['texImage2D', 'texSubImage2D', 'compressedTexImage2D'], buffers: ['bufferData', 'bufferSubData'] };
   for (const C of [self.WebGLRenderingContext, self.WebGL2RenderingContext]) {
     if (!C) continue;
-    for (const m of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced']) {
-      const f = C.prototype[m];
-      if (typeof f !== 'function') continue;
-      C.prototype[m] = function (...a) { drew = true; return f.apply(this, a); };
+    for (const [kind, names] of Object.entries(counted)) {
+      for (const m of names) {
+        const f = C.prototype[m];
+        if (typeof f !== 'function') continue;
+        C.prototype[m] = function (...a) { if (kind === 'draws') drew = true; gl[kind]++; return f.apply(this, a); };
+      }
     }
   }
   const tick = () => { if (drew) { window.__benchFrames++; drew = false; } requestAnimationFrame(tick); };
@@ -169,13 +178,25 @@ async function idle(page: Page, cdp: CDPSession): Promise<Idle> {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return (metrics.find((x: { name: string }) => x.name === 'TaskDuration')?.value ?? 0) * 1000;
   };
-  const frames = () => page.evaluate(() => (window as unknown as { __benchFrames: number }).__benchFrames);
-  const [b0, f0, t0] = [await busy(), await frames(), Date.now()];
+  type Counts = { frames: number; draws: number; textures: number; buffers: number };
+  const counts = () =>
+    page.evaluate((): Counts => {
+      const w = window as unknown as { __benchFrames: number; __benchGl: Omit<Counts, 'frames'> };
+      return { frames: w.__benchFrames, ...w.__benchGl };
+    });
+  const [b0, c0, t0] = [await busy(), await counts(), Date.now()];
   await page.waitForTimeout(IDLE_WINDOW_MS);
-  const [b1, f1, t1] = [await busy(), await frames(), Date.now()];
+  const [b1, c1, t1] = [await busy(), await counts(), Date.now()];
   const secs = (t1 - t0) / 1000;
-  const n = Math.max(1, f1 - f0);
-  return { fps: (f1 - f0) / secs, msPerFrame: (b1 - b0) / n, busyPerSec: (b1 - b0) / secs };
+  const n = Math.max(1, c1.frames - c0.frames);
+  return {
+    fps: (c1.frames - c0.frames) / secs,
+    draws: (c1.draws - c0.draws) / n,
+    textureUploads: (c1.textures - c0.textures) / n,
+    bufferUploads: (c1.buffers - c0.buffers) / n,
+    msPerFrame: (b1 - b0) / n,
+    busyPerSec: (b1 - b0) / secs,
+  };
 }
 
 interface PageFigures {
@@ -227,6 +248,9 @@ function report(profile: Profile, lobby: PageFigures, blank: PageFigures): void 
   if (lobby.idle && blank.idle) {
     const f1 = (n: number) => n.toFixed(1);
     row('idle: frames drawn per second', lobby.idle.fps, blank.idle.fps, f1, 'goal: 30');
+    row('idle: draw calls per frame', lobby.idle.draws, blank.idle.draws, f1);
+    row('idle: texture uploads per frame', lobby.idle.textureUploads, blank.idle.textureUploads, (n) => n.toFixed(2));
+    row('idle: buffer uploads per frame', lobby.idle.bufferUploads, blank.idle.bufferUploads, (n) => n.toFixed(2));
     row('idle: main thread ms per frame', lobby.idle.msPerFrame, blank.idle.msPerFrame, (n) => `${n.toFixed(2)} ms`);
     row('idle: main thread ms per second', lobby.idle.busyPerSec, blank.idle.busyPerSec, (n) => `${n.toFixed(0)} ms`);
   }

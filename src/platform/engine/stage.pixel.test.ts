@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Graphics } from 'pixi.js';
+import { Container, Graphics, Rectangle, Sprite, Texture } from 'pixi.js';
 import { hitTest } from './hittest';
-import { createStage, type Stage } from './stage';
+import { BATCH_TEXTURES, createStage, type Stage } from './stage';
 import type { StageScaleMode } from './stagelayout';
 
 // The page is 1280x720. With a 4:3 design, the fixed-width stage (1280x720
@@ -42,5 +42,63 @@ describe('stage size across scale modes that keep the canvas pixel size', () => 
     expect(hitTest(stage.root, point.x, point.y)).toBe(button);
     // What page rectangles are worked out from: the canvas over the renderer screen.
     expect(rect.width / screen.width).toBeCloseTo(layout.scale, 3);
+  });
+});
+
+// Sprites of more textures than one batch takes each draw their own texture,
+// before and after the context is lost and restored (the engine reads its
+// limits again then).
+describe('batches of a few textures', () => {
+  let stage: Stage | undefined;
+  afterEach(() => {
+    stage?.destroy();
+    stage = undefined;
+  });
+
+  const colours = [0xff0000, 0x00ff00, 0x0000ff, 0xffff00, 0xff00ff, 0x00ffff, 0x808080];
+
+  function drawSprites(s: Stage): Container {
+    const root = new Container();
+    colours.forEach((colour, i) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 8;
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = `#${colour.toString(16).padStart(6, '0')}`;
+      ctx.fillRect(0, 0, 8, 8);
+      const sprite = new Sprite(Texture.from(canvas));
+      sprite.position.set(i * 40, 0);
+      sprite.width = sprite.height = 30;
+      root.addChild(sprite);
+    });
+    s.root.addChild(root);
+    return root;
+  }
+
+  function shown(s: Stage, root: Container): number[] {
+    const { pixels, width } = s.app.renderer.extract.pixels({ target: root, frame: new Rectangle(0, 0, colours.length * 40, 30) });
+    return colours.map((_, i) => {
+      const at = (15 * width + i * 40 + 15) * 4;
+      return (pixels[at]! << 16) | (pixels[at + 1]! << 8) | pixels[at + 2]!;
+    });
+  }
+
+  it('draws each sprite in its own colour with the cap in force', async () => {
+    stage = await createStage({ designWidth: 1280, designHeight: 720, renderer: 'webgl' });
+    const limits = (stage.app.renderer as unknown as { limits: { maxBatchableTextures: number } }).limits;
+    expect(limits.maxBatchableTextures).toBe(BATCH_TEXTURES);
+    const root = drawSprites(stage);
+    expect(shown(stage, root)).toEqual(colours);
+
+    const gl = (stage.app.renderer as unknown as { gl: WebGL2RenderingContext }).gl;
+    const lose = gl.getExtension('WEBGL_lose_context')!;
+    const restored = new Promise<void>((ok) => stage!.canvas.addEventListener('webglcontextrestored', () => ok(), { once: true }));
+    lose.loseContext();
+    await new Promise((ok) => setTimeout(ok, 50));
+    lose.restoreContext();
+    await restored;
+    // The engine's own handler of the restore runs first; then draw again.
+    await new Promise((ok) => setTimeout(ok, 50));
+    expect(limits.maxBatchableTextures).toBe(BATCH_TEXTURES);
+    expect(shown(stage, root)).toEqual(colours);
   });
 });

@@ -1,5 +1,5 @@
 import 'pixi.js/events';
-import { Application, EventEmitter, type Container } from 'pixi.js';
+import { Application, EventEmitter, type Container, type Renderer } from 'pixi.js';
 import { timeline } from './timeline';
 import { limitTouches, markStageRoot, TouchLimiter, unmarkStageRoot } from './touch';
 import { computeStageLayout, isStageScaleMode, type StageLayout, type StageScaleMode } from './stagelayout';
@@ -31,6 +31,37 @@ export const StageEventNames = {
 } as const;
 
 let current: Stage | null = null;
+
+/**
+ * Most textures one batched draw samples. The engine batches up to 16 by
+ * default, and its batch shader then picks each pixel's texture through a
+ * chain of 16 tests: on software GL (and weak phone GPUs) that chain makes
+ * every drawn pixel several times dearer, while a few more draw calls cost
+ * next to nothing. Measured on the idle lobby with its promotion window
+ * (software GL): 2.7 frames a second with 9 draws at 16, 7.0 with 28 draws
+ * at 2, 6.6 with 51 draws at 1.
+ */
+export const BATCH_TEXTURES = 2;
+
+/**
+ * Caps the textures per batch of `renderer` at `most`, also after a lost
+ * context is restored (the engine reads its limits again then), and rebuilds
+ * the shader of unbatched graphics, made at start-up with the engine's count.
+ */
+export function limitBatchTextures(renderer: Renderer, most: number): void {
+  const limits = (renderer as { limits?: { maxBatchableTextures: number } }).limits;
+  if (!limits) return;
+  let found = limits.maxBatchableTextures;
+  Object.defineProperty(limits, 'maxBatchableTextures', {
+    configurable: true,
+    enumerable: true,
+    get: () => Math.max(1, Math.min(found, most)),
+    set: (n: number) => {
+      found = n;
+    },
+  });
+  (renderer.renderPipes as { graphics?: { contextChange?: () => void } }).graphics?.contextChange?.();
+}
 
 /** The stage of the page, once created. */
 export function currentStage(): Stage | null {
@@ -82,6 +113,7 @@ export class Stage extends EventEmitter {
       autoDensity: false,
       resizeTo: undefined,
     });
+    limitBatchTextures(app.renderer, BATCH_TEXTURES);
     const stage = new Stage(app, {
       designWidth: options.designWidth ?? 1280,
       designHeight: options.designHeight ?? 720,
