@@ -175,7 +175,7 @@ const BIG = { w: 285, h: 380 };
 const SMALL = { w: 190, h: 124 };
 
 /**
- * The lobby screen. Parts: `menuVcTop`, `menuVcBottom`, `_sysMsgVc`, the entries
+ * The lobby screen. Parts: `_stillBack` (the backdrop and the entries), `menuVcTop`, `menuVcBottom`, `_sysMsgVc`, the entries
  * `_clubBtn`, `_joinbtn`, `_mjBtn`, `_pokerBtn`, `_jinbiBtn`, `_matchBtn`, the
  * badges `_businessBtn`, `_agentBtn`, the club news mark `_newMessage`, the
  * prize wheel's badge `_turntableBtn` (shown while the server offers the
@@ -186,34 +186,44 @@ export const LobbyVcSkin = defineSkin('LobbyVcSkin', {
   width: 1280,
   height: 720,
   children: [
-    ui.Image({ id: '_lobbyBg', source: 'mjl_lobby_bg_jpg', fillMode: 'cover', left: 0, right: 0, top: 0, bottom: 0 }),
+    // The backdrop and the entries never move: one group, drawn from a texture of itself while still.
     ui.Group({
-      id: '_entries',
-      horizontalCenter: 64,
-      verticalCenter: -12,
-      height: BIG.h,
-      layout: { type: 'horizontal', gap: 14 },
+      id: '_stillBack',
+      left: 0,
+      right: 0,
+      top: 0,
+      bottom: 0,
       children: [
+        ui.Image({ id: '_lobbyBg', source: 'mjl_lobby_bg_jpg', fillMode: 'cover', left: 0, right: 0, top: 0, bottom: 0 }),
         ui.Group({
-          width: SMALL.w,
+          id: '_entries',
+          horizontalCenter: 64,
+          verticalCenter: -12,
           height: BIG.h,
-          layout: { type: 'vertical', gap: 4 },
+          layout: { type: 'horizontal', gap: 14 },
           children: [
             ui.Group({
               width: SMALL.w,
-              height: SMALL.h,
+              height: BIG.h,
+              layout: { type: 'vertical', gap: 4 },
               children: [
-                entry('_clubBtn', 'mjl_lobby_club_png', '亲友圈', SMALL.w, SMALL.h, 6, 24),
-                ui.Image({ id: '_newMessage', source: 'mjl_lobby_redpoint_png', right: 6, top: 6, width: 30, height: 30, visible: false, touchEnabled: false, touchChildren: false }),
+                ui.Group({
+                  width: SMALL.w,
+                  height: SMALL.h,
+                  children: [
+                    entry('_clubBtn', 'mjl_lobby_club_png', '亲友圈', SMALL.w, SMALL.h, 6, 24),
+                    ui.Image({ id: '_newMessage', source: 'mjl_lobby_redpoint_png', right: 6, top: 6, width: 30, height: 30, visible: false, touchEnabled: false, touchChildren: false }),
+                  ],
+                }),
+                entry('_joinbtn', 'mjl_lobby_join_png', '加入房间', SMALL.w, SMALL.h, 6, 24),
+                entry('_matchBtn', 'mjl_lobby_match_png', '比赛场', SMALL.w, SMALL.h, 6, 24),
               ],
             }),
-            entry('_joinbtn', 'mjl_lobby_join_png', '加入房间', SMALL.w, SMALL.h, 6, 24),
-            entry('_matchBtn', 'mjl_lobby_match_png', '比赛场', SMALL.w, SMALL.h, 6, 24),
+            entry('_mjBtn', 'mjl_lobby_mj_png', '麻将', BIG.w, BIG.h, 14, 34),
+            entry('_pokerBtn', 'mjl_lobby_poker_png', '扑克', BIG.w, BIG.h, 14, 34),
+            entry('_jinbiBtn', 'mjl_lobby_jinbi_png', '金币场', BIG.w, BIG.h, 14, 34, true),
           ],
         }),
-        entry('_mjBtn', 'mjl_lobby_mj_png', '麻将', BIG.w, BIG.h, 14, 34),
-        entry('_pokerBtn', 'mjl_lobby_poker_png', '扑克', BIG.w, BIG.h, 14, 34),
-        entry('_jinbiBtn', 'mjl_lobby_jinbi_png', '金币场', BIG.w, BIG.h, 14, 34, true),
       ],
     }),
     // Badges on the left rail; the business badge swings about its middle.

@@ -5,9 +5,9 @@
  * replay.
  */
 import { Point, UPDATE_PRIORITY } from 'pixi.js';
-import { currentStage, Ease, hitTestPixel, isOnStage, StageEvents, Tween, timeline } from '../platform/engine';
+import { cacheWhileStill, currentStage, Ease, hitTestPixel, isOnStage, StageEvents, Tween, timeline, type StillCache } from '../platform/engine';
 import { globalBus } from '../platform/framework';
-import { Button, UIEvent, type Image, type Label } from '../platform/kit';
+import { Button, UIEvent, type Group, type Image, type Label } from '../platform/kit';
 import { CmdConstant, LobbyUIEventConsts } from '../model';
 import { LobbyBaseEuiPanel } from '../ui/common';
 import { LobbyMenuVcBottom, LobbyMenuVcTop } from './LobbyMenus';
@@ -112,7 +112,7 @@ export class PixelButton extends Button {
 export class LobbyVc extends LobbyBaseEuiPanel {
   static override skinParts = [
     '_clubBtn', '_joinbtn', '_mjBtn', '_pokerBtn', '_jinbiBtn', '_matchBtn', '_businessBtn', '_agentBtn', '_newMessage',
-    '_sysMsgVc', 'menuVcTop', 'menuVcBottom', '_cashBtn', '_turntableBtn',
+    '_sysMsgVc', 'menuVcTop', 'menuVcBottom', '_cashBtn', '_turntableBtn', '_stillBack',
   ];
 
   declare _clubBtn: Button;
@@ -130,6 +130,9 @@ export class LobbyVc extends LobbyBaseEuiPanel {
   declare _cashBtn: Button;
   declare _turntableBtn: Button;
   declare _businessTxt: Label | undefined;
+  declare _stillBack: Group | undefined;
+  /** The layers that stand still between the animated badges and marquee, drawn from textures of themselves. */
+  private stillLayers: StillCache[] = [];
   private cancelContinue: (() => void) | null = null;
   private stopFit: (() => void) | null = null;
   /** Where the skin puts the badge column. */
@@ -177,6 +180,22 @@ export class LobbyVc extends LobbyBaseEuiPanel {
     // where an agent's badge stands, which an agent keeps.
     this._cashBtn.visible = lobbyScreenEnv().isSandbox() !== 1 && !data.isAgent;
     this.showTurnTableBadge();
+    this.keepLayersStill();
+  }
+
+  /**
+   * The backdrop with the entries and the two menus are drawn from textures of
+   * themselves while nothing in them changes (the swinging badge and the
+   * marquee between them keep moving): most of the screen's pixels are then
+   * drawn once a frame instead of three or four times.
+   */
+  private keepLayersStill(): void {
+    for (const layer of this.stillLayers) layer.stop();
+    this.stillLayers = [];
+    for (const target of [this._stillBack, this.menuVcTop, this.menuVcBottom]) {
+      const cache = target ? cacheWhileStill(target) : null;
+      if (cache) this.stillLayers.push(cache);
+    }
   }
 
   /** The prize wheel's badge shows while the server offers the wheel. */
@@ -312,6 +331,8 @@ export class LobbyVc extends LobbyBaseEuiPanel {
     this.cancelContinue = null;
     this.stopFit?.();
     this.stopFit = null;
+    for (const layer of this.stillLayers) layer.stop();
+    this.stillLayers = [];
     if (this._businessBtn) Tween.removeTweens(this._businessBtn);
     if (this._newMessage) Tween.removeTweens(this._newMessage);
     this.menuVcTop?.destroy();

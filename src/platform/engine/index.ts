@@ -20,3 +20,4 @@ export * from './graphics-lifetime';
 export * from './table-lifetime';
 export * from './bitmapfont';
 export * from './scratch';
+export * from './stillcache';

@@ -10,6 +10,7 @@
  * UI layer; with no scene it sits on the root above the scene host.
  */
 import { Container } from 'pixi.js';
+import { cacheWhileStill, type StillCache } from '../../engine/stillcache';
 import type { BaseScene } from './scene';
 import { globalStore } from '../storage/global-store';
 
@@ -25,6 +26,7 @@ export class DisplayRoot {
   private _height = 720;
   private _scene: BaseScene | null = null;
   private readonly resizeListeners = new Set<ResizeListener>();
+  private stillPopUps: StillCache | null = null;
 
   constructor() {
     for (const layer of [this.sceneHost, this.popUpLayer, this.viewLayer, this.tipsOverlay]) layer.eventMode = 'passive';
@@ -36,11 +38,17 @@ export class DisplayRoot {
     root.addChild(this.sceneHost);
     if (!this._scene) root.addChild(this.popUpLayer);
     root.addChild(this.viewLayer, this.tipsOverlay);
+    // Pop-ups (a full-screen dimming backdrop, then the panel over it) are still
+    // most of the time: drawn from one texture then.
+    this.stillPopUps?.stop();
+    this.stillPopUps = cacheWhileStill(this.popUpLayer);
     this.setSize(width, height);
   }
 
   /** Takes the layers off their root again (tests start clean). */
   detach(): void {
+    this.stillPopUps?.stop();
+    this.stillPopUps = null;
     for (const layer of [this.sceneHost, this.popUpLayer, this.viewLayer, this.tipsOverlay]) layer.removeFromParent();
     this._root = null;
     this._scene = null;
