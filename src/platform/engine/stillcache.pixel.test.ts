@@ -153,6 +153,23 @@ describe('a layer that keeps changing', () => {
   });
 });
 
+describe('a layer holding a render group of its own', () => {
+  it('is drawn directly, so that the inner group\'s changes show', () => {
+    layer.addChild(square(0xff0000, 0, 0, 200));
+    const inner = layer.addChild(new Container());
+    inner.addChild(square(0x00ff00, 20, 20, 30));
+    cache = new StillCache(layer, stage.app.ticker, stage.app.renderer, { settleFrames: 1 });
+    frames(3);
+    expect(cache.cached).toBe(true);
+    inner.isRenderGroup = true;
+    frames(3);
+    expect(cache.cached).toBe(false);
+    inner.children[0]!.x = 100;
+    frame();
+    expect(at(110, 30)).toBe(0x00ff00);
+  });
+});
+
 describe('stopping', () => {
   it('draws the layer directly again and leaves the pooled render group as the engine made it', () => {
     layer.addChild(square(0x00ff00, 20, 20, 30));

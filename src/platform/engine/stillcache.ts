@@ -19,8 +19,8 @@
  *   turned phone), counts as a change (the texture is drawn at the new size);
  *   a move of the whole layer only moves its texture.
  *
- * The layer must not hold other render groups (their changes would not
- * reach the cache).
+ * A layer that holds other render groups is drawn directly (their changes
+ * would not reach the cache).
  */
 import { Matrix, UPDATE_PRIORITY, type Container, type Ticker } from 'pixi.js';
 import { currentStage } from './stage';
@@ -39,6 +39,7 @@ interface Group {
   onChildUpdate(child: Container): void;
   onChildViewUpdate(child: Container): void;
   structureDidChange: boolean;
+  renderGroupChildren: unknown[];
 }
 
 export class StillCache {
@@ -82,6 +83,12 @@ export class StillCache {
     const moved = this.moved();
     const changed = this.changed || moved;
     this.changed = false;
+    // A render group inside would keep its changes to itself: such a layer is only drawn directly.
+    const nested = (this.group?.renderGroupChildren.length ?? 0) > 0;
+    if (nested) {
+      if (this.target.isCachedAsTexture) this.uncache();
+      return;
+    }
     if (this.target.isCachedAsTexture) {
       if (!changed) {
         this.busyFor = 0;
