@@ -1,12 +1,10 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../server/index';
-import { mountLobby } from '../../server/lobby';
-import { mountRooms, type RoomBook } from '../../server/rooms';
-import { mountInRoom } from '../../server/inroom';
-import { mountLobbyScreen } from '../../server/lobbyscreen';
-import { drawnAndSettled, launchBrowser, openPage, ROOT, screenshotColours, shotsDir, tapId, TEST_DIST, waitForHook, waitForUnique, type OpenPage } from './harness';
+import type { RunningServer } from '../../server/index';
+import type { RoomBook } from '../../server/rooms';
+import { startFullServer, type FullServer } from './fullServer';
+import { drawnAndSettled, enterLobby, launchBrowser, openPage, screenshotColours, shotsDir, tapId, waitForUnique, type OpenPage } from './harness';
 
 // Records and replays between two guests against the local server: they
 // play two games of a two-seat room in the stand-in module (ready, discard,
@@ -105,6 +103,7 @@ async function playRound(a: Page, b: Page, turns: [Page, 'standinDiscard' | 'sta
 
 describe('records and replays of a room two guests played', () => {
   let browser: Browser;
+  let full: FullServer;
   let server: RunningServer;
   let book: RoomBook;
   let first: OpenPage;
@@ -115,26 +114,23 @@ describe('records and replays of a room two guests played', () => {
   let game1 = '';
 
   beforeAll(async () => {
-    server = await startServer({ port: 0, staticDir: TEST_DIST, gameDir: join(ROOT, 'game.release'), log: () => {} });
-    mountLobby(server);
-    book = mountRooms(server);
-    mountInRoom(server, { roomMates: (uid) => book.roomOf(uid)?.players ?? [] });
-    mountLobbyScreen(server);
+    // No promotion window over the lobby of a first login: the guests go straight to their table.
+    full = await startFullServer({ activities: { promotion: null } });
+    server = full.server;
+    book = full.rooms;
     browser = await launchBrowser();
   });
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
+    await full?.close();
   });
 
   it('two guests play two games at one table, and the first dissolves the room from the distances panel', async () => {
     first = await openPage(browser, server.url);
     second = await openPage(browser, server.url);
-    for (const p of [first, second]) {
-      await waitForHook(p.page);
-      await waitScene(p.page, 'ChessLobbyScene');
-    }
+    // Each closes the sign-in of his first login of the day.
+    for (const p of [first, second]) await enterLobby(p.page);
     expect(await send(first.page, 'Cmd.CreateRoomCmd_C', RULE)).toBe(true);
     const made = await waitLog(first.page, 'received', 'Cmd.CreateRoomCmd_S');
     const roomId = Number(made.data.roomId);
@@ -274,8 +270,7 @@ describe('records and replays of a room two guests played', () => {
       const page = await browser.newPage({ viewport, deviceScaleFactor });
       await page.goto(server.url);
       // Three device pixels per point is slow to draw on a machine without a graphics chip.
-      await waitForHook(page, 90_000);
-      await waitScene(page, 'ChessLobbyScene');
+      await enterLobby(page, 90_000);
       pages.push(page);
     }
     const [owner, guest] = pages as [Page, Page];
