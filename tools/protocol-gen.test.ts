@@ -36,8 +36,16 @@ afterAll(() => {
   for (const d of scratchDirs) rmSync(d, { recursive: true, force: true });
 });
 
+/**
+ * Writes generated files into a "generated" folder of a scratch folder, whose
+ * "build.ts" stands for src/protocol/build.ts (it re-exports it); answers the
+ * generated folder.
+ */
 function writeAll(files: Map<string, string>): string {
-  const dir = scratch();
+  const base = scratch();
+  const dir = join(base, 'generated');
+  mkdirSync(dir);
+  writeFileSync(join(base, 'build.ts'), `export * from ${JSON.stringify(join(ROOT, 'src/protocol/build'))};\n`);
   for (const [f, text] of files) writeFileSync(join(dir, f), text);
   return dir;
 }

@@ -16,7 +16,12 @@
  * Every type becomes a class whose GetType() answers its dotted wire name
  * ("Cmd.ClubInfo.Member"); fields become optional properties of an interface
  * merged with the class, so an unset field is absent from the instance.
- * Enumerations become TypeScript numeric enums (two-way maps).
+ * Enumerations become numeric enums (two-way maps).
+ *
+ * The domain files hold declarations only. What runs is one name table per
+ * namespace (table.ts: names, nesting, enumeration members and field checks),
+ * from which src/protocol/build.ts makes the classes and enumerations when
+ * index.ts loads, onto the namespace objects of Cmd.ns.ts and its siblings.
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
@@ -98,7 +103,7 @@ function checkEntries(file: string, raw: unknown, path: string[]): Entry[] {
     for (const k of Object.keys(e)) if (!allowed.has(k)) fail(file, label, `unknown key "${k}"`);
     const name = isEnum ? e.enum : e.type;
     if (typeof name !== 'string' || !IDENT.test(name)) fail(file, label, `bad name ${JSON.stringify(name)}`);
-    if (BUILTIN_TYPES.has(name)) fail(file, label, `name "${name}" is reserved`);
+    if (BUILTIN_TYPES.has(name) || name === 'prototype') fail(file, label, `name "${name}" is reserved`);
     if (seen.has(name)) fail(file, label, `"${name}" declared twice in the same scope`);
     seen.add(name);
     if (isEnum) return checkEnum(file, label, e);
@@ -344,7 +349,6 @@ interface FileCtx {
   aliases: Map<string, string>;
   /** Top-level names declared in this file. */
   locals: Set<string>;
-  registrations: string[];
 }
 
 /** Is `name` declared as a member of any of the namespaces we are emitting inside? */
@@ -387,7 +391,7 @@ function emitEntries(ctx: FileCtx, entries: Entry[], parent: string[], indent: s
   const lines: string[] = [];
   for (const entry of entries) {
     if ('enum' in entry) {
-      lines.push(`${indent}export enum ${entry.enum} {`);
+      lines.push(`${indent}export ${parent.length ? '' : 'declare '}enum ${entry.enum} {`);
       for (const [n, v] of entry.members) lines.push(`${indent}  ${quoteKey(n)} = ${v},`);
       lines.push(`${indent}}`, '');
       if (!parent.length) ctx.locals.add(entry.enum);
@@ -411,10 +415,9 @@ function emitEntries(ctx: FileCtx, entries: Entry[], parent: string[], indent: s
     } else {
       lines.push(`${indent}export interface ${entry.type} { [field: string]: unknown }`);
     }
-    lines.push(`${indent}export class ${entry.type} { GetType(): string { return ${str(wire)}; } }`);
-    ctx.registrations.push(`  [${path.join('.')}, ${str(wire)}],`);
+    lines.push(`${indent}export ${parent.length ? '' : 'declare '}class ${entry.type} { GetType(): string; }`);
     if (entry.nested?.length) {
-      lines.push(`${indent}export namespace ${entry.type} {`);
+      lines.push(`${indent}export ${parent.length ? '' : 'declare '}namespace ${entry.type} {`);
       const inner = emitEntries(ctx, entry.nested, path, indent + '  ');
       while (inner.length && inner[inner.length - 1] === '') inner.pop();
       lines.push(...inner, `${indent}}`);
@@ -432,7 +435,7 @@ function emitDomain(names: LoadedNames, table: Map<string, Decl>): string {
   const { file, data } = names;
   const ctx: FileCtx = {
     file, ns: data.ns ?? DEFAULT_NS, domain: data.domain, table,
-    imports: new Map(), aliases: new Map(), locals: new Set(), registrations: [],
+    imports: new Map(), aliases: new Map(), locals: new Set(),
   };
   const body = emitEntries(ctx, data.entries, [], '');
   const out = [headerFor(file), ''];
@@ -447,10 +450,8 @@ function emitDomain(names: LoadedNames, table: Map<string, Decl>): string {
   if (byDomain.size) out.push('');
   for (const [alias, target] of [...ctx.aliases].sort()) out.push(`type ${alias} = ${target};`);
   if (ctx.aliases.size) out.push('');
-  out.push(...body);
-  out.push(`/** Every class of this file with its wire name, for the type registry. */`);
-  out.push(`export const registrations: ReadonlyArray<readonly [new () => object, string]> = [`);
-  out.push(...ctx.registrations, '];', '');
+  while (body.length && body[body.length - 1] === '') body.pop();
+  out.push(...body, '');
   return out.join('\n');
 }
 
@@ -461,40 +462,117 @@ function emitDomain(names: LoadedNames, table: Map<string, Decl>): string {
 export function generate(all: LoadedNames[]): Map<string, string> {
   const cat = buildCatalogue(all);
   const out = new Map<string, string>();
-  const domainsByNs = new Map<string, string[]>();
+  const domainsByNs = new Map<string, LoadedNames[]>();
   for (const names of all) {
     const ns = names.data.ns ?? DEFAULT_NS;
     out.set(`${names.data.domain}.ts`, emitDomain(names, cat.byNs.get(ns)!));
-    domainsByNs.set(ns, [...(domainsByNs.get(ns) ?? []), names.data.domain]);
+    domainsByNs.set(ns, [...(domainsByNs.get(ns) ?? []), names]);
   }
   const nsList = [...domainsByNs.keys()].sort();
-  for (const ns of nsList) {
-    const lines = [headerFor(`src/protocol/names/*.json (namespace ${ns})`), ''];
-    for (const d of domainsByNs.get(ns)!) {
-      const names = all.find((n) => n.data.domain === d)!.data.entries.map((e) => ('enum' in e ? e.enum : e.type));
-      lines.push(`export {`);
-      for (let i = 0; i < names.length; i += 6) lines.push(`  ${names.slice(i, i + 6).join(', ')},`);
-      lines.push(`} from './${d}';`);
-    }
-    lines.push('');
-    out.set(`${ns}.ns.ts`, lines.join('\n'));
-  }
-  const index = [headerFor('src/protocol/names/*.json'), ''];
-  for (const ns of nsList) index.push(`export * as ${ns} from './${ns}.ns';`);
-  index.push('');
-  const allDomains = all.map((n) => n.data.domain);
-  for (const d of allDomains) index.push(`import { registrations as ${ident(d)} } from './${d}';`);
-  index.push('');
-  index.push('/** Every generated class with its wire name, in declaration order per domain. */');
-  index.push('export const allRegistrations: ReadonlyArray<readonly [new () => object, string]> = [');
-  for (const d of allDomains) index.push(`  ...${ident(d)},`);
-  index.push('];', '');
+  for (const ns of nsList) out.set(`${ns}.ns.ts`, emitNamespace(ns, domainsByNs.get(ns)!));
+  out.set('table.ts', emitTables(nsList.map((ns) => [ns, domainsByNs.get(ns)!]), cat));
+  const index = [
+    headerFor('src/protocol/names/*.json'),
+    '',
+    "import { buildCatalogue } from '../build';",
+    "import type { FieldChecks } from './field-checks';",
+    ...nsList.map((ns) => `import { ${ns} } from './${ns}.ns';`),
+    "import { tables } from './table';",
+    '',
+    `export { ${nsList.join(', ')} };`,
+    '',
+    `const built = buildCatalogue({ ${nsList.join(', ')} }, tables);`,
+    '',
+    '/** Every catalogue class with its wire name, outer types before the types inside them. */',
+    'export const allRegistrations: ReadonlyArray<readonly [new () => object, string]> = built.registrations;',
+    '',
+    '/** The declared fields of every catalogue type that declares some, with the kinds each accepts. */',
+    'export const fieldChecks: FieldChecks = built.fieldChecks;',
+    '',
+  ];
   out.set('index.ts', index.join('\n'));
   const byNs = messagesByNs(all);
   out.set('messages.ts', emitMessageMap(byNs));
   out.set('wire-names.ts', emitWireNames(byNs));
-  out.set('field-checks.ts', emitFieldChecks(all, cat));
+  out.set('field-checks.ts', emitFieldChecks());
   return out;
+}
+
+/**
+ * A namespace's file: the namespace object (filled from the name table when
+ * index.ts loads) merged with the types its domains declare.
+ */
+function emitNamespace(ns: string, domains: LoadedNames[]): string {
+  const lines = [headerFor(`src/protocol/names/*.json (namespace ${ns})`), ''];
+  for (const { data } of domains) lines.push(`import * as ${domainIdent(data.domain)} from './${data.domain}';`);
+  lines.push(
+    '',
+    `/** The catalogue's namespace ${ns}: its classes and enumerations are made from the name table at start. */`,
+    `export class ${ns} {`,
+    '  private constructor() {}',
+    '}',
+    '',
+    `export declare namespace ${ns} {`,
+  );
+  for (const { data } of domains) {
+    for (const e of data.entries) {
+      const name = 'enum' in e ? e.enum : e.type;
+      lines.push(`  export import ${name} = ${domainIdent(data.domain)}.${name};`);
+    }
+  }
+  lines.push('}', '');
+  return lines.join('\n');
+}
+
+function domainIdent(domain: string): string {
+  return `d_${domain.replace(/[^A-Za-z0-9_]/g, '_')}`;
+}
+
+// ---------------------------------------------------------------- name tables (read by src/protocol/build.ts)
+
+function tableCheck(c: FieldCheck): string {
+  let text: string;
+  if (typeof c === 'number') return String(c);
+  if ('list' in c) text = `[${tableCheck(c.list)}]`;
+  else if ('record' in c) text = `@${c.record.slice(c.record.indexOf('.') + 1)}`;
+  else text = `{${Object.entries(c.fields).map(([f, v]) => `${f}:${tableCheck(v)}`).join(';')}}`;
+  return c.also ? `${text}|${c.also}` : text;
+}
+
+function tableScope(file: string, ns: string, table: Map<string, Decl>, entries: Entry[], parent: string[]): string {
+  return entries.map((e) => {
+    if ('enum' in e) {
+      let next = 0;
+      const members = e.members.map(([n, v]) => {
+        const text = v === next ? n : `${n}:${v}`;
+        next = v + 1;
+        return text;
+      });
+      return `#${e.enum}=${members.join(';')}`;
+    }
+    const path = [...parent, e.type];
+    const checks = fieldChecksOf(file, ns, table, path, e);
+    let text = e.type;
+    if (checks) text += `(${checks.map(([f, c]) => `${f}:${tableCheck(c)}`).join(';')})`;
+    if (e.nested?.length) text += `{${tableScope(file, ns, table, e.nested, path)}}`;
+    return text;
+  }).join(',');
+}
+
+function emitTables(byNs: [string, LoadedNames[]][], cat: Catalogue): string {
+  const out = [
+    headerFor('src/protocol/names/*.json'),
+    '',
+    '/** Every namespace\'s types, enumerations and field checks, one line per names file (read by ../build.ts). */',
+    'export const tables: Record<string, string> = {',
+  ];
+  for (const [ns, domains] of byNs) {
+    const table = cat.byNs.get(ns)!;
+    const lines = domains.filter(({ data }) => data.entries.length).map(({ file, data }) => `    ${str(tableScope(file, ns, table, data.entries, []))},`);
+    out.push(`  ${ns}: [`, ...lines, "  ].join(','),");
+  }
+  out.push('};', '');
+  return out.join('\n');
 }
 
 // ---------------------------------------------------------------- message map and field checks
@@ -514,7 +592,7 @@ function messagesByNs(all: LoadedNames[]): Map<string, string[]> {
 function emitMessageMap(byNs: Map<string, string[]>): string {
   const nsList = [...byNs.keys()].filter((ns) => byNs.get(ns)!.length).sort();
   const out = [headerFor('src/protocol/names/*.json'), ''];
-  for (const ns of nsList) out.push(`import type * as ${ns} from './${ns}.ns';`);
+  for (const ns of nsList) out.push(`import type { ${ns} } from './${ns}.ns';`);
   out.push(
     '',
     '/** Every message of the catalogue by its wire name. */',
@@ -678,37 +756,17 @@ function checkFor(table: Map<string, Decl>, ns: string, scope: string[], node: T
   }
 }
 
-function checkText(c: FieldCheck): string {
-  if (typeof c === 'number') return String(c);
-  const also = c.also ? `, also: ${c.also}` : '';
-  if ('list' in c) return `{ list: ${checkText(c.list)}${also} }`;
-  if ('record' in c) return `{ record: ${str(c.record)}${also} }`;
-  return `{ fields: { ${Object.entries(c.fields).map(([f, v]) => `${quoteKey(f)}: ${checkText(v)}`).join(', ')} }${also} }`;
+/** The checks of a type's declared fields, or null when it declares none. */
+function fieldChecksOf(file: string, ns: string, table: Map<string, Decl>, path: string[], e: TypeEntry): [string, FieldCheck][] | null {
+  if (!e.fields || !Object.keys(e.fields).length) return null;
+  const key = path.join('.');
+  return Object.entries(e.fields).map(([f, t]) => {
+    const node = parseTypeText(file, key, f, t);
+    return [f, checkFor(table, ns, path, node, () => `${file}: entry ${key}: field ${f}`)];
+  });
 }
 
-function emitFieldChecks(all: LoadedNames[], cat: Catalogue): string {
-  const lines: string[] = [];
-  for (const { file, data } of all) {
-    const ns = data.ns ?? DEFAULT_NS;
-    const table = cat.byNs.get(ns)!;
-    const walk = (entries: Entry[], parent: string[]) => {
-      for (const e of entries) {
-        if (!('type' in e)) continue;
-        const path = [...parent, e.type];
-        const key = path.join('.');
-        if (e.fields && Object.keys(e.fields).length) {
-          const parts = Object.entries(e.fields).map(([f, t]) => {
-            const node = parseTypeText(file, key, f, t);
-            const check = checkFor(table, ns, path, node, () => `${file}: entry ${key}: field ${f}`);
-            return `${quoteKey(f)}: ${checkText(check)}`;
-          });
-          lines.push(`  ${str(`${ns}.${key}`)}: { ${parts.join(', ')} },`);
-        }
-        if (e.nested) walk(e.nested, path);
-      }
-    };
-    walk(data.entries, []);
-  }
+function emitFieldChecks(): string {
   return [
     headerFor('src/protocol/names/*.json'),
     '',
@@ -726,16 +784,10 @@ function emitFieldChecks(all: LoadedNames[], cat: Catalogue): string {
     '/** Declared fields by type wire name ("Cmd.UserBaseInfo"). */',
     'export type FieldChecks = { readonly [type: string]: { readonly [field: string]: FieldCheck } };',
     '',
-    '/** The declared fields of every catalogue type that declares some, with the kinds each accepts. */',
-    'export const fieldChecks: FieldChecks = {',
-    ...lines,
-    '};',
+    "/** The declared fields of every catalogue type that declares some (made from the name table). */",
+    "export { fieldChecks } from './index';",
     '',
   ].join('\n');
-}
-
-function ident(domain: string): string {
-  return `reg_${domain.replace(/[^A-Za-z0-9_]/g, '_')}`;
 }
 
 // ---------------------------------------------------------------- command line

@@ -2,253 +2,202 @@
 
 /** Cmd.QuickStartGameLobbyCmd_C */
 export interface QuickStartGameLobbyCmd_C { [field: string]: unknown }
-export class QuickStartGameLobbyCmd_C { GetType(): string { return 'Cmd.QuickStartGameLobbyCmd_C'; } }
+export declare class QuickStartGameLobbyCmd_C { GetType(): string; }
 
 /** Cmd.QuickStartGameLobbyCmd_S */
 export interface QuickStartGameLobbyCmd_S { [field: string]: unknown }
-export class QuickStartGameLobbyCmd_S { GetType(): string { return 'Cmd.QuickStartGameLobbyCmd_S'; } }
+export declare class QuickStartGameLobbyCmd_S { GetType(): string; }
 
 /** Cmd.IntoHigherAgentLobbyCmd_C */
 export interface IntoHigherAgentLobbyCmd_C {}
-export class IntoHigherAgentLobbyCmd_C { GetType(): string { return 'Cmd.IntoHigherAgentLobbyCmd_C'; } }
+export declare class IntoHigherAgentLobbyCmd_C { GetType(): string; }
 
 /** Cmd.IntoHigherAgentLobbyCmd_S */
 export interface IntoHigherAgentLobbyCmd_S {
   resultCode?: number;
   higherAgent?: number;
 }
-export class IntoHigherAgentLobbyCmd_S { GetType(): string { return 'Cmd.IntoHigherAgentLobbyCmd_S'; } }
+export declare class IntoHigherAgentLobbyCmd_S { GetType(): string; }
 
 /** Cmd.EnquireBindAgent2LobbyCmd_C */
 export interface EnquireBindAgent2LobbyCmd_C {
   higherAgent?: number;
 }
-export class EnquireBindAgent2LobbyCmd_C { GetType(): string { return 'Cmd.EnquireBindAgent2LobbyCmd_C'; } }
+export declare class EnquireBindAgent2LobbyCmd_C { GetType(): string; }
 
 /** Cmd.EnquireBindAgent2LobbyCmd_S */
 export interface EnquireBindAgent2LobbyCmd_S { [field: string]: unknown }
-export class EnquireBindAgent2LobbyCmd_S { GetType(): string { return 'Cmd.EnquireBindAgent2LobbyCmd_S'; } }
+export declare class EnquireBindAgent2LobbyCmd_S { GetType(): string; }
 
 /** Cmd.AccessBankChipsLobbyCmd_C */
 export interface AccessBankChipsLobbyCmd_C { [field: string]: unknown }
-export class AccessBankChipsLobbyCmd_C { GetType(): string { return 'Cmd.AccessBankChipsLobbyCmd_C'; } }
+export declare class AccessBankChipsLobbyCmd_C { GetType(): string; }
 
 /** Cmd.AccessBankChipsLobbyCmd_S */
 export interface AccessBankChipsLobbyCmd_S { [field: string]: unknown }
-export class AccessBankChipsLobbyCmd_S { GetType(): string { return 'Cmd.AccessBankChipsLobbyCmd_S'; } }
+export declare class AccessBankChipsLobbyCmd_S { GetType(): string; }
 
 /** Cmd.UserInfoModifyLobbyCmd_C */
 export interface UserInfoModifyLobbyCmd_C { [field: string]: unknown }
-export class UserInfoModifyLobbyCmd_C { GetType(): string { return 'Cmd.UserInfoModifyLobbyCmd_C'; } }
+export declare class UserInfoModifyLobbyCmd_C { GetType(): string; }
 
 /** Cmd.UserInfoModifyLobbyCmd_S */
 export interface UserInfoModifyLobbyCmd_S { [field: string]: unknown }
-export class UserInfoModifyLobbyCmd_S { GetType(): string { return 'Cmd.UserInfoModifyLobbyCmd_S'; } }
+export declare class UserInfoModifyLobbyCmd_S { GetType(): string; }
 
 /** Cmd.ChangePersonalImageLobbyCmd_C */
 export interface ChangePersonalImageLobbyCmd_C { [field: string]: unknown }
-export class ChangePersonalImageLobbyCmd_C { GetType(): string { return 'Cmd.ChangePersonalImageLobbyCmd_C'; } }
+export declare class ChangePersonalImageLobbyCmd_C { GetType(): string; }
 
 /** Cmd.ChangePersonalImageLobbyCmd_S */
 export interface ChangePersonalImageLobbyCmd_S { [field: string]: unknown }
-export class ChangePersonalImageLobbyCmd_S { GetType(): string { return 'Cmd.ChangePersonalImageLobbyCmd_S'; } }
+export declare class ChangePersonalImageLobbyCmd_S { GetType(): string; }
 
 /** Cmd.AddFriendLobbyCmd_C */
 export interface AddFriendLobbyCmd_C { [field: string]: unknown }
-export class AddFriendLobbyCmd_C { GetType(): string { return 'Cmd.AddFriendLobbyCmd_C'; } }
+export declare class AddFriendLobbyCmd_C { GetType(): string; }
 
 /** Cmd.AddFriendLobbyCmd_S */
 export interface AddFriendLobbyCmd_S { [field: string]: unknown }
-export class AddFriendLobbyCmd_S { GetType(): string { return 'Cmd.AddFriendLobbyCmd_S'; } }
+export declare class AddFriendLobbyCmd_S { GetType(): string; }
 
 /** Cmd.RemoveFriendLobbyCmd_C */
 export interface RemoveFriendLobbyCmd_C { [field: string]: unknown }
-export class RemoveFriendLobbyCmd_C { GetType(): string { return 'Cmd.RemoveFriendLobbyCmd_C'; } }
+export declare class RemoveFriendLobbyCmd_C { GetType(): string; }
 
 /** Cmd.RemoveFriendLobbyCmd_S */
 export interface RemoveFriendLobbyCmd_S { [field: string]: unknown }
-export class RemoveFriendLobbyCmd_S { GetType(): string { return 'Cmd.RemoveFriendLobbyCmd_S'; } }
+export declare class RemoveFriendLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetFriendListLobbyCmd_C */
 export interface GetFriendListLobbyCmd_C { [field: string]: unknown }
-export class GetFriendListLobbyCmd_C { GetType(): string { return 'Cmd.GetFriendListLobbyCmd_C'; } }
+export declare class GetFriendListLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetFriendListLobbyCmd_S */
 export interface GetFriendListLobbyCmd_S { [field: string]: unknown }
-export class GetFriendListLobbyCmd_S { GetType(): string { return 'Cmd.GetFriendListLobbyCmd_S'; } }
+export declare class GetFriendListLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetFriendApplyListLobbyCmd_C */
 export interface GetFriendApplyListLobbyCmd_C { [field: string]: unknown }
-export class GetFriendApplyListLobbyCmd_C { GetType(): string { return 'Cmd.GetFriendApplyListLobbyCmd_C'; } }
+export declare class GetFriendApplyListLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetFriendApplyListLobbyCmd_S */
 export interface GetFriendApplyListLobbyCmd_S { [field: string]: unknown }
-export class GetFriendApplyListLobbyCmd_S { GetType(): string { return 'Cmd.GetFriendApplyListLobbyCmd_S'; } }
-export namespace GetFriendApplyListLobbyCmd_S {
+export declare class GetFriendApplyListLobbyCmd_S { GetType(): string; }
+export declare namespace GetFriendApplyListLobbyCmd_S {
   /** Cmd.GetFriendApplyListLobbyCmd_S.ApplyUser */
   export interface ApplyUser { [field: string]: unknown }
-  export class ApplyUser { GetType(): string { return 'Cmd.GetFriendApplyListLobbyCmd_S.ApplyUser'; } }
+  export class ApplyUser { GetType(): string; }
 }
 
 /** Cmd.DealFriendApplyListLobbyCmd_C */
 export interface DealFriendApplyListLobbyCmd_C { [field: string]: unknown }
-export class DealFriendApplyListLobbyCmd_C { GetType(): string { return 'Cmd.DealFriendApplyListLobbyCmd_C'; } }
+export declare class DealFriendApplyListLobbyCmd_C { GetType(): string; }
 
 /** Cmd.DealFriendApplyListLobbyCmd_S */
 export interface DealFriendApplyListLobbyCmd_S { [field: string]: unknown }
-export class DealFriendApplyListLobbyCmd_S { GetType(): string { return 'Cmd.DealFriendApplyListLobbyCmd_S'; } }
+export declare class DealFriendApplyListLobbyCmd_S { GetType(): string; }
 
 /** Cmd.SearchUserLobbyCmd_C */
 export interface SearchUserLobbyCmd_C { [field: string]: unknown }
-export class SearchUserLobbyCmd_C { GetType(): string { return 'Cmd.SearchUserLobbyCmd_C'; } }
+export declare class SearchUserLobbyCmd_C { GetType(): string; }
 
 /** Cmd.SearchUserLobbyCmd_S */
 export interface SearchUserLobbyCmd_S { [field: string]: unknown }
-export class SearchUserLobbyCmd_S { GetType(): string { return 'Cmd.SearchUserLobbyCmd_S'; } }
+export declare class SearchUserLobbyCmd_S { GetType(): string; }
 
 /** Cmd.SearchFriendsListLobbyCmd_C */
 export interface SearchFriendsListLobbyCmd_C { [field: string]: unknown }
-export class SearchFriendsListLobbyCmd_C { GetType(): string { return 'Cmd.SearchFriendsListLobbyCmd_C'; } }
+export declare class SearchFriendsListLobbyCmd_C { GetType(): string; }
 
 /** Cmd.SearchFriendsListLobbyCmd_S */
 export interface SearchFriendsListLobbyCmd_S { [field: string]: unknown }
-export class SearchFriendsListLobbyCmd_S { GetType(): string { return 'Cmd.SearchFriendsListLobbyCmd_S'; } }
+export declare class SearchFriendsListLobbyCmd_S { GetType(): string; }
 
 /** Cmd.FriendChatLobbyCmd_C */
 export interface FriendChatLobbyCmd_C { [field: string]: unknown }
-export class FriendChatLobbyCmd_C { GetType(): string { return 'Cmd.FriendChatLobbyCmd_C'; } }
+export declare class FriendChatLobbyCmd_C { GetType(): string; }
 
 /** Cmd.FriendChatLobbyCmd_S */
 export interface FriendChatLobbyCmd_S { [field: string]: unknown }
-export class FriendChatLobbyCmd_S { GetType(): string { return 'Cmd.FriendChatLobbyCmd_S'; } }
+export declare class FriendChatLobbyCmd_S { GetType(): string; }
 
 /** Cmd.FriendChatRecordLobbyCmd_C */
 export interface FriendChatRecordLobbyCmd_C { [field: string]: unknown }
-export class FriendChatRecordLobbyCmd_C { GetType(): string { return 'Cmd.FriendChatRecordLobbyCmd_C'; } }
+export declare class FriendChatRecordLobbyCmd_C { GetType(): string; }
 
 /** Cmd.FriendChatRecordLobbyCmd_S */
 export interface FriendChatRecordLobbyCmd_S { [field: string]: unknown }
-export class FriendChatRecordLobbyCmd_S { GetType(): string { return 'Cmd.FriendChatRecordLobbyCmd_S'; } }
+export declare class FriendChatRecordLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetIdentifyingCodeStateLobbyCmd_CS */
 export interface GetIdentifyingCodeStateLobbyCmd_CS { [field: string]: unknown }
-export class GetIdentifyingCodeStateLobbyCmd_CS { GetType(): string { return 'Cmd.GetIdentifyingCodeStateLobbyCmd_CS'; } }
+export declare class GetIdentifyingCodeStateLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.GetIdentifyingCodeLobbyCmd_C */
 export interface GetIdentifyingCodeLobbyCmd_C {
   phoneNumber?: number;
 }
-export class GetIdentifyingCodeLobbyCmd_C { GetType(): string { return 'Cmd.GetIdentifyingCodeLobbyCmd_C'; } }
+export declare class GetIdentifyingCodeLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetIdentifyingCodeLobbyCmd_S */
 export interface GetIdentifyingCodeLobbyCmd_S {
   resultCode?: number;
 }
-export class GetIdentifyingCodeLobbyCmd_S { GetType(): string { return 'Cmd.GetIdentifyingCodeLobbyCmd_S'; } }
+export declare class GetIdentifyingCodeLobbyCmd_S { GetType(): string; }
 
 /** Cmd.BindingMobilePhoneLobbyCmd_C */
 export interface BindingMobilePhoneLobbyCmd_C {
   code?: number;
 }
-export class BindingMobilePhoneLobbyCmd_C { GetType(): string { return 'Cmd.BindingMobilePhoneLobbyCmd_C'; } }
+export declare class BindingMobilePhoneLobbyCmd_C { GetType(): string; }
 
 /** Cmd.BindingMobilePhoneLobbyCmd_S */
 export interface BindingMobilePhoneLobbyCmd_S {
   resultCode?: number;
 }
-export class BindingMobilePhoneLobbyCmd_S { GetType(): string { return 'Cmd.BindingMobilePhoneLobbyCmd_S'; } }
+export declare class BindingMobilePhoneLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetGuestBindAccountIdentifyCodeLobbyCmd_C */
 export interface GetGuestBindAccountIdentifyCodeLobbyCmd_C { [field: string]: unknown }
-export class GetGuestBindAccountIdentifyCodeLobbyCmd_C { GetType(): string { return 'Cmd.GetGuestBindAccountIdentifyCodeLobbyCmd_C'; } }
+export declare class GetGuestBindAccountIdentifyCodeLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetGuestBindAccountIdentifyCodeLobbyCmd_S */
 export interface GetGuestBindAccountIdentifyCodeLobbyCmd_S { [field: string]: unknown }
-export class GetGuestBindAccountIdentifyCodeLobbyCmd_S { GetType(): string { return 'Cmd.GetGuestBindAccountIdentifyCodeLobbyCmd_S'; } }
+export declare class GetGuestBindAccountIdentifyCodeLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GuestBindAccountLobbyCmd_C */
 export interface GuestBindAccountLobbyCmd_C { [field: string]: unknown }
-export class GuestBindAccountLobbyCmd_C { GetType(): string { return 'Cmd.GuestBindAccountLobbyCmd_C'; } }
+export declare class GuestBindAccountLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GuestBindAccountLobbyCmd_S */
 export interface GuestBindAccountLobbyCmd_S { [field: string]: unknown }
-export class GuestBindAccountLobbyCmd_S { GetType(): string { return 'Cmd.GuestBindAccountLobbyCmd_S'; } }
+export declare class GuestBindAccountLobbyCmd_S { GetType(): string; }
 
 /** Cmd.VerifyPhoneCodeLobbyCmd_C */
 export interface VerifyPhoneCodeLobbyCmd_C { [field: string]: unknown }
-export class VerifyPhoneCodeLobbyCmd_C { GetType(): string { return 'Cmd.VerifyPhoneCodeLobbyCmd_C'; } }
+export declare class VerifyPhoneCodeLobbyCmd_C { GetType(): string; }
 
 /** Cmd.VerifyPhoneCodeLobbyCmd_S */
 export interface VerifyPhoneCodeLobbyCmd_S { [field: string]: unknown }
-export class VerifyPhoneCodeLobbyCmd_S { GetType(): string { return 'Cmd.VerifyPhoneCodeLobbyCmd_S'; } }
+export declare class VerifyPhoneCodeLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GameUsers */
 export interface GameUsers { [field: string]: unknown }
-export class GameUsers { GetType(): string { return 'Cmd.GameUsers'; } }
+export declare class GameUsers { GetType(): string; }
 
 /** Cmd.GetOnlineUserNumLobbyCmd_C */
 export interface GetOnlineUserNumLobbyCmd_C { [field: string]: unknown }
-export class GetOnlineUserNumLobbyCmd_C { GetType(): string { return 'Cmd.GetOnlineUserNumLobbyCmd_C'; } }
+export declare class GetOnlineUserNumLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetOnlineUserNumLobbyCmd_S */
 export interface GetOnlineUserNumLobbyCmd_S { [field: string]: unknown }
-export class GetOnlineUserNumLobbyCmd_S { GetType(): string { return 'Cmd.GetOnlineUserNumLobbyCmd_S'; } }
+export declare class GetOnlineUserNumLobbyCmd_S { GetType(): string; }
 
 /** Cmd.UserFishcoinsChangeLobbyCmd_C */
 export interface UserFishcoinsChangeLobbyCmd_C { [field: string]: unknown }
-export class UserFishcoinsChangeLobbyCmd_C { GetType(): string { return 'Cmd.UserFishcoinsChangeLobbyCmd_C'; } }
+export declare class UserFishcoinsChangeLobbyCmd_C { GetType(): string; }
 
 /** Cmd.ClientErrorLogToServerLobbyCmd_C */
 export interface ClientErrorLogToServerLobbyCmd_C { [field: string]: unknown }
-export class ClientErrorLogToServerLobbyCmd_C { GetType(): string { return 'Cmd.ClientErrorLogToServerLobbyCmd_C'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [QuickStartGameLobbyCmd_C, 'Cmd.QuickStartGameLobbyCmd_C'],
-  [QuickStartGameLobbyCmd_S, 'Cmd.QuickStartGameLobbyCmd_S'],
-  [IntoHigherAgentLobbyCmd_C, 'Cmd.IntoHigherAgentLobbyCmd_C'],
-  [IntoHigherAgentLobbyCmd_S, 'Cmd.IntoHigherAgentLobbyCmd_S'],
-  [EnquireBindAgent2LobbyCmd_C, 'Cmd.EnquireBindAgent2LobbyCmd_C'],
-  [EnquireBindAgent2LobbyCmd_S, 'Cmd.EnquireBindAgent2LobbyCmd_S'],
-  [AccessBankChipsLobbyCmd_C, 'Cmd.AccessBankChipsLobbyCmd_C'],
-  [AccessBankChipsLobbyCmd_S, 'Cmd.AccessBankChipsLobbyCmd_S'],
-  [UserInfoModifyLobbyCmd_C, 'Cmd.UserInfoModifyLobbyCmd_C'],
-  [UserInfoModifyLobbyCmd_S, 'Cmd.UserInfoModifyLobbyCmd_S'],
-  [ChangePersonalImageLobbyCmd_C, 'Cmd.ChangePersonalImageLobbyCmd_C'],
-  [ChangePersonalImageLobbyCmd_S, 'Cmd.ChangePersonalImageLobbyCmd_S'],
-  [AddFriendLobbyCmd_C, 'Cmd.AddFriendLobbyCmd_C'],
-  [AddFriendLobbyCmd_S, 'Cmd.AddFriendLobbyCmd_S'],
-  [RemoveFriendLobbyCmd_C, 'Cmd.RemoveFriendLobbyCmd_C'],
-  [RemoveFriendLobbyCmd_S, 'Cmd.RemoveFriendLobbyCmd_S'],
-  [GetFriendListLobbyCmd_C, 'Cmd.GetFriendListLobbyCmd_C'],
-  [GetFriendListLobbyCmd_S, 'Cmd.GetFriendListLobbyCmd_S'],
-  [GetFriendApplyListLobbyCmd_C, 'Cmd.GetFriendApplyListLobbyCmd_C'],
-  [GetFriendApplyListLobbyCmd_S, 'Cmd.GetFriendApplyListLobbyCmd_S'],
-  [GetFriendApplyListLobbyCmd_S.ApplyUser, 'Cmd.GetFriendApplyListLobbyCmd_S.ApplyUser'],
-  [DealFriendApplyListLobbyCmd_C, 'Cmd.DealFriendApplyListLobbyCmd_C'],
-  [DealFriendApplyListLobbyCmd_S, 'Cmd.DealFriendApplyListLobbyCmd_S'],
-  [SearchUserLobbyCmd_C, 'Cmd.SearchUserLobbyCmd_C'],
-  [SearchUserLobbyCmd_S, 'Cmd.SearchUserLobbyCmd_S'],
-  [SearchFriendsListLobbyCmd_C, 'Cmd.SearchFriendsListLobbyCmd_C'],
-  [SearchFriendsListLobbyCmd_S, 'Cmd.SearchFriendsListLobbyCmd_S'],
-  [FriendChatLobbyCmd_C, 'Cmd.FriendChatLobbyCmd_C'],
-  [FriendChatLobbyCmd_S, 'Cmd.FriendChatLobbyCmd_S'],
-  [FriendChatRecordLobbyCmd_C, 'Cmd.FriendChatRecordLobbyCmd_C'],
-  [FriendChatRecordLobbyCmd_S, 'Cmd.FriendChatRecordLobbyCmd_S'],
-  [GetIdentifyingCodeStateLobbyCmd_CS, 'Cmd.GetIdentifyingCodeStateLobbyCmd_CS'],
-  [GetIdentifyingCodeLobbyCmd_C, 'Cmd.GetIdentifyingCodeLobbyCmd_C'],
-  [GetIdentifyingCodeLobbyCmd_S, 'Cmd.GetIdentifyingCodeLobbyCmd_S'],
-  [BindingMobilePhoneLobbyCmd_C, 'Cmd.BindingMobilePhoneLobbyCmd_C'],
-  [BindingMobilePhoneLobbyCmd_S, 'Cmd.BindingMobilePhoneLobbyCmd_S'],
-  [GetGuestBindAccountIdentifyCodeLobbyCmd_C, 'Cmd.GetGuestBindAccountIdentifyCodeLobbyCmd_C'],
-  [GetGuestBindAccountIdentifyCodeLobbyCmd_S, 'Cmd.GetGuestBindAccountIdentifyCodeLobbyCmd_S'],
-  [GuestBindAccountLobbyCmd_C, 'Cmd.GuestBindAccountLobbyCmd_C'],
-  [GuestBindAccountLobbyCmd_S, 'Cmd.GuestBindAccountLobbyCmd_S'],
-  [VerifyPhoneCodeLobbyCmd_C, 'Cmd.VerifyPhoneCodeLobbyCmd_C'],
-  [VerifyPhoneCodeLobbyCmd_S, 'Cmd.VerifyPhoneCodeLobbyCmd_S'],
-  [GameUsers, 'Cmd.GameUsers'],
-  [GetOnlineUserNumLobbyCmd_C, 'Cmd.GetOnlineUserNumLobbyCmd_C'],
-  [GetOnlineUserNumLobbyCmd_S, 'Cmd.GetOnlineUserNumLobbyCmd_S'],
-  [UserFishcoinsChangeLobbyCmd_C, 'Cmd.UserFishcoinsChangeLobbyCmd_C'],
-  [ClientErrorLogToServerLobbyCmd_C, 'Cmd.ClientErrorLogToServerLobbyCmd_C'],
-];
+export declare class ClientErrorLogToServerLobbyCmd_C { GetType(): string; }

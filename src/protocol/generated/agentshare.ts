@@ -2,70 +2,70 @@
 
 /** Cmd.IsSimpleAgentLobby_S */
 export interface IsSimpleAgentLobby_S { [field: string]: unknown }
-export class IsSimpleAgentLobby_S { GetType(): string { return 'Cmd.IsSimpleAgentLobby_S'; } }
+export declare class IsSimpleAgentLobby_S { GetType(): string; }
 
 /** Cmd.GetAgentShareInfoLobbyCmd_C */
 export interface GetAgentShareInfoLobbyCmd_C { [field: string]: unknown }
-export class GetAgentShareInfoLobbyCmd_C { GetType(): string { return 'Cmd.GetAgentShareInfoLobbyCmd_C'; } }
+export declare class GetAgentShareInfoLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetAgentShareInfoLobbyCmd_S */
 export interface GetAgentShareInfoLobbyCmd_S { [field: string]: unknown }
-export class GetAgentShareInfoLobbyCmd_S { GetType(): string { return 'Cmd.GetAgentShareInfoLobbyCmd_S'; } }
+export declare class GetAgentShareInfoLobbyCmd_S { GetType(): string; }
 
 /** Cmd.SetAgentShareInfoLobbyCmd_C */
 export interface SetAgentShareInfoLobbyCmd_C { [field: string]: unknown }
-export class SetAgentShareInfoLobbyCmd_C { GetType(): string { return 'Cmd.SetAgentShareInfoLobbyCmd_C'; } }
+export declare class SetAgentShareInfoLobbyCmd_C { GetType(): string; }
 
 /** Cmd.SetAgentShareInfoLobbyCmd_S */
 export interface SetAgentShareInfoLobbyCmd_S { [field: string]: unknown }
-export class SetAgentShareInfoLobbyCmd_S { GetType(): string { return 'Cmd.SetAgentShareInfoLobbyCmd_S'; } }
+export declare class SetAgentShareInfoLobbyCmd_S { GetType(): string; }
 
 /** Cmd.NotifyAgentChildsBroadInfoLobby_Brd */
 export interface NotifyAgentChildsBroadInfoLobby_Brd { [field: string]: unknown }
-export class NotifyAgentChildsBroadInfoLobby_Brd { GetType(): string { return 'Cmd.NotifyAgentChildsBroadInfoLobby_Brd'; } }
+export declare class NotifyAgentChildsBroadInfoLobby_Brd { GetType(): string; }
 
 /** Cmd.SyncPromotersMailInfoLobbyCmd_CS */
 export interface SyncPromotersMailInfoLobbyCmd_CS { [field: string]: unknown }
-export class SyncPromotersMailInfoLobbyCmd_CS { GetType(): string { return 'Cmd.SyncPromotersMailInfoLobbyCmd_CS'; } }
+export declare class SyncPromotersMailInfoLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.GameRecords */
 export interface GameRecords { [field: string]: unknown }
-export class GameRecords { GetType(): string { return 'Cmd.GameRecords'; } }
+export declare class GameRecords { GetType(): string; }
 
 /** Cmd.FindUserGameRecordsLobbyCmd_C */
 export interface FindUserGameRecordsLobbyCmd_C { [field: string]: unknown }
-export class FindUserGameRecordsLobbyCmd_C { GetType(): string { return 'Cmd.FindUserGameRecordsLobbyCmd_C'; } }
+export declare class FindUserGameRecordsLobbyCmd_C { GetType(): string; }
 
 /** Cmd.FindUserGameRecordsLobbyCmd_S */
 export interface FindUserGameRecordsLobbyCmd_S { [field: string]: unknown }
-export class FindUserGameRecordsLobbyCmd_S { GetType(): string { return 'Cmd.FindUserGameRecordsLobbyCmd_S'; } }
+export declare class FindUserGameRecordsLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GameStateList */
 export interface GameStateList { [field: string]: unknown }
-export class GameStateList { GetType(): string { return 'Cmd.GameStateList'; } }
+export declare class GameStateList { GetType(): string; }
 
 /** Cmd.GameSyncStatusData */
 export interface GameSyncStatusData { [field: string]: unknown }
-export class GameSyncStatusData { GetType(): string { return 'Cmd.GameSyncStatusData'; } }
+export declare class GameSyncStatusData { GetType(): string; }
 
 /** Cmd.HistoryUpdateLobbyCmd_CS */
 export interface HistoryUpdateLobbyCmd_CS { [field: string]: unknown }
-export class HistoryUpdateLobbyCmd_CS { GetType(): string { return 'Cmd.HistoryUpdateLobbyCmd_CS'; } }
+export declare class HistoryUpdateLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.UserGameHistoryUpdateLobbyCmd_CS */
 export interface UserGameHistoryUpdateLobbyCmd_CS { [field: string]: unknown }
-export class UserGameHistoryUpdateLobbyCmd_CS { GetType(): string { return 'Cmd.UserGameHistoryUpdateLobbyCmd_CS'; } }
+export declare class UserGameHistoryUpdateLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.GetUserGiftCoinInfoLobbyCmd_CS */
 export interface GetUserGiftCoinInfoLobbyCmd_CS { [field: string]: unknown }
-export class GetUserGiftCoinInfoLobbyCmd_CS { GetType(): string { return 'Cmd.GetUserGiftCoinInfoLobbyCmd_CS'; } }
+export declare class GetUserGiftCoinInfoLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.MahjongPoint */
 export interface MahjongPoint {
   name?: string;
   point?: number;
 }
-export class MahjongPoint { GetType(): string { return 'Cmd.MahjongPoint'; } }
+export declare class MahjongPoint { GetType(): string; }
 
 /** Cmd.GetNewShareInfoLobbyCmd_CS */
 export interface GetNewShareInfoLobbyCmd_CS {
@@ -76,25 +76,4 @@ export interface GetNewShareInfoLobbyCmd_CS {
   rdata?: MahjongPoint[];
   url?: string;
 }
-export class GetNewShareInfoLobbyCmd_CS { GetType(): string { return 'Cmd.GetNewShareInfoLobbyCmd_CS'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [IsSimpleAgentLobby_S, 'Cmd.IsSimpleAgentLobby_S'],
-  [GetAgentShareInfoLobbyCmd_C, 'Cmd.GetAgentShareInfoLobbyCmd_C'],
-  [GetAgentShareInfoLobbyCmd_S, 'Cmd.GetAgentShareInfoLobbyCmd_S'],
-  [SetAgentShareInfoLobbyCmd_C, 'Cmd.SetAgentShareInfoLobbyCmd_C'],
-  [SetAgentShareInfoLobbyCmd_S, 'Cmd.SetAgentShareInfoLobbyCmd_S'],
-  [NotifyAgentChildsBroadInfoLobby_Brd, 'Cmd.NotifyAgentChildsBroadInfoLobby_Brd'],
-  [SyncPromotersMailInfoLobbyCmd_CS, 'Cmd.SyncPromotersMailInfoLobbyCmd_CS'],
-  [GameRecords, 'Cmd.GameRecords'],
-  [FindUserGameRecordsLobbyCmd_C, 'Cmd.FindUserGameRecordsLobbyCmd_C'],
-  [FindUserGameRecordsLobbyCmd_S, 'Cmd.FindUserGameRecordsLobbyCmd_S'],
-  [GameStateList, 'Cmd.GameStateList'],
-  [GameSyncStatusData, 'Cmd.GameSyncStatusData'],
-  [HistoryUpdateLobbyCmd_CS, 'Cmd.HistoryUpdateLobbyCmd_CS'],
-  [UserGameHistoryUpdateLobbyCmd_CS, 'Cmd.UserGameHistoryUpdateLobbyCmd_CS'],
-  [GetUserGiftCoinInfoLobbyCmd_CS, 'Cmd.GetUserGiftCoinInfoLobbyCmd_CS'],
-  [MahjongPoint, 'Cmd.MahjongPoint'],
-  [GetNewShareInfoLobbyCmd_CS, 'Cmd.GetNewShareInfoLobbyCmd_CS'],
-];
+export declare class GetNewShareInfoLobbyCmd_CS { GetType(): string; }

@@ -5,292 +5,232 @@ export interface BackpackInfo {
   goodId?: number;
   number?: number;
 }
-export class BackpackInfo { GetType(): string { return 'Cmd.BackpackInfo'; } }
+export declare class BackpackInfo { GetType(): string; }
 
 /** Cmd.BackpackInfoRequestBackpackCmd_C */
 export interface BackpackInfoRequestBackpackCmd_C {}
-export class BackpackInfoRequestBackpackCmd_C { GetType(): string { return 'Cmd.BackpackInfoRequestBackpackCmd_C'; } }
+export declare class BackpackInfoRequestBackpackCmd_C { GetType(): string; }
 
 /** Cmd.BackpackInfoReturnBackpackCmd_S */
 export interface BackpackInfoReturnBackpackCmd_S {
   resultCode?: number;
   backpackList?: BackpackInfo[];
 }
-export class BackpackInfoReturnBackpackCmd_S { GetType(): string { return 'Cmd.BackpackInfoReturnBackpackCmd_S'; } }
+export declare class BackpackInfoReturnBackpackCmd_S { GetType(): string; }
 
 /** Cmd.BackpackExchangeRequestBackpackCmd_C */
 export interface BackpackExchangeRequestBackpackCmd_C {
   backpackInfo?: BackpackInfo;
 }
-export class BackpackExchangeRequestBackpackCmd_C { GetType(): string { return 'Cmd.BackpackExchangeRequestBackpackCmd_C'; } }
+export declare class BackpackExchangeRequestBackpackCmd_C { GetType(): string; }
 
 /** Cmd.BackpackExchangeReturnBackpackCmd_S */
 export interface BackpackExchangeReturnBackpackCmd_S {
   resultCode?: number;
   backpackInfo?: BackpackInfo;
 }
-export class BackpackExchangeReturnBackpackCmd_S { GetType(): string { return 'Cmd.BackpackExchangeReturnBackpackCmd_S'; } }
+export declare class BackpackExchangeReturnBackpackCmd_S { GetType(): string; }
 
 /** Cmd.BackpackPresentRequestBackpackCmd_C */
 export interface BackpackPresentRequestBackpackCmd_C { [field: string]: unknown }
-export class BackpackPresentRequestBackpackCmd_C { GetType(): string { return 'Cmd.BackpackPresentRequestBackpackCmd_C'; } }
+export declare class BackpackPresentRequestBackpackCmd_C { GetType(): string; }
 
 /** Cmd.BackpackPresentReturnBackpackCmd_S */
 export interface BackpackPresentReturnBackpackCmd_S { [field: string]: unknown }
-export class BackpackPresentReturnBackpackCmd_S { GetType(): string { return 'Cmd.BackpackPresentReturnBackpackCmd_S'; } }
+export declare class BackpackPresentReturnBackpackCmd_S { GetType(): string; }
 
 /** Cmd.JackpotItem */
 export interface JackpotItem { [field: string]: unknown }
-export class JackpotItem { GetType(): string { return 'Cmd.JackpotItem'; } }
+export declare class JackpotItem { GetType(): string; }
 
 /** Cmd.JackpotRewardUser */
 export interface JackpotRewardUser { [field: string]: unknown }
-export class JackpotRewardUser { GetType(): string { return 'Cmd.JackpotRewardUser'; } }
+export declare class JackpotRewardUser { GetType(): string; }
 
 /** Cmd.JackpotItemListLobbyCmd_C */
 export interface JackpotItemListLobbyCmd_C { [field: string]: unknown }
-export class JackpotItemListLobbyCmd_C { GetType(): string { return 'Cmd.JackpotItemListLobbyCmd_C'; } }
+export declare class JackpotItemListLobbyCmd_C { GetType(): string; }
 
 /** Cmd.JackpotItemListLobbyCmd_S */
 export interface JackpotItemListLobbyCmd_S { [field: string]: unknown }
-export class JackpotItemListLobbyCmd_S { GetType(): string { return 'Cmd.JackpotItemListLobbyCmd_S'; } }
+export declare class JackpotItemListLobbyCmd_S { GetType(): string; }
 
 /** Cmd.JackpotNumLobbyCmd_S */
 export interface JackpotNumLobbyCmd_S { [field: string]: unknown }
-export class JackpotNumLobbyCmd_S { GetType(): string { return 'Cmd.JackpotNumLobbyCmd_S'; } }
+export declare class JackpotNumLobbyCmd_S { GetType(): string; }
 
 /** Cmd.JackpotOrderLobbyCmd_C */
 export interface JackpotOrderLobbyCmd_C { [field: string]: unknown }
-export class JackpotOrderLobbyCmd_C { GetType(): string { return 'Cmd.JackpotOrderLobbyCmd_C'; } }
+export declare class JackpotOrderLobbyCmd_C { GetType(): string; }
 
 /** Cmd.JackpotOrderLobbyCmd_S */
 export interface JackpotOrderLobbyCmd_S { [field: string]: unknown }
-export class JackpotOrderLobbyCmd_S { GetType(): string { return 'Cmd.JackpotOrderLobbyCmd_S'; } }
+export declare class JackpotOrderLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetJackpotItemLobbyCmd_C */
 export interface GetJackpotItemLobbyCmd_C { [field: string]: unknown }
-export class GetJackpotItemLobbyCmd_C { GetType(): string { return 'Cmd.GetJackpotItemLobbyCmd_C'; } }
+export declare class GetJackpotItemLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetJackpotItemLobbyCmd_S */
 export interface GetJackpotItemLobbyCmd_S { [field: string]: unknown }
-export class GetJackpotItemLobbyCmd_S { GetType(): string { return 'Cmd.GetJackpotItemLobbyCmd_S'; } }
+export declare class GetJackpotItemLobbyCmd_S { GetType(): string; }
 
 /** Cmd.ShopPointItem */
 export interface ShopPointItem { [field: string]: unknown }
-export class ShopPointItem { GetType(): string { return 'Cmd.ShopPointItem'; } }
+export declare class ShopPointItem { GetType(): string; }
 
 /** Cmd.LobbyOrderItem */
 export interface LobbyOrderItem { [field: string]: unknown }
-export class LobbyOrderItem { GetType(): string { return 'Cmd.LobbyOrderItem'; } }
+export declare class LobbyOrderItem { GetType(): string; }
 
 /** Cmd.ShopPointListLobbyCmd_C */
 export interface ShopPointListLobbyCmd_C { [field: string]: unknown }
-export class ShopPointListLobbyCmd_C { GetType(): string { return 'Cmd.ShopPointListLobbyCmd_C'; } }
+export declare class ShopPointListLobbyCmd_C { GetType(): string; }
 
 /** Cmd.ShopPointListLobbyCmd_S */
 export interface ShopPointListLobbyCmd_S { [field: string]: unknown }
-export class ShopPointListLobbyCmd_S { GetType(): string { return 'Cmd.ShopPointListLobbyCmd_S'; } }
+export declare class ShopPointListLobbyCmd_S { GetType(): string; }
 
 /** Cmd.BuyShopPointItemLobbyCmd_C */
 export interface BuyShopPointItemLobbyCmd_C { [field: string]: unknown }
-export class BuyShopPointItemLobbyCmd_C { GetType(): string { return 'Cmd.BuyShopPointItemLobbyCmd_C'; } }
+export declare class BuyShopPointItemLobbyCmd_C { GetType(): string; }
 
 /** Cmd.RequestOrderListLobbyCmd_C */
 export interface RequestOrderListLobbyCmd_C { [field: string]: unknown }
-export class RequestOrderListLobbyCmd_C { GetType(): string { return 'Cmd.RequestOrderListLobbyCmd_C'; } }
+export declare class RequestOrderListLobbyCmd_C { GetType(): string; }
 
 /** Cmd.ReturnOrderListLobbyCmd_S */
 export interface ReturnOrderListLobbyCmd_S { [field: string]: unknown }
-export class ReturnOrderListLobbyCmd_S { GetType(): string { return 'Cmd.ReturnOrderListLobbyCmd_S'; } }
+export declare class ReturnOrderListLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetLuckShopReusltLobbyCmd_C */
 export interface GetLuckShopReusltLobbyCmd_C { [field: string]: unknown }
-export class GetLuckShopReusltLobbyCmd_C { GetType(): string { return 'Cmd.GetLuckShopReusltLobbyCmd_C'; } }
+export declare class GetLuckShopReusltLobbyCmd_C { GetType(): string; }
 
 /** Cmd.LuckShopPointItemLobbyCmd_CS */
 export interface LuckShopPointItemLobbyCmd_CS { [field: string]: unknown }
-export class LuckShopPointItemLobbyCmd_CS { GetType(): string { return 'Cmd.LuckShopPointItemLobbyCmd_CS'; } }
+export declare class LuckShopPointItemLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.GetLuckShopPointItemLobbyCmd_C */
 export interface GetLuckShopPointItemLobbyCmd_C { [field: string]: unknown }
-export class GetLuckShopPointItemLobbyCmd_C { GetType(): string { return 'Cmd.GetLuckShopPointItemLobbyCmd_C'; } }
+export declare class GetLuckShopPointItemLobbyCmd_C { GetType(): string; }
 
 /** Cmd.RedeemGoldByDiamondLobbyCmd_C */
 export interface RedeemGoldByDiamondLobbyCmd_C { [field: string]: unknown }
-export class RedeemGoldByDiamondLobbyCmd_C { GetType(): string { return 'Cmd.RedeemGoldByDiamondLobbyCmd_C'; } }
+export declare class RedeemGoldByDiamondLobbyCmd_C { GetType(): string; }
 
 /** Cmd.RedeemItemShopPointLobbyCmd_C */
 export interface RedeemItemShopPointLobbyCmd_C { [field: string]: unknown }
-export class RedeemItemShopPointLobbyCmd_C { GetType(): string { return 'Cmd.RedeemItemShopPointLobbyCmd_C'; } }
+export declare class RedeemItemShopPointLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GoodsItem */
 export interface GoodsItem { [field: string]: unknown }
-export class GoodsItem { GetType(): string { return 'Cmd.GoodsItem'; } }
+export declare class GoodsItem { GetType(): string; }
 
 /** Cmd.GetDiamondInterfaceTips_C */
 export interface GetDiamondInterfaceTips_C { [field: string]: unknown }
-export class GetDiamondInterfaceTips_C { GetType(): string { return 'Cmd.GetDiamondInterfaceTips_C'; } }
+export declare class GetDiamondInterfaceTips_C { GetType(): string; }
 
 /** Cmd.GetDiamondInterfaceTips_S */
 export interface GetDiamondInterfaceTips_S { [field: string]: unknown }
-export class GetDiamondInterfaceTips_S { GetType(): string { return 'Cmd.GetDiamondInterfaceTips_S'; } }
+export declare class GetDiamondInterfaceTips_S { GetType(): string; }
 
 /** Cmd.ExchangeGiftVoucherTips_S */
 export interface ExchangeGiftVoucherTips_S { [field: string]: unknown }
-export class ExchangeGiftVoucherTips_S { GetType(): string { return 'Cmd.ExchangeGiftVoucherTips_S'; } }
+export declare class ExchangeGiftVoucherTips_S { GetType(): string; }
 
 /** Cmd.GetExchangeGiftVoucherInfo_C */
 export interface GetExchangeGiftVoucherInfo_C { [field: string]: unknown }
-export class GetExchangeGiftVoucherInfo_C { GetType(): string { return 'Cmd.GetExchangeGiftVoucherInfo_C'; } }
+export declare class GetExchangeGiftVoucherInfo_C { GetType(): string; }
 
 /** Cmd.GetExchangeGiftVoucherInfo_S */
 export interface GetExchangeGiftVoucherInfo_S { [field: string]: unknown }
-export class GetExchangeGiftVoucherInfo_S { GetType(): string { return 'Cmd.GetExchangeGiftVoucherInfo_S'; } }
+export declare class GetExchangeGiftVoucherInfo_S { GetType(): string; }
 
 /** Cmd.GetFreeDiamondLobbyCmd_C */
 export interface GetFreeDiamondLobbyCmd_C { [field: string]: unknown }
-export class GetFreeDiamondLobbyCmd_C { GetType(): string { return 'Cmd.GetFreeDiamondLobbyCmd_C'; } }
+export declare class GetFreeDiamondLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetMonthCardInfoLobbyCmd_C */
 export interface GetMonthCardInfoLobbyCmd_C { [field: string]: unknown }
-export class GetMonthCardInfoLobbyCmd_C { GetType(): string { return 'Cmd.GetMonthCardInfoLobbyCmd_C'; } }
+export declare class GetMonthCardInfoLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetMonthCardInfoLobbyCmd_S */
 export interface GetMonthCardInfoLobbyCmd_S { [field: string]: unknown }
-export class GetMonthCardInfoLobbyCmd_S { GetType(): string { return 'Cmd.GetMonthCardInfoLobbyCmd_S'; } }
+export declare class GetMonthCardInfoLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetMonthCardRewardLobbyCmd_C */
 export interface GetMonthCardRewardLobbyCmd_C { [field: string]: unknown }
-export class GetMonthCardRewardLobbyCmd_C { GetType(): string { return 'Cmd.GetMonthCardRewardLobbyCmd_C'; } }
+export declare class GetMonthCardRewardLobbyCmd_C { GetType(): string; }
 
 /** Cmd.ExchangeRewardLobbyCmd_C */
 export interface ExchangeRewardLobbyCmd_C { [field: string]: unknown }
-export class ExchangeRewardLobbyCmd_C { GetType(): string { return 'Cmd.ExchangeRewardLobbyCmd_C'; } }
+export declare class ExchangeRewardLobbyCmd_C { GetType(): string; }
 
 /** Cmd.ExchangeRewardLobbyCmd_S */
 export interface ExchangeRewardLobbyCmd_S { [field: string]: unknown }
-export class ExchangeRewardLobbyCmd_S { GetType(): string { return 'Cmd.ExchangeRewardLobbyCmd_S'; } }
+export declare class ExchangeRewardLobbyCmd_S { GetType(): string; }
 
 /** Cmd.BankCardInfo */
 export interface BankCardInfo { [field: string]: unknown }
-export class BankCardInfo { GetType(): string { return 'Cmd.BankCardInfo'; } }
+export declare class BankCardInfo { GetType(): string; }
 
 /** Cmd.DrawCashOrderInfo */
 export interface DrawCashOrderInfo { [field: string]: unknown }
-export class DrawCashOrderInfo { GetType(): string { return 'Cmd.DrawCashOrderInfo'; } }
+export declare class DrawCashOrderInfo { GetType(): string; }
 
 /** Cmd.GiftHistoryInfo */
 export interface GiftHistoryInfo { [field: string]: unknown }
-export class GiftHistoryInfo { GetType(): string { return 'Cmd.GiftHistoryInfo'; } }
+export declare class GiftHistoryInfo { GetType(): string; }
 
 /** Cmd.AddBringLobbyCmd_C */
 export interface AddBringLobbyCmd_C { [field: string]: unknown }
-export class AddBringLobbyCmd_C { GetType(): string { return 'Cmd.AddBringLobbyCmd_C'; } }
+export declare class AddBringLobbyCmd_C { GetType(): string; }
 
 /** Cmd.TakeoutBringLobbyCmd_C */
 export interface TakeoutBringLobbyCmd_C { [field: string]: unknown }
-export class TakeoutBringLobbyCmd_C { GetType(): string { return 'Cmd.TakeoutBringLobbyCmd_C'; } }
+export declare class TakeoutBringLobbyCmd_C { GetType(): string; }
 
 /** Cmd.OperationSafeBoxLobbyCmd_CS */
 export interface OperationSafeBoxLobbyCmd_CS { [field: string]: unknown }
-export class OperationSafeBoxLobbyCmd_CS { GetType(): string { return 'Cmd.OperationSafeBoxLobbyCmd_CS'; } }
+export declare class OperationSafeBoxLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.RequestDrawCashOrderHistory_CS */
 export interface RequestDrawCashOrderHistory_CS { [field: string]: unknown }
-export class RequestDrawCashOrderHistory_CS { GetType(): string { return 'Cmd.RequestDrawCashOrderHistory_CS'; } }
+export declare class RequestDrawCashOrderHistory_CS { GetType(): string; }
 
 /** Cmd.RequestGiftHistory_CS */
 export interface RequestGiftHistory_CS { [field: string]: unknown }
-export class RequestGiftHistory_CS { GetType(): string { return 'Cmd.RequestGiftHistory_CS'; } }
+export declare class RequestGiftHistory_CS { GetType(): string; }
 
 /** Cmd.RecoverGiftHistory_C */
 export interface RecoverGiftHistory_C { [field: string]: unknown }
-export class RecoverGiftHistory_C { GetType(): string { return 'Cmd.RecoverGiftHistory_C'; } }
+export declare class RecoverGiftHistory_C { GetType(): string; }
 
 /** Cmd.LobbyRechargeItem */
 export interface LobbyRechargeItem { [field: string]: unknown }
-export class LobbyRechargeItem { GetType(): string { return 'Cmd.LobbyRechargeItem'; } }
+export declare class LobbyRechargeItem { GetType(): string; }
 
 /** Cmd.ConsumeLobbyCmd_C */
 export interface ConsumeLobbyCmd_C { [field: string]: unknown }
-export class ConsumeLobbyCmd_C { GetType(): string { return 'Cmd.ConsumeLobbyCmd_C'; } }
+export declare class ConsumeLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetRechargeListLobbyCmd_C */
 export interface GetRechargeListLobbyCmd_C { [field: string]: unknown }
-export class GetRechargeListLobbyCmd_C { GetType(): string { return 'Cmd.GetRechargeListLobbyCmd_C'; } }
+export declare class GetRechargeListLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetRechargeListLobbyCmd_S */
 export interface GetRechargeListLobbyCmd_S { [field: string]: unknown }
-export class GetRechargeListLobbyCmd_S { GetType(): string { return 'Cmd.GetRechargeListLobbyCmd_S'; } }
+export declare class GetRechargeListLobbyCmd_S { GetType(): string; }
 
 /** Cmd.CreateRechargeOrderLobbyCmd_C */
 export interface CreateRechargeOrderLobbyCmd_C { [field: string]: unknown }
-export class CreateRechargeOrderLobbyCmd_C { GetType(): string { return 'Cmd.CreateRechargeOrderLobbyCmd_C'; } }
+export declare class CreateRechargeOrderLobbyCmd_C { GetType(): string; }
 
 /** Cmd.BuyDiamond51PayLobbyCmd_C */
 export interface BuyDiamond51PayLobbyCmd_C { [field: string]: unknown }
-export class BuyDiamond51PayLobbyCmd_C { GetType(): string { return 'Cmd.BuyDiamond51PayLobbyCmd_C'; } }
+export declare class BuyDiamond51PayLobbyCmd_C { GetType(): string; }
 
 /** Cmd.BuyDiamond51PayLobbyCmd_S */
 export interface BuyDiamond51PayLobbyCmd_S { [field: string]: unknown }
-export class BuyDiamond51PayLobbyCmd_S { GetType(): string { return 'Cmd.BuyDiamond51PayLobbyCmd_S'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [BackpackInfo, 'Cmd.BackpackInfo'],
-  [BackpackInfoRequestBackpackCmd_C, 'Cmd.BackpackInfoRequestBackpackCmd_C'],
-  [BackpackInfoReturnBackpackCmd_S, 'Cmd.BackpackInfoReturnBackpackCmd_S'],
-  [BackpackExchangeRequestBackpackCmd_C, 'Cmd.BackpackExchangeRequestBackpackCmd_C'],
-  [BackpackExchangeReturnBackpackCmd_S, 'Cmd.BackpackExchangeReturnBackpackCmd_S'],
-  [BackpackPresentRequestBackpackCmd_C, 'Cmd.BackpackPresentRequestBackpackCmd_C'],
-  [BackpackPresentReturnBackpackCmd_S, 'Cmd.BackpackPresentReturnBackpackCmd_S'],
-  [JackpotItem, 'Cmd.JackpotItem'],
-  [JackpotRewardUser, 'Cmd.JackpotRewardUser'],
-  [JackpotItemListLobbyCmd_C, 'Cmd.JackpotItemListLobbyCmd_C'],
-  [JackpotItemListLobbyCmd_S, 'Cmd.JackpotItemListLobbyCmd_S'],
-  [JackpotNumLobbyCmd_S, 'Cmd.JackpotNumLobbyCmd_S'],
-  [JackpotOrderLobbyCmd_C, 'Cmd.JackpotOrderLobbyCmd_C'],
-  [JackpotOrderLobbyCmd_S, 'Cmd.JackpotOrderLobbyCmd_S'],
-  [GetJackpotItemLobbyCmd_C, 'Cmd.GetJackpotItemLobbyCmd_C'],
-  [GetJackpotItemLobbyCmd_S, 'Cmd.GetJackpotItemLobbyCmd_S'],
-  [ShopPointItem, 'Cmd.ShopPointItem'],
-  [LobbyOrderItem, 'Cmd.LobbyOrderItem'],
-  [ShopPointListLobbyCmd_C, 'Cmd.ShopPointListLobbyCmd_C'],
-  [ShopPointListLobbyCmd_S, 'Cmd.ShopPointListLobbyCmd_S'],
-  [BuyShopPointItemLobbyCmd_C, 'Cmd.BuyShopPointItemLobbyCmd_C'],
-  [RequestOrderListLobbyCmd_C, 'Cmd.RequestOrderListLobbyCmd_C'],
-  [ReturnOrderListLobbyCmd_S, 'Cmd.ReturnOrderListLobbyCmd_S'],
-  [GetLuckShopReusltLobbyCmd_C, 'Cmd.GetLuckShopReusltLobbyCmd_C'],
-  [LuckShopPointItemLobbyCmd_CS, 'Cmd.LuckShopPointItemLobbyCmd_CS'],
-  [GetLuckShopPointItemLobbyCmd_C, 'Cmd.GetLuckShopPointItemLobbyCmd_C'],
-  [RedeemGoldByDiamondLobbyCmd_C, 'Cmd.RedeemGoldByDiamondLobbyCmd_C'],
-  [RedeemItemShopPointLobbyCmd_C, 'Cmd.RedeemItemShopPointLobbyCmd_C'],
-  [GoodsItem, 'Cmd.GoodsItem'],
-  [GetDiamondInterfaceTips_C, 'Cmd.GetDiamondInterfaceTips_C'],
-  [GetDiamondInterfaceTips_S, 'Cmd.GetDiamondInterfaceTips_S'],
-  [ExchangeGiftVoucherTips_S, 'Cmd.ExchangeGiftVoucherTips_S'],
-  [GetExchangeGiftVoucherInfo_C, 'Cmd.GetExchangeGiftVoucherInfo_C'],
-  [GetExchangeGiftVoucherInfo_S, 'Cmd.GetExchangeGiftVoucherInfo_S'],
-  [GetFreeDiamondLobbyCmd_C, 'Cmd.GetFreeDiamondLobbyCmd_C'],
-  [GetMonthCardInfoLobbyCmd_C, 'Cmd.GetMonthCardInfoLobbyCmd_C'],
-  [GetMonthCardInfoLobbyCmd_S, 'Cmd.GetMonthCardInfoLobbyCmd_S'],
-  [GetMonthCardRewardLobbyCmd_C, 'Cmd.GetMonthCardRewardLobbyCmd_C'],
-  [ExchangeRewardLobbyCmd_C, 'Cmd.ExchangeRewardLobbyCmd_C'],
-  [ExchangeRewardLobbyCmd_S, 'Cmd.ExchangeRewardLobbyCmd_S'],
-  [BankCardInfo, 'Cmd.BankCardInfo'],
-  [DrawCashOrderInfo, 'Cmd.DrawCashOrderInfo'],
-  [GiftHistoryInfo, 'Cmd.GiftHistoryInfo'],
-  [AddBringLobbyCmd_C, 'Cmd.AddBringLobbyCmd_C'],
-  [TakeoutBringLobbyCmd_C, 'Cmd.TakeoutBringLobbyCmd_C'],
-  [OperationSafeBoxLobbyCmd_CS, 'Cmd.OperationSafeBoxLobbyCmd_CS'],
-  [RequestDrawCashOrderHistory_CS, 'Cmd.RequestDrawCashOrderHistory_CS'],
-  [RequestGiftHistory_CS, 'Cmd.RequestGiftHistory_CS'],
-  [RecoverGiftHistory_C, 'Cmd.RecoverGiftHistory_C'],
-  [LobbyRechargeItem, 'Cmd.LobbyRechargeItem'],
-  [ConsumeLobbyCmd_C, 'Cmd.ConsumeLobbyCmd_C'],
-  [GetRechargeListLobbyCmd_C, 'Cmd.GetRechargeListLobbyCmd_C'],
-  [GetRechargeListLobbyCmd_S, 'Cmd.GetRechargeListLobbyCmd_S'],
-  [CreateRechargeOrderLobbyCmd_C, 'Cmd.CreateRechargeOrderLobbyCmd_C'],
-  [BuyDiamond51PayLobbyCmd_C, 'Cmd.BuyDiamond51PayLobbyCmd_C'],
-  [BuyDiamond51PayLobbyCmd_S, 'Cmd.BuyDiamond51PayLobbyCmd_S'],
-];
+export declare class BuyDiamond51PayLobbyCmd_S { GetType(): string; }

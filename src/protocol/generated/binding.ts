@@ -5,14 +5,14 @@ export interface GetBindAccountIdentifyCodeLobbyCmd_C {
   opType?: number;
   phoneNumber?: number;
 }
-export class GetBindAccountIdentifyCodeLobbyCmd_C { GetType(): string { return 'Cmd.GetBindAccountIdentifyCodeLobbyCmd_C'; } }
+export declare class GetBindAccountIdentifyCodeLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetBindAccountIdentifyCodeLobbyCmd_S */
 export interface GetBindAccountIdentifyCodeLobbyCmd_S {
   resultCode?: number;
   opType?: number;
 }
-export class GetBindAccountIdentifyCodeLobbyCmd_S { GetType(): string { return 'Cmd.GetBindAccountIdentifyCodeLobbyCmd_S'; } }
+export declare class GetBindAccountIdentifyCodeLobbyCmd_S { GetType(): string; }
 
 /** Cmd.BindAccountLobbyCmd_C */
 export interface BindAccountLobbyCmd_C {
@@ -22,7 +22,7 @@ export interface BindAccountLobbyCmd_C {
   code?: string;
   passwd?: string;
 }
-export class BindAccountLobbyCmd_C { GetType(): string { return 'Cmd.BindAccountLobbyCmd_C'; } }
+export declare class BindAccountLobbyCmd_C { GetType(): string; }
 
 /** Cmd.BindAccountLobbyCmd_S */
 export interface BindAccountLobbyCmd_S {
@@ -30,100 +30,100 @@ export interface BindAccountLobbyCmd_S {
   platId?: number;
   opType?: number;
 }
-export class BindAccountLobbyCmd_S { GetType(): string { return 'Cmd.BindAccountLobbyCmd_S'; } }
+export declare class BindAccountLobbyCmd_S { GetType(): string; }
 
 /** Cmd.VerifyIdentifyCodeLobbyCmd_C */
 export interface VerifyIdentifyCodeLobbyCmd_C { [field: string]: unknown }
-export class VerifyIdentifyCodeLobbyCmd_C { GetType(): string { return 'Cmd.VerifyIdentifyCodeLobbyCmd_C'; } }
+export declare class VerifyIdentifyCodeLobbyCmd_C { GetType(): string; }
 
 /** Cmd.VerifyIdentifyCodeLobbyCmd_S */
 export interface VerifyIdentifyCodeLobbyCmd_S { [field: string]: unknown }
-export class VerifyIdentifyCodeLobbyCmd_S { GetType(): string { return 'Cmd.VerifyIdentifyCodeLobbyCmd_S'; } }
+export declare class VerifyIdentifyCodeLobbyCmd_S { GetType(): string; }
 
 /** Cmd.SendMustBindAccountLobbyCmd_Brd */
 export interface SendMustBindAccountLobbyCmd_Brd {}
-export class SendMustBindAccountLobbyCmd_Brd { GetType(): string { return 'Cmd.SendMustBindAccountLobbyCmd_Brd'; } }
+export declare class SendMustBindAccountLobbyCmd_Brd { GetType(): string; }
 
 /** Cmd.GuestModifyAccountPhoneLobbyCmd_C */
 export interface GuestModifyAccountPhoneLobbyCmd_C { [field: string]: unknown }
-export class GuestModifyAccountPhoneLobbyCmd_C { GetType(): string { return 'Cmd.GuestModifyAccountPhoneLobbyCmd_C'; } }
+export declare class GuestModifyAccountPhoneLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GuestModifyAccountPhoneLobbyCmd_S */
 export interface GuestModifyAccountPhoneLobbyCmd_S { [field: string]: unknown }
-export class GuestModifyAccountPhoneLobbyCmd_S { GetType(): string { return 'Cmd.GuestModifyAccountPhoneLobbyCmd_S'; } }
+export declare class GuestModifyAccountPhoneLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GuestResetAccountPasswdLobbyCmd_C */
 export interface GuestResetAccountPasswdLobbyCmd_C { [field: string]: unknown }
-export class GuestResetAccountPasswdLobbyCmd_C { GetType(): string { return 'Cmd.GuestResetAccountPasswdLobbyCmd_C'; } }
+export declare class GuestResetAccountPasswdLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GuestResetAccountPasswdLobbyCmd_S */
 export interface GuestResetAccountPasswdLobbyCmd_S { [field: string]: unknown }
-export class GuestResetAccountPasswdLobbyCmd_S { GetType(): string { return 'Cmd.GuestResetAccountPasswdLobbyCmd_S'; } }
+export declare class GuestResetAccountPasswdLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetGuestBindEmailIdentifyCodeLobbyCmd_C */
 export interface GetGuestBindEmailIdentifyCodeLobbyCmd_C { [field: string]: unknown }
-export class GetGuestBindEmailIdentifyCodeLobbyCmd_C { GetType(): string { return 'Cmd.GetGuestBindEmailIdentifyCodeLobbyCmd_C'; } }
+export declare class GetGuestBindEmailIdentifyCodeLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetGuestBindEmailIdentifyCodeLobbyCmd_S */
 export interface GetGuestBindEmailIdentifyCodeLobbyCmd_S { [field: string]: unknown }
-export class GetGuestBindEmailIdentifyCodeLobbyCmd_S { GetType(): string { return 'Cmd.GetGuestBindEmailIdentifyCodeLobbyCmd_S'; } }
+export declare class GetGuestBindEmailIdentifyCodeLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GuestBindEmailLobbyCmd_C */
 export interface GuestBindEmailLobbyCmd_C { [field: string]: unknown }
-export class GuestBindEmailLobbyCmd_C { GetType(): string { return 'Cmd.GuestBindEmailLobbyCmd_C'; } }
+export declare class GuestBindEmailLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GuestBindEmailLobbyCmd_S */
 export interface GuestBindEmailLobbyCmd_S { [field: string]: unknown }
-export class GuestBindEmailLobbyCmd_S { GetType(): string { return 'Cmd.GuestBindEmailLobbyCmd_S'; } }
+export declare class GuestBindEmailLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GuestSwitchToThirdPartyLobbyCmd_CS */
 export interface GuestSwitchToThirdPartyLobbyCmd_CS { [field: string]: unknown }
-export class GuestSwitchToThirdPartyLobbyCmd_CS { GetType(): string { return 'Cmd.GuestSwitchToThirdPartyLobbyCmd_CS'; } }
+export declare class GuestSwitchToThirdPartyLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.RequestForwardLoginTokenLobbyCmd_CS */
 export interface RequestForwardLoginTokenLobbyCmd_CS { [field: string]: unknown }
-export class RequestForwardLoginTokenLobbyCmd_CS { GetType(): string { return 'Cmd.RequestForwardLoginTokenLobbyCmd_CS'; } }
+export declare class RequestForwardLoginTokenLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.ChangeUserNickName_C */
 export interface ChangeUserNickName_C { [field: string]: unknown }
-export class ChangeUserNickName_C { GetType(): string { return 'Cmd.ChangeUserNickName_C'; } }
+export declare class ChangeUserNickName_C { GetType(): string; }
 
 /** Cmd.ChangeUserNickName_S */
 export interface ChangeUserNickName_S { [field: string]: unknown }
-export class ChangeUserNickName_S { GetType(): string { return 'Cmd.ChangeUserNickName_S'; } }
+export declare class ChangeUserNickName_S { GetType(): string; }
 
 /** Cmd.ChangeUserHeadUrl_C */
 export interface ChangeUserHeadUrl_C { [field: string]: unknown }
-export class ChangeUserHeadUrl_C { GetType(): string { return 'Cmd.ChangeUserHeadUrl_C'; } }
+export declare class ChangeUserHeadUrl_C { GetType(): string; }
 
 /** Cmd.ChangeUserHeadUrl_S */
 export interface ChangeUserHeadUrl_S { [field: string]: unknown }
-export class ChangeUserHeadUrl_S { GetType(): string { return 'Cmd.ChangeUserHeadUrl_S'; } }
+export declare class ChangeUserHeadUrl_S { GetType(): string; }
 
 /** Cmd.ChangeUserSignature_C */
 export interface ChangeUserSignature_C { [field: string]: unknown }
-export class ChangeUserSignature_C { GetType(): string { return 'Cmd.ChangeUserSignature_C'; } }
+export declare class ChangeUserSignature_C { GetType(): string; }
 
 /** Cmd.ChangeUserSignature_S */
 export interface ChangeUserSignature_S { [field: string]: unknown }
-export class ChangeUserSignature_S { GetType(): string { return 'Cmd.ChangeUserSignature_S'; } }
+export declare class ChangeUserSignature_S { GetType(): string; }
 
 /** Cmd.GetUserNickNameLobby_C */
 export interface GetUserNickNameLobby_C { [field: string]: unknown }
-export class GetUserNickNameLobby_C { GetType(): string { return 'Cmd.GetUserNickNameLobby_C'; } }
+export declare class GetUserNickNameLobby_C { GetType(): string; }
 
 /** Cmd.GetUserNickNameLobby_S */
 export interface GetUserNickNameLobby_S { [field: string]: unknown }
-export class GetUserNickNameLobby_S { GetType(): string { return 'Cmd.GetUserNickNameLobby_S'; } }
+export declare class GetUserNickNameLobby_S { GetType(): string; }
 
 /** Cmd.SyncUserWeChatInfoCmd_CS */
 export interface SyncUserWeChatInfoCmd_CS { [field: string]: unknown }
-export class SyncUserWeChatInfoCmd_CS { GetType(): string { return 'Cmd.SyncUserWeChatInfoCmd_CS'; } }
+export declare class SyncUserWeChatInfoCmd_CS { GetType(): string; }
 
 /** Cmd.Notification */
 export interface Notification { [field: string]: unknown }
-export class Notification { GetType(): string { return 'Cmd.Notification'; } }
-export namespace Notification {
+export declare class Notification { GetType(): string; }
+export declare namespace Notification {
   export enum Type {
     AddFriend = 1,
   }
@@ -131,51 +131,16 @@ export namespace Notification {
 
 /** Cmd.NotificationUpdateLobbyCmd_CS */
 export interface NotificationUpdateLobbyCmd_CS { [field: string]: unknown }
-export class NotificationUpdateLobbyCmd_CS { GetType(): string { return 'Cmd.NotificationUpdateLobbyCmd_CS'; } }
+export declare class NotificationUpdateLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.SystemSettingsLobbyCmd_CS */
 export interface SystemSettingsLobbyCmd_CS { [field: string]: unknown }
-export class SystemSettingsLobbyCmd_CS { GetType(): string { return 'Cmd.SystemSettingsLobbyCmd_CS'; } }
+export declare class SystemSettingsLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.AntiAddictionLobbyCmd_S */
 export interface AntiAddictionLobbyCmd_S { [field: string]: unknown }
-export class AntiAddictionLobbyCmd_S { GetType(): string { return 'Cmd.AntiAddictionLobbyCmd_S'; } }
+export declare class AntiAddictionLobbyCmd_S { GetType(): string; }
 
 /** Cmd.OnlineStateLobbyCmd_S */
 export interface OnlineStateLobbyCmd_S { [field: string]: unknown }
-export class OnlineStateLobbyCmd_S { GetType(): string { return 'Cmd.OnlineStateLobbyCmd_S'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [GetBindAccountIdentifyCodeLobbyCmd_C, 'Cmd.GetBindAccountIdentifyCodeLobbyCmd_C'],
-  [GetBindAccountIdentifyCodeLobbyCmd_S, 'Cmd.GetBindAccountIdentifyCodeLobbyCmd_S'],
-  [BindAccountLobbyCmd_C, 'Cmd.BindAccountLobbyCmd_C'],
-  [BindAccountLobbyCmd_S, 'Cmd.BindAccountLobbyCmd_S'],
-  [VerifyIdentifyCodeLobbyCmd_C, 'Cmd.VerifyIdentifyCodeLobbyCmd_C'],
-  [VerifyIdentifyCodeLobbyCmd_S, 'Cmd.VerifyIdentifyCodeLobbyCmd_S'],
-  [SendMustBindAccountLobbyCmd_Brd, 'Cmd.SendMustBindAccountLobbyCmd_Brd'],
-  [GuestModifyAccountPhoneLobbyCmd_C, 'Cmd.GuestModifyAccountPhoneLobbyCmd_C'],
-  [GuestModifyAccountPhoneLobbyCmd_S, 'Cmd.GuestModifyAccountPhoneLobbyCmd_S'],
-  [GuestResetAccountPasswdLobbyCmd_C, 'Cmd.GuestResetAccountPasswdLobbyCmd_C'],
-  [GuestResetAccountPasswdLobbyCmd_S, 'Cmd.GuestResetAccountPasswdLobbyCmd_S'],
-  [GetGuestBindEmailIdentifyCodeLobbyCmd_C, 'Cmd.GetGuestBindEmailIdentifyCodeLobbyCmd_C'],
-  [GetGuestBindEmailIdentifyCodeLobbyCmd_S, 'Cmd.GetGuestBindEmailIdentifyCodeLobbyCmd_S'],
-  [GuestBindEmailLobbyCmd_C, 'Cmd.GuestBindEmailLobbyCmd_C'],
-  [GuestBindEmailLobbyCmd_S, 'Cmd.GuestBindEmailLobbyCmd_S'],
-  [GuestSwitchToThirdPartyLobbyCmd_CS, 'Cmd.GuestSwitchToThirdPartyLobbyCmd_CS'],
-  [RequestForwardLoginTokenLobbyCmd_CS, 'Cmd.RequestForwardLoginTokenLobbyCmd_CS'],
-  [ChangeUserNickName_C, 'Cmd.ChangeUserNickName_C'],
-  [ChangeUserNickName_S, 'Cmd.ChangeUserNickName_S'],
-  [ChangeUserHeadUrl_C, 'Cmd.ChangeUserHeadUrl_C'],
-  [ChangeUserHeadUrl_S, 'Cmd.ChangeUserHeadUrl_S'],
-  [ChangeUserSignature_C, 'Cmd.ChangeUserSignature_C'],
-  [ChangeUserSignature_S, 'Cmd.ChangeUserSignature_S'],
-  [GetUserNickNameLobby_C, 'Cmd.GetUserNickNameLobby_C'],
-  [GetUserNickNameLobby_S, 'Cmd.GetUserNickNameLobby_S'],
-  [SyncUserWeChatInfoCmd_CS, 'Cmd.SyncUserWeChatInfoCmd_CS'],
-  [Notification, 'Cmd.Notification'],
-  [NotificationUpdateLobbyCmd_CS, 'Cmd.NotificationUpdateLobbyCmd_CS'],
-  [SystemSettingsLobbyCmd_CS, 'Cmd.SystemSettingsLobbyCmd_CS'],
-  [AntiAddictionLobbyCmd_S, 'Cmd.AntiAddictionLobbyCmd_S'],
-  [OnlineStateLobbyCmd_S, 'Cmd.OnlineStateLobbyCmd_S'],
-];
+export declare class OnlineStateLobbyCmd_S { GetType(): string; }

@@ -2,335 +2,265 @@
 
 /** Cmd.UpdateInfoClubCmd_S */
 export interface UpdateInfoClubCmd_S { [field: string]: unknown }
-export class UpdateInfoClubCmd_S { GetType(): string { return 'Cmd.UpdateInfoClubCmd_S'; } }
+export declare class UpdateInfoClubCmd_S { GetType(): string; }
 
 /** Cmd.MyInfoUpdateClubCmd_C */
 export interface MyInfoUpdateClubCmd_C { [field: string]: unknown }
-export class MyInfoUpdateClubCmd_C { GetType(): string { return 'Cmd.MyInfoUpdateClubCmd_C'; } }
+export declare class MyInfoUpdateClubCmd_C { GetType(): string; }
 
 /** Cmd.CreateClubCmd_C */
 export interface CreateClubCmd_C { [field: string]: unknown }
-export class CreateClubCmd_C { GetType(): string { return 'Cmd.CreateClubCmd_C'; } }
+export declare class CreateClubCmd_C { GetType(): string; }
 
 /** Cmd.CreateClubCmd_S */
 export interface CreateClubCmd_S { [field: string]: unknown }
-export class CreateClubCmd_S { GetType(): string { return 'Cmd.CreateClubCmd_S'; } }
+export declare class CreateClubCmd_S { GetType(): string; }
 
 /** Cmd.RequestClubInfoClubCmd_C */
 export interface RequestClubInfoClubCmd_C { [field: string]: unknown }
-export class RequestClubInfoClubCmd_C { GetType(): string { return 'Cmd.RequestClubInfoClubCmd_C'; } }
+export declare class RequestClubInfoClubCmd_C { GetType(): string; }
 
 /** Cmd.ReturnClubInfoClubCmd_S */
 export interface ReturnClubInfoClubCmd_S { [field: string]: unknown }
-export class ReturnClubInfoClubCmd_S { GetType(): string { return 'Cmd.ReturnClubInfoClubCmd_S'; } }
+export declare class ReturnClubInfoClubCmd_S { GetType(): string; }
 
 /** Cmd.DissmisClubCmd_C */
 export interface DissmisClubCmd_C { [field: string]: unknown }
-export class DissmisClubCmd_C { GetType(): string { return 'Cmd.DissmisClubCmd_C'; } }
+export declare class DissmisClubCmd_C { GetType(): string; }
 
 /** Cmd.DissmisClubCmd_S */
 export interface DissmisClubCmd_S { [field: string]: unknown }
-export class DissmisClubCmd_S { GetType(): string { return 'Cmd.DissmisClubCmd_S'; } }
+export declare class DissmisClubCmd_S { GetType(): string; }
 
 /** Cmd.QuitClubCmd_C */
 export interface QuitClubCmd_C { [field: string]: unknown }
-export class QuitClubCmd_C { GetType(): string { return 'Cmd.QuitClubCmd_C'; } }
+export declare class QuitClubCmd_C { GetType(): string; }
 
 /** Cmd.QuitClubCmd_S */
 export interface QuitClubCmd_S { [field: string]: unknown }
-export class QuitClubCmd_S { GetType(): string { return 'Cmd.QuitClubCmd_S'; } }
+export declare class QuitClubCmd_S { GetType(): string; }
 
 /** Cmd.JoinRequestClubCmd_C */
 export interface JoinRequestClubCmd_C { [field: string]: unknown }
-export class JoinRequestClubCmd_C { GetType(): string { return 'Cmd.JoinRequestClubCmd_C'; } }
+export declare class JoinRequestClubCmd_C { GetType(): string; }
 
 /** Cmd.JoinRequestClubCmd_S */
 export interface JoinRequestClubCmd_S { [field: string]: unknown }
-export class JoinRequestClubCmd_S { GetType(): string { return 'Cmd.JoinRequestClubCmd_S'; } }
+export declare class JoinRequestClubCmd_S { GetType(): string; }
 
 /** Cmd.JoinReturnClubCmd_C */
 export interface JoinReturnClubCmd_C { [field: string]: unknown }
-export class JoinReturnClubCmd_C { GetType(): string { return 'Cmd.JoinReturnClubCmd_C'; } }
+export declare class JoinReturnClubCmd_C { GetType(): string; }
 
 /** Cmd.MemberUpdateClubCmd_CS */
 export interface MemberUpdateClubCmd_CS { [field: string]: unknown }
-export class MemberUpdateClubCmd_CS { GetType(): string { return 'Cmd.MemberUpdateClubCmd_CS'; } }
+export declare class MemberUpdateClubCmd_CS { GetType(): string; }
 
 /** Cmd.MemberQueryClubCmd_CS */
 export interface MemberQueryClubCmd_CS { [field: string]: unknown }
-export class MemberQueryClubCmd_CS { GetType(): string { return 'Cmd.MemberQueryClubCmd_CS'; } }
+export declare class MemberQueryClubCmd_CS { GetType(): string; }
 
 /** Cmd.MemberInfoGetClubCmd_CS */
 export interface MemberInfoGetClubCmd_CS { [field: string]: unknown }
-export class MemberInfoGetClubCmd_CS { GetType(): string { return 'Cmd.MemberInfoGetClubCmd_CS'; } }
+export declare class MemberInfoGetClubCmd_CS { GetType(): string; }
 
 /** Cmd.MemberChipsStatementClubCmd_CS */
 export interface MemberChipsStatementClubCmd_CS { [field: string]: unknown }
-export class MemberChipsStatementClubCmd_CS { GetType(): string { return 'Cmd.MemberChipsStatementClubCmd_CS'; } }
+export declare class MemberChipsStatementClubCmd_CS { GetType(): string; }
 
 /** Cmd.ApplicantUpdateClubCmd_CS */
 export interface ApplicantUpdateClubCmd_CS { [field: string]: unknown }
-export class ApplicantUpdateClubCmd_CS { GetType(): string { return 'Cmd.ApplicantUpdateClubCmd_CS'; } }
+export declare class ApplicantUpdateClubCmd_CS { GetType(): string; }
 
 /** Cmd.EditClubCmd_C */
 export interface EditClubCmd_C { [field: string]: unknown }
-export class EditClubCmd_C { GetType(): string { return 'Cmd.EditClubCmd_C'; } }
+export declare class EditClubCmd_C { GetType(): string; }
 
 /** Cmd.SearchClubCmd_CS */
 export interface SearchClubCmd_CS { [field: string]: unknown }
-export class SearchClubCmd_CS { GetType(): string { return 'Cmd.SearchClubCmd_CS'; } }
+export declare class SearchClubCmd_CS { GetType(): string; }
 
 /** Cmd.PostUpdateClubCmd_CS */
 export interface PostUpdateClubCmd_CS { [field: string]: unknown }
-export class PostUpdateClubCmd_CS { GetType(): string { return 'Cmd.PostUpdateClubCmd_CS'; } }
+export declare class PostUpdateClubCmd_CS { GetType(): string; }
 
 /** Cmd.GameUpdateClubCmd_CS */
 export interface GameUpdateClubCmd_CS { [field: string]: unknown }
-export class GameUpdateClubCmd_CS { GetType(): string { return 'Cmd.GameUpdateClubCmd_CS'; } }
+export declare class GameUpdateClubCmd_CS { GetType(): string; }
 
 /** Cmd.MemberRemoveClubCmd_C */
 export interface MemberRemoveClubCmd_C { [field: string]: unknown }
-export class MemberRemoveClubCmd_C { GetType(): string { return 'Cmd.MemberRemoveClubCmd_C'; } }
+export declare class MemberRemoveClubCmd_C { GetType(): string; }
 
 /** Cmd.PermissionUpdateClubCmd_C */
 export interface PermissionUpdateClubCmd_C { [field: string]: unknown }
-export class PermissionUpdateClubCmd_C { GetType(): string { return 'Cmd.PermissionUpdateClubCmd_C'; } }
+export declare class PermissionUpdateClubCmd_C { GetType(): string; }
 
 /** Cmd.FundRechargeClubCmd_C */
 export interface FundRechargeClubCmd_C { [field: string]: unknown }
-export class FundRechargeClubCmd_C { GetType(): string { return 'Cmd.FundRechargeClubCmd_C'; } }
+export declare class FundRechargeClubCmd_C { GetType(): string; }
 
 /** Cmd.FundDistributeClubCmd_C */
 export interface FundDistributeClubCmd_C { [field: string]: unknown }
-export class FundDistributeClubCmd_C { GetType(): string { return 'Cmd.FundDistributeClubCmd_C'; } }
+export declare class FundDistributeClubCmd_C { GetType(): string; }
 
 /** Cmd.FundInfoUpdateCmd_S */
 export interface FundInfoUpdateCmd_S { [field: string]: unknown }
-export class FundInfoUpdateCmd_S { GetType(): string { return 'Cmd.FundInfoUpdateCmd_S'; } }
+export declare class FundInfoUpdateCmd_S { GetType(): string; }
 
 /** Cmd.TransitMoneyClubCmd_CS */
 export interface TransitMoneyClubCmd_CS { [field: string]: unknown }
-export class TransitMoneyClubCmd_CS { GetType(): string { return 'Cmd.TransitMoneyClubCmd_CS'; } }
+export declare class TransitMoneyClubCmd_CS { GetType(): string; }
 
 /** Cmd.TransitMoneyQueryClubCmd_CS */
 export interface TransitMoneyQueryClubCmd_CS { [field: string]: unknown }
-export class TransitMoneyQueryClubCmd_CS { GetType(): string { return 'Cmd.TransitMoneyQueryClubCmd_CS'; } }
+export declare class TransitMoneyQueryClubCmd_CS { GetType(): string; }
 
 /** Cmd.TransitMoneyDealClubCmd_CS */
 export interface TransitMoneyDealClubCmd_CS { [field: string]: unknown }
-export class TransitMoneyDealClubCmd_CS { GetType(): string { return 'Cmd.TransitMoneyDealClubCmd_CS'; } }
+export declare class TransitMoneyDealClubCmd_CS { GetType(): string; }
 
 /** Cmd.TipsUpdateClubCmd_CS */
 export interface TipsUpdateClubCmd_CS { [field: string]: unknown }
-export class TipsUpdateClubCmd_CS { GetType(): string { return 'Cmd.TipsUpdateClubCmd_CS'; } }
+export declare class TipsUpdateClubCmd_CS { GetType(): string; }
 
 /** Cmd.FounderInfoUpdateClubCmd_S */
 export interface FounderInfoUpdateClubCmd_S { [field: string]: unknown }
-export class FounderInfoUpdateClubCmd_S { GetType(): string { return 'Cmd.FounderInfoUpdateClubCmd_S'; } }
+export declare class FounderInfoUpdateClubCmd_S { GetType(): string; }
 
 /** Cmd.ExchangeMoneyClubCmd_CS */
 export interface ExchangeMoneyClubCmd_CS { [field: string]: unknown }
-export class ExchangeMoneyClubCmd_CS { GetType(): string { return 'Cmd.ExchangeMoneyClubCmd_CS'; } }
+export declare class ExchangeMoneyClubCmd_CS { GetType(): string; }
 
 /** Cmd.UpgradeClubCmd_C */
 export interface UpgradeClubCmd_C { [field: string]: unknown }
-export class UpgradeClubCmd_C { GetType(): string { return 'Cmd.UpgradeClubCmd_C'; } }
+export declare class UpgradeClubCmd_C { GetType(): string; }
 
 /** Cmd.RoomGenerator */
 export interface RoomGenerator { [field: string]: unknown }
-export class RoomGenerator { GetType(): string { return 'Cmd.RoomGenerator'; } }
+export declare class RoomGenerator { GetType(): string; }
 
 /** Cmd.RoomGeneratorUpdateClubCmd_CS */
 export interface RoomGeneratorUpdateClubCmd_CS { [field: string]: unknown }
-export class RoomGeneratorUpdateClubCmd_CS { GetType(): string { return 'Cmd.RoomGeneratorUpdateClubCmd_CS'; } }
+export declare class RoomGeneratorUpdateClubCmd_CS { GetType(): string; }
 
 /** Cmd.AgentRelationLineQueryClubCmd_CS */
 export interface AgentRelationLineQueryClubCmd_CS { [field: string]: unknown }
-export class AgentRelationLineQueryClubCmd_CS { GetType(): string { return 'Cmd.AgentRelationLineQueryClubCmd_CS'; } }
+export declare class AgentRelationLineQueryClubCmd_CS { GetType(): string; }
 
 /** Cmd.AgentAvailableUplineQueryClubCmd_CS */
 export interface AgentAvailableUplineQueryClubCmd_CS { [field: string]: unknown }
-export class AgentAvailableUplineQueryClubCmd_CS { GetType(): string { return 'Cmd.AgentAvailableUplineQueryClubCmd_CS'; } }
+export declare class AgentAvailableUplineQueryClubCmd_CS { GetType(): string; }
 
 /** Cmd.AgentUplineUpdateClubCmd_C */
 export interface AgentUplineUpdateClubCmd_C { [field: string]: unknown }
-export class AgentUplineUpdateClubCmd_C { GetType(): string { return 'Cmd.AgentUplineUpdateClubCmd_C'; } }
+export declare class AgentUplineUpdateClubCmd_C { GetType(): string; }
 
 /** Cmd.AgentAvailableGiveMemberQueryClubCmd_CS */
 export interface AgentAvailableGiveMemberQueryClubCmd_CS { [field: string]: unknown }
-export class AgentAvailableGiveMemberQueryClubCmd_CS { GetType(): string { return 'Cmd.AgentAvailableGiveMemberQueryClubCmd_CS'; } }
+export declare class AgentAvailableGiveMemberQueryClubCmd_CS { GetType(): string; }
 
 /** Cmd.AgentGiveMemberClubCmd_C */
 export interface AgentGiveMemberClubCmd_C { [field: string]: unknown }
-export class AgentGiveMemberClubCmd_C { GetType(): string { return 'Cmd.AgentGiveMemberClubCmd_C'; } }
+export declare class AgentGiveMemberClubCmd_C { GetType(): string; }
 
 /** Cmd.AgentCreditChangeClubCmd_CS */
 export interface AgentCreditChangeClubCmd_CS { [field: string]: unknown }
-export class AgentCreditChangeClubCmd_CS { GetType(): string { return 'Cmd.AgentCreditChangeClubCmd_CS'; } }
+export declare class AgentCreditChangeClubCmd_CS { GetType(): string; }
 
 /** Cmd.AgentCreditChangeQueryClubCmd_CS */
 export interface AgentCreditChangeQueryClubCmd_CS { [field: string]: unknown }
-export class AgentCreditChangeQueryClubCmd_CS { GetType(): string { return 'Cmd.AgentCreditChangeQueryClubCmd_CS'; } }
-export namespace AgentCreditChangeQueryClubCmd_CS {
+export declare class AgentCreditChangeQueryClubCmd_CS { GetType(): string; }
+export declare namespace AgentCreditChangeQueryClubCmd_CS {
   /** Cmd.AgentCreditChangeQueryClubCmd_CS.CreditChangeInfo */
   export interface CreditChangeInfo { [field: string]: unknown }
-  export class CreditChangeInfo { GetType(): string { return 'Cmd.AgentCreditChangeQueryClubCmd_CS.CreditChangeInfo'; } }
+  export class CreditChangeInfo { GetType(): string; }
 }
 
 /** Cmd.AgentStatisticsRoomQueryClubCmd_CS */
 export interface AgentStatisticsRoomQueryClubCmd_CS { [field: string]: unknown }
-export class AgentStatisticsRoomQueryClubCmd_CS { GetType(): string { return 'Cmd.AgentStatisticsRoomQueryClubCmd_CS'; } }
+export declare class AgentStatisticsRoomQueryClubCmd_CS { GetType(): string; }
 
 /** Cmd.AgentStatisticsRoomCheckClubCmd_CS */
 export interface AgentStatisticsRoomCheckClubCmd_CS { [field: string]: unknown }
-export class AgentStatisticsRoomCheckClubCmd_CS { GetType(): string { return 'Cmd.AgentStatisticsRoomCheckClubCmd_CS'; } }
+export declare class AgentStatisticsRoomCheckClubCmd_CS { GetType(): string; }
 
 /** Cmd.UnionData */
 export interface UnionData { [field: string]: unknown }
-export class UnionData { GetType(): string { return 'Cmd.UnionData'; } }
+export declare class UnionData { GetType(): string; }
 
 /** Cmd.UnionMemberData */
 export interface UnionMemberData { [field: string]: unknown }
-export class UnionMemberData { GetType(): string { return 'Cmd.UnionMemberData'; } }
+export declare class UnionMemberData { GetType(): string; }
 
 /** Cmd.UnionCreateClubCmd_CS */
 export interface UnionCreateClubCmd_CS { [field: string]: unknown }
-export class UnionCreateClubCmd_CS { GetType(): string { return 'Cmd.UnionCreateClubCmd_CS'; } }
+export declare class UnionCreateClubCmd_CS { GetType(): string; }
 
 /** Cmd.UnionJoinRequestClubCmd_CS */
 export interface UnionJoinRequestClubCmd_CS { [field: string]: unknown }
-export class UnionJoinRequestClubCmd_CS { GetType(): string { return 'Cmd.UnionJoinRequestClubCmd_CS'; } }
+export declare class UnionJoinRequestClubCmd_CS { GetType(): string; }
 
 /** Cmd.UnionJoinReturnClubCmd_C */
 export interface UnionJoinReturnClubCmd_C { [field: string]: unknown }
-export class UnionJoinReturnClubCmd_C { GetType(): string { return 'Cmd.UnionJoinReturnClubCmd_C'; } }
+export declare class UnionJoinReturnClubCmd_C { GetType(): string; }
 
 /** Cmd.UnionEditClubCmd_CS */
 export interface UnionEditClubCmd_CS { [field: string]: unknown }
-export class UnionEditClubCmd_CS { GetType(): string { return 'Cmd.UnionEditClubCmd_CS'; } }
+export declare class UnionEditClubCmd_CS { GetType(): string; }
 
 /** Cmd.UnionDismissClubCmd_C */
 export interface UnionDismissClubCmd_C { [field: string]: unknown }
-export class UnionDismissClubCmd_C { GetType(): string { return 'Cmd.UnionDismissClubCmd_C'; } }
+export declare class UnionDismissClubCmd_C { GetType(): string; }
 
 /** Cmd.UnionUpdateClubCmd_CS */
 export interface UnionUpdateClubCmd_CS { [field: string]: unknown }
-export class UnionUpdateClubCmd_CS { GetType(): string { return 'Cmd.UnionUpdateClubCmd_CS'; } }
+export declare class UnionUpdateClubCmd_CS { GetType(): string; }
 
 /** Cmd.UnionQuitClubCmd_C */
 export interface UnionQuitClubCmd_C { [field: string]: unknown }
-export class UnionQuitClubCmd_C { GetType(): string { return 'Cmd.UnionQuitClubCmd_C'; } }
+export declare class UnionQuitClubCmd_C { GetType(): string; }
 
 /** Cmd.UnionFundRechargeClubCmd_C */
 export interface UnionFundRechargeClubCmd_C { [field: string]: unknown }
-export class UnionFundRechargeClubCmd_C { GetType(): string { return 'Cmd.UnionFundRechargeClubCmd_C'; } }
+export declare class UnionFundRechargeClubCmd_C { GetType(): string; }
 
 /** Cmd.UnionFundDistributeClubCmd_C */
 export interface UnionFundDistributeClubCmd_C { [field: string]: unknown }
-export class UnionFundDistributeClubCmd_C { GetType(): string { return 'Cmd.UnionFundDistributeClubCmd_C'; } }
+export declare class UnionFundDistributeClubCmd_C { GetType(): string; }
 
 /** Cmd.UnionFundDistributeQueryClubCmd_CS */
 export interface UnionFundDistributeQueryClubCmd_CS { [field: string]: unknown }
-export class UnionFundDistributeQueryClubCmd_CS { GetType(): string { return 'Cmd.UnionFundDistributeQueryClubCmd_CS'; } }
+export declare class UnionFundDistributeQueryClubCmd_CS { GetType(): string; }
 
 /** Cmd.UnionFundInfoUpdateCmd_S */
 export interface UnionFundInfoUpdateCmd_S { [field: string]: unknown }
-export class UnionFundInfoUpdateCmd_S { GetType(): string { return 'Cmd.UnionFundInfoUpdateCmd_S'; } }
+export declare class UnionFundInfoUpdateCmd_S { GetType(): string; }
 
 /** Cmd.UnionApplicantUpdateClubCmd_CS */
 export interface UnionApplicantUpdateClubCmd_CS { [field: string]: unknown }
-export class UnionApplicantUpdateClubCmd_CS { GetType(): string { return 'Cmd.UnionApplicantUpdateClubCmd_CS'; } }
+export declare class UnionApplicantUpdateClubCmd_CS { GetType(): string; }
 
 /** Cmd.UnionMemberUpdateClubCmd_CS */
 export interface UnionMemberUpdateClubCmd_CS { [field: string]: unknown }
-export class UnionMemberUpdateClubCmd_CS { GetType(): string { return 'Cmd.UnionMemberUpdateClubCmd_CS'; } }
+export declare class UnionMemberUpdateClubCmd_CS { GetType(): string; }
 
 /** Cmd.UnionMemberRemoveClubCmd_C */
 export interface UnionMemberRemoveClubCmd_C { [field: string]: unknown }
-export class UnionMemberRemoveClubCmd_C { GetType(): string { return 'Cmd.UnionMemberRemoveClubCmd_C'; } }
+export declare class UnionMemberRemoveClubCmd_C { GetType(): string; }
 
 /** Cmd.UnionStatisticsSumQueryClubCmd_CS */
 export interface UnionStatisticsSumQueryClubCmd_CS { [field: string]: unknown }
-export class UnionStatisticsSumQueryClubCmd_CS { GetType(): string { return 'Cmd.UnionStatisticsSumQueryClubCmd_CS'; } }
+export declare class UnionStatisticsSumQueryClubCmd_CS { GetType(): string; }
 
 /** Cmd.ClubRoomData */
 export interface ClubRoomData { [field: string]: unknown }
-export class ClubRoomData { GetType(): string { return 'Cmd.ClubRoomData'; } }
+export declare class ClubRoomData { GetType(): string; }
 
 /** Cmd.UnionStatisticsRoomQueryClubCmd_CS */
 export interface UnionStatisticsRoomQueryClubCmd_CS { [field: string]: unknown }
-export class UnionStatisticsRoomQueryClubCmd_CS { GetType(): string { return 'Cmd.UnionStatisticsRoomQueryClubCmd_CS'; } }
+export declare class UnionStatisticsRoomQueryClubCmd_CS { GetType(): string; }
 
 /** Cmd.FundClaimClubCmd_C */
 export interface FundClaimClubCmd_C { [field: string]: unknown }
-export class FundClaimClubCmd_C { GetType(): string { return 'Cmd.FundClaimClubCmd_C'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [UpdateInfoClubCmd_S, 'Cmd.UpdateInfoClubCmd_S'],
-  [MyInfoUpdateClubCmd_C, 'Cmd.MyInfoUpdateClubCmd_C'],
-  [CreateClubCmd_C, 'Cmd.CreateClubCmd_C'],
-  [CreateClubCmd_S, 'Cmd.CreateClubCmd_S'],
-  [RequestClubInfoClubCmd_C, 'Cmd.RequestClubInfoClubCmd_C'],
-  [ReturnClubInfoClubCmd_S, 'Cmd.ReturnClubInfoClubCmd_S'],
-  [DissmisClubCmd_C, 'Cmd.DissmisClubCmd_C'],
-  [DissmisClubCmd_S, 'Cmd.DissmisClubCmd_S'],
-  [QuitClubCmd_C, 'Cmd.QuitClubCmd_C'],
-  [QuitClubCmd_S, 'Cmd.QuitClubCmd_S'],
-  [JoinRequestClubCmd_C, 'Cmd.JoinRequestClubCmd_C'],
-  [JoinRequestClubCmd_S, 'Cmd.JoinRequestClubCmd_S'],
-  [JoinReturnClubCmd_C, 'Cmd.JoinReturnClubCmd_C'],
-  [MemberUpdateClubCmd_CS, 'Cmd.MemberUpdateClubCmd_CS'],
-  [MemberQueryClubCmd_CS, 'Cmd.MemberQueryClubCmd_CS'],
-  [MemberInfoGetClubCmd_CS, 'Cmd.MemberInfoGetClubCmd_CS'],
-  [MemberChipsStatementClubCmd_CS, 'Cmd.MemberChipsStatementClubCmd_CS'],
-  [ApplicantUpdateClubCmd_CS, 'Cmd.ApplicantUpdateClubCmd_CS'],
-  [EditClubCmd_C, 'Cmd.EditClubCmd_C'],
-  [SearchClubCmd_CS, 'Cmd.SearchClubCmd_CS'],
-  [PostUpdateClubCmd_CS, 'Cmd.PostUpdateClubCmd_CS'],
-  [GameUpdateClubCmd_CS, 'Cmd.GameUpdateClubCmd_CS'],
-  [MemberRemoveClubCmd_C, 'Cmd.MemberRemoveClubCmd_C'],
-  [PermissionUpdateClubCmd_C, 'Cmd.PermissionUpdateClubCmd_C'],
-  [FundRechargeClubCmd_C, 'Cmd.FundRechargeClubCmd_C'],
-  [FundDistributeClubCmd_C, 'Cmd.FundDistributeClubCmd_C'],
-  [FundInfoUpdateCmd_S, 'Cmd.FundInfoUpdateCmd_S'],
-  [TransitMoneyClubCmd_CS, 'Cmd.TransitMoneyClubCmd_CS'],
-  [TransitMoneyQueryClubCmd_CS, 'Cmd.TransitMoneyQueryClubCmd_CS'],
-  [TransitMoneyDealClubCmd_CS, 'Cmd.TransitMoneyDealClubCmd_CS'],
-  [TipsUpdateClubCmd_CS, 'Cmd.TipsUpdateClubCmd_CS'],
-  [FounderInfoUpdateClubCmd_S, 'Cmd.FounderInfoUpdateClubCmd_S'],
-  [ExchangeMoneyClubCmd_CS, 'Cmd.ExchangeMoneyClubCmd_CS'],
-  [UpgradeClubCmd_C, 'Cmd.UpgradeClubCmd_C'],
-  [RoomGenerator, 'Cmd.RoomGenerator'],
-  [RoomGeneratorUpdateClubCmd_CS, 'Cmd.RoomGeneratorUpdateClubCmd_CS'],
-  [AgentRelationLineQueryClubCmd_CS, 'Cmd.AgentRelationLineQueryClubCmd_CS'],
-  [AgentAvailableUplineQueryClubCmd_CS, 'Cmd.AgentAvailableUplineQueryClubCmd_CS'],
-  [AgentUplineUpdateClubCmd_C, 'Cmd.AgentUplineUpdateClubCmd_C'],
-  [AgentAvailableGiveMemberQueryClubCmd_CS, 'Cmd.AgentAvailableGiveMemberQueryClubCmd_CS'],
-  [AgentGiveMemberClubCmd_C, 'Cmd.AgentGiveMemberClubCmd_C'],
-  [AgentCreditChangeClubCmd_CS, 'Cmd.AgentCreditChangeClubCmd_CS'],
-  [AgentCreditChangeQueryClubCmd_CS, 'Cmd.AgentCreditChangeQueryClubCmd_CS'],
-  [AgentCreditChangeQueryClubCmd_CS.CreditChangeInfo, 'Cmd.AgentCreditChangeQueryClubCmd_CS.CreditChangeInfo'],
-  [AgentStatisticsRoomQueryClubCmd_CS, 'Cmd.AgentStatisticsRoomQueryClubCmd_CS'],
-  [AgentStatisticsRoomCheckClubCmd_CS, 'Cmd.AgentStatisticsRoomCheckClubCmd_CS'],
-  [UnionData, 'Cmd.UnionData'],
-  [UnionMemberData, 'Cmd.UnionMemberData'],
-  [UnionCreateClubCmd_CS, 'Cmd.UnionCreateClubCmd_CS'],
-  [UnionJoinRequestClubCmd_CS, 'Cmd.UnionJoinRequestClubCmd_CS'],
-  [UnionJoinReturnClubCmd_C, 'Cmd.UnionJoinReturnClubCmd_C'],
-  [UnionEditClubCmd_CS, 'Cmd.UnionEditClubCmd_CS'],
-  [UnionDismissClubCmd_C, 'Cmd.UnionDismissClubCmd_C'],
-  [UnionUpdateClubCmd_CS, 'Cmd.UnionUpdateClubCmd_CS'],
-  [UnionQuitClubCmd_C, 'Cmd.UnionQuitClubCmd_C'],
-  [UnionFundRechargeClubCmd_C, 'Cmd.UnionFundRechargeClubCmd_C'],
-  [UnionFundDistributeClubCmd_C, 'Cmd.UnionFundDistributeClubCmd_C'],
-  [UnionFundDistributeQueryClubCmd_CS, 'Cmd.UnionFundDistributeQueryClubCmd_CS'],
-  [UnionFundInfoUpdateCmd_S, 'Cmd.UnionFundInfoUpdateCmd_S'],
-  [UnionApplicantUpdateClubCmd_CS, 'Cmd.UnionApplicantUpdateClubCmd_CS'],
-  [UnionMemberUpdateClubCmd_CS, 'Cmd.UnionMemberUpdateClubCmd_CS'],
-  [UnionMemberRemoveClubCmd_C, 'Cmd.UnionMemberRemoveClubCmd_C'],
-  [UnionStatisticsSumQueryClubCmd_CS, 'Cmd.UnionStatisticsSumQueryClubCmd_CS'],
-  [ClubRoomData, 'Cmd.ClubRoomData'],
-  [UnionStatisticsRoomQueryClubCmd_CS, 'Cmd.UnionStatisticsRoomQueryClubCmd_CS'],
-  [FundClaimClubCmd_C, 'Cmd.FundClaimClubCmd_C'],
-];
+export declare class FundClaimClubCmd_C { GetType(): string; }

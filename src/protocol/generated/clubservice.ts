@@ -2,126 +2,99 @@
 
 /** Cmd.DVClubResult */
 export interface DVClubResult { [field: string]: unknown }
-export class DVClubResult { GetType(): string { return 'Cmd.DVClubResult'; } }
+export declare class DVClubResult { GetType(): string; }
 
 /** Cmd.DVClubLoginCmd_CS */
 export interface DVClubLoginCmd_CS { [field: string]: unknown }
-export class DVClubLoginCmd_CS { GetType(): string { return 'Cmd.DVClubLoginCmd_CS'; } }
-export namespace DVClubLoginCmd_CS {
+export declare class DVClubLoginCmd_CS { GetType(): string; }
+export declare namespace DVClubLoginCmd_CS {
   /** Cmd.DVClubLoginCmd_CS.LoginData */
   export interface LoginData { [field: string]: unknown }
-  export class LoginData { GetType(): string { return 'Cmd.DVClubLoginCmd_CS.LoginData'; } }
+  export class LoginData { GetType(): string; }
 }
 
 /** Cmd.DVClubJoinCmd_CS */
 export interface DVClubJoinCmd_CS { [field: string]: unknown }
-export class DVClubJoinCmd_CS { GetType(): string { return 'Cmd.DVClubJoinCmd_CS'; } }
+export declare class DVClubJoinCmd_CS { GetType(): string; }
 
 /** Cmd.DVClubExitCmd_CS */
 export interface DVClubExitCmd_CS { [field: string]: unknown }
-export class DVClubExitCmd_CS { GetType(): string { return 'Cmd.DVClubExitCmd_CS'; } }
+export declare class DVClubExitCmd_CS { GetType(): string; }
 
 /** Cmd.DVClubInfoCmd_CS */
 export interface DVClubInfoCmd_CS { [field: string]: unknown }
-export class DVClubInfoCmd_CS { GetType(): string { return 'Cmd.DVClubInfoCmd_CS'; } }
-export namespace DVClubInfoCmd_CS {
+export declare class DVClubInfoCmd_CS { GetType(): string; }
+export declare namespace DVClubInfoCmd_CS {
   /** Cmd.DVClubInfoCmd_CS.ActivityInfo */
   export interface ActivityInfo { [field: string]: unknown }
-  export class ActivityInfo { GetType(): string { return 'Cmd.DVClubInfoCmd_CS.ActivityInfo'; } }
+  export class ActivityInfo { GetType(): string; }
 
   /** Cmd.DVClubInfoCmd_CS.ClubInfo */
   export interface ClubInfo { [field: string]: unknown }
-  export class ClubInfo { GetType(): string { return 'Cmd.DVClubInfoCmd_CS.ClubInfo'; } }
+  export class ClubInfo { GetType(): string; }
 }
 
 /** Cmd.DVClubMemberListCmd_CS */
 export interface DVClubMemberListCmd_CS { [field: string]: unknown }
-export class DVClubMemberListCmd_CS { GetType(): string { return 'Cmd.DVClubMemberListCmd_CS'; } }
-export namespace DVClubMemberListCmd_CS {
+export declare class DVClubMemberListCmd_CS { GetType(): string; }
+export declare namespace DVClubMemberListCmd_CS {
   /** Cmd.DVClubMemberListCmd_CS.MemberInfo */
   export interface MemberInfo { [field: string]: unknown }
-  export class MemberInfo { GetType(): string { return 'Cmd.DVClubMemberListCmd_CS.MemberInfo'; } }
+  export class MemberInfo { GetType(): string; }
 
   /** Cmd.DVClubMemberListCmd_CS.MemberListData */
   export interface MemberListData { [field: string]: unknown }
-  export class MemberListData { GetType(): string { return 'Cmd.DVClubMemberListCmd_CS.MemberListData'; } }
+  export class MemberListData { GetType(): string; }
 }
 
 /** Cmd.DVClubMemberFindCmd_CS */
 export interface DVClubMemberFindCmd_CS { [field: string]: unknown }
-export class DVClubMemberFindCmd_CS { GetType(): string { return 'Cmd.DVClubMemberFindCmd_CS'; } }
-export namespace DVClubMemberFindCmd_CS {
+export declare class DVClubMemberFindCmd_CS { GetType(): string; }
+export declare namespace DVClubMemberFindCmd_CS {
   /** Cmd.DVClubMemberFindCmd_CS.MemberInfo */
   export interface MemberInfo { [field: string]: unknown }
-  export class MemberInfo { GetType(): string { return 'Cmd.DVClubMemberFindCmd_CS.MemberInfo'; } }
+  export class MemberInfo { GetType(): string; }
 }
 
 /** Cmd.DVClubCanTransferCmd_CS */
 export interface DVClubCanTransferCmd_CS { [field: string]: unknown }
-export class DVClubCanTransferCmd_CS { GetType(): string { return 'Cmd.DVClubCanTransferCmd_CS'; } }
-export namespace DVClubCanTransferCmd_CS {
+export declare class DVClubCanTransferCmd_CS { GetType(): string; }
+export declare namespace DVClubCanTransferCmd_CS {
   /** Cmd.DVClubCanTransferCmd_CS.TransferData */
   export interface TransferData { [field: string]: unknown }
-  export class TransferData { GetType(): string { return 'Cmd.DVClubCanTransferCmd_CS.TransferData'; } }
+  export class TransferData { GetType(): string; }
 }
 
 /** Cmd.DVClubGiftGoldCmd_CS */
 export interface DVClubGiftGoldCmd_CS { [field: string]: unknown }
-export class DVClubGiftGoldCmd_CS { GetType(): string { return 'Cmd.DVClubGiftGoldCmd_CS'; } }
+export declare class DVClubGiftGoldCmd_CS { GetType(): string; }
 
 /** Cmd.DVClubUseCouponCmd_CS */
 export interface DVClubUseCouponCmd_CS { [field: string]: unknown }
-export class DVClubUseCouponCmd_CS { GetType(): string { return 'Cmd.DVClubUseCouponCmd_CS'; } }
-export namespace DVClubUseCouponCmd_CS {
+export declare class DVClubUseCouponCmd_CS { GetType(): string; }
+export declare namespace DVClubUseCouponCmd_CS {
   /** Cmd.DVClubUseCouponCmd_CS.CouponData */
   export interface CouponData { [field: string]: unknown }
-  export class CouponData { GetType(): string { return 'Cmd.DVClubUseCouponCmd_CS.CouponData'; } }
+  export class CouponData { GetType(): string; }
 }
 
 /** Cmd.DVClubUseCouponCallBackCmd_CS */
 export interface DVClubUseCouponCallBackCmd_CS { [field: string]: unknown }
-export class DVClubUseCouponCallBackCmd_CS { GetType(): string { return 'Cmd.DVClubUseCouponCallBackCmd_CS'; } }
+export declare class DVClubUseCouponCallBackCmd_CS { GetType(): string; }
 
 /** Cmd.DVClubCreateCmd_CS */
 export interface DVClubCreateCmd_CS { [field: string]: unknown }
-export class DVClubCreateCmd_CS { GetType(): string { return 'Cmd.DVClubCreateCmd_CS'; } }
+export declare class DVClubCreateCmd_CS { GetType(): string; }
 
 /** Cmd.DVClubManageCmd_CS */
 export interface DVClubManageCmd_CS { [field: string]: unknown }
-export class DVClubManageCmd_CS { GetType(): string { return 'Cmd.DVClubManageCmd_CS'; } }
+export declare class DVClubManageCmd_CS { GetType(): string; }
 
 /** Cmd.DVClubUseCardCmd_CS */
 export interface DVClubUseCardCmd_CS { [field: string]: unknown }
-export class DVClubUseCardCmd_CS { GetType(): string { return 'Cmd.DVClubUseCardCmd_CS'; } }
-export namespace DVClubUseCardCmd_CS {
+export declare class DVClubUseCardCmd_CS { GetType(): string; }
+export declare namespace DVClubUseCardCmd_CS {
   /** Cmd.DVClubUseCardCmd_CS.CardData */
   export interface CardData { [field: string]: unknown }
-  export class CardData { GetType(): string { return 'Cmd.DVClubUseCardCmd_CS.CardData'; } }
+  export class CardData { GetType(): string; }
 }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [DVClubResult, 'Cmd.DVClubResult'],
-  [DVClubLoginCmd_CS, 'Cmd.DVClubLoginCmd_CS'],
-  [DVClubLoginCmd_CS.LoginData, 'Cmd.DVClubLoginCmd_CS.LoginData'],
-  [DVClubJoinCmd_CS, 'Cmd.DVClubJoinCmd_CS'],
-  [DVClubExitCmd_CS, 'Cmd.DVClubExitCmd_CS'],
-  [DVClubInfoCmd_CS, 'Cmd.DVClubInfoCmd_CS'],
-  [DVClubInfoCmd_CS.ActivityInfo, 'Cmd.DVClubInfoCmd_CS.ActivityInfo'],
-  [DVClubInfoCmd_CS.ClubInfo, 'Cmd.DVClubInfoCmd_CS.ClubInfo'],
-  [DVClubMemberListCmd_CS, 'Cmd.DVClubMemberListCmd_CS'],
-  [DVClubMemberListCmd_CS.MemberInfo, 'Cmd.DVClubMemberListCmd_CS.MemberInfo'],
-  [DVClubMemberListCmd_CS.MemberListData, 'Cmd.DVClubMemberListCmd_CS.MemberListData'],
-  [DVClubMemberFindCmd_CS, 'Cmd.DVClubMemberFindCmd_CS'],
-  [DVClubMemberFindCmd_CS.MemberInfo, 'Cmd.DVClubMemberFindCmd_CS.MemberInfo'],
-  [DVClubCanTransferCmd_CS, 'Cmd.DVClubCanTransferCmd_CS'],
-  [DVClubCanTransferCmd_CS.TransferData, 'Cmd.DVClubCanTransferCmd_CS.TransferData'],
-  [DVClubGiftGoldCmd_CS, 'Cmd.DVClubGiftGoldCmd_CS'],
-  [DVClubUseCouponCmd_CS, 'Cmd.DVClubUseCouponCmd_CS'],
-  [DVClubUseCouponCmd_CS.CouponData, 'Cmd.DVClubUseCouponCmd_CS.CouponData'],
-  [DVClubUseCouponCallBackCmd_CS, 'Cmd.DVClubUseCouponCallBackCmd_CS'],
-  [DVClubCreateCmd_CS, 'Cmd.DVClubCreateCmd_CS'],
-  [DVClubManageCmd_CS, 'Cmd.DVClubManageCmd_CS'],
-  [DVClubUseCardCmd_CS, 'Cmd.DVClubUseCardCmd_CS'],
-  [DVClubUseCardCmd_CS.CardData, 'Cmd.DVClubUseCardCmd_CS.CardData'],
-];

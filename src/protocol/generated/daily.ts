@@ -2,230 +2,181 @@
 
 /** Cmd.ContinueDay */
 export interface ContinueDay { [field: string]: unknown }
-export class ContinueDay { GetType(): string { return 'Cmd.ContinueDay'; } }
+export declare class ContinueDay { GetType(): string; }
 
 /** Cmd.ContinueLoginDaysInfoLobby_S */
 export interface ContinueLoginDaysInfoLobby_S { [field: string]: unknown }
-export class ContinueLoginDaysInfoLobby_S { GetType(): string { return 'Cmd.ContinueLoginDaysInfoLobby_S'; } }
+export declare class ContinueLoginDaysInfoLobby_S { GetType(): string; }
 
 /** Cmd.GetContinueLoginDaysRewardLobby_C */
 export interface GetContinueLoginDaysRewardLobby_C { [field: string]: unknown }
-export class GetContinueLoginDaysRewardLobby_C { GetType(): string { return 'Cmd.GetContinueLoginDaysRewardLobby_C'; } }
+export declare class GetContinueLoginDaysRewardLobby_C { GetType(): string; }
 
 /** Cmd.GetContinueLoginDaysRewardLobby_S */
 export interface GetContinueLoginDaysRewardLobby_S { [field: string]: unknown }
-export class GetContinueLoginDaysRewardLobby_S { GetType(): string { return 'Cmd.GetContinueLoginDaysRewardLobby_S'; } }
+export declare class GetContinueLoginDaysRewardLobby_S { GetType(): string; }
 
 /** Cmd.CancelGetContinueDayRewardLobby_C */
 export interface CancelGetContinueDayRewardLobby_C { [field: string]: unknown }
-export class CancelGetContinueDayRewardLobby_C { GetType(): string { return 'Cmd.CancelGetContinueDayRewardLobby_C'; } }
+export declare class CancelGetContinueDayRewardLobby_C { GetType(): string; }
 
 /** Cmd.CancelGetContinueDayRewardLobby_S */
 export interface CancelGetContinueDayRewardLobby_S { [field: string]: unknown }
-export class CancelGetContinueDayRewardLobby_S { GetType(): string { return 'Cmd.CancelGetContinueDayRewardLobby_S'; } }
+export declare class CancelGetContinueDayRewardLobby_S { GetType(): string; }
 
 /** Cmd.GetGameCurrentPlayerNumberLobby_C */
 export interface GetGameCurrentPlayerNumberLobby_C { [field: string]: unknown }
-export class GetGameCurrentPlayerNumberLobby_C { GetType(): string { return 'Cmd.GetGameCurrentPlayerNumberLobby_C'; } }
+export declare class GetGameCurrentPlayerNumberLobby_C { GetType(): string; }
 
 /** Cmd.GetGameCurrentPlayerNumberLobby_S */
 export interface GetGameCurrentPlayerNumberLobby_S { [field: string]: unknown }
-export class GetGameCurrentPlayerNumberLobby_S { GetType(): string { return 'Cmd.GetGameCurrentPlayerNumberLobby_S'; } }
+export declare class GetGameCurrentPlayerNumberLobby_S { GetType(): string; }
 
 /** Cmd.AllGamePlayerOnlineNumberLobby_CS */
 export interface AllGamePlayerOnlineNumberLobby_CS { [field: string]: unknown }
-export class AllGamePlayerOnlineNumberLobby_CS { GetType(): string { return 'Cmd.AllGamePlayerOnlineNumberLobby_CS'; } }
-export namespace AllGamePlayerOnlineNumberLobby_CS {
+export declare class AllGamePlayerOnlineNumberLobby_CS { GetType(): string; }
+export declare namespace AllGamePlayerOnlineNumberLobby_CS {
   /** Cmd.AllGamePlayerOnlineNumberLobby_CS.OnlineNumData */
   export interface OnlineNumData { [field: string]: unknown }
-  export class OnlineNumData { GetType(): string { return 'Cmd.AllGamePlayerOnlineNumberLobby_CS.OnlineNumData'; } }
+  export class OnlineNumData { GetType(): string; }
 }
 
 /** Cmd.PushPopUpWindowsLobby_S */
 export interface PushPopUpWindowsLobby_S { [field: string]: unknown }
-export class PushPopUpWindowsLobby_S { GetType(): string { return 'Cmd.PushPopUpWindowsLobby_S'; } }
+export declare class PushPopUpWindowsLobby_S { GetType(): string; }
 
 /** Cmd.PopUpNews */
 export interface PopUpNews { [field: string]: unknown }
-export class PopUpNews { GetType(): string { return 'Cmd.PopUpNews'; } }
+export declare class PopUpNews { GetType(): string; }
 
 /** Cmd.PopUpNewsLobbyCmd_C */
 export interface PopUpNewsLobbyCmd_C { [field: string]: unknown }
-export class PopUpNewsLobbyCmd_C { GetType(): string { return 'Cmd.PopUpNewsLobbyCmd_C'; } }
+export declare class PopUpNewsLobbyCmd_C { GetType(): string; }
 
 /** Cmd.PopUpNewsLobbyCmd_S */
 export interface PopUpNewsLobbyCmd_S { [field: string]: unknown }
-export class PopUpNewsLobbyCmd_S { GetType(): string { return 'Cmd.PopUpNewsLobbyCmd_S'; } }
+export declare class PopUpNewsLobbyCmd_S { GetType(): string; }
 
 /** Cmd.UpdateVersionBroadCastLobbyCmd_Brd */
 export interface UpdateVersionBroadCastLobbyCmd_Brd { [field: string]: unknown }
-export class UpdateVersionBroadCastLobbyCmd_Brd { GetType(): string { return 'Cmd.UpdateVersionBroadCastLobbyCmd_Brd'; } }
+export declare class UpdateVersionBroadCastLobbyCmd_Brd { GetType(): string; }
 
 /** Cmd.luckyBrd */
 export interface luckyBrd { [field: string]: unknown }
-export class luckyBrd { GetType(): string { return 'Cmd.luckyBrd'; } }
+export declare class luckyBrd { GetType(): string; }
 
 /** Cmd.DailyTask */
 export interface DailyTask { [field: string]: unknown }
-export class DailyTask { GetType(): string { return 'Cmd.DailyTask'; } }
+export declare class DailyTask { GetType(): string; }
 
 /** Cmd.RequestDailyTaskLobbyCmd_C */
 export interface RequestDailyTaskLobbyCmd_C { [field: string]: unknown }
-export class RequestDailyTaskLobbyCmd_C { GetType(): string { return 'Cmd.RequestDailyTaskLobbyCmd_C'; } }
+export declare class RequestDailyTaskLobbyCmd_C { GetType(): string; }
 
 /** Cmd.ReturnDailyTaskLobbyCmd_S */
 export interface ReturnDailyTaskLobbyCmd_S { [field: string]: unknown }
-export class ReturnDailyTaskLobbyCmd_S { GetType(): string { return 'Cmd.ReturnDailyTaskLobbyCmd_S'; } }
+export declare class ReturnDailyTaskLobbyCmd_S { GetType(): string; }
 
 /** Cmd.NoviceItem */
 export interface NoviceItem { [field: string]: unknown }
-export class NoviceItem { GetType(): string { return 'Cmd.NoviceItem'; } }
+export declare class NoviceItem { GetType(): string; }
 
 /** Cmd.GetNoviceInfodLobbyCmd_C */
 export interface GetNoviceInfodLobbyCmd_C { [field: string]: unknown }
-export class GetNoviceInfodLobbyCmd_C { GetType(): string { return 'Cmd.GetNoviceInfodLobbyCmd_C'; } }
+export declare class GetNoviceInfodLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetNoviceInfodLobbyCmd_S */
 export interface GetNoviceInfodLobbyCmd_S { [field: string]: unknown }
-export class GetNoviceInfodLobbyCmd_S { GetType(): string { return 'Cmd.GetNoviceInfodLobbyCmd_S'; } }
+export declare class GetNoviceInfodLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetNoviceRewarddLobbyCmd_C */
 export interface GetNoviceRewarddLobbyCmd_C { [field: string]: unknown }
-export class GetNoviceRewarddLobbyCmd_C { GetType(): string { return 'Cmd.GetNoviceRewarddLobbyCmd_C'; } }
+export declare class GetNoviceRewarddLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetNoviceRewarddLobbyCmd_S */
 export interface GetNoviceRewarddLobbyCmd_S { [field: string]: unknown }
-export class GetNoviceRewarddLobbyCmd_S { GetType(): string { return 'Cmd.GetNoviceRewarddLobbyCmd_S'; } }
+export declare class GetNoviceRewarddLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetAttentionRewardCmd_C */
 export interface GetAttentionRewardCmd_C { [field: string]: unknown }
-export class GetAttentionRewardCmd_C { GetType(): string { return 'Cmd.GetAttentionRewardCmd_C'; } }
+export declare class GetAttentionRewardCmd_C { GetType(): string; }
 
 /** Cmd.GetAttentionRewardCmd_S */
 export interface GetAttentionRewardCmd_S { [field: string]: unknown }
-export class GetAttentionRewardCmd_S { GetType(): string { return 'Cmd.GetAttentionRewardCmd_S'; } }
+export declare class GetAttentionRewardCmd_S { GetType(): string; }
 
 /** Cmd.GetTimeLimitBoxRewardLobbyCmd_C */
 export interface GetTimeLimitBoxRewardLobbyCmd_C { [field: string]: unknown }
-export class GetTimeLimitBoxRewardLobbyCmd_C { GetType(): string { return 'Cmd.GetTimeLimitBoxRewardLobbyCmd_C'; } }
+export declare class GetTimeLimitBoxRewardLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetTimeLimitBoxRewardLobbyCmd_S */
 export interface GetTimeLimitBoxRewardLobbyCmd_S { [field: string]: unknown }
-export class GetTimeLimitBoxRewardLobbyCmd_S { GetType(): string { return 'Cmd.GetTimeLimitBoxRewardLobbyCmd_S'; } }
+export declare class GetTimeLimitBoxRewardLobbyCmd_S { GetType(): string; }
 
 /** Cmd.PureTimeRecord */
 export interface PureTimeRecord { [field: string]: unknown }
-export class PureTimeRecord { GetType(): string { return 'Cmd.PureTimeRecord'; } }
+export declare class PureTimeRecord { GetType(): string; }
 
 /** Cmd.IntoPureTimeLobbyCmd_C */
 export interface IntoPureTimeLobbyCmd_C { [field: string]: unknown }
-export class IntoPureTimeLobbyCmd_C { GetType(): string { return 'Cmd.IntoPureTimeLobbyCmd_C'; } }
+export declare class IntoPureTimeLobbyCmd_C { GetType(): string; }
 
 /** Cmd.IntoPureTimeLobbyCmd_S */
 export interface IntoPureTimeLobbyCmd_S { [field: string]: unknown }
-export class IntoPureTimeLobbyCmd_S { GetType(): string { return 'Cmd.IntoPureTimeLobbyCmd_S'; } }
+export declare class IntoPureTimeLobbyCmd_S { GetType(): string; }
 
 /** Cmd.PureTimeOpenBoxLobbyCmd_C */
 export interface PureTimeOpenBoxLobbyCmd_C { [field: string]: unknown }
-export class PureTimeOpenBoxLobbyCmd_C { GetType(): string { return 'Cmd.PureTimeOpenBoxLobbyCmd_C'; } }
+export declare class PureTimeOpenBoxLobbyCmd_C { GetType(): string; }
 
 /** Cmd.PureTimeOpenBoxLobbyCmd_S */
 export interface PureTimeOpenBoxLobbyCmd_S { [field: string]: unknown }
-export class PureTimeOpenBoxLobbyCmd_S { GetType(): string { return 'Cmd.PureTimeOpenBoxLobbyCmd_S'; } }
+export declare class PureTimeOpenBoxLobbyCmd_S { GetType(): string; }
 
 /** Cmd.PureTimeGetContinueReardLobbyCmd_C */
 export interface PureTimeGetContinueReardLobbyCmd_C { [field: string]: unknown }
-export class PureTimeGetContinueReardLobbyCmd_C { GetType(): string { return 'Cmd.PureTimeGetContinueReardLobbyCmd_C'; } }
+export declare class PureTimeGetContinueReardLobbyCmd_C { GetType(): string; }
 
 /** Cmd.PureTimeGetContinueReardLobbyCmd_S */
 export interface PureTimeGetContinueReardLobbyCmd_S { [field: string]: unknown }
-export class PureTimeGetContinueReardLobbyCmd_S { GetType(): string { return 'Cmd.PureTimeGetContinueReardLobbyCmd_S'; } }
+export declare class PureTimeGetContinueReardLobbyCmd_S { GetType(): string; }
 
 /** Cmd.PureTimeGetRecordLobbyCmd_C */
 export interface PureTimeGetRecordLobbyCmd_C { [field: string]: unknown }
-export class PureTimeGetRecordLobbyCmd_C { GetType(): string { return 'Cmd.PureTimeGetRecordLobbyCmd_C'; } }
+export declare class PureTimeGetRecordLobbyCmd_C { GetType(): string; }
 
 /** Cmd.PureTimeGetRecordLobbyCmd_S */
 export interface PureTimeGetRecordLobbyCmd_S { [field: string]: unknown }
-export class PureTimeGetRecordLobbyCmd_S { GetType(): string { return 'Cmd.PureTimeGetRecordLobbyCmd_S'; } }
+export declare class PureTimeGetRecordLobbyCmd_S { GetType(): string; }
 
 /** Cmd.PureTimeGetPersonalDataLobbyCmd_C */
 export interface PureTimeGetPersonalDataLobbyCmd_C { [field: string]: unknown }
-export class PureTimeGetPersonalDataLobbyCmd_C { GetType(): string { return 'Cmd.PureTimeGetPersonalDataLobbyCmd_C'; } }
+export declare class PureTimeGetPersonalDataLobbyCmd_C { GetType(): string; }
 
 /** Cmd.PureTimeGetPersonalDataLobbyCmd_S */
 export interface PureTimeGetPersonalDataLobbyCmd_S { [field: string]: unknown }
-export class PureTimeGetPersonalDataLobbyCmd_S { GetType(): string { return 'Cmd.PureTimeGetPersonalDataLobbyCmd_S'; } }
+export declare class PureTimeGetPersonalDataLobbyCmd_S { GetType(): string; }
 
 /** Cmd.PureTimeSetPersonalDataLobbyCmd_C */
 export interface PureTimeSetPersonalDataLobbyCmd_C { [field: string]: unknown }
-export class PureTimeSetPersonalDataLobbyCmd_C { GetType(): string { return 'Cmd.PureTimeSetPersonalDataLobbyCmd_C'; } }
+export declare class PureTimeSetPersonalDataLobbyCmd_C { GetType(): string; }
 
 /** Cmd.PureTimeSetPersonalDataLobbyCmd_S */
 export interface PureTimeSetPersonalDataLobbyCmd_S { [field: string]: unknown }
-export class PureTimeSetPersonalDataLobbyCmd_S { GetType(): string { return 'Cmd.PureTimeSetPersonalDataLobbyCmd_S'; } }
+export declare class PureTimeSetPersonalDataLobbyCmd_S { GetType(): string; }
 
 /** Cmd.NotifyUserDoubleDiamondLobbyCmd_S */
 export interface NotifyUserDoubleDiamondLobbyCmd_S { [field: string]: unknown }
-export class NotifyUserDoubleDiamondLobbyCmd_S { GetType(): string { return 'Cmd.NotifyUserDoubleDiamondLobbyCmd_S'; } }
+export declare class NotifyUserDoubleDiamondLobbyCmd_S { GetType(): string; }
 
 /** Cmd.NotifyRewardOldPlayerLobbyCmd_S */
 export interface NotifyRewardOldPlayerLobbyCmd_S { [field: string]: unknown }
-export class NotifyRewardOldPlayerLobbyCmd_S { GetType(): string { return 'Cmd.NotifyRewardOldPlayerLobbyCmd_S'; } }
+export declare class NotifyRewardOldPlayerLobbyCmd_S { GetType(): string; }
 
 /** Cmd.IntoOldPlayerRegressionLobbyCmd_CS */
 export interface IntoOldPlayerRegressionLobbyCmd_CS { [field: string]: unknown }
-export class IntoOldPlayerRegressionLobbyCmd_CS { GetType(): string { return 'Cmd.IntoOldPlayerRegressionLobbyCmd_CS'; } }
+export declare class IntoOldPlayerRegressionLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.GetOldPlayerRegressionLobbyCmd_CS */
 export interface GetOldPlayerRegressionLobbyCmd_CS { [field: string]: unknown }
-export class GetOldPlayerRegressionLobbyCmd_CS { GetType(): string { return 'Cmd.GetOldPlayerRegressionLobbyCmd_CS'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [ContinueDay, 'Cmd.ContinueDay'],
-  [ContinueLoginDaysInfoLobby_S, 'Cmd.ContinueLoginDaysInfoLobby_S'],
-  [GetContinueLoginDaysRewardLobby_C, 'Cmd.GetContinueLoginDaysRewardLobby_C'],
-  [GetContinueLoginDaysRewardLobby_S, 'Cmd.GetContinueLoginDaysRewardLobby_S'],
-  [CancelGetContinueDayRewardLobby_C, 'Cmd.CancelGetContinueDayRewardLobby_C'],
-  [CancelGetContinueDayRewardLobby_S, 'Cmd.CancelGetContinueDayRewardLobby_S'],
-  [GetGameCurrentPlayerNumberLobby_C, 'Cmd.GetGameCurrentPlayerNumberLobby_C'],
-  [GetGameCurrentPlayerNumberLobby_S, 'Cmd.GetGameCurrentPlayerNumberLobby_S'],
-  [AllGamePlayerOnlineNumberLobby_CS, 'Cmd.AllGamePlayerOnlineNumberLobby_CS'],
-  [AllGamePlayerOnlineNumberLobby_CS.OnlineNumData, 'Cmd.AllGamePlayerOnlineNumberLobby_CS.OnlineNumData'],
-  [PushPopUpWindowsLobby_S, 'Cmd.PushPopUpWindowsLobby_S'],
-  [PopUpNews, 'Cmd.PopUpNews'],
-  [PopUpNewsLobbyCmd_C, 'Cmd.PopUpNewsLobbyCmd_C'],
-  [PopUpNewsLobbyCmd_S, 'Cmd.PopUpNewsLobbyCmd_S'],
-  [UpdateVersionBroadCastLobbyCmd_Brd, 'Cmd.UpdateVersionBroadCastLobbyCmd_Brd'],
-  [luckyBrd, 'Cmd.luckyBrd'],
-  [DailyTask, 'Cmd.DailyTask'],
-  [RequestDailyTaskLobbyCmd_C, 'Cmd.RequestDailyTaskLobbyCmd_C'],
-  [ReturnDailyTaskLobbyCmd_S, 'Cmd.ReturnDailyTaskLobbyCmd_S'],
-  [NoviceItem, 'Cmd.NoviceItem'],
-  [GetNoviceInfodLobbyCmd_C, 'Cmd.GetNoviceInfodLobbyCmd_C'],
-  [GetNoviceInfodLobbyCmd_S, 'Cmd.GetNoviceInfodLobbyCmd_S'],
-  [GetNoviceRewarddLobbyCmd_C, 'Cmd.GetNoviceRewarddLobbyCmd_C'],
-  [GetNoviceRewarddLobbyCmd_S, 'Cmd.GetNoviceRewarddLobbyCmd_S'],
-  [GetAttentionRewardCmd_C, 'Cmd.GetAttentionRewardCmd_C'],
-  [GetAttentionRewardCmd_S, 'Cmd.GetAttentionRewardCmd_S'],
-  [GetTimeLimitBoxRewardLobbyCmd_C, 'Cmd.GetTimeLimitBoxRewardLobbyCmd_C'],
-  [GetTimeLimitBoxRewardLobbyCmd_S, 'Cmd.GetTimeLimitBoxRewardLobbyCmd_S'],
-  [PureTimeRecord, 'Cmd.PureTimeRecord'],
-  [IntoPureTimeLobbyCmd_C, 'Cmd.IntoPureTimeLobbyCmd_C'],
-  [IntoPureTimeLobbyCmd_S, 'Cmd.IntoPureTimeLobbyCmd_S'],
-  [PureTimeOpenBoxLobbyCmd_C, 'Cmd.PureTimeOpenBoxLobbyCmd_C'],
-  [PureTimeOpenBoxLobbyCmd_S, 'Cmd.PureTimeOpenBoxLobbyCmd_S'],
-  [PureTimeGetContinueReardLobbyCmd_C, 'Cmd.PureTimeGetContinueReardLobbyCmd_C'],
-  [PureTimeGetContinueReardLobbyCmd_S, 'Cmd.PureTimeGetContinueReardLobbyCmd_S'],
-  [PureTimeGetRecordLobbyCmd_C, 'Cmd.PureTimeGetRecordLobbyCmd_C'],
-  [PureTimeGetRecordLobbyCmd_S, 'Cmd.PureTimeGetRecordLobbyCmd_S'],
-  [PureTimeGetPersonalDataLobbyCmd_C, 'Cmd.PureTimeGetPersonalDataLobbyCmd_C'],
-  [PureTimeGetPersonalDataLobbyCmd_S, 'Cmd.PureTimeGetPersonalDataLobbyCmd_S'],
-  [PureTimeSetPersonalDataLobbyCmd_C, 'Cmd.PureTimeSetPersonalDataLobbyCmd_C'],
-  [PureTimeSetPersonalDataLobbyCmd_S, 'Cmd.PureTimeSetPersonalDataLobbyCmd_S'],
-  [NotifyUserDoubleDiamondLobbyCmd_S, 'Cmd.NotifyUserDoubleDiamondLobbyCmd_S'],
-  [NotifyRewardOldPlayerLobbyCmd_S, 'Cmd.NotifyRewardOldPlayerLobbyCmd_S'],
-  [IntoOldPlayerRegressionLobbyCmd_CS, 'Cmd.IntoOldPlayerRegressionLobbyCmd_CS'],
-  [GetOldPlayerRegressionLobbyCmd_CS, 'Cmd.GetOldPlayerRegressionLobbyCmd_CS'],
-];
+export declare class GetOldPlayerRegressionLobbyCmd_CS { GetType(): string; }

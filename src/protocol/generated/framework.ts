@@ -2,9 +2,9 @@
 
 /** Framework.Any */
 export interface Any { [field: string]: unknown }
-export class Any { GetType(): string { return 'Framework.Any'; } }
+export declare class Any { GetType(): string; }
 
-export enum CommonModel {
+export declare enum CommonModel {
   RECHARGE = 1,
   ONLINE_GIFT = 2,
   BAG = 3,
@@ -18,18 +18,18 @@ export enum CommonModel {
   LOBBY_SETTING = 11,
 }
 
-export enum CommonEvent_G2L {
+export declare enum CommonEvent_G2L {
   GET_ONLIEN_GIFT = 1,
 }
 
-export enum CommonEvent_L2G {
+export declare enum CommonEvent_L2G {
   GET_ONLIEN_GIFT_TIME = 1,
   ON_ONLIEN_GIFT_TIME_END = 2,
   ON_SETTING = 3,
   ON_HELP = 4,
 }
 
-export enum TaskEventEnum {
+export declare enum TaskEventEnum {
   SHARE = 1,
   BANKER = 2,
   GAME = 3,
@@ -37,8 +37,3 @@ export enum TaskEventEnum {
   CHIPS = 5,
   LOGIN = 6,
 }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [Any, 'Framework.Any'],
-];

@@ -2,314 +2,248 @@
 
 /** Cmd.PersonalQmRankInfo */
 export interface PersonalQmRankInfo { [field: string]: unknown }
-export class PersonalQmRankInfo { GetType(): string { return 'Cmd.PersonalQmRankInfo'; } }
+export declare class PersonalQmRankInfo { GetType(): string; }
 
 /** Cmd.QmRankInfo */
 export interface QmRankInfo { [field: string]: unknown }
-export class QmRankInfo { GetType(): string { return 'Cmd.QmRankInfo'; } }
+export declare class QmRankInfo { GetType(): string; }
 
 /** Cmd.QmMatchInfo */
 export interface QmMatchInfo { [field: string]: unknown }
-export class QmMatchInfo { GetType(): string { return 'Cmd.QmMatchInfo'; } }
+export declare class QmMatchInfo { GetType(): string; }
 
 /** Cmd.RankHistory */
 export interface RankHistory { [field: string]: unknown }
-export class RankHistory { GetType(): string { return 'Cmd.RankHistory'; } }
+export declare class RankHistory { GetType(): string; }
 
 /** Cmd.RewardItems */
 export interface RewardItems { [field: string]: unknown }
-export class RewardItems { GetType(): string { return 'Cmd.RewardItems'; } }
+export declare class RewardItems { GetType(): string; }
 
 /** Cmd.RewardRecord */
 export interface RewardRecord { [field: string]: unknown }
-export class RewardRecord { GetType(): string { return 'Cmd.RewardRecord'; } }
+export declare class RewardRecord { GetType(): string; }
 
 /** Cmd.ChallengeReward */
 export interface ChallengeReward { [field: string]: unknown }
-export class ChallengeReward { GetType(): string { return 'Cmd.ChallengeReward'; } }
+export declare class ChallengeReward { GetType(): string; }
 
 /** Cmd.SceneInfo */
 export interface SceneInfo { [field: string]: unknown }
-export class SceneInfo { GetType(): string { return 'Cmd.SceneInfo'; } }
+export declare class SceneInfo { GetType(): string; }
 
 /** Cmd.SceneItem */
 export interface SceneItem { [field: string]: unknown }
-export class SceneItem { GetType(): string { return 'Cmd.SceneItem'; } }
+export declare class SceneItem { GetType(): string; }
 
 /** Cmd.ChallengeInfo */
 export interface ChallengeInfo { [field: string]: unknown }
-export class ChallengeInfo { GetType(): string { return 'Cmd.ChallengeInfo'; } }
+export declare class ChallengeInfo { GetType(): string; }
 
 /** Cmd.RoundItem */
 export interface RoundItem { [field: string]: unknown }
-export class RoundItem { GetType(): string { return 'Cmd.RoundItem'; } }
+export declare class RoundItem { GetType(): string; }
 
 /** Cmd.RushInfo */
 export interface RushInfo { [field: string]: unknown }
-export class RushInfo { GetType(): string { return 'Cmd.RushInfo'; } }
+export declare class RushInfo { GetType(): string; }
 
 /** Cmd.NewSignItem */
 export interface NewSignItem { [field: string]: unknown }
-export class NewSignItem { GetType(): string { return 'Cmd.NewSignItem'; } }
+export declare class NewSignItem { GetType(): string; }
 
 /** Cmd.HeavenAwardInfo */
 export interface HeavenAwardInfo { [field: string]: unknown }
-export class HeavenAwardInfo { GetType(): string { return 'Cmd.HeavenAwardInfo'; } }
+export declare class HeavenAwardInfo { GetType(): string; }
 
 /** Cmd.RequestJoinQmMatchCmd_C */
 export interface RequestJoinQmMatchCmd_C { [field: string]: unknown }
-export class RequestJoinQmMatchCmd_C { GetType(): string { return 'Cmd.RequestJoinQmMatchCmd_C'; } }
+export declare class RequestJoinQmMatchCmd_C { GetType(): string; }
 
 /** Cmd.RequestJoinQmMatchCmd_S */
 export interface RequestJoinQmMatchCmd_S { [field: string]: unknown }
-export class RequestJoinQmMatchCmd_S { GetType(): string { return 'Cmd.RequestJoinQmMatchCmd_S'; } }
+export declare class RequestJoinQmMatchCmd_S { GetType(): string; }
 
 /** Cmd.RequestExitQmMatchCmd_C */
 export interface RequestExitQmMatchCmd_C { [field: string]: unknown }
-export class RequestExitQmMatchCmd_C { GetType(): string { return 'Cmd.RequestExitQmMatchCmd_C'; } }
+export declare class RequestExitQmMatchCmd_C { GetType(): string; }
 
 /** Cmd.RequestExitQmMatchCmd_S */
 export interface RequestExitQmMatchCmd_S { [field: string]: unknown }
-export class RequestExitQmMatchCmd_S { GetType(): string { return 'Cmd.RequestExitQmMatchCmd_S'; } }
+export declare class RequestExitQmMatchCmd_S { GetType(): string; }
 
 /** Cmd.WaitListQmMatchCmd_Brd */
 export interface WaitListQmMatchCmd_Brd { [field: string]: unknown }
-export class WaitListQmMatchCmd_Brd { GetType(): string { return 'Cmd.WaitListQmMatchCmd_Brd'; } }
+export declare class WaitListQmMatchCmd_Brd { GetType(): string; }
 
 /** Cmd.ApplyContinuePlayQmMatchCmd_C */
 export interface ApplyContinuePlayQmMatchCmd_C { [field: string]: unknown }
-export class ApplyContinuePlayQmMatchCmd_C { GetType(): string { return 'Cmd.ApplyContinuePlayQmMatchCmd_C'; } }
+export declare class ApplyContinuePlayQmMatchCmd_C { GetType(): string; }
 
 /** Cmd.ApplyContinuePlayQmMatchCmd_S */
 export interface ApplyContinuePlayQmMatchCmd_S { [field: string]: unknown }
-export class ApplyContinuePlayQmMatchCmd_S { GetType(): string { return 'Cmd.ApplyContinuePlayQmMatchCmd_S'; } }
+export declare class ApplyContinuePlayQmMatchCmd_S { GetType(): string; }
 
 /** Cmd.GetTimerMatchUserQmMatchCmd_C */
 export interface GetTimerMatchUserQmMatchCmd_C { [field: string]: unknown }
-export class GetTimerMatchUserQmMatchCmd_C { GetType(): string { return 'Cmd.GetTimerMatchUserQmMatchCmd_C'; } }
+export declare class GetTimerMatchUserQmMatchCmd_C { GetType(): string; }
 
 /** Cmd.GetTimerMatchUserQmMatchCmd_S */
 export interface GetTimerMatchUserQmMatchCmd_S { [field: string]: unknown }
-export class GetTimerMatchUserQmMatchCmd_S { GetType(): string { return 'Cmd.GetTimerMatchUserQmMatchCmd_S'; } }
+export declare class GetTimerMatchUserQmMatchCmd_S { GetType(): string; }
 
 /** Cmd.EnterChallengeQmMatchCmd_C */
 export interface EnterChallengeQmMatchCmd_C { [field: string]: unknown }
-export class EnterChallengeQmMatchCmd_C { GetType(): string { return 'Cmd.EnterChallengeQmMatchCmd_C'; } }
+export declare class EnterChallengeQmMatchCmd_C { GetType(): string; }
 
 /** Cmd.EnterChallengeQmMatchCmd_S */
 export interface EnterChallengeQmMatchCmd_S { [field: string]: unknown }
-export class EnterChallengeQmMatchCmd_S { GetType(): string { return 'Cmd.EnterChallengeQmMatchCmd_S'; } }
+export declare class EnterChallengeQmMatchCmd_S { GetType(): string; }
 
 /** Cmd.EnterRushQmMatchCmd_C */
 export interface EnterRushQmMatchCmd_C { [field: string]: unknown }
-export class EnterRushQmMatchCmd_C { GetType(): string { return 'Cmd.EnterRushQmMatchCmd_C'; } }
+export declare class EnterRushQmMatchCmd_C { GetType(): string; }
 
 /** Cmd.EnterRushQmMatchCmd_S */
 export interface EnterRushQmMatchCmd_S { [field: string]: unknown }
-export class EnterRushQmMatchCmd_S { GetType(): string { return 'Cmd.EnterRushQmMatchCmd_S'; } }
+export declare class EnterRushQmMatchCmd_S { GetType(): string; }
 
 /** Cmd.GetChallengeInfoQmMatchCmd_C */
 export interface GetChallengeInfoQmMatchCmd_C { [field: string]: unknown }
-export class GetChallengeInfoQmMatchCmd_C { GetType(): string { return 'Cmd.GetChallengeInfoQmMatchCmd_C'; } }
+export declare class GetChallengeInfoQmMatchCmd_C { GetType(): string; }
 
 /** Cmd.GetChallengeInfoQmMatchCmd_S */
 export interface GetChallengeInfoQmMatchCmd_S { [field: string]: unknown }
-export class GetChallengeInfoQmMatchCmd_S { GetType(): string { return 'Cmd.GetChallengeInfoQmMatchCmd_S'; } }
+export declare class GetChallengeInfoQmMatchCmd_S { GetType(): string; }
 
 /** Cmd.GetRushInfoQmMatchCmd_C */
 export interface GetRushInfoQmMatchCmd_C { [field: string]: unknown }
-export class GetRushInfoQmMatchCmd_C { GetType(): string { return 'Cmd.GetRushInfoQmMatchCmd_C'; } }
+export declare class GetRushInfoQmMatchCmd_C { GetType(): string; }
 
 /** Cmd.GetRushInfoQmMatchCmd_S */
 export interface GetRushInfoQmMatchCmd_S { [field: string]: unknown }
-export class GetRushInfoQmMatchCmd_S { GetType(): string { return 'Cmd.GetRushInfoQmMatchCmd_S'; } }
+export declare class GetRushInfoQmMatchCmd_S { GetType(): string; }
 
 /** Cmd.GetGoldCoinSceneInfoQmMatchCmd_C */
 export interface GetGoldCoinSceneInfoQmMatchCmd_C { [field: string]: unknown }
-export class GetGoldCoinSceneInfoQmMatchCmd_C { GetType(): string { return 'Cmd.GetGoldCoinSceneInfoQmMatchCmd_C'; } }
+export declare class GetGoldCoinSceneInfoQmMatchCmd_C { GetType(): string; }
 
 /** Cmd.GetGoldCoinSceneInfoQmMatchCmd_S */
 export interface GetGoldCoinSceneInfoQmMatchCmd_S { [field: string]: unknown }
-export class GetGoldCoinSceneInfoQmMatchCmd_S { GetType(): string { return 'Cmd.GetGoldCoinSceneInfoQmMatchCmd_S'; } }
+export declare class GetGoldCoinSceneInfoQmMatchCmd_S { GetType(): string; }
 
 /** Cmd.RequestUnLockQmMatchCmd_C */
 export interface RequestUnLockQmMatchCmd_C { [field: string]: unknown }
-export class RequestUnLockQmMatchCmd_C { GetType(): string { return 'Cmd.RequestUnLockQmMatchCmd_C'; } }
+export declare class RequestUnLockQmMatchCmd_C { GetType(): string; }
 
 /** Cmd.RequestUnLockQmMatchCmd_S */
 export interface RequestUnLockQmMatchCmd_S { [field: string]: unknown }
-export class RequestUnLockQmMatchCmd_S { GetType(): string { return 'Cmd.RequestUnLockQmMatchCmd_S'; } }
+export declare class RequestUnLockQmMatchCmd_S { GetType(): string; }
 
 /** Cmd.ResultQmMatchCmd_Brd */
 export interface ResultQmMatchCmd_Brd { [field: string]: unknown }
-export class ResultQmMatchCmd_Brd { GetType(): string { return 'Cmd.ResultQmMatchCmd_Brd'; } }
+export declare class ResultQmMatchCmd_Brd { GetType(): string; }
 
 /** Cmd.RequestRankInfoQmMatchCmd_C */
 export interface RequestRankInfoQmMatchCmd_C { [field: string]: unknown }
-export class RequestRankInfoQmMatchCmd_C { GetType(): string { return 'Cmd.RequestRankInfoQmMatchCmd_C'; } }
+export declare class RequestRankInfoQmMatchCmd_C { GetType(): string; }
 
 /** Cmd.RequestRankInfoQmMatchCmd_S */
 export interface RequestRankInfoQmMatchCmd_S { [field: string]: unknown }
-export class RequestRankInfoQmMatchCmd_S { GetType(): string { return 'Cmd.RequestRankInfoQmMatchCmd_S'; } }
+export declare class RequestRankInfoQmMatchCmd_S { GetType(): string; }
 
 /** Cmd.RequestRankListQmMatchCmd_C */
 export interface RequestRankListQmMatchCmd_C { [field: string]: unknown }
-export class RequestRankListQmMatchCmd_C { GetType(): string { return 'Cmd.RequestRankListQmMatchCmd_C'; } }
+export declare class RequestRankListQmMatchCmd_C { GetType(): string; }
 
 /** Cmd.RequestRankListQmMatchCmd_S */
 export interface RequestRankListQmMatchCmd_S { [field: string]: unknown }
-export class RequestRankListQmMatchCmd_S { GetType(): string { return 'Cmd.RequestRankListQmMatchCmd_S'; } }
+export declare class RequestRankListQmMatchCmd_S { GetType(): string; }
 
 /** Cmd.RequestHistoryQmMatchCmd_C */
 export interface RequestHistoryQmMatchCmd_C { [field: string]: unknown }
-export class RequestHistoryQmMatchCmd_C { GetType(): string { return 'Cmd.RequestHistoryQmMatchCmd_C'; } }
+export declare class RequestHistoryQmMatchCmd_C { GetType(): string; }
 
 /** Cmd.RequestHistoryQmMatchCmd_S */
 export interface RequestHistoryQmMatchCmd_S { [field: string]: unknown }
-export class RequestHistoryQmMatchCmd_S { GetType(): string { return 'Cmd.RequestHistoryQmMatchCmd_S'; } }
+export declare class RequestHistoryQmMatchCmd_S { GetType(): string; }
 
 /** Cmd.FlushUserQmMatchInfoQmMatchCmd_Brd */
 export interface FlushUserQmMatchInfoQmMatchCmd_Brd { [field: string]: unknown }
-export class FlushUserQmMatchInfoQmMatchCmd_Brd { GetType(): string { return 'Cmd.FlushUserQmMatchInfoQmMatchCmd_Brd'; } }
+export declare class FlushUserQmMatchInfoQmMatchCmd_Brd { GetType(): string; }
 
 /** Cmd.RequestRewardRecordQmMatchCmd_C */
 export interface RequestRewardRecordQmMatchCmd_C { [field: string]: unknown }
-export class RequestRewardRecordQmMatchCmd_C { GetType(): string { return 'Cmd.RequestRewardRecordQmMatchCmd_C'; } }
+export declare class RequestRewardRecordQmMatchCmd_C { GetType(): string; }
 
 /** Cmd.RequestRewardRecordQmMatchCmd_S */
 export interface RequestRewardRecordQmMatchCmd_S { [field: string]: unknown }
-export class RequestRewardRecordQmMatchCmd_S { GetType(): string { return 'Cmd.RequestRewardRecordQmMatchCmd_S'; } }
+export declare class RequestRewardRecordQmMatchCmd_S { GetType(): string; }
 
 /** Cmd.PushItemRewardsQmMatchCmd_S */
 export interface PushItemRewardsQmMatchCmd_S { [field: string]: unknown }
-export class PushItemRewardsQmMatchCmd_S { GetType(): string { return 'Cmd.PushItemRewardsQmMatchCmd_S'; } }
+export declare class PushItemRewardsQmMatchCmd_S { GetType(): string; }
 
 /** Cmd.UserGetRewardsManuallyQmMatchCmd_C */
 export interface UserGetRewardsManuallyQmMatchCmd_C { [field: string]: unknown }
-export class UserGetRewardsManuallyQmMatchCmd_C { GetType(): string { return 'Cmd.UserGetRewardsManuallyQmMatchCmd_C'; } }
+export declare class UserGetRewardsManuallyQmMatchCmd_C { GetType(): string; }
 
 /** Cmd.UserGetRewardsManuallyQmMatchCmd_S */
 export interface UserGetRewardsManuallyQmMatchCmd_S { [field: string]: unknown }
-export class UserGetRewardsManuallyQmMatchCmd_S { GetType(): string { return 'Cmd.UserGetRewardsManuallyQmMatchCmd_S'; } }
+export declare class UserGetRewardsManuallyQmMatchCmd_S { GetType(): string; }
 
 /** Cmd.GetSubscribeAwardQmMatchCmd_C */
 export interface GetSubscribeAwardQmMatchCmd_C { [field: string]: unknown }
-export class GetSubscribeAwardQmMatchCmd_C { GetType(): string { return 'Cmd.GetSubscribeAwardQmMatchCmd_C'; } }
+export declare class GetSubscribeAwardQmMatchCmd_C { GetType(): string; }
 
 /** Cmd.PushBankruptcyRewardsQmMatchCmd_S */
 export interface PushBankruptcyRewardsQmMatchCmd_S { [field: string]: unknown }
-export class PushBankruptcyRewardsQmMatchCmd_S { GetType(): string { return 'Cmd.PushBankruptcyRewardsQmMatchCmd_S'; } }
+export declare class PushBankruptcyRewardsQmMatchCmd_S { GetType(): string; }
 
 /** Cmd.GetDesktopLaunchAwardQmMatchCmd_C */
 export interface GetDesktopLaunchAwardQmMatchCmd_C { [field: string]: unknown }
-export class GetDesktopLaunchAwardQmMatchCmd_C { GetType(): string { return 'Cmd.GetDesktopLaunchAwardQmMatchCmd_C'; } }
+export declare class GetDesktopLaunchAwardQmMatchCmd_C { GetType(): string; }
 
 /** Cmd.GetDesktopLaunchAwardQmMatchCmd_S */
 export interface GetDesktopLaunchAwardQmMatchCmd_S { [field: string]: unknown }
-export class GetDesktopLaunchAwardQmMatchCmd_S { GetType(): string { return 'Cmd.GetDesktopLaunchAwardQmMatchCmd_S'; } }
+export declare class GetDesktopLaunchAwardQmMatchCmd_S { GetType(): string; }
 
 /** Cmd.GetNewRedPackdInfoQmMatchCmd_C */
 export interface GetNewRedPackdInfoQmMatchCmd_C { [field: string]: unknown }
-export class GetNewRedPackdInfoQmMatchCmd_C { GetType(): string { return 'Cmd.GetNewRedPackdInfoQmMatchCmd_C'; } }
+export declare class GetNewRedPackdInfoQmMatchCmd_C { GetType(): string; }
 
 /** Cmd.GetNewRedPackdInfoQmMatchCmd_S */
 export interface GetNewRedPackdInfoQmMatchCmd_S { [field: string]: unknown }
-export class GetNewRedPackdInfoQmMatchCmd_S { GetType(): string { return 'Cmd.GetNewRedPackdInfoQmMatchCmd_S'; } }
+export declare class GetNewRedPackdInfoQmMatchCmd_S { GetType(): string; }
 
 /** Cmd.GetNewRedPackRewardQmMatch_C */
 export interface GetNewRedPackRewardQmMatch_C { [field: string]: unknown }
-export class GetNewRedPackRewardQmMatch_C { GetType(): string { return 'Cmd.GetNewRedPackRewardQmMatch_C'; } }
+export declare class GetNewRedPackRewardQmMatch_C { GetType(): string; }
 
 /** Cmd.GetNewRedPackRewardQmMatch_S */
 export interface GetNewRedPackRewardQmMatch_S { [field: string]: unknown }
-export class GetNewRedPackRewardQmMatch_S { GetType(): string { return 'Cmd.GetNewRedPackRewardQmMatch_S'; } }
+export declare class GetNewRedPackRewardQmMatch_S { GetType(): string; }
 
 /** Cmd.ExchangeNewRedPackQmMatchCmd_C */
 export interface ExchangeNewRedPackQmMatchCmd_C { [field: string]: unknown }
-export class ExchangeNewRedPackQmMatchCmd_C { GetType(): string { return 'Cmd.ExchangeNewRedPackQmMatchCmd_C'; } }
+export declare class ExchangeNewRedPackQmMatchCmd_C { GetType(): string; }
 
 /** Cmd.GoldFromHeavenQmMatchCmd_S */
 export interface GoldFromHeavenQmMatchCmd_S { [field: string]: unknown }
-export class GoldFromHeavenQmMatchCmd_S { GetType(): string { return 'Cmd.GoldFromHeavenQmMatchCmd_S'; } }
+export declare class GoldFromHeavenQmMatchCmd_S { GetType(): string; }
 
 /** Cmd.GetHeavenAwardHistoryQmMatchCmd_C */
 export interface GetHeavenAwardHistoryQmMatchCmd_C { [field: string]: unknown }
-export class GetHeavenAwardHistoryQmMatchCmd_C { GetType(): string { return 'Cmd.GetHeavenAwardHistoryQmMatchCmd_C'; } }
+export declare class GetHeavenAwardHistoryQmMatchCmd_C { GetType(): string; }
 
 /** Cmd.GetHeavenAwardHistoryQmMatchCmd_S */
 export interface GetHeavenAwardHistoryQmMatchCmd_S { [field: string]: unknown }
-export class GetHeavenAwardHistoryQmMatchCmd_S { GetType(): string { return 'Cmd.GetHeavenAwardHistoryQmMatchCmd_S'; } }
+export declare class GetHeavenAwardHistoryQmMatchCmd_S { GetType(): string; }
 
 /** Cmd.GetRewardListMahjongCmd_C */
 export interface GetRewardListMahjongCmd_C { [field: string]: unknown }
-export class GetRewardListMahjongCmd_C { GetType(): string { return 'Cmd.GetRewardListMahjongCmd_C'; } }
+export declare class GetRewardListMahjongCmd_C { GetType(): string; }
 
 /** Cmd.GetRewardListMahjongCmd_S */
 export interface GetRewardListMahjongCmd_S { [field: string]: unknown }
-export class GetRewardListMahjongCmd_S { GetType(): string { return 'Cmd.GetRewardListMahjongCmd_S'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [PersonalQmRankInfo, 'Cmd.PersonalQmRankInfo'],
-  [QmRankInfo, 'Cmd.QmRankInfo'],
-  [QmMatchInfo, 'Cmd.QmMatchInfo'],
-  [RankHistory, 'Cmd.RankHistory'],
-  [RewardItems, 'Cmd.RewardItems'],
-  [RewardRecord, 'Cmd.RewardRecord'],
-  [ChallengeReward, 'Cmd.ChallengeReward'],
-  [SceneInfo, 'Cmd.SceneInfo'],
-  [SceneItem, 'Cmd.SceneItem'],
-  [ChallengeInfo, 'Cmd.ChallengeInfo'],
-  [RoundItem, 'Cmd.RoundItem'],
-  [RushInfo, 'Cmd.RushInfo'],
-  [NewSignItem, 'Cmd.NewSignItem'],
-  [HeavenAwardInfo, 'Cmd.HeavenAwardInfo'],
-  [RequestJoinQmMatchCmd_C, 'Cmd.RequestJoinQmMatchCmd_C'],
-  [RequestJoinQmMatchCmd_S, 'Cmd.RequestJoinQmMatchCmd_S'],
-  [RequestExitQmMatchCmd_C, 'Cmd.RequestExitQmMatchCmd_C'],
-  [RequestExitQmMatchCmd_S, 'Cmd.RequestExitQmMatchCmd_S'],
-  [WaitListQmMatchCmd_Brd, 'Cmd.WaitListQmMatchCmd_Brd'],
-  [ApplyContinuePlayQmMatchCmd_C, 'Cmd.ApplyContinuePlayQmMatchCmd_C'],
-  [ApplyContinuePlayQmMatchCmd_S, 'Cmd.ApplyContinuePlayQmMatchCmd_S'],
-  [GetTimerMatchUserQmMatchCmd_C, 'Cmd.GetTimerMatchUserQmMatchCmd_C'],
-  [GetTimerMatchUserQmMatchCmd_S, 'Cmd.GetTimerMatchUserQmMatchCmd_S'],
-  [EnterChallengeQmMatchCmd_C, 'Cmd.EnterChallengeQmMatchCmd_C'],
-  [EnterChallengeQmMatchCmd_S, 'Cmd.EnterChallengeQmMatchCmd_S'],
-  [EnterRushQmMatchCmd_C, 'Cmd.EnterRushQmMatchCmd_C'],
-  [EnterRushQmMatchCmd_S, 'Cmd.EnterRushQmMatchCmd_S'],
-  [GetChallengeInfoQmMatchCmd_C, 'Cmd.GetChallengeInfoQmMatchCmd_C'],
-  [GetChallengeInfoQmMatchCmd_S, 'Cmd.GetChallengeInfoQmMatchCmd_S'],
-  [GetRushInfoQmMatchCmd_C, 'Cmd.GetRushInfoQmMatchCmd_C'],
-  [GetRushInfoQmMatchCmd_S, 'Cmd.GetRushInfoQmMatchCmd_S'],
-  [GetGoldCoinSceneInfoQmMatchCmd_C, 'Cmd.GetGoldCoinSceneInfoQmMatchCmd_C'],
-  [GetGoldCoinSceneInfoQmMatchCmd_S, 'Cmd.GetGoldCoinSceneInfoQmMatchCmd_S'],
-  [RequestUnLockQmMatchCmd_C, 'Cmd.RequestUnLockQmMatchCmd_C'],
-  [RequestUnLockQmMatchCmd_S, 'Cmd.RequestUnLockQmMatchCmd_S'],
-  [ResultQmMatchCmd_Brd, 'Cmd.ResultQmMatchCmd_Brd'],
-  [RequestRankInfoQmMatchCmd_C, 'Cmd.RequestRankInfoQmMatchCmd_C'],
-  [RequestRankInfoQmMatchCmd_S, 'Cmd.RequestRankInfoQmMatchCmd_S'],
-  [RequestRankListQmMatchCmd_C, 'Cmd.RequestRankListQmMatchCmd_C'],
-  [RequestRankListQmMatchCmd_S, 'Cmd.RequestRankListQmMatchCmd_S'],
-  [RequestHistoryQmMatchCmd_C, 'Cmd.RequestHistoryQmMatchCmd_C'],
-  [RequestHistoryQmMatchCmd_S, 'Cmd.RequestHistoryQmMatchCmd_S'],
-  [FlushUserQmMatchInfoQmMatchCmd_Brd, 'Cmd.FlushUserQmMatchInfoQmMatchCmd_Brd'],
-  [RequestRewardRecordQmMatchCmd_C, 'Cmd.RequestRewardRecordQmMatchCmd_C'],
-  [RequestRewardRecordQmMatchCmd_S, 'Cmd.RequestRewardRecordQmMatchCmd_S'],
-  [PushItemRewardsQmMatchCmd_S, 'Cmd.PushItemRewardsQmMatchCmd_S'],
-  [UserGetRewardsManuallyQmMatchCmd_C, 'Cmd.UserGetRewardsManuallyQmMatchCmd_C'],
-  [UserGetRewardsManuallyQmMatchCmd_S, 'Cmd.UserGetRewardsManuallyQmMatchCmd_S'],
-  [GetSubscribeAwardQmMatchCmd_C, 'Cmd.GetSubscribeAwardQmMatchCmd_C'],
-  [PushBankruptcyRewardsQmMatchCmd_S, 'Cmd.PushBankruptcyRewardsQmMatchCmd_S'],
-  [GetDesktopLaunchAwardQmMatchCmd_C, 'Cmd.GetDesktopLaunchAwardQmMatchCmd_C'],
-  [GetDesktopLaunchAwardQmMatchCmd_S, 'Cmd.GetDesktopLaunchAwardQmMatchCmd_S'],
-  [GetNewRedPackdInfoQmMatchCmd_C, 'Cmd.GetNewRedPackdInfoQmMatchCmd_C'],
-  [GetNewRedPackdInfoQmMatchCmd_S, 'Cmd.GetNewRedPackdInfoQmMatchCmd_S'],
-  [GetNewRedPackRewardQmMatch_C, 'Cmd.GetNewRedPackRewardQmMatch_C'],
-  [GetNewRedPackRewardQmMatch_S, 'Cmd.GetNewRedPackRewardQmMatch_S'],
-  [ExchangeNewRedPackQmMatchCmd_C, 'Cmd.ExchangeNewRedPackQmMatchCmd_C'],
-  [GoldFromHeavenQmMatchCmd_S, 'Cmd.GoldFromHeavenQmMatchCmd_S'],
-  [GetHeavenAwardHistoryQmMatchCmd_C, 'Cmd.GetHeavenAwardHistoryQmMatchCmd_C'],
-  [GetHeavenAwardHistoryQmMatchCmd_S, 'Cmd.GetHeavenAwardHistoryQmMatchCmd_S'],
-  [GetRewardListMahjongCmd_C, 'Cmd.GetRewardListMahjongCmd_C'],
-  [GetRewardListMahjongCmd_S, 'Cmd.GetRewardListMahjongCmd_S'],
-];
+export declare class GetRewardListMahjongCmd_S { GetType(): string; }

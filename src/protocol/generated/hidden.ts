@@ -2,8 +2,8 @@
 
 /** Cmd.Hidden_Game */
 export interface Hidden_Game { [field: string]: unknown }
-export class Hidden_Game { GetType(): string { return 'Cmd.Hidden_Game'; } }
-export namespace Hidden_Game {
+export declare class Hidden_Game { GetType(): string; }
+export declare namespace Hidden_Game {
   export enum Hidden_Game_Type {
     Game_Stand = 9053000,
     Game_Hundred = 9053001,
@@ -21,44 +21,44 @@ export namespace Hidden_Game {
 
 /** Cmd.ExchangeCoinRecord */
 export interface ExchangeCoinRecord { [field: string]: unknown }
-export class ExchangeCoinRecord { GetType(): string { return 'Cmd.ExchangeCoinRecord'; } }
+export declare class ExchangeCoinRecord { GetType(): string; }
 
 /** Cmd.ExchangeCoinLobby_C */
 export interface ExchangeCoinLobby_C { [field: string]: unknown }
-export class ExchangeCoinLobby_C { GetType(): string { return 'Cmd.ExchangeCoinLobby_C'; } }
+export declare class ExchangeCoinLobby_C { GetType(): string; }
 
 /** Cmd.ExchangeCoinLobby_S */
 export interface ExchangeCoinLobby_S { [field: string]: unknown }
-export class ExchangeCoinLobby_S { GetType(): string { return 'Cmd.ExchangeCoinLobby_S'; } }
+export declare class ExchangeCoinLobby_S { GetType(): string; }
 
 /** Cmd.GetExchangeCoinRecordLobby_C */
 export interface GetExchangeCoinRecordLobby_C { [field: string]: unknown }
-export class GetExchangeCoinRecordLobby_C { GetType(): string { return 'Cmd.GetExchangeCoinRecordLobby_C'; } }
+export declare class GetExchangeCoinRecordLobby_C { GetType(): string; }
 
 /** Cmd.GetExchangeCoinRecordLobby_S */
 export interface GetExchangeCoinRecordLobby_S { [field: string]: unknown }
-export class GetExchangeCoinRecordLobby_S { GetType(): string { return 'Cmd.GetExchangeCoinRecordLobby_S'; } }
+export declare class GetExchangeCoinRecordLobby_S { GetType(): string; }
 
 /** Cmd.GetMoneyTreeDataLobby_C */
 export interface GetMoneyTreeDataLobby_C { [field: string]: unknown }
-export class GetMoneyTreeDataLobby_C { GetType(): string { return 'Cmd.GetMoneyTreeDataLobby_C'; } }
+export declare class GetMoneyTreeDataLobby_C { GetType(): string; }
 
 /** Cmd.GetMoneyTreeDataLobby_S */
 export interface GetMoneyTreeDataLobby_S { [field: string]: unknown }
-export class GetMoneyTreeDataLobby_S { GetType(): string { return 'Cmd.GetMoneyTreeDataLobby_S'; } }
+export declare class GetMoneyTreeDataLobby_S { GetType(): string; }
 
 /** Cmd.GetMoneyTreeGoldLobby_C */
 export interface GetMoneyTreeGoldLobby_C { [field: string]: unknown }
-export class GetMoneyTreeGoldLobby_C { GetType(): string { return 'Cmd.GetMoneyTreeGoldLobby_C'; } }
+export declare class GetMoneyTreeGoldLobby_C { GetType(): string; }
 
 /** Cmd.GetMoneyTreeGoldLobby_S */
 export interface GetMoneyTreeGoldLobby_S { [field: string]: unknown }
-export class GetMoneyTreeGoldLobby_S { GetType(): string { return 'Cmd.GetMoneyTreeGoldLobby_S'; } }
+export declare class GetMoneyTreeGoldLobby_S { GetType(): string; }
 
 /** Cmd.BroadCastInfo */
 export interface BroadCastInfo { [field: string]: unknown }
-export class BroadCastInfo { GetType(): string { return 'Cmd.BroadCastInfo'; } }
-export namespace BroadCastInfo {
+export declare class BroadCastInfo { GetType(): string; }
+export declare namespace BroadCastInfo {
   export enum State {
     Read = 1,
     UnRead = 2,
@@ -67,235 +67,176 @@ export namespace BroadCastInfo {
 
 /** Cmd.GetBroadcastInfoLobby_C */
 export interface GetBroadcastInfoLobby_C { [field: string]: unknown }
-export class GetBroadcastInfoLobby_C { GetType(): string { return 'Cmd.GetBroadcastInfoLobby_C'; } }
+export declare class GetBroadcastInfoLobby_C { GetType(): string; }
 
 /** Cmd.GetBroadCastInfoLobby_S */
 export interface GetBroadCastInfoLobby_S { [field: string]: unknown }
-export class GetBroadCastInfoLobby_S { GetType(): string { return 'Cmd.GetBroadCastInfoLobby_S'; } }
+export declare class GetBroadCastInfoLobby_S { GetType(): string; }
 
 /** Cmd.ReadBroadCastLobby_C */
 export interface ReadBroadCastLobby_C { [field: string]: unknown }
-export class ReadBroadCastLobby_C { GetType(): string { return 'Cmd.ReadBroadCastLobby_C'; } }
+export declare class ReadBroadCastLobby_C { GetType(): string; }
 
 /** Cmd.ReadBroadCastLobby_S */
 export interface ReadBroadCastLobby_S { [field: string]: unknown }
-export class ReadBroadCastLobby_S { GetType(): string { return 'Cmd.ReadBroadCastLobby_S'; } }
+export declare class ReadBroadCastLobby_S { GetType(): string; }
 
 /** Cmd.ShortUserInfo */
 export interface ShortUserInfo { [field: string]: unknown }
-export class ShortUserInfo { GetType(): string { return 'Cmd.ShortUserInfo'; } }
+export declare class ShortUserInfo { GetType(): string; }
 
 /** Cmd.RecordInfo */
 export interface RecordInfo { [field: string]: unknown }
-export class RecordInfo { GetType(): string { return 'Cmd.RecordInfo'; } }
+export declare class RecordInfo { GetType(): string; }
 
 /** Cmd.SscRankInfo */
 export interface SscRankInfo { [field: string]: unknown }
-export class SscRankInfo { GetType(): string { return 'Cmd.SscRankInfo'; } }
+export declare class SscRankInfo { GetType(): string; }
 
 /** Cmd.GetEveryColorStatusLobby_C */
 export interface GetEveryColorStatusLobby_C { [field: string]: unknown }
-export class GetEveryColorStatusLobby_C { GetType(): string { return 'Cmd.GetEveryColorStatusLobby_C'; } }
+export declare class GetEveryColorStatusLobby_C { GetType(): string; }
 
 /** Cmd.GetEveryColorStatusLobby_S */
 export interface GetEveryColorStatusLobby_S { [field: string]: unknown }
-export class GetEveryColorStatusLobby_S { GetType(): string { return 'Cmd.GetEveryColorStatusLobby_S'; } }
+export declare class GetEveryColorStatusLobby_S { GetType(): string; }
 
 /** Cmd.UserBetChipsLobby_C */
 export interface UserBetChipsLobby_C { [field: string]: unknown }
-export class UserBetChipsLobby_C { GetType(): string { return 'Cmd.UserBetChipsLobby_C'; } }
+export declare class UserBetChipsLobby_C { GetType(): string; }
 
 /** Cmd.UserBetChipsLobby_S */
 export interface UserBetChipsLobby_S { [field: string]: unknown }
-export class UserBetChipsLobby_S { GetType(): string { return 'Cmd.UserBetChipsLobby_S'; } }
+export declare class UserBetChipsLobby_S { GetType(): string; }
 
 /** Cmd.UserAutoFollowLobby_C */
 export interface UserAutoFollowLobby_C { [field: string]: unknown }
-export class UserAutoFollowLobby_C { GetType(): string { return 'Cmd.UserAutoFollowLobby_C'; } }
+export declare class UserAutoFollowLobby_C { GetType(): string; }
 
 /** Cmd.UserAutoFollowLobby_S */
 export interface UserAutoFollowLobby_S { [field: string]: unknown }
-export class UserAutoFollowLobby_S { GetType(): string { return 'Cmd.UserAutoFollowLobby_S'; } }
+export declare class UserAutoFollowLobby_S { GetType(): string; }
 
 /** Cmd.UserCanAutoFollowLobby_S */
 export interface UserCanAutoFollowLobby_S { [field: string]: unknown }
-export class UserCanAutoFollowLobby_S { GetType(): string { return 'Cmd.UserCanAutoFollowLobby_S'; } }
+export declare class UserCanAutoFollowLobby_S { GetType(): string; }
 
 /** Cmd.NoticeUserWinChipsLobby_S */
 export interface NoticeUserWinChipsLobby_S { [field: string]: unknown }
-export class NoticeUserWinChipsLobby_S { GetType(): string { return 'Cmd.NoticeUserWinChipsLobby_S'; } }
+export declare class NoticeUserWinChipsLobby_S { GetType(): string; }
 
 /** Cmd.GetEveryColorInfoLobby_C */
 export interface GetEveryColorInfoLobby_C { [field: string]: unknown }
-export class GetEveryColorInfoLobby_C { GetType(): string { return 'Cmd.GetEveryColorInfoLobby_C'; } }
+export declare class GetEveryColorInfoLobby_C { GetType(): string; }
 
 /** Cmd.GetEveryColorInfoLobby_S */
 export interface GetEveryColorInfoLobby_S { [field: string]: unknown }
-export class GetEveryColorInfoLobby_S { GetType(): string { return 'Cmd.GetEveryColorInfoLobby_S'; } }
+export declare class GetEveryColorInfoLobby_S { GetType(): string; }
 
 /** Cmd.GetBigRewardRecordLobby_C */
 export interface GetBigRewardRecordLobby_C { [field: string]: unknown }
-export class GetBigRewardRecordLobby_C { GetType(): string { return 'Cmd.GetBigRewardRecordLobby_C'; } }
+export declare class GetBigRewardRecordLobby_C { GetType(): string; }
 
 /** Cmd.GetBigRewardRecordLobby_S */
 export interface GetBigRewardRecordLobby_S { [field: string]: unknown }
-export class GetBigRewardRecordLobby_S { GetType(): string { return 'Cmd.GetBigRewardRecordLobby_S'; } }
+export declare class GetBigRewardRecordLobby_S { GetType(): string; }
 
 /** Cmd.GetEveryColorRankInfoLobby_C */
 export interface GetEveryColorRankInfoLobby_C { [field: string]: unknown }
-export class GetEveryColorRankInfoLobby_C { GetType(): string { return 'Cmd.GetEveryColorRankInfoLobby_C'; } }
+export declare class GetEveryColorRankInfoLobby_C { GetType(): string; }
 
 /** Cmd.GetEveryColorRankInfoLobby_S */
 export interface GetEveryColorRankInfoLobby_S { [field: string]: unknown }
-export class GetEveryColorRankInfoLobby_S { GetType(): string { return 'Cmd.GetEveryColorRankInfoLobby_S'; } }
+export declare class GetEveryColorRankInfoLobby_S { GetType(): string; }
 
 /** Cmd.EveryColorBetChipsLobby_Brd */
 export interface EveryColorBetChipsLobby_Brd { [field: string]: unknown }
-export class EveryColorBetChipsLobby_Brd { GetType(): string { return 'Cmd.EveryColorBetChipsLobby_Brd'; } }
+export declare class EveryColorBetChipsLobby_Brd { GetType(): string; }
 
 /** Cmd.EveryColorBetStatusLobby_Brd */
 export interface EveryColorBetStatusLobby_Brd { [field: string]: unknown }
-export class EveryColorBetStatusLobby_Brd { GetType(): string { return 'Cmd.EveryColorBetStatusLobby_Brd'; } }
+export declare class EveryColorBetStatusLobby_Brd { GetType(): string; }
 
 /** Cmd.EveryColorLotteryStatusLobby_Brd */
 export interface EveryColorLotteryStatusLobby_Brd { [field: string]: unknown }
-export class EveryColorLotteryStatusLobby_Brd { GetType(): string { return 'Cmd.EveryColorLotteryStatusLobby_Brd'; } }
+export declare class EveryColorLotteryStatusLobby_Brd { GetType(): string; }
 
 /** Cmd.EveryColorPanelStatusLobby_C */
 export interface EveryColorPanelStatusLobby_C { [field: string]: unknown }
-export class EveryColorPanelStatusLobby_C { GetType(): string { return 'Cmd.EveryColorPanelStatusLobby_C'; } }
+export declare class EveryColorPanelStatusLobby_C { GetType(): string; }
 
 /** Cmd.EveryColorPanelStatusLobby_S */
 export interface EveryColorPanelStatusLobby_S { [field: string]: unknown }
-export class EveryColorPanelStatusLobby_S { GetType(): string { return 'Cmd.EveryColorPanelStatusLobby_S'; } }
+export declare class EveryColorPanelStatusLobby_S { GetType(): string; }
 
 /** Cmd.OwnBetInfo */
 export interface OwnBetInfo { [field: string]: unknown }
-export class OwnBetInfo { GetType(): string { return 'Cmd.OwnBetInfo'; } }
+export declare class OwnBetInfo { GetType(): string; }
 
 /** Cmd.WinnerInfo */
 export interface WinnerInfo { [field: string]: unknown }
-export class WinnerInfo { GetType(): string { return 'Cmd.WinnerInfo'; } }
+export declare class WinnerInfo { GetType(): string; }
 
 /** Cmd.OwnBetRecordInfo */
 export interface OwnBetRecordInfo { [field: string]: unknown }
-export class OwnBetRecordInfo { GetType(): string { return 'Cmd.OwnBetRecordInfo'; } }
+export declare class OwnBetRecordInfo { GetType(): string; }
 
 /** Cmd.GetSnatchTreasureInfoLobby_C */
 export interface GetSnatchTreasureInfoLobby_C { [field: string]: unknown }
-export class GetSnatchTreasureInfoLobby_C { GetType(): string { return 'Cmd.GetSnatchTreasureInfoLobby_C'; } }
+export declare class GetSnatchTreasureInfoLobby_C { GetType(): string; }
 
 /** Cmd.GetSnatchTreasureInfoLobby_S */
 export interface GetSnatchTreasureInfoLobby_S { [field: string]: unknown }
-export class GetSnatchTreasureInfoLobby_S { GetType(): string { return 'Cmd.GetSnatchTreasureInfoLobby_S'; } }
+export declare class GetSnatchTreasureInfoLobby_S { GetType(): string; }
 
 /** Cmd.GetSnatchTreasureRankInfoLobby_C */
 export interface GetSnatchTreasureRankInfoLobby_C { [field: string]: unknown }
-export class GetSnatchTreasureRankInfoLobby_C { GetType(): string { return 'Cmd.GetSnatchTreasureRankInfoLobby_C'; } }
+export declare class GetSnatchTreasureRankInfoLobby_C { GetType(): string; }
 
 /** Cmd.GetSnatchTreasureRankInfoLobby_S */
 export interface GetSnatchTreasureRankInfoLobby_S { [field: string]: unknown }
-export class GetSnatchTreasureRankInfoLobby_S { GetType(): string { return 'Cmd.GetSnatchTreasureRankInfoLobby_S'; } }
+export declare class GetSnatchTreasureRankInfoLobby_S { GetType(): string; }
 
 /** Cmd.SnatchTreasureBetChipsLobby_Brd */
 export interface SnatchTreasureBetChipsLobby_Brd { [field: string]: unknown }
-export class SnatchTreasureBetChipsLobby_Brd { GetType(): string { return 'Cmd.SnatchTreasureBetChipsLobby_Brd'; } }
+export declare class SnatchTreasureBetChipsLobby_Brd { GetType(): string; }
 
 /** Cmd.SnatchTreasureBetStatusLobby_Brd */
 export interface SnatchTreasureBetStatusLobby_Brd { [field: string]: unknown }
-export class SnatchTreasureBetStatusLobby_Brd { GetType(): string { return 'Cmd.SnatchTreasureBetStatusLobby_Brd'; } }
+export declare class SnatchTreasureBetStatusLobby_Brd { GetType(): string; }
 
 /** Cmd.SnatchTreasureLotteryStatusLobby_Brd */
 export interface SnatchTreasureLotteryStatusLobby_Brd { [field: string]: unknown }
-export class SnatchTreasureLotteryStatusLobby_Brd { GetType(): string { return 'Cmd.SnatchTreasureLotteryStatusLobby_Brd'; } }
+export declare class SnatchTreasureLotteryStatusLobby_Brd { GetType(): string; }
 
 /** Cmd.SnatchTreasureUserBetChipsLobby_C */
 export interface SnatchTreasureUserBetChipsLobby_C { [field: string]: unknown }
-export class SnatchTreasureUserBetChipsLobby_C { GetType(): string { return 'Cmd.SnatchTreasureUserBetChipsLobby_C'; } }
+export declare class SnatchTreasureUserBetChipsLobby_C { GetType(): string; }
 
 /** Cmd.SnatchTreasureUserBetChipsLobby_S */
 export interface SnatchTreasureUserBetChipsLobby_S { [field: string]: unknown }
-export class SnatchTreasureUserBetChipsLobby_S { GetType(): string { return 'Cmd.SnatchTreasureUserBetChipsLobby_S'; } }
+export declare class SnatchTreasureUserBetChipsLobby_S { GetType(): string; }
 
 /** Cmd.SnatchTreasureUserProbabilityLobby_S */
 export interface SnatchTreasureUserProbabilityLobby_S { [field: string]: unknown }
-export class SnatchTreasureUserProbabilityLobby_S { GetType(): string { return 'Cmd.SnatchTreasureUserProbabilityLobby_S'; } }
+export declare class SnatchTreasureUserProbabilityLobby_S { GetType(): string; }
 
 /** Cmd.SnatchTreasureWinnerNoticeLobby_S */
 export interface SnatchTreasureWinnerNoticeLobby_S { [field: string]: unknown }
-export class SnatchTreasureWinnerNoticeLobby_S { GetType(): string { return 'Cmd.SnatchTreasureWinnerNoticeLobby_S'; } }
+export declare class SnatchTreasureWinnerNoticeLobby_S { GetType(): string; }
 
 /** Cmd.GetSnatchTreasureOwnBetRecordLobby_C */
 export interface GetSnatchTreasureOwnBetRecordLobby_C { [field: string]: unknown }
-export class GetSnatchTreasureOwnBetRecordLobby_C { GetType(): string { return 'Cmd.GetSnatchTreasureOwnBetRecordLobby_C'; } }
+export declare class GetSnatchTreasureOwnBetRecordLobby_C { GetType(): string; }
 
 /** Cmd.GetSnatchTreasureOwnBetRecordLobby_S */
 export interface GetSnatchTreasureOwnBetRecordLobby_S { [field: string]: unknown }
-export class GetSnatchTreasureOwnBetRecordLobby_S { GetType(): string { return 'Cmd.GetSnatchTreasureOwnBetRecordLobby_S'; } }
+export declare class GetSnatchTreasureOwnBetRecordLobby_S { GetType(): string; }
 
 /** Cmd.SnatchTreasurePanelStatusLobby_C */
 export interface SnatchTreasurePanelStatusLobby_C { [field: string]: unknown }
-export class SnatchTreasurePanelStatusLobby_C { GetType(): string { return 'Cmd.SnatchTreasurePanelStatusLobby_C'; } }
+export declare class SnatchTreasurePanelStatusLobby_C { GetType(): string; }
 
 /** Cmd.SnatchTreasurePanelStatusLobby_S */
 export interface SnatchTreasurePanelStatusLobby_S { [field: string]: unknown }
-export class SnatchTreasurePanelStatusLobby_S { GetType(): string { return 'Cmd.SnatchTreasurePanelStatusLobby_S'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [Hidden_Game, 'Cmd.Hidden_Game'],
-  [ExchangeCoinRecord, 'Cmd.ExchangeCoinRecord'],
-  [ExchangeCoinLobby_C, 'Cmd.ExchangeCoinLobby_C'],
-  [ExchangeCoinLobby_S, 'Cmd.ExchangeCoinLobby_S'],
-  [GetExchangeCoinRecordLobby_C, 'Cmd.GetExchangeCoinRecordLobby_C'],
-  [GetExchangeCoinRecordLobby_S, 'Cmd.GetExchangeCoinRecordLobby_S'],
-  [GetMoneyTreeDataLobby_C, 'Cmd.GetMoneyTreeDataLobby_C'],
-  [GetMoneyTreeDataLobby_S, 'Cmd.GetMoneyTreeDataLobby_S'],
-  [GetMoneyTreeGoldLobby_C, 'Cmd.GetMoneyTreeGoldLobby_C'],
-  [GetMoneyTreeGoldLobby_S, 'Cmd.GetMoneyTreeGoldLobby_S'],
-  [BroadCastInfo, 'Cmd.BroadCastInfo'],
-  [GetBroadcastInfoLobby_C, 'Cmd.GetBroadcastInfoLobby_C'],
-  [GetBroadCastInfoLobby_S, 'Cmd.GetBroadCastInfoLobby_S'],
-  [ReadBroadCastLobby_C, 'Cmd.ReadBroadCastLobby_C'],
-  [ReadBroadCastLobby_S, 'Cmd.ReadBroadCastLobby_S'],
-  [ShortUserInfo, 'Cmd.ShortUserInfo'],
-  [RecordInfo, 'Cmd.RecordInfo'],
-  [SscRankInfo, 'Cmd.SscRankInfo'],
-  [GetEveryColorStatusLobby_C, 'Cmd.GetEveryColorStatusLobby_C'],
-  [GetEveryColorStatusLobby_S, 'Cmd.GetEveryColorStatusLobby_S'],
-  [UserBetChipsLobby_C, 'Cmd.UserBetChipsLobby_C'],
-  [UserBetChipsLobby_S, 'Cmd.UserBetChipsLobby_S'],
-  [UserAutoFollowLobby_C, 'Cmd.UserAutoFollowLobby_C'],
-  [UserAutoFollowLobby_S, 'Cmd.UserAutoFollowLobby_S'],
-  [UserCanAutoFollowLobby_S, 'Cmd.UserCanAutoFollowLobby_S'],
-  [NoticeUserWinChipsLobby_S, 'Cmd.NoticeUserWinChipsLobby_S'],
-  [GetEveryColorInfoLobby_C, 'Cmd.GetEveryColorInfoLobby_C'],
-  [GetEveryColorInfoLobby_S, 'Cmd.GetEveryColorInfoLobby_S'],
-  [GetBigRewardRecordLobby_C, 'Cmd.GetBigRewardRecordLobby_C'],
-  [GetBigRewardRecordLobby_S, 'Cmd.GetBigRewardRecordLobby_S'],
-  [GetEveryColorRankInfoLobby_C, 'Cmd.GetEveryColorRankInfoLobby_C'],
-  [GetEveryColorRankInfoLobby_S, 'Cmd.GetEveryColorRankInfoLobby_S'],
-  [EveryColorBetChipsLobby_Brd, 'Cmd.EveryColorBetChipsLobby_Brd'],
-  [EveryColorBetStatusLobby_Brd, 'Cmd.EveryColorBetStatusLobby_Brd'],
-  [EveryColorLotteryStatusLobby_Brd, 'Cmd.EveryColorLotteryStatusLobby_Brd'],
-  [EveryColorPanelStatusLobby_C, 'Cmd.EveryColorPanelStatusLobby_C'],
-  [EveryColorPanelStatusLobby_S, 'Cmd.EveryColorPanelStatusLobby_S'],
-  [OwnBetInfo, 'Cmd.OwnBetInfo'],
-  [WinnerInfo, 'Cmd.WinnerInfo'],
-  [OwnBetRecordInfo, 'Cmd.OwnBetRecordInfo'],
-  [GetSnatchTreasureInfoLobby_C, 'Cmd.GetSnatchTreasureInfoLobby_C'],
-  [GetSnatchTreasureInfoLobby_S, 'Cmd.GetSnatchTreasureInfoLobby_S'],
-  [GetSnatchTreasureRankInfoLobby_C, 'Cmd.GetSnatchTreasureRankInfoLobby_C'],
-  [GetSnatchTreasureRankInfoLobby_S, 'Cmd.GetSnatchTreasureRankInfoLobby_S'],
-  [SnatchTreasureBetChipsLobby_Brd, 'Cmd.SnatchTreasureBetChipsLobby_Brd'],
-  [SnatchTreasureBetStatusLobby_Brd, 'Cmd.SnatchTreasureBetStatusLobby_Brd'],
-  [SnatchTreasureLotteryStatusLobby_Brd, 'Cmd.SnatchTreasureLotteryStatusLobby_Brd'],
-  [SnatchTreasureUserBetChipsLobby_C, 'Cmd.SnatchTreasureUserBetChipsLobby_C'],
-  [SnatchTreasureUserBetChipsLobby_S, 'Cmd.SnatchTreasureUserBetChipsLobby_S'],
-  [SnatchTreasureUserProbabilityLobby_S, 'Cmd.SnatchTreasureUserProbabilityLobby_S'],
-  [SnatchTreasureWinnerNoticeLobby_S, 'Cmd.SnatchTreasureWinnerNoticeLobby_S'],
-  [GetSnatchTreasureOwnBetRecordLobby_C, 'Cmd.GetSnatchTreasureOwnBetRecordLobby_C'],
-  [GetSnatchTreasureOwnBetRecordLobby_S, 'Cmd.GetSnatchTreasureOwnBetRecordLobby_S'],
-  [SnatchTreasurePanelStatusLobby_C, 'Cmd.SnatchTreasurePanelStatusLobby_C'],
-  [SnatchTreasurePanelStatusLobby_S, 'Cmd.SnatchTreasurePanelStatusLobby_S'],
-];
+export declare class SnatchTreasurePanelStatusLobby_S { GetType(): string; }

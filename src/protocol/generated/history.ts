@@ -7,11 +7,11 @@ export interface UserGameHistory {
   headUrl?: string;
   integral?: number;
 }
-export class UserGameHistory { GetType(): string { return 'Cmd.UserGameHistory'; } }
+export declare class UserGameHistory { GetType(): string; }
 
 /** Cmd.MatchGameHistory */
 export interface MatchGameHistory { [field: string]: unknown }
-export class MatchGameHistory { GetType(): string { return 'Cmd.MatchGameHistory'; } }
+export declare class MatchGameHistory { GetType(): string; }
 
 /** Cmd.GameHistory */
 export interface GameHistory {
@@ -24,25 +24,25 @@ export interface GameHistory {
   timeStamp?: number;
   userGameHistorys?: UserGameHistory[];
 }
-export class GameHistory { GetType(): string { return 'Cmd.GameHistory'; } }
+export declare class GameHistory { GetType(): string; }
 
 /** Cmd.GameHistoryDetail */
 export interface GameHistoryDetail {
   timeStamp?: number;
   userGameHistoryDetails?: UserGameHistory[];
 }
-export class GameHistoryDetail { GetType(): string { return 'Cmd.GameHistoryDetail'; } }
+export declare class GameHistoryDetail { GetType(): string; }
 
 /** Cmd.DelPlayedDataHistoryCmd_C */
 export interface DelPlayedDataHistoryCmd_C { [field: string]: unknown }
-export class DelPlayedDataHistoryCmd_C { GetType(): string { return 'Cmd.DelPlayedDataHistoryCmd_C'; } }
+export declare class DelPlayedDataHistoryCmd_C { GetType(): string; }
 
 /** Cmd.GetGameDataHistoryCmd_C */
 export interface GetGameDataHistoryCmd_C {
   curPage?: number;
   roomId?: number;
 }
-export class GetGameDataHistoryCmd_C { GetType(): string { return 'Cmd.GetGameDataHistoryCmd_C'; } }
+export declare class GetGameDataHistoryCmd_C { GetType(): string; }
 
 /** Cmd.GetGameDataHistoryCmd_S */
 export interface GetGameDataHistoryCmd_S {
@@ -50,7 +50,7 @@ export interface GetGameDataHistoryCmd_S {
   maxPage?: number;
   gameHistroys?: GameHistory[];
 }
-export class GetGameDataHistoryCmd_S { GetType(): string { return 'Cmd.GetGameDataHistoryCmd_S'; } }
+export declare class GetGameDataHistoryCmd_S { GetType(): string; }
 
 /** Cmd.GetGameDataHistoryForMatchCmd_C */
 export interface GetGameDataHistoryForMatchCmd_C {
@@ -62,7 +62,7 @@ export interface GetGameDataHistoryForMatchCmd_C {
   uid?: number;
   roomId?: number;
 }
-export class GetGameDataHistoryForMatchCmd_C { GetType(): string { return 'Cmd.GetGameDataHistoryForMatchCmd_C'; } }
+export declare class GetGameDataHistoryForMatchCmd_C { GetType(): string; }
 
 /** Cmd.GetGameDataHistoryForMatchCmd_S */
 export interface GetGameDataHistoryForMatchCmd_S {
@@ -77,13 +77,13 @@ export interface GetGameDataHistoryForMatchCmd_S {
   userStatisticInfo?: { scores?: number[]; roomNbrs?: number[]; winNums?: number[]; contributeNbrs?: number[] };
   userInfo?: { uid?: number; nickname?: string; headurl?: string; remark?: string; partner?: { nickname?: string } };
 }
-export class GetGameDataHistoryForMatchCmd_S { GetType(): string { return 'Cmd.GetGameDataHistoryForMatchCmd_S'; } }
+export declare class GetGameDataHistoryForMatchCmd_S { GetType(): string; }
 
 /** Cmd.GetGameDetailHistoryCmd_C */
 export interface GetGameDetailHistoryCmd_C {
   globalRoomId?: number;
 }
-export class GetGameDetailHistoryCmd_C { GetType(): string { return 'Cmd.GetGameDetailHistoryCmd_C'; } }
+export declare class GetGameDetailHistoryCmd_C { GetType(): string; }
 
 /** Cmd.GetGameDetailHistoryCmd_S */
 export interface GetGameDetailHistoryCmd_S {
@@ -91,79 +91,52 @@ export interface GetGameDetailHistoryCmd_S {
   gameHistroyDetails?: GameHistoryDetail[];
   totalScore?: GameHistoryDetail;
 }
-export class GetGameDetailHistoryCmd_S { GetType(): string { return 'Cmd.GetGameDetailHistoryCmd_S'; } }
+export declare class GetGameDetailHistoryCmd_S { GetType(): string; }
 
 /** Cmd.RoomLogHistory */
 export interface RoomLogHistory { [field: string]: unknown }
-export class RoomLogHistory { GetType(): string { return 'Cmd.RoomLogHistory'; } }
+export declare class RoomLogHistory { GetType(): string; }
 
 /** Cmd.GetRoomLogHistoryCmd_C */
 export interface GetRoomLogHistoryCmd_C { [field: string]: unknown }
-export class GetRoomLogHistoryCmd_C { GetType(): string { return 'Cmd.GetRoomLogHistoryCmd_C'; } }
+export declare class GetRoomLogHistoryCmd_C { GetType(): string; }
 
 /** Cmd.GetRoomLogHistoryCmd_S */
 export interface GetRoomLogHistoryCmd_S { [field: string]: unknown }
-export class GetRoomLogHistoryCmd_S { GetType(): string { return 'Cmd.GetRoomLogHistoryCmd_S'; } }
+export declare class GetRoomLogHistoryCmd_S { GetType(): string; }
 
 /** Cmd.GetGambleDataHistoryCmd_C */
 export interface GetGambleDataHistoryCmd_C { [field: string]: unknown }
-export class GetGambleDataHistoryCmd_C { GetType(): string { return 'Cmd.GetGambleDataHistoryCmd_C'; } }
+export declare class GetGambleDataHistoryCmd_C { GetType(): string; }
 
 /** Cmd.GetGambleDataHistoryCmd_S */
 export interface GetGambleDataHistoryCmd_S { [field: string]: unknown }
-export class GetGambleDataHistoryCmd_S { GetType(): string { return 'Cmd.GetGambleDataHistoryCmd_S'; } }
+export declare class GetGambleDataHistoryCmd_S { GetType(): string; }
 
 /** Cmd.SettlementHistoryCmd_CS */
 export interface SettlementHistoryCmd_CS { [field: string]: unknown }
-export class SettlementHistoryCmd_CS { GetType(): string { return 'Cmd.SettlementHistoryCmd_CS'; } }
+export declare class SettlementHistoryCmd_CS { GetType(): string; }
 
 /** Cmd.GetGameFlowerDetailHistoryCmd_C */
 export interface GetGameFlowerDetailHistoryCmd_C { [field: string]: unknown }
-export class GetGameFlowerDetailHistoryCmd_C { GetType(): string { return 'Cmd.GetGameFlowerDetailHistoryCmd_C'; } }
+export declare class GetGameFlowerDetailHistoryCmd_C { GetType(): string; }
 
 /** Cmd.GetGameFlowerDetailHistoryCmd_S */
 export interface GetGameFlowerDetailHistoryCmd_S { [field: string]: unknown }
-export class GetGameFlowerDetailHistoryCmd_S { GetType(): string { return 'Cmd.GetGameFlowerDetailHistoryCmd_S'; } }
+export declare class GetGameFlowerDetailHistoryCmd_S { GetType(): string; }
 
 /** Cmd.GameFlowerDetail */
 export interface GameFlowerDetail { [field: string]: unknown }
-export class GameFlowerDetail { GetType(): string { return 'Cmd.GameFlowerDetail'; } }
+export declare class GameFlowerDetail { GetType(): string; }
 
 /** Cmd.CoinGameRecord */
 export interface CoinGameRecord { [field: string]: unknown }
-export class CoinGameRecord { GetType(): string { return 'Cmd.CoinGameRecord'; } }
+export declare class CoinGameRecord { GetType(): string; }
 
 /** Cmd.GetCoinGameRecordLobbyCmd_C */
 export interface GetCoinGameRecordLobbyCmd_C { [field: string]: unknown }
-export class GetCoinGameRecordLobbyCmd_C { GetType(): string { return 'Cmd.GetCoinGameRecordLobbyCmd_C'; } }
+export declare class GetCoinGameRecordLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetCoinGameRecordLobbyCmd_S */
 export interface GetCoinGameRecordLobbyCmd_S { [field: string]: unknown }
-export class GetCoinGameRecordLobbyCmd_S { GetType(): string { return 'Cmd.GetCoinGameRecordLobbyCmd_S'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [UserGameHistory, 'Cmd.UserGameHistory'],
-  [MatchGameHistory, 'Cmd.MatchGameHistory'],
-  [GameHistory, 'Cmd.GameHistory'],
-  [GameHistoryDetail, 'Cmd.GameHistoryDetail'],
-  [DelPlayedDataHistoryCmd_C, 'Cmd.DelPlayedDataHistoryCmd_C'],
-  [GetGameDataHistoryCmd_C, 'Cmd.GetGameDataHistoryCmd_C'],
-  [GetGameDataHistoryCmd_S, 'Cmd.GetGameDataHistoryCmd_S'],
-  [GetGameDataHistoryForMatchCmd_C, 'Cmd.GetGameDataHistoryForMatchCmd_C'],
-  [GetGameDataHistoryForMatchCmd_S, 'Cmd.GetGameDataHistoryForMatchCmd_S'],
-  [GetGameDetailHistoryCmd_C, 'Cmd.GetGameDetailHistoryCmd_C'],
-  [GetGameDetailHistoryCmd_S, 'Cmd.GetGameDetailHistoryCmd_S'],
-  [RoomLogHistory, 'Cmd.RoomLogHistory'],
-  [GetRoomLogHistoryCmd_C, 'Cmd.GetRoomLogHistoryCmd_C'],
-  [GetRoomLogHistoryCmd_S, 'Cmd.GetRoomLogHistoryCmd_S'],
-  [GetGambleDataHistoryCmd_C, 'Cmd.GetGambleDataHistoryCmd_C'],
-  [GetGambleDataHistoryCmd_S, 'Cmd.GetGambleDataHistoryCmd_S'],
-  [SettlementHistoryCmd_CS, 'Cmd.SettlementHistoryCmd_CS'],
-  [GetGameFlowerDetailHistoryCmd_C, 'Cmd.GetGameFlowerDetailHistoryCmd_C'],
-  [GetGameFlowerDetailHistoryCmd_S, 'Cmd.GetGameFlowerDetailHistoryCmd_S'],
-  [GameFlowerDetail, 'Cmd.GameFlowerDetail'],
-  [CoinGameRecord, 'Cmd.CoinGameRecord'],
-  [GetCoinGameRecordLobbyCmd_C, 'Cmd.GetCoinGameRecordLobbyCmd_C'],
-  [GetCoinGameRecordLobbyCmd_S, 'Cmd.GetCoinGameRecordLobbyCmd_S'],
-];
+export declare class GetCoinGameRecordLobbyCmd_S { GetType(): string; }

@@ -2,204 +2,160 @@
 
 /** Cmd.RequestJoinedKXLeagueCmd_CS */
 export interface RequestJoinedKXLeagueCmd_CS { [field: string]: unknown }
-export class RequestJoinedKXLeagueCmd_CS { GetType(): string { return 'Cmd.RequestJoinedKXLeagueCmd_CS'; } }
+export declare class RequestJoinedKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.SearchKXLeagueCmd_CS */
 export interface SearchKXLeagueCmd_CS { [field: string]: unknown }
-export class SearchKXLeagueCmd_CS { GetType(): string { return 'Cmd.SearchKXLeagueCmd_CS'; } }
+export declare class SearchKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.JoinKXLeagueCmd_CS */
 export interface JoinKXLeagueCmd_CS { [field: string]: unknown }
-export class JoinKXLeagueCmd_CS { GetType(): string { return 'Cmd.JoinKXLeagueCmd_CS'; } }
+export declare class JoinKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.ReplyJoinKXLeagueCmd_CS */
 export interface ReplyJoinKXLeagueCmd_CS { [field: string]: unknown }
-export class ReplyJoinKXLeagueCmd_CS { GetType(): string { return 'Cmd.ReplyJoinKXLeagueCmd_CS'; } }
+export declare class ReplyJoinKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.JoinMemberListKXLeagueCmd_CS */
 export interface JoinMemberListKXLeagueCmd_CS { [field: string]: unknown }
-export class JoinMemberListKXLeagueCmd_CS { GetType(): string { return 'Cmd.JoinMemberListKXLeagueCmd_CS'; } }
+export declare class JoinMemberListKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.RequestUserApplyRecordKXLeagueCmd_CS */
 export interface RequestUserApplyRecordKXLeagueCmd_CS { [field: string]: unknown }
-export class RequestUserApplyRecordKXLeagueCmd_CS { GetType(): string { return 'Cmd.RequestUserApplyRecordKXLeagueCmd_CS'; } }
+export declare class RequestUserApplyRecordKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.ApplyRecordKXLeague */
 export interface ApplyRecordKXLeague { [field: string]: unknown }
-export class ApplyRecordKXLeague { GetType(): string { return 'Cmd.ApplyRecordKXLeague'; } }
+export declare class ApplyRecordKXLeague { GetType(): string; }
 
 /** Cmd.JoinMatchListKXLeagueCmd_S */
 export interface JoinMatchListKXLeagueCmd_S { [field: string]: unknown }
-export class JoinMatchListKXLeagueCmd_S { GetType(): string { return 'Cmd.JoinMatchListKXLeagueCmd_S'; } }
+export declare class JoinMatchListKXLeagueCmd_S { GetType(): string; }
 
 /** Cmd.GetMatchListKXLeagueCmd_CS */
 export interface GetMatchListKXLeagueCmd_CS { [field: string]: unknown }
-export class GetMatchListKXLeagueCmd_CS { GetType(): string { return 'Cmd.GetMatchListKXLeagueCmd_CS'; } }
+export declare class GetMatchListKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.RemarkMatchKXLeagueCmd_CS */
 export interface RemarkMatchKXLeagueCmd_CS { [field: string]: unknown }
-export class RemarkMatchKXLeagueCmd_CS { GetType(): string { return 'Cmd.RemarkMatchKXLeagueCmd_CS'; } }
+export declare class RemarkMatchKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.KickOutMatchKXLeagueCmd_CS */
 export interface KickOutMatchKXLeagueCmd_CS { [field: string]: unknown }
-export class KickOutMatchKXLeagueCmd_CS { GetType(): string { return 'Cmd.KickOutMatchKXLeagueCmd_CS'; } }
+export declare class KickOutMatchKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.ActiveExitKXLeagueCmd_CS */
 export interface ActiveExitKXLeagueCmd_CS { [field: string]: unknown }
-export class ActiveExitKXLeagueCmd_CS { GetType(): string { return 'Cmd.ActiveExitKXLeagueCmd_CS'; } }
+export declare class ActiveExitKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.MatchInfoInKXLeague */
 export interface MatchInfoInKXLeague { [field: string]: unknown }
-export class MatchInfoInKXLeague { GetType(): string { return 'Cmd.MatchInfoInKXLeague'; } }
+export declare class MatchInfoInKXLeague { GetType(): string; }
 
 /** Cmd.CreatePlayFloorKXLeagueCmd_CS */
 export interface CreatePlayFloorKXLeagueCmd_CS { [field: string]: unknown }
-export class CreatePlayFloorKXLeagueCmd_CS { GetType(): string { return 'Cmd.CreatePlayFloorKXLeagueCmd_CS'; } }
+export declare class CreatePlayFloorKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.OperatePlayFloorKXLeagueCmd_CS */
 export interface OperatePlayFloorKXLeagueCmd_CS { [field: string]: unknown }
-export class OperatePlayFloorKXLeagueCmd_CS { GetType(): string { return 'Cmd.OperatePlayFloorKXLeagueCmd_CS'; } }
+export declare class OperatePlayFloorKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.GetFloorListKXLeagueCmd_CS */
 export interface GetFloorListKXLeagueCmd_CS { [field: string]: unknown }
-export class GetFloorListKXLeagueCmd_CS { GetType(): string { return 'Cmd.GetFloorListKXLeagueCmd_CS'; } }
+export declare class GetFloorListKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.UpdatePlayFloorGameNameKXLeagueCmd_CS */
 export interface UpdatePlayFloorGameNameKXLeagueCmd_CS { [field: string]: unknown }
-export class UpdatePlayFloorGameNameKXLeagueCmd_CS { GetType(): string { return 'Cmd.UpdatePlayFloorGameNameKXLeagueCmd_CS'; } }
+export declare class UpdatePlayFloorGameNameKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.AddDiamondKXLeagueCmd_CS */
 export interface AddDiamondKXLeagueCmd_CS { [field: string]: unknown }
-export class AddDiamondKXLeagueCmd_CS { GetType(): string { return 'Cmd.AddDiamondKXLeagueCmd_CS'; } }
+export declare class AddDiamondKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.GetMemberListKXLeagueCmd_CS */
 export interface GetMemberListKXLeagueCmd_CS { [field: string]: unknown }
-export class GetMemberListKXLeagueCmd_CS { GetType(): string { return 'Cmd.GetMemberListKXLeagueCmd_CS'; } }
+export declare class GetMemberListKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.ChangeMemberFlowerKXLeagueCmd_CS */
 export interface ChangeMemberFlowerKXLeagueCmd_CS { [field: string]: unknown }
-export class ChangeMemberFlowerKXLeagueCmd_CS { GetType(): string { return 'Cmd.ChangeMemberFlowerKXLeagueCmd_CS'; } }
+export declare class ChangeMemberFlowerKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.GetChangeMemberFlowerRecordKXLeagueCmd_CS */
 export interface GetChangeMemberFlowerRecordKXLeagueCmd_CS { [field: string]: unknown }
-export class GetChangeMemberFlowerRecordKXLeagueCmd_CS { GetType(): string { return 'Cmd.GetChangeMemberFlowerRecordKXLeagueCmd_CS'; } }
+export declare class GetChangeMemberFlowerRecordKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.ForbitUserKXLeagueCmd_CS */
 export interface ForbitUserKXLeagueCmd_CS { [field: string]: unknown }
-export class ForbitUserKXLeagueCmd_CS { GetType(): string { return 'Cmd.ForbitUserKXLeagueCmd_CS'; } }
+export declare class ForbitUserKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.MemberInfoKXLeague */
 export interface MemberInfoKXLeague { [field: string]: unknown }
-export class MemberInfoKXLeague { GetType(): string { return 'Cmd.MemberInfoKXLeague'; } }
+export declare class MemberInfoKXLeague { GetType(): string; }
 
 /** Cmd.GetFlowerStatisticsKXLeagueCmd_CS */
 export interface GetFlowerStatisticsKXLeagueCmd_CS { [field: string]: unknown }
-export class GetFlowerStatisticsKXLeagueCmd_CS { GetType(): string { return 'Cmd.GetFlowerStatisticsKXLeagueCmd_CS'; } }
+export declare class GetFlowerStatisticsKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.GetFlowerRecordKXLeagueCmd_CS */
 export interface GetFlowerRecordKXLeagueCmd_CS { [field: string]: unknown }
-export class GetFlowerRecordKXLeagueCmd_CS { GetType(): string { return 'Cmd.GetFlowerRecordKXLeagueCmd_CS'; } }
+export declare class GetFlowerRecordKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.GetUserStatisticsKXLeagueCmd_CS */
 export interface GetUserStatisticsKXLeagueCmd_CS { [field: string]: unknown }
-export class GetUserStatisticsKXLeagueCmd_CS { GetType(): string { return 'Cmd.GetUserStatisticsKXLeagueCmd_CS'; } }
+export declare class GetUserStatisticsKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.GetConsumeStatisticsKXLeagueCmd_CS */
 export interface GetConsumeStatisticsKXLeagueCmd_CS { [field: string]: unknown }
-export class GetConsumeStatisticsKXLeagueCmd_CS { GetType(): string { return 'Cmd.GetConsumeStatisticsKXLeagueCmd_CS'; } }
+export declare class GetConsumeStatisticsKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.GetRankInfoKXLeagueCmd_CS */
 export interface GetRankInfoKXLeagueCmd_CS { [field: string]: unknown }
-export class GetRankInfoKXLeagueCmd_CS { GetType(): string { return 'Cmd.GetRankInfoKXLeagueCmd_CS'; } }
+export declare class GetRankInfoKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.FlowerRecordInKXLeague */
 export interface FlowerRecordInKXLeague { [field: string]: unknown }
-export class FlowerRecordInKXLeague { GetType(): string { return 'Cmd.FlowerRecordInKXLeague'; } }
+export declare class FlowerRecordInKXLeague { GetType(): string; }
 
 /** Cmd.ConsumeStatisticsInKXLeague */
 export interface ConsumeStatisticsInKXLeague { [field: string]: unknown }
-export class ConsumeStatisticsInKXLeague { GetType(): string { return 'Cmd.ConsumeStatisticsInKXLeague'; } }
+export declare class ConsumeStatisticsInKXLeague { GetType(): string; }
 
 /** Cmd.ChildListInfo */
 export interface ChildListInfo { [field: string]: unknown }
-export class ChildListInfo { GetType(): string { return 'Cmd.ChildListInfo'; } }
+export declare class ChildListInfo { GetType(): string; }
 
 /** Cmd.GetFlowerRestoreInfoKXLeagueCmd_CS */
 export interface GetFlowerRestoreInfoKXLeagueCmd_CS { [field: string]: unknown }
-export class GetFlowerRestoreInfoKXLeagueCmd_CS { GetType(): string { return 'Cmd.GetFlowerRestoreInfoKXLeagueCmd_CS'; } }
+export declare class GetFlowerRestoreInfoKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.SetFlowerRestoreKXLeagueCmd_CS */
 export interface SetFlowerRestoreKXLeagueCmd_CS { [field: string]: unknown }
-export class SetFlowerRestoreKXLeagueCmd_CS { GetType(): string { return 'Cmd.SetFlowerRestoreKXLeagueCmd_CS'; } }
+export declare class SetFlowerRestoreKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.GetCurFlowerRestoreKXLeagueCmd_CS */
 export interface GetCurFlowerRestoreKXLeagueCmd_CS { [field: string]: unknown }
-export class GetCurFlowerRestoreKXLeagueCmd_CS { GetType(): string { return 'Cmd.GetCurFlowerRestoreKXLeagueCmd_CS'; } }
+export declare class GetCurFlowerRestoreKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.RecvFlowerRestoreKXLeagueCmd_CS */
 export interface RecvFlowerRestoreKXLeagueCmd_CS { [field: string]: unknown }
-export class RecvFlowerRestoreKXLeagueCmd_CS { GetType(): string { return 'Cmd.RecvFlowerRestoreKXLeagueCmd_CS'; } }
+export declare class RecvFlowerRestoreKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.SetMatchDeskKXLeagueCmd_CS */
 export interface SetMatchDeskKXLeagueCmd_CS { [field: string]: unknown }
-export class SetMatchDeskKXLeagueCmd_CS { GetType(): string { return 'Cmd.SetMatchDeskKXLeagueCmd_CS'; } }
+export declare class SetMatchDeskKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.JoinMatchDeskKXLeagueCmd_CS */
 export interface JoinMatchDeskKXLeagueCmd_CS { [field: string]: unknown }
-export class JoinMatchDeskKXLeagueCmd_CS { GetType(): string { return 'Cmd.JoinMatchDeskKXLeagueCmd_CS'; } }
+export declare class JoinMatchDeskKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.ExitMatchDeskKXLeagueCmd_CS */
 export interface ExitMatchDeskKXLeagueCmd_CS { [field: string]: unknown }
-export class ExitMatchDeskKXLeagueCmd_CS { GetType(): string { return 'Cmd.ExitMatchDeskKXLeagueCmd_CS'; } }
+export declare class ExitMatchDeskKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.OperateWhiteBlackKXLeagueCmd_CS */
 export interface OperateWhiteBlackKXLeagueCmd_CS { [field: string]: unknown }
-export class OperateWhiteBlackKXLeagueCmd_CS { GetType(): string { return 'Cmd.OperateWhiteBlackKXLeagueCmd_CS'; } }
+export declare class OperateWhiteBlackKXLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.RequestBlackListKXLeagueCmd_CS */
 export interface RequestBlackListKXLeagueCmd_CS { [field: string]: unknown }
-export class RequestBlackListKXLeagueCmd_CS { GetType(): string { return 'Cmd.RequestBlackListKXLeagueCmd_CS'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [RequestJoinedKXLeagueCmd_CS, 'Cmd.RequestJoinedKXLeagueCmd_CS'],
-  [SearchKXLeagueCmd_CS, 'Cmd.SearchKXLeagueCmd_CS'],
-  [JoinKXLeagueCmd_CS, 'Cmd.JoinKXLeagueCmd_CS'],
-  [ReplyJoinKXLeagueCmd_CS, 'Cmd.ReplyJoinKXLeagueCmd_CS'],
-  [JoinMemberListKXLeagueCmd_CS, 'Cmd.JoinMemberListKXLeagueCmd_CS'],
-  [RequestUserApplyRecordKXLeagueCmd_CS, 'Cmd.RequestUserApplyRecordKXLeagueCmd_CS'],
-  [ApplyRecordKXLeague, 'Cmd.ApplyRecordKXLeague'],
-  [JoinMatchListKXLeagueCmd_S, 'Cmd.JoinMatchListKXLeagueCmd_S'],
-  [GetMatchListKXLeagueCmd_CS, 'Cmd.GetMatchListKXLeagueCmd_CS'],
-  [RemarkMatchKXLeagueCmd_CS, 'Cmd.RemarkMatchKXLeagueCmd_CS'],
-  [KickOutMatchKXLeagueCmd_CS, 'Cmd.KickOutMatchKXLeagueCmd_CS'],
-  [ActiveExitKXLeagueCmd_CS, 'Cmd.ActiveExitKXLeagueCmd_CS'],
-  [MatchInfoInKXLeague, 'Cmd.MatchInfoInKXLeague'],
-  [CreatePlayFloorKXLeagueCmd_CS, 'Cmd.CreatePlayFloorKXLeagueCmd_CS'],
-  [OperatePlayFloorKXLeagueCmd_CS, 'Cmd.OperatePlayFloorKXLeagueCmd_CS'],
-  [GetFloorListKXLeagueCmd_CS, 'Cmd.GetFloorListKXLeagueCmd_CS'],
-  [UpdatePlayFloorGameNameKXLeagueCmd_CS, 'Cmd.UpdatePlayFloorGameNameKXLeagueCmd_CS'],
-  [AddDiamondKXLeagueCmd_CS, 'Cmd.AddDiamondKXLeagueCmd_CS'],
-  [GetMemberListKXLeagueCmd_CS, 'Cmd.GetMemberListKXLeagueCmd_CS'],
-  [ChangeMemberFlowerKXLeagueCmd_CS, 'Cmd.ChangeMemberFlowerKXLeagueCmd_CS'],
-  [GetChangeMemberFlowerRecordKXLeagueCmd_CS, 'Cmd.GetChangeMemberFlowerRecordKXLeagueCmd_CS'],
-  [ForbitUserKXLeagueCmd_CS, 'Cmd.ForbitUserKXLeagueCmd_CS'],
-  [MemberInfoKXLeague, 'Cmd.MemberInfoKXLeague'],
-  [GetFlowerStatisticsKXLeagueCmd_CS, 'Cmd.GetFlowerStatisticsKXLeagueCmd_CS'],
-  [GetFlowerRecordKXLeagueCmd_CS, 'Cmd.GetFlowerRecordKXLeagueCmd_CS'],
-  [GetUserStatisticsKXLeagueCmd_CS, 'Cmd.GetUserStatisticsKXLeagueCmd_CS'],
-  [GetConsumeStatisticsKXLeagueCmd_CS, 'Cmd.GetConsumeStatisticsKXLeagueCmd_CS'],
-  [GetRankInfoKXLeagueCmd_CS, 'Cmd.GetRankInfoKXLeagueCmd_CS'],
-  [FlowerRecordInKXLeague, 'Cmd.FlowerRecordInKXLeague'],
-  [ConsumeStatisticsInKXLeague, 'Cmd.ConsumeStatisticsInKXLeague'],
-  [ChildListInfo, 'Cmd.ChildListInfo'],
-  [GetFlowerRestoreInfoKXLeagueCmd_CS, 'Cmd.GetFlowerRestoreInfoKXLeagueCmd_CS'],
-  [SetFlowerRestoreKXLeagueCmd_CS, 'Cmd.SetFlowerRestoreKXLeagueCmd_CS'],
-  [GetCurFlowerRestoreKXLeagueCmd_CS, 'Cmd.GetCurFlowerRestoreKXLeagueCmd_CS'],
-  [RecvFlowerRestoreKXLeagueCmd_CS, 'Cmd.RecvFlowerRestoreKXLeagueCmd_CS'],
-  [SetMatchDeskKXLeagueCmd_CS, 'Cmd.SetMatchDeskKXLeagueCmd_CS'],
-  [JoinMatchDeskKXLeagueCmd_CS, 'Cmd.JoinMatchDeskKXLeagueCmd_CS'],
-  [ExitMatchDeskKXLeagueCmd_CS, 'Cmd.ExitMatchDeskKXLeagueCmd_CS'],
-  [OperateWhiteBlackKXLeagueCmd_CS, 'Cmd.OperateWhiteBlackKXLeagueCmd_CS'],
-  [RequestBlackListKXLeagueCmd_CS, 'Cmd.RequestBlackListKXLeagueCmd_CS'],
-];
+export declare class RequestBlackListKXLeagueCmd_CS { GetType(): string; }

@@ -2,164 +2,128 @@
 
 /** Cmd.CreateLeagueCmd_C */
 export interface CreateLeagueCmd_C { [field: string]: unknown }
-export class CreateLeagueCmd_C { GetType(): string { return 'Cmd.CreateLeagueCmd_C'; } }
+export declare class CreateLeagueCmd_C { GetType(): string; }
 
 /** Cmd.CreateLeagueCmd_S */
 export interface CreateLeagueCmd_S { [field: string]: unknown }
-export class CreateLeagueCmd_S { GetType(): string { return 'Cmd.CreateLeagueCmd_S'; } }
+export declare class CreateLeagueCmd_S { GetType(): string; }
 
 /** Cmd.ChangeNameLeagueCmd_C */
 export interface ChangeNameLeagueCmd_C { [field: string]: unknown }
-export class ChangeNameLeagueCmd_C { GetType(): string { return 'Cmd.ChangeNameLeagueCmd_C'; } }
+export declare class ChangeNameLeagueCmd_C { GetType(): string; }
 
 /** Cmd.RequestJoinedListLeagueCmd_C */
 export interface RequestJoinedListLeagueCmd_C { [field: string]: unknown }
-export class RequestJoinedListLeagueCmd_C { GetType(): string { return 'Cmd.RequestJoinedListLeagueCmd_C'; } }
+export declare class RequestJoinedListLeagueCmd_C { GetType(): string; }
 
 /** Cmd.ReturnJoinedListLeagueCmd_S */
 export interface ReturnJoinedListLeagueCmd_S { [field: string]: unknown }
-export class ReturnJoinedListLeagueCmd_S { GetType(): string { return 'Cmd.ReturnJoinedListLeagueCmd_S'; } }
+export declare class ReturnJoinedListLeagueCmd_S { GetType(): string; }
 
 /** Cmd.LeagueInfo */
 export interface LeagueInfo { [field: string]: unknown }
-export class LeagueInfo { GetType(): string { return 'Cmd.LeagueInfo'; } }
+export declare class LeagueInfo { GetType(): string; }
 
 /** Cmd.RequestChildListLeagueCmd_C */
 export interface RequestChildListLeagueCmd_C { [field: string]: unknown }
-export class RequestChildListLeagueCmd_C { GetType(): string { return 'Cmd.RequestChildListLeagueCmd_C'; } }
+export declare class RequestChildListLeagueCmd_C { GetType(): string; }
 
 /** Cmd.ReturnChildListLeagueCmd_S */
 export interface ReturnChildListLeagueCmd_S { [field: string]: unknown }
-export class ReturnChildListLeagueCmd_S { GetType(): string { return 'Cmd.ReturnChildListLeagueCmd_S'; } }
+export declare class ReturnChildListLeagueCmd_S { GetType(): string; }
 
 /** Cmd.ChangeChildTaxLeagueCmd_CS */
 export interface ChangeChildTaxLeagueCmd_CS { [field: string]: unknown }
-export class ChangeChildTaxLeagueCmd_CS { GetType(): string { return 'Cmd.ChangeChildTaxLeagueCmd_CS'; } }
+export declare class ChangeChildTaxLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.RequestChildMemberInfoLeagueCmd_C */
 export interface RequestChildMemberInfoLeagueCmd_C { [field: string]: unknown }
-export class RequestChildMemberInfoLeagueCmd_C { GetType(): string { return 'Cmd.RequestChildMemberInfoLeagueCmd_C'; } }
+export declare class RequestChildMemberInfoLeagueCmd_C { GetType(): string; }
 
 /** Cmd.ReturnChildMemberInfoLeagueCmd_S */
 export interface ReturnChildMemberInfoLeagueCmd_S { [field: string]: unknown }
-export class ReturnChildMemberInfoLeagueCmd_S { GetType(): string { return 'Cmd.ReturnChildMemberInfoLeagueCmd_S'; } }
+export declare class ReturnChildMemberInfoLeagueCmd_S { GetType(): string; }
 
 /** Cmd.ChildLeagueInfo */
 export interface ChildLeagueInfo { [field: string]: unknown }
-export class ChildLeagueInfo { GetType(): string { return 'Cmd.ChildLeagueInfo'; } }
+export declare class ChildLeagueInfo { GetType(): string; }
 
 /** Cmd.JoinLeagueCmd_CS */
 export interface JoinLeagueCmd_CS { [field: string]: unknown }
-export class JoinLeagueCmd_CS { GetType(): string { return 'Cmd.JoinLeagueCmd_CS'; } }
+export declare class JoinLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.ReplyJoinLeagueCmd_CS */
 export interface ReplyJoinLeagueCmd_CS { [field: string]: unknown }
-export class ReplyJoinLeagueCmd_CS { GetType(): string { return 'Cmd.ReplyJoinLeagueCmd_CS'; } }
+export declare class ReplyJoinLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.JoinMemberListLeagueCmd_S */
 export interface JoinMemberListLeagueCmd_S { [field: string]: unknown }
-export class JoinMemberListLeagueCmd_S { GetType(): string { return 'Cmd.JoinMemberListLeagueCmd_S'; } }
+export declare class JoinMemberListLeagueCmd_S { GetType(): string; }
 
 /** Cmd.LeaveLeagueCmd_CS */
 export interface LeaveLeagueCmd_CS { [field: string]: unknown }
-export class LeaveLeagueCmd_CS { GetType(): string { return 'Cmd.LeaveLeagueCmd_CS'; } }
+export declare class LeaveLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.RequestLeagueCmd_C */
 export interface RequestLeagueCmd_C { [field: string]: unknown }
-export class RequestLeagueCmd_C { GetType(): string { return 'Cmd.RequestLeagueCmd_C'; } }
+export declare class RequestLeagueCmd_C { GetType(): string; }
 
 /** Cmd.InviteLeagueCmd_CS */
 export interface InviteLeagueCmd_CS { [field: string]: unknown }
-export class InviteLeagueCmd_CS { GetType(): string { return 'Cmd.InviteLeagueCmd_CS'; } }
+export declare class InviteLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.ReplyInviteLeagueCmd_CS */
 export interface ReplyInviteLeagueCmd_CS { [field: string]: unknown }
-export class ReplyInviteLeagueCmd_CS { GetType(): string { return 'Cmd.ReplyInviteLeagueCmd_CS'; } }
+export declare class ReplyInviteLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.ChangeLeagueCmd_CS */
 export interface ChangeLeagueCmd_CS { [field: string]: unknown }
-export class ChangeLeagueCmd_CS { GetType(): string { return 'Cmd.ChangeLeagueCmd_CS'; } }
+export declare class ChangeLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.ChangePartnerLeagueCmd_CS */
 export interface ChangePartnerLeagueCmd_CS { [field: string]: unknown }
-export class ChangePartnerLeagueCmd_CS { GetType(): string { return 'Cmd.ChangePartnerLeagueCmd_CS'; } }
+export declare class ChangePartnerLeagueCmd_CS { GetType(): string; }
 
 /** Cmd.ChangeOwnerLeagueCmd_C */
 export interface ChangeOwnerLeagueCmd_C { [field: string]: unknown }
-export class ChangeOwnerLeagueCmd_C { GetType(): string { return 'Cmd.ChangeOwnerLeagueCmd_C'; } }
+export declare class ChangeOwnerLeagueCmd_C { GetType(): string; }
 
 /** Cmd.RequestOrderLeagueCmd_C */
 export interface RequestOrderLeagueCmd_C { [field: string]: unknown }
-export class RequestOrderLeagueCmd_C { GetType(): string { return 'Cmd.RequestOrderLeagueCmd_C'; } }
+export declare class RequestOrderLeagueCmd_C { GetType(): string; }
 
 /** Cmd.ReturnOrderLeagueCmd_S */
 export interface ReturnOrderLeagueCmd_S { [field: string]: unknown }
-export class ReturnOrderLeagueCmd_S { GetType(): string { return 'Cmd.ReturnOrderLeagueCmd_S'; } }
+export declare class ReturnOrderLeagueCmd_S { GetType(): string; }
 
 /** Cmd.OrderLeague */
 export interface OrderLeague { [field: string]: unknown }
-export class OrderLeague { GetType(): string { return 'Cmd.OrderLeague'; } }
+export declare class OrderLeague { GetType(): string; }
 
 /** Cmd.RequestRoomTaxLeagueCmd_C */
 export interface RequestRoomTaxLeagueCmd_C { [field: string]: unknown }
-export class RequestRoomTaxLeagueCmd_C { GetType(): string { return 'Cmd.RequestRoomTaxLeagueCmd_C'; } }
+export declare class RequestRoomTaxLeagueCmd_C { GetType(): string; }
 
 /** Cmd.ReturnRoomTaxLeagueCmd_S */
 export interface ReturnRoomTaxLeagueCmd_S { [field: string]: unknown }
-export class ReturnRoomTaxLeagueCmd_S { GetType(): string { return 'Cmd.ReturnRoomTaxLeagueCmd_S'; } }
+export declare class ReturnRoomTaxLeagueCmd_S { GetType(): string; }
 
 /** Cmd.GetTaxLeagueCmd_C */
 export interface GetTaxLeagueCmd_C { [field: string]: unknown }
-export class GetTaxLeagueCmd_C { GetType(): string { return 'Cmd.GetTaxLeagueCmd_C'; } }
+export declare class GetTaxLeagueCmd_C { GetType(): string; }
 
 /** Cmd.LeagueRoomTax */
 export interface LeagueRoomTax { [field: string]: unknown }
-export class LeagueRoomTax { GetType(): string { return 'Cmd.LeagueRoomTax'; } }
+export declare class LeagueRoomTax { GetType(): string; }
 
 /** Cmd.LatestOperateLeagueCmd_C */
 export interface LatestOperateLeagueCmd_C { [field: string]: unknown }
-export class LatestOperateLeagueCmd_C { GetType(): string { return 'Cmd.LatestOperateLeagueCmd_C'; } }
+export declare class LatestOperateLeagueCmd_C { GetType(): string; }
 
 /** Cmd.LatestOperateLeagueCmd_S */
 export interface LatestOperateLeagueCmd_S { [field: string]: unknown }
-export class LatestOperateLeagueCmd_S { GetType(): string { return 'Cmd.LatestOperateLeagueCmd_S'; } }
+export declare class LatestOperateLeagueCmd_S { GetType(): string; }
 
 /** Cmd.LatestOperateLeague */
 export interface LatestOperateLeague { [field: string]: unknown }
-export class LatestOperateLeague { GetType(): string { return 'Cmd.LatestOperateLeague'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [CreateLeagueCmd_C, 'Cmd.CreateLeagueCmd_C'],
-  [CreateLeagueCmd_S, 'Cmd.CreateLeagueCmd_S'],
-  [ChangeNameLeagueCmd_C, 'Cmd.ChangeNameLeagueCmd_C'],
-  [RequestJoinedListLeagueCmd_C, 'Cmd.RequestJoinedListLeagueCmd_C'],
-  [ReturnJoinedListLeagueCmd_S, 'Cmd.ReturnJoinedListLeagueCmd_S'],
-  [LeagueInfo, 'Cmd.LeagueInfo'],
-  [RequestChildListLeagueCmd_C, 'Cmd.RequestChildListLeagueCmd_C'],
-  [ReturnChildListLeagueCmd_S, 'Cmd.ReturnChildListLeagueCmd_S'],
-  [ChangeChildTaxLeagueCmd_CS, 'Cmd.ChangeChildTaxLeagueCmd_CS'],
-  [RequestChildMemberInfoLeagueCmd_C, 'Cmd.RequestChildMemberInfoLeagueCmd_C'],
-  [ReturnChildMemberInfoLeagueCmd_S, 'Cmd.ReturnChildMemberInfoLeagueCmd_S'],
-  [ChildLeagueInfo, 'Cmd.ChildLeagueInfo'],
-  [JoinLeagueCmd_CS, 'Cmd.JoinLeagueCmd_CS'],
-  [ReplyJoinLeagueCmd_CS, 'Cmd.ReplyJoinLeagueCmd_CS'],
-  [JoinMemberListLeagueCmd_S, 'Cmd.JoinMemberListLeagueCmd_S'],
-  [LeaveLeagueCmd_CS, 'Cmd.LeaveLeagueCmd_CS'],
-  [RequestLeagueCmd_C, 'Cmd.RequestLeagueCmd_C'],
-  [InviteLeagueCmd_CS, 'Cmd.InviteLeagueCmd_CS'],
-  [ReplyInviteLeagueCmd_CS, 'Cmd.ReplyInviteLeagueCmd_CS'],
-  [ChangeLeagueCmd_CS, 'Cmd.ChangeLeagueCmd_CS'],
-  [ChangePartnerLeagueCmd_CS, 'Cmd.ChangePartnerLeagueCmd_CS'],
-  [ChangeOwnerLeagueCmd_C, 'Cmd.ChangeOwnerLeagueCmd_C'],
-  [RequestOrderLeagueCmd_C, 'Cmd.RequestOrderLeagueCmd_C'],
-  [ReturnOrderLeagueCmd_S, 'Cmd.ReturnOrderLeagueCmd_S'],
-  [OrderLeague, 'Cmd.OrderLeague'],
-  [RequestRoomTaxLeagueCmd_C, 'Cmd.RequestRoomTaxLeagueCmd_C'],
-  [ReturnRoomTaxLeagueCmd_S, 'Cmd.ReturnRoomTaxLeagueCmd_S'],
-  [GetTaxLeagueCmd_C, 'Cmd.GetTaxLeagueCmd_C'],
-  [LeagueRoomTax, 'Cmd.LeagueRoomTax'],
-  [LatestOperateLeagueCmd_C, 'Cmd.LatestOperateLeagueCmd_C'],
-  [LatestOperateLeagueCmd_S, 'Cmd.LatestOperateLeagueCmd_S'],
-  [LatestOperateLeague, 'Cmd.LatestOperateLeague'],
-];
+export declare class LatestOperateLeague { GetType(): string; }

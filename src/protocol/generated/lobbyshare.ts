@@ -6,7 +6,7 @@ export interface ShareLobbyCmd_C {
   shareType2?: number;
   gameId?: number;
 }
-export class ShareLobbyCmd_C { GetType(): string { return 'Cmd.ShareLobbyCmd_C'; } }
+export declare class ShareLobbyCmd_C { GetType(): string; }
 
 /** Cmd.ShareLobbyCmd_S */
 export interface ShareLobbyCmd_S {
@@ -16,41 +16,41 @@ export interface ShareLobbyCmd_S {
   remainder?: number;
   shareTimes?: number;
 }
-export class ShareLobbyCmd_S { GetType(): string { return 'Cmd.ShareLobbyCmd_S'; } }
+export declare class ShareLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetParentLobbyCmd_C */
 export interface GetParentLobbyCmd_C { [field: string]: unknown }
-export class GetParentLobbyCmd_C { GetType(): string { return 'Cmd.GetParentLobbyCmd_C'; } }
+export declare class GetParentLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetParentLobbyCmd_S */
 export interface GetParentLobbyCmd_S { [field: string]: unknown }
-export class GetParentLobbyCmd_S { GetType(): string { return 'Cmd.GetParentLobbyCmd_S'; } }
+export declare class GetParentLobbyCmd_S { GetType(): string; }
 
 /** Cmd.ChangeParentCmd_C */
 export interface ChangeParentCmd_C { [field: string]: unknown }
-export class ChangeParentCmd_C { GetType(): string { return 'Cmd.ChangeParentCmd_C'; } }
+export declare class ChangeParentCmd_C { GetType(): string; }
 
 /** Cmd.ChangeParentCmd_S */
 export interface ChangeParentCmd_S {
   resultCode?: number;
 }
-export class ChangeParentCmd_S { GetType(): string { return 'Cmd.ChangeParentCmd_S'; } }
+export declare class ChangeParentCmd_S { GetType(): string; }
 
 /** Cmd.ReadDisclaimerLobbyCmd_C */
 export interface ReadDisclaimerLobbyCmd_C { [field: string]: unknown }
-export class ReadDisclaimerLobbyCmd_C { GetType(): string { return 'Cmd.ReadDisclaimerLobbyCmd_C'; } }
+export declare class ReadDisclaimerLobbyCmd_C { GetType(): string; }
 
 /** Cmd.ReadPopubBroadLobbyCmd_C */
 export interface ReadPopubBroadLobbyCmd_C { [field: string]: unknown }
-export class ReadPopubBroadLobbyCmd_C { GetType(): string { return 'Cmd.ReadPopubBroadLobbyCmd_C'; } }
+export declare class ReadPopubBroadLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetExtendsion2DCodeCmd_C */
 export interface GetExtendsion2DCodeCmd_C { [field: string]: unknown }
-export class GetExtendsion2DCodeCmd_C { GetType(): string { return 'Cmd.GetExtendsion2DCodeCmd_C'; } }
+export declare class GetExtendsion2DCodeCmd_C { GetType(): string; }
 
 /** Cmd.GetExtendsion2DCodeCmd_S */
 export interface GetExtendsion2DCodeCmd_S { [field: string]: unknown }
-export class GetExtendsion2DCodeCmd_S { GetType(): string { return 'Cmd.GetExtendsion2DCodeCmd_S'; } }
+export declare class GetExtendsion2DCodeCmd_S { GetType(): string; }
 
 /** Cmd.RecruitAgentCmd_CS */
 export interface RecruitAgentCmd_CS {
@@ -59,7 +59,7 @@ export interface RecruitAgentCmd_CS {
   wechat?: string;
   resultCode?: number;
 }
-export class RecruitAgentCmd_CS { GetType(): string { return 'Cmd.RecruitAgentCmd_CS'; } }
+export declare class RecruitAgentCmd_CS { GetType(): string; }
 
 /** Cmd.InviteInfo */
 export interface InviteInfo {
@@ -68,7 +68,7 @@ export interface InviteInfo {
   playNum?: number;
   headUrl?: string;
 }
-export class InviteInfo { GetType(): string { return 'Cmd.InviteInfo'; } }
+export declare class InviteInfo { GetType(): string; }
 
 /** Cmd.GetInviteListCmd_CS */
 export interface GetInviteListCmd_CS {
@@ -80,115 +80,115 @@ export interface GetInviteListCmd_CS {
   inviteList?: InviteInfo[];
   codeUrl?: string;
 }
-export class GetInviteListCmd_CS { GetType(): string { return 'Cmd.GetInviteListCmd_CS'; } }
+export declare class GetInviteListCmd_CS { GetType(): string; }
 
 /** Cmd.GetInviteRewardCmd_C */
 export interface GetInviteRewardCmd_C {}
-export class GetInviteRewardCmd_C { GetType(): string { return 'Cmd.GetInviteRewardCmd_C'; } }
+export declare class GetInviteRewardCmd_C { GetType(): string; }
 
 /** Cmd.GetInviteRewardCmd_S */
 export interface GetInviteRewardCmd_S {
   resultCode?: number;
   diamond?: number;
 }
-export class GetInviteRewardCmd_S { GetType(): string { return 'Cmd.GetInviteRewardCmd_S'; } }
+export declare class GetInviteRewardCmd_S { GetType(): string; }
 
 /** Cmd.GetRegisterRewardCmd_C */
 export interface GetRegisterRewardCmd_C { [field: string]: unknown }
-export class GetRegisterRewardCmd_C { GetType(): string { return 'Cmd.GetRegisterRewardCmd_C'; } }
+export declare class GetRegisterRewardCmd_C { GetType(): string; }
 
 /** Cmd.GetRegisterRewardCmd_S */
 export interface GetRegisterRewardCmd_S { [field: string]: unknown }
-export class GetRegisterRewardCmd_S { GetType(): string { return 'Cmd.GetRegisterRewardCmd_S'; } }
+export declare class GetRegisterRewardCmd_S { GetType(): string; }
 
 /** Cmd.GetChannelInfoCmd_C */
 export interface GetChannelInfoCmd_C { [field: string]: unknown }
-export class GetChannelInfoCmd_C { GetType(): string { return 'Cmd.GetChannelInfoCmd_C'; } }
+export declare class GetChannelInfoCmd_C { GetType(): string; }
 
 /** Cmd.GetChannelInfoCmd_S */
 export interface GetChannelInfoCmd_S { [field: string]: unknown }
-export class GetChannelInfoCmd_S { GetType(): string { return 'Cmd.GetChannelInfoCmd_S'; } }
+export declare class GetChannelInfoCmd_S { GetType(): string; }
 
 /** Cmd.GetRefundTaxCmd_C */
 export interface GetRefundTaxCmd_C { [field: string]: unknown }
-export class GetRefundTaxCmd_C { GetType(): string { return 'Cmd.GetRefundTaxCmd_C'; } }
+export declare class GetRefundTaxCmd_C { GetType(): string; }
 
 /** Cmd.SendSuonaLobbyCmd_C */
 export interface SendSuonaLobbyCmd_C {
   [field: string]: unknown;
   content?: string;
 }
-export class SendSuonaLobbyCmd_C { GetType(): string { return 'Cmd.SendSuonaLobbyCmd_C'; } }
+export declare class SendSuonaLobbyCmd_C { GetType(): string; }
 
 /** Cmd.SendSuonaLobbyCmd_S */
 export interface SendSuonaLobbyCmd_S {
   resultCode?: number;
 }
-export class SendSuonaLobbyCmd_S { GetType(): string { return 'Cmd.SendSuonaLobbyCmd_S'; } }
+export declare class SendSuonaLobbyCmd_S { GetType(): string; }
 
 /** Cmd.MessageBoxLobbyCmd_S */
 export interface MessageBoxLobbyCmd_S { [field: string]: unknown }
-export class MessageBoxLobbyCmd_S { GetType(): string { return 'Cmd.MessageBoxLobbyCmd_S'; } }
+export declare class MessageBoxLobbyCmd_S { GetType(): string; }
 
 /** Cmd.ExchangeCardByDiamondLobbyCmd_C */
 export interface ExchangeCardByDiamondLobbyCmd_C { [field: string]: unknown }
-export class ExchangeCardByDiamondLobbyCmd_C { GetType(): string { return 'Cmd.ExchangeCardByDiamondLobbyCmd_C'; } }
+export declare class ExchangeCardByDiamondLobbyCmd_C { GetType(): string; }
 
 /** Cmd.ExchangeCardByDiamondLobbyCmd_S */
 export interface ExchangeCardByDiamondLobbyCmd_S {
   resultCode?: number;
 }
-export class ExchangeCardByDiamondLobbyCmd_S { GetType(): string { return 'Cmd.ExchangeCardByDiamondLobbyCmd_S'; } }
+export declare class ExchangeCardByDiamondLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetRoomUserLobbyCmd_C */
 export interface GetRoomUserLobbyCmd_C { [field: string]: unknown }
-export class GetRoomUserLobbyCmd_C { GetType(): string { return 'Cmd.GetRoomUserLobbyCmd_C'; } }
+export declare class GetRoomUserLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetRoomUserLobbyCmd_S */
 export interface GetRoomUserLobbyCmd_S { [field: string]: unknown }
-export class GetRoomUserLobbyCmd_S { GetType(): string { return 'Cmd.GetRoomUserLobbyCmd_S'; } }
+export declare class GetRoomUserLobbyCmd_S { GetType(): string; }
 
 /** Cmd.BankWithdrawCmd_C */
 export interface BankWithdrawCmd_C { [field: string]: unknown }
-export class BankWithdrawCmd_C { GetType(): string { return 'Cmd.BankWithdrawCmd_C'; } }
+export declare class BankWithdrawCmd_C { GetType(): string; }
 
 /** Cmd.BankDepositCmd_C */
 export interface BankDepositCmd_C { [field: string]: unknown }
-export class BankDepositCmd_C { GetType(): string { return 'Cmd.BankDepositCmd_C'; } }
+export declare class BankDepositCmd_C { GetType(): string; }
 
 /** Cmd.BankMoneyUpdate_S */
 export interface BankMoneyUpdate_S { [field: string]: unknown }
-export class BankMoneyUpdate_S { GetType(): string { return 'Cmd.BankMoneyUpdate_S'; } }
+export declare class BankMoneyUpdate_S { GetType(): string; }
 
 /** Cmd.BindOtherLobbyUidLobbyCmd_CS */
 export interface BindOtherLobbyUidLobbyCmd_CS { [field: string]: unknown }
-export class BindOtherLobbyUidLobbyCmd_CS { GetType(): string { return 'Cmd.BindOtherLobbyUidLobbyCmd_CS'; } }
+export declare class BindOtherLobbyUidLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.IssueRewardLobbyCmd_CS */
 export interface IssueRewardLobbyCmd_CS { [field: string]: unknown }
-export class IssueRewardLobbyCmd_CS { GetType(): string { return 'Cmd.IssueRewardLobbyCmd_CS'; } }
+export declare class IssueRewardLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.ExchangeItem */
 export interface ExchangeItem { [field: string]: unknown }
-export class ExchangeItem { GetType(): string { return 'Cmd.ExchangeItem'; } }
+export declare class ExchangeItem { GetType(): string; }
 
 /** Cmd.ExchangeKeyGet_CS */
 export interface ExchangeKeyGet_CS { [field: string]: unknown }
-export class ExchangeKeyGet_CS { GetType(): string { return 'Cmd.ExchangeKeyGet_CS'; } }
+export declare class ExchangeKeyGet_CS { GetType(): string; }
 
 /** Cmd.ExchangeChipsReceive_CS */
 export interface ExchangeChipsReceive_CS { [field: string]: unknown }
-export class ExchangeChipsReceive_CS { GetType(): string { return 'Cmd.ExchangeChipsReceive_CS'; } }
+export declare class ExchangeChipsReceive_CS { GetType(): string; }
 
 /** Cmd.RedPaperInfo */
 export interface RedPaperInfo { [field: string]: unknown }
-export class RedPaperInfo { GetType(): string { return 'Cmd.RedPaperInfo'; } }
+export declare class RedPaperInfo { GetType(): string; }
 
 /** Cmd.ExchangeRecordGet_CS */
 export interface ExchangeRecordGet_CS { [field: string]: unknown }
-export class ExchangeRecordGet_CS { GetType(): string { return 'Cmd.ExchangeRecordGet_CS'; } }
+export declare class ExchangeRecordGet_CS { GetType(): string; }
 
-export enum GoldOperationType {
+export declare enum GoldOperationType {
   GoldOperationType_Query = 1,
   GoldOperationType_InPut = 2,
   GoldOperationType_OutPut = 3,
@@ -197,46 +197,4 @@ export enum GoldOperationType {
 
 /** Cmd.DVPlatOperationGoldCmd_CS */
 export interface DVPlatOperationGoldCmd_CS { [field: string]: unknown }
-export class DVPlatOperationGoldCmd_CS { GetType(): string { return 'Cmd.DVPlatOperationGoldCmd_CS'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [ShareLobbyCmd_C, 'Cmd.ShareLobbyCmd_C'],
-  [ShareLobbyCmd_S, 'Cmd.ShareLobbyCmd_S'],
-  [GetParentLobbyCmd_C, 'Cmd.GetParentLobbyCmd_C'],
-  [GetParentLobbyCmd_S, 'Cmd.GetParentLobbyCmd_S'],
-  [ChangeParentCmd_C, 'Cmd.ChangeParentCmd_C'],
-  [ChangeParentCmd_S, 'Cmd.ChangeParentCmd_S'],
-  [ReadDisclaimerLobbyCmd_C, 'Cmd.ReadDisclaimerLobbyCmd_C'],
-  [ReadPopubBroadLobbyCmd_C, 'Cmd.ReadPopubBroadLobbyCmd_C'],
-  [GetExtendsion2DCodeCmd_C, 'Cmd.GetExtendsion2DCodeCmd_C'],
-  [GetExtendsion2DCodeCmd_S, 'Cmd.GetExtendsion2DCodeCmd_S'],
-  [RecruitAgentCmd_CS, 'Cmd.RecruitAgentCmd_CS'],
-  [InviteInfo, 'Cmd.InviteInfo'],
-  [GetInviteListCmd_CS, 'Cmd.GetInviteListCmd_CS'],
-  [GetInviteRewardCmd_C, 'Cmd.GetInviteRewardCmd_C'],
-  [GetInviteRewardCmd_S, 'Cmd.GetInviteRewardCmd_S'],
-  [GetRegisterRewardCmd_C, 'Cmd.GetRegisterRewardCmd_C'],
-  [GetRegisterRewardCmd_S, 'Cmd.GetRegisterRewardCmd_S'],
-  [GetChannelInfoCmd_C, 'Cmd.GetChannelInfoCmd_C'],
-  [GetChannelInfoCmd_S, 'Cmd.GetChannelInfoCmd_S'],
-  [GetRefundTaxCmd_C, 'Cmd.GetRefundTaxCmd_C'],
-  [SendSuonaLobbyCmd_C, 'Cmd.SendSuonaLobbyCmd_C'],
-  [SendSuonaLobbyCmd_S, 'Cmd.SendSuonaLobbyCmd_S'],
-  [MessageBoxLobbyCmd_S, 'Cmd.MessageBoxLobbyCmd_S'],
-  [ExchangeCardByDiamondLobbyCmd_C, 'Cmd.ExchangeCardByDiamondLobbyCmd_C'],
-  [ExchangeCardByDiamondLobbyCmd_S, 'Cmd.ExchangeCardByDiamondLobbyCmd_S'],
-  [GetRoomUserLobbyCmd_C, 'Cmd.GetRoomUserLobbyCmd_C'],
-  [GetRoomUserLobbyCmd_S, 'Cmd.GetRoomUserLobbyCmd_S'],
-  [BankWithdrawCmd_C, 'Cmd.BankWithdrawCmd_C'],
-  [BankDepositCmd_C, 'Cmd.BankDepositCmd_C'],
-  [BankMoneyUpdate_S, 'Cmd.BankMoneyUpdate_S'],
-  [BindOtherLobbyUidLobbyCmd_CS, 'Cmd.BindOtherLobbyUidLobbyCmd_CS'],
-  [IssueRewardLobbyCmd_CS, 'Cmd.IssueRewardLobbyCmd_CS'],
-  [ExchangeItem, 'Cmd.ExchangeItem'],
-  [ExchangeKeyGet_CS, 'Cmd.ExchangeKeyGet_CS'],
-  [ExchangeChipsReceive_CS, 'Cmd.ExchangeChipsReceive_CS'],
-  [RedPaperInfo, 'Cmd.RedPaperInfo'],
-  [ExchangeRecordGet_CS, 'Cmd.ExchangeRecordGet_CS'],
-  [DVPlatOperationGoldCmd_CS, 'Cmd.DVPlatOperationGoldCmd_CS'],
-];
+export declare class DVPlatOperationGoldCmd_CS { GetType(): string; }

@@ -4,15 +4,15 @@ import type { ShareInfo, UserBaseInfo } from './common';
 
 /** Cmd.UserInfoGetLbyCmd_C */
 export interface UserInfoGetLbyCmd_C { [field: string]: unknown }
-export class UserInfoGetLbyCmd_C { GetType(): string { return 'Cmd.UserInfoGetLbyCmd_C'; } }
+export declare class UserInfoGetLbyCmd_C { GetType(): string; }
 
 /** Cmd.UserInfoGetLbyCmd_S */
 export interface UserInfoGetLbyCmd_S { [field: string]: unknown }
-export class UserInfoGetLbyCmd_S { GetType(): string { return 'Cmd.UserInfoGetLbyCmd_S'; } }
+export declare class UserInfoGetLbyCmd_S { GetType(): string; }
 
 /** Cmd.ReportClientTypeLbyCmd_C */
 export interface ReportClientTypeLbyCmd_C { [field: string]: unknown }
-export class ReportClientTypeLbyCmd_C { GetType(): string { return 'Cmd.ReportClientTypeLbyCmd_C'; } }
+export declare class ReportClientTypeLbyCmd_C { GetType(): string; }
 
 /** Cmd.UserRoomInfo */
 export interface UserRoomInfo {
@@ -25,19 +25,19 @@ export interface UserRoomInfo {
   scene?: number;
   baseUserNbr?: number;
 }
-export class UserRoomInfo { GetType(): string { return 'Cmd.UserRoomInfo'; } }
+export declare class UserRoomInfo { GetType(): string; }
 
 /** Cmd.LobbyTypeListLobbyCmd_C */
 export interface LobbyTypeListLobbyCmd_C { [field: string]: unknown }
-export class LobbyTypeListLobbyCmd_C { GetType(): string { return 'Cmd.LobbyTypeListLobbyCmd_C'; } }
+export declare class LobbyTypeListLobbyCmd_C { GetType(): string; }
 
 /** Cmd.LobbyTypeListLobbyCmd_S */
 export interface LobbyTypeListLobbyCmd_S { [field: string]: unknown }
-export class LobbyTypeListLobbyCmd_S { GetType(): string { return 'Cmd.LobbyTypeListLobbyCmd_S'; } }
+export declare class LobbyTypeListLobbyCmd_S { GetType(): string; }
 
 /** Cmd.LobbyType */
 export interface LobbyType { [field: string]: unknown }
-export class LobbyType { GetType(): string { return 'Cmd.LobbyType'; } }
+export declare class LobbyType { GetType(): string; }
 
 /** Cmd.UserInfoSynLobbyCmd_C */
 export interface UserInfoSynLobbyCmd_C {
@@ -45,7 +45,7 @@ export interface UserInfoSynLobbyCmd_C {
   md5Code?: string;
   md5GameList?: string;
 }
-export class UserInfoSynLobbyCmd_C { GetType(): string { return 'Cmd.UserInfoSynLobbyCmd_C'; } }
+export declare class UserInfoSynLobbyCmd_C { GetType(): string; }
 
 /** Cmd.UserInfoSynLobbyCmd_S */
 export interface UserInfoSynLobbyCmd_S {
@@ -76,51 +76,51 @@ export interface UserInfoSynLobbyCmd_S {
   windowImg?: string;
   shareImg?: string;
 }
-export class UserInfoSynLobbyCmd_S { GetType(): string { return 'Cmd.UserInfoSynLobbyCmd_S'; } }
+export declare class UserInfoSynLobbyCmd_S { GetType(): string; }
 
 /** Cmd.ChannelInfoLobbyCmd_C */
 export interface ChannelInfoLobbyCmd_C { [field: string]: unknown }
-export class ChannelInfoLobbyCmd_C { GetType(): string { return 'Cmd.ChannelInfoLobbyCmd_C'; } }
+export declare class ChannelInfoLobbyCmd_C { GetType(): string; }
 
 /** Cmd.DeleteAccountLobbyCmd_CS */
 export interface DeleteAccountLobbyCmd_CS { [field: string]: unknown }
-export class DeleteAccountLobbyCmd_CS { GetType(): string { return 'Cmd.DeleteAccountLobbyCmd_CS'; } }
+export declare class DeleteAccountLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.CreateConfigListLobbyCmd_S */
 export interface CreateConfigListLobbyCmd_S {
   list?: string;
 }
-export class CreateConfigListLobbyCmd_S { GetType(): string { return 'Cmd.CreateConfigListLobbyCmd_S'; } }
+export declare class CreateConfigListLobbyCmd_S { GetType(): string; }
 
 /** Cmd.AreaCreateConfigListLobbyCmd_C */
 export interface AreaCreateConfigListLobbyCmd_C { [field: string]: unknown }
-export class AreaCreateConfigListLobbyCmd_C { GetType(): string { return 'Cmd.AreaCreateConfigListLobbyCmd_C'; } }
+export declare class AreaCreateConfigListLobbyCmd_C { GetType(): string; }
 
 /** Cmd.AreaCreateConfigListLobbyCmd_S */
 export interface AreaCreateConfigListLobbyCmd_S { [field: string]: unknown }
-export class AreaCreateConfigListLobbyCmd_S { GetType(): string { return 'Cmd.AreaCreateConfigListLobbyCmd_S'; } }
+export declare class AreaCreateConfigListLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GameCreateConfigLobbyCmd_C */
 export interface GameCreateConfigLobbyCmd_C {
   gameId?: number;
   lobbyId?: number;
 }
-export class GameCreateConfigLobbyCmd_C { GetType(): string { return 'Cmd.GameCreateConfigLobbyCmd_C'; } }
+export declare class GameCreateConfigLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GameCreateConfigLobbyCmd_S */
 export interface GameCreateConfigLobbyCmd_S {
   resultCode?: number;
   createConfig?: string;
 }
-export class GameCreateConfigLobbyCmd_S { GetType(): string { return 'Cmd.GameCreateConfigLobbyCmd_S'; } }
+export declare class GameCreateConfigLobbyCmd_S { GetType(): string; }
 
 /** Cmd.BroadInfo */
 export interface BroadInfo { [field: string]: unknown }
-export class BroadInfo { GetType(): string { return 'Cmd.BroadInfo'; } }
+export declare class BroadInfo { GetType(): string; }
 
 /** Cmd.NotifyChangeZoneLobbyCmd_S */
 export interface NotifyChangeZoneLobbyCmd_S { [field: string]: unknown }
-export class NotifyChangeZoneLobbyCmd_S { GetType(): string { return 'Cmd.NotifyChangeZoneLobbyCmd_S'; } }
+export declare class NotifyChangeZoneLobbyCmd_S { GetType(): string; }
 
 /** Cmd.UserInfoGetLobbyCmd_C */
 export interface UserInfoGetLobbyCmd_C {
@@ -128,7 +128,7 @@ export interface UserInfoGetLobbyCmd_C {
   getIsCreate?: boolean;
   lobbyId?: number;
 }
-export class UserInfoGetLobbyCmd_C { GetType(): string { return 'Cmd.UserInfoGetLobbyCmd_C'; } }
+export declare class UserInfoGetLobbyCmd_C { GetType(): string; }
 
 /** Cmd.UserInfoGetLobbyCmd_S */
 export interface UserInfoGetLobbyCmd_S {
@@ -141,122 +141,84 @@ export interface UserInfoGetLobbyCmd_S {
   bindRechargeRet?: number;
   canGetInvite?: number | boolean;
 }
-export class UserInfoGetLobbyCmd_S { GetType(): string { return 'Cmd.UserInfoGetLobbyCmd_S'; } }
+export declare class UserInfoGetLobbyCmd_S { GetType(): string; }
 
 /** Cmd.UserInfoSearchLobbyCmd_C */
 export interface UserInfoSearchLobbyCmd_C {
   uid?: number;
 }
-export class UserInfoSearchLobbyCmd_C { GetType(): string { return 'Cmd.UserInfoSearchLobbyCmd_C'; } }
+export declare class UserInfoSearchLobbyCmd_C { GetType(): string; }
 
 /** Cmd.UserInfoSearchLobbyCmd_S */
 export interface UserInfoSearchLobbyCmd_S {
   resultCode?: number;
   userInfo?: UserBaseInfo;
 }
-export class UserInfoSearchLobbyCmd_S { GetType(): string { return 'Cmd.UserInfoSearchLobbyCmd_S'; } }
+export declare class UserInfoSearchLobbyCmd_S { GetType(): string; }
 
 /** Cmd.UserInfoModifyRequestLobyCmd_C */
 export interface UserInfoModifyRequestLobyCmd_C {
   gender?: string;
   businessCard?: string;
 }
-export class UserInfoModifyRequestLobyCmd_C { GetType(): string { return 'Cmd.UserInfoModifyRequestLobyCmd_C'; } }
+export declare class UserInfoModifyRequestLobyCmd_C { GetType(): string; }
 
 /** Cmd.UserInfoModifyReturnLobyCmd_S */
 export interface UserInfoModifyReturnLobyCmd_S {
   resultCode?: number;
   userInfo?: UserBaseInfo;
 }
-export class UserInfoModifyReturnLobyCmd_S { GetType(): string { return 'Cmd.UserInfoModifyReturnLobyCmd_S'; } }
+export declare class UserInfoModifyReturnLobyCmd_S { GetType(): string; }
 
 /** Cmd.WechatLobbyCmd_CS */
 export interface WechatLobbyCmd_CS { [field: string]: unknown }
-export class WechatLobbyCmd_CS { GetType(): string { return 'Cmd.WechatLobbyCmd_CS'; } }
+export declare class WechatLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.AuthenticationLobbyCmd_C */
 export interface AuthenticationLobbyCmd_C {
   cardID?: string;
   name?: string;
 }
-export class AuthenticationLobbyCmd_C { GetType(): string { return 'Cmd.AuthenticationLobbyCmd_C'; } }
+export declare class AuthenticationLobbyCmd_C { GetType(): string; }
 
 /** Cmd.AuthenticationLobbyCmd_S */
 export interface AuthenticationLobbyCmd_S {
   resultCode?: number;
 }
-export class AuthenticationLobbyCmd_S { GetType(): string { return 'Cmd.AuthenticationLobbyCmd_S'; } }
+export declare class AuthenticationLobbyCmd_S { GetType(): string; }
 
 /** Cmd.AuthenticationLobbyCmd_CS */
 export interface AuthenticationLobbyCmd_CS { [field: string]: unknown }
-export class AuthenticationLobbyCmd_CS { GetType(): string { return 'Cmd.AuthenticationLobbyCmd_CS'; } }
+export declare class AuthenticationLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.ChangePasswordCmd_C */
 export interface ChangePasswordCmd_C { [field: string]: unknown }
-export class ChangePasswordCmd_C { GetType(): string { return 'Cmd.ChangePasswordCmd_C'; } }
+export declare class ChangePasswordCmd_C { GetType(): string; }
 
 /** Cmd.PunishUserCmd_S */
 export interface PunishUserCmd_S {
   resultCode?: number;
 }
-export class PunishUserCmd_S { GetType(): string { return 'Cmd.PunishUserCmd_S'; } }
+export declare class PunishUserCmd_S { GetType(): string; }
 
 /** Cmd.GameSetLobbyCmd_C */
 export interface GameSetLobbyCmd_C { [field: string]: unknown }
-export class GameSetLobbyCmd_C { GetType(): string { return 'Cmd.GameSetLobbyCmd_C'; } }
+export declare class GameSetLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GameSetLobbyCmd_S */
 export interface GameSetLobbyCmd_S { [field: string]: unknown }
-export class GameSetLobbyCmd_S { GetType(): string { return 'Cmd.GameSetLobbyCmd_S'; } }
+export declare class GameSetLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetGameSetLobbyCmd_C */
 export interface GetGameSetLobbyCmd_C { [field: string]: unknown }
-export class GetGameSetLobbyCmd_C { GetType(): string { return 'Cmd.GetGameSetLobbyCmd_C'; } }
+export declare class GetGameSetLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetGameSetLobbyCmd_S */
 export interface GetGameSetLobbyCmd_S { [field: string]: unknown }
-export class GetGameSetLobbyCmd_S { GetType(): string { return 'Cmd.GetGameSetLobbyCmd_S'; } }
+export declare class GetGameSetLobbyCmd_S { GetType(): string; }
 
-export enum SetType {
+export declare enum SetType {
   Music = 1,
   Sound = 2,
   Rank = 3,
 }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [UserInfoGetLbyCmd_C, 'Cmd.UserInfoGetLbyCmd_C'],
-  [UserInfoGetLbyCmd_S, 'Cmd.UserInfoGetLbyCmd_S'],
-  [ReportClientTypeLbyCmd_C, 'Cmd.ReportClientTypeLbyCmd_C'],
-  [UserRoomInfo, 'Cmd.UserRoomInfo'],
-  [LobbyTypeListLobbyCmd_C, 'Cmd.LobbyTypeListLobbyCmd_C'],
-  [LobbyTypeListLobbyCmd_S, 'Cmd.LobbyTypeListLobbyCmd_S'],
-  [LobbyType, 'Cmd.LobbyType'],
-  [UserInfoSynLobbyCmd_C, 'Cmd.UserInfoSynLobbyCmd_C'],
-  [UserInfoSynLobbyCmd_S, 'Cmd.UserInfoSynLobbyCmd_S'],
-  [ChannelInfoLobbyCmd_C, 'Cmd.ChannelInfoLobbyCmd_C'],
-  [DeleteAccountLobbyCmd_CS, 'Cmd.DeleteAccountLobbyCmd_CS'],
-  [CreateConfigListLobbyCmd_S, 'Cmd.CreateConfigListLobbyCmd_S'],
-  [AreaCreateConfigListLobbyCmd_C, 'Cmd.AreaCreateConfigListLobbyCmd_C'],
-  [AreaCreateConfigListLobbyCmd_S, 'Cmd.AreaCreateConfigListLobbyCmd_S'],
-  [GameCreateConfigLobbyCmd_C, 'Cmd.GameCreateConfigLobbyCmd_C'],
-  [GameCreateConfigLobbyCmd_S, 'Cmd.GameCreateConfigLobbyCmd_S'],
-  [BroadInfo, 'Cmd.BroadInfo'],
-  [NotifyChangeZoneLobbyCmd_S, 'Cmd.NotifyChangeZoneLobbyCmd_S'],
-  [UserInfoGetLobbyCmd_C, 'Cmd.UserInfoGetLobbyCmd_C'],
-  [UserInfoGetLobbyCmd_S, 'Cmd.UserInfoGetLobbyCmd_S'],
-  [UserInfoSearchLobbyCmd_C, 'Cmd.UserInfoSearchLobbyCmd_C'],
-  [UserInfoSearchLobbyCmd_S, 'Cmd.UserInfoSearchLobbyCmd_S'],
-  [UserInfoModifyRequestLobyCmd_C, 'Cmd.UserInfoModifyRequestLobyCmd_C'],
-  [UserInfoModifyReturnLobyCmd_S, 'Cmd.UserInfoModifyReturnLobyCmd_S'],
-  [WechatLobbyCmd_CS, 'Cmd.WechatLobbyCmd_CS'],
-  [AuthenticationLobbyCmd_C, 'Cmd.AuthenticationLobbyCmd_C'],
-  [AuthenticationLobbyCmd_S, 'Cmd.AuthenticationLobbyCmd_S'],
-  [AuthenticationLobbyCmd_CS, 'Cmd.AuthenticationLobbyCmd_CS'],
-  [ChangePasswordCmd_C, 'Cmd.ChangePasswordCmd_C'],
-  [PunishUserCmd_S, 'Cmd.PunishUserCmd_S'],
-  [GameSetLobbyCmd_C, 'Cmd.GameSetLobbyCmd_C'],
-  [GameSetLobbyCmd_S, 'Cmd.GameSetLobbyCmd_S'],
-  [GetGameSetLobbyCmd_C, 'Cmd.GetGameSetLobbyCmd_C'],
-  [GetGameSetLobbyCmd_S, 'Cmd.GetGameSetLobbyCmd_S'],
-];

@@ -2,13 +2,13 @@
 
 import type { GiftsInfo } from './common';
 
-export enum MahjongType {
+export declare enum MahjongType {
   MahjongType_None = 0,
   MahjongType_Two = 1,
   MahjongType_Four = 2,
 }
 
-export enum MahjongCardType {
+export declare enum MahjongCardType {
   MahjongCardType_None = 0,
   MahjongCardType_Million = 1,
   MahjongCardType_strip = 2,
@@ -17,7 +17,7 @@ export enum MahjongCardType {
   MahjongCardType_flower = 5,
 }
 
-export enum MahjongCardOtherType {
+export declare enum MahjongCardOtherType {
   MahjongCardOtherType_None = 0,
   MahjongCardOtherType_East = 1,
   MahjongCardOtherType_South = 2,
@@ -28,7 +28,7 @@ export enum MahjongCardOtherType {
   MahjongCardOtherType_White = 7,
 }
 
-export enum MahjongOpCardType {
+export declare enum MahjongOpCardType {
   MahjongOpCardType_None = 0,
   MahjongOpCardType_Win = 1,
   MahjongOpCardType_Bar = 2,
@@ -120,7 +120,7 @@ export enum MahjongOpCardType {
   MahjongOpCardType_BarWin = 205,
 }
 
-export enum MahjongMultiType {
+export declare enum MahjongMultiType {
   MahjongMultiType_FollowCard = 1,
   MahjongMultiType_FlowerBar = 2,
   MahjongMultiType_BrightBar = 3,
@@ -140,7 +140,7 @@ export enum MahjongMultiType {
   MahjongMultiType_Flowers = 17,
 }
 
-export enum MerrinMultiType {
+export declare enum MerrinMultiType {
   MerrinMultiType_ComminWin = 1,
   MerrinMultiType_SelfWin = 2,
   MerrinMultiType_GrabGold = 3,
@@ -157,7 +157,7 @@ export enum MerrinMultiType {
   MerrinMultiType_GoldCard = 14,
 }
 
-export enum ZhuoJiMultiType {
+export declare enum ZhuoJiMultiType {
   ZhuoJiMultiType_CommonWin = 1,
   ZhuoJiMultiType_BarWin = 2,
   ZhuoJiMultiType_BigCoupleWin = 3,
@@ -179,19 +179,19 @@ export enum ZhuoJiMultiType {
   ZhuoJiMultiType_ResponseChicken = 19,
 }
 
-export enum MahjongPlayType {
+export declare enum MahjongPlayType {
   MahjongPlayType_Half = 11,
   MahjongPlayType_Full = 12,
 }
 
-export enum MahjongWinCardType {
+export declare enum MahjongWinCardType {
   MahjongWinCardType_None = 0,
   MahjongWinCardType_Self = 1,
   MahjongWinCardType_Shoot = 2,
   MahjongWinCardType_WinOther = 3,
 }
 
-export enum MultiType {
+export declare enum MultiType {
   MahjongMulti_BrightBar = 1,
   MahjongMulti_DarkBar = 2,
   MahjongMulti_selfWin = 3,
@@ -202,7 +202,7 @@ export enum MultiType {
   MahjongMulti_SevenPairs = 8,
 }
 
-export enum RoomPro {
+export declare enum RoomPro {
   RoomPro_0 = 0,
   RoomPro_1 = 1,
   RoomPro_2 = 2,
@@ -214,1356 +214,1082 @@ export enum RoomPro {
 
 /** Cmd.DiceObj */
 export interface DiceObj { [field: string]: unknown }
-export class DiceObj { GetType(): string { return 'Cmd.DiceObj'; } }
+export declare class DiceObj { GetType(): string; }
 
 /** Cmd.CardOpObj */
 export interface CardOpObj { [field: string]: unknown }
-export class CardOpObj { GetType(): string { return 'Cmd.CardOpObj'; } }
+export declare class CardOpObj { GetType(): string; }
 
 /** Cmd.CardSendObj */
 export interface CardSendObj { [field: string]: unknown }
-export class CardSendObj { GetType(): string { return 'Cmd.CardSendObj'; } }
+export declare class CardSendObj { GetType(): string; }
 
 /** Cmd.FlowerCardObj */
 export interface FlowerCardObj { [field: string]: unknown }
-export class FlowerCardObj { GetType(): string { return 'Cmd.FlowerCardObj'; } }
+export declare class FlowerCardObj { GetType(): string; }
 
 /** Cmd.BirdObj */
 export interface BirdObj { [field: string]: unknown }
-export class BirdObj { GetType(): string { return 'Cmd.BirdObj'; } }
+export declare class BirdObj { GetType(): string; }
 
 /** Cmd.WinCardObj */
 export interface WinCardObj { [field: string]: unknown }
-export class WinCardObj { GetType(): string { return 'Cmd.WinCardObj'; } }
+export declare class WinCardObj { GetType(): string; }
 
 /** Cmd.UserCardObj */
 export interface UserCardObj { [field: string]: unknown }
-export class UserCardObj { GetType(): string { return 'Cmd.UserCardObj'; } }
+export declare class UserCardObj { GetType(): string; }
 
 /** Cmd.MultiDetail */
 export interface MultiDetail { [field: string]: unknown }
-export class MultiDetail { GetType(): string { return 'Cmd.MultiDetail'; } }
+export declare class MultiDetail { GetType(): string; }
 
 /** Cmd.RewardObj */
 export interface RewardObj { [field: string]: unknown }
-export class RewardObj { GetType(): string { return 'Cmd.RewardObj'; } }
+export declare class RewardObj { GetType(): string; }
 
 /** Cmd.UserZiCardObj */
 export interface UserZiCardObj { [field: string]: unknown }
-export class UserZiCardObj { GetType(): string { return 'Cmd.UserZiCardObj'; } }
+export declare class UserZiCardObj { GetType(): string; }
 
 /** Cmd.ChipsObj */
 export interface ChipsObj { [field: string]: unknown }
-export class ChipsObj { GetType(): string { return 'Cmd.ChipsObj'; } }
+export declare class ChipsObj { GetType(): string; }
 
 /** Cmd.PointsObj */
 export interface PointsObj { [field: string]: unknown }
-export class PointsObj { GetType(): string { return 'Cmd.PointsObj'; } }
+export declare class PointsObj { GetType(): string; }
 
 /** Cmd.ListenCardObj */
 export interface ListenCardObj { [field: string]: unknown }
-export class ListenCardObj { GetType(): string { return 'Cmd.ListenCardObj'; } }
+export declare class ListenCardObj { GetType(): string; }
 
 /** Cmd.ListenObj */
 export interface ListenObj { [field: string]: unknown }
-export class ListenObj { GetType(): string { return 'Cmd.ListenObj'; } }
+export declare class ListenObj { GetType(): string; }
 
 /** Cmd.UserListenObj */
 export interface UserListenObj { [field: string]: unknown }
-export class UserListenObj { GetType(): string { return 'Cmd.UserListenObj'; } }
+export declare class UserListenObj { GetType(): string; }
 
 /** Cmd.UserOpObj */
 export interface UserOpObj { [field: string]: unknown }
-export class UserOpObj { GetType(): string { return 'Cmd.UserOpObj'; } }
+export declare class UserOpObj { GetType(): string; }
 
 /** Cmd.MultiObj */
 export interface MultiObj { [field: string]: unknown }
-export class MultiObj { GetType(): string { return 'Cmd.MultiObj'; } }
+export declare class MultiObj { GetType(): string; }
 
 /** Cmd.PropInfo */
 export interface PropInfo { [field: string]: unknown }
-export class PropInfo { GetType(): string { return 'Cmd.PropInfo'; } }
+export declare class PropInfo { GetType(): string; }
 
 /** Cmd.UserGifts */
 export interface UserGifts { [field: string]: unknown }
-export class UserGifts { GetType(): string { return 'Cmd.UserGifts'; } }
+export declare class UserGifts { GetType(): string; }
 
 /** Cmd.UserProp */
 export interface UserProp { [field: string]: unknown }
-export class UserProp { GetType(): string { return 'Cmd.UserProp'; } }
+export declare class UserProp { GetType(): string; }
 
 /** Cmd.CardOutObj */
 export interface CardOutObj { [field: string]: unknown }
-export class CardOutObj { GetType(): string { return 'Cmd.CardOutObj'; } }
+export declare class CardOutObj { GetType(): string; }
 
 /** Cmd.LackInfo */
 export interface LackInfo { [field: string]: unknown }
-export class LackInfo { GetType(): string { return 'Cmd.LackInfo'; } }
+export declare class LackInfo { GetType(): string; }
 
 /** Cmd.InsertTableInfo */
 export interface InsertTableInfo { [field: string]: unknown }
-export class InsertTableInfo { GetType(): string { return 'Cmd.InsertTableInfo'; } }
+export declare class InsertTableInfo { GetType(): string; }
 
 /** Cmd.UserBao */
 export interface UserBao { [field: string]: unknown }
-export class UserBao { GetType(): string { return 'Cmd.UserBao'; } }
+export declare class UserBao { GetType(): string; }
 
 /** Cmd.PiGoldBarMes */
 export interface PiGoldBarMes { [field: string]: unknown }
-export class PiGoldBarMes { GetType(): string { return 'Cmd.PiGoldBarMes'; } }
+export declare class PiGoldBarMes { GetType(): string; }
 
 /** Cmd.LaZhuangMes */
 export interface LaZhuangMes { [field: string]: unknown }
-export class LaZhuangMes { GetType(): string { return 'Cmd.LaZhuangMes'; } }
+export declare class LaZhuangMes { GetType(): string; }
 
 /** Cmd.CardLine */
 export interface CardLine { [field: string]: unknown }
-export class CardLine { GetType(): string { return 'Cmd.CardLine'; } }
+export declare class CardLine { GetType(): string; }
 
 /** Cmd.MultiPointSet */
 export interface MultiPointSet { [field: string]: unknown }
-export class MultiPointSet { GetType(): string { return 'Cmd.MultiPointSet'; } }
+export declare class MultiPointSet { GetType(): string; }
 
 /** Cmd.GreatWall */
 export interface GreatWall { [field: string]: unknown }
-export class GreatWall { GetType(): string { return 'Cmd.GreatWall'; } }
+export declare class GreatWall { GetType(): string; }
 
 /** Cmd.WindCardObj */
 export interface WindCardObj { [field: string]: unknown }
-export class WindCardObj { GetType(): string { return 'Cmd.WindCardObj'; } }
+export declare class WindCardObj { GetType(): string; }
 
 /** Cmd.WindCardThree */
 export interface WindCardThree { [field: string]: unknown }
-export class WindCardThree { GetType(): string { return 'Cmd.WindCardThree'; } }
+export declare class WindCardThree { GetType(): string; }
 
 /** Cmd.FollowCardSet */
 export interface FollowCardSet { [field: string]: unknown }
-export class FollowCardSet { GetType(): string { return 'Cmd.FollowCardSet'; } }
+export declare class FollowCardSet { GetType(): string; }
 
 /** Cmd.ListenObjThisId */
 export interface ListenObjThisId { [field: string]: unknown }
-export class ListenObjThisId { GetType(): string { return 'Cmd.ListenObjThisId'; } }
+export declare class ListenObjThisId { GetType(): string; }
 
 /** Cmd.RecordOpList */
 export interface RecordOpList { [field: string]: unknown }
-export class RecordOpList { GetType(): string { return 'Cmd.RecordOpList'; } }
+export declare class RecordOpList { GetType(): string; }
 
 /** Cmd.KeyValueObj */
 export interface KeyValueObj { [field: string]: unknown }
-export class KeyValueObj { GetType(): string { return 'Cmd.KeyValueObj'; } }
+export declare class KeyValueObj { GetType(): string; }
 
 /** Cmd.WinPointObj */
 export interface WinPointObj { [field: string]: unknown }
-export class WinPointObj { GetType(): string { return 'Cmd.WinPointObj'; } }
+export declare class WinPointObj { GetType(): string; }
 
 /** Cmd.HorseObj */
 export interface HorseObj { [field: string]: unknown }
-export class HorseObj { GetType(): string { return 'Cmd.HorseObj'; } }
+export declare class HorseObj { GetType(): string; }
 
 /** Cmd.WinCardObjNew */
 export interface WinCardObjNew { [field: string]: unknown }
-export class WinCardObjNew { GetType(): string { return 'Cmd.WinCardObjNew'; } }
+export declare class WinCardObjNew { GetType(): string; }
 
 /** Cmd.BuyGoldInfo */
 export interface BuyGoldInfo { [field: string]: unknown }
-export class BuyGoldInfo { GetType(): string { return 'Cmd.BuyGoldInfo'; } }
+export declare class BuyGoldInfo { GetType(): string; }
 
 /** Cmd.ChickenStruct */
 export interface ChickenStruct { [field: string]: unknown }
-export class ChickenStruct { GetType(): string { return 'Cmd.ChickenStruct'; } }
+export declare class ChickenStruct { GetType(): string; }
 
 /** Cmd.BarCardObj */
 export interface BarCardObj { [field: string]: unknown }
-export class BarCardObj { GetType(): string { return 'Cmd.BarCardObj'; } }
+export declare class BarCardObj { GetType(): string; }
 
 /** Cmd.BarDealCardObj */
 export interface BarDealCardObj { [field: string]: unknown }
-export class BarDealCardObj { GetType(): string { return 'Cmd.BarDealCardObj'; } }
+export declare class BarDealCardObj { GetType(): string; }
 
 /** Cmd.CompareCardObj */
 export interface CompareCardObj { [field: string]: unknown }
-export class CompareCardObj { GetType(): string { return 'Cmd.CompareCardObj'; } }
+export declare class CompareCardObj { GetType(): string; }
 
 /** Cmd.EatCardObj */
 export interface EatCardObj { [field: string]: unknown }
-export class EatCardObj { GetType(): string { return 'Cmd.EatCardObj'; } }
+export declare class EatCardObj { GetType(): string; }
 
 /** Cmd.TouchCardObj */
 export interface TouchCardObj { [field: string]: unknown }
-export class TouchCardObj { GetType(): string { return 'Cmd.TouchCardObj'; } }
+export declare class TouchCardObj { GetType(): string; }
 
 /** Cmd.UserRecord */
 export interface UserRecord { [field: string]: unknown }
-export class UserRecord { GetType(): string { return 'Cmd.UserRecord'; } }
+export declare class UserRecord { GetType(): string; }
 
 /** Cmd.JiaoObj */
 export interface JiaoObj { [field: string]: unknown }
-export class JiaoObj { GetType(): string { return 'Cmd.JiaoObj'; } }
+export declare class JiaoObj { GetType(): string; }
 
 /** Cmd.CircleDetails */
 export interface CircleDetails { [field: string]: unknown }
-export class CircleDetails { GetType(): string { return 'Cmd.CircleDetails'; } }
+export declare class CircleDetails { GetType(): string; }
 
 /** Cmd.PointDetail */
 export interface PointDetail { [field: string]: unknown }
-export class PointDetail { GetType(): string { return 'Cmd.PointDetail'; } }
+export declare class PointDetail { GetType(): string; }
 
 /** Cmd.XiaGoldDetail */
 export interface XiaGoldDetail { [field: string]: unknown }
-export class XiaGoldDetail { GetType(): string { return 'Cmd.XiaGoldDetail'; } }
+export declare class XiaGoldDetail { GetType(): string; }
 
 /** Cmd.KouCardInfo */
 export interface KouCardInfo { [field: string]: unknown }
-export class KouCardInfo { GetType(): string { return 'Cmd.KouCardInfo'; } }
+export declare class KouCardInfo { GetType(): string; }
 
 /** Cmd.RoundScore */
 export interface RoundScore { [field: string]: unknown }
-export class RoundScore { GetType(): string { return 'Cmd.RoundScore'; } }
+export declare class RoundScore { GetType(): string; }
 
 /** Cmd.BlackCard */
 export interface BlackCard { [field: string]: unknown }
-export class BlackCard { GetType(): string { return 'Cmd.BlackCard'; } }
+export declare class BlackCard { GetType(): string; }
 
 /** Cmd.forceHostTimes */
 export interface forceHostTimes { [field: string]: unknown }
-export class forceHostTimes { GetType(): string { return 'Cmd.forceHostTimes'; } }
+export declare class forceHostTimes { GetType(): string; }
 
 /** Cmd.flowerInfo */
 export interface flowerInfo { [field: string]: unknown }
-export class flowerInfo { GetType(): string { return 'Cmd.flowerInfo'; } }
+export declare class flowerInfo { GetType(): string; }
 
 /** Cmd.EnterMahjongCmd_C */
 export interface EnterMahjongCmd_C { [field: string]: unknown }
-export class EnterMahjongCmd_C { GetType(): string { return 'Cmd.EnterMahjongCmd_C'; } }
+export declare class EnterMahjongCmd_C { GetType(): string; }
 
 /** Cmd.EnterMahjongCmd_S */
 export interface EnterMahjongCmd_S { [field: string]: unknown }
-export class EnterMahjongCmd_S { GetType(): string { return 'Cmd.EnterMahjongCmd_S'; } }
+export declare class EnterMahjongCmd_S { GetType(): string; }
 
 /** Cmd.EnterMahjongCmd_Brd */
 export interface EnterMahjongCmd_Brd { [field: string]: unknown }
-export class EnterMahjongCmd_Brd { GetType(): string { return 'Cmd.EnterMahjongCmd_Brd'; } }
+export declare class EnterMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.ReConnectMahjongCmd_S */
 export interface ReConnectMahjongCmd_S { [field: string]: unknown }
-export class ReConnectMahjongCmd_S { GetType(): string { return 'Cmd.ReConnectMahjongCmd_S'; } }
+export declare class ReConnectMahjongCmd_S { GetType(): string; }
 
 /** Cmd.ServerEchoMahjongCmd_SC */
 export interface ServerEchoMahjongCmd_SC { [field: string]: unknown }
-export class ServerEchoMahjongCmd_SC { GetType(): string { return 'Cmd.ServerEchoMahjongCmd_SC'; } }
+export declare class ServerEchoMahjongCmd_SC { GetType(): string; }
 
 /** Cmd.ClientEchoMahjongCmd_SC */
 export interface ClientEchoMahjongCmd_SC { [field: string]: unknown }
-export class ClientEchoMahjongCmd_SC { GetType(): string { return 'Cmd.ClientEchoMahjongCmd_SC'; } }
+export declare class ClientEchoMahjongCmd_SC { GetType(): string; }
 
 /** Cmd.OnlineStateMahjongCmd_Brd */
 export interface OnlineStateMahjongCmd_Brd { [field: string]: unknown }
-export class OnlineStateMahjongCmd_Brd { GetType(): string { return 'Cmd.OnlineStateMahjongCmd_Brd'; } }
+export declare class OnlineStateMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.LeaveMahjongCmd_C */
 export interface LeaveMahjongCmd_C { [field: string]: unknown }
-export class LeaveMahjongCmd_C { GetType(): string { return 'Cmd.LeaveMahjongCmd_C'; } }
+export declare class LeaveMahjongCmd_C { GetType(): string; }
 
 /** Cmd.LeaveMahjongCmd_S */
 export interface LeaveMahjongCmd_S { [field: string]: unknown }
-export class LeaveMahjongCmd_S { GetType(): string { return 'Cmd.LeaveMahjongCmd_S'; } }
+export declare class LeaveMahjongCmd_S { GetType(): string; }
 
 /** Cmd.LeaveMahjongCmd_Brd */
 export interface LeaveMahjongCmd_Brd { [field: string]: unknown }
-export class LeaveMahjongCmd_Brd { GetType(): string { return 'Cmd.LeaveMahjongCmd_Brd'; } }
+export declare class LeaveMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.ReqInsertTableMahjongCmd_C */
 export interface ReqInsertTableMahjongCmd_C { [field: string]: unknown }
-export class ReqInsertTableMahjongCmd_C { GetType(): string { return 'Cmd.ReqInsertTableMahjongCmd_C'; } }
+export declare class ReqInsertTableMahjongCmd_C { GetType(): string; }
 
 /** Cmd.ReqInsertTableMahjongCmd_S */
 export interface ReqInsertTableMahjongCmd_S { [field: string]: unknown }
-export class ReqInsertTableMahjongCmd_S { GetType(): string { return 'Cmd.ReqInsertTableMahjongCmd_S'; } }
+export declare class ReqInsertTableMahjongCmd_S { GetType(): string; }
 
 /** Cmd.ReqInsertTableMahjongCmd_Brd */
 export interface ReqInsertTableMahjongCmd_Brd { [field: string]: unknown }
-export class ReqInsertTableMahjongCmd_Brd { GetType(): string { return 'Cmd.ReqInsertTableMahjongCmd_Brd'; } }
+export declare class ReqInsertTableMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.StartInsertTableMahjongCmd_Brd */
 export interface StartInsertTableMahjongCmd_Brd { [field: string]: unknown }
-export class StartInsertTableMahjongCmd_Brd { GetType(): string { return 'Cmd.StartInsertTableMahjongCmd_Brd'; } }
+export declare class StartInsertTableMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.AddBasePoint_C */
 export interface AddBasePoint_C { [field: string]: unknown }
-export class AddBasePoint_C { GetType(): string { return 'Cmd.AddBasePoint_C'; } }
+export declare class AddBasePoint_C { GetType(): string; }
 
 /** Cmd.AddBasePoint_Brd */
 export interface AddBasePoint_Brd { [field: string]: unknown }
-export class AddBasePoint_Brd { GetType(): string { return 'Cmd.AddBasePoint_Brd'; } }
+export declare class AddBasePoint_Brd { GetType(): string; }
 
 /** Cmd.ReadyStartMahjongCmd_C */
 export interface ReadyStartMahjongCmd_C { [field: string]: unknown }
-export class ReadyStartMahjongCmd_C { GetType(): string { return 'Cmd.ReadyStartMahjongCmd_C'; } }
+export declare class ReadyStartMahjongCmd_C { GetType(): string; }
 
 /** Cmd.ReadyStartMahjongCmd_S */
 export interface ReadyStartMahjongCmd_S { [field: string]: unknown }
-export class ReadyStartMahjongCmd_S { GetType(): string { return 'Cmd.ReadyStartMahjongCmd_S'; } }
+export declare class ReadyStartMahjongCmd_S { GetType(): string; }
 
 /** Cmd.ReadyStartMahjongCmd_Brd */
 export interface ReadyStartMahjongCmd_Brd { [field: string]: unknown }
-export class ReadyStartMahjongCmd_Brd { GetType(): string { return 'Cmd.ReadyStartMahjongCmd_Brd'; } }
+export declare class ReadyStartMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.CancelReadyMahjongCmd_Brd */
 export interface CancelReadyMahjongCmd_Brd { [field: string]: unknown }
-export class CancelReadyMahjongCmd_Brd { GetType(): string { return 'Cmd.CancelReadyMahjongCmd_Brd'; } }
+export declare class CancelReadyMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.HaveDoReadyMahjongCmd_S */
 export interface HaveDoReadyMahjongCmd_S { [field: string]: unknown }
-export class HaveDoReadyMahjongCmd_S { GetType(): string { return 'Cmd.HaveDoReadyMahjongCmd_S'; } }
+export declare class HaveDoReadyMahjongCmd_S { GetType(): string; }
 
 /** Cmd.StartMahjongCmd_Brd */
 export interface StartMahjongCmd_Brd { [field: string]: unknown }
-export class StartMahjongCmd_Brd { GetType(): string { return 'Cmd.StartMahjongCmd_Brd'; } }
+export declare class StartMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.SetBankerMahjongCmd_Brd */
 export interface SetBankerMahjongCmd_Brd { [field: string]: unknown }
-export class SetBankerMahjongCmd_Brd { GetType(): string { return 'Cmd.SetBankerMahjongCmd_Brd'; } }
+export declare class SetBankerMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.StartChoiseBankerMahjongCmd_Brd */
 export interface StartChoiseBankerMahjongCmd_Brd { [field: string]: unknown }
-export class StartChoiseBankerMahjongCmd_Brd { GetType(): string { return 'Cmd.StartChoiseBankerMahjongCmd_Brd'; } }
+export declare class StartChoiseBankerMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.ChoiseBankerMahjongCmd_C */
 export interface ChoiseBankerMahjongCmd_C { [field: string]: unknown }
-export class ChoiseBankerMahjongCmd_C { GetType(): string { return 'Cmd.ChoiseBankerMahjongCmd_C'; } }
+export declare class ChoiseBankerMahjongCmd_C { GetType(): string; }
 
 /** Cmd.SetLaZhuangMahjongCmd_Brd */
 export interface SetLaZhuangMahjongCmd_Brd { [field: string]: unknown }
-export class SetLaZhuangMahjongCmd_Brd { GetType(): string { return 'Cmd.SetLaZhuangMahjongCmd_Brd'; } }
+export declare class SetLaZhuangMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.LaZhuangMahjongCmd_C */
 export interface LaZhuangMahjongCmd_C { [field: string]: unknown }
-export class LaZhuangMahjongCmd_C { GetType(): string { return 'Cmd.LaZhuangMahjongCmd_C'; } }
+export declare class LaZhuangMahjongCmd_C { GetType(): string; }
 
 /** Cmd.LaZhuangMahjongCmd_Brd */
 export interface LaZhuangMahjongCmd_Brd { [field: string]: unknown }
-export class LaZhuangMahjongCmd_Brd { GetType(): string { return 'Cmd.LaZhuangMahjongCmd_Brd'; } }
+export declare class LaZhuangMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.ReqPiaoMahjongCmd_C */
 export interface ReqPiaoMahjongCmd_C { [field: string]: unknown }
-export class ReqPiaoMahjongCmd_C { GetType(): string { return 'Cmd.ReqPiaoMahjongCmd_C'; } }
+export declare class ReqPiaoMahjongCmd_C { GetType(): string; }
 
 /** Cmd.ReqPiaoMahjongCmd_S */
 export interface ReqPiaoMahjongCmd_S { [field: string]: unknown }
-export class ReqPiaoMahjongCmd_S { GetType(): string { return 'Cmd.ReqPiaoMahjongCmd_S'; } }
+export declare class ReqPiaoMahjongCmd_S { GetType(): string; }
 
 /** Cmd.ReqPiaoMahjongCmd_Brd */
 export interface ReqPiaoMahjongCmd_Brd { [field: string]: unknown }
-export class ReqPiaoMahjongCmd_Brd { GetType(): string { return 'Cmd.ReqPiaoMahjongCmd_Brd'; } }
+export declare class ReqPiaoMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.StartPiaoMahjongCmd_Brd */
 export interface StartPiaoMahjongCmd_Brd { [field: string]: unknown }
-export class StartPiaoMahjongCmd_Brd { GetType(): string { return 'Cmd.StartPiaoMahjongCmd_Brd'; } }
+export declare class StartPiaoMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.EndPiaoMahjongCmd_Brd */
 export interface EndPiaoMahjongCmd_Brd { [field: string]: unknown }
-export class EndPiaoMahjongCmd_Brd { GetType(): string { return 'Cmd.EndPiaoMahjongCmd_Brd'; } }
+export declare class EndPiaoMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.DoubleMahjongCmd_C */
 export interface DoubleMahjongCmd_C { [field: string]: unknown }
-export class DoubleMahjongCmd_C { GetType(): string { return 'Cmd.DoubleMahjongCmd_C'; } }
+export declare class DoubleMahjongCmd_C { GetType(): string; }
 
 /** Cmd.DoubleMahjongCmd_S */
 export interface DoubleMahjongCmd_S { [field: string]: unknown }
-export class DoubleMahjongCmd_S { GetType(): string { return 'Cmd.DoubleMahjongCmd_S'; } }
+export declare class DoubleMahjongCmd_S { GetType(): string; }
 
 /** Cmd.DoubleMahjongCmd_Brd */
 export interface DoubleMahjongCmd_Brd { [field: string]: unknown }
-export class DoubleMahjongCmd_Brd { GetType(): string { return 'Cmd.DoubleMahjongCmd_Brd'; } }
+export declare class DoubleMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.ShuffleCmd_C */
 export interface ShuffleCmd_C { [field: string]: unknown }
-export class ShuffleCmd_C { GetType(): string { return 'Cmd.ShuffleCmd_C'; } }
+export declare class ShuffleCmd_C { GetType(): string; }
 
 /** Cmd.ShuffleCmd_S */
 export interface ShuffleCmd_S { [field: string]: unknown }
-export class ShuffleCmd_S { GetType(): string { return 'Cmd.ShuffleCmd_S'; } }
+export declare class ShuffleCmd_S { GetType(): string; }
 
 /** Cmd.ShuffleCmd_Brd */
 export interface ShuffleCmd_Brd { [field: string]: unknown }
-export class ShuffleCmd_Brd { GetType(): string { return 'Cmd.ShuffleCmd_Brd'; } }
+export declare class ShuffleCmd_Brd { GetType(): string; }
 
 /** Cmd.SelfCardMahjongCmd_S */
 export interface SelfCardMahjongCmd_S { [field: string]: unknown }
-export class SelfCardMahjongCmd_S { GetType(): string { return 'Cmd.SelfCardMahjongCmd_S'; } }
+export declare class SelfCardMahjongCmd_S { GetType(): string; }
 
 /** Cmd.SendCardMahjongCmd_S */
 export interface SendCardMahjongCmd_S { [field: string]: unknown }
-export class SendCardMahjongCmd_S { GetType(): string { return 'Cmd.SendCardMahjongCmd_S'; } }
+export declare class SendCardMahjongCmd_S { GetType(): string; }
 
 /** Cmd.SendCardMahjongCmd_Brd */
 export interface SendCardMahjongCmd_Brd { [field: string]: unknown }
-export class SendCardMahjongCmd_Brd { GetType(): string { return 'Cmd.SendCardMahjongCmd_Brd'; } }
+export declare class SendCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.SendZiCardCmd_S */
 export interface SendZiCardCmd_S { [field: string]: unknown }
-export class SendZiCardCmd_S { GetType(): string { return 'Cmd.SendZiCardCmd_S'; } }
+export declare class SendZiCardCmd_S { GetType(): string; }
 
 /** Cmd.SendWindMahjongCmd_CS */
 export interface SendWindMahjongCmd_CS { [field: string]: unknown }
-export class SendWindMahjongCmd_CS { GetType(): string { return 'Cmd.SendWindMahjongCmd_CS'; } }
+export declare class SendWindMahjongCmd_CS { GetType(): string; }
 
 /** Cmd.RefreshUserCards_S */
 export interface RefreshUserCards_S { [field: string]: unknown }
-export class RefreshUserCards_S { GetType(): string { return 'Cmd.RefreshUserCards_S'; } }
+export declare class RefreshUserCards_S { GetType(): string; }
 
 /** Cmd.PickCardMahjongCmd_C */
 export interface PickCardMahjongCmd_C { [field: string]: unknown }
-export class PickCardMahjongCmd_C { GetType(): string { return 'Cmd.PickCardMahjongCmd_C'; } }
+export declare class PickCardMahjongCmd_C { GetType(): string; }
 
 /** Cmd.PickCardMahjongCmd_S */
 export interface PickCardMahjongCmd_S { [field: string]: unknown }
-export class PickCardMahjongCmd_S { GetType(): string { return 'Cmd.PickCardMahjongCmd_S'; } }
+export declare class PickCardMahjongCmd_S { GetType(): string; }
 
 /** Cmd.SupplyCardMahjongCmd_C */
 export interface SupplyCardMahjongCmd_C { [field: string]: unknown }
-export class SupplyCardMahjongCmd_C { GetType(): string { return 'Cmd.SupplyCardMahjongCmd_C'; } }
+export declare class SupplyCardMahjongCmd_C { GetType(): string; }
 
 /** Cmd.SupplyCardMahjongCmd_S */
 export interface SupplyCardMahjongCmd_S { [field: string]: unknown }
-export class SupplyCardMahjongCmd_S { GetType(): string { return 'Cmd.SupplyCardMahjongCmd_S'; } }
+export declare class SupplyCardMahjongCmd_S { GetType(): string; }
 
 /** Cmd.SupplyCardMahjongCmd_Brd */
 export interface SupplyCardMahjongCmd_Brd { [field: string]: unknown }
-export class SupplyCardMahjongCmd_Brd { GetType(): string { return 'Cmd.SupplyCardMahjongCmd_Brd'; } }
+export declare class SupplyCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.GetHeapCard_C */
 export interface GetHeapCard_C { [field: string]: unknown }
-export class GetHeapCard_C { GetType(): string { return 'Cmd.GetHeapCard_C'; } }
+export declare class GetHeapCard_C { GetType(): string; }
 
 /** Cmd.GetHeapCard_S */
 export interface GetHeapCard_S { [field: string]: unknown }
-export class GetHeapCard_S { GetType(): string { return 'Cmd.GetHeapCard_S'; } }
+export declare class GetHeapCard_S { GetType(): string; }
 
 /** Cmd.OriginalLackOpCmd_C */
 export interface OriginalLackOpCmd_C { [field: string]: unknown }
-export class OriginalLackOpCmd_C { GetType(): string { return 'Cmd.OriginalLackOpCmd_C'; } }
+export declare class OriginalLackOpCmd_C { GetType(): string; }
 
 /** Cmd.OriginalLackOpCmd_S */
 export interface OriginalLackOpCmd_S { [field: string]: unknown }
-export class OriginalLackOpCmd_S { GetType(): string { return 'Cmd.OriginalLackOpCmd_S'; } }
+export declare class OriginalLackOpCmd_S { GetType(): string; }
 
 /** Cmd.OriginalLackOpCmd_Brd */
 export interface OriginalLackOpCmd_Brd { [field: string]: unknown }
-export class OriginalLackOpCmd_Brd { GetType(): string { return 'Cmd.OriginalLackOpCmd_Brd'; } }
+export declare class OriginalLackOpCmd_Brd { GetType(): string; }
 
 /** Cmd.OriginalLackOpTimeCmd_Brd */
 export interface OriginalLackOpTimeCmd_Brd { [field: string]: unknown }
-export class OriginalLackOpTimeCmd_Brd { GetType(): string { return 'Cmd.OriginalLackOpTimeCmd_Brd'; } }
+export declare class OriginalLackOpTimeCmd_Brd { GetType(): string; }
 
 /** Cmd.EnsureLackOpCmd_C */
 export interface EnsureLackOpCmd_C { [field: string]: unknown }
-export class EnsureLackOpCmd_C { GetType(): string { return 'Cmd.EnsureLackOpCmd_C'; } }
+export declare class EnsureLackOpCmd_C { GetType(): string; }
 
 /** Cmd.EnsureLackOpCmd_S */
 export interface EnsureLackOpCmd_S { [field: string]: unknown }
-export class EnsureLackOpCmd_S { GetType(): string { return 'Cmd.EnsureLackOpCmd_S'; } }
+export declare class EnsureLackOpCmd_S { GetType(): string; }
 
 /** Cmd.EnsureLackOpCmd_Brd */
 export interface EnsureLackOpCmd_Brd { [field: string]: unknown }
-export class EnsureLackOpCmd_Brd { GetType(): string { return 'Cmd.EnsureLackOpCmd_Brd'; } }
+export declare class EnsureLackOpCmd_Brd { GetType(): string; }
 
 /** Cmd.exChangeCardMahjongCmd_C */
 export interface exChangeCardMahjongCmd_C { [field: string]: unknown }
-export class exChangeCardMahjongCmd_C { GetType(): string { return 'Cmd.exChangeCardMahjongCmd_C'; } }
+export declare class exChangeCardMahjongCmd_C { GetType(): string; }
 
 /** Cmd.exChangeCardMahjongCmd_S */
 export interface exChangeCardMahjongCmd_S { [field: string]: unknown }
-export class exChangeCardMahjongCmd_S { GetType(): string { return 'Cmd.exChangeCardMahjongCmd_S'; } }
+export declare class exChangeCardMahjongCmd_S { GetType(): string; }
 
 /** Cmd.exChangeCardMahjongCmd_Brd */
 export interface exChangeCardMahjongCmd_Brd { [field: string]: unknown }
-export class exChangeCardMahjongCmd_Brd { GetType(): string { return 'Cmd.exChangeCardMahjongCmd_Brd'; } }
+export declare class exChangeCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.StartSelectCardMahjong_Brd */
 export interface StartSelectCardMahjong_Brd { [field: string]: unknown }
-export class StartSelectCardMahjong_Brd { GetType(): string { return 'Cmd.StartSelectCardMahjong_Brd'; } }
+export declare class StartSelectCardMahjong_Brd { GetType(): string; }
 
 /** Cmd.SelectCardMahjong_C */
 export interface SelectCardMahjong_C { [field: string]: unknown }
-export class SelectCardMahjong_C { GetType(): string { return 'Cmd.SelectCardMahjong_C'; } }
+export declare class SelectCardMahjong_C { GetType(): string; }
 
 /** Cmd.SelectCardMahjong_Brd */
 export interface SelectCardMahjong_Brd { [field: string]: unknown }
-export class SelectCardMahjong_Brd { GetType(): string { return 'Cmd.SelectCardMahjong_Brd'; } }
+export declare class SelectCardMahjong_Brd { GetType(): string; }
 
 /** Cmd.ChangeCardDataMahjong_S */
 export interface ChangeCardDataMahjong_S { [field: string]: unknown }
-export class ChangeCardDataMahjong_S { GetType(): string { return 'Cmd.ChangeCardDataMahjong_S'; } }
+export declare class ChangeCardDataMahjong_S { GetType(): string; }
 
 /** Cmd.FlowerMahjongCmd_Brd */
 export interface FlowerMahjongCmd_Brd { [field: string]: unknown }
-export class FlowerMahjongCmd_Brd { GetType(): string { return 'Cmd.FlowerMahjongCmd_Brd'; } }
+export declare class FlowerMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.TurnGoldMahjongCmd_Brd */
 export interface TurnGoldMahjongCmd_Brd { [field: string]: unknown }
-export class TurnGoldMahjongCmd_Brd { GetType(): string { return 'Cmd.TurnGoldMahjongCmd_Brd'; } }
+export declare class TurnGoldMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.StartChoiseTurnGoldType_Brd */
 export interface StartChoiseTurnGoldType_Brd { [field: string]: unknown }
-export class StartChoiseTurnGoldType_Brd { GetType(): string { return 'Cmd.StartChoiseTurnGoldType_Brd'; } }
+export declare class StartChoiseTurnGoldType_Brd { GetType(): string; }
 
 /** Cmd.ChoiseTurnGoldType_C */
 export interface ChoiseTurnGoldType_C { [field: string]: unknown }
-export class ChoiseTurnGoldType_C { GetType(): string { return 'Cmd.ChoiseTurnGoldType_C'; } }
+export declare class ChoiseTurnGoldType_C { GetType(): string; }
 
 /** Cmd.ChoiseTurnGoldType_Brd */
 export interface ChoiseTurnGoldType_Brd { [field: string]: unknown }
-export class ChoiseTurnGoldType_Brd { GetType(): string { return 'Cmd.ChoiseTurnGoldType_Brd'; } }
+export declare class ChoiseTurnGoldType_Brd { GetType(): string; }
 
 /** Cmd.PickBarGoldMahjongCmd_C */
 export interface PickBarGoldMahjongCmd_C { [field: string]: unknown }
-export class PickBarGoldMahjongCmd_C { GetType(): string { return 'Cmd.PickBarGoldMahjongCmd_C'; } }
+export declare class PickBarGoldMahjongCmd_C { GetType(): string; }
 
 /** Cmd.PickBarGoldMahjongCmd_S */
 export interface PickBarGoldMahjongCmd_S { [field: string]: unknown }
-export class PickBarGoldMahjongCmd_S { GetType(): string { return 'Cmd.PickBarGoldMahjongCmd_S'; } }
+export declare class PickBarGoldMahjongCmd_S { GetType(): string; }
 
 /** Cmd.PickBarGoldMahjongCmd_Brd */
 export interface PickBarGoldMahjongCmd_Brd { [field: string]: unknown }
-export class PickBarGoldMahjongCmd_Brd { GetType(): string { return 'Cmd.PickBarGoldMahjongCmd_Brd'; } }
+export declare class PickBarGoldMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.BuyGoldCardMahjong_C */
 export interface BuyGoldCardMahjong_C { [field: string]: unknown }
-export class BuyGoldCardMahjong_C { GetType(): string { return 'Cmd.BuyGoldCardMahjong_C'; } }
+export declare class BuyGoldCardMahjong_C { GetType(): string; }
 
 /** Cmd.BuyGoldCardMahjong_Brd */
 export interface BuyGoldCardMahjong_Brd { [field: string]: unknown }
-export class BuyGoldCardMahjong_Brd { GetType(): string { return 'Cmd.BuyGoldCardMahjong_Brd'; } }
+export declare class BuyGoldCardMahjong_Brd { GetType(): string; }
 
 /** Cmd.BuyGoldAnimationMahjongCmd_Brd */
 export interface BuyGoldAnimationMahjongCmd_Brd { [field: string]: unknown }
-export class BuyGoldAnimationMahjongCmd_Brd { GetType(): string { return 'Cmd.BuyGoldAnimationMahjongCmd_Brd'; } }
+export declare class BuyGoldAnimationMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.XiaGoldCardPointMahjongCmd_Brd */
 export interface XiaGoldCardPointMahjongCmd_Brd { [field: string]: unknown }
-export class XiaGoldCardPointMahjongCmd_Brd { GetType(): string { return 'Cmd.XiaGoldCardPointMahjongCmd_Brd'; } }
+export declare class XiaGoldCardPointMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.OutCardMahjongCmd_C */
 export interface OutCardMahjongCmd_C { [field: string]: unknown }
-export class OutCardMahjongCmd_C { GetType(): string { return 'Cmd.OutCardMahjongCmd_C'; } }
+export declare class OutCardMahjongCmd_C { GetType(): string; }
 
 /** Cmd.OutCardMahjongCmd_S */
 export interface OutCardMahjongCmd_S { [field: string]: unknown }
-export class OutCardMahjongCmd_S { GetType(): string { return 'Cmd.OutCardMahjongCmd_S'; } }
+export declare class OutCardMahjongCmd_S { GetType(): string; }
 
 /** Cmd.OutCardMahjongCmd_Brd */
 export interface OutCardMahjongCmd_Brd { [field: string]: unknown }
-export class OutCardMahjongCmd_Brd { GetType(): string { return 'Cmd.OutCardMahjongCmd_Brd'; } }
+export declare class OutCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.OutCardAttentionCmd_S */
 export interface OutCardAttentionCmd_S { [field: string]: unknown }
-export class OutCardAttentionCmd_S { GetType(): string { return 'Cmd.OutCardAttentionCmd_S'; } }
+export declare class OutCardAttentionCmd_S { GetType(): string; }
 
 /** Cmd.OutCardSuccessCmd_Brd */
 export interface OutCardSuccessCmd_Brd { [field: string]: unknown }
-export class OutCardSuccessCmd_Brd { GetType(): string { return 'Cmd.OutCardSuccessCmd_Brd'; } }
+export declare class OutCardSuccessCmd_Brd { GetType(): string; }
 
 /** Cmd.EatCardMahjongCmd_C */
 export interface EatCardMahjongCmd_C { [field: string]: unknown }
-export class EatCardMahjongCmd_C { GetType(): string { return 'Cmd.EatCardMahjongCmd_C'; } }
+export declare class EatCardMahjongCmd_C { GetType(): string; }
 
 /** Cmd.EatCardMahjongCmd_S */
 export interface EatCardMahjongCmd_S { [field: string]: unknown }
-export class EatCardMahjongCmd_S { GetType(): string { return 'Cmd.EatCardMahjongCmd_S'; } }
+export declare class EatCardMahjongCmd_S { GetType(): string; }
 
 /** Cmd.EatCardMahjongCmd_Brd */
 export interface EatCardMahjongCmd_Brd { [field: string]: unknown }
-export class EatCardMahjongCmd_Brd { GetType(): string { return 'Cmd.EatCardMahjongCmd_Brd'; } }
+export declare class EatCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.CompareCardCmd_C */
 export interface CompareCardCmd_C { [field: string]: unknown }
-export class CompareCardCmd_C { GetType(): string { return 'Cmd.CompareCardCmd_C'; } }
+export declare class CompareCardCmd_C { GetType(): string; }
 
 /** Cmd.CompareCardCmd_Brd */
 export interface CompareCardCmd_Brd { [field: string]: unknown }
-export class CompareCardCmd_Brd { GetType(): string { return 'Cmd.CompareCardCmd_Brd'; } }
+export declare class CompareCardCmd_Brd { GetType(): string; }
 
 /** Cmd.TouchCardMahjongCmd_C */
 export interface TouchCardMahjongCmd_C { [field: string]: unknown }
-export class TouchCardMahjongCmd_C { GetType(): string { return 'Cmd.TouchCardMahjongCmd_C'; } }
+export declare class TouchCardMahjongCmd_C { GetType(): string; }
 
 /** Cmd.TouchCardMahjongCmd_S */
 export interface TouchCardMahjongCmd_S { [field: string]: unknown }
-export class TouchCardMahjongCmd_S { GetType(): string { return 'Cmd.TouchCardMahjongCmd_S'; } }
+export declare class TouchCardMahjongCmd_S { GetType(): string; }
 
 /** Cmd.TouchCardMahjongCmd_Brd */
 export interface TouchCardMahjongCmd_Brd { [field: string]: unknown }
-export class TouchCardMahjongCmd_Brd { GetType(): string { return 'Cmd.TouchCardMahjongCmd_Brd'; } }
+export declare class TouchCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.BarCardMahjongCmd_C */
 export interface BarCardMahjongCmd_C { [field: string]: unknown }
-export class BarCardMahjongCmd_C { GetType(): string { return 'Cmd.BarCardMahjongCmd_C'; } }
+export declare class BarCardMahjongCmd_C { GetType(): string; }
 
 /** Cmd.BarCardMahjongCmd_S */
 export interface BarCardMahjongCmd_S { [field: string]: unknown }
-export class BarCardMahjongCmd_S { GetType(): string { return 'Cmd.BarCardMahjongCmd_S'; } }
+export declare class BarCardMahjongCmd_S { GetType(): string; }
 
 /** Cmd.BarCardMahjongCmd_Brd */
 export interface BarCardMahjongCmd_Brd { [field: string]: unknown }
-export class BarCardMahjongCmd_Brd { GetType(): string { return 'Cmd.BarCardMahjongCmd_Brd'; } }
+export declare class BarCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.TwoBarCardMahjongCmd_Brd */
 export interface TwoBarCardMahjongCmd_Brd { [field: string]: unknown }
-export class TwoBarCardMahjongCmd_Brd { GetType(): string { return 'Cmd.TwoBarCardMahjongCmd_Brd'; } }
+export declare class TwoBarCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.PickBarCardMahjongCmd_S */
 export interface PickBarCardMahjongCmd_S { [field: string]: unknown }
-export class PickBarCardMahjongCmd_S { GetType(): string { return 'Cmd.PickBarCardMahjongCmd_S'; } }
+export declare class PickBarCardMahjongCmd_S { GetType(): string; }
 
 /** Cmd.BarOpMahjongCmd_C */
 export interface BarOpMahjongCmd_C { [field: string]: unknown }
-export class BarOpMahjongCmd_C { GetType(): string { return 'Cmd.BarOpMahjongCmd_C'; } }
+export declare class BarOpMahjongCmd_C { GetType(): string; }
 
 /** Cmd.BarDiceMahjongCmd_Brd */
 export interface BarDiceMahjongCmd_Brd { [field: string]: unknown }
-export class BarDiceMahjongCmd_Brd { GetType(): string { return 'Cmd.BarDiceMahjongCmd_Brd'; } }
+export declare class BarDiceMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.BarDealCardMahjongCmd_S */
 export interface BarDealCardMahjongCmd_S { [field: string]: unknown }
-export class BarDealCardMahjongCmd_S { GetType(): string { return 'Cmd.BarDealCardMahjongCmd_S'; } }
+export declare class BarDealCardMahjongCmd_S { GetType(): string; }
 
 /** Cmd.BarDealCardMahjongCmd_Brd */
 export interface BarDealCardMahjongCmd_Brd { [field: string]: unknown }
-export class BarDealCardMahjongCmd_Brd { GetType(): string { return 'Cmd.BarDealCardMahjongCmd_Brd'; } }
+export declare class BarDealCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.BarOutCardMahjongCmd_Brd */
 export interface BarOutCardMahjongCmd_Brd { [field: string]: unknown }
-export class BarOutCardMahjongCmd_Brd { GetType(): string { return 'Cmd.BarOutCardMahjongCmd_Brd'; } }
+export declare class BarOutCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.ShowBarCardPassTheEgg_CS */
 export interface ShowBarCardPassTheEgg_CS { [field: string]: unknown }
-export class ShowBarCardPassTheEgg_CS { GetType(): string { return 'Cmd.ShowBarCardPassTheEgg_CS'; } }
+export declare class ShowBarCardPassTheEgg_CS { GetType(): string; }
 
 /** Cmd.FengCardMahjongCmd_C */
 export interface FengCardMahjongCmd_C { [field: string]: unknown }
-export class FengCardMahjongCmd_C { GetType(): string { return 'Cmd.FengCardMahjongCmd_C'; } }
+export declare class FengCardMahjongCmd_C { GetType(): string; }
 
 /** Cmd.FengCardMahjongCmd_S */
 export interface FengCardMahjongCmd_S { [field: string]: unknown }
-export class FengCardMahjongCmd_S { GetType(): string { return 'Cmd.FengCardMahjongCmd_S'; } }
+export declare class FengCardMahjongCmd_S { GetType(): string; }
 
 /** Cmd.LiftCardMahjongCmd_Brd */
 export interface LiftCardMahjongCmd_Brd { [field: string]: unknown }
-export class LiftCardMahjongCmd_Brd { GetType(): string { return 'Cmd.LiftCardMahjongCmd_Brd'; } }
+export declare class LiftCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.NestleCardMahjongCmd_Brd */
 export interface NestleCardMahjongCmd_Brd { [field: string]: unknown }
-export class NestleCardMahjongCmd_Brd { GetType(): string { return 'Cmd.NestleCardMahjongCmd_Brd'; } }
+export declare class NestleCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.JinkanCardMahjongCmd_Brd */
 export interface JinkanCardMahjongCmd_Brd { [field: string]: unknown }
-export class JinkanCardMahjongCmd_Brd { GetType(): string { return 'Cmd.JinkanCardMahjongCmd_Brd'; } }
+export declare class JinkanCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.CollectCardMahjongCmd_Brd */
 export interface CollectCardMahjongCmd_Brd { [field: string]: unknown }
-export class CollectCardMahjongCmd_Brd { GetType(): string { return 'Cmd.CollectCardMahjongCmd_Brd'; } }
+export declare class CollectCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.KouCardMahjongCmd_CS */
 export interface KouCardMahjongCmd_CS { [field: string]: unknown }
-export class KouCardMahjongCmd_CS { GetType(): string { return 'Cmd.KouCardMahjongCmd_CS'; } }
+export declare class KouCardMahjongCmd_CS { GetType(): string; }
 
 /** Cmd.WaitKouSeatMahjongCmd_S */
 export interface WaitKouSeatMahjongCmd_S { [field: string]: unknown }
-export class WaitKouSeatMahjongCmd_S { GetType(): string { return 'Cmd.WaitKouSeatMahjongCmd_S'; } }
+export declare class WaitKouSeatMahjongCmd_S { GetType(): string; }
 
 /** Cmd.OtherKouCardMahjongCmd_Brd */
 export interface OtherKouCardMahjongCmd_Brd { [field: string]: unknown }
-export class OtherKouCardMahjongCmd_Brd { GetType(): string { return 'Cmd.OtherKouCardMahjongCmd_Brd'; } }
+export declare class OtherKouCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.CancelOpMahjongCmd_C */
 export interface CancelOpMahjongCmd_C { [field: string]: unknown }
-export class CancelOpMahjongCmd_C { GetType(): string { return 'Cmd.CancelOpMahjongCmd_C'; } }
+export declare class CancelOpMahjongCmd_C { GetType(): string; }
 
 /** Cmd.CancelOpMahjongCmd_S */
 export interface CancelOpMahjongCmd_S { [field: string]: unknown }
-export class CancelOpMahjongCmd_S { GetType(): string { return 'Cmd.CancelOpMahjongCmd_S'; } }
+export declare class CancelOpMahjongCmd_S { GetType(): string; }
 
 /** Cmd.CancelOpTypeMahjongCmd_CS */
 export interface CancelOpTypeMahjongCmd_CS { [field: string]: unknown }
-export class CancelOpTypeMahjongCmd_CS { GetType(): string { return 'Cmd.CancelOpTypeMahjongCmd_CS'; } }
+export declare class CancelOpTypeMahjongCmd_CS { GetType(): string; }
 
 /** Cmd.ListenObjMahjongCmd_C */
 export interface ListenObjMahjongCmd_C { [field: string]: unknown }
-export class ListenObjMahjongCmd_C { GetType(): string { return 'Cmd.ListenObjMahjongCmd_C'; } }
+export declare class ListenObjMahjongCmd_C { GetType(): string; }
 
 /** Cmd.ListenObjMahjongCmd_S */
 export interface ListenObjMahjongCmd_S { [field: string]: unknown }
-export class ListenObjMahjongCmd_S { GetType(): string { return 'Cmd.ListenObjMahjongCmd_S'; } }
+export declare class ListenObjMahjongCmd_S { GetType(): string; }
 
 /** Cmd.AllListenObjMahjongCmd_S */
 export interface AllListenObjMahjongCmd_S { [field: string]: unknown }
-export class AllListenObjMahjongCmd_S { GetType(): string { return 'Cmd.AllListenObjMahjongCmd_S'; } }
+export declare class AllListenObjMahjongCmd_S { GetType(): string; }
 
 /** Cmd.ListenCardMahjongCmd_C */
 export interface ListenCardMahjongCmd_C { [field: string]: unknown }
-export class ListenCardMahjongCmd_C { GetType(): string { return 'Cmd.ListenCardMahjongCmd_C'; } }
+export declare class ListenCardMahjongCmd_C { GetType(): string; }
 
 /** Cmd.ListenCardMahjongCmd_S */
 export interface ListenCardMahjongCmd_S { [field: string]: unknown }
-export class ListenCardMahjongCmd_S { GetType(): string { return 'Cmd.ListenCardMahjongCmd_S'; } }
+export declare class ListenCardMahjongCmd_S { GetType(): string; }
 
 /** Cmd.ListenCardMahjongCmd_Brd */
 export interface ListenCardMahjongCmd_Brd { [field: string]: unknown }
-export class ListenCardMahjongCmd_Brd { GetType(): string { return 'Cmd.ListenCardMahjongCmd_Brd'; } }
+export declare class ListenCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.SkyListenCmd_C */
 export interface SkyListenCmd_C { [field: string]: unknown }
-export class SkyListenCmd_C { GetType(): string { return 'Cmd.SkyListenCmd_C'; } }
+export declare class SkyListenCmd_C { GetType(): string; }
 
 /** Cmd.SkyListenCmd_S */
 export interface SkyListenCmd_S { [field: string]: unknown }
-export class SkyListenCmd_S { GetType(): string { return 'Cmd.SkyListenCmd_S'; } }
+export declare class SkyListenCmd_S { GetType(): string; }
 
 /** Cmd.SkyListenCmd_Brd */
 export interface SkyListenCmd_Brd { [field: string]: unknown }
-export class SkyListenCmd_Brd { GetType(): string { return 'Cmd.SkyListenCmd_Brd'; } }
+export declare class SkyListenCmd_Brd { GetType(): string; }
 
 /** Cmd.RefreshListenCardSetMahjongCmd_S */
 export interface RefreshListenCardSetMahjongCmd_S { [field: string]: unknown }
-export class RefreshListenCardSetMahjongCmd_S { GetType(): string { return 'Cmd.RefreshListenCardSetMahjongCmd_S'; } }
+export declare class RefreshListenCardSetMahjongCmd_S { GetType(): string; }
 
 /** Cmd.ShowCardMahjongCmd_C */
 export interface ShowCardMahjongCmd_C { [field: string]: unknown }
-export class ShowCardMahjongCmd_C { GetType(): string { return 'Cmd.ShowCardMahjongCmd_C'; } }
+export declare class ShowCardMahjongCmd_C { GetType(): string; }
 
 /** Cmd.ShowCardMahjongCmd_S */
 export interface ShowCardMahjongCmd_S { [field: string]: unknown }
-export class ShowCardMahjongCmd_S { GetType(): string { return 'Cmd.ShowCardMahjongCmd_S'; } }
+export declare class ShowCardMahjongCmd_S { GetType(): string; }
 
 /** Cmd.ShowCardMahjongCmd_Brd */
 export interface ShowCardMahjongCmd_Brd { [field: string]: unknown }
-export class ShowCardMahjongCmd_Brd { GetType(): string { return 'Cmd.ShowCardMahjongCmd_Brd'; } }
+export declare class ShowCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.BaoMahjongCmd_C */
 export interface BaoMahjongCmd_C { [field: string]: unknown }
-export class BaoMahjongCmd_C { GetType(): string { return 'Cmd.BaoMahjongCmd_C'; } }
+export declare class BaoMahjongCmd_C { GetType(): string; }
 
 /** Cmd.BaoMahjongCmd_Brd */
 export interface BaoMahjongCmd_Brd { [field: string]: unknown }
-export class BaoMahjongCmd_Brd { GetType(): string { return 'Cmd.BaoMahjongCmd_Brd'; } }
+export declare class BaoMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.WinMahjongCmd_C */
 export interface WinMahjongCmd_C { [field: string]: unknown }
-export class WinMahjongCmd_C { GetType(): string { return 'Cmd.WinMahjongCmd_C'; } }
+export declare class WinMahjongCmd_C { GetType(): string; }
 
 /** Cmd.WinMahjongCmd_S */
 export interface WinMahjongCmd_S { [field: string]: unknown }
-export class WinMahjongCmd_S { GetType(): string { return 'Cmd.WinMahjongCmd_S'; } }
+export declare class WinMahjongCmd_S { GetType(): string; }
 
 /** Cmd.WinMahjongCmd_Brd */
 export interface WinMahjongCmd_Brd { [field: string]: unknown }
-export class WinMahjongCmd_Brd { GetType(): string { return 'Cmd.WinMahjongCmd_Brd'; } }
+export declare class WinMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.WinCardMahjongCmd_Brd */
 export interface WinCardMahjongCmd_Brd { [field: string]: unknown }
-export class WinCardMahjongCmd_Brd { GetType(): string { return 'Cmd.WinCardMahjongCmd_Brd'; } }
+export declare class WinCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.WinRetMahjongCmd_Brd */
 export interface WinRetMahjongCmd_Brd { [field: string]: unknown }
-export class WinRetMahjongCmd_Brd { GetType(): string { return 'Cmd.WinRetMahjongCmd_Brd'; } }
+export declare class WinRetMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.BirdMahjongCmd_Brd */
 export interface BirdMahjongCmd_Brd { [field: string]: unknown }
-export class BirdMahjongCmd_Brd { GetType(): string { return 'Cmd.BirdMahjongCmd_Brd'; } }
+export declare class BirdMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.WinGoMahjongCmd_C */
 export interface WinGoMahjongCmd_C { [field: string]: unknown }
-export class WinGoMahjongCmd_C { GetType(): string { return 'Cmd.WinGoMahjongCmd_C'; } }
+export declare class WinGoMahjongCmd_C { GetType(): string; }
 
 /** Cmd.WinGoMahjongCmd_Brd */
 export interface WinGoMahjongCmd_Brd { [field: string]: unknown }
-export class WinGoMahjongCmd_Brd { GetType(): string { return 'Cmd.WinGoMahjongCmd_Brd'; } }
+export declare class WinGoMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.WaitWinZiCardCmd_CS */
 export interface WaitWinZiCardCmd_CS { [field: string]: unknown }
-export class WaitWinZiCardCmd_CS { GetType(): string { return 'Cmd.WaitWinZiCardCmd_CS'; } }
+export declare class WaitWinZiCardCmd_CS { GetType(): string; }
 
 /** Cmd.GrabWinZiCardCmd_C */
 export interface GrabWinZiCardCmd_C { [field: string]: unknown }
-export class GrabWinZiCardCmd_C { GetType(): string { return 'Cmd.GrabWinZiCardCmd_C'; } }
+export declare class GrabWinZiCardCmd_C { GetType(): string; }
 
 /** Cmd.WinSeatCardDataMahjong_Brd */
 export interface WinSeatCardDataMahjong_Brd { [field: string]: unknown }
-export class WinSeatCardDataMahjong_Brd { GetType(): string { return 'Cmd.WinSeatCardDataMahjong_Brd'; } }
+export declare class WinSeatCardDataMahjong_Brd { GetType(): string; }
 
 /** Cmd.RefreshWinCardMahjongCmd_S */
 export interface RefreshWinCardMahjongCmd_S { [field: string]: unknown }
-export class RefreshWinCardMahjongCmd_S { GetType(): string { return 'Cmd.RefreshWinCardMahjongCmd_S'; } }
+export declare class RefreshWinCardMahjongCmd_S { GetType(): string; }
 
 /** Cmd.SeaRoamTurnMahjongCmd_Brd */
 export interface SeaRoamTurnMahjongCmd_Brd { [field: string]: unknown }
-export class SeaRoamTurnMahjongCmd_Brd { GetType(): string { return 'Cmd.SeaRoamTurnMahjongCmd_Brd'; } }
+export declare class SeaRoamTurnMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.SeaRoamMahjongCmd_C */
 export interface SeaRoamMahjongCmd_C { [field: string]: unknown }
-export class SeaRoamMahjongCmd_C { GetType(): string { return 'Cmd.SeaRoamMahjongCmd_C'; } }
+export declare class SeaRoamMahjongCmd_C { GetType(): string; }
 
 /** Cmd.SeaFloorCardMahjongCmd_Brd */
 export interface SeaFloorCardMahjongCmd_Brd { [field: string]: unknown }
-export class SeaFloorCardMahjongCmd_Brd { GetType(): string { return 'Cmd.SeaFloorCardMahjongCmd_Brd'; } }
+export declare class SeaFloorCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.UserBuyCardMahjongCmd_C */
 export interface UserBuyCardMahjongCmd_C { [field: string]: unknown }
-export class UserBuyCardMahjongCmd_C { GetType(): string { return 'Cmd.UserBuyCardMahjongCmd_C'; } }
+export declare class UserBuyCardMahjongCmd_C { GetType(): string; }
 
 /** Cmd.BuyCardMahjongCmd_Brd */
 export interface BuyCardMahjongCmd_Brd { [field: string]: unknown }
-export class BuyCardMahjongCmd_Brd { GetType(): string { return 'Cmd.BuyCardMahjongCmd_Brd'; } }
+export declare class BuyCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.BuyCardMahjong_Brd */
 export interface BuyCardMahjong_Brd { [field: string]: unknown }
-export class BuyCardMahjong_Brd { GetType(): string { return 'Cmd.BuyCardMahjong_Brd'; } }
+export declare class BuyCardMahjong_Brd { GetType(): string; }
 
 /** Cmd.RefreshChipsMahjongCmd_Brd */
 export interface RefreshChipsMahjongCmd_Brd { [field: string]: unknown }
-export class RefreshChipsMahjongCmd_Brd { GetType(): string { return 'Cmd.RefreshChipsMahjongCmd_Brd'; } }
+export declare class RefreshChipsMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.RefreshPointsMahjongCmd_Brd */
 export interface RefreshPointsMahjongCmd_Brd { [field: string]: unknown }
-export class RefreshPointsMahjongCmd_Brd { GetType(): string { return 'Cmd.RefreshPointsMahjongCmd_Brd'; } }
+export declare class RefreshPointsMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.ChangePointMahjongCmd_Brd */
 export interface ChangePointMahjongCmd_Brd { [field: string]: unknown }
-export class ChangePointMahjongCmd_Brd { GetType(): string { return 'Cmd.ChangePointMahjongCmd_Brd'; } }
+export declare class ChangePointMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.UpdateHuXiCmd_Brd */
 export interface UpdateHuXiCmd_Brd { [field: string]: unknown }
-export class UpdateHuXiCmd_Brd { GetType(): string { return 'Cmd.UpdateHuXiCmd_Brd'; } }
+export declare class UpdateHuXiCmd_Brd { GetType(): string; }
 
 /** Cmd.CashChickenCmd_Brd */
 export interface CashChickenCmd_Brd { [field: string]: unknown }
-export class CashChickenCmd_Brd { GetType(): string { return 'Cmd.CashChickenCmd_Brd'; } }
+export declare class CashChickenCmd_Brd { GetType(): string; }
 
 /** Cmd.ShowRoundScore_C */
 export interface ShowRoundScore_C { [field: string]: unknown }
-export class ShowRoundScore_C { GetType(): string { return 'Cmd.ShowRoundScore_C'; } }
+export declare class ShowRoundScore_C { GetType(): string; }
 
 /** Cmd.ShowRoundScore_S */
 export interface ShowRoundScore_S { [field: string]: unknown }
-export class ShowRoundScore_S { GetType(): string { return 'Cmd.ShowRoundScore_S'; } }
+export declare class ShowRoundScore_S { GetType(): string; }
 
 /** Cmd.FinalScoreMahjongCmd_C */
 export interface FinalScoreMahjongCmd_C { [field: string]: unknown }
-export class FinalScoreMahjongCmd_C { GetType(): string { return 'Cmd.FinalScoreMahjongCmd_C'; } }
+export declare class FinalScoreMahjongCmd_C { GetType(): string; }
 
 /** Cmd.FinalScoreMahjongCmd_S */
 export interface FinalScoreMahjongCmd_S { [field: string]: unknown }
-export class FinalScoreMahjongCmd_S { GetType(): string { return 'Cmd.FinalScoreMahjongCmd_S'; } }
+export declare class FinalScoreMahjongCmd_S { GetType(): string; }
 
 /** Cmd.FinalScoreMahjongCmd_Brd */
 export interface FinalScoreMahjongCmd_Brd { [field: string]: unknown }
-export class FinalScoreMahjongCmd_Brd { GetType(): string { return 'Cmd.FinalScoreMahjongCmd_Brd'; } }
+export declare class FinalScoreMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.GameWaterMahjongCmd_S */
 export interface GameWaterMahjongCmd_S { [field: string]: unknown }
-export class GameWaterMahjongCmd_S { GetType(): string { return 'Cmd.GameWaterMahjongCmd_S'; } }
+export declare class GameWaterMahjongCmd_S { GetType(): string; }
 
 /** Cmd.GameLoserUidMahjongCmd_Brd */
 export interface GameLoserUidMahjongCmd_Brd { [field: string]: unknown }
-export class GameLoserUidMahjongCmd_Brd { GetType(): string { return 'Cmd.GameLoserUidMahjongCmd_Brd'; } }
+export declare class GameLoserUidMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.ServiceChargeMahjongCmd_Brd */
 export interface ServiceChargeMahjongCmd_Brd { [field: string]: unknown }
-export class ServiceChargeMahjongCmd_Brd { GetType(): string { return 'Cmd.ServiceChargeMahjongCmd_Brd'; } }
+export declare class ServiceChargeMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.StartNewRoundOpCmd_C */
 export interface StartNewRoundOpCmd_C { [field: string]: unknown }
-export class StartNewRoundOpCmd_C { GetType(): string { return 'Cmd.StartNewRoundOpCmd_C'; } }
+export declare class StartNewRoundOpCmd_C { GetType(): string; }
 
 /** Cmd.StartNewRoundOpCmd_S */
 export interface StartNewRoundOpCmd_S { [field: string]: unknown }
-export class StartNewRoundOpCmd_S { GetType(): string { return 'Cmd.StartNewRoundOpCmd_S'; } }
+export declare class StartNewRoundOpCmd_S { GetType(): string; }
 
 /** Cmd.StartNewRoundOpCmd_Brd */
 export interface StartNewRoundOpCmd_Brd { [field: string]: unknown }
-export class StartNewRoundOpCmd_Brd { GetType(): string { return 'Cmd.StartNewRoundOpCmd_Brd'; } }
+export declare class StartNewRoundOpCmd_Brd { GetType(): string; }
 
 /** Cmd.StartNewRoundOpTimeCmd_Brd */
 export interface StartNewRoundOpTimeCmd_Brd { [field: string]: unknown }
-export class StartNewRoundOpTimeCmd_Brd { GetType(): string { return 'Cmd.StartNewRoundOpTimeCmd_Brd'; } }
+export declare class StartNewRoundOpTimeCmd_Brd { GetType(): string; }
 
 /** Cmd.StartNewRoundOp_Brd */
 export interface StartNewRoundOp_Brd { [field: string]: unknown }
-export class StartNewRoundOp_Brd { GetType(): string { return 'Cmd.StartNewRoundOp_Brd'; } }
+export declare class StartNewRoundOp_Brd { GetType(): string; }
 
 /** Cmd.HostMahjongCmd_C */
 export interface HostMahjongCmd_C { [field: string]: unknown }
-export class HostMahjongCmd_C { GetType(): string { return 'Cmd.HostMahjongCmd_C'; } }
+export declare class HostMahjongCmd_C { GetType(): string; }
 
 /** Cmd.HostMahjongCmd_S */
 export interface HostMahjongCmd_S { [field: string]: unknown }
-export class HostMahjongCmd_S { GetType(): string { return 'Cmd.HostMahjongCmd_S'; } }
+export declare class HostMahjongCmd_S { GetType(): string; }
 
 /** Cmd.HostMahjongCmd_Brd */
 export interface HostMahjongCmd_Brd { [field: string]: unknown }
-export class HostMahjongCmd_Brd { GetType(): string { return 'Cmd.HostMahjongCmd_Brd'; } }
+export declare class HostMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.ForceHostMahjongCmd_Brd */
 export interface ForceHostMahjongCmd_Brd { [field: string]: unknown }
-export class ForceHostMahjongCmd_Brd { GetType(): string { return 'Cmd.ForceHostMahjongCmd_Brd'; } }
+export declare class ForceHostMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.TimeOutWaitMahjongCmd_Brd */
 export interface TimeOutWaitMahjongCmd_Brd { [field: string]: unknown }
-export class TimeOutWaitMahjongCmd_Brd { GetType(): string { return 'Cmd.TimeOutWaitMahjongCmd_Brd'; } }
+export declare class TimeOutWaitMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.KickMahjongCmd_C */
 export interface KickMahjongCmd_C { [field: string]: unknown }
-export class KickMahjongCmd_C { GetType(): string { return 'Cmd.KickMahjongCmd_C'; } }
+export declare class KickMahjongCmd_C { GetType(): string; }
 
 /** Cmd.KickMahjongCmd_S */
 export interface KickMahjongCmd_S { [field: string]: unknown }
-export class KickMahjongCmd_S { GetType(): string { return 'Cmd.KickMahjongCmd_S'; } }
+export declare class KickMahjongCmd_S { GetType(): string; }
 
 /** Cmd.KickMahjongCmd_Brd */
 export interface KickMahjongCmd_Brd { [field: string]: unknown }
-export class KickMahjongCmd_Brd { GetType(): string { return 'Cmd.KickMahjongCmd_Brd'; } }
+export declare class KickMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.KickButtonCmd_Brd */
 export interface KickButtonCmd_Brd { [field: string]: unknown }
-export class KickButtonCmd_Brd { GetType(): string { return 'Cmd.KickButtonCmd_Brd'; } }
+export declare class KickButtonCmd_Brd { GetType(): string; }
 
 /** Cmd.KickUserCmd_C */
 export interface KickUserCmd_C { [field: string]: unknown }
-export class KickUserCmd_C { GetType(): string { return 'Cmd.KickUserCmd_C'; } }
+export declare class KickUserCmd_C { GetType(): string; }
 
 /** Cmd.SendGiftMahjongCmd_C */
 export interface SendGiftMahjongCmd_C {
   gift?: GiftsInfo;
 }
-export class SendGiftMahjongCmd_C { GetType(): string { return 'Cmd.SendGiftMahjongCmd_C'; } }
+export declare class SendGiftMahjongCmd_C { GetType(): string; }
 
 /** Cmd.SendGiftMahjongCmd_S */
 export interface SendGiftMahjongCmd_S { [field: string]: unknown }
-export class SendGiftMahjongCmd_S { GetType(): string { return 'Cmd.SendGiftMahjongCmd_S'; } }
+export declare class SendGiftMahjongCmd_S { GetType(): string; }
 
 /** Cmd.SendGiftMahjongCmd_Brd */
 export interface SendGiftMahjongCmd_Brd { [field: string]: unknown }
-export class SendGiftMahjongCmd_Brd { GetType(): string { return 'Cmd.SendGiftMahjongCmd_Brd'; } }
+export declare class SendGiftMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.SendNoDiamondCmd_S */
 export interface SendNoDiamondCmd_S { [field: string]: unknown }
-export class SendNoDiamondCmd_S { GetType(): string { return 'Cmd.SendNoDiamondCmd_S'; } }
+export declare class SendNoDiamondCmd_S { GetType(): string; }
 
 /** Cmd.CheckMoneyMahjongCmd_S */
 export interface CheckMoneyMahjongCmd_S { [field: string]: unknown }
-export class CheckMoneyMahjongCmd_S { GetType(): string { return 'Cmd.CheckMoneyMahjongCmd_S'; } }
+export declare class CheckMoneyMahjongCmd_S { GetType(): string; }
 
 /** Cmd.ChargeGoldCoinMahjongCmd_Brd */
 export interface ChargeGoldCoinMahjongCmd_Brd { [field: string]: unknown }
-export class ChargeGoldCoinMahjongCmd_Brd { GetType(): string { return 'Cmd.ChargeGoldCoinMahjongCmd_Brd'; } }
+export declare class ChargeGoldCoinMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.CancelChargeGoldCoinMahjongCmd_C */
 export interface CancelChargeGoldCoinMahjongCmd_C { [field: string]: unknown }
-export class CancelChargeGoldCoinMahjongCmd_C { GetType(): string { return 'Cmd.CancelChargeGoldCoinMahjongCmd_C'; } }
+export declare class CancelChargeGoldCoinMahjongCmd_C { GetType(): string; }
 
 /** Cmd.ChangeRoomMahjongCmd_C */
 export interface ChangeRoomMahjongCmd_C { [field: string]: unknown }
-export class ChangeRoomMahjongCmd_C { GetType(): string { return 'Cmd.ChangeRoomMahjongCmd_C'; } }
+export declare class ChangeRoomMahjongCmd_C { GetType(): string; }
 
 /** Cmd.ChangeRoomMahjongCmd_S */
 export interface ChangeRoomMahjongCmd_S { [field: string]: unknown }
-export class ChangeRoomMahjongCmd_S { GetType(): string { return 'Cmd.ChangeRoomMahjongCmd_S'; } }
+export declare class ChangeRoomMahjongCmd_S { GetType(): string; }
 
 /** Cmd.SysMessageMahjongCmd_S */
 export interface SysMessageMahjongCmd_S { [field: string]: unknown }
-export class SysMessageMahjongCmd_S { GetType(): string { return 'Cmd.SysMessageMahjongCmd_S'; } }
+export declare class SysMessageMahjongCmd_S { GetType(): string; }
 
 /** Cmd.DZHNShowMsgCartoon_S */
 export interface DZHNShowMsgCartoon_S { [field: string]: unknown }
-export class DZHNShowMsgCartoon_S { GetType(): string { return 'Cmd.DZHNShowMsgCartoon_S'; } }
+export declare class DZHNShowMsgCartoon_S { GetType(): string; }
 
 /** Cmd.SetSameIpWarn_S */
 export interface SetSameIpWarn_S { [field: string]: unknown }
-export class SetSameIpWarn_S { GetType(): string { return 'Cmd.SetSameIpWarn_S'; } }
+export declare class SetSameIpWarn_S { GetType(): string; }
 
 /** Cmd.SetPingTimeNullUserPmd_Brd */
 export interface SetPingTimeNullUserPmd_Brd { [field: string]: unknown }
-export class SetPingTimeNullUserPmd_Brd { GetType(): string { return 'Cmd.SetPingTimeNullUserPmd_Brd'; } }
+export declare class SetPingTimeNullUserPmd_Brd { GetType(): string; }
 
 /** Cmd.PushFlowerRoomCmd_Brd */
 export interface PushFlowerRoomCmd_Brd { [field: string]: unknown }
-export class PushFlowerRoomCmd_Brd { GetType(): string { return 'Cmd.PushFlowerRoomCmd_Brd'; } }
+export declare class PushFlowerRoomCmd_Brd { GetType(): string; }
 
 /** Cmd.PlayButtonMahjongCmd_C */
 export interface PlayButtonMahjongCmd_C { [field: string]: unknown }
-export class PlayButtonMahjongCmd_C { GetType(): string { return 'Cmd.PlayButtonMahjongCmd_C'; } }
+export declare class PlayButtonMahjongCmd_C { GetType(): string; }
 
 /** Cmd.PlayButtonMahjongCmd_S */
 export interface PlayButtonMahjongCmd_S { [field: string]: unknown }
-export class PlayButtonMahjongCmd_S { GetType(): string { return 'Cmd.PlayButtonMahjongCmd_S'; } }
+export declare class PlayButtonMahjongCmd_S { GetType(): string; }
 
 /** Cmd.PlayButtonMahjongCmd_Brd */
 export interface PlayButtonMahjongCmd_Brd { [field: string]: unknown }
-export class PlayButtonMahjongCmd_Brd { GetType(): string { return 'Cmd.PlayButtonMahjongCmd_Brd'; } }
+export declare class PlayButtonMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.RecordOpMahjongCmd_C */
 export interface RecordOpMahjongCmd_C { [field: string]: unknown }
-export class RecordOpMahjongCmd_C { GetType(): string { return 'Cmd.RecordOpMahjongCmd_C'; } }
+export declare class RecordOpMahjongCmd_C { GetType(): string; }
 
 /** Cmd.RecordOpListMahjongCmd_S */
 export interface RecordOpListMahjongCmd_S { [field: string]: unknown }
-export class RecordOpListMahjongCmd_S { GetType(): string { return 'Cmd.RecordOpListMahjongCmd_S'; } }
+export declare class RecordOpListMahjongCmd_S { GetType(): string; }
 
 /** Cmd.RecallOneCardMahjongCmd_S */
 export interface RecallOneCardMahjongCmd_S { [field: string]: unknown }
-export class RecallOneCardMahjongCmd_S { GetType(): string { return 'Cmd.RecallOneCardMahjongCmd_S'; } }
+export declare class RecallOneCardMahjongCmd_S { GetType(): string; }
 
 /** Cmd.RecallEatCardMahjongCmd_Brd */
 export interface RecallEatCardMahjongCmd_Brd { [field: string]: unknown }
-export class RecallEatCardMahjongCmd_Brd { GetType(): string { return 'Cmd.RecallEatCardMahjongCmd_Brd'; } }
+export declare class RecallEatCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.RecallTouchCardMahjongCmd_Brd */
 export interface RecallTouchCardMahjongCmd_Brd { [field: string]: unknown }
-export class RecallTouchCardMahjongCmd_Brd { GetType(): string { return 'Cmd.RecallTouchCardMahjongCmd_Brd'; } }
+export declare class RecallTouchCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.RecallBarCardMahjongCmd_Brd */
 export interface RecallBarCardMahjongCmd_Brd { [field: string]: unknown }
-export class RecallBarCardMahjongCmd_Brd { GetType(): string { return 'Cmd.RecallBarCardMahjongCmd_Brd'; } }
+export declare class RecallBarCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.RecallSupplyCardMahjongCmd_Brd */
 export interface RecallSupplyCardMahjongCmd_Brd { [field: string]: unknown }
-export class RecallSupplyCardMahjongCmd_Brd { GetType(): string { return 'Cmd.RecallSupplyCardMahjongCmd_Brd'; } }
+export declare class RecallSupplyCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.RecallWinCardMahjongCmd_Brd */
 export interface RecallWinCardMahjongCmd_Brd { [field: string]: unknown }
-export class RecallWinCardMahjongCmd_Brd { GetType(): string { return 'Cmd.RecallWinCardMahjongCmd_Brd'; } }
+export declare class RecallWinCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.HeapCardGmMahjongCmd_C */
 export interface HeapCardGmMahjongCmd_C { [field: string]: unknown }
-export class HeapCardGmMahjongCmd_C { GetType(): string { return 'Cmd.HeapCardGmMahjongCmd_C'; } }
+export declare class HeapCardGmMahjongCmd_C { GetType(): string; }
 
 /** Cmd.HeapCardGmMahjongCmd_S */
 export interface HeapCardGmMahjongCmd_S { [field: string]: unknown }
-export class HeapCardGmMahjongCmd_S { GetType(): string { return 'Cmd.HeapCardGmMahjongCmd_S'; } }
+export declare class HeapCardGmMahjongCmd_S { GetType(): string; }
 
 /** Cmd.ChangeCardGmMahjongCmd_C */
 export interface ChangeCardGmMahjongCmd_C { [field: string]: unknown }
-export class ChangeCardGmMahjongCmd_C { GetType(): string { return 'Cmd.ChangeCardGmMahjongCmd_C'; } }
+export declare class ChangeCardGmMahjongCmd_C { GetType(): string; }
 
 /** Cmd.ChangeCardGmMahjongCmd_S */
 export interface ChangeCardGmMahjongCmd_S { [field: string]: unknown }
-export class ChangeCardGmMahjongCmd_S { GetType(): string { return 'Cmd.ChangeCardGmMahjongCmd_S'; } }
+export declare class ChangeCardGmMahjongCmd_S { GetType(): string; }
 
 /** Cmd.SelectTouHeMahjongCmd_S */
 export interface SelectTouHeMahjongCmd_S { [field: string]: unknown }
-export class SelectTouHeMahjongCmd_S { GetType(): string { return 'Cmd.SelectTouHeMahjongCmd_S'; } }
+export declare class SelectTouHeMahjongCmd_S { GetType(): string; }
 
 /** Cmd.SuperPosition_CS */
 export interface SuperPosition_CS { [field: string]: unknown }
-export class SuperPosition_CS { GetType(): string { return 'Cmd.SuperPosition_CS'; } }
+export declare class SuperPosition_CS { GetType(): string; }
 
 /** Cmd.DaBaoMahjongCmd_C */
 export interface DaBaoMahjongCmd_C { [field: string]: unknown }
-export class DaBaoMahjongCmd_C { GetType(): string { return 'Cmd.DaBaoMahjongCmd_C'; } }
+export declare class DaBaoMahjongCmd_C { GetType(): string; }
 
 /** Cmd.ChaPaiMahjongCmd_C */
 export interface ChaPaiMahjongCmd_C { [field: string]: unknown }
-export class ChaPaiMahjongCmd_C { GetType(): string { return 'Cmd.ChaPaiMahjongCmd_C'; } }
+export declare class ChaPaiMahjongCmd_C { GetType(): string; }
 
 /** Cmd.ChaPaiMahjongCmd_S */
 export interface ChaPaiMahjongCmd_S { [field: string]: unknown }
-export class ChaPaiMahjongCmd_S { GetType(): string { return 'Cmd.ChaPaiMahjongCmd_S'; } }
+export declare class ChaPaiMahjongCmd_S { GetType(): string; }
 
 /** Cmd.ChaPaiMahjongCmd_Brd */
 export interface ChaPaiMahjongCmd_Brd { [field: string]: unknown }
-export class ChaPaiMahjongCmd_Brd { GetType(): string { return 'Cmd.ChaPaiMahjongCmd_Brd'; } }
+export declare class ChaPaiMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.HaveSanPuSuccessCmd_Brd */
 export interface HaveSanPuSuccessCmd_Brd { [field: string]: unknown }
-export class HaveSanPuSuccessCmd_Brd { GetType(): string { return 'Cmd.HaveSanPuSuccessCmd_Brd'; } }
+export declare class HaveSanPuSuccessCmd_Brd { GetType(): string; }
 
 /** Cmd.BlackCardMahjongCmd_Brd */
 export interface BlackCardMahjongCmd_Brd { [field: string]: unknown }
-export class BlackCardMahjongCmd_Brd { GetType(): string { return 'Cmd.BlackCardMahjongCmd_Brd'; } }
+export declare class BlackCardMahjongCmd_Brd { GetType(): string; }
 
 /** Cmd.FourCompareUserCmd_Brd */
 export interface FourCompareUserCmd_Brd { [field: string]: unknown }
-export class FourCompareUserCmd_Brd { GetType(): string { return 'Cmd.FourCompareUserCmd_Brd'; } }
+export declare class FourCompareUserCmd_Brd { GetType(): string; }
 
 /** Cmd.CardTypeWarnMahjong_Brd */
 export interface CardTypeWarnMahjong_Brd { [field: string]: unknown }
-export class CardTypeWarnMahjong_Brd { GetType(): string { return 'Cmd.CardTypeWarnMahjong_Brd'; } }
+export declare class CardTypeWarnMahjong_Brd { GetType(): string; }
 
 /** Cmd.SelfActiveMahjong_C */
 export interface SelfActiveMahjong_C { [field: string]: unknown }
-export class SelfActiveMahjong_C { GetType(): string { return 'Cmd.SelfActiveMahjong_C'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [DiceObj, 'Cmd.DiceObj'],
-  [CardOpObj, 'Cmd.CardOpObj'],
-  [CardSendObj, 'Cmd.CardSendObj'],
-  [FlowerCardObj, 'Cmd.FlowerCardObj'],
-  [BirdObj, 'Cmd.BirdObj'],
-  [WinCardObj, 'Cmd.WinCardObj'],
-  [UserCardObj, 'Cmd.UserCardObj'],
-  [MultiDetail, 'Cmd.MultiDetail'],
-  [RewardObj, 'Cmd.RewardObj'],
-  [UserZiCardObj, 'Cmd.UserZiCardObj'],
-  [ChipsObj, 'Cmd.ChipsObj'],
-  [PointsObj, 'Cmd.PointsObj'],
-  [ListenCardObj, 'Cmd.ListenCardObj'],
-  [ListenObj, 'Cmd.ListenObj'],
-  [UserListenObj, 'Cmd.UserListenObj'],
-  [UserOpObj, 'Cmd.UserOpObj'],
-  [MultiObj, 'Cmd.MultiObj'],
-  [PropInfo, 'Cmd.PropInfo'],
-  [UserGifts, 'Cmd.UserGifts'],
-  [UserProp, 'Cmd.UserProp'],
-  [CardOutObj, 'Cmd.CardOutObj'],
-  [LackInfo, 'Cmd.LackInfo'],
-  [InsertTableInfo, 'Cmd.InsertTableInfo'],
-  [UserBao, 'Cmd.UserBao'],
-  [PiGoldBarMes, 'Cmd.PiGoldBarMes'],
-  [LaZhuangMes, 'Cmd.LaZhuangMes'],
-  [CardLine, 'Cmd.CardLine'],
-  [MultiPointSet, 'Cmd.MultiPointSet'],
-  [GreatWall, 'Cmd.GreatWall'],
-  [WindCardObj, 'Cmd.WindCardObj'],
-  [WindCardThree, 'Cmd.WindCardThree'],
-  [FollowCardSet, 'Cmd.FollowCardSet'],
-  [ListenObjThisId, 'Cmd.ListenObjThisId'],
-  [RecordOpList, 'Cmd.RecordOpList'],
-  [KeyValueObj, 'Cmd.KeyValueObj'],
-  [WinPointObj, 'Cmd.WinPointObj'],
-  [HorseObj, 'Cmd.HorseObj'],
-  [WinCardObjNew, 'Cmd.WinCardObjNew'],
-  [BuyGoldInfo, 'Cmd.BuyGoldInfo'],
-  [ChickenStruct, 'Cmd.ChickenStruct'],
-  [BarCardObj, 'Cmd.BarCardObj'],
-  [BarDealCardObj, 'Cmd.BarDealCardObj'],
-  [CompareCardObj, 'Cmd.CompareCardObj'],
-  [EatCardObj, 'Cmd.EatCardObj'],
-  [TouchCardObj, 'Cmd.TouchCardObj'],
-  [UserRecord, 'Cmd.UserRecord'],
-  [JiaoObj, 'Cmd.JiaoObj'],
-  [CircleDetails, 'Cmd.CircleDetails'],
-  [PointDetail, 'Cmd.PointDetail'],
-  [XiaGoldDetail, 'Cmd.XiaGoldDetail'],
-  [KouCardInfo, 'Cmd.KouCardInfo'],
-  [RoundScore, 'Cmd.RoundScore'],
-  [BlackCard, 'Cmd.BlackCard'],
-  [forceHostTimes, 'Cmd.forceHostTimes'],
-  [flowerInfo, 'Cmd.flowerInfo'],
-  [EnterMahjongCmd_C, 'Cmd.EnterMahjongCmd_C'],
-  [EnterMahjongCmd_S, 'Cmd.EnterMahjongCmd_S'],
-  [EnterMahjongCmd_Brd, 'Cmd.EnterMahjongCmd_Brd'],
-  [ReConnectMahjongCmd_S, 'Cmd.ReConnectMahjongCmd_S'],
-  [ServerEchoMahjongCmd_SC, 'Cmd.ServerEchoMahjongCmd_SC'],
-  [ClientEchoMahjongCmd_SC, 'Cmd.ClientEchoMahjongCmd_SC'],
-  [OnlineStateMahjongCmd_Brd, 'Cmd.OnlineStateMahjongCmd_Brd'],
-  [LeaveMahjongCmd_C, 'Cmd.LeaveMahjongCmd_C'],
-  [LeaveMahjongCmd_S, 'Cmd.LeaveMahjongCmd_S'],
-  [LeaveMahjongCmd_Brd, 'Cmd.LeaveMahjongCmd_Brd'],
-  [ReqInsertTableMahjongCmd_C, 'Cmd.ReqInsertTableMahjongCmd_C'],
-  [ReqInsertTableMahjongCmd_S, 'Cmd.ReqInsertTableMahjongCmd_S'],
-  [ReqInsertTableMahjongCmd_Brd, 'Cmd.ReqInsertTableMahjongCmd_Brd'],
-  [StartInsertTableMahjongCmd_Brd, 'Cmd.StartInsertTableMahjongCmd_Brd'],
-  [AddBasePoint_C, 'Cmd.AddBasePoint_C'],
-  [AddBasePoint_Brd, 'Cmd.AddBasePoint_Brd'],
-  [ReadyStartMahjongCmd_C, 'Cmd.ReadyStartMahjongCmd_C'],
-  [ReadyStartMahjongCmd_S, 'Cmd.ReadyStartMahjongCmd_S'],
-  [ReadyStartMahjongCmd_Brd, 'Cmd.ReadyStartMahjongCmd_Brd'],
-  [CancelReadyMahjongCmd_Brd, 'Cmd.CancelReadyMahjongCmd_Brd'],
-  [HaveDoReadyMahjongCmd_S, 'Cmd.HaveDoReadyMahjongCmd_S'],
-  [StartMahjongCmd_Brd, 'Cmd.StartMahjongCmd_Brd'],
-  [SetBankerMahjongCmd_Brd, 'Cmd.SetBankerMahjongCmd_Brd'],
-  [StartChoiseBankerMahjongCmd_Brd, 'Cmd.StartChoiseBankerMahjongCmd_Brd'],
-  [ChoiseBankerMahjongCmd_C, 'Cmd.ChoiseBankerMahjongCmd_C'],
-  [SetLaZhuangMahjongCmd_Brd, 'Cmd.SetLaZhuangMahjongCmd_Brd'],
-  [LaZhuangMahjongCmd_C, 'Cmd.LaZhuangMahjongCmd_C'],
-  [LaZhuangMahjongCmd_Brd, 'Cmd.LaZhuangMahjongCmd_Brd'],
-  [ReqPiaoMahjongCmd_C, 'Cmd.ReqPiaoMahjongCmd_C'],
-  [ReqPiaoMahjongCmd_S, 'Cmd.ReqPiaoMahjongCmd_S'],
-  [ReqPiaoMahjongCmd_Brd, 'Cmd.ReqPiaoMahjongCmd_Brd'],
-  [StartPiaoMahjongCmd_Brd, 'Cmd.StartPiaoMahjongCmd_Brd'],
-  [EndPiaoMahjongCmd_Brd, 'Cmd.EndPiaoMahjongCmd_Brd'],
-  [DoubleMahjongCmd_C, 'Cmd.DoubleMahjongCmd_C'],
-  [DoubleMahjongCmd_S, 'Cmd.DoubleMahjongCmd_S'],
-  [DoubleMahjongCmd_Brd, 'Cmd.DoubleMahjongCmd_Brd'],
-  [ShuffleCmd_C, 'Cmd.ShuffleCmd_C'],
-  [ShuffleCmd_S, 'Cmd.ShuffleCmd_S'],
-  [ShuffleCmd_Brd, 'Cmd.ShuffleCmd_Brd'],
-  [SelfCardMahjongCmd_S, 'Cmd.SelfCardMahjongCmd_S'],
-  [SendCardMahjongCmd_S, 'Cmd.SendCardMahjongCmd_S'],
-  [SendCardMahjongCmd_Brd, 'Cmd.SendCardMahjongCmd_Brd'],
-  [SendZiCardCmd_S, 'Cmd.SendZiCardCmd_S'],
-  [SendWindMahjongCmd_CS, 'Cmd.SendWindMahjongCmd_CS'],
-  [RefreshUserCards_S, 'Cmd.RefreshUserCards_S'],
-  [PickCardMahjongCmd_C, 'Cmd.PickCardMahjongCmd_C'],
-  [PickCardMahjongCmd_S, 'Cmd.PickCardMahjongCmd_S'],
-  [SupplyCardMahjongCmd_C, 'Cmd.SupplyCardMahjongCmd_C'],
-  [SupplyCardMahjongCmd_S, 'Cmd.SupplyCardMahjongCmd_S'],
-  [SupplyCardMahjongCmd_Brd, 'Cmd.SupplyCardMahjongCmd_Brd'],
-  [GetHeapCard_C, 'Cmd.GetHeapCard_C'],
-  [GetHeapCard_S, 'Cmd.GetHeapCard_S'],
-  [OriginalLackOpCmd_C, 'Cmd.OriginalLackOpCmd_C'],
-  [OriginalLackOpCmd_S, 'Cmd.OriginalLackOpCmd_S'],
-  [OriginalLackOpCmd_Brd, 'Cmd.OriginalLackOpCmd_Brd'],
-  [OriginalLackOpTimeCmd_Brd, 'Cmd.OriginalLackOpTimeCmd_Brd'],
-  [EnsureLackOpCmd_C, 'Cmd.EnsureLackOpCmd_C'],
-  [EnsureLackOpCmd_S, 'Cmd.EnsureLackOpCmd_S'],
-  [EnsureLackOpCmd_Brd, 'Cmd.EnsureLackOpCmd_Brd'],
-  [exChangeCardMahjongCmd_C, 'Cmd.exChangeCardMahjongCmd_C'],
-  [exChangeCardMahjongCmd_S, 'Cmd.exChangeCardMahjongCmd_S'],
-  [exChangeCardMahjongCmd_Brd, 'Cmd.exChangeCardMahjongCmd_Brd'],
-  [StartSelectCardMahjong_Brd, 'Cmd.StartSelectCardMahjong_Brd'],
-  [SelectCardMahjong_C, 'Cmd.SelectCardMahjong_C'],
-  [SelectCardMahjong_Brd, 'Cmd.SelectCardMahjong_Brd'],
-  [ChangeCardDataMahjong_S, 'Cmd.ChangeCardDataMahjong_S'],
-  [FlowerMahjongCmd_Brd, 'Cmd.FlowerMahjongCmd_Brd'],
-  [TurnGoldMahjongCmd_Brd, 'Cmd.TurnGoldMahjongCmd_Brd'],
-  [StartChoiseTurnGoldType_Brd, 'Cmd.StartChoiseTurnGoldType_Brd'],
-  [ChoiseTurnGoldType_C, 'Cmd.ChoiseTurnGoldType_C'],
-  [ChoiseTurnGoldType_Brd, 'Cmd.ChoiseTurnGoldType_Brd'],
-  [PickBarGoldMahjongCmd_C, 'Cmd.PickBarGoldMahjongCmd_C'],
-  [PickBarGoldMahjongCmd_S, 'Cmd.PickBarGoldMahjongCmd_S'],
-  [PickBarGoldMahjongCmd_Brd, 'Cmd.PickBarGoldMahjongCmd_Brd'],
-  [BuyGoldCardMahjong_C, 'Cmd.BuyGoldCardMahjong_C'],
-  [BuyGoldCardMahjong_Brd, 'Cmd.BuyGoldCardMahjong_Brd'],
-  [BuyGoldAnimationMahjongCmd_Brd, 'Cmd.BuyGoldAnimationMahjongCmd_Brd'],
-  [XiaGoldCardPointMahjongCmd_Brd, 'Cmd.XiaGoldCardPointMahjongCmd_Brd'],
-  [OutCardMahjongCmd_C, 'Cmd.OutCardMahjongCmd_C'],
-  [OutCardMahjongCmd_S, 'Cmd.OutCardMahjongCmd_S'],
-  [OutCardMahjongCmd_Brd, 'Cmd.OutCardMahjongCmd_Brd'],
-  [OutCardAttentionCmd_S, 'Cmd.OutCardAttentionCmd_S'],
-  [OutCardSuccessCmd_Brd, 'Cmd.OutCardSuccessCmd_Brd'],
-  [EatCardMahjongCmd_C, 'Cmd.EatCardMahjongCmd_C'],
-  [EatCardMahjongCmd_S, 'Cmd.EatCardMahjongCmd_S'],
-  [EatCardMahjongCmd_Brd, 'Cmd.EatCardMahjongCmd_Brd'],
-  [CompareCardCmd_C, 'Cmd.CompareCardCmd_C'],
-  [CompareCardCmd_Brd, 'Cmd.CompareCardCmd_Brd'],
-  [TouchCardMahjongCmd_C, 'Cmd.TouchCardMahjongCmd_C'],
-  [TouchCardMahjongCmd_S, 'Cmd.TouchCardMahjongCmd_S'],
-  [TouchCardMahjongCmd_Brd, 'Cmd.TouchCardMahjongCmd_Brd'],
-  [BarCardMahjongCmd_C, 'Cmd.BarCardMahjongCmd_C'],
-  [BarCardMahjongCmd_S, 'Cmd.BarCardMahjongCmd_S'],
-  [BarCardMahjongCmd_Brd, 'Cmd.BarCardMahjongCmd_Brd'],
-  [TwoBarCardMahjongCmd_Brd, 'Cmd.TwoBarCardMahjongCmd_Brd'],
-  [PickBarCardMahjongCmd_S, 'Cmd.PickBarCardMahjongCmd_S'],
-  [BarOpMahjongCmd_C, 'Cmd.BarOpMahjongCmd_C'],
-  [BarDiceMahjongCmd_Brd, 'Cmd.BarDiceMahjongCmd_Brd'],
-  [BarDealCardMahjongCmd_S, 'Cmd.BarDealCardMahjongCmd_S'],
-  [BarDealCardMahjongCmd_Brd, 'Cmd.BarDealCardMahjongCmd_Brd'],
-  [BarOutCardMahjongCmd_Brd, 'Cmd.BarOutCardMahjongCmd_Brd'],
-  [ShowBarCardPassTheEgg_CS, 'Cmd.ShowBarCardPassTheEgg_CS'],
-  [FengCardMahjongCmd_C, 'Cmd.FengCardMahjongCmd_C'],
-  [FengCardMahjongCmd_S, 'Cmd.FengCardMahjongCmd_S'],
-  [LiftCardMahjongCmd_Brd, 'Cmd.LiftCardMahjongCmd_Brd'],
-  [NestleCardMahjongCmd_Brd, 'Cmd.NestleCardMahjongCmd_Brd'],
-  [JinkanCardMahjongCmd_Brd, 'Cmd.JinkanCardMahjongCmd_Brd'],
-  [CollectCardMahjongCmd_Brd, 'Cmd.CollectCardMahjongCmd_Brd'],
-  [KouCardMahjongCmd_CS, 'Cmd.KouCardMahjongCmd_CS'],
-  [WaitKouSeatMahjongCmd_S, 'Cmd.WaitKouSeatMahjongCmd_S'],
-  [OtherKouCardMahjongCmd_Brd, 'Cmd.OtherKouCardMahjongCmd_Brd'],
-  [CancelOpMahjongCmd_C, 'Cmd.CancelOpMahjongCmd_C'],
-  [CancelOpMahjongCmd_S, 'Cmd.CancelOpMahjongCmd_S'],
-  [CancelOpTypeMahjongCmd_CS, 'Cmd.CancelOpTypeMahjongCmd_CS'],
-  [ListenObjMahjongCmd_C, 'Cmd.ListenObjMahjongCmd_C'],
-  [ListenObjMahjongCmd_S, 'Cmd.ListenObjMahjongCmd_S'],
-  [AllListenObjMahjongCmd_S, 'Cmd.AllListenObjMahjongCmd_S'],
-  [ListenCardMahjongCmd_C, 'Cmd.ListenCardMahjongCmd_C'],
-  [ListenCardMahjongCmd_S, 'Cmd.ListenCardMahjongCmd_S'],
-  [ListenCardMahjongCmd_Brd, 'Cmd.ListenCardMahjongCmd_Brd'],
-  [SkyListenCmd_C, 'Cmd.SkyListenCmd_C'],
-  [SkyListenCmd_S, 'Cmd.SkyListenCmd_S'],
-  [SkyListenCmd_Brd, 'Cmd.SkyListenCmd_Brd'],
-  [RefreshListenCardSetMahjongCmd_S, 'Cmd.RefreshListenCardSetMahjongCmd_S'],
-  [ShowCardMahjongCmd_C, 'Cmd.ShowCardMahjongCmd_C'],
-  [ShowCardMahjongCmd_S, 'Cmd.ShowCardMahjongCmd_S'],
-  [ShowCardMahjongCmd_Brd, 'Cmd.ShowCardMahjongCmd_Brd'],
-  [BaoMahjongCmd_C, 'Cmd.BaoMahjongCmd_C'],
-  [BaoMahjongCmd_Brd, 'Cmd.BaoMahjongCmd_Brd'],
-  [WinMahjongCmd_C, 'Cmd.WinMahjongCmd_C'],
-  [WinMahjongCmd_S, 'Cmd.WinMahjongCmd_S'],
-  [WinMahjongCmd_Brd, 'Cmd.WinMahjongCmd_Brd'],
-  [WinCardMahjongCmd_Brd, 'Cmd.WinCardMahjongCmd_Brd'],
-  [WinRetMahjongCmd_Brd, 'Cmd.WinRetMahjongCmd_Brd'],
-  [BirdMahjongCmd_Brd, 'Cmd.BirdMahjongCmd_Brd'],
-  [WinGoMahjongCmd_C, 'Cmd.WinGoMahjongCmd_C'],
-  [WinGoMahjongCmd_Brd, 'Cmd.WinGoMahjongCmd_Brd'],
-  [WaitWinZiCardCmd_CS, 'Cmd.WaitWinZiCardCmd_CS'],
-  [GrabWinZiCardCmd_C, 'Cmd.GrabWinZiCardCmd_C'],
-  [WinSeatCardDataMahjong_Brd, 'Cmd.WinSeatCardDataMahjong_Brd'],
-  [RefreshWinCardMahjongCmd_S, 'Cmd.RefreshWinCardMahjongCmd_S'],
-  [SeaRoamTurnMahjongCmd_Brd, 'Cmd.SeaRoamTurnMahjongCmd_Brd'],
-  [SeaRoamMahjongCmd_C, 'Cmd.SeaRoamMahjongCmd_C'],
-  [SeaFloorCardMahjongCmd_Brd, 'Cmd.SeaFloorCardMahjongCmd_Brd'],
-  [UserBuyCardMahjongCmd_C, 'Cmd.UserBuyCardMahjongCmd_C'],
-  [BuyCardMahjongCmd_Brd, 'Cmd.BuyCardMahjongCmd_Brd'],
-  [BuyCardMahjong_Brd, 'Cmd.BuyCardMahjong_Brd'],
-  [RefreshChipsMahjongCmd_Brd, 'Cmd.RefreshChipsMahjongCmd_Brd'],
-  [RefreshPointsMahjongCmd_Brd, 'Cmd.RefreshPointsMahjongCmd_Brd'],
-  [ChangePointMahjongCmd_Brd, 'Cmd.ChangePointMahjongCmd_Brd'],
-  [UpdateHuXiCmd_Brd, 'Cmd.UpdateHuXiCmd_Brd'],
-  [CashChickenCmd_Brd, 'Cmd.CashChickenCmd_Brd'],
-  [ShowRoundScore_C, 'Cmd.ShowRoundScore_C'],
-  [ShowRoundScore_S, 'Cmd.ShowRoundScore_S'],
-  [FinalScoreMahjongCmd_C, 'Cmd.FinalScoreMahjongCmd_C'],
-  [FinalScoreMahjongCmd_S, 'Cmd.FinalScoreMahjongCmd_S'],
-  [FinalScoreMahjongCmd_Brd, 'Cmd.FinalScoreMahjongCmd_Brd'],
-  [GameWaterMahjongCmd_S, 'Cmd.GameWaterMahjongCmd_S'],
-  [GameLoserUidMahjongCmd_Brd, 'Cmd.GameLoserUidMahjongCmd_Brd'],
-  [ServiceChargeMahjongCmd_Brd, 'Cmd.ServiceChargeMahjongCmd_Brd'],
-  [StartNewRoundOpCmd_C, 'Cmd.StartNewRoundOpCmd_C'],
-  [StartNewRoundOpCmd_S, 'Cmd.StartNewRoundOpCmd_S'],
-  [StartNewRoundOpCmd_Brd, 'Cmd.StartNewRoundOpCmd_Brd'],
-  [StartNewRoundOpTimeCmd_Brd, 'Cmd.StartNewRoundOpTimeCmd_Brd'],
-  [StartNewRoundOp_Brd, 'Cmd.StartNewRoundOp_Brd'],
-  [HostMahjongCmd_C, 'Cmd.HostMahjongCmd_C'],
-  [HostMahjongCmd_S, 'Cmd.HostMahjongCmd_S'],
-  [HostMahjongCmd_Brd, 'Cmd.HostMahjongCmd_Brd'],
-  [ForceHostMahjongCmd_Brd, 'Cmd.ForceHostMahjongCmd_Brd'],
-  [TimeOutWaitMahjongCmd_Brd, 'Cmd.TimeOutWaitMahjongCmd_Brd'],
-  [KickMahjongCmd_C, 'Cmd.KickMahjongCmd_C'],
-  [KickMahjongCmd_S, 'Cmd.KickMahjongCmd_S'],
-  [KickMahjongCmd_Brd, 'Cmd.KickMahjongCmd_Brd'],
-  [KickButtonCmd_Brd, 'Cmd.KickButtonCmd_Brd'],
-  [KickUserCmd_C, 'Cmd.KickUserCmd_C'],
-  [SendGiftMahjongCmd_C, 'Cmd.SendGiftMahjongCmd_C'],
-  [SendGiftMahjongCmd_S, 'Cmd.SendGiftMahjongCmd_S'],
-  [SendGiftMahjongCmd_Brd, 'Cmd.SendGiftMahjongCmd_Brd'],
-  [SendNoDiamondCmd_S, 'Cmd.SendNoDiamondCmd_S'],
-  [CheckMoneyMahjongCmd_S, 'Cmd.CheckMoneyMahjongCmd_S'],
-  [ChargeGoldCoinMahjongCmd_Brd, 'Cmd.ChargeGoldCoinMahjongCmd_Brd'],
-  [CancelChargeGoldCoinMahjongCmd_C, 'Cmd.CancelChargeGoldCoinMahjongCmd_C'],
-  [ChangeRoomMahjongCmd_C, 'Cmd.ChangeRoomMahjongCmd_C'],
-  [ChangeRoomMahjongCmd_S, 'Cmd.ChangeRoomMahjongCmd_S'],
-  [SysMessageMahjongCmd_S, 'Cmd.SysMessageMahjongCmd_S'],
-  [DZHNShowMsgCartoon_S, 'Cmd.DZHNShowMsgCartoon_S'],
-  [SetSameIpWarn_S, 'Cmd.SetSameIpWarn_S'],
-  [SetPingTimeNullUserPmd_Brd, 'Cmd.SetPingTimeNullUserPmd_Brd'],
-  [PushFlowerRoomCmd_Brd, 'Cmd.PushFlowerRoomCmd_Brd'],
-  [PlayButtonMahjongCmd_C, 'Cmd.PlayButtonMahjongCmd_C'],
-  [PlayButtonMahjongCmd_S, 'Cmd.PlayButtonMahjongCmd_S'],
-  [PlayButtonMahjongCmd_Brd, 'Cmd.PlayButtonMahjongCmd_Brd'],
-  [RecordOpMahjongCmd_C, 'Cmd.RecordOpMahjongCmd_C'],
-  [RecordOpListMahjongCmd_S, 'Cmd.RecordOpListMahjongCmd_S'],
-  [RecallOneCardMahjongCmd_S, 'Cmd.RecallOneCardMahjongCmd_S'],
-  [RecallEatCardMahjongCmd_Brd, 'Cmd.RecallEatCardMahjongCmd_Brd'],
-  [RecallTouchCardMahjongCmd_Brd, 'Cmd.RecallTouchCardMahjongCmd_Brd'],
-  [RecallBarCardMahjongCmd_Brd, 'Cmd.RecallBarCardMahjongCmd_Brd'],
-  [RecallSupplyCardMahjongCmd_Brd, 'Cmd.RecallSupplyCardMahjongCmd_Brd'],
-  [RecallWinCardMahjongCmd_Brd, 'Cmd.RecallWinCardMahjongCmd_Brd'],
-  [HeapCardGmMahjongCmd_C, 'Cmd.HeapCardGmMahjongCmd_C'],
-  [HeapCardGmMahjongCmd_S, 'Cmd.HeapCardGmMahjongCmd_S'],
-  [ChangeCardGmMahjongCmd_C, 'Cmd.ChangeCardGmMahjongCmd_C'],
-  [ChangeCardGmMahjongCmd_S, 'Cmd.ChangeCardGmMahjongCmd_S'],
-  [SelectTouHeMahjongCmd_S, 'Cmd.SelectTouHeMahjongCmd_S'],
-  [SuperPosition_CS, 'Cmd.SuperPosition_CS'],
-  [DaBaoMahjongCmd_C, 'Cmd.DaBaoMahjongCmd_C'],
-  [ChaPaiMahjongCmd_C, 'Cmd.ChaPaiMahjongCmd_C'],
-  [ChaPaiMahjongCmd_S, 'Cmd.ChaPaiMahjongCmd_S'],
-  [ChaPaiMahjongCmd_Brd, 'Cmd.ChaPaiMahjongCmd_Brd'],
-  [HaveSanPuSuccessCmd_Brd, 'Cmd.HaveSanPuSuccessCmd_Brd'],
-  [BlackCardMahjongCmd_Brd, 'Cmd.BlackCardMahjongCmd_Brd'],
-  [FourCompareUserCmd_Brd, 'Cmd.FourCompareUserCmd_Brd'],
-  [CardTypeWarnMahjong_Brd, 'Cmd.CardTypeWarnMahjong_Brd'],
-  [SelfActiveMahjong_C, 'Cmd.SelfActiveMahjong_C'],
-];
+export declare class SelfActiveMahjong_C { GetType(): string; }

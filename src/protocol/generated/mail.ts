@@ -2,12 +2,12 @@
 
 /** Cmd.Attachment */
 export interface Attachment { [field: string]: unknown }
-export class Attachment { GetType(): string { return 'Cmd.Attachment'; } }
+export declare class Attachment { GetType(): string; }
 
 /** Cmd.MailInfo */
 export interface MailInfo { [field: string]: unknown }
-export class MailInfo { GetType(): string { return 'Cmd.MailInfo'; } }
-export namespace MailInfo {
+export declare class MailInfo { GetType(): string; }
+export declare namespace MailInfo {
   export enum State {
     UnRead = 1,
     ReadHasItem = 2,
@@ -17,182 +17,141 @@ export namespace MailInfo {
 
 /** Cmd.NewMailCmd_Brd */
 export interface NewMailCmd_Brd { [field: string]: unknown }
-export class NewMailCmd_Brd { GetType(): string { return 'Cmd.NewMailCmd_Brd'; } }
+export declare class NewMailCmd_Brd { GetType(): string; }
 
 /** Cmd.GetListMailCmd_CS */
 export interface GetListMailCmd_CS { [field: string]: unknown }
-export class GetListMailCmd_CS { GetType(): string { return 'Cmd.GetListMailCmd_CS'; } }
+export declare class GetListMailCmd_CS { GetType(): string; }
 
 /** Cmd.ReadMailCmd_CS */
 export interface ReadMailCmd_CS { [field: string]: unknown }
-export class ReadMailCmd_CS { GetType(): string { return 'Cmd.ReadMailCmd_CS'; } }
+export declare class ReadMailCmd_CS { GetType(): string; }
 
 /** Cmd.GetItemMailCmd_CS */
 export interface GetItemMailCmd_CS { [field: string]: unknown }
-export class GetItemMailCmd_CS { GetType(): string { return 'Cmd.GetItemMailCmd_CS'; } }
+export declare class GetItemMailCmd_CS { GetType(): string; }
 
 /** Cmd.DeleteMailCmd_CS */
 export interface DeleteMailCmd_CS { [field: string]: unknown }
-export class DeleteMailCmd_CS { GetType(): string { return 'Cmd.DeleteMailCmd_CS'; } }
+export declare class DeleteMailCmd_CS { GetType(): string; }
 
 /** Cmd.GetListMailCmd_C */
 export interface GetListMailCmd_C { [field: string]: unknown }
-export class GetListMailCmd_C { GetType(): string { return 'Cmd.GetListMailCmd_C'; } }
+export declare class GetListMailCmd_C { GetType(): string; }
 
 /** Cmd.GetListMailCmd_S */
 export interface GetListMailCmd_S { [field: string]: unknown }
-export class GetListMailCmd_S { GetType(): string { return 'Cmd.GetListMailCmd_S'; } }
+export declare class GetListMailCmd_S { GetType(): string; }
 
 /** Cmd.ReadMailCmd_C */
 export interface ReadMailCmd_C { [field: string]: unknown }
-export class ReadMailCmd_C { GetType(): string { return 'Cmd.ReadMailCmd_C'; } }
+export declare class ReadMailCmd_C { GetType(): string; }
 
 /** Cmd.ReadMailCmd_S */
 export interface ReadMailCmd_S { [field: string]: unknown }
-export class ReadMailCmd_S { GetType(): string { return 'Cmd.ReadMailCmd_S'; } }
+export declare class ReadMailCmd_S { GetType(): string; }
 
 /** Cmd.DeleteMailCmd_C */
 export interface DeleteMailCmd_C { [field: string]: unknown }
-export class DeleteMailCmd_C { GetType(): string { return 'Cmd.DeleteMailCmd_C'; } }
+export declare class DeleteMailCmd_C { GetType(): string; }
 
 /** Cmd.DeleteMailCmd_S */
 export interface DeleteMailCmd_S { [field: string]: unknown }
-export class DeleteMailCmd_S { GetType(): string { return 'Cmd.DeleteMailCmd_S'; } }
+export declare class DeleteMailCmd_S { GetType(): string; }
 
 /** Cmd.GetMailRewardCmd_C */
 export interface GetMailRewardCmd_C { [field: string]: unknown }
-export class GetMailRewardCmd_C { GetType(): string { return 'Cmd.GetMailRewardCmd_C'; } }
+export declare class GetMailRewardCmd_C { GetType(): string; }
 
 /** Cmd.GetMailRewardCmd_S */
 export interface GetMailRewardCmd_S { [field: string]: unknown }
-export class GetMailRewardCmd_S { GetType(): string { return 'Cmd.GetMailRewardCmd_S'; } }
+export declare class GetMailRewardCmd_S { GetType(): string; }
 
 /** Cmd.BulkOperationMailCmd_C */
 export interface BulkOperationMailCmd_C { [field: string]: unknown }
-export class BulkOperationMailCmd_C { GetType(): string { return 'Cmd.BulkOperationMailCmd_C'; } }
+export declare class BulkOperationMailCmd_C { GetType(): string; }
 
 /** Cmd.BulkOperationMailCmd_S */
 export interface BulkOperationMailCmd_S { [field: string]: unknown }
-export class BulkOperationMailCmd_S { GetType(): string { return 'Cmd.BulkOperationMailCmd_S'; } }
+export declare class BulkOperationMailCmd_S { GetType(): string; }
 
 /** Cmd.WorldChat */
 export interface WorldChat { [field: string]: unknown }
-export class WorldChat { GetType(): string { return 'Cmd.WorldChat'; } }
+export declare class WorldChat { GetType(): string; }
 
 /** Cmd.WorldChatBySuonaLobbyCmd_C */
 export interface WorldChatBySuonaLobbyCmd_C { [field: string]: unknown }
-export class WorldChatBySuonaLobbyCmd_C { GetType(): string { return 'Cmd.WorldChatBySuonaLobbyCmd_C'; } }
+export declare class WorldChatBySuonaLobbyCmd_C { GetType(): string; }
 
 /** Cmd.WorldChatBySuonaLobbyCmd_S */
 export interface WorldChatBySuonaLobbyCmd_S { [field: string]: unknown }
-export class WorldChatBySuonaLobbyCmd_S { GetType(): string { return 'Cmd.WorldChatBySuonaLobbyCmd_S'; } }
+export declare class WorldChatBySuonaLobbyCmd_S { GetType(): string; }
 
 /** Cmd.WorldChatBySuonaLobbyCmd_Brd */
 export interface WorldChatBySuonaLobbyCmd_Brd { [field: string]: unknown }
-export class WorldChatBySuonaLobbyCmd_Brd { GetType(): string { return 'Cmd.WorldChatBySuonaLobbyCmd_Brd'; } }
+export declare class WorldChatBySuonaLobbyCmd_Brd { GetType(): string; }
 
 /** Cmd.GetWorldChatRecordLobbyCmd_C */
 export interface GetWorldChatRecordLobbyCmd_C { [field: string]: unknown }
-export class GetWorldChatRecordLobbyCmd_C { GetType(): string { return 'Cmd.GetWorldChatRecordLobbyCmd_C'; } }
+export declare class GetWorldChatRecordLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetWorldChatRecordLobbyCmd_S */
 export interface GetWorldChatRecordLobbyCmd_S { [field: string]: unknown }
-export class GetWorldChatRecordLobbyCmd_S { GetType(): string { return 'Cmd.GetWorldChatRecordLobbyCmd_S'; } }
+export declare class GetWorldChatRecordLobbyCmd_S { GetType(): string; }
 
 /** Cmd.AgentSendSuonaLobbyCmd_C */
 export interface AgentSendSuonaLobbyCmd_C { [field: string]: unknown }
-export class AgentSendSuonaLobbyCmd_C { GetType(): string { return 'Cmd.AgentSendSuonaLobbyCmd_C'; } }
+export declare class AgentSendSuonaLobbyCmd_C { GetType(): string; }
 
 /** Cmd.AgentSendSuonaLobbyCmd_S */
 export interface AgentSendSuonaLobbyCmd_S { [field: string]: unknown }
-export class AgentSendSuonaLobbyCmd_S { GetType(): string { return 'Cmd.AgentSendSuonaLobbyCmd_S'; } }
+export declare class AgentSendSuonaLobbyCmd_S { GetType(): string; }
 
 /** Cmd.PopupList */
 export interface PopupList { [field: string]: unknown }
-export class PopupList { GetType(): string { return 'Cmd.PopupList'; } }
-export namespace PopupList {
+export declare class PopupList { GetType(): string; }
+export declare namespace PopupList {
   /** Cmd.PopupList.Extparamdesc */
   export interface Extparamdesc { [field: string]: unknown }
-  export class Extparamdesc { GetType(): string { return 'Cmd.PopupList.Extparamdesc'; } }
+  export class Extparamdesc { GetType(): string; }
 }
 
 /** Cmd.GetPopupBroadListLobbyCmd_C */
 export interface GetPopupBroadListLobbyCmd_C { [field: string]: unknown }
-export class GetPopupBroadListLobbyCmd_C { GetType(): string { return 'Cmd.GetPopupBroadListLobbyCmd_C'; } }
+export declare class GetPopupBroadListLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetPopupBroadListLobbyCmd_S */
 export interface GetPopupBroadListLobbyCmd_S { [field: string]: unknown }
-export class GetPopupBroadListLobbyCmd_S { GetType(): string { return 'Cmd.GetPopupBroadListLobbyCmd_S'; } }
+export declare class GetPopupBroadListLobbyCmd_S { GetType(): string; }
 
 /** Cmd.ReadPopBroadLobbyCmd_C */
 export interface ReadPopBroadLobbyCmd_C { [field: string]: unknown }
-export class ReadPopBroadLobbyCmd_C { GetType(): string { return 'Cmd.ReadPopBroadLobbyCmd_C'; } }
+export declare class ReadPopBroadLobbyCmd_C { GetType(): string; }
 
 /** Cmd.ReadPopBroadLobbyCmd_S */
 export interface ReadPopBroadLobbyCmd_S { [field: string]: unknown }
-export class ReadPopBroadLobbyCmd_S { GetType(): string { return 'Cmd.ReadPopBroadLobbyCmd_S'; } }
+export declare class ReadPopBroadLobbyCmd_S { GetType(): string; }
 
 /** Cmd.RedPoint */
 export interface RedPoint { [field: string]: unknown }
-export class RedPoint { GetType(): string { return 'Cmd.RedPoint'; } }
+export declare class RedPoint { GetType(): string; }
 
 /** Cmd.ShowRedPointLobbyCmd_S */
 export interface ShowRedPointLobbyCmd_S { [field: string]: unknown }
-export class ShowRedPointLobbyCmd_S { GetType(): string { return 'Cmd.ShowRedPointLobbyCmd_S'; } }
+export declare class ShowRedPointLobbyCmd_S { GetType(): string; }
 
 /** Cmd.RemoveRedPointLobbyCmd_CS */
 export interface RemoveRedPointLobbyCmd_CS { [field: string]: unknown }
-export class RemoveRedPointLobbyCmd_CS { GetType(): string { return 'Cmd.RemoveRedPointLobbyCmd_CS'; } }
+export declare class RemoveRedPointLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.FeedBackDealResult */
 export interface FeedBackDealResult { [field: string]: unknown }
-export class FeedBackDealResult { GetType(): string { return 'Cmd.FeedBackDealResult'; } }
+export declare class FeedBackDealResult { GetType(): string; }
 
 /** Cmd.UserFeedBackLobbyCmd_C */
 export interface UserFeedBackLobbyCmd_C { [field: string]: unknown }
-export class UserFeedBackLobbyCmd_C { GetType(): string { return 'Cmd.UserFeedBackLobbyCmd_C'; } }
+export declare class UserFeedBackLobbyCmd_C { GetType(): string; }
 
 /** Cmd.UserFeedBackLobbyCmd_S */
 export interface UserFeedBackLobbyCmd_S { [field: string]: unknown }
-export class UserFeedBackLobbyCmd_S { GetType(): string { return 'Cmd.UserFeedBackLobbyCmd_S'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [Attachment, 'Cmd.Attachment'],
-  [MailInfo, 'Cmd.MailInfo'],
-  [NewMailCmd_Brd, 'Cmd.NewMailCmd_Brd'],
-  [GetListMailCmd_CS, 'Cmd.GetListMailCmd_CS'],
-  [ReadMailCmd_CS, 'Cmd.ReadMailCmd_CS'],
-  [GetItemMailCmd_CS, 'Cmd.GetItemMailCmd_CS'],
-  [DeleteMailCmd_CS, 'Cmd.DeleteMailCmd_CS'],
-  [GetListMailCmd_C, 'Cmd.GetListMailCmd_C'],
-  [GetListMailCmd_S, 'Cmd.GetListMailCmd_S'],
-  [ReadMailCmd_C, 'Cmd.ReadMailCmd_C'],
-  [ReadMailCmd_S, 'Cmd.ReadMailCmd_S'],
-  [DeleteMailCmd_C, 'Cmd.DeleteMailCmd_C'],
-  [DeleteMailCmd_S, 'Cmd.DeleteMailCmd_S'],
-  [GetMailRewardCmd_C, 'Cmd.GetMailRewardCmd_C'],
-  [GetMailRewardCmd_S, 'Cmd.GetMailRewardCmd_S'],
-  [BulkOperationMailCmd_C, 'Cmd.BulkOperationMailCmd_C'],
-  [BulkOperationMailCmd_S, 'Cmd.BulkOperationMailCmd_S'],
-  [WorldChat, 'Cmd.WorldChat'],
-  [WorldChatBySuonaLobbyCmd_C, 'Cmd.WorldChatBySuonaLobbyCmd_C'],
-  [WorldChatBySuonaLobbyCmd_S, 'Cmd.WorldChatBySuonaLobbyCmd_S'],
-  [WorldChatBySuonaLobbyCmd_Brd, 'Cmd.WorldChatBySuonaLobbyCmd_Brd'],
-  [GetWorldChatRecordLobbyCmd_C, 'Cmd.GetWorldChatRecordLobbyCmd_C'],
-  [GetWorldChatRecordLobbyCmd_S, 'Cmd.GetWorldChatRecordLobbyCmd_S'],
-  [AgentSendSuonaLobbyCmd_C, 'Cmd.AgentSendSuonaLobbyCmd_C'],
-  [AgentSendSuonaLobbyCmd_S, 'Cmd.AgentSendSuonaLobbyCmd_S'],
-  [PopupList, 'Cmd.PopupList'],
-  [PopupList.Extparamdesc, 'Cmd.PopupList.Extparamdesc'],
-  [GetPopupBroadListLobbyCmd_C, 'Cmd.GetPopupBroadListLobbyCmd_C'],
-  [GetPopupBroadListLobbyCmd_S, 'Cmd.GetPopupBroadListLobbyCmd_S'],
-  [ReadPopBroadLobbyCmd_C, 'Cmd.ReadPopBroadLobbyCmd_C'],
-  [ReadPopBroadLobbyCmd_S, 'Cmd.ReadPopBroadLobbyCmd_S'],
-  [RedPoint, 'Cmd.RedPoint'],
-  [ShowRedPointLobbyCmd_S, 'Cmd.ShowRedPointLobbyCmd_S'],
-  [RemoveRedPointLobbyCmd_CS, 'Cmd.RemoveRedPointLobbyCmd_CS'],
-  [FeedBackDealResult, 'Cmd.FeedBackDealResult'],
-  [UserFeedBackLobbyCmd_C, 'Cmd.UserFeedBackLobbyCmd_C'],
-  [UserFeedBackLobbyCmd_S, 'Cmd.UserFeedBackLobbyCmd_S'],
-];
+export declare class UserFeedBackLobbyCmd_S { GetType(): string; }

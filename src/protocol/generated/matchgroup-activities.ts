@@ -2,164 +2,128 @@
 
 /** Cmd.ActivityReward */
 export interface ActivityReward { [field: string]: unknown }
-export class ActivityReward { GetType(): string { return 'Cmd.ActivityReward'; } }
+export declare class ActivityReward { GetType(): string; }
 
 /** Cmd.ActivityTitles */
 export interface ActivityTitles { [field: string]: unknown }
-export class ActivityTitles { GetType(): string { return 'Cmd.ActivityTitles'; } }
+export declare class ActivityTitles { GetType(): string; }
 
 /** Cmd.rankInfo */
 export interface rankInfo { [field: string]: unknown }
-export class rankInfo { GetType(): string { return 'Cmd.rankInfo'; } }
+export declare class rankInfo { GetType(): string; }
 
 /** Cmd.OpenActivityMatchGroupCmd_C */
 export interface OpenActivityMatchGroupCmd_C { [field: string]: unknown }
-export class OpenActivityMatchGroupCmd_C { GetType(): string { return 'Cmd.OpenActivityMatchGroupCmd_C'; } }
+export declare class OpenActivityMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.OpenActivityMatchGroupCmd_S */
 export interface OpenActivityMatchGroupCmd_S { [field: string]: unknown }
-export class OpenActivityMatchGroupCmd_S { GetType(): string { return 'Cmd.OpenActivityMatchGroupCmd_S'; } }
+export declare class OpenActivityMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.SetActivityMatchGroupCmd_C */
 export interface SetActivityMatchGroupCmd_C { [field: string]: unknown }
-export class SetActivityMatchGroupCmd_C { GetType(): string { return 'Cmd.SetActivityMatchGroupCmd_C'; } }
+export declare class SetActivityMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.SetActivityMatchGroupCmd_S */
 export interface SetActivityMatchGroupCmd_S { [field: string]: unknown }
-export class SetActivityMatchGroupCmd_S { GetType(): string { return 'Cmd.SetActivityMatchGroupCmd_S'; } }
+export declare class SetActivityMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.DeleteActivityMatchGroupCmd_C */
 export interface DeleteActivityMatchGroupCmd_C { [field: string]: unknown }
-export class DeleteActivityMatchGroupCmd_C { GetType(): string { return 'Cmd.DeleteActivityMatchGroupCmd_C'; } }
+export declare class DeleteActivityMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.DeleteActivityMatchGroupCmd_S */
 export interface DeleteActivityMatchGroupCmd_S { [field: string]: unknown }
-export class DeleteActivityMatchGroupCmd_S { GetType(): string { return 'Cmd.DeleteActivityMatchGroupCmd_S'; } }
+export declare class DeleteActivityMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.GetActivityRankMatchGroupCmd_C */
 export interface GetActivityRankMatchGroupCmd_C { [field: string]: unknown }
-export class GetActivityRankMatchGroupCmd_C { GetType(): string { return 'Cmd.GetActivityRankMatchGroupCmd_C'; } }
+export declare class GetActivityRankMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.GetActivityRankMatchGroupCmd_S */
 export interface GetActivityRankMatchGroupCmd_S { [field: string]: unknown }
-export class GetActivityRankMatchGroupCmd_S { GetType(): string { return 'Cmd.GetActivityRankMatchGroupCmd_S'; } }
+export declare class GetActivityRankMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.GetRankInfoMatchGroupCmd_CS */
 export interface GetRankInfoMatchGroupCmd_CS { [field: string]: unknown }
-export class GetRankInfoMatchGroupCmd_CS { GetType(): string { return 'Cmd.GetRankInfoMatchGroupCmd_CS'; } }
+export declare class GetRankInfoMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.GetRankInfo2MatchGroupCmd_CS */
 export interface GetRankInfo2MatchGroupCmd_CS { [field: string]: unknown }
-export class GetRankInfo2MatchGroupCmd_CS { GetType(): string { return 'Cmd.GetRankInfo2MatchGroupCmd_CS'; } }
+export declare class GetRankInfo2MatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.SetUserRankPermissionMatchGroupCmd_CS */
 export interface SetUserRankPermissionMatchGroupCmd_CS { [field: string]: unknown }
-export class SetUserRankPermissionMatchGroupCmd_CS { GetType(): string { return 'Cmd.SetUserRankPermissionMatchGroupCmd_CS'; } }
+export declare class SetUserRankPermissionMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.MatchGameConfig */
 export interface MatchGameConfig { [field: string]: unknown }
-export class MatchGameConfig { GetType(): string { return 'Cmd.MatchGameConfig'; } }
+export declare class MatchGameConfig { GetType(): string; }
 
 /** Cmd.MatchConfig */
 export interface MatchConfig { [field: string]: unknown }
-export class MatchConfig { GetType(): string { return 'Cmd.MatchConfig'; } }
+export declare class MatchConfig { GetType(): string; }
 
 /** Cmd.RequestMatchGameConfigMatchGroupCmd_C */
 export interface RequestMatchGameConfigMatchGroupCmd_C { [field: string]: unknown }
-export class RequestMatchGameConfigMatchGroupCmd_C { GetType(): string { return 'Cmd.RequestMatchGameConfigMatchGroupCmd_C'; } }
+export declare class RequestMatchGameConfigMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.ChangetMatchGameConfigMatchGroupCmd_CS */
 export interface ChangetMatchGameConfigMatchGroupCmd_CS { [field: string]: unknown }
-export class ChangetMatchGameConfigMatchGroupCmd_CS { GetType(): string { return 'Cmd.ChangetMatchGameConfigMatchGroupCmd_CS'; } }
+export declare class ChangetMatchGameConfigMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.RequestMatchConfigMatchGroupCmd_C */
 export interface RequestMatchConfigMatchGroupCmd_C { [field: string]: unknown }
-export class RequestMatchConfigMatchGroupCmd_C { GetType(): string { return 'Cmd.RequestMatchConfigMatchGroupCmd_C'; } }
+export declare class RequestMatchConfigMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.ChangetMatchConfigMatchGroupCmd_CS */
 export interface ChangetMatchConfigMatchGroupCmd_CS { [field: string]: unknown }
-export class ChangetMatchConfigMatchGroupCmd_CS { GetType(): string { return 'Cmd.ChangetMatchConfigMatchGroupCmd_CS'; } }
+export declare class ChangetMatchConfigMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.ExitContestList */
 export interface ExitContestList { [field: string]: unknown }
-export class ExitContestList { GetType(): string { return 'Cmd.ExitContestList'; } }
+export declare class ExitContestList { GetType(): string; }
 
 /** Cmd.ContestStatistical */
 export interface ContestStatistical { [field: string]: unknown }
-export class ContestStatistical { GetType(): string { return 'Cmd.ContestStatistical'; } }
+export declare class ContestStatistical { GetType(): string; }
 
 /** Cmd.GetContestSetMatchGroupCmd_CS */
 export interface GetContestSetMatchGroupCmd_CS { [field: string]: unknown }
-export class GetContestSetMatchGroupCmd_CS { GetType(): string { return 'Cmd.GetContestSetMatchGroupCmd_CS'; } }
+export declare class GetContestSetMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.SetContestMatchGroupCmd_CS */
 export interface SetContestMatchGroupCmd_CS { [field: string]: unknown }
-export class SetContestMatchGroupCmd_CS { GetType(): string { return 'Cmd.SetContestMatchGroupCmd_CS'; } }
+export declare class SetContestMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.RequestExitContestMatchGroupCmd_CS */
 export interface RequestExitContestMatchGroupCmd_CS { [field: string]: unknown }
-export class RequestExitContestMatchGroupCmd_CS { GetType(): string { return 'Cmd.RequestExitContestMatchGroupCmd_CS'; } }
+export declare class RequestExitContestMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.RequestExitContestListMatchGroupCmd_CS */
 export interface RequestExitContestListMatchGroupCmd_CS { [field: string]: unknown }
-export class RequestExitContestListMatchGroupCmd_CS { GetType(): string { return 'Cmd.RequestExitContestListMatchGroupCmd_CS'; } }
+export declare class RequestExitContestListMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.ReplyExitContestMatchGroupCmd_CS */
 export interface ReplyExitContestMatchGroupCmd_CS { [field: string]: unknown }
-export class ReplyExitContestMatchGroupCmd_CS { GetType(): string { return 'Cmd.ReplyExitContestMatchGroupCmd_CS'; } }
+export declare class ReplyExitContestMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.ExitContestStateMatchGroupCmd_Brd */
 export interface ExitContestStateMatchGroupCmd_Brd { [field: string]: unknown }
-export class ExitContestStateMatchGroupCmd_Brd { GetType(): string { return 'Cmd.ExitContestStateMatchGroupCmd_Brd'; } }
+export declare class ExitContestStateMatchGroupCmd_Brd { GetType(): string; }
 
 /** Cmd.GetExitContestListMatchGroupCmd_CS */
 export interface GetExitContestListMatchGroupCmd_CS { [field: string]: unknown }
-export class GetExitContestListMatchGroupCmd_CS { GetType(): string { return 'Cmd.GetExitContestListMatchGroupCmd_CS'; } }
+export declare class GetExitContestListMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.ReviveContestMatchGroupCmd_CS */
 export interface ReviveContestMatchGroupCmd_CS { [field: string]: unknown }
-export class ReviveContestMatchGroupCmd_CS { GetType(): string { return 'Cmd.ReviveContestMatchGroupCmd_CS'; } }
+export declare class ReviveContestMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.GetContestStatisticalMatchGroupCmd_CS */
 export interface GetContestStatisticalMatchGroupCmd_CS { [field: string]: unknown }
-export class GetContestStatisticalMatchGroupCmd_CS { GetType(): string { return 'Cmd.GetContestStatisticalMatchGroupCmd_CS'; } }
+export declare class GetContestStatisticalMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.GetMatchGroupEliminationListCmd_CS */
 export interface GetMatchGroupEliminationListCmd_CS { [field: string]: unknown }
-export class GetMatchGroupEliminationListCmd_CS { GetType(): string { return 'Cmd.GetMatchGroupEliminationListCmd_CS'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [ActivityReward, 'Cmd.ActivityReward'],
-  [ActivityTitles, 'Cmd.ActivityTitles'],
-  [rankInfo, 'Cmd.rankInfo'],
-  [OpenActivityMatchGroupCmd_C, 'Cmd.OpenActivityMatchGroupCmd_C'],
-  [OpenActivityMatchGroupCmd_S, 'Cmd.OpenActivityMatchGroupCmd_S'],
-  [SetActivityMatchGroupCmd_C, 'Cmd.SetActivityMatchGroupCmd_C'],
-  [SetActivityMatchGroupCmd_S, 'Cmd.SetActivityMatchGroupCmd_S'],
-  [DeleteActivityMatchGroupCmd_C, 'Cmd.DeleteActivityMatchGroupCmd_C'],
-  [DeleteActivityMatchGroupCmd_S, 'Cmd.DeleteActivityMatchGroupCmd_S'],
-  [GetActivityRankMatchGroupCmd_C, 'Cmd.GetActivityRankMatchGroupCmd_C'],
-  [GetActivityRankMatchGroupCmd_S, 'Cmd.GetActivityRankMatchGroupCmd_S'],
-  [GetRankInfoMatchGroupCmd_CS, 'Cmd.GetRankInfoMatchGroupCmd_CS'],
-  [GetRankInfo2MatchGroupCmd_CS, 'Cmd.GetRankInfo2MatchGroupCmd_CS'],
-  [SetUserRankPermissionMatchGroupCmd_CS, 'Cmd.SetUserRankPermissionMatchGroupCmd_CS'],
-  [MatchGameConfig, 'Cmd.MatchGameConfig'],
-  [MatchConfig, 'Cmd.MatchConfig'],
-  [RequestMatchGameConfigMatchGroupCmd_C, 'Cmd.RequestMatchGameConfigMatchGroupCmd_C'],
-  [ChangetMatchGameConfigMatchGroupCmd_CS, 'Cmd.ChangetMatchGameConfigMatchGroupCmd_CS'],
-  [RequestMatchConfigMatchGroupCmd_C, 'Cmd.RequestMatchConfigMatchGroupCmd_C'],
-  [ChangetMatchConfigMatchGroupCmd_CS, 'Cmd.ChangetMatchConfigMatchGroupCmd_CS'],
-  [ExitContestList, 'Cmd.ExitContestList'],
-  [ContestStatistical, 'Cmd.ContestStatistical'],
-  [GetContestSetMatchGroupCmd_CS, 'Cmd.GetContestSetMatchGroupCmd_CS'],
-  [SetContestMatchGroupCmd_CS, 'Cmd.SetContestMatchGroupCmd_CS'],
-  [RequestExitContestMatchGroupCmd_CS, 'Cmd.RequestExitContestMatchGroupCmd_CS'],
-  [RequestExitContestListMatchGroupCmd_CS, 'Cmd.RequestExitContestListMatchGroupCmd_CS'],
-  [ReplyExitContestMatchGroupCmd_CS, 'Cmd.ReplyExitContestMatchGroupCmd_CS'],
-  [ExitContestStateMatchGroupCmd_Brd, 'Cmd.ExitContestStateMatchGroupCmd_Brd'],
-  [GetExitContestListMatchGroupCmd_CS, 'Cmd.GetExitContestListMatchGroupCmd_CS'],
-  [ReviveContestMatchGroupCmd_CS, 'Cmd.ReviveContestMatchGroupCmd_CS'],
-  [GetContestStatisticalMatchGroupCmd_CS, 'Cmd.GetContestStatisticalMatchGroupCmd_CS'],
-  [GetMatchGroupEliminationListCmd_CS, 'Cmd.GetMatchGroupEliminationListCmd_CS'],
-];
+export declare class GetMatchGroupEliminationListCmd_CS { GetType(): string; }

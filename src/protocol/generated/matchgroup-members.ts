@@ -16,7 +16,7 @@ export interface RequestMemberInfoMatchGroupCmd_C {
   uid?: number;
   groupId?: number;
 }
-export class RequestMemberInfoMatchGroupCmd_C { GetType(): string { return 'Cmd.RequestMemberInfoMatchGroupCmd_C'; } }
+export declare class RequestMemberInfoMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.ReturnMemberInfoMatchGroupCmd_S */
 export interface ReturnMemberInfoMatchGroupCmd_S {
@@ -31,39 +31,39 @@ export interface ReturnMemberInfoMatchGroupCmd_S {
   userlist?: { uid?: number; nickname?: string; remark?: string; headUrl?: string; membertype?: number; type?: number; banEnter?: number; loseLimit?: number; offlineDay?: number; partner?: { nickname?: string }; scores?: number[]; winNums?: number[]; remarkPoints?: number[]; contributeNbrs?: number[]; roomNbrs?: number[] }[];
   winnerType?: number;
 }
-export class ReturnMemberInfoMatchGroupCmd_S { GetType(): string { return 'Cmd.ReturnMemberInfoMatchGroupCmd_S'; } }
+export declare class ReturnMemberInfoMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.ReturnDarkMemberInfoMatchGroupCmd_S */
 export interface ReturnDarkMemberInfoMatchGroupCmd_S { [field: string]: unknown }
-export class ReturnDarkMemberInfoMatchGroupCmd_S { GetType(): string { return 'Cmd.ReturnDarkMemberInfoMatchGroupCmd_S'; } }
+export declare class ReturnDarkMemberInfoMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.ReturnOneMemberInfoMatchGroupCmd_S */
 export interface ReturnOneMemberInfoMatchGroupCmd_S { [field: string]: unknown }
-export class ReturnOneMemberInfoMatchGroupCmd_S { GetType(): string { return 'Cmd.ReturnOneMemberInfoMatchGroupCmd_S'; } }
+export declare class ReturnOneMemberInfoMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.RefreshMemberInfoMatchGroupCmd_S */
 export interface RefreshMemberInfoMatchGroupCmd_S { [field: string]: unknown }
-export class RefreshMemberInfoMatchGroupCmd_S { GetType(): string { return 'Cmd.RefreshMemberInfoMatchGroupCmd_S'; } }
+export declare class RefreshMemberInfoMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.ClearChoseUserClubDataCmd_C */
 export interface ClearChoseUserClubDataCmd_C { [field: string]: unknown }
-export class ClearChoseUserClubDataCmd_C { GetType(): string { return 'Cmd.ClearChoseUserClubDataCmd_C'; } }
+export declare class ClearChoseUserClubDataCmd_C { GetType(): string; }
 
 /** Cmd.OperatedClubDark_C */
 export interface OperatedClubDark_C { [field: string]: unknown }
-export class OperatedClubDark_C { GetType(): string { return 'Cmd.OperatedClubDark_C'; } }
+export declare class OperatedClubDark_C { GetType(): string; }
 
 /** Cmd.QueryOneMemberInfo_C */
 export interface QueryOneMemberInfo_C { [field: string]: unknown }
-export class QueryOneMemberInfo_C { GetType(): string { return 'Cmd.QueryOneMemberInfo_C'; } }
+export declare class QueryOneMemberInfo_C { GetType(): string; }
 
 /** Cmd.GetMemberInfoMatchGroupCmd_C */
 export interface GetMemberInfoMatchGroupCmd_C { [field: string]: unknown }
-export class GetMemberInfoMatchGroupCmd_C { GetType(): string { return 'Cmd.GetMemberInfoMatchGroupCmd_C'; } }
+export declare class GetMemberInfoMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.GetMemberInfoMatchGroupCmd_S */
 export interface GetMemberInfoMatchGroupCmd_S { [field: string]: unknown }
-export class GetMemberInfoMatchGroupCmd_S { GetType(): string { return 'Cmd.GetMemberInfoMatchGroupCmd_S'; } }
+export declare class GetMemberInfoMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.SetHiddenMemberMatchGroupCmd_CS */
 export interface SetHiddenMemberMatchGroupCmd_CS {
@@ -71,11 +71,11 @@ export interface SetHiddenMemberMatchGroupCmd_CS {
   opType?: number;
   resultCode?: number;
 }
-export class SetHiddenMemberMatchGroupCmd_CS { GetType(): string { return 'Cmd.SetHiddenMemberMatchGroupCmd_CS'; } }
+export declare class SetHiddenMemberMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.QueryOneWhiteUserInfo_C */
 export interface QueryOneWhiteUserInfo_C { [field: string]: unknown }
-export class QueryOneWhiteUserInfo_C { GetType(): string { return 'Cmd.QueryOneWhiteUserInfo_C'; } }
+export declare class QueryOneWhiteUserInfo_C { GetType(): string; }
 
 /** Cmd.ApproveRecord */
 export interface ApproveRecord {
@@ -88,11 +88,11 @@ export interface ApproveRecord {
   masterheadurl?: string;
   type?: number;
 }
-export class ApproveRecord { GetType(): string { return 'Cmd.ApproveRecord'; } }
+export declare class ApproveRecord { GetType(): string; }
 
 /** Cmd.LeaveMatchRecord */
 export interface LeaveMatchRecord { [field: string]: unknown }
-export class LeaveMatchRecord { GetType(): string { return 'Cmd.LeaveMatchRecord'; } }
+export declare class LeaveMatchRecord { GetType(): string; }
 
 /** Cmd.RequestJoinMemberMatchGroupCmd_C */
 export interface RequestJoinMemberMatchGroupCmd_C {
@@ -100,21 +100,21 @@ export interface RequestJoinMemberMatchGroupCmd_C {
   matchId?: number;
   wechat?: string;
 }
-export class RequestJoinMemberMatchGroupCmd_C { GetType(): string { return 'Cmd.RequestJoinMemberMatchGroupCmd_C'; } }
+export declare class RequestJoinMemberMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.JoinMemberListMatchGroupCmd_S */
 export interface JoinMemberListMatchGroupCmd_S {
   list?: { uid?: number; nickname?: string; headUrl?: string; time?: number; partner?: { uid?: number; nickname?: string; headUrl?: string }; note?: string }[];
 }
-export class JoinMemberListMatchGroupCmd_S { GetType(): string { return 'Cmd.JoinMemberListMatchGroupCmd_S'; } }
+export declare class JoinMemberListMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.LeaveMemberListMatchGroupCmd_S */
 export interface LeaveMemberListMatchGroupCmd_S { [field: string]: unknown }
-export class LeaveMemberListMatchGroupCmd_S { GetType(): string { return 'Cmd.LeaveMemberListMatchGroupCmd_S'; } }
+export declare class LeaveMemberListMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.ReplyLeaveMemberListMatchGroupCmd_C */
 export interface ReplyLeaveMemberListMatchGroupCmd_C { [field: string]: unknown }
-export class ReplyLeaveMemberListMatchGroupCmd_C { GetType(): string { return 'Cmd.ReplyLeaveMemberListMatchGroupCmd_C'; } }
+export declare class ReplyLeaveMemberListMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.RequestJoinMemberMatchGroupCmd_S */
 export interface RequestJoinMemberMatchGroupCmd_S {
@@ -123,7 +123,7 @@ export interface RequestJoinMemberMatchGroupCmd_S {
   nickname?: string;
   wechat?: string;
 }
-export class RequestJoinMemberMatchGroupCmd_S { GetType(): string { return 'Cmd.RequestJoinMemberMatchGroupCmd_S'; } }
+export declare class RequestJoinMemberMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.ReplyJoinMemberListMatchGroupCmd_C */
 export interface ReplyJoinMemberListMatchGroupCmd_C {
@@ -132,7 +132,7 @@ export interface ReplyJoinMemberListMatchGroupCmd_C {
   uid?: number;
   uids?: number[];
 }
-export class ReplyJoinMemberListMatchGroupCmd_C { GetType(): string { return 'Cmd.ReplyJoinMemberListMatchGroupCmd_C'; } }
+export declare class ReplyJoinMemberListMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.GetApproveRecordMatchGroupCmd_C */
 export interface GetApproveRecordMatchGroupCmd_C {
@@ -140,7 +140,7 @@ export interface GetApproveRecordMatchGroupCmd_C {
   curPage?: number;
   uid?: number;
 }
-export class GetApproveRecordMatchGroupCmd_C { GetType(): string { return 'Cmd.GetApproveRecordMatchGroupCmd_C'; } }
+export declare class GetApproveRecordMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.GetApproveRecordMatchGroupCmd_S */
 export interface GetApproveRecordMatchGroupCmd_S {
@@ -149,19 +149,19 @@ export interface GetApproveRecordMatchGroupCmd_S {
   maxPage?: number;
   records?: ApproveRecord[];
 }
-export class GetApproveRecordMatchGroupCmd_S { GetType(): string { return 'Cmd.GetApproveRecordMatchGroupCmd_S'; } }
+export declare class GetApproveRecordMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.GetLeaveMatchRecordMatchGroupCmd_C */
 export interface GetLeaveMatchRecordMatchGroupCmd_C { [field: string]: unknown }
-export class GetLeaveMatchRecordMatchGroupCmd_C { GetType(): string { return 'Cmd.GetLeaveMatchRecordMatchGroupCmd_C'; } }
+export declare class GetLeaveMatchRecordMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.GetLeaveMatchRecordMatchGroupCmd_S */
 export interface GetLeaveMatchRecordMatchGroupCmd_S { [field: string]: unknown }
-export class GetLeaveMatchRecordMatchGroupCmd_S { GetType(): string { return 'Cmd.GetLeaveMatchRecordMatchGroupCmd_S'; } }
+export declare class GetLeaveMatchRecordMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.YellowMemberInfo */
 export interface YellowMemberInfo { [field: string]: unknown }
-export class YellowMemberInfo { GetType(): string { return 'Cmd.YellowMemberInfo'; } }
+export declare class YellowMemberInfo { GetType(): string; }
 
 /** Cmd.OperateMemberListMatchGroupCmd_C */
 export interface OperateMemberListMatchGroupCmd_C {
@@ -170,7 +170,7 @@ export interface OperateMemberListMatchGroupCmd_C {
   reply?: number;
   opType?: number;
 }
-export class OperateMemberListMatchGroupCmd_C { GetType(): string { return 'Cmd.OperateMemberListMatchGroupCmd_C'; } }
+export declare class OperateMemberListMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.OperateMemberListMatchGroupCmd_S */
 export interface OperateMemberListMatchGroupCmd_S {
@@ -179,11 +179,11 @@ export interface OperateMemberListMatchGroupCmd_S {
   reply?: number;
   resultCode?: number;
 }
-export class OperateMemberListMatchGroupCmd_S { GetType(): string { return 'Cmd.OperateMemberListMatchGroupCmd_S'; } }
+export declare class OperateMemberListMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.SetVipMemberListMatchGroupCmd_C */
 export interface SetVipMemberListMatchGroupCmd_C { [field: string]: unknown }
-export class SetVipMemberListMatchGroupCmd_C { GetType(): string { return 'Cmd.SetVipMemberListMatchGroupCmd_C'; } }
+export declare class SetVipMemberListMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.OperateYellowMemberListMatchGroupCmd_C */
 export interface OperateYellowMemberListMatchGroupCmd_C {
@@ -192,25 +192,25 @@ export interface OperateYellowMemberListMatchGroupCmd_C {
   uid2?: number;
   reply?: number;
 }
-export class OperateYellowMemberListMatchGroupCmd_C { GetType(): string { return 'Cmd.OperateYellowMemberListMatchGroupCmd_C'; } }
+export declare class OperateYellowMemberListMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.RequestYellowMemberInfoMatchGroupCmd_C */
 export interface RequestYellowMemberInfoMatchGroupCmd_C { [field: string]: unknown }
-export class RequestYellowMemberInfoMatchGroupCmd_C { GetType(): string { return 'Cmd.RequestYellowMemberInfoMatchGroupCmd_C'; } }
+export declare class RequestYellowMemberInfoMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.ImportWhiteListMatchGroupCmd_C */
 export interface ImportWhiteListMatchGroupCmd_C { [field: string]: unknown }
-export class ImportWhiteListMatchGroupCmd_C { GetType(): string { return 'Cmd.ImportWhiteListMatchGroupCmd_C'; } }
+export declare class ImportWhiteListMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.ReturnYellowMemberInfoMatchGroupCmd_S */
 export interface ReturnYellowMemberInfoMatchGroupCmd_S {
   list?: unknown[];
 }
-export class ReturnYellowMemberInfoMatchGroupCmd_S { GetType(): string { return 'Cmd.ReturnYellowMemberInfoMatchGroupCmd_S'; } }
+export declare class ReturnYellowMemberInfoMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.CleanRecord */
 export interface CleanRecord { [field: string]: unknown }
-export class CleanRecord { GetType(): string { return 'Cmd.CleanRecord'; } }
+export declare class CleanRecord { GetType(): string; }
 
 /** Cmd.RemarkPointMatchGroupCmd_CS */
 export interface RemarkPointMatchGroupCmd_CS {
@@ -221,7 +221,7 @@ export interface RemarkPointMatchGroupCmd_CS {
   which?: number;
   resultCode?: number;
 }
-export class RemarkPointMatchGroupCmd_CS { GetType(): string { return 'Cmd.RemarkPointMatchGroupCmd_CS'; } }
+export declare class RemarkPointMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.RemarkNickNameMatchGroupCmd_CS */
 export interface RemarkNickNameMatchGroupCmd_CS {
@@ -230,7 +230,7 @@ export interface RemarkNickNameMatchGroupCmd_CS {
   remark?: string;
   resultCode?: number;
 }
-export class RemarkNickNameMatchGroupCmd_CS { GetType(): string { return 'Cmd.RemarkNickNameMatchGroupCmd_CS'; } }
+export declare class RemarkNickNameMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.CleanMemberWinPointMatchGroupCmd_CS */
 export interface CleanMemberWinPointMatchGroupCmd_CS {
@@ -239,7 +239,7 @@ export interface CleanMemberWinPointMatchGroupCmd_CS {
   which?: number;
   resultCode?: number;
 }
-export class CleanMemberWinPointMatchGroupCmd_CS { GetType(): string { return 'Cmd.CleanMemberWinPointMatchGroupCmd_CS'; } }
+export declare class CleanMemberWinPointMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.GetCleanRecordMatchGroupCmd_CS */
 export interface GetCleanRecordMatchGroupCmd_CS {
@@ -248,7 +248,7 @@ export interface GetCleanRecordMatchGroupCmd_CS {
   resultCode?: number;
   records?: { timestamp?: number; which?: number; nbr?: number; opUser?: string }[];
 }
-export class GetCleanRecordMatchGroupCmd_CS { GetType(): string { return 'Cmd.GetCleanRecordMatchGroupCmd_CS'; } }
+export declare class GetCleanRecordMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.SetLoseLimitMatchGroupCmd_CS */
 export interface SetLoseLimitMatchGroupCmd_CS {
@@ -257,7 +257,7 @@ export interface SetLoseLimitMatchGroupCmd_CS {
   loseLimit?: number;
   resultCode?: number;
 }
-export class SetLoseLimitMatchGroupCmd_CS { GetType(): string { return 'Cmd.SetLoseLimitMatchGroupCmd_CS'; } }
+export declare class SetLoseLimitMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.ChangeWinnerTypeMatchGroupCmd_CS */
 export interface ChangeWinnerTypeMatchGroupCmd_CS {
@@ -267,7 +267,7 @@ export interface ChangeWinnerTypeMatchGroupCmd_CS {
   typ3?: number;
   which?: number;
 }
-export class ChangeWinnerTypeMatchGroupCmd_CS { GetType(): string { return 'Cmd.ChangeWinnerTypeMatchGroupCmd_CS'; } }
+export declare class ChangeWinnerTypeMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.GetCanImportMemberListMatchGroupCmd_CS */
 export interface GetCanImportMemberListMatchGroupCmd_CS {
@@ -275,7 +275,7 @@ export interface GetCanImportMemberListMatchGroupCmd_CS {
   resultCode?: number;
   matchLists?: { matchId?: number; matchName?: string; memberNum?: number }[];
 }
-export class GetCanImportMemberListMatchGroupCmd_CS { GetType(): string { return 'Cmd.GetCanImportMemberListMatchGroupCmd_CS'; } }
+export declare class GetCanImportMemberListMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.ImportMemberListMatchGroupCmd_CS */
 export interface ImportMemberListMatchGroupCmd_CS {
@@ -283,7 +283,7 @@ export interface ImportMemberListMatchGroupCmd_CS {
   toMatchId?: number;
   resultCode?: number;
 }
-export class ImportMemberListMatchGroupCmd_CS { GetType(): string { return 'Cmd.ImportMemberListMatchGroupCmd_CS'; } }
+export declare class ImportMemberListMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.GetCanInviteMemberListMatchGroupCmd_CS */
 export interface GetCanInviteMemberListMatchGroupCmd_CS {
@@ -293,7 +293,7 @@ export interface GetCanInviteMemberListMatchGroupCmd_CS {
   curMatch?: { matchName?: string; matchId?: number; onlineUserNum?: number };
   memberList?: { uid?: number; nickname?: string; headUrl?: string; state?: number }[];
 }
-export class GetCanInviteMemberListMatchGroupCmd_CS { GetType(): string { return 'Cmd.GetCanInviteMemberListMatchGroupCmd_CS'; } }
+export declare class GetCanInviteMemberListMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.InviteMemberMatchGroupCmd_CS */
 export interface InviteMemberMatchGroupCmd_CS {
@@ -303,7 +303,7 @@ export interface InviteMemberMatchGroupCmd_CS {
   roomId?: number;
   resultCode?: number;
 }
-export class InviteMemberMatchGroupCmd_CS { GetType(): string { return 'Cmd.InviteMemberMatchGroupCmd_CS'; } }
+export declare class InviteMemberMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.InviteMemberMatchGroupCmd_Brd */
 export interface InviteMemberMatchGroupCmd_Brd {
@@ -311,11 +311,11 @@ export interface InviteMemberMatchGroupCmd_Brd {
   curMatch?: { matchId?: number; matchName?: string; gameName?: string; playTypeDesc?: string };
   roomId?: number;
 }
-export class InviteMemberMatchGroupCmd_Brd { GetType(): string { return 'Cmd.InviteMemberMatchGroupCmd_Brd'; } }
+export declare class InviteMemberMatchGroupCmd_Brd { GetType(): string; }
 
 /** Cmd.NoInvitationTodayMatchGroupCmd_CS */
 export interface NoInvitationTodayMatchGroupCmd_CS { [field: string]: unknown }
-export class NoInvitationTodayMatchGroupCmd_CS { GetType(): string { return 'Cmd.NoInvitationTodayMatchGroupCmd_CS'; } }
+export declare class NoInvitationTodayMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.SetMatchGroupMasterCmd_C */
 export interface SetMatchGroupMasterCmd_C {
@@ -323,7 +323,7 @@ export interface SetMatchGroupMasterCmd_C {
   master?: number;
   type?: number;
 }
-export class SetMatchGroupMasterCmd_C { GetType(): string { return 'Cmd.SetMatchGroupMasterCmd_C'; } }
+export declare class SetMatchGroupMasterCmd_C { GetType(): string; }
 
 /** Cmd.SetMatchGroupMasterCmd_S */
 export interface SetMatchGroupMasterCmd_S {
@@ -331,7 +331,7 @@ export interface SetMatchGroupMasterCmd_S {
   master?: number;
   type?: number;
 }
-export class SetMatchGroupMasterCmd_S { GetType(): string { return 'Cmd.SetMatchGroupMasterCmd_S'; } }
+export declare class SetMatchGroupMasterCmd_S { GetType(): string; }
 
 /** Cmd.SetBanEnterRoomMatchGroupCmd_CS */
 export interface SetBanEnterRoomMatchGroupCmd_CS {
@@ -340,7 +340,7 @@ export interface SetBanEnterRoomMatchGroupCmd_CS {
   opType?: number;
   resultCode?: number;
 }
-export class SetBanEnterRoomMatchGroupCmd_CS { GetType(): string { return 'Cmd.SetBanEnterRoomMatchGroupCmd_CS'; } }
+export declare class SetBanEnterRoomMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.GetPermissionsMatchGroupCmd_CS */
 export interface GetPermissionsMatchGroupCmd_CS {
@@ -349,7 +349,7 @@ export interface GetPermissionsMatchGroupCmd_CS {
   permissions?: number[];
   resultCode?: number;
 }
-export class GetPermissionsMatchGroupCmd_CS { GetType(): string { return 'Cmd.GetPermissionsMatchGroupCmd_CS'; } }
+export declare class GetPermissionsMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.SetPermissionsMatchGroupCmd_CS */
 export interface SetPermissionsMatchGroupCmd_CS {
@@ -358,11 +358,11 @@ export interface SetPermissionsMatchGroupCmd_CS {
   permissions?: number[];
   resultCode?: number;
 }
-export class SetPermissionsMatchGroupCmd_CS { GetType(): string { return 'Cmd.SetPermissionsMatchGroupCmd_CS'; } }
+export declare class SetPermissionsMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.BanTogetherInfo */
 export interface BanTogetherInfo { [field: string]: unknown }
-export class BanTogetherInfo { GetType(): string { return 'Cmd.BanTogetherInfo'; } }
+export declare class BanTogetherInfo { GetType(): string; }
 
 /** Cmd.IntoBanTogetherMatchGroupCmd_CS */
 export interface IntoBanTogetherMatchGroupCmd_CS {
@@ -370,7 +370,7 @@ export interface IntoBanTogetherMatchGroupCmd_CS {
   resultCode?: number;
   groups?: { groupId?: number; users?: UserBaseInfo[] }[];
 }
-export class IntoBanTogetherMatchGroupCmd_CS { GetType(): string { return 'Cmd.IntoBanTogetherMatchGroupCmd_CS'; } }
+export declare class IntoBanTogetherMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.OperateBanTogetherMatchGroupCmd_CS */
 export interface OperateBanTogetherMatchGroupCmd_CS {
@@ -380,7 +380,7 @@ export interface OperateBanTogetherMatchGroupCmd_CS {
   resultCode?: number;
   newGroup?: { groupId?: number; users?: UserBaseInfo[] };
 }
-export class OperateBanTogetherMatchGroupCmd_CS { GetType(): string { return 'Cmd.OperateBanTogetherMatchGroupCmd_CS'; } }
+export declare class OperateBanTogetherMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.BanTogetherOperateUserMatchGroupCmd_CS */
 export interface BanTogetherOperateUserMatchGroupCmd_CS {
@@ -391,62 +391,4 @@ export interface BanTogetherOperateUserMatchGroupCmd_CS {
   resultCode?: number;
   newUser?: UserBaseInfo;
 }
-export class BanTogetherOperateUserMatchGroupCmd_CS { GetType(): string { return 'Cmd.BanTogetherOperateUserMatchGroupCmd_CS'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [RequestMemberInfoMatchGroupCmd_C, 'Cmd.RequestMemberInfoMatchGroupCmd_C'],
-  [ReturnMemberInfoMatchGroupCmd_S, 'Cmd.ReturnMemberInfoMatchGroupCmd_S'],
-  [ReturnDarkMemberInfoMatchGroupCmd_S, 'Cmd.ReturnDarkMemberInfoMatchGroupCmd_S'],
-  [ReturnOneMemberInfoMatchGroupCmd_S, 'Cmd.ReturnOneMemberInfoMatchGroupCmd_S'],
-  [RefreshMemberInfoMatchGroupCmd_S, 'Cmd.RefreshMemberInfoMatchGroupCmd_S'],
-  [ClearChoseUserClubDataCmd_C, 'Cmd.ClearChoseUserClubDataCmd_C'],
-  [OperatedClubDark_C, 'Cmd.OperatedClubDark_C'],
-  [QueryOneMemberInfo_C, 'Cmd.QueryOneMemberInfo_C'],
-  [GetMemberInfoMatchGroupCmd_C, 'Cmd.GetMemberInfoMatchGroupCmd_C'],
-  [GetMemberInfoMatchGroupCmd_S, 'Cmd.GetMemberInfoMatchGroupCmd_S'],
-  [SetHiddenMemberMatchGroupCmd_CS, 'Cmd.SetHiddenMemberMatchGroupCmd_CS'],
-  [QueryOneWhiteUserInfo_C, 'Cmd.QueryOneWhiteUserInfo_C'],
-  [ApproveRecord, 'Cmd.ApproveRecord'],
-  [LeaveMatchRecord, 'Cmd.LeaveMatchRecord'],
-  [RequestJoinMemberMatchGroupCmd_C, 'Cmd.RequestJoinMemberMatchGroupCmd_C'],
-  [JoinMemberListMatchGroupCmd_S, 'Cmd.JoinMemberListMatchGroupCmd_S'],
-  [LeaveMemberListMatchGroupCmd_S, 'Cmd.LeaveMemberListMatchGroupCmd_S'],
-  [ReplyLeaveMemberListMatchGroupCmd_C, 'Cmd.ReplyLeaveMemberListMatchGroupCmd_C'],
-  [RequestJoinMemberMatchGroupCmd_S, 'Cmd.RequestJoinMemberMatchGroupCmd_S'],
-  [ReplyJoinMemberListMatchGroupCmd_C, 'Cmd.ReplyJoinMemberListMatchGroupCmd_C'],
-  [GetApproveRecordMatchGroupCmd_C, 'Cmd.GetApproveRecordMatchGroupCmd_C'],
-  [GetApproveRecordMatchGroupCmd_S, 'Cmd.GetApproveRecordMatchGroupCmd_S'],
-  [GetLeaveMatchRecordMatchGroupCmd_C, 'Cmd.GetLeaveMatchRecordMatchGroupCmd_C'],
-  [GetLeaveMatchRecordMatchGroupCmd_S, 'Cmd.GetLeaveMatchRecordMatchGroupCmd_S'],
-  [YellowMemberInfo, 'Cmd.YellowMemberInfo'],
-  [OperateMemberListMatchGroupCmd_C, 'Cmd.OperateMemberListMatchGroupCmd_C'],
-  [OperateMemberListMatchGroupCmd_S, 'Cmd.OperateMemberListMatchGroupCmd_S'],
-  [SetVipMemberListMatchGroupCmd_C, 'Cmd.SetVipMemberListMatchGroupCmd_C'],
-  [OperateYellowMemberListMatchGroupCmd_C, 'Cmd.OperateYellowMemberListMatchGroupCmd_C'],
-  [RequestYellowMemberInfoMatchGroupCmd_C, 'Cmd.RequestYellowMemberInfoMatchGroupCmd_C'],
-  [ImportWhiteListMatchGroupCmd_C, 'Cmd.ImportWhiteListMatchGroupCmd_C'],
-  [ReturnYellowMemberInfoMatchGroupCmd_S, 'Cmd.ReturnYellowMemberInfoMatchGroupCmd_S'],
-  [CleanRecord, 'Cmd.CleanRecord'],
-  [RemarkPointMatchGroupCmd_CS, 'Cmd.RemarkPointMatchGroupCmd_CS'],
-  [RemarkNickNameMatchGroupCmd_CS, 'Cmd.RemarkNickNameMatchGroupCmd_CS'],
-  [CleanMemberWinPointMatchGroupCmd_CS, 'Cmd.CleanMemberWinPointMatchGroupCmd_CS'],
-  [GetCleanRecordMatchGroupCmd_CS, 'Cmd.GetCleanRecordMatchGroupCmd_CS'],
-  [SetLoseLimitMatchGroupCmd_CS, 'Cmd.SetLoseLimitMatchGroupCmd_CS'],
-  [ChangeWinnerTypeMatchGroupCmd_CS, 'Cmd.ChangeWinnerTypeMatchGroupCmd_CS'],
-  [GetCanImportMemberListMatchGroupCmd_CS, 'Cmd.GetCanImportMemberListMatchGroupCmd_CS'],
-  [ImportMemberListMatchGroupCmd_CS, 'Cmd.ImportMemberListMatchGroupCmd_CS'],
-  [GetCanInviteMemberListMatchGroupCmd_CS, 'Cmd.GetCanInviteMemberListMatchGroupCmd_CS'],
-  [InviteMemberMatchGroupCmd_CS, 'Cmd.InviteMemberMatchGroupCmd_CS'],
-  [InviteMemberMatchGroupCmd_Brd, 'Cmd.InviteMemberMatchGroupCmd_Brd'],
-  [NoInvitationTodayMatchGroupCmd_CS, 'Cmd.NoInvitationTodayMatchGroupCmd_CS'],
-  [SetMatchGroupMasterCmd_C, 'Cmd.SetMatchGroupMasterCmd_C'],
-  [SetMatchGroupMasterCmd_S, 'Cmd.SetMatchGroupMasterCmd_S'],
-  [SetBanEnterRoomMatchGroupCmd_CS, 'Cmd.SetBanEnterRoomMatchGroupCmd_CS'],
-  [GetPermissionsMatchGroupCmd_CS, 'Cmd.GetPermissionsMatchGroupCmd_CS'],
-  [SetPermissionsMatchGroupCmd_CS, 'Cmd.SetPermissionsMatchGroupCmd_CS'],
-  [BanTogetherInfo, 'Cmd.BanTogetherInfo'],
-  [IntoBanTogetherMatchGroupCmd_CS, 'Cmd.IntoBanTogetherMatchGroupCmd_CS'],
-  [OperateBanTogetherMatchGroupCmd_CS, 'Cmd.OperateBanTogetherMatchGroupCmd_CS'],
-  [BanTogetherOperateUserMatchGroupCmd_CS, 'Cmd.BanTogetherOperateUserMatchGroupCmd_CS'],
-];
+export declare class BanTogetherOperateUserMatchGroupCmd_CS { GetType(): string; }

@@ -2,283 +2,283 @@
 
 /** Cmd.FlowerChange */
 export interface FlowerChange { [field: string]: unknown }
-export class FlowerChange { GetType(): string { return 'Cmd.FlowerChange'; } }
+export declare class FlowerChange { GetType(): string; }
 
 /** Cmd.BeProcessedFlowerInfo */
 export interface BeProcessedFlowerInfo { [field: string]: unknown }
-export class BeProcessedFlowerInfo { GetType(): string { return 'Cmd.BeProcessedFlowerInfo'; } }
+export declare class BeProcessedFlowerInfo { GetType(): string; }
 
 /** Cmd.FlowerRecordInfo */
 export interface FlowerRecordInfo { [field: string]: unknown }
-export class FlowerRecordInfo { GetType(): string { return 'Cmd.FlowerRecordInfo'; } }
+export declare class FlowerRecordInfo { GetType(): string; }
 
 /** Cmd.FlowerRewardRecord */
 export interface FlowerRewardRecord { [field: string]: unknown }
-export class FlowerRewardRecord { GetType(): string { return 'Cmd.FlowerRewardRecord'; } }
+export declare class FlowerRewardRecord { GetType(): string; }
 
 /** Cmd.ApplyFlowerInfo */
 export interface ApplyFlowerInfo { [field: string]: unknown }
-export class ApplyFlowerInfo { GetType(): string { return 'Cmd.ApplyFlowerInfo'; } }
+export declare class ApplyFlowerInfo { GetType(): string; }
 
 /** Cmd.MatchPoint2GoldMatchGroupCmd_C */
 export interface MatchPoint2GoldMatchGroupCmd_C { [field: string]: unknown }
-export class MatchPoint2GoldMatchGroupCmd_C { GetType(): string { return 'Cmd.MatchPoint2GoldMatchGroupCmd_C'; } }
+export declare class MatchPoint2GoldMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.OperateFlowerMatchGroupCmd_CS */
 export interface OperateFlowerMatchGroupCmd_CS { [field: string]: unknown }
-export class OperateFlowerMatchGroupCmd_CS { GetType(): string { return 'Cmd.OperateFlowerMatchGroupCmd_CS'; } }
+export declare class OperateFlowerMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.OperateCardMatchGroupCmd_CS */
 export interface OperateCardMatchGroupCmd_CS { [field: string]: unknown }
-export class OperateCardMatchGroupCmd_CS { GetType(): string { return 'Cmd.OperateCardMatchGroupCmd_CS'; } }
+export declare class OperateCardMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.OperateFlowerMatchGroupBCmd_CS */
 export interface OperateFlowerMatchGroupBCmd_CS { [field: string]: unknown }
-export class OperateFlowerMatchGroupBCmd_CS { GetType(): string { return 'Cmd.OperateFlowerMatchGroupBCmd_CS'; } }
+export declare class OperateFlowerMatchGroupBCmd_CS { GetType(): string; }
 
 /** Cmd.AAFlowerRoomChargeMatchGroupCmd_S */
 export interface AAFlowerRoomChargeMatchGroupCmd_S { [field: string]: unknown }
-export class AAFlowerRoomChargeMatchGroupCmd_S { GetType(): string { return 'Cmd.AAFlowerRoomChargeMatchGroupCmd_S'; } }
+export declare class AAFlowerRoomChargeMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.BeProcessedFlowerMatchGroupCmd_CS */
 export interface BeProcessedFlowerMatchGroupCmd_CS { [field: string]: unknown }
-export class BeProcessedFlowerMatchGroupCmd_CS { GetType(): string { return 'Cmd.BeProcessedFlowerMatchGroupCmd_CS'; } }
+export declare class BeProcessedFlowerMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.FlowerRecordMatchGroupCmd_CS */
 export interface FlowerRecordMatchGroupCmd_CS { [field: string]: unknown }
-export class FlowerRecordMatchGroupCmd_CS { GetType(): string { return 'Cmd.FlowerRecordMatchGroupCmd_CS'; } }
+export declare class FlowerRecordMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.SearchCurTotalFlowerMatchGroupCmd_CS */
 export interface SearchCurTotalFlowerMatchGroupCmd_CS { [field: string]: unknown }
-export class SearchCurTotalFlowerMatchGroupCmd_CS { GetType(): string { return 'Cmd.SearchCurTotalFlowerMatchGroupCmd_CS'; } }
+export declare class SearchCurTotalFlowerMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.ChangeTotalFlowerMatchGroupCmd_CS */
 export interface ChangeTotalFlowerMatchGroupCmd_CS { [field: string]: unknown }
-export class ChangeTotalFlowerMatchGroupCmd_CS { GetType(): string { return 'Cmd.ChangeTotalFlowerMatchGroupCmd_CS'; } }
+export declare class ChangeTotalFlowerMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.PushCurFlowerMatchGroupCmd_S */
 export interface PushCurFlowerMatchGroupCmd_S { [field: string]: unknown }
-export class PushCurFlowerMatchGroupCmd_S { GetType(): string { return 'Cmd.PushCurFlowerMatchGroupCmd_S'; } }
+export declare class PushCurFlowerMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.PushCurCardMatchGroupCmd_S */
 export interface PushCurCardMatchGroupCmd_S { [field: string]: unknown }
-export class PushCurCardMatchGroupCmd_S { GetType(): string { return 'Cmd.PushCurCardMatchGroupCmd_S'; } }
+export declare class PushCurCardMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.ClearFlowerRewardMatchGroupCmd_CS */
 export interface ClearFlowerRewardMatchGroupCmd_CS { [field: string]: unknown }
-export class ClearFlowerRewardMatchGroupCmd_CS { GetType(): string { return 'Cmd.ClearFlowerRewardMatchGroupCmd_CS'; } }
+export declare class ClearFlowerRewardMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.GetFlowerRewardRecordMatchGroupCmd_CS */
 export interface GetFlowerRewardRecordMatchGroupCmd_CS { [field: string]: unknown }
-export class GetFlowerRewardRecordMatchGroupCmd_CS { GetType(): string { return 'Cmd.GetFlowerRewardRecordMatchGroupCmd_CS'; } }
+export declare class GetFlowerRewardRecordMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.AutoSendFlowerSuc_Brd */
 export interface AutoSendFlowerSuc_Brd { [field: string]: unknown }
-export class AutoSendFlowerSuc_Brd { GetType(): string { return 'Cmd.AutoSendFlowerSuc_Brd'; } }
+export declare class AutoSendFlowerSuc_Brd { GetType(): string; }
 
 /** Cmd.ApplyFlowerMatchGroupCmd_CS */
 export interface ApplyFlowerMatchGroupCmd_CS { [field: string]: unknown }
-export class ApplyFlowerMatchGroupCmd_CS { GetType(): string { return 'Cmd.ApplyFlowerMatchGroupCmd_CS'; } }
+export declare class ApplyFlowerMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.ApplyFlowerMatchGroupCmd_Brd */
 export interface ApplyFlowerMatchGroupCmd_Brd { [field: string]: unknown }
-export class ApplyFlowerMatchGroupCmd_Brd { GetType(): string { return 'Cmd.ApplyFlowerMatchGroupCmd_Brd'; } }
+export declare class ApplyFlowerMatchGroupCmd_Brd { GetType(): string; }
 
 /** Cmd.GetApplyFlowerMatchGroupCmd_CS */
 export interface GetApplyFlowerMatchGroupCmd_CS { [field: string]: unknown }
-export class GetApplyFlowerMatchGroupCmd_CS { GetType(): string { return 'Cmd.GetApplyFlowerMatchGroupCmd_CS'; } }
+export declare class GetApplyFlowerMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.ReplyApplyFlowerMatchGroupCmd_CS */
 export interface ReplyApplyFlowerMatchGroupCmd_CS { [field: string]: unknown }
-export class ReplyApplyFlowerMatchGroupCmd_CS { GetType(): string { return 'Cmd.ReplyApplyFlowerMatchGroupCmd_CS'; } }
+export declare class ReplyApplyFlowerMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.GetReplyApplyFlowerRecordMatchGroupCmd_CS */
 export interface GetReplyApplyFlowerRecordMatchGroupCmd_CS { [field: string]: unknown }
-export class GetReplyApplyFlowerRecordMatchGroupCmd_CS { GetType(): string { return 'Cmd.GetReplyApplyFlowerRecordMatchGroupCmd_CS'; } }
+export declare class GetReplyApplyFlowerRecordMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.OrderListMatch */
 export interface OrderListMatch { [field: string]: unknown }
-export class OrderListMatch { GetType(): string { return 'Cmd.OrderListMatch'; } }
+export declare class OrderListMatch { GetType(): string; }
 
 /** Cmd.GameMatchPointHistory */
 export interface GameMatchPointHistory { [field: string]: unknown }
-export class GameMatchPointHistory { GetType(): string { return 'Cmd.GameMatchPointHistory'; } }
+export declare class GameMatchPointHistory { GetType(): string; }
 
 /** Cmd.NegativeUserInfo */
 export interface NegativeUserInfo { [field: string]: unknown }
-export class NegativeUserInfo { GetType(): string { return 'Cmd.NegativeUserInfo'; } }
+export declare class NegativeUserInfo { GetType(): string; }
 
 /** Cmd.OrderListMatchGroupCmd_C */
 export interface OrderListMatchGroupCmd_C { [field: string]: unknown }
-export class OrderListMatchGroupCmd_C { GetType(): string { return 'Cmd.OrderListMatchGroupCmd_C'; } }
+export declare class OrderListMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.OrderListMatchGroupCmd_S */
 export interface OrderListMatchGroupCmd_S { [field: string]: unknown }
-export class OrderListMatchGroupCmd_S { GetType(): string { return 'Cmd.OrderListMatchGroupCmd_S'; } }
+export declare class OrderListMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.PlayedListMatchGroupCmd_C */
 export interface PlayedListMatchGroupCmd_C { [field: string]: unknown }
-export class PlayedListMatchGroupCmd_C { GetType(): string { return 'Cmd.PlayedListMatchGroupCmd_C'; } }
+export declare class PlayedListMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.PlayedListMatchGroupCmd_S */
 export interface PlayedListMatchGroupCmd_S { [field: string]: unknown }
-export class PlayedListMatchGroupCmd_S { GetType(): string { return 'Cmd.PlayedListMatchGroupCmd_S'; } }
+export declare class PlayedListMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.MyPlayedDataMatchGroupCmd_C */
 export interface MyPlayedDataMatchGroupCmd_C { [field: string]: unknown }
-export class MyPlayedDataMatchGroupCmd_C { GetType(): string { return 'Cmd.MyPlayedDataMatchGroupCmd_C'; } }
+export declare class MyPlayedDataMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.MyPlayedDataMatchGroupCmd_S */
 export interface MyPlayedDataMatchGroupCmd_S { [field: string]: unknown }
-export class MyPlayedDataMatchGroupCmd_S { GetType(): string { return 'Cmd.MyPlayedDataMatchGroupCmd_S'; } }
+export declare class MyPlayedDataMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.ClearPlayedListMatchGroupCmd_C */
 export interface ClearPlayedListMatchGroupCmd_C { [field: string]: unknown }
-export class ClearPlayedListMatchGroupCmd_C { GetType(): string { return 'Cmd.ClearPlayedListMatchGroupCmd_C'; } }
+export declare class ClearPlayedListMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.ExportHistoryMatchGroupCmd_C */
 export interface ExportHistoryMatchGroupCmd_C { [field: string]: unknown }
-export class ExportHistoryMatchGroupCmd_C { GetType(): string { return 'Cmd.ExportHistoryMatchGroupCmd_C'; } }
+export declare class ExportHistoryMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.HistoryMatchGroupCmd_C */
 export interface HistoryMatchGroupCmd_C { [field: string]: unknown }
-export class HistoryMatchGroupCmd_C { GetType(): string { return 'Cmd.HistoryMatchGroupCmd_C'; } }
+export declare class HistoryMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.HistoryMatchGroupCmd_S */
 export interface HistoryMatchGroupCmd_S { [field: string]: unknown }
-export class HistoryMatchGroupCmd_S { GetType(): string { return 'Cmd.HistoryMatchGroupCmd_S'; } }
+export declare class HistoryMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.RequestDelHistoryMatchGroupCmd_C */
 export interface RequestDelHistoryMatchGroupCmd_C { [field: string]: unknown }
-export class RequestDelHistoryMatchGroupCmd_C { GetType(): string { return 'Cmd.RequestDelHistoryMatchGroupCmd_C'; } }
+export declare class RequestDelHistoryMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.ReturnDelHistoryMatchGroupCmd_S */
 export interface ReturnDelHistoryMatchGroupCmd_S { [field: string]: unknown }
-export class ReturnDelHistoryMatchGroupCmd_S { GetType(): string { return 'Cmd.ReturnDelHistoryMatchGroupCmd_S'; } }
+export declare class ReturnDelHistoryMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.GameMatchPointHistoryMatchRoomCmd_C */
 export interface GameMatchPointHistoryMatchRoomCmd_C { [field: string]: unknown }
-export class GameMatchPointHistoryMatchRoomCmd_C { GetType(): string { return 'Cmd.GameMatchPointHistoryMatchRoomCmd_C'; } }
+export declare class GameMatchPointHistoryMatchRoomCmd_C { GetType(): string; }
 
 /** Cmd.GameMatchPointHistoryMatchRoomCmd_S */
 export interface GameMatchPointHistoryMatchRoomCmd_S { [field: string]: unknown }
-export class GameMatchPointHistoryMatchRoomCmd_S { GetType(): string { return 'Cmd.GameMatchPointHistoryMatchRoomCmd_S'; } }
+export declare class GameMatchPointHistoryMatchRoomCmd_S { GetType(): string; }
 
 /** Cmd.GetNegativeUserInfoMatchGroupCmd_C */
 export interface GetNegativeUserInfoMatchGroupCmd_C { [field: string]: unknown }
-export class GetNegativeUserInfoMatchGroupCmd_C { GetType(): string { return 'Cmd.GetNegativeUserInfoMatchGroupCmd_C'; } }
+export declare class GetNegativeUserInfoMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.GetNegativeUserInfoMatchGroupCmd_S */
 export interface GetNegativeUserInfoMatchGroupCmd_S { [field: string]: unknown }
-export class GetNegativeUserInfoMatchGroupCmd_S { GetType(): string { return 'Cmd.GetNegativeUserInfoMatchGroupCmd_S'; } }
+export declare class GetNegativeUserInfoMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.RequestMemberInfoHistoryCmd_C */
 export interface RequestMemberInfoHistoryCmd_C { [field: string]: unknown }
-export class RequestMemberInfoHistoryCmd_C { GetType(): string { return 'Cmd.RequestMemberInfoHistoryCmd_C'; } }
+export declare class RequestMemberInfoHistoryCmd_C { GetType(): string; }
 
 /** Cmd.RequestMemberInfoHistoryCmd_S */
 export interface RequestMemberInfoHistoryCmd_S { [field: string]: unknown }
-export class RequestMemberInfoHistoryCmd_S { GetType(): string { return 'Cmd.RequestMemberInfoHistoryCmd_S'; } }
+export declare class RequestMemberInfoHistoryCmd_S { GetType(): string; }
 
 /** Cmd.RequestMyGameStaticsCmd_C */
 export interface RequestMyGameStaticsCmd_C { [field: string]: unknown }
-export class RequestMyGameStaticsCmd_C { GetType(): string { return 'Cmd.RequestMyGameStaticsCmd_C'; } }
+export declare class RequestMyGameStaticsCmd_C { GetType(): string; }
 
 /** Cmd.RequestMyGameStaticsCmd_S */
 export interface RequestMyGameStaticsCmd_S { [field: string]: unknown }
-export class RequestMyGameStaticsCmd_S { GetType(): string { return 'Cmd.RequestMyGameStaticsCmd_S'; } }
+export declare class RequestMyGameStaticsCmd_S { GetType(): string; }
 
 /** Cmd.RequestMatchStaticsCmd_CS */
 export interface RequestMatchStaticsCmd_CS { [field: string]: unknown }
-export class RequestMatchStaticsCmd_CS { GetType(): string { return 'Cmd.RequestMatchStaticsCmd_CS'; } }
+export declare class RequestMatchStaticsCmd_CS { GetType(): string; }
 
 /** Cmd.MatchTaxReward */
 export interface MatchTaxReward { [field: string]: unknown }
-export class MatchTaxReward { GetType(): string { return 'Cmd.MatchTaxReward'; } }
+export declare class MatchTaxReward { GetType(): string; }
 
 /** Cmd.DonateHistorySummary */
 export interface DonateHistorySummary { [field: string]: unknown }
-export class DonateHistorySummary { GetType(): string { return 'Cmd.DonateHistorySummary'; } }
+export declare class DonateHistorySummary { GetType(): string; }
 
 /** Cmd.DonateHistory */
 export interface DonateHistory { [field: string]: unknown }
-export class DonateHistory { GetType(): string { return 'Cmd.DonateHistory'; } }
+export declare class DonateHistory { GetType(): string; }
 
 /** Cmd.GetTaxMatchGroupCmd_C */
 export interface GetTaxMatchGroupCmd_C { [field: string]: unknown }
-export class GetTaxMatchGroupCmd_C { GetType(): string { return 'Cmd.GetTaxMatchGroupCmd_C'; } }
+export declare class GetTaxMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.SetTaxMatchGroupCmd_S */
 export interface SetTaxMatchGroupCmd_S { [field: string]: unknown }
-export class SetTaxMatchGroupCmd_S { GetType(): string { return 'Cmd.SetTaxMatchGroupCmd_S'; } }
+export declare class SetTaxMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.TaxRewardMatchRoomCmd_C */
 export interface TaxRewardMatchRoomCmd_C { [field: string]: unknown }
-export class TaxRewardMatchRoomCmd_C { GetType(): string { return 'Cmd.TaxRewardMatchRoomCmd_C'; } }
+export declare class TaxRewardMatchRoomCmd_C { GetType(): string; }
 
 /** Cmd.TaxRewardMatchRoomCmd_S */
 export interface TaxRewardMatchRoomCmd_S { [field: string]: unknown }
-export class TaxRewardMatchRoomCmd_S { GetType(): string { return 'Cmd.TaxRewardMatchRoomCmd_S'; } }
+export declare class TaxRewardMatchRoomCmd_S { GetType(): string; }
 
 /** Cmd.ResetTaxRewardMatchRoomCmd_C */
 export interface ResetTaxRewardMatchRoomCmd_C { [field: string]: unknown }
-export class ResetTaxRewardMatchRoomCmd_C { GetType(): string { return 'Cmd.ResetTaxRewardMatchRoomCmd_C'; } }
+export declare class ResetTaxRewardMatchRoomCmd_C { GetType(): string; }
 
 /** Cmd.AgreeDonateChipsToUserMatchRoomCmd_CS */
 export interface AgreeDonateChipsToUserMatchRoomCmd_CS { [field: string]: unknown }
-export class AgreeDonateChipsToUserMatchRoomCmd_CS { GetType(): string { return 'Cmd.AgreeDonateChipsToUserMatchRoomCmd_CS'; } }
+export declare class AgreeDonateChipsToUserMatchRoomCmd_CS { GetType(): string; }
 
 /** Cmd.DonateChipsToUserMatchRoomCmd_C */
 export interface DonateChipsToUserMatchRoomCmd_C { [field: string]: unknown }
-export class DonateChipsToUserMatchRoomCmd_C { GetType(): string { return 'Cmd.DonateChipsToUserMatchRoomCmd_C'; } }
+export declare class DonateChipsToUserMatchRoomCmd_C { GetType(): string; }
 
 /** Cmd.DonateChipsToOwnerMatchRoomCmd_C */
 export interface DonateChipsToOwnerMatchRoomCmd_C { [field: string]: unknown }
-export class DonateChipsToOwnerMatchRoomCmd_C { GetType(): string { return 'Cmd.DonateChipsToOwnerMatchRoomCmd_C'; } }
+export declare class DonateChipsToOwnerMatchRoomCmd_C { GetType(): string; }
 
 /** Cmd.DonateHistorySummaryMatchRoomCmd_C */
 export interface DonateHistorySummaryMatchRoomCmd_C { [field: string]: unknown }
-export class DonateHistorySummaryMatchRoomCmd_C { GetType(): string { return 'Cmd.DonateHistorySummaryMatchRoomCmd_C'; } }
+export declare class DonateHistorySummaryMatchRoomCmd_C { GetType(): string; }
 
 /** Cmd.DonateHistorySummaryMatchRoomCmd_S */
 export interface DonateHistorySummaryMatchRoomCmd_S { [field: string]: unknown }
-export class DonateHistorySummaryMatchRoomCmd_S { GetType(): string { return 'Cmd.DonateHistorySummaryMatchRoomCmd_S'; } }
+export declare class DonateHistorySummaryMatchRoomCmd_S { GetType(): string; }
 
 /** Cmd.DonateHistoryMatchRoomCmd_C */
 export interface DonateHistoryMatchRoomCmd_C { [field: string]: unknown }
-export class DonateHistoryMatchRoomCmd_C { GetType(): string { return 'Cmd.DonateHistoryMatchRoomCmd_C'; } }
+export declare class DonateHistoryMatchRoomCmd_C { GetType(): string; }
 
 /** Cmd.DonateHistoryMatchRoomCmd_S */
 export interface DonateHistoryMatchRoomCmd_S { [field: string]: unknown }
-export class DonateHistoryMatchRoomCmd_S { GetType(): string { return 'Cmd.DonateHistoryMatchRoomCmd_S'; } }
+export declare class DonateHistoryMatchRoomCmd_S { GetType(): string; }
 
 /** Cmd.OperateBankMatchGroupCmd_CS */
 export interface OperateBankMatchGroupCmd_CS { [field: string]: unknown }
-export class OperateBankMatchGroupCmd_CS { GetType(): string { return 'Cmd.OperateBankMatchGroupCmd_CS'; } }
+export declare class OperateBankMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.LastWeekStaticsInfo */
 export interface LastWeekStaticsInfo { [field: string]: unknown }
-export class LastWeekStaticsInfo { GetType(): string { return 'Cmd.LastWeekStaticsInfo'; } }
+export declare class LastWeekStaticsInfo { GetType(): string; }
 
 /** Cmd.PartnerRecordInfo */
 export interface PartnerRecordInfo { [field: string]: unknown }
-export class PartnerRecordInfo { GetType(): string { return 'Cmd.PartnerRecordInfo'; } }
+export declare class PartnerRecordInfo { GetType(): string; }
 
 /** Cmd.PartnerMemberRecordInfo */
 export interface PartnerMemberRecordInfo { [field: string]: unknown }
-export class PartnerMemberRecordInfo { GetType(): string { return 'Cmd.PartnerMemberRecordInfo'; } }
+export declare class PartnerMemberRecordInfo { GetType(): string; }
 
 /** Cmd.PartnerSumInfo */
 export interface PartnerSumInfo { [field: string]: unknown }
-export class PartnerSumInfo { GetType(): string { return 'Cmd.PartnerSumInfo'; } }
+export declare class PartnerSumInfo { GetType(): string; }
 
 /** Cmd.MatchGroupPartnerRewardInfo */
 export interface MatchGroupPartnerRewardInfo { [field: string]: unknown }
-export class MatchGroupPartnerRewardInfo { GetType(): string { return 'Cmd.MatchGroupPartnerRewardInfo'; } }
+export declare class MatchGroupPartnerRewardInfo { GetType(): string; }
 
 /** Cmd.ClearPartnerRecordDataMatchGroupCmd_C */
 export interface ClearPartnerRecordDataMatchGroupCmd_C { [field: string]: unknown }
-export class ClearPartnerRecordDataMatchGroupCmd_C { GetType(): string { return 'Cmd.ClearPartnerRecordDataMatchGroupCmd_C'; } }
+export declare class ClearPartnerRecordDataMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.GetPartnerRecordsMatchGroupCmd_CS */
 export interface GetPartnerRecordsMatchGroupCmd_CS {
@@ -288,7 +288,7 @@ export interface GetPartnerRecordsMatchGroupCmd_CS {
   roomNbrType?: number;
   records?: { partner?: { uid?: number; nickname?: string; headUrl?: string; partnerState?: number }; memberNbr?: number; roomNbrs?: number[]; playUserNbrs?: number[]; winNbrs?: number[]; points?: number[]; contributeNbrs?: number[] }[];
 }
-export class GetPartnerRecordsMatchGroupCmd_CS { GetType(): string { return 'Cmd.GetPartnerRecordsMatchGroupCmd_CS'; } }
+export declare class GetPartnerRecordsMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.OperatePartnerMatchGroupCmd_CS */
 export interface OperatePartnerMatchGroupCmd_CS {
@@ -297,13 +297,13 @@ export interface OperatePartnerMatchGroupCmd_CS {
   typ?: number;
   resultCode?: number;
 }
-export class OperatePartnerMatchGroupCmd_CS { GetType(): string { return 'Cmd.OperatePartnerMatchGroupCmd_CS'; } }
+export declare class OperatePartnerMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.RemovePartnerMatchGroupCmd_Brd */
 export interface RemovePartnerMatchGroupCmd_Brd {
   matchId?: number;
 }
-export class RemovePartnerMatchGroupCmd_Brd { GetType(): string { return 'Cmd.RemovePartnerMatchGroupCmd_Brd'; } }
+export declare class RemovePartnerMatchGroupCmd_Brd { GetType(): string; }
 
 /** Cmd.ReplyRemovePartnerMatchGroupCmd_CS */
 export interface ReplyRemovePartnerMatchGroupCmd_CS {
@@ -311,7 +311,7 @@ export interface ReplyRemovePartnerMatchGroupCmd_CS {
   typ?: number;
   resultCode?: number;
 }
-export class ReplyRemovePartnerMatchGroupCmd_CS { GetType(): string { return 'Cmd.ReplyRemovePartnerMatchGroupCmd_CS'; } }
+export declare class ReplyRemovePartnerMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.GetMemberRecordsMatchGroupCmd_CS */
 export interface GetMemberRecordsMatchGroupCmd_CS {
@@ -324,7 +324,7 @@ export interface GetMemberRecordsMatchGroupCmd_CS {
   records?: { member?: { uid?: number; nickname?: string; headUrl?: string; partnerState?: number; loseLimit?: number; banEnter?: number }; roomNbrs?: number[]; winNbrs?: number[]; scores?: number[] }[];
   statistics?: { memberNbr?: number; roomNbrs?: number[]; winNbrs?: number[]; playUserNbrs?: number[]; points?: number[] };
 }
-export class GetMemberRecordsMatchGroupCmd_CS { GetType(): string { return 'Cmd.GetMemberRecordsMatchGroupCmd_CS'; } }
+export declare class GetMemberRecordsMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.GetCanImportMemberList2MatchGroupCmd_CS */
 export interface GetCanImportMemberList2MatchGroupCmd_CS {
@@ -334,7 +334,7 @@ export interface GetCanImportMemberList2MatchGroupCmd_CS {
   matchIdList?: number[];
   memberList?: { uid?: number; nickname?: string; headUrl?: string }[];
 }
-export class GetCanImportMemberList2MatchGroupCmd_CS { GetType(): string { return 'Cmd.GetCanImportMemberList2MatchGroupCmd_CS'; } }
+export declare class GetCanImportMemberList2MatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.GetCanImportUserInfoMatchGroupCmd_CS */
 export interface GetCanImportUserInfoMatchGroupCmd_CS {
@@ -343,7 +343,7 @@ export interface GetCanImportUserInfoMatchGroupCmd_CS {
   resultCode?: number;
   userInfo?: { uid?: number; nickname?: string; headUrl?: string };
 }
-export class GetCanImportUserInfoMatchGroupCmd_CS { GetType(): string { return 'Cmd.GetCanImportUserInfoMatchGroupCmd_CS'; } }
+export declare class GetCanImportUserInfoMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.ImportMember2MatchGroupCmd_CS */
 export interface ImportMember2MatchGroupCmd_CS {
@@ -352,7 +352,7 @@ export interface ImportMember2MatchGroupCmd_CS {
   uids?: number[];
   resultCode?: number;
 }
-export class ImportMember2MatchGroupCmd_CS { GetType(): string { return 'Cmd.ImportMember2MatchGroupCmd_CS'; } }
+export declare class ImportMember2MatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.RemoveMemberMatchGroupCmd_CS */
 export interface RemoveMemberMatchGroupCmd_CS {
@@ -360,19 +360,19 @@ export interface RemoveMemberMatchGroupCmd_CS {
   uid?: number;
   resultCode?: number;
 }
-export class RemoveMemberMatchGroupCmd_CS { GetType(): string { return 'Cmd.RemoveMemberMatchGroupCmd_CS'; } }
+export declare class RemoveMemberMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.PopupPartnerHandAddMatchGroupCmd_S */
 export interface PopupPartnerHandAddMatchGroupCmd_S { [field: string]: unknown }
-export class PopupPartnerHandAddMatchGroupCmd_S { GetType(): string { return 'Cmd.PopupPartnerHandAddMatchGroupCmd_S'; } }
+export declare class PopupPartnerHandAddMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.SetPartnerPumpProportionMatchGroupCmd_CS */
 export interface SetPartnerPumpProportionMatchGroupCmd_CS { [field: string]: unknown }
-export class SetPartnerPumpProportionMatchGroupCmd_CS { GetType(): string { return 'Cmd.SetPartnerPumpProportionMatchGroupCmd_CS'; } }
+export declare class SetPartnerPumpProportionMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.SetPartnerFlowerCtrMatchGroupCmd_CS */
 export interface SetPartnerFlowerCtrMatchGroupCmd_CS { [field: string]: unknown }
-export class SetPartnerFlowerCtrMatchGroupCmd_CS { GetType(): string { return 'Cmd.SetPartnerFlowerCtrMatchGroupCmd_CS'; } }
+export declare class SetPartnerFlowerCtrMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.GetCanDistributeListMatchGroupCmd_CS */
 export interface GetCanDistributeListMatchGroupCmd_CS {
@@ -380,7 +380,7 @@ export interface GetCanDistributeListMatchGroupCmd_CS {
   resultCode?: number;
   list?: { uid?: number; nickname?: string; headUrl?: string }[];
 }
-export class GetCanDistributeListMatchGroupCmd_CS { GetType(): string { return 'Cmd.GetCanDistributeListMatchGroupCmd_CS'; } }
+export declare class GetCanDistributeListMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.DistributeMemberMatchGroupCmd_CS */
 export interface DistributeMemberMatchGroupCmd_CS {
@@ -389,23 +389,23 @@ export interface DistributeMemberMatchGroupCmd_CS {
   targetUid?: number;
   resultCode?: number;
 }
-export class DistributeMemberMatchGroupCmd_CS { GetType(): string { return 'Cmd.DistributeMemberMatchGroupCmd_CS'; } }
+export declare class DistributeMemberMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.GetPartnerRewardInfoMatchGroupCmd_C */
 export interface GetPartnerRewardInfoMatchGroupCmd_C { [field: string]: unknown }
-export class GetPartnerRewardInfoMatchGroupCmd_C { GetType(): string { return 'Cmd.GetPartnerRewardInfoMatchGroupCmd_C'; } }
+export declare class GetPartnerRewardInfoMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.GetPartnerRewardInfoMatchGroupCmd_S */
 export interface GetPartnerRewardInfoMatchGroupCmd_S { [field: string]: unknown }
-export class GetPartnerRewardInfoMatchGroupCmd_S { GetType(): string { return 'Cmd.GetPartnerRewardInfoMatchGroupCmd_S'; } }
+export declare class GetPartnerRewardInfoMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.SetMatchGroupPartnerMasterCmd_C */
 export interface SetMatchGroupPartnerMasterCmd_C { [field: string]: unknown }
-export class SetMatchGroupPartnerMasterCmd_C { GetType(): string { return 'Cmd.SetMatchGroupPartnerMasterCmd_C'; } }
+export declare class SetMatchGroupPartnerMasterCmd_C { GetType(): string; }
 
 /** Cmd.SetMatchGroupPartnerMasterCmd_S */
 export interface SetMatchGroupPartnerMasterCmd_S { [field: string]: unknown }
-export class SetMatchGroupPartnerMasterCmd_S { GetType(): string { return 'Cmd.SetMatchGroupPartnerMasterCmd_S'; } }
+export declare class SetMatchGroupPartnerMasterCmd_S { GetType(): string; }
 
 /** Cmd.ChangeRoomNbrTypeMatchGroupCmd_CS */
 export interface ChangeRoomNbrTypeMatchGroupCmd_CS {
@@ -413,26 +413,26 @@ export interface ChangeRoomNbrTypeMatchGroupCmd_CS {
   opType?: number;
   floorId?: number;
 }
-export class ChangeRoomNbrTypeMatchGroupCmd_CS { GetType(): string { return 'Cmd.ChangeRoomNbrTypeMatchGroupCmd_CS'; } }
+export declare class ChangeRoomNbrTypeMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.OperatePartnerMatchCompeteCmd_CS */
 export interface OperatePartnerMatchCompeteCmd_CS { [field: string]: unknown }
-export class OperatePartnerMatchCompeteCmd_CS { GetType(): string { return 'Cmd.OperatePartnerMatchCompeteCmd_CS'; } }
+export declare class OperatePartnerMatchCompeteCmd_CS { GetType(): string; }
 
 /** Cmd.OperatedPartnerDark_C */
 export interface OperatedPartnerDark_C { [field: string]: unknown }
-export class OperatedPartnerDark_C { GetType(): string { return 'Cmd.OperatedPartnerDark_C'; } }
+export declare class OperatedPartnerDark_C { GetType(): string; }
 
 /** Cmd.ReturnPartnerDarkMemberInfoCmd_S */
 export interface ReturnPartnerDarkMemberInfoCmd_S { [field: string]: unknown }
-export class ReturnPartnerDarkMemberInfoCmd_S { GetType(): string { return 'Cmd.ReturnPartnerDarkMemberInfoCmd_S'; } }
+export declare class ReturnPartnerDarkMemberInfoCmd_S { GetType(): string; }
 
 /** Cmd.ContributeObj */
 export interface ContributeObj {
   floorId?: number;
   contribute?: number;
 }
-export class ContributeObj { GetType(): string { return 'Cmd.ContributeObj'; } }
+export declare class ContributeObj { GetType(): string; }
 
 /** Cmd.GetPartnerContributeMatchGroupCmd_CS */
 export interface GetPartnerContributeMatchGroupCmd_CS {
@@ -441,7 +441,7 @@ export interface GetPartnerContributeMatchGroupCmd_CS {
   resultCode?: number;
   contributes?: ContributeObj[];
 }
-export class GetPartnerContributeMatchGroupCmd_CS { GetType(): string { return 'Cmd.GetPartnerContributeMatchGroupCmd_CS'; } }
+export declare class GetPartnerContributeMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.SetPartnerContributeMatchGroupCmd_CS */
 export interface SetPartnerContributeMatchGroupCmd_CS {
@@ -451,15 +451,15 @@ export interface SetPartnerContributeMatchGroupCmd_CS {
   contribute?: number;
   resultCode?: number;
 }
-export class SetPartnerContributeMatchGroupCmd_CS { GetType(): string { return 'Cmd.SetPartnerContributeMatchGroupCmd_CS'; } }
+export declare class SetPartnerContributeMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.SetContributeMatchGroupCmd_CS */
 export interface SetContributeMatchGroupCmd_CS { [field: string]: unknown }
-export class SetContributeMatchGroupCmd_CS { GetType(): string { return 'Cmd.SetContributeMatchGroupCmd_CS'; } }
+export declare class SetContributeMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.GetContributeMatchGroupCmd_CS */
 export interface GetContributeMatchGroupCmd_CS { [field: string]: unknown }
-export class GetContributeMatchGroupCmd_CS { GetType(): string { return 'Cmd.GetContributeMatchGroupCmd_CS'; } }
+export declare class GetContributeMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.SetWinnerContributeMatchGroupCmd_CS */
 export interface SetWinnerContributeMatchGroupCmd_CS {
@@ -468,7 +468,7 @@ export interface SetWinnerContributeMatchGroupCmd_CS {
   contribute?: number;
   resultCode?: number;
 }
-export class SetWinnerContributeMatchGroupCmd_CS { GetType(): string { return 'Cmd.SetWinnerContributeMatchGroupCmd_CS'; } }
+export declare class SetWinnerContributeMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.GetWinnerContributeMatchGroupCmd_CS */
 export interface GetWinnerContributeMatchGroupCmd_CS {
@@ -476,107 +476,4 @@ export interface GetWinnerContributeMatchGroupCmd_CS {
   resultCode?: number;
   contributes?: ContributeObj[];
 }
-export class GetWinnerContributeMatchGroupCmd_CS { GetType(): string { return 'Cmd.GetWinnerContributeMatchGroupCmd_CS'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [FlowerChange, 'Cmd.FlowerChange'],
-  [BeProcessedFlowerInfo, 'Cmd.BeProcessedFlowerInfo'],
-  [FlowerRecordInfo, 'Cmd.FlowerRecordInfo'],
-  [FlowerRewardRecord, 'Cmd.FlowerRewardRecord'],
-  [ApplyFlowerInfo, 'Cmd.ApplyFlowerInfo'],
-  [MatchPoint2GoldMatchGroupCmd_C, 'Cmd.MatchPoint2GoldMatchGroupCmd_C'],
-  [OperateFlowerMatchGroupCmd_CS, 'Cmd.OperateFlowerMatchGroupCmd_CS'],
-  [OperateCardMatchGroupCmd_CS, 'Cmd.OperateCardMatchGroupCmd_CS'],
-  [OperateFlowerMatchGroupBCmd_CS, 'Cmd.OperateFlowerMatchGroupBCmd_CS'],
-  [AAFlowerRoomChargeMatchGroupCmd_S, 'Cmd.AAFlowerRoomChargeMatchGroupCmd_S'],
-  [BeProcessedFlowerMatchGroupCmd_CS, 'Cmd.BeProcessedFlowerMatchGroupCmd_CS'],
-  [FlowerRecordMatchGroupCmd_CS, 'Cmd.FlowerRecordMatchGroupCmd_CS'],
-  [SearchCurTotalFlowerMatchGroupCmd_CS, 'Cmd.SearchCurTotalFlowerMatchGroupCmd_CS'],
-  [ChangeTotalFlowerMatchGroupCmd_CS, 'Cmd.ChangeTotalFlowerMatchGroupCmd_CS'],
-  [PushCurFlowerMatchGroupCmd_S, 'Cmd.PushCurFlowerMatchGroupCmd_S'],
-  [PushCurCardMatchGroupCmd_S, 'Cmd.PushCurCardMatchGroupCmd_S'],
-  [ClearFlowerRewardMatchGroupCmd_CS, 'Cmd.ClearFlowerRewardMatchGroupCmd_CS'],
-  [GetFlowerRewardRecordMatchGroupCmd_CS, 'Cmd.GetFlowerRewardRecordMatchGroupCmd_CS'],
-  [AutoSendFlowerSuc_Brd, 'Cmd.AutoSendFlowerSuc_Brd'],
-  [ApplyFlowerMatchGroupCmd_CS, 'Cmd.ApplyFlowerMatchGroupCmd_CS'],
-  [ApplyFlowerMatchGroupCmd_Brd, 'Cmd.ApplyFlowerMatchGroupCmd_Brd'],
-  [GetApplyFlowerMatchGroupCmd_CS, 'Cmd.GetApplyFlowerMatchGroupCmd_CS'],
-  [ReplyApplyFlowerMatchGroupCmd_CS, 'Cmd.ReplyApplyFlowerMatchGroupCmd_CS'],
-  [GetReplyApplyFlowerRecordMatchGroupCmd_CS, 'Cmd.GetReplyApplyFlowerRecordMatchGroupCmd_CS'],
-  [OrderListMatch, 'Cmd.OrderListMatch'],
-  [GameMatchPointHistory, 'Cmd.GameMatchPointHistory'],
-  [NegativeUserInfo, 'Cmd.NegativeUserInfo'],
-  [OrderListMatchGroupCmd_C, 'Cmd.OrderListMatchGroupCmd_C'],
-  [OrderListMatchGroupCmd_S, 'Cmd.OrderListMatchGroupCmd_S'],
-  [PlayedListMatchGroupCmd_C, 'Cmd.PlayedListMatchGroupCmd_C'],
-  [PlayedListMatchGroupCmd_S, 'Cmd.PlayedListMatchGroupCmd_S'],
-  [MyPlayedDataMatchGroupCmd_C, 'Cmd.MyPlayedDataMatchGroupCmd_C'],
-  [MyPlayedDataMatchGroupCmd_S, 'Cmd.MyPlayedDataMatchGroupCmd_S'],
-  [ClearPlayedListMatchGroupCmd_C, 'Cmd.ClearPlayedListMatchGroupCmd_C'],
-  [ExportHistoryMatchGroupCmd_C, 'Cmd.ExportHistoryMatchGroupCmd_C'],
-  [HistoryMatchGroupCmd_C, 'Cmd.HistoryMatchGroupCmd_C'],
-  [HistoryMatchGroupCmd_S, 'Cmd.HistoryMatchGroupCmd_S'],
-  [RequestDelHistoryMatchGroupCmd_C, 'Cmd.RequestDelHistoryMatchGroupCmd_C'],
-  [ReturnDelHistoryMatchGroupCmd_S, 'Cmd.ReturnDelHistoryMatchGroupCmd_S'],
-  [GameMatchPointHistoryMatchRoomCmd_C, 'Cmd.GameMatchPointHistoryMatchRoomCmd_C'],
-  [GameMatchPointHistoryMatchRoomCmd_S, 'Cmd.GameMatchPointHistoryMatchRoomCmd_S'],
-  [GetNegativeUserInfoMatchGroupCmd_C, 'Cmd.GetNegativeUserInfoMatchGroupCmd_C'],
-  [GetNegativeUserInfoMatchGroupCmd_S, 'Cmd.GetNegativeUserInfoMatchGroupCmd_S'],
-  [RequestMemberInfoHistoryCmd_C, 'Cmd.RequestMemberInfoHistoryCmd_C'],
-  [RequestMemberInfoHistoryCmd_S, 'Cmd.RequestMemberInfoHistoryCmd_S'],
-  [RequestMyGameStaticsCmd_C, 'Cmd.RequestMyGameStaticsCmd_C'],
-  [RequestMyGameStaticsCmd_S, 'Cmd.RequestMyGameStaticsCmd_S'],
-  [RequestMatchStaticsCmd_CS, 'Cmd.RequestMatchStaticsCmd_CS'],
-  [MatchTaxReward, 'Cmd.MatchTaxReward'],
-  [DonateHistorySummary, 'Cmd.DonateHistorySummary'],
-  [DonateHistory, 'Cmd.DonateHistory'],
-  [GetTaxMatchGroupCmd_C, 'Cmd.GetTaxMatchGroupCmd_C'],
-  [SetTaxMatchGroupCmd_S, 'Cmd.SetTaxMatchGroupCmd_S'],
-  [TaxRewardMatchRoomCmd_C, 'Cmd.TaxRewardMatchRoomCmd_C'],
-  [TaxRewardMatchRoomCmd_S, 'Cmd.TaxRewardMatchRoomCmd_S'],
-  [ResetTaxRewardMatchRoomCmd_C, 'Cmd.ResetTaxRewardMatchRoomCmd_C'],
-  [AgreeDonateChipsToUserMatchRoomCmd_CS, 'Cmd.AgreeDonateChipsToUserMatchRoomCmd_CS'],
-  [DonateChipsToUserMatchRoomCmd_C, 'Cmd.DonateChipsToUserMatchRoomCmd_C'],
-  [DonateChipsToOwnerMatchRoomCmd_C, 'Cmd.DonateChipsToOwnerMatchRoomCmd_C'],
-  [DonateHistorySummaryMatchRoomCmd_C, 'Cmd.DonateHistorySummaryMatchRoomCmd_C'],
-  [DonateHistorySummaryMatchRoomCmd_S, 'Cmd.DonateHistorySummaryMatchRoomCmd_S'],
-  [DonateHistoryMatchRoomCmd_C, 'Cmd.DonateHistoryMatchRoomCmd_C'],
-  [DonateHistoryMatchRoomCmd_S, 'Cmd.DonateHistoryMatchRoomCmd_S'],
-  [OperateBankMatchGroupCmd_CS, 'Cmd.OperateBankMatchGroupCmd_CS'],
-  [LastWeekStaticsInfo, 'Cmd.LastWeekStaticsInfo'],
-  [PartnerRecordInfo, 'Cmd.PartnerRecordInfo'],
-  [PartnerMemberRecordInfo, 'Cmd.PartnerMemberRecordInfo'],
-  [PartnerSumInfo, 'Cmd.PartnerSumInfo'],
-  [MatchGroupPartnerRewardInfo, 'Cmd.MatchGroupPartnerRewardInfo'],
-  [ClearPartnerRecordDataMatchGroupCmd_C, 'Cmd.ClearPartnerRecordDataMatchGroupCmd_C'],
-  [GetPartnerRecordsMatchGroupCmd_CS, 'Cmd.GetPartnerRecordsMatchGroupCmd_CS'],
-  [OperatePartnerMatchGroupCmd_CS, 'Cmd.OperatePartnerMatchGroupCmd_CS'],
-  [RemovePartnerMatchGroupCmd_Brd, 'Cmd.RemovePartnerMatchGroupCmd_Brd'],
-  [ReplyRemovePartnerMatchGroupCmd_CS, 'Cmd.ReplyRemovePartnerMatchGroupCmd_CS'],
-  [GetMemberRecordsMatchGroupCmd_CS, 'Cmd.GetMemberRecordsMatchGroupCmd_CS'],
-  [GetCanImportMemberList2MatchGroupCmd_CS, 'Cmd.GetCanImportMemberList2MatchGroupCmd_CS'],
-  [GetCanImportUserInfoMatchGroupCmd_CS, 'Cmd.GetCanImportUserInfoMatchGroupCmd_CS'],
-  [ImportMember2MatchGroupCmd_CS, 'Cmd.ImportMember2MatchGroupCmd_CS'],
-  [RemoveMemberMatchGroupCmd_CS, 'Cmd.RemoveMemberMatchGroupCmd_CS'],
-  [PopupPartnerHandAddMatchGroupCmd_S, 'Cmd.PopupPartnerHandAddMatchGroupCmd_S'],
-  [SetPartnerPumpProportionMatchGroupCmd_CS, 'Cmd.SetPartnerPumpProportionMatchGroupCmd_CS'],
-  [SetPartnerFlowerCtrMatchGroupCmd_CS, 'Cmd.SetPartnerFlowerCtrMatchGroupCmd_CS'],
-  [GetCanDistributeListMatchGroupCmd_CS, 'Cmd.GetCanDistributeListMatchGroupCmd_CS'],
-  [DistributeMemberMatchGroupCmd_CS, 'Cmd.DistributeMemberMatchGroupCmd_CS'],
-  [GetPartnerRewardInfoMatchGroupCmd_C, 'Cmd.GetPartnerRewardInfoMatchGroupCmd_C'],
-  [GetPartnerRewardInfoMatchGroupCmd_S, 'Cmd.GetPartnerRewardInfoMatchGroupCmd_S'],
-  [SetMatchGroupPartnerMasterCmd_C, 'Cmd.SetMatchGroupPartnerMasterCmd_C'],
-  [SetMatchGroupPartnerMasterCmd_S, 'Cmd.SetMatchGroupPartnerMasterCmd_S'],
-  [ChangeRoomNbrTypeMatchGroupCmd_CS, 'Cmd.ChangeRoomNbrTypeMatchGroupCmd_CS'],
-  [OperatePartnerMatchCompeteCmd_CS, 'Cmd.OperatePartnerMatchCompeteCmd_CS'],
-  [OperatedPartnerDark_C, 'Cmd.OperatedPartnerDark_C'],
-  [ReturnPartnerDarkMemberInfoCmd_S, 'Cmd.ReturnPartnerDarkMemberInfoCmd_S'],
-  [ContributeObj, 'Cmd.ContributeObj'],
-  [GetPartnerContributeMatchGroupCmd_CS, 'Cmd.GetPartnerContributeMatchGroupCmd_CS'],
-  [SetPartnerContributeMatchGroupCmd_CS, 'Cmd.SetPartnerContributeMatchGroupCmd_CS'],
-  [SetContributeMatchGroupCmd_CS, 'Cmd.SetContributeMatchGroupCmd_CS'],
-  [GetContributeMatchGroupCmd_CS, 'Cmd.GetContributeMatchGroupCmd_CS'],
-  [SetWinnerContributeMatchGroupCmd_CS, 'Cmd.SetWinnerContributeMatchGroupCmd_CS'],
-  [GetWinnerContributeMatchGroupCmd_CS, 'Cmd.GetWinnerContributeMatchGroupCmd_CS'],
-];
+export declare class GetWinnerContributeMatchGroupCmd_CS { GetType(): string; }

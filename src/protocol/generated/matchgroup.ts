@@ -3,12 +3,12 @@
 import type { MathGroup } from './common';
 import type { CreateRoomCmd_C } from './room';
 
-export enum MatchGroupType {
+export declare enum MatchGroupType {
   MatchGroupType_None = 0,
   MatchGroupType_TaoTai = 1,
 }
 
-export enum FlowerChangeType {
+export declare enum FlowerChangeType {
   Reward_Manager = 101,
   Lose = 102,
   Send = 103,
@@ -22,7 +22,7 @@ export enum FlowerChangeType {
   Exit_Group = 206,
 }
 
-export enum MatchPermissionType {
+export declare enum MatchPermissionType {
   Kick_Out = 1,
   Ban_Enter = 2,
   Audit_Enter = 3,
@@ -42,33 +42,33 @@ export interface CreateMatchGroupCmd_C {
   matchName?: string;
   loseLimit?: number;
 }
-export class CreateMatchGroupCmd_C { GetType(): string { return 'Cmd.CreateMatchGroupCmd_C'; } }
+export declare class CreateMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.ChangeMatchPointMatchGroupCmd_CS */
 export interface ChangeMatchPointMatchGroupCmd_CS { [field: string]: unknown }
-export class ChangeMatchPointMatchGroupCmd_CS { GetType(): string { return 'Cmd.ChangeMatchPointMatchGroupCmd_CS'; } }
+export declare class ChangeMatchPointMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.ChangeMatchDescMatchGroupCmd_CS */
 export interface ChangeMatchDescMatchGroupCmd_CS { [field: string]: unknown }
-export class ChangeMatchDescMatchGroupCmd_CS { GetType(): string { return 'Cmd.ChangeMatchDescMatchGroupCmd_CS'; } }
+export declare class ChangeMatchDescMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.RequestChangeParentIdMatchGroupCmd_C */
 export interface RequestChangeParentIdMatchGroupCmd_C { [field: string]: unknown }
-export class RequestChangeParentIdMatchGroupCmd_C { GetType(): string { return 'Cmd.RequestChangeParentIdMatchGroupCmd_C'; } }
+export declare class RequestChangeParentIdMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.ReturnChangeParentIdMatchGroupCmd_CS */
 export interface ReturnChangeParentIdMatchGroupCmd_CS { [field: string]: unknown }
-export class ReturnChangeParentIdMatchGroupCmd_CS { GetType(): string { return 'Cmd.ReturnChangeParentIdMatchGroupCmd_CS'; } }
+export declare class ReturnChangeParentIdMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.RenewPayTimeMatchGroupCmd_C */
 export interface RenewPayTimeMatchGroupCmd_C { [field: string]: unknown }
-export class RenewPayTimeMatchGroupCmd_C { GetType(): string { return 'Cmd.RenewPayTimeMatchGroupCmd_C'; } }
+export declare class RenewPayTimeMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.RequestChangeMatchGroupCmd_C */
 export interface RequestChangeMatchGroupCmd_C {
   matchId?: number;
 }
-export class RequestChangeMatchGroupCmd_C { GetType(): string { return 'Cmd.RequestChangeMatchGroupCmd_C'; } }
+export declare class RequestChangeMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.ChangeMatchGroupCmd_C */
 export interface ChangeMatchGroupCmd_C {
@@ -82,7 +82,7 @@ export interface ChangeMatchGroupCmd_C {
   matchName?: string;
   loseLimit?: number;
 }
-export class ChangeMatchGroupCmd_C { GetType(): string { return 'Cmd.ChangeMatchGroupCmd_C'; } }
+export declare class ChangeMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.ChangeMatchGroupCmd_S */
 export interface ChangeMatchGroupCmd_S {
@@ -97,19 +97,19 @@ export interface ChangeMatchGroupCmd_S {
   loseLimit?: number;
   createRoom?: CreateRoomCmd_C;
 }
-export class ChangeMatchGroupCmd_S { GetType(): string { return 'Cmd.ChangeMatchGroupCmd_S'; } }
+export declare class ChangeMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.RequestBindAgentMatchGroupCmd_S */
 export interface RequestBindAgentMatchGroupCmd_S { [field: string]: unknown }
-export class RequestBindAgentMatchGroupCmd_S { GetType(): string { return 'Cmd.RequestBindAgentMatchGroupCmd_S'; } }
+export declare class RequestBindAgentMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.RequestBindAgentMatchGroupCmd_C */
 export interface RequestBindAgentMatchGroupCmd_C { [field: string]: unknown }
-export class RequestBindAgentMatchGroupCmd_C { GetType(): string { return 'Cmd.RequestBindAgentMatchGroupCmd_C'; } }
+export declare class RequestBindAgentMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.CreateMatchGroupCmd_S */
 export interface CreateMatchGroupCmd_S { [field: string]: unknown }
-export class CreateMatchGroupCmd_S { GetType(): string { return 'Cmd.CreateMatchGroupCmd_S'; } }
+export declare class CreateMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.OperateMatchGroupCmd_C */
 export interface OperateMatchGroupCmd_C {
@@ -117,21 +117,21 @@ export interface OperateMatchGroupCmd_C {
   state?: number;
   banEnter?: number;
 }
-export class OperateMatchGroupCmd_C { GetType(): string { return 'Cmd.OperateMatchGroupCmd_C'; } }
+export declare class OperateMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.RequestDeleteMatchGroupCmd_C */
 export interface RequestDeleteMatchGroupCmd_C {
   matchId?: number;
 }
-export class RequestDeleteMatchGroupCmd_C { GetType(): string { return 'Cmd.RequestDeleteMatchGroupCmd_C'; } }
+export declare class RequestDeleteMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.ChangeMatchTypeMatchGroupCmd_C */
 export interface ChangeMatchTypeMatchGroupCmd_C { [field: string]: unknown }
-export class ChangeMatchTypeMatchGroupCmd_C { GetType(): string { return 'Cmd.ChangeMatchTypeMatchGroupCmd_C'; } }
+export declare class ChangeMatchTypeMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.ChangeOwnerMatchGroupCmd_C */
 export interface ChangeOwnerMatchGroupCmd_C { [field: string]: unknown }
-export class ChangeOwnerMatchGroupCmd_C { GetType(): string { return 'Cmd.ChangeOwnerMatchGroupCmd_C'; } }
+export declare class ChangeOwnerMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.ClubNoticeMatchGroupCmd_CS */
 export interface ClubNoticeMatchGroupCmd_CS {
@@ -139,20 +139,20 @@ export interface ClubNoticeMatchGroupCmd_CS {
   content?: string;
   bUpdate?: number;
 }
-export class ClubNoticeMatchGroupCmd_CS { GetType(): string { return 'Cmd.ClubNoticeMatchGroupCmd_CS'; } }
+export declare class ClubNoticeMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.ClearRecordMatchGroupCmd_CS */
 export interface ClearRecordMatchGroupCmd_CS {
   matchId?: number;
 }
-export class ClearRecordMatchGroupCmd_CS { GetType(): string { return 'Cmd.ClearRecordMatchGroupCmd_CS'; } }
+export declare class ClearRecordMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.SetMixecMatchGroupCmd_CS */
 export interface SetMixecMatchGroupCmd_CS {
   matchId?: number;
   state?: number;
 }
-export class SetMixecMatchGroupCmd_CS { GetType(): string { return 'Cmd.SetMixecMatchGroupCmd_CS'; } }
+export declare class SetMixecMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.SetPauseTimerMatchGroupCmd_CS */
 export interface SetPauseTimerMatchGroupCmd_CS {
@@ -161,75 +161,75 @@ export interface SetPauseTimerMatchGroupCmd_CS {
   restoreTimer?: number;
   resultCode?: number;
 }
-export class SetPauseTimerMatchGroupCmd_CS { GetType(): string { return 'Cmd.SetPauseTimerMatchGroupCmd_CS'; } }
+export declare class SetPauseTimerMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.SetBookingUrlMatchGroupCmd_CS */
 export interface SetBookingUrlMatchGroupCmd_CS { [field: string]: unknown }
-export class SetBookingUrlMatchGroupCmd_CS { GetType(): string { return 'Cmd.SetBookingUrlMatchGroupCmd_CS'; } }
+export declare class SetBookingUrlMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.RequestBookingUrlMatchGroupCmd_CS */
 export interface RequestBookingUrlMatchGroupCmd_CS { [field: string]: unknown }
-export class RequestBookingUrlMatchGroupCmd_CS { GetType(): string { return 'Cmd.RequestBookingUrlMatchGroupCmd_CS'; } }
+export declare class RequestBookingUrlMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.CreateRoomMatchGroupCmd_C */
 export interface CreateRoomMatchGroupCmd_C { [field: string]: unknown }
-export class CreateRoomMatchGroupCmd_C { GetType(): string { return 'Cmd.CreateRoomMatchGroupCmd_C'; } }
+export declare class CreateRoomMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.DeleteRoomMatchGroupCmd_C */
 export interface DeleteRoomMatchGroupCmd_C { [field: string]: unknown }
-export class DeleteRoomMatchGroupCmd_C { GetType(): string { return 'Cmd.DeleteRoomMatchGroupCmd_C'; } }
+export declare class DeleteRoomMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.WaitUserListMatchGroupCmd_C */
 export interface WaitUserListMatchGroupCmd_C { [field: string]: unknown }
-export class WaitUserListMatchGroupCmd_C { GetType(): string { return 'Cmd.WaitUserListMatchGroupCmd_C'; } }
+export declare class WaitUserListMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.WaitUserListMatchGroupCmd_S */
 export interface WaitUserListMatchGroupCmd_S { [field: string]: unknown }
-export class WaitUserListMatchGroupCmd_S { GetType(): string { return 'Cmd.WaitUserListMatchGroupCmd_S'; } }
+export declare class WaitUserListMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.StartCountDownMatchGroupCmd_Brd */
 export interface StartCountDownMatchGroupCmd_Brd { [field: string]: unknown }
-export class StartCountDownMatchGroupCmd_Brd { GetType(): string { return 'Cmd.StartCountDownMatchGroupCmd_Brd'; } }
+export declare class StartCountDownMatchGroupCmd_Brd { GetType(): string; }
 
 /** Cmd.RequestMatchGroupRoomListCmd_C */
 export interface RequestMatchGroupRoomListCmd_C { [field: string]: unknown }
-export class RequestMatchGroupRoomListCmd_C { GetType(): string { return 'Cmd.RequestMatchGroupRoomListCmd_C'; } }
+export declare class RequestMatchGroupRoomListCmd_C { GetType(): string; }
 
 /** Cmd.ReturnMatchGroupRoomListCmd_S */
 export interface ReturnMatchGroupRoomListCmd_S { [field: string]: unknown }
-export class ReturnMatchGroupRoomListCmd_S { GetType(): string { return 'Cmd.ReturnMatchGroupRoomListCmd_S'; } }
+export declare class ReturnMatchGroupRoomListCmd_S { GetType(): string; }
 
 /** Cmd.RequestRoomMatchGroupCmd_C */
 export interface RequestRoomMatchGroupCmd_C { [field: string]: unknown }
-export class RequestRoomMatchGroupCmd_C { GetType(): string { return 'Cmd.RequestRoomMatchGroupCmd_C'; } }
+export declare class RequestRoomMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.RoomDestroyMatchGroupCmd_S */
 export interface RoomDestroyMatchGroupCmd_S { [field: string]: unknown }
-export class RoomDestroyMatchGroupCmd_S { GetType(): string { return 'Cmd.RoomDestroyMatchGroupCmd_S'; } }
+export declare class RoomDestroyMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.RoomStateMatchGroupCmd_S */
 export interface RoomStateMatchGroupCmd_S { [field: string]: unknown }
-export class RoomStateMatchGroupCmd_S { GetType(): string { return 'Cmd.RoomStateMatchGroupCmd_S'; } }
+export declare class RoomStateMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.ReturnRoomMatchGroupCmd_S */
 export interface ReturnRoomMatchGroupCmd_S {
   matchId?: number;
 }
-export class ReturnRoomMatchGroupCmd_S { GetType(): string { return 'Cmd.ReturnRoomMatchGroupCmd_S'; } }
+export declare class ReturnRoomMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.LatestMatchRoomInfoGroupCmd_Brd */
 export interface LatestMatchRoomInfoGroupCmd_Brd {
   curMath?: MathGroup;
 }
-export class LatestMatchRoomInfoGroupCmd_Brd { GetType(): string { return 'Cmd.LatestMatchRoomInfoGroupCmd_Brd'; } }
+export declare class LatestMatchRoomInfoGroupCmd_Brd { GetType(): string; }
 
 /** Cmd.GetMatchGroupRoomInfoCmd_C */
 export interface GetMatchGroupRoomInfoCmd_C { [field: string]: unknown }
-export class GetMatchGroupRoomInfoCmd_C { GetType(): string { return 'Cmd.GetMatchGroupRoomInfoCmd_C'; } }
+export declare class GetMatchGroupRoomInfoCmd_C { GetType(): string; }
 
 /** Cmd.GetMatchGroupRoomInfoCmd_S */
 export interface GetMatchGroupRoomInfoCmd_S { [field: string]: unknown }
-export class GetMatchGroupRoomInfoCmd_S { GetType(): string { return 'Cmd.GetMatchGroupRoomInfoCmd_S'; } }
+export declare class GetMatchGroupRoomInfoCmd_S { GetType(): string; }
 
 /** Cmd.SetHiddenPlayedRoomMatchGroupCmd_CS */
 export interface SetHiddenPlayedRoomMatchGroupCmd_CS {
@@ -237,7 +237,7 @@ export interface SetHiddenPlayedRoomMatchGroupCmd_CS {
   opType?: number;
   resultCode?: number;
 }
-export class SetHiddenPlayedRoomMatchGroupCmd_CS { GetType(): string { return 'Cmd.SetHiddenPlayedRoomMatchGroupCmd_CS'; } }
+export declare class SetHiddenPlayedRoomMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.SetShowDeskTypeMatchGroupCmd_CS */
 export interface SetShowDeskTypeMatchGroupCmd_CS {
@@ -245,15 +245,15 @@ export interface SetShowDeskTypeMatchGroupCmd_CS {
   showDeskType?: number;
   resultCode?: number;
 }
-export class SetShowDeskTypeMatchGroupCmd_CS { GetType(): string { return 'Cmd.SetShowDeskTypeMatchGroupCmd_CS'; } }
+export declare class SetShowDeskTypeMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.RequestMatchGroupRoomDetailsCmd_CS */
 export interface RequestMatchGroupRoomDetailsCmd_CS { [field: string]: unknown }
-export class RequestMatchGroupRoomDetailsCmd_CS { GetType(): string { return 'Cmd.RequestMatchGroupRoomDetailsCmd_CS'; } }
+export declare class RequestMatchGroupRoomDetailsCmd_CS { GetType(): string; }
 
 /** Cmd.SelectDeskMatchGroupCmd_CS */
 export interface SelectDeskMatchGroupCmd_CS { [field: string]: unknown }
-export class SelectDeskMatchGroupCmd_CS { GetType(): string { return 'Cmd.SelectDeskMatchGroupCmd_CS'; } }
+export declare class SelectDeskMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.RequestMatchGroupCmd_C */
 export interface RequestMatchGroupCmd_C {
@@ -261,7 +261,7 @@ export interface RequestMatchGroupCmd_C {
   isClub?: number;
   floorId?: number;
 }
-export class RequestMatchGroupCmd_C { GetType(): string { return 'Cmd.RequestMatchGroupCmd_C'; } }
+export declare class RequestMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.ReturnMatchGroupCmd_S */
 export interface ReturnMatchGroupCmd_S {
@@ -271,142 +271,142 @@ export interface ReturnMatchGroupCmd_S {
   matchIdList?: number[];
   isShowScratch?: number;
 }
-export class ReturnMatchGroupCmd_S { GetType(): string { return 'Cmd.ReturnMatchGroupCmd_S'; } }
+export declare class ReturnMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.LeaveMatchGroupCmd_C */
 export interface LeaveMatchGroupCmd_C { [field: string]: unknown }
-export class LeaveMatchGroupCmd_C { GetType(): string { return 'Cmd.LeaveMatchGroupCmd_C'; } }
+export declare class LeaveMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.LeaveMatchGroupCmd_S */
 export interface LeaveMatchGroupCmd_S { [field: string]: unknown }
-export class LeaveMatchGroupCmd_S { GetType(): string { return 'Cmd.LeaveMatchGroupCmd_S'; } }
+export declare class LeaveMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.LeaveMatchGroupCmd_Brd */
 export interface LeaveMatchGroupCmd_Brd { [field: string]: unknown }
-export class LeaveMatchGroupCmd_Brd { GetType(): string { return 'Cmd.LeaveMatchGroupCmd_Brd'; } }
+export declare class LeaveMatchGroupCmd_Brd { GetType(): string; }
 
 /** Cmd.LeaveMatchGroup2Cmd_C */
 export interface LeaveMatchGroup2Cmd_C {
   matchId?: number;
 }
-export class LeaveMatchGroup2Cmd_C { GetType(): string { return 'Cmd.LeaveMatchGroup2Cmd_C'; } }
+export declare class LeaveMatchGroup2Cmd_C { GetType(): string; }
 
 /** Cmd.LeaveMatchGroup2Cmd_S */
 export interface LeaveMatchGroup2Cmd_S { [field: string]: unknown }
-export class LeaveMatchGroup2Cmd_S { GetType(): string { return 'Cmd.LeaveMatchGroup2Cmd_S'; } }
+export declare class LeaveMatchGroup2Cmd_S { GetType(): string; }
 
 /** Cmd.ClearCurMatchGroupCmd_C */
 export interface ClearCurMatchGroupCmd_C { [field: string]: unknown }
-export class ClearCurMatchGroupCmd_C { GetType(): string { return 'Cmd.ClearCurMatchGroupCmd_C'; } }
+export declare class ClearCurMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.EnterMatchGroupCmd_C */
 export interface EnterMatchGroupCmd_C { [field: string]: unknown }
-export class EnterMatchGroupCmd_C { GetType(): string { return 'Cmd.EnterMatchGroupCmd_C'; } }
+export declare class EnterMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.EnterMatchGroupCmd_S */
 export interface EnterMatchGroupCmd_S { [field: string]: unknown }
-export class EnterMatchGroupCmd_S { GetType(): string { return 'Cmd.EnterMatchGroupCmd_S'; } }
+export declare class EnterMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.ScoreItem */
 export interface ScoreItem { [field: string]: unknown }
-export class ScoreItem { GetType(): string { return 'Cmd.ScoreItem'; } }
+export declare class ScoreItem { GetType(): string; }
 
 /** Cmd.CurGameNbrMatchGroupCmd_S */
 export interface CurGameNbrMatchGroupCmd_S { [field: string]: unknown }
-export class CurGameNbrMatchGroupCmd_S { GetType(): string { return 'Cmd.CurGameNbrMatchGroupCmd_S'; } }
+export declare class CurGameNbrMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.EnterMatchGroupCmd_Brd */
 export interface EnterMatchGroupCmd_Brd { [field: string]: unknown }
-export class EnterMatchGroupCmd_Brd { GetType(): string { return 'Cmd.EnterMatchGroupCmd_Brd'; } }
+export declare class EnterMatchGroupCmd_Brd { GetType(): string; }
 
 /** Cmd.MatchGroupInfo */
 export interface MatchGroupInfo { [field: string]: unknown }
-export class MatchGroupInfo { GetType(): string { return 'Cmd.MatchGroupInfo'; } }
+export declare class MatchGroupInfo { GetType(): string; }
 
 /** Cmd.RefreshMatchGroupCmd_Brd */
 export interface RefreshMatchGroupCmd_Brd { [field: string]: unknown }
-export class RefreshMatchGroupCmd_Brd { GetType(): string { return 'Cmd.RefreshMatchGroupCmd_Brd'; } }
+export declare class RefreshMatchGroupCmd_Brd { GetType(): string; }
 
 /** Cmd.ExitMatchGroupCmd_C */
 export interface ExitMatchGroupCmd_C {}
-export class ExitMatchGroupCmd_C { GetType(): string { return 'Cmd.ExitMatchGroupCmd_C'; } }
+export declare class ExitMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.HistoryClubListMatchGroupCmd_C */
 export interface HistoryClubListMatchGroupCmd_C { [field: string]: unknown }
-export class HistoryClubListMatchGroupCmd_C { GetType(): string { return 'Cmd.HistoryClubListMatchGroupCmd_C'; } }
+export declare class HistoryClubListMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.HistoryClubListMatchGroupCmd_S */
 export interface HistoryClubListMatchGroupCmd_S { [field: string]: unknown }
-export class HistoryClubListMatchGroupCmd_S { GetType(): string { return 'Cmd.HistoryClubListMatchGroupCmd_S'; } }
+export declare class HistoryClubListMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.DelHistoryMatchIdMatchGroupCmd_C */
 export interface DelHistoryMatchIdMatchGroupCmd_C { [field: string]: unknown }
-export class DelHistoryMatchIdMatchGroupCmd_C { GetType(): string { return 'Cmd.DelHistoryMatchIdMatchGroupCmd_C'; } }
+export declare class DelHistoryMatchIdMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.HistoryMatchIdListMatchGroupCmd_C */
 export interface HistoryMatchIdListMatchGroupCmd_C {
   isClub?: number;
 }
-export class HistoryMatchIdListMatchGroupCmd_C { GetType(): string { return 'Cmd.HistoryMatchIdListMatchGroupCmd_C'; } }
+export declare class HistoryMatchIdListMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.HistoryMatchIdListMatchGroupCmd_S */
 export interface HistoryMatchIdListMatchGroupCmd_S {
   isClub?: number;
   list?: { matchId?: number; matchName?: string; ownerName?: string; ownerHeadUrl?: string; gameName?: string; gameNbr?: number; waitRoomNbr?: number; startRoomNbr?: number; isNew?: number; noHandle?: number; desc?: string }[];
 }
-export class HistoryMatchIdListMatchGroupCmd_S { GetType(): string { return 'Cmd.HistoryMatchIdListMatchGroupCmd_S'; } }
+export declare class HistoryMatchIdListMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.RequestAddPublicMatchIdMatchGroupCmd_C */
 export interface RequestAddPublicMatchIdMatchGroupCmd_C { [field: string]: unknown }
-export class RequestAddPublicMatchIdMatchGroupCmd_C { GetType(): string { return 'Cmd.RequestAddPublicMatchIdMatchGroupCmd_C'; } }
+export declare class RequestAddPublicMatchIdMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.RequestRemovePublicMatchIdMatchGroupCmd_C */
 export interface RequestRemovePublicMatchIdMatchGroupCmd_C { [field: string]: unknown }
-export class RequestRemovePublicMatchIdMatchGroupCmd_C { GetType(): string { return 'Cmd.RequestRemovePublicMatchIdMatchGroupCmd_C'; } }
+export declare class RequestRemovePublicMatchIdMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.PublicMatchIdListMatchGroupCmd_C */
 export interface PublicMatchIdListMatchGroupCmd_C { [field: string]: unknown }
-export class PublicMatchIdListMatchGroupCmd_C { GetType(): string { return 'Cmd.PublicMatchIdListMatchGroupCmd_C'; } }
+export declare class PublicMatchIdListMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.PublicMatchIdListMatchGroupCmd_S */
 export interface PublicMatchIdListMatchGroupCmd_S { [field: string]: unknown }
-export class PublicMatchIdListMatchGroupCmd_S { GetType(): string { return 'Cmd.PublicMatchIdListMatchGroupCmd_S'; } }
+export declare class PublicMatchIdListMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.RequestAddOfficialMatchIdMatchGroupCmd_C */
 export interface RequestAddOfficialMatchIdMatchGroupCmd_C { [field: string]: unknown }
-export class RequestAddOfficialMatchIdMatchGroupCmd_C { GetType(): string { return 'Cmd.RequestAddOfficialMatchIdMatchGroupCmd_C'; } }
+export declare class RequestAddOfficialMatchIdMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.OfficialMatchIdListMatchGroupCmd_C */
 export interface OfficialMatchIdListMatchGroupCmd_C { [field: string]: unknown }
-export class OfficialMatchIdListMatchGroupCmd_C { GetType(): string { return 'Cmd.OfficialMatchIdListMatchGroupCmd_C'; } }
+export declare class OfficialMatchIdListMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.OfficialMatchIdListMatchGroupCmd_S */
 export interface OfficialMatchIdListMatchGroupCmd_S { [field: string]: unknown }
-export class OfficialMatchIdListMatchGroupCmd_S { GetType(): string { return 'Cmd.OfficialMatchIdListMatchGroupCmd_S'; } }
+export declare class OfficialMatchIdListMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.RecentVisitListMatchGroupCmd_C */
 export interface RecentVisitListMatchGroupCmd_C { [field: string]: unknown }
-export class RecentVisitListMatchGroupCmd_C { GetType(): string { return 'Cmd.RecentVisitListMatchGroupCmd_C'; } }
+export declare class RecentVisitListMatchGroupCmd_C { GetType(): string; }
 
 /** Cmd.RecentVisitListMatchGroupCmd_S */
 export interface RecentVisitListMatchGroupCmd_S { [field: string]: unknown }
-export class RecentVisitListMatchGroupCmd_S { GetType(): string { return 'Cmd.RecentVisitListMatchGroupCmd_S'; } }
+export declare class RecentVisitListMatchGroupCmd_S { GetType(): string; }
 
 /** Cmd.FloorCost */
 export interface FloorCost { [field: string]: unknown }
-export class FloorCost { GetType(): string { return 'Cmd.FloorCost'; } }
+export declare class FloorCost { GetType(): string; }
 
 /** Cmd.MatchGroupRoomCost */
 export interface MatchGroupRoomCost { [field: string]: unknown }
-export class MatchGroupRoomCost { GetType(): string { return 'Cmd.MatchGroupRoomCost'; } }
+export declare class MatchGroupRoomCost { GetType(): string; }
 
 /** Cmd.MatchGroupRoomDateCost */
 export interface MatchGroupRoomDateCost { [field: string]: unknown }
-export class MatchGroupRoomDateCost { GetType(): string { return 'Cmd.MatchGroupRoomDateCost'; } }
+export declare class MatchGroupRoomDateCost { GetType(): string; }
 
 /** Cmd.RequestMatchGroupRoomCostListCmd_CS */
 export interface RequestMatchGroupRoomCostListCmd_CS { [field: string]: unknown }
-export class RequestMatchGroupRoomCostListCmd_CS { GetType(): string { return 'Cmd.RequestMatchGroupRoomCostListCmd_CS'; } }
+export declare class RequestMatchGroupRoomCostListCmd_CS { GetType(): string; }
 
 /** Cmd.OperateFloorMatchGroupCmd_CS */
 export interface OperateFloorMatchGroupCmd_CS {
@@ -417,11 +417,11 @@ export interface OperateFloorMatchGroupCmd_CS {
   winnerConditions?: number;
   resultCode?: number;
 }
-export class OperateFloorMatchGroupCmd_CS { GetType(): string { return 'Cmd.OperateFloorMatchGroupCmd_CS'; } }
+export declare class OperateFloorMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.OperateFloorCardMatchGroupCmd_CS */
 export interface OperateFloorCardMatchGroupCmd_CS { [field: string]: unknown }
-export class OperateFloorCardMatchGroupCmd_CS { GetType(): string { return 'Cmd.OperateFloorCardMatchGroupCmd_CS'; } }
+export declare class OperateFloorCardMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.SetFloorNameMatchGroupCmd_CS */
 export interface SetFloorNameMatchGroupCmd_CS {
@@ -430,95 +430,12 @@ export interface SetFloorNameMatchGroupCmd_CS {
   floorName?: string;
   resultCode?: number;
 }
-export class SetFloorNameMatchGroupCmd_CS { GetType(): string { return 'Cmd.SetFloorNameMatchGroupCmd_CS'; } }
+export declare class SetFloorNameMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.SetFloorOrderMatchGroupCmd_CS */
 export interface SetFloorOrderMatchGroupCmd_CS { [field: string]: unknown }
-export class SetFloorOrderMatchGroupCmd_CS { GetType(): string { return 'Cmd.SetFloorOrderMatchGroupCmd_CS'; } }
+export declare class SetFloorOrderMatchGroupCmd_CS { GetType(): string; }
 
 /** Cmd.CreateFloorInfo */
 export interface CreateFloorInfo { [field: string]: unknown }
-export class CreateFloorInfo { GetType(): string { return 'Cmd.CreateFloorInfo'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [CreateMatchGroupCmd_C, 'Cmd.CreateMatchGroupCmd_C'],
-  [ChangeMatchPointMatchGroupCmd_CS, 'Cmd.ChangeMatchPointMatchGroupCmd_CS'],
-  [ChangeMatchDescMatchGroupCmd_CS, 'Cmd.ChangeMatchDescMatchGroupCmd_CS'],
-  [RequestChangeParentIdMatchGroupCmd_C, 'Cmd.RequestChangeParentIdMatchGroupCmd_C'],
-  [ReturnChangeParentIdMatchGroupCmd_CS, 'Cmd.ReturnChangeParentIdMatchGroupCmd_CS'],
-  [RenewPayTimeMatchGroupCmd_C, 'Cmd.RenewPayTimeMatchGroupCmd_C'],
-  [RequestChangeMatchGroupCmd_C, 'Cmd.RequestChangeMatchGroupCmd_C'],
-  [ChangeMatchGroupCmd_C, 'Cmd.ChangeMatchGroupCmd_C'],
-  [ChangeMatchGroupCmd_S, 'Cmd.ChangeMatchGroupCmd_S'],
-  [RequestBindAgentMatchGroupCmd_S, 'Cmd.RequestBindAgentMatchGroupCmd_S'],
-  [RequestBindAgentMatchGroupCmd_C, 'Cmd.RequestBindAgentMatchGroupCmd_C'],
-  [CreateMatchGroupCmd_S, 'Cmd.CreateMatchGroupCmd_S'],
-  [OperateMatchGroupCmd_C, 'Cmd.OperateMatchGroupCmd_C'],
-  [RequestDeleteMatchGroupCmd_C, 'Cmd.RequestDeleteMatchGroupCmd_C'],
-  [ChangeMatchTypeMatchGroupCmd_C, 'Cmd.ChangeMatchTypeMatchGroupCmd_C'],
-  [ChangeOwnerMatchGroupCmd_C, 'Cmd.ChangeOwnerMatchGroupCmd_C'],
-  [ClubNoticeMatchGroupCmd_CS, 'Cmd.ClubNoticeMatchGroupCmd_CS'],
-  [ClearRecordMatchGroupCmd_CS, 'Cmd.ClearRecordMatchGroupCmd_CS'],
-  [SetMixecMatchGroupCmd_CS, 'Cmd.SetMixecMatchGroupCmd_CS'],
-  [SetPauseTimerMatchGroupCmd_CS, 'Cmd.SetPauseTimerMatchGroupCmd_CS'],
-  [SetBookingUrlMatchGroupCmd_CS, 'Cmd.SetBookingUrlMatchGroupCmd_CS'],
-  [RequestBookingUrlMatchGroupCmd_CS, 'Cmd.RequestBookingUrlMatchGroupCmd_CS'],
-  [CreateRoomMatchGroupCmd_C, 'Cmd.CreateRoomMatchGroupCmd_C'],
-  [DeleteRoomMatchGroupCmd_C, 'Cmd.DeleteRoomMatchGroupCmd_C'],
-  [WaitUserListMatchGroupCmd_C, 'Cmd.WaitUserListMatchGroupCmd_C'],
-  [WaitUserListMatchGroupCmd_S, 'Cmd.WaitUserListMatchGroupCmd_S'],
-  [StartCountDownMatchGroupCmd_Brd, 'Cmd.StartCountDownMatchGroupCmd_Brd'],
-  [RequestMatchGroupRoomListCmd_C, 'Cmd.RequestMatchGroupRoomListCmd_C'],
-  [ReturnMatchGroupRoomListCmd_S, 'Cmd.ReturnMatchGroupRoomListCmd_S'],
-  [RequestRoomMatchGroupCmd_C, 'Cmd.RequestRoomMatchGroupCmd_C'],
-  [RoomDestroyMatchGroupCmd_S, 'Cmd.RoomDestroyMatchGroupCmd_S'],
-  [RoomStateMatchGroupCmd_S, 'Cmd.RoomStateMatchGroupCmd_S'],
-  [ReturnRoomMatchGroupCmd_S, 'Cmd.ReturnRoomMatchGroupCmd_S'],
-  [LatestMatchRoomInfoGroupCmd_Brd, 'Cmd.LatestMatchRoomInfoGroupCmd_Brd'],
-  [GetMatchGroupRoomInfoCmd_C, 'Cmd.GetMatchGroupRoomInfoCmd_C'],
-  [GetMatchGroupRoomInfoCmd_S, 'Cmd.GetMatchGroupRoomInfoCmd_S'],
-  [SetHiddenPlayedRoomMatchGroupCmd_CS, 'Cmd.SetHiddenPlayedRoomMatchGroupCmd_CS'],
-  [SetShowDeskTypeMatchGroupCmd_CS, 'Cmd.SetShowDeskTypeMatchGroupCmd_CS'],
-  [RequestMatchGroupRoomDetailsCmd_CS, 'Cmd.RequestMatchGroupRoomDetailsCmd_CS'],
-  [SelectDeskMatchGroupCmd_CS, 'Cmd.SelectDeskMatchGroupCmd_CS'],
-  [RequestMatchGroupCmd_C, 'Cmd.RequestMatchGroupCmd_C'],
-  [ReturnMatchGroupCmd_S, 'Cmd.ReturnMatchGroupCmd_S'],
-  [LeaveMatchGroupCmd_C, 'Cmd.LeaveMatchGroupCmd_C'],
-  [LeaveMatchGroupCmd_S, 'Cmd.LeaveMatchGroupCmd_S'],
-  [LeaveMatchGroupCmd_Brd, 'Cmd.LeaveMatchGroupCmd_Brd'],
-  [LeaveMatchGroup2Cmd_C, 'Cmd.LeaveMatchGroup2Cmd_C'],
-  [LeaveMatchGroup2Cmd_S, 'Cmd.LeaveMatchGroup2Cmd_S'],
-  [ClearCurMatchGroupCmd_C, 'Cmd.ClearCurMatchGroupCmd_C'],
-  [EnterMatchGroupCmd_C, 'Cmd.EnterMatchGroupCmd_C'],
-  [EnterMatchGroupCmd_S, 'Cmd.EnterMatchGroupCmd_S'],
-  [ScoreItem, 'Cmd.ScoreItem'],
-  [CurGameNbrMatchGroupCmd_S, 'Cmd.CurGameNbrMatchGroupCmd_S'],
-  [EnterMatchGroupCmd_Brd, 'Cmd.EnterMatchGroupCmd_Brd'],
-  [MatchGroupInfo, 'Cmd.MatchGroupInfo'],
-  [RefreshMatchGroupCmd_Brd, 'Cmd.RefreshMatchGroupCmd_Brd'],
-  [ExitMatchGroupCmd_C, 'Cmd.ExitMatchGroupCmd_C'],
-  [HistoryClubListMatchGroupCmd_C, 'Cmd.HistoryClubListMatchGroupCmd_C'],
-  [HistoryClubListMatchGroupCmd_S, 'Cmd.HistoryClubListMatchGroupCmd_S'],
-  [DelHistoryMatchIdMatchGroupCmd_C, 'Cmd.DelHistoryMatchIdMatchGroupCmd_C'],
-  [HistoryMatchIdListMatchGroupCmd_C, 'Cmd.HistoryMatchIdListMatchGroupCmd_C'],
-  [HistoryMatchIdListMatchGroupCmd_S, 'Cmd.HistoryMatchIdListMatchGroupCmd_S'],
-  [RequestAddPublicMatchIdMatchGroupCmd_C, 'Cmd.RequestAddPublicMatchIdMatchGroupCmd_C'],
-  [RequestRemovePublicMatchIdMatchGroupCmd_C, 'Cmd.RequestRemovePublicMatchIdMatchGroupCmd_C'],
-  [PublicMatchIdListMatchGroupCmd_C, 'Cmd.PublicMatchIdListMatchGroupCmd_C'],
-  [PublicMatchIdListMatchGroupCmd_S, 'Cmd.PublicMatchIdListMatchGroupCmd_S'],
-  [RequestAddOfficialMatchIdMatchGroupCmd_C, 'Cmd.RequestAddOfficialMatchIdMatchGroupCmd_C'],
-  [OfficialMatchIdListMatchGroupCmd_C, 'Cmd.OfficialMatchIdListMatchGroupCmd_C'],
-  [OfficialMatchIdListMatchGroupCmd_S, 'Cmd.OfficialMatchIdListMatchGroupCmd_S'],
-  [RecentVisitListMatchGroupCmd_C, 'Cmd.RecentVisitListMatchGroupCmd_C'],
-  [RecentVisitListMatchGroupCmd_S, 'Cmd.RecentVisitListMatchGroupCmd_S'],
-  [FloorCost, 'Cmd.FloorCost'],
-  [MatchGroupRoomCost, 'Cmd.MatchGroupRoomCost'],
-  [MatchGroupRoomDateCost, 'Cmd.MatchGroupRoomDateCost'],
-  [RequestMatchGroupRoomCostListCmd_CS, 'Cmd.RequestMatchGroupRoomCostListCmd_CS'],
-  [OperateFloorMatchGroupCmd_CS, 'Cmd.OperateFloorMatchGroupCmd_CS'],
-  [OperateFloorCardMatchGroupCmd_CS, 'Cmd.OperateFloorCardMatchGroupCmd_CS'],
-  [SetFloorNameMatchGroupCmd_CS, 'Cmd.SetFloorNameMatchGroupCmd_CS'],
-  [SetFloorOrderMatchGroupCmd_CS, 'Cmd.SetFloorOrderMatchGroupCmd_CS'],
-  [CreateFloorInfo, 'Cmd.CreateFloorInfo'],
-];
+export declare class CreateFloorInfo { GetType(): string; }

@@ -2,214 +2,168 @@
 
 /** Cmd.FirstRecharge */
 export interface FirstRecharge { [field: string]: unknown }
-export class FirstRecharge { GetType(): string { return 'Cmd.FirstRecharge'; } }
+export declare class FirstRecharge { GetType(): string; }
 
 /** Cmd.FirstRechargeInfoLobbyCmd_C */
 export interface FirstRechargeInfoLobbyCmd_C { [field: string]: unknown }
-export class FirstRechargeInfoLobbyCmd_C { GetType(): string { return 'Cmd.FirstRechargeInfoLobbyCmd_C'; } }
+export declare class FirstRechargeInfoLobbyCmd_C { GetType(): string; }
 
 /** Cmd.FirstRechargeInfoLobbyCmd_S */
 export interface FirstRechargeInfoLobbyCmd_S { [field: string]: unknown }
-export class FirstRechargeInfoLobbyCmd_S { GetType(): string { return 'Cmd.FirstRechargeInfoLobbyCmd_S'; } }
+export declare class FirstRechargeInfoLobbyCmd_S { GetType(): string; }
 
 /** Cmd.ReceiveFirstRechargeLobbyCmd_C */
 export interface ReceiveFirstRechargeLobbyCmd_C { [field: string]: unknown }
-export class ReceiveFirstRechargeLobbyCmd_C { GetType(): string { return 'Cmd.ReceiveFirstRechargeLobbyCmd_C'; } }
+export declare class ReceiveFirstRechargeLobbyCmd_C { GetType(): string; }
 
 /** Cmd.ReceiveFirstRechargeLobbyCmd_S */
 export interface ReceiveFirstRechargeLobbyCmd_S { [field: string]: unknown }
-export class ReceiveFirstRechargeLobbyCmd_S { GetType(): string { return 'Cmd.ReceiveFirstRechargeLobbyCmd_S'; } }
+export declare class ReceiveFirstRechargeLobbyCmd_S { GetType(): string; }
 
 /** Cmd.LimitOfferChipsLobbyCmd_C */
 export interface LimitOfferChipsLobbyCmd_C { [field: string]: unknown }
-export class LimitOfferChipsLobbyCmd_C { GetType(): string { return 'Cmd.LimitOfferChipsLobbyCmd_C'; } }
+export declare class LimitOfferChipsLobbyCmd_C { GetType(): string; }
 
 /** Cmd.LimitOfferChipsLobbyCmd_S */
 export interface LimitOfferChipsLobbyCmd_S { [field: string]: unknown }
-export class LimitOfferChipsLobbyCmd_S { GetType(): string { return 'Cmd.LimitOfferChipsLobbyCmd_S'; } }
+export declare class LimitOfferChipsLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetLimitOfferChipsLobbyCmd_C */
 export interface GetLimitOfferChipsLobbyCmd_C { [field: string]: unknown }
-export class GetLimitOfferChipsLobbyCmd_C { GetType(): string { return 'Cmd.GetLimitOfferChipsLobbyCmd_C'; } }
+export declare class GetLimitOfferChipsLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetLimitOfferChipsLobbyCmd_S */
 export interface GetLimitOfferChipsLobbyCmd_S { [field: string]: unknown }
-export class GetLimitOfferChipsLobbyCmd_S { GetType(): string { return 'Cmd.GetLimitOfferChipsLobbyCmd_S'; } }
+export declare class GetLimitOfferChipsLobbyCmd_S { GetType(): string; }
 
 /** Cmd.RewardChips */
 export interface RewardChips { [field: string]: unknown }
-export class RewardChips { GetType(): string { return 'Cmd.RewardChips'; } }
+export declare class RewardChips { GetType(): string; }
 
 /** Cmd.GetLuckTurnCardInfoLobbyCmd_C */
 export interface GetLuckTurnCardInfoLobbyCmd_C { [field: string]: unknown }
-export class GetLuckTurnCardInfoLobbyCmd_C { GetType(): string { return 'Cmd.GetLuckTurnCardInfoLobbyCmd_C'; } }
+export declare class GetLuckTurnCardInfoLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetLuckTurnCardInfoLobbyCmd_S */
 export interface GetLuckTurnCardInfoLobbyCmd_S { [field: string]: unknown }
-export class GetLuckTurnCardInfoLobbyCmd_S { GetType(): string { return 'Cmd.GetLuckTurnCardInfoLobbyCmd_S'; } }
+export declare class GetLuckTurnCardInfoLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetLuckTurnCardResultLobbyCmd_C */
 export interface GetLuckTurnCardResultLobbyCmd_C { [field: string]: unknown }
-export class GetLuckTurnCardResultLobbyCmd_C { GetType(): string { return 'Cmd.GetLuckTurnCardResultLobbyCmd_C'; } }
+export declare class GetLuckTurnCardResultLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetLuckTurnCardResultLobbyCmd_S */
 export interface GetLuckTurnCardResultLobbyCmd_S { [field: string]: unknown }
-export class GetLuckTurnCardResultLobbyCmd_S { GetType(): string { return 'Cmd.GetLuckTurnCardResultLobbyCmd_S'; } }
+export declare class GetLuckTurnCardResultLobbyCmd_S { GetType(): string; }
 
 /** Cmd.TurnReward */
 export interface TurnReward { [field: string]: unknown }
-export class TurnReward { GetType(): string { return 'Cmd.TurnReward'; } }
+export declare class TurnReward { GetType(): string; }
 
 /** Cmd.NewLuckTurnCardShowLobbyCmd_C */
 export interface NewLuckTurnCardShowLobbyCmd_C { [field: string]: unknown }
-export class NewLuckTurnCardShowLobbyCmd_C { GetType(): string { return 'Cmd.NewLuckTurnCardShowLobbyCmd_C'; } }
+export declare class NewLuckTurnCardShowLobbyCmd_C { GetType(): string; }
 
 /** Cmd.NewLuckTurnCardShowLobbyCmd_S */
 export interface NewLuckTurnCardShowLobbyCmd_S { [field: string]: unknown }
-export class NewLuckTurnCardShowLobbyCmd_S { GetType(): string { return 'Cmd.NewLuckTurnCardShowLobbyCmd_S'; } }
+export declare class NewLuckTurnCardShowLobbyCmd_S { GetType(): string; }
 
 /** Cmd.NewGetLuckTurnCardRewardLobbyCmd_C */
 export interface NewGetLuckTurnCardRewardLobbyCmd_C { [field: string]: unknown }
-export class NewGetLuckTurnCardRewardLobbyCmd_C { GetType(): string { return 'Cmd.NewGetLuckTurnCardRewardLobbyCmd_C'; } }
+export declare class NewGetLuckTurnCardRewardLobbyCmd_C { GetType(): string; }
 
 /** Cmd.NewGetLuckTurnCardRewardLobbyCmd_S */
 export interface NewGetLuckTurnCardRewardLobbyCmd_S { [field: string]: unknown }
-export class NewGetLuckTurnCardRewardLobbyCmd_S { GetType(): string { return 'Cmd.NewGetLuckTurnCardRewardLobbyCmd_S'; } }
+export declare class NewGetLuckTurnCardRewardLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetLuckTurnCardShowInfoV3LobbyCmd_C */
 export interface GetLuckTurnCardShowInfoV3LobbyCmd_C { [field: string]: unknown }
-export class GetLuckTurnCardShowInfoV3LobbyCmd_C { GetType(): string { return 'Cmd.GetLuckTurnCardShowInfoV3LobbyCmd_C'; } }
+export declare class GetLuckTurnCardShowInfoV3LobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetLuckTurnCardShowInfoV3LobbyCmd_S */
 export interface GetLuckTurnCardShowInfoV3LobbyCmd_S { [field: string]: unknown }
-export class GetLuckTurnCardShowInfoV3LobbyCmd_S { GetType(): string { return 'Cmd.GetLuckTurnCardShowInfoV3LobbyCmd_S'; } }
+export declare class GetLuckTurnCardShowInfoV3LobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetLuckTurnCardRewardV3LobbyCmd_C */
 export interface GetLuckTurnCardRewardV3LobbyCmd_C { [field: string]: unknown }
-export class GetLuckTurnCardRewardV3LobbyCmd_C { GetType(): string { return 'Cmd.GetLuckTurnCardRewardV3LobbyCmd_C'; } }
+export declare class GetLuckTurnCardRewardV3LobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetLuckTurnCardRewardV3LobbyCmd_S */
 export interface GetLuckTurnCardRewardV3LobbyCmd_S { [field: string]: unknown }
-export class GetLuckTurnCardRewardV3LobbyCmd_S { GetType(): string { return 'Cmd.GetLuckTurnCardRewardV3LobbyCmd_S'; } }
+export declare class GetLuckTurnCardRewardV3LobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetInfoTurnTableCmd_C */
 export interface GetInfoTurnTableCmd_C { [field: string]: unknown }
-export class GetInfoTurnTableCmd_C { GetType(): string { return 'Cmd.GetInfoTurnTableCmd_C'; } }
+export declare class GetInfoTurnTableCmd_C { GetType(): string; }
 
 /** Cmd.GetInfoTurnTableCmd_S */
 export interface GetInfoTurnTableCmd_S { [field: string]: unknown }
-export class GetInfoTurnTableCmd_S { GetType(): string { return 'Cmd.GetInfoTurnTableCmd_S'; } }
+export declare class GetInfoTurnTableCmd_S { GetType(): string; }
 
 /** Cmd.TurnTurnTableCmd_C */
 export interface TurnTurnTableCmd_C { [field: string]: unknown }
-export class TurnTurnTableCmd_C { GetType(): string { return 'Cmd.TurnTurnTableCmd_C'; } }
+export declare class TurnTurnTableCmd_C { GetType(): string; }
 
 /** Cmd.TurnTurnTableCmd_S */
 export interface TurnTurnTableCmd_S { [field: string]: unknown }
-export class TurnTurnTableCmd_S { GetType(): string { return 'Cmd.TurnTurnTableCmd_S'; } }
+export declare class TurnTurnTableCmd_S { GetType(): string; }
 
 /** Cmd.GetCumulativeRewordTurnTableCmd_C */
 export interface GetCumulativeRewordTurnTableCmd_C { [field: string]: unknown }
-export class GetCumulativeRewordTurnTableCmd_C { GetType(): string { return 'Cmd.GetCumulativeRewordTurnTableCmd_C'; } }
+export declare class GetCumulativeRewordTurnTableCmd_C { GetType(): string; }
 
 /** Cmd.GetCumulativeRewordTurnTableCmd_S */
 export interface GetCumulativeRewordTurnTableCmd_S { [field: string]: unknown }
-export class GetCumulativeRewordTurnTableCmd_S { GetType(): string { return 'Cmd.GetCumulativeRewordTurnTableCmd_S'; } }
+export declare class GetCumulativeRewordTurnTableCmd_S { GetType(): string; }
 
 /** Cmd.GetTimeGoodsLobbyCmd_C */
 export interface GetTimeGoodsLobbyCmd_C { [field: string]: unknown }
-export class GetTimeGoodsLobbyCmd_C { GetType(): string { return 'Cmd.GetTimeGoodsLobbyCmd_C'; } }
+export declare class GetTimeGoodsLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetTimeGoodsLobbyCmd_S */
 export interface GetTimeGoodsLobbyCmd_S { [field: string]: unknown }
-export class GetTimeGoodsLobbyCmd_S { GetType(): string { return 'Cmd.GetTimeGoodsLobbyCmd_S'; } }
+export declare class GetTimeGoodsLobbyCmd_S { GetType(): string; }
 
 /** Cmd.RevTimeChipsLobbyCmd_C */
 export interface RevTimeChipsLobbyCmd_C { [field: string]: unknown }
-export class RevTimeChipsLobbyCmd_C { GetType(): string { return 'Cmd.RevTimeChipsLobbyCmd_C'; } }
+export declare class RevTimeChipsLobbyCmd_C { GetType(): string; }
 
 /** Cmd.RevTimeChipsLobbyCmd_S */
 export interface RevTimeChipsLobbyCmd_S { [field: string]: unknown }
-export class RevTimeChipsLobbyCmd_S { GetType(): string { return 'Cmd.RevTimeChipsLobbyCmd_S'; } }
+export declare class RevTimeChipsLobbyCmd_S { GetType(): string; }
 
 /** Cmd.BuyTimeGoodsLobbyCmd_C */
 export interface BuyTimeGoodsLobbyCmd_C { [field: string]: unknown }
-export class BuyTimeGoodsLobbyCmd_C { GetType(): string { return 'Cmd.BuyTimeGoodsLobbyCmd_C'; } }
+export declare class BuyTimeGoodsLobbyCmd_C { GetType(): string; }
 
 /** Cmd.BuyTimeGoodsLobbyCmd_S */
 export interface BuyTimeGoodsLobbyCmd_S { [field: string]: unknown }
-export class BuyTimeGoodsLobbyCmd_S { GetType(): string { return 'Cmd.BuyTimeGoodsLobbyCmd_S'; } }
+export declare class BuyTimeGoodsLobbyCmd_S { GetType(): string; }
 
 /** Cmd.ShakeShopInfo */
 export interface ShakeShopInfo { [field: string]: unknown }
-export class ShakeShopInfo { GetType(): string { return 'Cmd.ShakeShopInfo'; } }
+export declare class ShakeShopInfo { GetType(): string; }
 
 /** Cmd.GetShakeBaseInfoLobbyCmd_C */
 export interface GetShakeBaseInfoLobbyCmd_C { [field: string]: unknown }
-export class GetShakeBaseInfoLobbyCmd_C { GetType(): string { return 'Cmd.GetShakeBaseInfoLobbyCmd_C'; } }
+export declare class GetShakeBaseInfoLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetShakeBaseInfoLobbyCmd_S */
 export interface GetShakeBaseInfoLobbyCmd_S { [field: string]: unknown }
-export class GetShakeBaseInfoLobbyCmd_S { GetType(): string { return 'Cmd.GetShakeBaseInfoLobbyCmd_S'; } }
+export declare class GetShakeBaseInfoLobbyCmd_S { GetType(): string; }
 
 /** Cmd.AbandonShakeLobbyCmd_C */
 export interface AbandonShakeLobbyCmd_C { [field: string]: unknown }
-export class AbandonShakeLobbyCmd_C { GetType(): string { return 'Cmd.AbandonShakeLobbyCmd_C'; } }
+export declare class AbandonShakeLobbyCmd_C { GetType(): string; }
 
 /** Cmd.AbandonShakeLobbyCmd_S */
 export interface AbandonShakeLobbyCmd_S { [field: string]: unknown }
-export class AbandonShakeLobbyCmd_S { GetType(): string { return 'Cmd.AbandonShakeLobbyCmd_S'; } }
+export declare class AbandonShakeLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetShakeResultLobbyCmd_C */
 export interface GetShakeResultLobbyCmd_C { [field: string]: unknown }
-export class GetShakeResultLobbyCmd_C { GetType(): string { return 'Cmd.GetShakeResultLobbyCmd_C'; } }
+export declare class GetShakeResultLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetShakeResultLobbyCmd_S */
 export interface GetShakeResultLobbyCmd_S { [field: string]: unknown }
-export class GetShakeResultLobbyCmd_S { GetType(): string { return 'Cmd.GetShakeResultLobbyCmd_S'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [FirstRecharge, 'Cmd.FirstRecharge'],
-  [FirstRechargeInfoLobbyCmd_C, 'Cmd.FirstRechargeInfoLobbyCmd_C'],
-  [FirstRechargeInfoLobbyCmd_S, 'Cmd.FirstRechargeInfoLobbyCmd_S'],
-  [ReceiveFirstRechargeLobbyCmd_C, 'Cmd.ReceiveFirstRechargeLobbyCmd_C'],
-  [ReceiveFirstRechargeLobbyCmd_S, 'Cmd.ReceiveFirstRechargeLobbyCmd_S'],
-  [LimitOfferChipsLobbyCmd_C, 'Cmd.LimitOfferChipsLobbyCmd_C'],
-  [LimitOfferChipsLobbyCmd_S, 'Cmd.LimitOfferChipsLobbyCmd_S'],
-  [GetLimitOfferChipsLobbyCmd_C, 'Cmd.GetLimitOfferChipsLobbyCmd_C'],
-  [GetLimitOfferChipsLobbyCmd_S, 'Cmd.GetLimitOfferChipsLobbyCmd_S'],
-  [RewardChips, 'Cmd.RewardChips'],
-  [GetLuckTurnCardInfoLobbyCmd_C, 'Cmd.GetLuckTurnCardInfoLobbyCmd_C'],
-  [GetLuckTurnCardInfoLobbyCmd_S, 'Cmd.GetLuckTurnCardInfoLobbyCmd_S'],
-  [GetLuckTurnCardResultLobbyCmd_C, 'Cmd.GetLuckTurnCardResultLobbyCmd_C'],
-  [GetLuckTurnCardResultLobbyCmd_S, 'Cmd.GetLuckTurnCardResultLobbyCmd_S'],
-  [TurnReward, 'Cmd.TurnReward'],
-  [NewLuckTurnCardShowLobbyCmd_C, 'Cmd.NewLuckTurnCardShowLobbyCmd_C'],
-  [NewLuckTurnCardShowLobbyCmd_S, 'Cmd.NewLuckTurnCardShowLobbyCmd_S'],
-  [NewGetLuckTurnCardRewardLobbyCmd_C, 'Cmd.NewGetLuckTurnCardRewardLobbyCmd_C'],
-  [NewGetLuckTurnCardRewardLobbyCmd_S, 'Cmd.NewGetLuckTurnCardRewardLobbyCmd_S'],
-  [GetLuckTurnCardShowInfoV3LobbyCmd_C, 'Cmd.GetLuckTurnCardShowInfoV3LobbyCmd_C'],
-  [GetLuckTurnCardShowInfoV3LobbyCmd_S, 'Cmd.GetLuckTurnCardShowInfoV3LobbyCmd_S'],
-  [GetLuckTurnCardRewardV3LobbyCmd_C, 'Cmd.GetLuckTurnCardRewardV3LobbyCmd_C'],
-  [GetLuckTurnCardRewardV3LobbyCmd_S, 'Cmd.GetLuckTurnCardRewardV3LobbyCmd_S'],
-  [GetInfoTurnTableCmd_C, 'Cmd.GetInfoTurnTableCmd_C'],
-  [GetInfoTurnTableCmd_S, 'Cmd.GetInfoTurnTableCmd_S'],
-  [TurnTurnTableCmd_C, 'Cmd.TurnTurnTableCmd_C'],
-  [TurnTurnTableCmd_S, 'Cmd.TurnTurnTableCmd_S'],
-  [GetCumulativeRewordTurnTableCmd_C, 'Cmd.GetCumulativeRewordTurnTableCmd_C'],
-  [GetCumulativeRewordTurnTableCmd_S, 'Cmd.GetCumulativeRewordTurnTableCmd_S'],
-  [GetTimeGoodsLobbyCmd_C, 'Cmd.GetTimeGoodsLobbyCmd_C'],
-  [GetTimeGoodsLobbyCmd_S, 'Cmd.GetTimeGoodsLobbyCmd_S'],
-  [RevTimeChipsLobbyCmd_C, 'Cmd.RevTimeChipsLobbyCmd_C'],
-  [RevTimeChipsLobbyCmd_S, 'Cmd.RevTimeChipsLobbyCmd_S'],
-  [BuyTimeGoodsLobbyCmd_C, 'Cmd.BuyTimeGoodsLobbyCmd_C'],
-  [BuyTimeGoodsLobbyCmd_S, 'Cmd.BuyTimeGoodsLobbyCmd_S'],
-  [ShakeShopInfo, 'Cmd.ShakeShopInfo'],
-  [GetShakeBaseInfoLobbyCmd_C, 'Cmd.GetShakeBaseInfoLobbyCmd_C'],
-  [GetShakeBaseInfoLobbyCmd_S, 'Cmd.GetShakeBaseInfoLobbyCmd_S'],
-  [AbandonShakeLobbyCmd_C, 'Cmd.AbandonShakeLobbyCmd_C'],
-  [AbandonShakeLobbyCmd_S, 'Cmd.AbandonShakeLobbyCmd_S'],
-  [GetShakeResultLobbyCmd_C, 'Cmd.GetShakeResultLobbyCmd_C'],
-  [GetShakeResultLobbyCmd_S, 'Cmd.GetShakeResultLobbyCmd_S'],
-];
+export declare class GetShakeResultLobbyCmd_S { GetType(): string; }

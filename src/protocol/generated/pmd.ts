@@ -9,15 +9,15 @@ export interface PlatInfo {
   imei?: string;
   osname?: string;
 }
-export class PlatInfo { GetType(): string { return 'Pmd.PlatInfo'; } }
+export declare class PlatInfo { GetType(): string; }
 
 /** Pmd.OnlineStateLoginUserPmd_CS */
 export interface OnlineStateLoginUserPmd_CS { [field: string]: unknown }
-export class OnlineStateLoginUserPmd_CS { GetType(): string { return 'Pmd.OnlineStateLoginUserPmd_CS'; } }
+export declare class OnlineStateLoginUserPmd_CS { GetType(): string; }
 
 /** Pmd.TickRequestNullUserPmd_CS */
 export interface TickRequestNullUserPmd_CS { [field: string]: unknown }
-export class TickRequestNullUserPmd_CS { GetType(): string { return 'Pmd.TickRequestNullUserPmd_CS'; } }
+export declare class TickRequestNullUserPmd_CS { GetType(): string; }
 
 /** Pmd.CreatePlatOrderRequestSdkPmd_C */
 export interface CreatePlatOrderRequestSdkPmd_C {
@@ -32,7 +32,7 @@ export interface CreatePlatOrderRequestSdkPmd_C {
   redirecturl?: string;
   payplatid?: number;
 }
-export class CreatePlatOrderRequestSdkPmd_C { GetType(): string { return 'Pmd.CreatePlatOrderRequestSdkPmd_C'; } }
+export declare class CreatePlatOrderRequestSdkPmd_C { GetType(): string; }
 
 /** Pmd.CreatePlatOrderReturnSdkPmd_S */
 export interface CreatePlatOrderReturnSdkPmd_S {
@@ -51,7 +51,7 @@ export interface CreatePlatOrderReturnSdkPmd_S {
   goodnum?: number;
   data?: { extdata?: string };
 }
-export class CreatePlatOrderReturnSdkPmd_S { GetType(): string { return 'Pmd.CreatePlatOrderReturnSdkPmd_S'; } }
+export declare class CreatePlatOrderReturnSdkPmd_S { GetType(): string; }
 
 /** Pmd.RechargeQueryRequestIOSSdkPmd_C */
 export interface RechargeQueryRequestIOSSdkPmd_C {
@@ -63,19 +63,8 @@ export interface RechargeQueryRequestIOSSdkPmd_C {
   extdata?: string;
   payplatid?: number;
 }
-export class RechargeQueryRequestIOSSdkPmd_C { GetType(): string { return 'Pmd.RechargeQueryRequestIOSSdkPmd_C'; } }
+export declare class RechargeQueryRequestIOSSdkPmd_C { GetType(): string; }
 
 /** Pmd.NotifyRechargeRequestSdkPmd_S */
 export interface NotifyRechargeRequestSdkPmd_S {}
-export class NotifyRechargeRequestSdkPmd_S { GetType(): string { return 'Pmd.NotifyRechargeRequestSdkPmd_S'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [PlatInfo, 'Pmd.PlatInfo'],
-  [OnlineStateLoginUserPmd_CS, 'Pmd.OnlineStateLoginUserPmd_CS'],
-  [TickRequestNullUserPmd_CS, 'Pmd.TickRequestNullUserPmd_CS'],
-  [CreatePlatOrderRequestSdkPmd_C, 'Pmd.CreatePlatOrderRequestSdkPmd_C'],
-  [CreatePlatOrderReturnSdkPmd_S, 'Pmd.CreatePlatOrderReturnSdkPmd_S'],
-  [RechargeQueryRequestIOSSdkPmd_C, 'Pmd.RechargeQueryRequestIOSSdkPmd_C'],
-  [NotifyRechargeRequestSdkPmd_S, 'Pmd.NotifyRechargeRequestSdkPmd_S'],
-];
+export declare class NotifyRechargeRequestSdkPmd_S { GetType(): string; }

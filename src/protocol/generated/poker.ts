@@ -2,34 +2,24 @@
 
 /** Cmd.ddz_CommonChat_C */
 export interface ddz_CommonChat_C { [field: string]: unknown }
-export class ddz_CommonChat_C { GetType(): string { return 'Cmd.ddz_CommonChat_C'; } }
+export declare class ddz_CommonChat_C { GetType(): string; }
 
 /** Cmd.ddz_CommonChat_Brd */
 export interface ddz_CommonChat_Brd { [field: string]: unknown }
-export class ddz_CommonChat_Brd { GetType(): string { return 'Cmd.ddz_CommonChat_Brd'; } }
+export declare class ddz_CommonChat_Brd { GetType(): string; }
 
 /** Cmd.ReturnIpAndGPSPokerCmd_S */
 export interface ReturnIpAndGPSPokerCmd_S { [field: string]: unknown }
-export class ReturnIpAndGPSPokerCmd_S { GetType(): string { return 'Cmd.ReturnIpAndGPSPokerCmd_S'; } }
+export declare class ReturnIpAndGPSPokerCmd_S { GetType(): string; }
 
 /** Cmd.IpGPSPoker */
 export interface IpGPSPoker { [field: string]: unknown }
-export class IpGPSPoker { GetType(): string { return 'Cmd.IpGPSPoker'; } }
+export declare class IpGPSPoker { GetType(): string; }
 
 /** Cmd.ShowPokerRoundScore_S */
 export interface ShowPokerRoundScore_S { [field: string]: unknown }
-export class ShowPokerRoundScore_S { GetType(): string { return 'Cmd.ShowPokerRoundScore_S'; } }
+export declare class ShowPokerRoundScore_S { GetType(): string; }
 
 /** Cmd.PokerRoundScore */
 export interface PokerRoundScore { [field: string]: unknown }
-export class PokerRoundScore { GetType(): string { return 'Cmd.PokerRoundScore'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [ddz_CommonChat_C, 'Cmd.ddz_CommonChat_C'],
-  [ddz_CommonChat_Brd, 'Cmd.ddz_CommonChat_Brd'],
-  [ReturnIpAndGPSPokerCmd_S, 'Cmd.ReturnIpAndGPSPokerCmd_S'],
-  [IpGPSPoker, 'Cmd.IpGPSPoker'],
-  [ShowPokerRoundScore_S, 'Cmd.ShowPokerRoundScore_S'],
-  [PokerRoundScore, 'Cmd.PokerRoundScore'],
-];
+export declare class PokerRoundScore { GetType(): string; }

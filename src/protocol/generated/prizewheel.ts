@@ -7,7 +7,7 @@ export interface TVTurnTableTask {
   taskId?: number;
   nbr?: number;
 }
-export class TVTurnTableTask { GetType(): string { return 'Cmd.TVTurnTableTask'; } }
+export declare class TVTurnTableTask { GetType(): string; }
 
 /** Cmd.TVTurnTableRecord */
 export interface TVTurnTableRecord {
@@ -15,7 +15,7 @@ export interface TVTurnTableRecord {
   goodId?: number;
   goodNbr?: number;
 }
-export class TVTurnTableRecord { GetType(): string { return 'Cmd.TVTurnTableRecord'; } }
+export declare class TVTurnTableRecord { GetType(): string; }
 
 /** Cmd.IntoTVTurnTableLobbyCmd_CS */
 export interface IntoTVTurnTableLobbyCmd_CS {
@@ -25,7 +25,7 @@ export interface IntoTVTurnTableLobbyCmd_CS {
   money?: number;
   tasks?: TVTurnTableTask[];
 }
-export class IntoTVTurnTableLobbyCmd_CS { GetType(): string { return 'Cmd.IntoTVTurnTableLobbyCmd_CS'; } }
+export declare class IntoTVTurnTableLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.TVTurnTableLobbyCmd_CS */
 export interface TVTurnTableLobbyCmd_CS {
@@ -34,18 +34,18 @@ export interface TVTurnTableLobbyCmd_CS {
   money?: number;
   reward?: RewardItem;
 }
-export class TVTurnTableLobbyCmd_CS { GetType(): string { return 'Cmd.TVTurnTableLobbyCmd_CS'; } }
+export declare class TVTurnTableLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.GetTVTurnTableRecordsLobbyCmd_CS */
 export interface GetTVTurnTableRecordsLobbyCmd_CS {
   resultCode?: number;
   records?: TVTurnTableRecord[];
 }
-export class GetTVTurnTableRecordsLobbyCmd_CS { GetType(): string { return 'Cmd.GetTVTurnTableRecordsLobbyCmd_CS'; } }
+export declare class GetTVTurnTableRecordsLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.IntoScratchTicketLobbyCmd_C */
 export interface IntoScratchTicketLobbyCmd_C {}
-export class IntoScratchTicketLobbyCmd_C { GetType(): string { return 'Cmd.IntoScratchTicketLobbyCmd_C'; } }
+export declare class IntoScratchTicketLobbyCmd_C { GetType(): string; }
 
 /** Cmd.IntoScratchTicketLobbyCmd_S */
 export interface IntoScratchTicketLobbyCmd_S {
@@ -55,13 +55,13 @@ export interface IntoScratchTicketLobbyCmd_S {
   rewardNbr?: number[];
   recvId?: number[];
 }
-export class IntoScratchTicketLobbyCmd_S { GetType(): string { return 'Cmd.IntoScratchTicketLobbyCmd_S'; } }
+export declare class IntoScratchTicketLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetScratchTicketRewardLobbyCmd_C */
 export interface GetScratchTicketRewardLobbyCmd_C {
   recvId?: number;
 }
-export class GetScratchTicketRewardLobbyCmd_C { GetType(): string { return 'Cmd.GetScratchTicketRewardLobbyCmd_C'; } }
+export declare class GetScratchTicketRewardLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetScratchTicketRewardLobbyCmd_S */
 export interface GetScratchTicketRewardLobbyCmd_S {
@@ -70,17 +70,17 @@ export interface GetScratchTicketRewardLobbyCmd_S {
   rewardNbr?: number;
   recvId?: number;
 }
-export class GetScratchTicketRewardLobbyCmd_S { GetType(): string { return 'Cmd.GetScratchTicketRewardLobbyCmd_S'; } }
+export declare class GetScratchTicketRewardLobbyCmd_S { GetType(): string; }
 
 /** Cmd.ExitScratchTicketLobbyCmd_C */
 export interface ExitScratchTicketLobbyCmd_C {}
-export class ExitScratchTicketLobbyCmd_C { GetType(): string { return 'Cmd.ExitScratchTicketLobbyCmd_C'; } }
+export declare class ExitScratchTicketLobbyCmd_C { GetType(): string; }
 
 /** Cmd.ScratchTicketRewardLobbyCmd_Brd */
 export interface ScratchTicketRewardLobbyCmd_Brd {
   desc?: string;
 }
-export class ScratchTicketRewardLobbyCmd_Brd { GetType(): string { return 'Cmd.ScratchTicketRewardLobbyCmd_Brd'; } }
+export declare class ScratchTicketRewardLobbyCmd_Brd { GetType(): string; }
 
 /** Cmd.InviteInfoLitteGame */
 export interface InviteInfoLitteGame {
@@ -91,24 +91,24 @@ export interface InviteInfoLitteGame {
   allGameNbr?: number;
   headUrl?: string;
 }
-export class InviteInfoLitteGame { GetType(): string { return 'Cmd.InviteInfoLitteGame'; } }
+export declare class InviteInfoLitteGame { GetType(): string; }
 
 /** Cmd.GetInviteInfoLittleGameLobbyCmd_C */
 export interface GetInviteInfoLittleGameLobbyCmd_C {}
-export class GetInviteInfoLittleGameLobbyCmd_C { GetType(): string { return 'Cmd.GetInviteInfoLittleGameLobbyCmd_C'; } }
+export declare class GetInviteInfoLittleGameLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetInviteInfoLittleGameLobbyCmd_S */
 export interface GetInviteInfoLittleGameLobbyCmd_S {
   resultCode?: number;
   info?: InviteInfoLitteGame[];
 }
-export class GetInviteInfoLittleGameLobbyCmd_S { GetType(): string { return 'Cmd.GetInviteInfoLittleGameLobbyCmd_S'; } }
+export declare class GetInviteInfoLittleGameLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetInviteRewardLittleGameLobbyCmd_C */
 export interface GetInviteRewardLittleGameLobbyCmd_C {
   id?: number;
 }
-export class GetInviteRewardLittleGameLobbyCmd_C { GetType(): string { return 'Cmd.GetInviteRewardLittleGameLobbyCmd_C'; } }
+export declare class GetInviteRewardLittleGameLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetInviteRewardLittleGameLobbyCmd_S */
 export interface GetInviteRewardLittleGameLobbyCmd_S {
@@ -116,64 +116,36 @@ export interface GetInviteRewardLittleGameLobbyCmd_S {
   id?: number;
   goods?: { goodsId?: number; goodsNum?: number }[];
 }
-export class GetInviteRewardLittleGameLobbyCmd_S { GetType(): string { return 'Cmd.GetInviteRewardLittleGameLobbyCmd_S'; } }
+export declare class GetInviteRewardLittleGameLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetIosInviteInfoLittleGameLobbyCmd_C */
 export interface GetIosInviteInfoLittleGameLobbyCmd_C { [field: string]: unknown }
-export class GetIosInviteInfoLittleGameLobbyCmd_C { GetType(): string { return 'Cmd.GetIosInviteInfoLittleGameLobbyCmd_C'; } }
+export declare class GetIosInviteInfoLittleGameLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetIosInviteInfoLittleGameLobbyCmd_S */
 export interface GetIosInviteInfoLittleGameLobbyCmd_S { [field: string]: unknown }
-export class GetIosInviteInfoLittleGameLobbyCmd_S { GetType(): string { return 'Cmd.GetIosInviteInfoLittleGameLobbyCmd_S'; } }
+export declare class GetIosInviteInfoLittleGameLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetIosInviteRewardLittleGameLobbyCmd_C */
 export interface GetIosInviteRewardLittleGameLobbyCmd_C { [field: string]: unknown }
-export class GetIosInviteRewardLittleGameLobbyCmd_C { GetType(): string { return 'Cmd.GetIosInviteRewardLittleGameLobbyCmd_C'; } }
+export declare class GetIosInviteRewardLittleGameLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetIosInviteRewardLittleGameLobbyCmd_S */
 export interface GetIosInviteRewardLittleGameLobbyCmd_S { [field: string]: unknown }
-export class GetIosInviteRewardLittleGameLobbyCmd_S { GetType(): string { return 'Cmd.GetIosInviteRewardLittleGameLobbyCmd_S'; } }
+export declare class GetIosInviteRewardLittleGameLobbyCmd_S { GetType(): string; }
 
 /** Cmd.DetailItem */
 export interface DetailItem { [field: string]: unknown }
-export class DetailItem { GetType(): string { return 'Cmd.DetailItem'; } }
+export declare class DetailItem { GetType(): string; }
 
 /** Cmd.IntoInvitateRedPackLobbyCmd_CS */
 export interface IntoInvitateRedPackLobbyCmd_CS { [field: string]: unknown }
-export class IntoInvitateRedPackLobbyCmd_CS { GetType(): string { return 'Cmd.IntoInvitateRedPackLobbyCmd_CS'; } }
+export declare class IntoInvitateRedPackLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.GetInvitateRedPackLobbyCmd_CS */
 export interface GetInvitateRedPackLobbyCmd_CS { [field: string]: unknown }
-export class GetInvitateRedPackLobbyCmd_CS { GetType(): string { return 'Cmd.GetInvitateRedPackLobbyCmd_CS'; } }
+export declare class GetInvitateRedPackLobbyCmd_CS { GetType(): string; }
 
 /** Cmd.DetailsInvitateRedPackLobbyCmd_CS */
 export interface DetailsInvitateRedPackLobbyCmd_CS { [field: string]: unknown }
-export class DetailsInvitateRedPackLobbyCmd_CS { GetType(): string { return 'Cmd.DetailsInvitateRedPackLobbyCmd_CS'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [TVTurnTableTask, 'Cmd.TVTurnTableTask'],
-  [TVTurnTableRecord, 'Cmd.TVTurnTableRecord'],
-  [IntoTVTurnTableLobbyCmd_CS, 'Cmd.IntoTVTurnTableLobbyCmd_CS'],
-  [TVTurnTableLobbyCmd_CS, 'Cmd.TVTurnTableLobbyCmd_CS'],
-  [GetTVTurnTableRecordsLobbyCmd_CS, 'Cmd.GetTVTurnTableRecordsLobbyCmd_CS'],
-  [IntoScratchTicketLobbyCmd_C, 'Cmd.IntoScratchTicketLobbyCmd_C'],
-  [IntoScratchTicketLobbyCmd_S, 'Cmd.IntoScratchTicketLobbyCmd_S'],
-  [GetScratchTicketRewardLobbyCmd_C, 'Cmd.GetScratchTicketRewardLobbyCmd_C'],
-  [GetScratchTicketRewardLobbyCmd_S, 'Cmd.GetScratchTicketRewardLobbyCmd_S'],
-  [ExitScratchTicketLobbyCmd_C, 'Cmd.ExitScratchTicketLobbyCmd_C'],
-  [ScratchTicketRewardLobbyCmd_Brd, 'Cmd.ScratchTicketRewardLobbyCmd_Brd'],
-  [InviteInfoLitteGame, 'Cmd.InviteInfoLitteGame'],
-  [GetInviteInfoLittleGameLobbyCmd_C, 'Cmd.GetInviteInfoLittleGameLobbyCmd_C'],
-  [GetInviteInfoLittleGameLobbyCmd_S, 'Cmd.GetInviteInfoLittleGameLobbyCmd_S'],
-  [GetInviteRewardLittleGameLobbyCmd_C, 'Cmd.GetInviteRewardLittleGameLobbyCmd_C'],
-  [GetInviteRewardLittleGameLobbyCmd_S, 'Cmd.GetInviteRewardLittleGameLobbyCmd_S'],
-  [GetIosInviteInfoLittleGameLobbyCmd_C, 'Cmd.GetIosInviteInfoLittleGameLobbyCmd_C'],
-  [GetIosInviteInfoLittleGameLobbyCmd_S, 'Cmd.GetIosInviteInfoLittleGameLobbyCmd_S'],
-  [GetIosInviteRewardLittleGameLobbyCmd_C, 'Cmd.GetIosInviteRewardLittleGameLobbyCmd_C'],
-  [GetIosInviteRewardLittleGameLobbyCmd_S, 'Cmd.GetIosInviteRewardLittleGameLobbyCmd_S'],
-  [DetailItem, 'Cmd.DetailItem'],
-  [IntoInvitateRedPackLobbyCmd_CS, 'Cmd.IntoInvitateRedPackLobbyCmd_CS'],
-  [GetInvitateRedPackLobbyCmd_CS, 'Cmd.GetInvitateRedPackLobbyCmd_CS'],
-  [DetailsInvitateRedPackLobbyCmd_CS, 'Cmd.DetailsInvitateRedPackLobbyCmd_CS'],
-];
+export declare class DetailsInvitateRedPackLobbyCmd_CS { GetType(): string; }

@@ -2,171 +2,171 @@
 
 /** Cmd.PointRankInfo */
 export interface PointRankInfo { [field: string]: unknown }
-export class PointRankInfo { GetType(): string { return 'Cmd.PointRankInfo'; } }
+export declare class PointRankInfo { GetType(): string; }
 
 /** Cmd.DayRankInfo */
 export interface DayRankInfo { [field: string]: unknown }
-export class DayRankInfo { GetType(): string { return 'Cmd.DayRankInfo'; } }
+export declare class DayRankInfo { GetType(): string; }
 
 /** Cmd.openRecord */
 export interface openRecord { [field: string]: unknown }
-export class openRecord { GetType(): string { return 'Cmd.openRecord'; } }
+export declare class openRecord { GetType(): string; }
 
 /** Cmd.GetDayPointRankCmd_C */
 export interface GetDayPointRankCmd_C { [field: string]: unknown }
-export class GetDayPointRankCmd_C { GetType(): string { return 'Cmd.GetDayPointRankCmd_C'; } }
+export declare class GetDayPointRankCmd_C { GetType(): string; }
 
 /** Cmd.GetDayPointRankCmd_S */
 export interface GetDayPointRankCmd_S { [field: string]: unknown }
-export class GetDayPointRankCmd_S { GetType(): string { return 'Cmd.GetDayPointRankCmd_S'; } }
+export declare class GetDayPointRankCmd_S { GetType(): string; }
 
 /** Cmd.GetDayRankCmd_C */
 export interface GetDayRankCmd_C { [field: string]: unknown }
-export class GetDayRankCmd_C { GetType(): string { return 'Cmd.GetDayRankCmd_C'; } }
+export declare class GetDayRankCmd_C { GetType(): string; }
 
 /** Cmd.GetDayRankCmd_S */
 export interface GetDayRankCmd_S { [field: string]: unknown }
-export class GetDayRankCmd_S { GetType(): string { return 'Cmd.GetDayRankCmd_S'; } }
+export declare class GetDayRankCmd_S { GetType(): string; }
 
 /** Cmd.GetDayRankRewardCmd_C */
 export interface GetDayRankRewardCmd_C { [field: string]: unknown }
-export class GetDayRankRewardCmd_C { GetType(): string { return 'Cmd.GetDayRankRewardCmd_C'; } }
+export declare class GetDayRankRewardCmd_C { GetType(): string; }
 
 /** Cmd.GetDayRankRewardCmd_S */
 export interface GetDayRankRewardCmd_S { [field: string]: unknown }
-export class GetDayRankRewardCmd_S { GetType(): string { return 'Cmd.GetDayRankRewardCmd_S'; } }
+export declare class GetDayRankRewardCmd_S { GetType(): string; }
 
 /** Cmd.GetRedPackRewardInfoLobbyCmd_C */
 export interface GetRedPackRewardInfoLobbyCmd_C { [field: string]: unknown }
-export class GetRedPackRewardInfoLobbyCmd_C { GetType(): string { return 'Cmd.GetRedPackRewardInfoLobbyCmd_C'; } }
+export declare class GetRedPackRewardInfoLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetRedPackRewardInfoLobbyCmd_S */
 export interface GetRedPackRewardInfoLobbyCmd_S { [field: string]: unknown }
-export class GetRedPackRewardInfoLobbyCmd_S { GetType(): string { return 'Cmd.GetRedPackRewardInfoLobbyCmd_S'; } }
+export declare class GetRedPackRewardInfoLobbyCmd_S { GetType(): string; }
 
 /** Cmd.CheckOpenRedPackLobbyCmd_C */
 export interface CheckOpenRedPackLobbyCmd_C { [field: string]: unknown }
-export class CheckOpenRedPackLobbyCmd_C { GetType(): string { return 'Cmd.CheckOpenRedPackLobbyCmd_C'; } }
+export declare class CheckOpenRedPackLobbyCmd_C { GetType(): string; }
 
 /** Cmd.CheckOpenRedPackLobbyCmd_S */
 export interface CheckOpenRedPackLobbyCmd_S { [field: string]: unknown }
-export class CheckOpenRedPackLobbyCmd_S { GetType(): string { return 'Cmd.CheckOpenRedPackLobbyCmd_S'; } }
+export declare class CheckOpenRedPackLobbyCmd_S { GetType(): string; }
 
 /** Cmd.OpenRedPackLobbyCmd_C */
 export interface OpenRedPackLobbyCmd_C {
   lobbyId?: number;
   typ?: number;
 }
-export class OpenRedPackLobbyCmd_C { GetType(): string { return 'Cmd.OpenRedPackLobbyCmd_C'; } }
+export declare class OpenRedPackLobbyCmd_C { GetType(): string; }
 
 /** Cmd.OpenRedPackLobbyCmd_S */
 export interface OpenRedPackLobbyCmd_S {
   resultCode?: number;
   info?: { reward?: number };
 }
-export class OpenRedPackLobbyCmd_S { GetType(): string { return 'Cmd.OpenRedPackLobbyCmd_S'; } }
+export declare class OpenRedPackLobbyCmd_S { GetType(): string; }
 
 /** Cmd.OpenRedPackFailLobbyCmd_S */
 export interface OpenRedPackFailLobbyCmd_S { [field: string]: unknown }
-export class OpenRedPackFailLobbyCmd_S { GetType(): string { return 'Cmd.OpenRedPackFailLobbyCmd_S'; } }
+export declare class OpenRedPackFailLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetOpenRedPackRecordLobbyCmd_C */
 export interface GetOpenRedPackRecordLobbyCmd_C { [field: string]: unknown }
-export class GetOpenRedPackRecordLobbyCmd_C { GetType(): string { return 'Cmd.GetOpenRedPackRecordLobbyCmd_C'; } }
+export declare class GetOpenRedPackRecordLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetOpenRedPackRecordLobbyCmd_S */
 export interface GetOpenRedPackRecordLobbyCmd_S { [field: string]: unknown }
-export class GetOpenRedPackRecordLobbyCmd_S { GetType(): string { return 'Cmd.GetOpenRedPackRecordLobbyCmd_S'; } }
+export declare class GetOpenRedPackRecordLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GrabRedPackLobbyCmd_Brd */
 export interface GrabRedPackLobbyCmd_Brd { [field: string]: unknown }
-export class GrabRedPackLobbyCmd_Brd { GetType(): string { return 'Cmd.GrabRedPackLobbyCmd_Brd'; } }
+export declare class GrabRedPackLobbyCmd_Brd { GetType(): string; }
 
 /** Cmd.GetGrabRedPackLobbyCmd_C */
 export interface GetGrabRedPackLobbyCmd_C { [field: string]: unknown }
-export class GetGrabRedPackLobbyCmd_C { GetType(): string { return 'Cmd.GetGrabRedPackLobbyCmd_C'; } }
+export declare class GetGrabRedPackLobbyCmd_C { GetType(): string; }
 
 /** Cmd.EntryMatchLobbyCmd_C */
 export interface EntryMatchLobbyCmd_C { [field: string]: unknown }
-export class EntryMatchLobbyCmd_C { GetType(): string { return 'Cmd.EntryMatchLobbyCmd_C'; } }
+export declare class EntryMatchLobbyCmd_C { GetType(): string; }
 
 /** Cmd.EntryMatchLobbyCmd_S */
 export interface EntryMatchLobbyCmd_S { [field: string]: unknown }
-export class EntryMatchLobbyCmd_S { GetType(): string { return 'Cmd.EntryMatchLobbyCmd_S'; } }
+export declare class EntryMatchLobbyCmd_S { GetType(): string; }
 
 /** Cmd.EntryMatchUserCountLobbyCmd_Brd */
 export interface EntryMatchUserCountLobbyCmd_Brd { [field: string]: unknown }
-export class EntryMatchUserCountLobbyCmd_Brd { GetType(): string { return 'Cmd.EntryMatchUserCountLobbyCmd_Brd'; } }
+export declare class EntryMatchUserCountLobbyCmd_Brd { GetType(): string; }
 
 /** Cmd.QuitMatchLobbyCmd_C */
 export interface QuitMatchLobbyCmd_C { [field: string]: unknown }
-export class QuitMatchLobbyCmd_C { GetType(): string { return 'Cmd.QuitMatchLobbyCmd_C'; } }
+export declare class QuitMatchLobbyCmd_C { GetType(): string; }
 
 /** Cmd.QuitMatchLobbyCmd_S */
 export interface QuitMatchLobbyCmd_S { [field: string]: unknown }
-export class QuitMatchLobbyCmd_S { GetType(): string { return 'Cmd.QuitMatchLobbyCmd_S'; } }
+export declare class QuitMatchLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetEnrollConditionLobbyCmd_C */
 export interface GetEnrollConditionLobbyCmd_C { [field: string]: unknown }
-export class GetEnrollConditionLobbyCmd_C { GetType(): string { return 'Cmd.GetEnrollConditionLobbyCmd_C'; } }
+export declare class GetEnrollConditionLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetEnrollConditionLobbyCmd_S */
 export interface GetEnrollConditionLobbyCmd_S { [field: string]: unknown }
-export class GetEnrollConditionLobbyCmd_S { GetType(): string { return 'Cmd.GetEnrollConditionLobbyCmd_S'; } }
+export declare class GetEnrollConditionLobbyCmd_S { GetType(): string; }
 
 /** Cmd.MatchLotteryLobbyCmd_Brd */
 export interface MatchLotteryLobbyCmd_Brd { [field: string]: unknown }
-export class MatchLotteryLobbyCmd_Brd { GetType(): string { return 'Cmd.MatchLotteryLobbyCmd_Brd'; } }
+export declare class MatchLotteryLobbyCmd_Brd { GetType(): string; }
 
 /** Cmd.WaitMatchPromotionInfoLobbyCmd_Brd */
 export interface WaitMatchPromotionInfoLobbyCmd_Brd { [field: string]: unknown }
-export class WaitMatchPromotionInfoLobbyCmd_Brd { GetType(): string { return 'Cmd.WaitMatchPromotionInfoLobbyCmd_Brd'; } }
+export declare class WaitMatchPromotionInfoLobbyCmd_Brd { GetType(): string; }
 
 /** Cmd.JoinMatch */
 export interface JoinMatch { [field: string]: unknown }
-export class JoinMatch { GetType(): string { return 'Cmd.JoinMatch'; } }
+export declare class JoinMatch { GetType(): string; }
 
 /** Cmd.GetJoinMatchUserCountCmd_C */
 export interface GetJoinMatchUserCountCmd_C { [field: string]: unknown }
-export class GetJoinMatchUserCountCmd_C { GetType(): string { return 'Cmd.GetJoinMatchUserCountCmd_C'; } }
+export declare class GetJoinMatchUserCountCmd_C { GetType(): string; }
 
 /** Cmd.GetJoinMatchUserCountCmd_S */
 export interface GetJoinMatchUserCountCmd_S { [field: string]: unknown }
-export class GetJoinMatchUserCountCmd_S { GetType(): string { return 'Cmd.GetJoinMatchUserCountCmd_S'; } }
+export declare class GetJoinMatchUserCountCmd_S { GetType(): string; }
 
 /** Cmd.SendMatchAbnormalLobbyCmd_Brd */
 export interface SendMatchAbnormalLobbyCmd_Brd { [field: string]: unknown }
-export class SendMatchAbnormalLobbyCmd_Brd { GetType(): string { return 'Cmd.SendMatchAbnormalLobbyCmd_Brd'; } }
+export declare class SendMatchAbnormalLobbyCmd_Brd { GetType(): string; }
 
 /** Cmd.JoinMatchRank */
 export interface JoinMatchRank { [field: string]: unknown }
-export class JoinMatchRank { GetType(): string { return 'Cmd.JoinMatchRank'; } }
+export declare class JoinMatchRank { GetType(): string; }
 
 /** Cmd.GetJoinMatchRankLobbyCmd_C */
 export interface GetJoinMatchRankLobbyCmd_C { [field: string]: unknown }
-export class GetJoinMatchRankLobbyCmd_C { GetType(): string { return 'Cmd.GetJoinMatchRankLobbyCmd_C'; } }
+export declare class GetJoinMatchRankLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetJoinMatchRankLobbyCmd_S */
 export interface GetJoinMatchRankLobbyCmd_S { [field: string]: unknown }
-export class GetJoinMatchRankLobbyCmd_S { GetType(): string { return 'Cmd.GetJoinMatchRankLobbyCmd_S'; } }
+export declare class GetJoinMatchRankLobbyCmd_S { GetType(): string; }
 
 /** Cmd.EnterHundredGameLobbyCmd_C */
 export interface EnterHundredGameLobbyCmd_C { [field: string]: unknown }
-export class EnterHundredGameLobbyCmd_C { GetType(): string { return 'Cmd.EnterHundredGameLobbyCmd_C'; } }
+export declare class EnterHundredGameLobbyCmd_C { GetType(): string; }
 
 /** Cmd.EnterHundredGameLobbyCmd_S */
 export interface EnterHundredGameLobbyCmd_S { [field: string]: unknown }
-export class EnterHundredGameLobbyCmd_S { GetType(): string { return 'Cmd.EnterHundredGameLobbyCmd_S'; } }
+export declare class EnterHundredGameLobbyCmd_S { GetType(): string; }
 
 /** Cmd.ContinueSignInfo */
 export interface ContinueSignInfo { [field: string]: unknown }
-export class ContinueSignInfo { GetType(): string { return 'Cmd.ContinueSignInfo'; } }
+export declare class ContinueSignInfo { GetType(): string; }
 
 /** Cmd.UserSignInfoLobbyCmd_C */
 export interface UserSignInfoLobbyCmd_C {
   lobbyId?: number;
 }
-export class UserSignInfoLobbyCmd_C { GetType(): string { return 'Cmd.UserSignInfoLobbyCmd_C'; } }
+export declare class UserSignInfoLobbyCmd_C { GetType(): string; }
 
 /** Cmd.UserSignInfoLobbyCmd_S */
 export interface UserSignInfoLobbyCmd_S {
@@ -175,107 +175,107 @@ export interface UserSignInfoLobbyCmd_S {
   signWeek?: number[];
   continue?: { id?: number; continueDay?: number; bCouldReceive?: boolean; bReceived?: boolean }[];
 }
-export class UserSignInfoLobbyCmd_S { GetType(): string { return 'Cmd.UserSignInfoLobbyCmd_S'; } }
+export declare class UserSignInfoLobbyCmd_S { GetType(): string; }
 
 /** Cmd.UserSignTodayLobbyCmd_C */
 export interface UserSignTodayLobbyCmd_C {
   lobbyId?: number;
 }
-export class UserSignTodayLobbyCmd_C { GetType(): string { return 'Cmd.UserSignTodayLobbyCmd_C'; } }
+export declare class UserSignTodayLobbyCmd_C { GetType(): string; }
 
 /** Cmd.UserSignTodayLobbyCmd_S */
 export interface UserSignTodayLobbyCmd_S {
   resultCode?: number;
   curWeek?: number;
 }
-export class UserSignTodayLobbyCmd_S { GetType(): string { return 'Cmd.UserSignTodayLobbyCmd_S'; } }
+export declare class UserSignTodayLobbyCmd_S { GetType(): string; }
 
 /** Cmd.UserSignContinueLobbyCmd_C */
 export interface UserSignContinueLobbyCmd_C {
   lobbyId?: number;
   continueSignId?: number;
 }
-export class UserSignContinueLobbyCmd_C { GetType(): string { return 'Cmd.UserSignContinueLobbyCmd_C'; } }
+export declare class UserSignContinueLobbyCmd_C { GetType(): string; }
 
 /** Cmd.UserSignContinueLobbyCmd_S */
 export interface UserSignContinueLobbyCmd_S {
   resultCode?: number;
   continueSignId?: number;
 }
-export class UserSignContinueLobbyCmd_S { GetType(): string { return 'Cmd.UserSignContinueLobbyCmd_S'; } }
+export declare class UserSignContinueLobbyCmd_S { GetType(): string; }
 
 /** Cmd.UserRankInfo */
 export interface UserRankInfo { [field: string]: unknown }
-export class UserRankInfo { GetType(): string { return 'Cmd.UserRankInfo'; } }
+export declare class UserRankInfo { GetType(): string; }
 
 /** Cmd.GetListRankCmd_C */
 export interface GetListRankCmd_C { [field: string]: unknown }
-export class GetListRankCmd_C { GetType(): string { return 'Cmd.GetListRankCmd_C'; } }
+export declare class GetListRankCmd_C { GetType(): string; }
 
 /** Cmd.GetListRankCmd_S */
 export interface GetListRankCmd_S { [field: string]: unknown }
-export class GetListRankCmd_S { GetType(): string { return 'Cmd.GetListRankCmd_S'; } }
+export declare class GetListRankCmd_S { GetType(): string; }
 
 /** Cmd.GetWinChipsRankRewardCmd_C */
 export interface GetWinChipsRankRewardCmd_C { [field: string]: unknown }
-export class GetWinChipsRankRewardCmd_C { GetType(): string { return 'Cmd.GetWinChipsRankRewardCmd_C'; } }
+export declare class GetWinChipsRankRewardCmd_C { GetType(): string; }
 
 /** Cmd.GetWinChipsRankRewardCmd_S */
 export interface GetWinChipsRankRewardCmd_S { [field: string]: unknown }
-export class GetWinChipsRankRewardCmd_S { GetType(): string { return 'Cmd.GetWinChipsRankRewardCmd_S'; } }
+export declare class GetWinChipsRankRewardCmd_S { GetType(): string; }
 
 /** Cmd.GetUserCpRankListLobbyCmd_C */
 export interface GetUserCpRankListLobbyCmd_C { [field: string]: unknown }
-export class GetUserCpRankListLobbyCmd_C { GetType(): string { return 'Cmd.GetUserCpRankListLobbyCmd_C'; } }
+export declare class GetUserCpRankListLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetUserCpRankListLobbyCmd_S */
 export interface GetUserCpRankListLobbyCmd_S { [field: string]: unknown }
-export class GetUserCpRankListLobbyCmd_S { GetType(): string { return 'Cmd.GetUserCpRankListLobbyCmd_S'; } }
+export declare class GetUserCpRankListLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetCoinLobbyRankListLobbyCmd_C */
 export interface GetCoinLobbyRankListLobbyCmd_C { [field: string]: unknown }
-export class GetCoinLobbyRankListLobbyCmd_C { GetType(): string { return 'Cmd.GetCoinLobbyRankListLobbyCmd_C'; } }
+export declare class GetCoinLobbyRankListLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetCoinLobbyRankListLobbyCmd_S */
 export interface GetCoinLobbyRankListLobbyCmd_S { [field: string]: unknown }
-export class GetCoinLobbyRankListLobbyCmd_S { GetType(): string { return 'Cmd.GetCoinLobbyRankListLobbyCmd_S'; } }
+export declare class GetCoinLobbyRankListLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetRankListLobbyCmd_C */
 export interface GetRankListLobbyCmd_C { [field: string]: unknown }
-export class GetRankListLobbyCmd_C { GetType(): string { return 'Cmd.GetRankListLobbyCmd_C'; } }
+export declare class GetRankListLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetRankListLobbyCmd_S */
 export interface GetRankListLobbyCmd_S { [field: string]: unknown }
-export class GetRankListLobbyCmd_S { GetType(): string { return 'Cmd.GetRankListLobbyCmd_S'; } }
+export declare class GetRankListLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetVipRewardLobbyCmd_C */
 export interface GetVipRewardLobbyCmd_C { [field: string]: unknown }
-export class GetVipRewardLobbyCmd_C { GetType(): string { return 'Cmd.GetVipRewardLobbyCmd_C'; } }
+export declare class GetVipRewardLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetVipRewardLobbyCmd_S */
 export interface GetVipRewardLobbyCmd_S { [field: string]: unknown }
-export class GetVipRewardLobbyCmd_S { GetType(): string { return 'Cmd.GetVipRewardLobbyCmd_S'; } }
+export declare class GetVipRewardLobbyCmd_S { GetType(): string; }
 
 /** Cmd.BuyGoodsLobbyCmd_C */
 export interface BuyGoodsLobbyCmd_C {
   shopId?: number;
   shopNbr?: number;
 }
-export class BuyGoodsLobbyCmd_C { GetType(): string { return 'Cmd.BuyGoodsLobbyCmd_C'; } }
+export declare class BuyGoodsLobbyCmd_C { GetType(): string; }
 
 /** Cmd.BuyGoodsLobbyCmd_S */
 export interface BuyGoodsLobbyCmd_S { [field: string]: unknown }
-export class BuyGoodsLobbyCmd_S { GetType(): string { return 'Cmd.BuyGoodsLobbyCmd_S'; } }
+export declare class BuyGoodsLobbyCmd_S { GetType(): string; }
 
 /** Cmd.TaskItem */
 export interface TaskItem { [field: string]: unknown }
-export class TaskItem { GetType(): string { return 'Cmd.TaskItem'; } }
+export declare class TaskItem { GetType(): string; }
 
 /** Cmd.DaysTaskItem */
 export interface DaysTaskItem { [field: string]: unknown }
-export class DaysTaskItem { GetType(): string { return 'Cmd.DaysTaskItem'; } }
+export declare class DaysTaskItem { GetType(): string; }
 
-export enum TaskStatus {
+export declare enum TaskStatus {
   Task_Status_Unstart = 0,
   Task_Status_Progress = 1,
   Task_Status_Complete = 2,
@@ -284,76 +284,8 @@ export enum TaskStatus {
 
 /** Cmd.IntoFreeGoldLobbyCmd_C */
 export interface IntoFreeGoldLobbyCmd_C { [field: string]: unknown }
-export class IntoFreeGoldLobbyCmd_C { GetType(): string { return 'Cmd.IntoFreeGoldLobbyCmd_C'; } }
+export declare class IntoFreeGoldLobbyCmd_C { GetType(): string; }
 
 /** Cmd.IntoFreeGoldLobbyCmd_S */
 export interface IntoFreeGoldLobbyCmd_S { [field: string]: unknown }
-export class IntoFreeGoldLobbyCmd_S { GetType(): string { return 'Cmd.IntoFreeGoldLobbyCmd_S'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [PointRankInfo, 'Cmd.PointRankInfo'],
-  [DayRankInfo, 'Cmd.DayRankInfo'],
-  [openRecord, 'Cmd.openRecord'],
-  [GetDayPointRankCmd_C, 'Cmd.GetDayPointRankCmd_C'],
-  [GetDayPointRankCmd_S, 'Cmd.GetDayPointRankCmd_S'],
-  [GetDayRankCmd_C, 'Cmd.GetDayRankCmd_C'],
-  [GetDayRankCmd_S, 'Cmd.GetDayRankCmd_S'],
-  [GetDayRankRewardCmd_C, 'Cmd.GetDayRankRewardCmd_C'],
-  [GetDayRankRewardCmd_S, 'Cmd.GetDayRankRewardCmd_S'],
-  [GetRedPackRewardInfoLobbyCmd_C, 'Cmd.GetRedPackRewardInfoLobbyCmd_C'],
-  [GetRedPackRewardInfoLobbyCmd_S, 'Cmd.GetRedPackRewardInfoLobbyCmd_S'],
-  [CheckOpenRedPackLobbyCmd_C, 'Cmd.CheckOpenRedPackLobbyCmd_C'],
-  [CheckOpenRedPackLobbyCmd_S, 'Cmd.CheckOpenRedPackLobbyCmd_S'],
-  [OpenRedPackLobbyCmd_C, 'Cmd.OpenRedPackLobbyCmd_C'],
-  [OpenRedPackLobbyCmd_S, 'Cmd.OpenRedPackLobbyCmd_S'],
-  [OpenRedPackFailLobbyCmd_S, 'Cmd.OpenRedPackFailLobbyCmd_S'],
-  [GetOpenRedPackRecordLobbyCmd_C, 'Cmd.GetOpenRedPackRecordLobbyCmd_C'],
-  [GetOpenRedPackRecordLobbyCmd_S, 'Cmd.GetOpenRedPackRecordLobbyCmd_S'],
-  [GrabRedPackLobbyCmd_Brd, 'Cmd.GrabRedPackLobbyCmd_Brd'],
-  [GetGrabRedPackLobbyCmd_C, 'Cmd.GetGrabRedPackLobbyCmd_C'],
-  [EntryMatchLobbyCmd_C, 'Cmd.EntryMatchLobbyCmd_C'],
-  [EntryMatchLobbyCmd_S, 'Cmd.EntryMatchLobbyCmd_S'],
-  [EntryMatchUserCountLobbyCmd_Brd, 'Cmd.EntryMatchUserCountLobbyCmd_Brd'],
-  [QuitMatchLobbyCmd_C, 'Cmd.QuitMatchLobbyCmd_C'],
-  [QuitMatchLobbyCmd_S, 'Cmd.QuitMatchLobbyCmd_S'],
-  [GetEnrollConditionLobbyCmd_C, 'Cmd.GetEnrollConditionLobbyCmd_C'],
-  [GetEnrollConditionLobbyCmd_S, 'Cmd.GetEnrollConditionLobbyCmd_S'],
-  [MatchLotteryLobbyCmd_Brd, 'Cmd.MatchLotteryLobbyCmd_Brd'],
-  [WaitMatchPromotionInfoLobbyCmd_Brd, 'Cmd.WaitMatchPromotionInfoLobbyCmd_Brd'],
-  [JoinMatch, 'Cmd.JoinMatch'],
-  [GetJoinMatchUserCountCmd_C, 'Cmd.GetJoinMatchUserCountCmd_C'],
-  [GetJoinMatchUserCountCmd_S, 'Cmd.GetJoinMatchUserCountCmd_S'],
-  [SendMatchAbnormalLobbyCmd_Brd, 'Cmd.SendMatchAbnormalLobbyCmd_Brd'],
-  [JoinMatchRank, 'Cmd.JoinMatchRank'],
-  [GetJoinMatchRankLobbyCmd_C, 'Cmd.GetJoinMatchRankLobbyCmd_C'],
-  [GetJoinMatchRankLobbyCmd_S, 'Cmd.GetJoinMatchRankLobbyCmd_S'],
-  [EnterHundredGameLobbyCmd_C, 'Cmd.EnterHundredGameLobbyCmd_C'],
-  [EnterHundredGameLobbyCmd_S, 'Cmd.EnterHundredGameLobbyCmd_S'],
-  [ContinueSignInfo, 'Cmd.ContinueSignInfo'],
-  [UserSignInfoLobbyCmd_C, 'Cmd.UserSignInfoLobbyCmd_C'],
-  [UserSignInfoLobbyCmd_S, 'Cmd.UserSignInfoLobbyCmd_S'],
-  [UserSignTodayLobbyCmd_C, 'Cmd.UserSignTodayLobbyCmd_C'],
-  [UserSignTodayLobbyCmd_S, 'Cmd.UserSignTodayLobbyCmd_S'],
-  [UserSignContinueLobbyCmd_C, 'Cmd.UserSignContinueLobbyCmd_C'],
-  [UserSignContinueLobbyCmd_S, 'Cmd.UserSignContinueLobbyCmd_S'],
-  [UserRankInfo, 'Cmd.UserRankInfo'],
-  [GetListRankCmd_C, 'Cmd.GetListRankCmd_C'],
-  [GetListRankCmd_S, 'Cmd.GetListRankCmd_S'],
-  [GetWinChipsRankRewardCmd_C, 'Cmd.GetWinChipsRankRewardCmd_C'],
-  [GetWinChipsRankRewardCmd_S, 'Cmd.GetWinChipsRankRewardCmd_S'],
-  [GetUserCpRankListLobbyCmd_C, 'Cmd.GetUserCpRankListLobbyCmd_C'],
-  [GetUserCpRankListLobbyCmd_S, 'Cmd.GetUserCpRankListLobbyCmd_S'],
-  [GetCoinLobbyRankListLobbyCmd_C, 'Cmd.GetCoinLobbyRankListLobbyCmd_C'],
-  [GetCoinLobbyRankListLobbyCmd_S, 'Cmd.GetCoinLobbyRankListLobbyCmd_S'],
-  [GetRankListLobbyCmd_C, 'Cmd.GetRankListLobbyCmd_C'],
-  [GetRankListLobbyCmd_S, 'Cmd.GetRankListLobbyCmd_S'],
-  [GetVipRewardLobbyCmd_C, 'Cmd.GetVipRewardLobbyCmd_C'],
-  [GetVipRewardLobbyCmd_S, 'Cmd.GetVipRewardLobbyCmd_S'],
-  [BuyGoodsLobbyCmd_C, 'Cmd.BuyGoodsLobbyCmd_C'],
-  [BuyGoodsLobbyCmd_S, 'Cmd.BuyGoodsLobbyCmd_S'],
-  [TaskItem, 'Cmd.TaskItem'],
-  [DaysTaskItem, 'Cmd.DaysTaskItem'],
-  [IntoFreeGoldLobbyCmd_C, 'Cmd.IntoFreeGoldLobbyCmd_C'],
-  [IntoFreeGoldLobbyCmd_S, 'Cmd.IntoFreeGoldLobbyCmd_S'],
-];
+export declare class IntoFreeGoldLobbyCmd_S { GetType(): string; }

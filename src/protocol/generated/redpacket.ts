@@ -2,289 +2,228 @@
 
 /** Cmd.RedPack */
 export interface RedPack { [field: string]: unknown }
-export class RedPack { GetType(): string { return 'Cmd.RedPack'; } }
+export declare class RedPack { GetType(): string; }
 
 /** Cmd.GetRedPackInfoLobbyCmd_C */
 export interface GetRedPackInfoLobbyCmd_C { [field: string]: unknown }
-export class GetRedPackInfoLobbyCmd_C { GetType(): string { return 'Cmd.GetRedPackInfoLobbyCmd_C'; } }
+export declare class GetRedPackInfoLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetRedPackInfoLobbyCmd_S */
 export interface GetRedPackInfoLobbyCmd_S { [field: string]: unknown }
-export class GetRedPackInfoLobbyCmd_S { GetType(): string { return 'Cmd.GetRedPackInfoLobbyCmd_S'; } }
+export declare class GetRedPackInfoLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GrabRedPackLobbyCmd_C */
 export interface GrabRedPackLobbyCmd_C { [field: string]: unknown }
-export class GrabRedPackLobbyCmd_C { GetType(): string { return 'Cmd.GrabRedPackLobbyCmd_C'; } }
+export declare class GrabRedPackLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GrabRedPackLobbyCmd_S */
 export interface GrabRedPackLobbyCmd_S { [field: string]: unknown }
-export class GrabRedPackLobbyCmd_S { GetType(): string { return 'Cmd.GrabRedPackLobbyCmd_S'; } }
+export declare class GrabRedPackLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetMyRedPackRewardLobbyCmd_C */
 export interface GetMyRedPackRewardLobbyCmd_C { [field: string]: unknown }
-export class GetMyRedPackRewardLobbyCmd_C { GetType(): string { return 'Cmd.GetMyRedPackRewardLobbyCmd_C'; } }
+export declare class GetMyRedPackRewardLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetMyRedPackRewardLobbyCmd_S */
 export interface GetMyRedPackRewardLobbyCmd_S { [field: string]: unknown }
-export class GetMyRedPackRewardLobbyCmd_S { GetType(): string { return 'Cmd.GetMyRedPackRewardLobbyCmd_S'; } }
+export declare class GetMyRedPackRewardLobbyCmd_S { GetType(): string; }
 
 /** Cmd.ExchangeRedPackLobbyCmd_C */
 export interface ExchangeRedPackLobbyCmd_C { [field: string]: unknown }
-export class ExchangeRedPackLobbyCmd_C { GetType(): string { return 'Cmd.ExchangeRedPackLobbyCmd_C'; } }
+export declare class ExchangeRedPackLobbyCmd_C { GetType(): string; }
 
 /** Cmd.ExchangeRedPackLobbyCmd_S */
 export interface ExchangeRedPackLobbyCmd_S { [field: string]: unknown }
-export class ExchangeRedPackLobbyCmd_S { GetType(): string { return 'Cmd.ExchangeRedPackLobbyCmd_S'; } }
+export declare class ExchangeRedPackLobbyCmd_S { GetType(): string; }
 
 /** Cmd.ExchangeRecord */
 export interface ExchangeRecord { [field: string]: unknown }
-export class ExchangeRecord { GetType(): string { return 'Cmd.ExchangeRecord'; } }
+export declare class ExchangeRecord { GetType(): string; }
 
 /** Cmd.GetGiftVoucherLobbyCmd_C */
 export interface GetGiftVoucherLobbyCmd_C { [field: string]: unknown }
-export class GetGiftVoucherLobbyCmd_C { GetType(): string { return 'Cmd.GetGiftVoucherLobbyCmd_C'; } }
+export declare class GetGiftVoucherLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetGiftVoucherLobbyCmd_S */
 export interface GetGiftVoucherLobbyCmd_S { [field: string]: unknown }
-export class GetGiftVoucherLobbyCmd_S { GetType(): string { return 'Cmd.GetGiftVoucherLobbyCmd_S'; } }
+export declare class GetGiftVoucherLobbyCmd_S { GetType(): string; }
 
 /** Cmd.ExchangeGiftVoucherRecordUserInfoLobby_C */
 export interface ExchangeGiftVoucherRecordUserInfoLobby_C { [field: string]: unknown }
-export class ExchangeGiftVoucherRecordUserInfoLobby_C { GetType(): string { return 'Cmd.ExchangeGiftVoucherRecordUserInfoLobby_C'; } }
+export declare class ExchangeGiftVoucherRecordUserInfoLobby_C { GetType(): string; }
 
 /** Cmd.ExchangeGiftVoucherRecordUserInfoLobby_S */
 export interface ExchangeGiftVoucherRecordUserInfoLobby_S { [field: string]: unknown }
-export class ExchangeGiftVoucherRecordUserInfoLobby_S { GetType(): string { return 'Cmd.ExchangeGiftVoucherRecordUserInfoLobby_S'; } }
+export declare class ExchangeGiftVoucherRecordUserInfoLobby_S { GetType(): string; }
 
 /** Cmd.GetExchangeRecordLobbyCmd_C */
 export interface GetExchangeRecordLobbyCmd_C { [field: string]: unknown }
-export class GetExchangeRecordLobbyCmd_C { GetType(): string { return 'Cmd.GetExchangeRecordLobbyCmd_C'; } }
+export declare class GetExchangeRecordLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetExchangeRecordLobbyCmd_S */
 export interface GetExchangeRecordLobbyCmd_S { [field: string]: unknown }
-export class GetExchangeRecordLobbyCmd_S { GetType(): string { return 'Cmd.GetExchangeRecordLobbyCmd_S'; } }
+export declare class GetExchangeRecordLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetShippingAddressLobby_C */
 export interface GetShippingAddressLobby_C { [field: string]: unknown }
-export class GetShippingAddressLobby_C { GetType(): string { return 'Cmd.GetShippingAddressLobby_C'; } }
+export declare class GetShippingAddressLobby_C { GetType(): string; }
 
 /** Cmd.GetShippingAddressLobby_S */
 export interface GetShippingAddressLobby_S { [field: string]: unknown }
-export class GetShippingAddressLobby_S { GetType(): string { return 'Cmd.GetShippingAddressLobby_S'; } }
+export declare class GetShippingAddressLobby_S { GetType(): string; }
 
 /** Cmd.ChangeShippingAddressLobby_C */
 export interface ChangeShippingAddressLobby_C { [field: string]: unknown }
-export class ChangeShippingAddressLobby_C { GetType(): string { return 'Cmd.ChangeShippingAddressLobby_C'; } }
+export declare class ChangeShippingAddressLobby_C { GetType(): string; }
 
 /** Cmd.ChangeShippingAddressLobby_S */
 export interface ChangeShippingAddressLobby_S { [field: string]: unknown }
-export class ChangeShippingAddressLobby_S { GetType(): string { return 'Cmd.ChangeShippingAddressLobby_S'; } }
+export declare class ChangeShippingAddressLobby_S { GetType(): string; }
 
 /** Cmd.GetTotalRedPackMoneyLobbyCmd_C */
 export interface GetTotalRedPackMoneyLobbyCmd_C { [field: string]: unknown }
-export class GetTotalRedPackMoneyLobbyCmd_C { GetType(): string { return 'Cmd.GetTotalRedPackMoneyLobbyCmd_C'; } }
+export declare class GetTotalRedPackMoneyLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetTotalRedPackMoneyLobbyCmd_S */
 export interface GetTotalRedPackMoneyLobbyCmd_S { [field: string]: unknown }
-export class GetTotalRedPackMoneyLobbyCmd_S { GetType(): string { return 'Cmd.GetTotalRedPackMoneyLobbyCmd_S'; } }
+export declare class GetTotalRedPackMoneyLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetNewUserRedPackShowLobbyCmd_C */
 export interface GetNewUserRedPackShowLobbyCmd_C { [field: string]: unknown }
-export class GetNewUserRedPackShowLobbyCmd_C { GetType(): string { return 'Cmd.GetNewUserRedPackShowLobbyCmd_C'; } }
+export declare class GetNewUserRedPackShowLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetNewUserRedPackShowLobbyCmd_S */
 export interface GetNewUserRedPackShowLobbyCmd_S { [field: string]: unknown }
-export class GetNewUserRedPackShowLobbyCmd_S { GetType(): string { return 'Cmd.GetNewUserRedPackShowLobbyCmd_S'; } }
+export declare class GetNewUserRedPackShowLobbyCmd_S { GetType(): string; }
 
 /** Cmd.ExchangeNewUserRedPackLobbyCmd_C */
 export interface ExchangeNewUserRedPackLobbyCmd_C { [field: string]: unknown }
-export class ExchangeNewUserRedPackLobbyCmd_C { GetType(): string { return 'Cmd.ExchangeNewUserRedPackLobbyCmd_C'; } }
+export declare class ExchangeNewUserRedPackLobbyCmd_C { GetType(): string; }
 
 /** Cmd.ExchangeNewUserRedPackLobbyCmd_S */
 export interface ExchangeNewUserRedPackLobbyCmd_S { [field: string]: unknown }
-export class ExchangeNewUserRedPackLobbyCmd_S { GetType(): string { return 'Cmd.ExchangeNewUserRedPackLobbyCmd_S'; } }
+export declare class ExchangeNewUserRedPackLobbyCmd_S { GetType(): string; }
 
 /** Cmd.CCRedPack */
 export interface CCRedPack { [field: string]: unknown }
-export class CCRedPack { GetType(): string { return 'Cmd.CCRedPack'; } }
+export declare class CCRedPack { GetType(): string; }
 
 /** Cmd.GetCCRedPackShowLobbyCmd_C */
 export interface GetCCRedPackShowLobbyCmd_C { [field: string]: unknown }
-export class GetCCRedPackShowLobbyCmd_C { GetType(): string { return 'Cmd.GetCCRedPackShowLobbyCmd_C'; } }
+export declare class GetCCRedPackShowLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetCCRedPackShowLobbyCmd_S */
 export interface GetCCRedPackShowLobbyCmd_S { [field: string]: unknown }
-export class GetCCRedPackShowLobbyCmd_S { GetType(): string { return 'Cmd.GetCCRedPackShowLobbyCmd_S'; } }
+export declare class GetCCRedPackShowLobbyCmd_S { GetType(): string; }
 
 /** Cmd.ExchangeCCRedPackLobbyCmd_C */
 export interface ExchangeCCRedPackLobbyCmd_C { [field: string]: unknown }
-export class ExchangeCCRedPackLobbyCmd_C { GetType(): string { return 'Cmd.ExchangeCCRedPackLobbyCmd_C'; } }
+export declare class ExchangeCCRedPackLobbyCmd_C { GetType(): string; }
 
 /** Cmd.ExchangeCCRedPackLobbyCmd_S */
 export interface ExchangeCCRedPackLobbyCmd_S { [field: string]: unknown }
-export class ExchangeCCRedPackLobbyCmd_S { GetType(): string { return 'Cmd.ExchangeCCRedPackLobbyCmd_S'; } }
+export declare class ExchangeCCRedPackLobbyCmd_S { GetType(): string; }
 
 /** Cmd.RechargeRedPack */
 export interface RechargeRedPack { [field: string]: unknown }
-export class RechargeRedPack { GetType(): string { return 'Cmd.RechargeRedPack'; } }
+export declare class RechargeRedPack { GetType(): string; }
 
 /** Cmd.GetRechargeRedPackShowLobbyCmd_C */
 export interface GetRechargeRedPackShowLobbyCmd_C { [field: string]: unknown }
-export class GetRechargeRedPackShowLobbyCmd_C { GetType(): string { return 'Cmd.GetRechargeRedPackShowLobbyCmd_C'; } }
+export declare class GetRechargeRedPackShowLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetRechargeRedPackShowLobbyCmd_S */
 export interface GetRechargeRedPackShowLobbyCmd_S { [field: string]: unknown }
-export class GetRechargeRedPackShowLobbyCmd_S { GetType(): string { return 'Cmd.GetRechargeRedPackShowLobbyCmd_S'; } }
+export declare class GetRechargeRedPackShowLobbyCmd_S { GetType(): string; }
 
 /** Cmd.ExchangeRechargeRedPackLobbyCmd_C */
 export interface ExchangeRechargeRedPackLobbyCmd_C { [field: string]: unknown }
-export class ExchangeRechargeRedPackLobbyCmd_C { GetType(): string { return 'Cmd.ExchangeRechargeRedPackLobbyCmd_C'; } }
+export declare class ExchangeRechargeRedPackLobbyCmd_C { GetType(): string; }
 
 /** Cmd.ExchangeRechargeRedPackLobbyCmd_S */
 export interface ExchangeRechargeRedPackLobbyCmd_S { [field: string]: unknown }
-export class ExchangeRechargeRedPackLobbyCmd_S { GetType(): string { return 'Cmd.ExchangeRechargeRedPackLobbyCmd_S'; } }
+export declare class ExchangeRechargeRedPackLobbyCmd_S { GetType(): string; }
 
 /** Cmd.CCInfo */
 export interface CCInfo { [field: string]: unknown }
-export class CCInfo { GetType(): string { return 'Cmd.CCInfo'; } }
+export declare class CCInfo { GetType(): string; }
 
 /** Cmd.GetCriticalStrikeLobbyCmd_C */
 export interface GetCriticalStrikeLobbyCmd_C { [field: string]: unknown }
-export class GetCriticalStrikeLobbyCmd_C { GetType(): string { return 'Cmd.GetCriticalStrikeLobbyCmd_C'; } }
+export declare class GetCriticalStrikeLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetCriticalStrikeLobbyCmd_S */
 export interface GetCriticalStrikeLobbyCmd_S { [field: string]: unknown }
-export class GetCriticalStrikeLobbyCmd_S { GetType(): string { return 'Cmd.GetCriticalStrikeLobbyCmd_S'; } }
+export declare class GetCriticalStrikeLobbyCmd_S { GetType(): string; }
 
 /** Cmd.RedPackInfo */
 export interface RedPackInfo { [field: string]: unknown }
-export class RedPackInfo { GetType(): string { return 'Cmd.RedPackInfo'; } }
+export declare class RedPackInfo { GetType(): string; }
 
 /** Cmd.GetUserGetRedPackInfoLobbyCmd_C */
 export interface GetUserGetRedPackInfoLobbyCmd_C { [field: string]: unknown }
-export class GetUserGetRedPackInfoLobbyCmd_C { GetType(): string { return 'Cmd.GetUserGetRedPackInfoLobbyCmd_C'; } }
+export declare class GetUserGetRedPackInfoLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetUserGetRedPackInfoLobbyCmd_S */
 export interface GetUserGetRedPackInfoLobbyCmd_S { [field: string]: unknown }
-export class GetUserGetRedPackInfoLobbyCmd_S { GetType(): string { return 'Cmd.GetUserGetRedPackInfoLobbyCmd_S'; } }
+export declare class GetUserGetRedPackInfoLobbyCmd_S { GetType(): string; }
 
 /** Cmd.DrawCash */
 export interface DrawCash { [field: string]: unknown }
-export class DrawCash { GetType(): string { return 'Cmd.DrawCash'; } }
+export declare class DrawCash { GetType(): string; }
 
 /** Cmd.GetDrawCashRecordLobbyCmd_C */
 export interface GetDrawCashRecordLobbyCmd_C { [field: string]: unknown }
-export class GetDrawCashRecordLobbyCmd_C { GetType(): string { return 'Cmd.GetDrawCashRecordLobbyCmd_C'; } }
+export declare class GetDrawCashRecordLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetDrawCashRecordLobbyCmd_S */
 export interface GetDrawCashRecordLobbyCmd_S { [field: string]: unknown }
-export class GetDrawCashRecordLobbyCmd_S { GetType(): string { return 'Cmd.GetDrawCashRecordLobbyCmd_S'; } }
+export declare class GetDrawCashRecordLobbyCmd_S { GetType(): string; }
 
 /** Cmd.RedPackDrawCashLobbyCmd_C */
 export interface RedPackDrawCashLobbyCmd_C { [field: string]: unknown }
-export class RedPackDrawCashLobbyCmd_C { GetType(): string { return 'Cmd.RedPackDrawCashLobbyCmd_C'; } }
+export declare class RedPackDrawCashLobbyCmd_C { GetType(): string; }
 
 /** Cmd.RedPackDrawCashLobbyCmd_S */
 export interface RedPackDrawCashLobbyCmd_S { [field: string]: unknown }
-export class RedPackDrawCashLobbyCmd_S { GetType(): string { return 'Cmd.RedPackDrawCashLobbyCmd_S'; } }
+export declare class RedPackDrawCashLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GameRedPackInfo */
 export interface GameRedPackInfo { [field: string]: unknown }
-export class GameRedPackInfo { GetType(): string { return 'Cmd.GameRedPackInfo'; } }
+export declare class GameRedPackInfo { GetType(): string; }
 
 /** Cmd.RecvRedPackInfo */
 export interface RecvRedPackInfo { [field: string]: unknown }
-export class RecvRedPackInfo { GetType(): string { return 'Cmd.RecvRedPackInfo'; } }
+export declare class RecvRedPackInfo { GetType(): string; }
 
 /** Cmd.SendVantorGameRedPackLobbyCmd_Brd */
 export interface SendVantorGameRedPackLobbyCmd_Brd { [field: string]: unknown }
-export class SendVantorGameRedPackLobbyCmd_Brd { GetType(): string { return 'Cmd.SendVantorGameRedPackLobbyCmd_Brd'; } }
+export declare class SendVantorGameRedPackLobbyCmd_Brd { GetType(): string; }
 
 /** Cmd.RecvGameRedPackLobbyCmd_C */
 export interface RecvGameRedPackLobbyCmd_C { [field: string]: unknown }
-export class RecvGameRedPackLobbyCmd_C { GetType(): string { return 'Cmd.RecvGameRedPackLobbyCmd_C'; } }
+export declare class RecvGameRedPackLobbyCmd_C { GetType(): string; }
 
 /** Cmd.RecvGameRedPackLobbyCmd_S */
 export interface RecvGameRedPackLobbyCmd_S { [field: string]: unknown }
-export class RecvGameRedPackLobbyCmd_S { GetType(): string { return 'Cmd.RecvGameRedPackLobbyCmd_S'; } }
+export declare class RecvGameRedPackLobbyCmd_S { GetType(): string; }
 
 /** Cmd.CashWithdrawalRecord */
 export interface CashWithdrawalRecord { [field: string]: unknown }
-export class CashWithdrawalRecord { GetType(): string { return 'Cmd.CashWithdrawalRecord'; } }
+export declare class CashWithdrawalRecord { GetType(): string; }
 
 /** Cmd.CashWithdrawalLobbyCmd_C */
 export interface CashWithdrawalLobbyCmd_C { [field: string]: unknown }
-export class CashWithdrawalLobbyCmd_C { GetType(): string { return 'Cmd.CashWithdrawalLobbyCmd_C'; } }
+export declare class CashWithdrawalLobbyCmd_C { GetType(): string; }
 
 /** Cmd.CashWithdrawalLobbyCmd_S */
 export interface CashWithdrawalLobbyCmd_S { [field: string]: unknown }
-export class CashWithdrawalLobbyCmd_S { GetType(): string { return 'Cmd.CashWithdrawalLobbyCmd_S'; } }
+export declare class CashWithdrawalLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetCashWithdrawalRecordLobbyCmd_C */
 export interface GetCashWithdrawalRecordLobbyCmd_C { [field: string]: unknown }
-export class GetCashWithdrawalRecordLobbyCmd_C { GetType(): string { return 'Cmd.GetCashWithdrawalRecordLobbyCmd_C'; } }
+export declare class GetCashWithdrawalRecordLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetCashWithdrawalRecordLobbyCmd_S */
 export interface GetCashWithdrawalRecordLobbyCmd_S { [field: string]: unknown }
-export class GetCashWithdrawalRecordLobbyCmd_S { GetType(): string { return 'Cmd.GetCashWithdrawalRecordLobbyCmd_S'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [RedPack, 'Cmd.RedPack'],
-  [GetRedPackInfoLobbyCmd_C, 'Cmd.GetRedPackInfoLobbyCmd_C'],
-  [GetRedPackInfoLobbyCmd_S, 'Cmd.GetRedPackInfoLobbyCmd_S'],
-  [GrabRedPackLobbyCmd_C, 'Cmd.GrabRedPackLobbyCmd_C'],
-  [GrabRedPackLobbyCmd_S, 'Cmd.GrabRedPackLobbyCmd_S'],
-  [GetMyRedPackRewardLobbyCmd_C, 'Cmd.GetMyRedPackRewardLobbyCmd_C'],
-  [GetMyRedPackRewardLobbyCmd_S, 'Cmd.GetMyRedPackRewardLobbyCmd_S'],
-  [ExchangeRedPackLobbyCmd_C, 'Cmd.ExchangeRedPackLobbyCmd_C'],
-  [ExchangeRedPackLobbyCmd_S, 'Cmd.ExchangeRedPackLobbyCmd_S'],
-  [ExchangeRecord, 'Cmd.ExchangeRecord'],
-  [GetGiftVoucherLobbyCmd_C, 'Cmd.GetGiftVoucherLobbyCmd_C'],
-  [GetGiftVoucherLobbyCmd_S, 'Cmd.GetGiftVoucherLobbyCmd_S'],
-  [ExchangeGiftVoucherRecordUserInfoLobby_C, 'Cmd.ExchangeGiftVoucherRecordUserInfoLobby_C'],
-  [ExchangeGiftVoucherRecordUserInfoLobby_S, 'Cmd.ExchangeGiftVoucherRecordUserInfoLobby_S'],
-  [GetExchangeRecordLobbyCmd_C, 'Cmd.GetExchangeRecordLobbyCmd_C'],
-  [GetExchangeRecordLobbyCmd_S, 'Cmd.GetExchangeRecordLobbyCmd_S'],
-  [GetShippingAddressLobby_C, 'Cmd.GetShippingAddressLobby_C'],
-  [GetShippingAddressLobby_S, 'Cmd.GetShippingAddressLobby_S'],
-  [ChangeShippingAddressLobby_C, 'Cmd.ChangeShippingAddressLobby_C'],
-  [ChangeShippingAddressLobby_S, 'Cmd.ChangeShippingAddressLobby_S'],
-  [GetTotalRedPackMoneyLobbyCmd_C, 'Cmd.GetTotalRedPackMoneyLobbyCmd_C'],
-  [GetTotalRedPackMoneyLobbyCmd_S, 'Cmd.GetTotalRedPackMoneyLobbyCmd_S'],
-  [GetNewUserRedPackShowLobbyCmd_C, 'Cmd.GetNewUserRedPackShowLobbyCmd_C'],
-  [GetNewUserRedPackShowLobbyCmd_S, 'Cmd.GetNewUserRedPackShowLobbyCmd_S'],
-  [ExchangeNewUserRedPackLobbyCmd_C, 'Cmd.ExchangeNewUserRedPackLobbyCmd_C'],
-  [ExchangeNewUserRedPackLobbyCmd_S, 'Cmd.ExchangeNewUserRedPackLobbyCmd_S'],
-  [CCRedPack, 'Cmd.CCRedPack'],
-  [GetCCRedPackShowLobbyCmd_C, 'Cmd.GetCCRedPackShowLobbyCmd_C'],
-  [GetCCRedPackShowLobbyCmd_S, 'Cmd.GetCCRedPackShowLobbyCmd_S'],
-  [ExchangeCCRedPackLobbyCmd_C, 'Cmd.ExchangeCCRedPackLobbyCmd_C'],
-  [ExchangeCCRedPackLobbyCmd_S, 'Cmd.ExchangeCCRedPackLobbyCmd_S'],
-  [RechargeRedPack, 'Cmd.RechargeRedPack'],
-  [GetRechargeRedPackShowLobbyCmd_C, 'Cmd.GetRechargeRedPackShowLobbyCmd_C'],
-  [GetRechargeRedPackShowLobbyCmd_S, 'Cmd.GetRechargeRedPackShowLobbyCmd_S'],
-  [ExchangeRechargeRedPackLobbyCmd_C, 'Cmd.ExchangeRechargeRedPackLobbyCmd_C'],
-  [ExchangeRechargeRedPackLobbyCmd_S, 'Cmd.ExchangeRechargeRedPackLobbyCmd_S'],
-  [CCInfo, 'Cmd.CCInfo'],
-  [GetCriticalStrikeLobbyCmd_C, 'Cmd.GetCriticalStrikeLobbyCmd_C'],
-  [GetCriticalStrikeLobbyCmd_S, 'Cmd.GetCriticalStrikeLobbyCmd_S'],
-  [RedPackInfo, 'Cmd.RedPackInfo'],
-  [GetUserGetRedPackInfoLobbyCmd_C, 'Cmd.GetUserGetRedPackInfoLobbyCmd_C'],
-  [GetUserGetRedPackInfoLobbyCmd_S, 'Cmd.GetUserGetRedPackInfoLobbyCmd_S'],
-  [DrawCash, 'Cmd.DrawCash'],
-  [GetDrawCashRecordLobbyCmd_C, 'Cmd.GetDrawCashRecordLobbyCmd_C'],
-  [GetDrawCashRecordLobbyCmd_S, 'Cmd.GetDrawCashRecordLobbyCmd_S'],
-  [RedPackDrawCashLobbyCmd_C, 'Cmd.RedPackDrawCashLobbyCmd_C'],
-  [RedPackDrawCashLobbyCmd_S, 'Cmd.RedPackDrawCashLobbyCmd_S'],
-  [GameRedPackInfo, 'Cmd.GameRedPackInfo'],
-  [RecvRedPackInfo, 'Cmd.RecvRedPackInfo'],
-  [SendVantorGameRedPackLobbyCmd_Brd, 'Cmd.SendVantorGameRedPackLobbyCmd_Brd'],
-  [RecvGameRedPackLobbyCmd_C, 'Cmd.RecvGameRedPackLobbyCmd_C'],
-  [RecvGameRedPackLobbyCmd_S, 'Cmd.RecvGameRedPackLobbyCmd_S'],
-  [CashWithdrawalRecord, 'Cmd.CashWithdrawalRecord'],
-  [CashWithdrawalLobbyCmd_C, 'Cmd.CashWithdrawalLobbyCmd_C'],
-  [CashWithdrawalLobbyCmd_S, 'Cmd.CashWithdrawalLobbyCmd_S'],
-  [GetCashWithdrawalRecordLobbyCmd_C, 'Cmd.GetCashWithdrawalRecordLobbyCmd_C'],
-  [GetCashWithdrawalRecordLobbyCmd_S, 'Cmd.GetCashWithdrawalRecordLobbyCmd_S'],
-];
+export declare class GetCashWithdrawalRecordLobbyCmd_S { GetType(): string; }

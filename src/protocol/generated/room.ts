@@ -4,7 +4,7 @@ import type { ShareInfo } from './common';
 
 /** Cmd.WinnerFlowerLadder */
 export interface WinnerFlowerLadder { [field: string]: unknown }
-export class WinnerFlowerLadder { GetType(): string { return 'Cmd.WinnerFlowerLadder'; } }
+export declare class WinnerFlowerLadder { GetType(): string; }
 
 /** Cmd.GetNormalGameListRoomCmd_C */
 export interface GetNormalGameListRoomCmd_C {
@@ -12,7 +12,7 @@ export interface GetNormalGameListRoomCmd_C {
   md5GameList?: string;
   lobbyId?: number;
 }
-export class GetNormalGameListRoomCmd_C { GetType(): string { return 'Cmd.GetNormalGameListRoomCmd_C'; } }
+export declare class GetNormalGameListRoomCmd_C { GetType(): string; }
 
 /** Cmd.GetNormalGameListRoomCmd_S */
 export interface GetNormalGameListRoomCmd_S {
@@ -24,19 +24,19 @@ export interface GetNormalGameListRoomCmd_S {
   gameVersionList?: string;
   lastCreate?: CreateRoomCmd_C;
 }
-export class GetNormalGameListRoomCmd_S { GetType(): string { return 'Cmd.GetNormalGameListRoomCmd_S'; } }
+export declare class GetNormalGameListRoomCmd_S { GetType(): string; }
 
 /** Cmd.GetCreateGameDataRoomCmd_C */
 export interface GetCreateGameDataRoomCmd_C { [field: string]: unknown }
-export class GetCreateGameDataRoomCmd_C { GetType(): string { return 'Cmd.GetCreateGameDataRoomCmd_C'; } }
+export declare class GetCreateGameDataRoomCmd_C { GetType(): string; }
 
 /** Cmd.GetCreateGameDataRoomCmd_S */
 export interface GetCreateGameDataRoomCmd_S { [field: string]: unknown }
-export class GetCreateGameDataRoomCmd_S { GetType(): string { return 'Cmd.GetCreateGameDataRoomCmd_S'; } }
+export declare class GetCreateGameDataRoomCmd_S { GetType(): string; }
 
 /** Cmd.GetPracticeGameInfoRoomCmd_C */
 export interface GetPracticeGameInfoRoomCmd_C { [field: string]: unknown }
-export class GetPracticeGameInfoRoomCmd_C { GetType(): string { return 'Cmd.GetPracticeGameInfoRoomCmd_C'; } }
+export declare class GetPracticeGameInfoRoomCmd_C { GetType(): string; }
 
 /** Cmd.GetPracticeGameInfoRoomCmd_S */
 export interface GetPracticeGameInfoRoomCmd_S {
@@ -44,7 +44,7 @@ export interface GetPracticeGameInfoRoomCmd_S {
   gameId?: number;
   zoneId?: number;
 }
-export class GetPracticeGameInfoRoomCmd_S { GetType(): string { return 'Cmd.GetPracticeGameInfoRoomCmd_S'; } }
+export declare class GetPracticeGameInfoRoomCmd_S { GetType(): string; }
 
 /** Cmd.CreateRoomCmd_C */
 export interface CreateRoomCmd_C {
@@ -60,7 +60,7 @@ export interface CreateRoomCmd_C {
   lobbyId?: number;
   gameName?: string;
 }
-export class CreateRoomCmd_C { GetType(): string { return 'Cmd.CreateRoomCmd_C'; } }
+export declare class CreateRoomCmd_C { GetType(): string; }
 
 /** Cmd.CreateRoomCmd_S */
 export interface CreateRoomCmd_S {
@@ -77,7 +77,7 @@ export interface CreateRoomCmd_S {
   gameVersionList?: string;
   notIntoGame?: number | boolean;
 }
-export class CreateRoomCmd_S { GetType(): string { return 'Cmd.CreateRoomCmd_S'; } }
+export declare class CreateRoomCmd_S { GetType(): string; }
 
 /** Cmd.KickLeaveRoomCmd_C */
 export interface KickLeaveRoomCmd_C {
@@ -85,29 +85,29 @@ export interface KickLeaveRoomCmd_C {
   roomId?: number;
   matchId?: number;
 }
-export class KickLeaveRoomCmd_C { GetType(): string { return 'Cmd.KickLeaveRoomCmd_C'; } }
+export declare class KickLeaveRoomCmd_C { GetType(): string; }
 
 /** Cmd.ActiveDissolveRoomCmd_C */
 export interface ActiveDissolveRoomCmd_C {
   roomId?: number;
   matchId?: number;
 }
-export class ActiveDissolveRoomCmd_C { GetType(): string { return 'Cmd.ActiveDissolveRoomCmd_C'; } }
+export declare class ActiveDissolveRoomCmd_C { GetType(): string; }
 
 /** Cmd.ActiveCreateRoomCmd_C */
 export interface ActiveCreateRoomCmd_C { [field: string]: unknown }
-export class ActiveCreateRoomCmd_C { GetType(): string { return 'Cmd.ActiveCreateRoomCmd_C'; } }
+export declare class ActiveCreateRoomCmd_C { GetType(): string; }
 
 /** Cmd.ActiveCreateRoomCmd_S */
 export interface ActiveCreateRoomCmd_S { [field: string]: unknown }
-export class ActiveCreateRoomCmd_S { GetType(): string { return 'Cmd.ActiveCreateRoomCmd_S'; } }
+export declare class ActiveCreateRoomCmd_S { GetType(): string; }
 
 /** Cmd.ActiveDetailRoomCmd_C */
 export interface ActiveDetailRoomCmd_C {
   roomId?: number;
   matchId?: number;
 }
-export class ActiveDetailRoomCmd_C { GetType(): string { return 'Cmd.ActiveDetailRoomCmd_C'; } }
+export declare class ActiveDetailRoomCmd_C { GetType(): string; }
 
 /** Cmd.ActiveDetailRoomCmd_S */
 export interface ActiveDetailRoomCmd_S {
@@ -116,11 +116,11 @@ export interface ActiveDetailRoomCmd_S {
   matchId?: number;
   state?: number;
 }
-export class ActiveDetailRoomCmd_S { GetType(): string { return 'Cmd.ActiveDetailRoomCmd_S'; } }
+export declare class ActiveDetailRoomCmd_S { GetType(): string; }
 
 /** Cmd.ReturnRoomCmd_C */
 export interface ReturnRoomCmd_C { [field: string]: unknown }
-export class ReturnRoomCmd_C { GetType(): string { return 'Cmd.ReturnRoomCmd_C'; } }
+export declare class ReturnRoomCmd_C { GetType(): string; }
 
 /** Cmd.ReturnRoomCmd_S */
 export interface ReturnRoomCmd_S {
@@ -135,7 +135,7 @@ export interface ReturnRoomCmd_S {
   baseUserNbr?: number;
   url?: string;
 }
-export class ReturnRoomCmd_S { GetType(): string { return 'Cmd.ReturnRoomCmd_S'; } }
+export declare class ReturnRoomCmd_S { GetType(): string; }
 
 /** Cmd.EnterRoomCmd_C */
 export interface EnterRoomCmd_C {
@@ -146,7 +146,7 @@ export interface EnterRoomCmd_C {
   lobbyId?: number;
   note?: string;
 }
-export class EnterRoomCmd_C { GetType(): string { return 'Cmd.EnterRoomCmd_C'; } }
+export declare class EnterRoomCmd_C { GetType(): string; }
 
 /** Cmd.EnterRoomCmd_S */
 export interface EnterRoomCmd_S {
@@ -162,7 +162,7 @@ export interface EnterRoomCmd_S {
   url?: string;
   gameVersionList?: string;
 }
-export class EnterRoomCmd_S { GetType(): string { return 'Cmd.EnterRoomCmd_S'; } }
+export declare class EnterRoomCmd_S { GetType(): string; }
 
 /** Cmd.NotifyImportNoteCmd_S */
 export interface NotifyImportNoteCmd_S {
@@ -170,46 +170,46 @@ export interface NotifyImportNoteCmd_S {
   lobbyId?: number;
   preBestRoomId?: number;
 }
-export class NotifyImportNoteCmd_S { GetType(): string { return 'Cmd.NotifyImportNoteCmd_S'; } }
+export declare class NotifyImportNoteCmd_S { GetType(): string; }
 
 /** Cmd.RemoveRoomCmd_Brd */
 export interface RemoveRoomCmd_Brd {}
-export class RemoveRoomCmd_Brd { GetType(): string { return 'Cmd.RemoveRoomCmd_Brd'; } }
+export declare class RemoveRoomCmd_Brd { GetType(): string; }
 
 /** Cmd.CanCreateRoomCmd_Brd */
 export interface CanCreateRoomCmd_Brd {
   diamond?: number;
 }
-export class CanCreateRoomCmd_Brd { GetType(): string { return 'Cmd.CanCreateRoomCmd_Brd'; } }
+export declare class CanCreateRoomCmd_Brd { GetType(): string; }
 
 /** Cmd.SysMessageMahjongLobbyCmd_S */
 export interface SysMessageMahjongLobbyCmd_S {
   desc?: string;
   pos?: number;
 }
-export class SysMessageMahjongLobbyCmd_S { GetType(): string { return 'Cmd.SysMessageMahjongLobbyCmd_S'; } }
+export declare class SysMessageMahjongLobbyCmd_S { GetType(): string; }
 
 /** Cmd.ApplyContinuePlayRoomCmd_C */
 export interface ApplyContinuePlayRoomCmd_C {}
-export class ApplyContinuePlayRoomCmd_C { GetType(): string { return 'Cmd.ApplyContinuePlayRoomCmd_C'; } }
+export declare class ApplyContinuePlayRoomCmd_C { GetType(): string; }
 
 /** Cmd.ApplyContinuePlayRoomCmd_S */
 export interface ApplyContinuePlayRoomCmd_S { [field: string]: unknown }
-export class ApplyContinuePlayRoomCmd_S { GetType(): string { return 'Cmd.ApplyContinuePlayRoomCmd_S'; } }
+export declare class ApplyContinuePlayRoomCmd_S { GetType(): string; }
 
 /** Cmd.ApplyContinuePlayRoomCmd_Brd */
 export interface ApplyContinuePlayRoomCmd_Brd {
   owner?: string;
   roomId?: number;
 }
-export class ApplyContinuePlayRoomCmd_Brd { GetType(): string { return 'Cmd.ApplyContinuePlayRoomCmd_Brd'; } }
+export declare class ApplyContinuePlayRoomCmd_Brd { GetType(): string; }
 
 /** Cmd.RequestRecordLobbyCmd_C */
 export interface RequestRecordLobbyCmd_C {
   globalRoomId?: number;
   curGameNbr?: number;
 }
-export class RequestRecordLobbyCmd_C { GetType(): string { return 'Cmd.RequestRecordLobbyCmd_C'; } }
+export declare class RequestRecordLobbyCmd_C { GetType(): string; }
 
 /** Cmd.ReturnRecordLobbyCmd_S */
 export interface ReturnRecordLobbyCmd_S {
@@ -217,23 +217,23 @@ export interface ReturnRecordLobbyCmd_S {
   data?: string;
   gameId?: number;
 }
-export class ReturnRecordLobbyCmd_S { GetType(): string { return 'Cmd.ReturnRecordLobbyCmd_S'; } }
+export declare class ReturnRecordLobbyCmd_S { GetType(): string; }
 
 /** Cmd.RequestPauseRecordRoomCmd_C */
 export interface RequestPauseRecordRoomCmd_C { [field: string]: unknown }
-export class RequestPauseRecordRoomCmd_C { GetType(): string { return 'Cmd.RequestPauseRecordRoomCmd_C'; } }
+export declare class RequestPauseRecordRoomCmd_C { GetType(): string; }
 
 /** Cmd.RequestStepRecordRoomCmd_C */
 export interface RequestStepRecordRoomCmd_C { [field: string]: unknown }
-export class RequestStepRecordRoomCmd_C { GetType(): string { return 'Cmd.RequestStepRecordRoomCmd_C'; } }
+export declare class RequestStepRecordRoomCmd_C { GetType(): string; }
 
 /** Cmd.RequestStopRecordRoomCmd_C */
 export interface RequestStopRecordRoomCmd_C { [field: string]: unknown }
-export class RequestStopRecordRoomCmd_C { GetType(): string { return 'Cmd.RequestStopRecordRoomCmd_C'; } }
+export declare class RequestStopRecordRoomCmd_C { GetType(): string; }
 
 /** Cmd.PushRoomShareInfoRoomCmd_S */
 export interface PushRoomShareInfoRoomCmd_S { [field: string]: unknown }
-export class PushRoomShareInfoRoomCmd_S { GetType(): string { return 'Cmd.PushRoomShareInfoRoomCmd_S'; } }
+export declare class PushRoomShareInfoRoomCmd_S { GetType(): string; }
 
 /** Cmd.EnterMatchRoomCmd_C */
 export interface EnterMatchRoomCmd_C {
@@ -241,126 +241,72 @@ export interface EnterMatchRoomCmd_C {
   scene?: number;
   gameId?: number;
 }
-export class EnterMatchRoomCmd_C { GetType(): string { return 'Cmd.EnterMatchRoomCmd_C'; } }
+export declare class EnterMatchRoomCmd_C { GetType(): string; }
 
 /** Cmd.EnterMatchRoomCmd_S */
 export interface EnterMatchRoomCmd_S { [field: string]: unknown }
-export class EnterMatchRoomCmd_S { GetType(): string { return 'Cmd.EnterMatchRoomCmd_S'; } }
+export declare class EnterMatchRoomCmd_S { GetType(): string; }
 
 /** Cmd.InviteRankInfo */
 export interface InviteRankInfo { [field: string]: unknown }
-export class InviteRankInfo { GetType(): string { return 'Cmd.InviteRankInfo'; } }
+export declare class InviteRankInfo { GetType(): string; }
 
 /** Cmd.IntoInviteRankLobbyCmd_C */
 export interface IntoInviteRankLobbyCmd_C { [field: string]: unknown }
-export class IntoInviteRankLobbyCmd_C { GetType(): string { return 'Cmd.IntoInviteRankLobbyCmd_C'; } }
+export declare class IntoInviteRankLobbyCmd_C { GetType(): string; }
 
 /** Cmd.IntoInviteRankLobbyCmd_S */
 export interface IntoInviteRankLobbyCmd_S { [field: string]: unknown }
-export class IntoInviteRankLobbyCmd_S { GetType(): string { return 'Cmd.IntoInviteRankLobbyCmd_S'; } }
+export declare class IntoInviteRankLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GamePara */
 export interface GamePara { [field: string]: unknown }
-export class GamePara { GetType(): string { return 'Cmd.GamePara'; } }
+export declare class GamePara { GetType(): string; }
 
 /** Cmd.JudgeEnterGameLobbyCmd_C */
 export interface JudgeEnterGameLobbyCmd_C { [field: string]: unknown }
-export class JudgeEnterGameLobbyCmd_C { GetType(): string { return 'Cmd.JudgeEnterGameLobbyCmd_C'; } }
+export declare class JudgeEnterGameLobbyCmd_C { GetType(): string; }
 
 /** Cmd.JudgeEnterGameLobbyCmd_S */
 export interface JudgeEnterGameLobbyCmd_S { [field: string]: unknown }
-export class JudgeEnterGameLobbyCmd_S { GetType(): string { return 'Cmd.JudgeEnterGameLobbyCmd_S'; } }
+export declare class JudgeEnterGameLobbyCmd_S { GetType(): string; }
 
 /** Cmd.ReturnVantorGameLobbyCmd_C */
 export interface ReturnVantorGameLobbyCmd_C { [field: string]: unknown }
-export class ReturnVantorGameLobbyCmd_C { GetType(): string { return 'Cmd.ReturnVantorGameLobbyCmd_C'; } }
+export declare class ReturnVantorGameLobbyCmd_C { GetType(): string; }
 
 /** Cmd.ReturnVantorGameLobbyCmd_S */
 export interface ReturnVantorGameLobbyCmd_S { [field: string]: unknown }
-export class ReturnVantorGameLobbyCmd_S { GetType(): string { return 'Cmd.ReturnVantorGameLobbyCmd_S'; } }
+export declare class ReturnVantorGameLobbyCmd_S { GetType(): string; }
 
 /** Cmd.RequestGambleRoomInfoLobbyCmd_C */
 export interface RequestGambleRoomInfoLobbyCmd_C { [field: string]: unknown }
-export class RequestGambleRoomInfoLobbyCmd_C { GetType(): string { return 'Cmd.RequestGambleRoomInfoLobbyCmd_C'; } }
+export declare class RequestGambleRoomInfoLobbyCmd_C { GetType(): string; }
 
 /** Cmd.RequestGambleRoomInfoLobbyCmd_S */
 export interface RequestGambleRoomInfoLobbyCmd_S { [field: string]: unknown }
-export class RequestGambleRoomInfoLobbyCmd_S { GetType(): string { return 'Cmd.RequestGambleRoomInfoLobbyCmd_S'; } }
+export declare class RequestGambleRoomInfoLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GambleRoomInfo */
 export interface GambleRoomInfo { [field: string]: unknown }
-export class GambleRoomInfo { GetType(): string { return 'Cmd.GambleRoomInfo'; } }
+export declare class GambleRoomInfo { GetType(): string; }
 
 /** Cmd.GetGambleRoomInfoLobbyCmd_C */
 export interface GetGambleRoomInfoLobbyCmd_C { [field: string]: unknown }
-export class GetGambleRoomInfoLobbyCmd_C { GetType(): string { return 'Cmd.GetGambleRoomInfoLobbyCmd_C'; } }
+export declare class GetGambleRoomInfoLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetGambleRoomInfoLobbyCmd_S */
 export interface GetGambleRoomInfoLobbyCmd_S { [field: string]: unknown }
-export class GetGambleRoomInfoLobbyCmd_S { GetType(): string { return 'Cmd.GetGambleRoomInfoLobbyCmd_S'; } }
+export declare class GetGambleRoomInfoLobbyCmd_S { GetType(): string; }
 
 /** Cmd.SysMessageIpRestrictCmd_S */
 export interface SysMessageIpRestrictCmd_S { [field: string]: unknown }
-export class SysMessageIpRestrictCmd_S { GetType(): string { return 'Cmd.SysMessageIpRestrictCmd_S'; } }
+export declare class SysMessageIpRestrictCmd_S { GetType(): string; }
 
 /** Cmd.MatchRoomInfo */
 export interface MatchRoomInfo { [field: string]: unknown }
-export class MatchRoomInfo { GetType(): string { return 'Cmd.MatchRoomInfo'; } }
+export declare class MatchRoomInfo { GetType(): string; }
 
 /** Cmd.RequestMatchRoomInfoLobbyCmd_CS */
 export interface RequestMatchRoomInfoLobbyCmd_CS { [field: string]: unknown }
-export class RequestMatchRoomInfoLobbyCmd_CS { GetType(): string { return 'Cmd.RequestMatchRoomInfoLobbyCmd_CS'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [WinnerFlowerLadder, 'Cmd.WinnerFlowerLadder'],
-  [GetNormalGameListRoomCmd_C, 'Cmd.GetNormalGameListRoomCmd_C'],
-  [GetNormalGameListRoomCmd_S, 'Cmd.GetNormalGameListRoomCmd_S'],
-  [GetCreateGameDataRoomCmd_C, 'Cmd.GetCreateGameDataRoomCmd_C'],
-  [GetCreateGameDataRoomCmd_S, 'Cmd.GetCreateGameDataRoomCmd_S'],
-  [GetPracticeGameInfoRoomCmd_C, 'Cmd.GetPracticeGameInfoRoomCmd_C'],
-  [GetPracticeGameInfoRoomCmd_S, 'Cmd.GetPracticeGameInfoRoomCmd_S'],
-  [CreateRoomCmd_C, 'Cmd.CreateRoomCmd_C'],
-  [CreateRoomCmd_S, 'Cmd.CreateRoomCmd_S'],
-  [KickLeaveRoomCmd_C, 'Cmd.KickLeaveRoomCmd_C'],
-  [ActiveDissolveRoomCmd_C, 'Cmd.ActiveDissolveRoomCmd_C'],
-  [ActiveCreateRoomCmd_C, 'Cmd.ActiveCreateRoomCmd_C'],
-  [ActiveCreateRoomCmd_S, 'Cmd.ActiveCreateRoomCmd_S'],
-  [ActiveDetailRoomCmd_C, 'Cmd.ActiveDetailRoomCmd_C'],
-  [ActiveDetailRoomCmd_S, 'Cmd.ActiveDetailRoomCmd_S'],
-  [ReturnRoomCmd_C, 'Cmd.ReturnRoomCmd_C'],
-  [ReturnRoomCmd_S, 'Cmd.ReturnRoomCmd_S'],
-  [EnterRoomCmd_C, 'Cmd.EnterRoomCmd_C'],
-  [EnterRoomCmd_S, 'Cmd.EnterRoomCmd_S'],
-  [NotifyImportNoteCmd_S, 'Cmd.NotifyImportNoteCmd_S'],
-  [RemoveRoomCmd_Brd, 'Cmd.RemoveRoomCmd_Brd'],
-  [CanCreateRoomCmd_Brd, 'Cmd.CanCreateRoomCmd_Brd'],
-  [SysMessageMahjongLobbyCmd_S, 'Cmd.SysMessageMahjongLobbyCmd_S'],
-  [ApplyContinuePlayRoomCmd_C, 'Cmd.ApplyContinuePlayRoomCmd_C'],
-  [ApplyContinuePlayRoomCmd_S, 'Cmd.ApplyContinuePlayRoomCmd_S'],
-  [ApplyContinuePlayRoomCmd_Brd, 'Cmd.ApplyContinuePlayRoomCmd_Brd'],
-  [RequestRecordLobbyCmd_C, 'Cmd.RequestRecordLobbyCmd_C'],
-  [ReturnRecordLobbyCmd_S, 'Cmd.ReturnRecordLobbyCmd_S'],
-  [RequestPauseRecordRoomCmd_C, 'Cmd.RequestPauseRecordRoomCmd_C'],
-  [RequestStepRecordRoomCmd_C, 'Cmd.RequestStepRecordRoomCmd_C'],
-  [RequestStopRecordRoomCmd_C, 'Cmd.RequestStopRecordRoomCmd_C'],
-  [PushRoomShareInfoRoomCmd_S, 'Cmd.PushRoomShareInfoRoomCmd_S'],
-  [EnterMatchRoomCmd_C, 'Cmd.EnterMatchRoomCmd_C'],
-  [EnterMatchRoomCmd_S, 'Cmd.EnterMatchRoomCmd_S'],
-  [InviteRankInfo, 'Cmd.InviteRankInfo'],
-  [IntoInviteRankLobbyCmd_C, 'Cmd.IntoInviteRankLobbyCmd_C'],
-  [IntoInviteRankLobbyCmd_S, 'Cmd.IntoInviteRankLobbyCmd_S'],
-  [GamePara, 'Cmd.GamePara'],
-  [JudgeEnterGameLobbyCmd_C, 'Cmd.JudgeEnterGameLobbyCmd_C'],
-  [JudgeEnterGameLobbyCmd_S, 'Cmd.JudgeEnterGameLobbyCmd_S'],
-  [ReturnVantorGameLobbyCmd_C, 'Cmd.ReturnVantorGameLobbyCmd_C'],
-  [ReturnVantorGameLobbyCmd_S, 'Cmd.ReturnVantorGameLobbyCmd_S'],
-  [RequestGambleRoomInfoLobbyCmd_C, 'Cmd.RequestGambleRoomInfoLobbyCmd_C'],
-  [RequestGambleRoomInfoLobbyCmd_S, 'Cmd.RequestGambleRoomInfoLobbyCmd_S'],
-  [GambleRoomInfo, 'Cmd.GambleRoomInfo'],
-  [GetGambleRoomInfoLobbyCmd_C, 'Cmd.GetGambleRoomInfoLobbyCmd_C'],
-  [GetGambleRoomInfoLobbyCmd_S, 'Cmd.GetGambleRoomInfoLobbyCmd_S'],
-  [SysMessageIpRestrictCmd_S, 'Cmd.SysMessageIpRestrictCmd_S'],
-  [MatchRoomInfo, 'Cmd.MatchRoomInfo'],
-  [RequestMatchRoomInfoLobbyCmd_CS, 'Cmd.RequestMatchRoomInfoLobbyCmd_CS'],
-];
+export declare class RequestMatchRoomInfoLobbyCmd_CS { GetType(): string; }

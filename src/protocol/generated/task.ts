@@ -2,84 +2,84 @@
 
 /** Cmd.GetDaysTaskRewardLobbyCmd_C */
 export interface GetDaysTaskRewardLobbyCmd_C { [field: string]: unknown }
-export class GetDaysTaskRewardLobbyCmd_C { GetType(): string { return 'Cmd.GetDaysTaskRewardLobbyCmd_C'; } }
+export declare class GetDaysTaskRewardLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetDaysTaskRewardLobbyCmd_S */
 export interface GetDaysTaskRewardLobbyCmd_S { [field: string]: unknown }
-export class GetDaysTaskRewardLobbyCmd_S { GetType(): string { return 'Cmd.GetDaysTaskRewardLobbyCmd_S'; } }
+export declare class GetDaysTaskRewardLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetGameTaskScheduleLobbyCmd_C */
 export interface GetGameTaskScheduleLobbyCmd_C { [field: string]: unknown }
-export class GetGameTaskScheduleLobbyCmd_C { GetType(): string { return 'Cmd.GetGameTaskScheduleLobbyCmd_C'; } }
+export declare class GetGameTaskScheduleLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetGameTaskScheduleLobbyCmd_S */
 export interface GetGameTaskScheduleLobbyCmd_S { [field: string]: unknown }
-export class GetGameTaskScheduleLobbyCmd_S { GetType(): string { return 'Cmd.GetGameTaskScheduleLobbyCmd_S'; } }
+export declare class GetGameTaskScheduleLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetGameTaskListLobbyCmd_C */
 export interface GetGameTaskListLobbyCmd_C { [field: string]: unknown }
-export class GetGameTaskListLobbyCmd_C { GetType(): string { return 'Cmd.GetGameTaskListLobbyCmd_C'; } }
+export declare class GetGameTaskListLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetGameTaskListLobbyCmd_S */
 export interface GetGameTaskListLobbyCmd_S { [field: string]: unknown }
-export class GetGameTaskListLobbyCmd_S { GetType(): string { return 'Cmd.GetGameTaskListLobbyCmd_S'; } }
+export declare class GetGameTaskListLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetGameTaskRewardLobbyCmd_C */
 export interface GetGameTaskRewardLobbyCmd_C { [field: string]: unknown }
-export class GetGameTaskRewardLobbyCmd_C { GetType(): string { return 'Cmd.GetGameTaskRewardLobbyCmd_C'; } }
+export declare class GetGameTaskRewardLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetGameTaskRewardLobbyCmd_S */
 export interface GetGameTaskRewardLobbyCmd_S { [field: string]: unknown }
-export class GetGameTaskRewardLobbyCmd_S { GetType(): string { return 'Cmd.GetGameTaskRewardLobbyCmd_S'; } }
+export declare class GetGameTaskRewardLobbyCmd_S { GetType(): string; }
 
 /** Cmd.SendBankruptcyLobbyCmd_Brd */
 export interface SendBankruptcyLobbyCmd_Brd {}
-export class SendBankruptcyLobbyCmd_Brd { GetType(): string { return 'Cmd.SendBankruptcyLobbyCmd_Brd'; } }
+export declare class SendBankruptcyLobbyCmd_Brd { GetType(): string; }
 
 /** Cmd.GetReliefPayStatusLobbyCmd_C */
 export interface GetReliefPayStatusLobbyCmd_C { [field: string]: unknown }
-export class GetReliefPayStatusLobbyCmd_C { GetType(): string { return 'Cmd.GetReliefPayStatusLobbyCmd_C'; } }
+export declare class GetReliefPayStatusLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetReliefPayStatusLobbyCmd_S */
 export interface GetReliefPayStatusLobbyCmd_S { [field: string]: unknown }
-export class GetReliefPayStatusLobbyCmd_S { GetType(): string { return 'Cmd.GetReliefPayStatusLobbyCmd_S'; } }
+export declare class GetReliefPayStatusLobbyCmd_S { GetType(): string; }
 
 /** Cmd.UserGiftCodeLobbyCmd_C */
 export interface UserGiftCodeLobbyCmd_C { [field: string]: unknown }
-export class UserGiftCodeLobbyCmd_C { GetType(): string { return 'Cmd.UserGiftCodeLobbyCmd_C'; } }
+export declare class UserGiftCodeLobbyCmd_C { GetType(): string; }
 
 /** Cmd.UserGiftCodeLobbyCmd_S */
 export interface UserGiftCodeLobbyCmd_S { [field: string]: unknown }
-export class UserGiftCodeLobbyCmd_S { GetType(): string { return 'Cmd.UserGiftCodeLobbyCmd_S'; } }
+export declare class UserGiftCodeLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetUserVipInfoLobbyCmd_C */
 export interface GetUserVipInfoLobbyCmd_C { [field: string]: unknown }
-export class GetUserVipInfoLobbyCmd_C { GetType(): string { return 'Cmd.GetUserVipInfoLobbyCmd_C'; } }
+export declare class GetUserVipInfoLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetUserVipInfoLobbyCmd_S */
 export interface GetUserVipInfoLobbyCmd_S { [field: string]: unknown }
-export class GetUserVipInfoLobbyCmd_S { GetType(): string { return 'Cmd.GetUserVipInfoLobbyCmd_S'; } }
+export declare class GetUserVipInfoLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetVipCouponShowLobbyCmd_C */
 export interface GetVipCouponShowLobbyCmd_C { [field: string]: unknown }
-export class GetVipCouponShowLobbyCmd_C { GetType(): string { return 'Cmd.GetVipCouponShowLobbyCmd_C'; } }
+export declare class GetVipCouponShowLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetVipCouponShowLobbyCmd_S */
 export interface GetVipCouponShowLobbyCmd_S { [field: string]: unknown }
-export class GetVipCouponShowLobbyCmd_S { GetType(): string { return 'Cmd.GetVipCouponShowLobbyCmd_S'; } }
+export declare class GetVipCouponShowLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetVipCouponRewardLobbyCmd_C */
 export interface GetVipCouponRewardLobbyCmd_C { [field: string]: unknown }
-export class GetVipCouponRewardLobbyCmd_C { GetType(): string { return 'Cmd.GetVipCouponRewardLobbyCmd_C'; } }
+export declare class GetVipCouponRewardLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetVipCouponRewardLobbyCmd_S */
 export interface GetVipCouponRewardLobbyCmd_S { [field: string]: unknown }
-export class GetVipCouponRewardLobbyCmd_S { GetType(): string { return 'Cmd.GetVipCouponRewardLobbyCmd_S'; } }
+export declare class GetVipCouponRewardLobbyCmd_S { GetType(): string; }
 
 /** Cmd.QuitGameInfo */
 export interface QuitGameInfo { [field: string]: unknown }
-export class QuitGameInfo { GetType(): string { return 'Cmd.QuitGameInfo'; } }
-export namespace QuitGameInfo {
+export declare class QuitGameInfo { GetType(): string; }
+export declare namespace QuitGameInfo {
   export enum QuitType {
     TurnCard = 1,
     DaySign = 2,
@@ -89,208 +89,149 @@ export namespace QuitGameInfo {
 
 /** Cmd.QuitGameShowLobbyCmd_C */
 export interface QuitGameShowLobbyCmd_C { [field: string]: unknown }
-export class QuitGameShowLobbyCmd_C { GetType(): string { return 'Cmd.QuitGameShowLobbyCmd_C'; } }
+export declare class QuitGameShowLobbyCmd_C { GetType(): string; }
 
 /** Cmd.QuitGameShowLobbyCmd_S */
 export interface QuitGameShowLobbyCmd_S { [field: string]: unknown }
-export class QuitGameShowLobbyCmd_S { GetType(): string { return 'Cmd.QuitGameShowLobbyCmd_S'; } }
+export declare class QuitGameShowLobbyCmd_S { GetType(): string; }
 
 /** Cmd.ContinueTurnTableInfo */
 export interface ContinueTurnTableInfo { [field: string]: unknown }
-export class ContinueTurnTableInfo { GetType(): string { return 'Cmd.ContinueTurnTableInfo'; } }
+export declare class ContinueTurnTableInfo { GetType(): string; }
 
 /** Cmd.IsShowTurnTableSignLobbyCmd_C */
 export interface IsShowTurnTableSignLobbyCmd_C { [field: string]: unknown }
-export class IsShowTurnTableSignLobbyCmd_C { GetType(): string { return 'Cmd.IsShowTurnTableSignLobbyCmd_C'; } }
+export declare class IsShowTurnTableSignLobbyCmd_C { GetType(): string; }
 
 /** Cmd.IsShowTurnTableSignLobbyCmd_S */
 export interface IsShowTurnTableSignLobbyCmd_S { [field: string]: unknown }
-export class IsShowTurnTableSignLobbyCmd_S { GetType(): string { return 'Cmd.IsShowTurnTableSignLobbyCmd_S'; } }
+export declare class IsShowTurnTableSignLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetTurnTableSignLobbyCmd_C */
 export interface GetTurnTableSignLobbyCmd_C { [field: string]: unknown }
-export class GetTurnTableSignLobbyCmd_C { GetType(): string { return 'Cmd.GetTurnTableSignLobbyCmd_C'; } }
+export declare class GetTurnTableSignLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetTurnTableSignLobbyCmd_S */
 export interface GetTurnTableSignLobbyCmd_S { [field: string]: unknown }
-export class GetTurnTableSignLobbyCmd_S { GetType(): string { return 'Cmd.GetTurnTableSignLobbyCmd_S'; } }
+export declare class GetTurnTableSignLobbyCmd_S { GetType(): string; }
 
 /** Cmd.UserTurnTableSignTodayLobbyCmd_C */
 export interface UserTurnTableSignTodayLobbyCmd_C { [field: string]: unknown }
-export class UserTurnTableSignTodayLobbyCmd_C { GetType(): string { return 'Cmd.UserTurnTableSignTodayLobbyCmd_C'; } }
+export declare class UserTurnTableSignTodayLobbyCmd_C { GetType(): string; }
 
 /** Cmd.UserTurnTableSignTodayLobbyCmd_S */
 export interface UserTurnTableSignTodayLobbyCmd_S { [field: string]: unknown }
-export class UserTurnTableSignTodayLobbyCmd_S { GetType(): string { return 'Cmd.UserTurnTableSignTodayLobbyCmd_S'; } }
+export declare class UserTurnTableSignTodayLobbyCmd_S { GetType(): string; }
 
 /** Cmd.UserRecvContinueRewardLobbyCmd_C */
 export interface UserRecvContinueRewardLobbyCmd_C { [field: string]: unknown }
-export class UserRecvContinueRewardLobbyCmd_C { GetType(): string { return 'Cmd.UserRecvContinueRewardLobbyCmd_C'; } }
+export declare class UserRecvContinueRewardLobbyCmd_C { GetType(): string; }
 
 /** Cmd.UserRecvContinueRewardLobbyCmd_S */
 export interface UserRecvContinueRewardLobbyCmd_S { [field: string]: unknown }
-export class UserRecvContinueRewardLobbyCmd_S { GetType(): string { return 'Cmd.UserRecvContinueRewardLobbyCmd_S'; } }
+export declare class UserRecvContinueRewardLobbyCmd_S { GetType(): string; }
 
 /** Cmd.TreasureBoxLottery */
 export interface TreasureBoxLottery { [field: string]: unknown }
-export class TreasureBoxLottery { GetType(): string { return 'Cmd.TreasureBoxLottery'; } }
+export declare class TreasureBoxLottery { GetType(): string; }
 
 /** Cmd.TreasureBoxTask */
 export interface TreasureBoxTask { [field: string]: unknown }
-export class TreasureBoxTask { GetType(): string { return 'Cmd.TreasureBoxTask'; } }
+export declare class TreasureBoxTask { GetType(): string; }
 
 /** Cmd.GetTreasureBoxShowInfoLobbyCmd_C */
 export interface GetTreasureBoxShowInfoLobbyCmd_C { [field: string]: unknown }
-export class GetTreasureBoxShowInfoLobbyCmd_C { GetType(): string { return 'Cmd.GetTreasureBoxShowInfoLobbyCmd_C'; } }
+export declare class GetTreasureBoxShowInfoLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetTreasureBoxShowInfoLobbyCmd_S */
 export interface GetTreasureBoxShowInfoLobbyCmd_S { [field: string]: unknown }
-export class GetTreasureBoxShowInfoLobbyCmd_S { GetType(): string { return 'Cmd.GetTreasureBoxShowInfoLobbyCmd_S'; } }
+export declare class GetTreasureBoxShowInfoLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetTreasureBoxTaskLotteryLobbyCmd_C */
 export interface GetTreasureBoxTaskLotteryLobbyCmd_C { [field: string]: unknown }
-export class GetTreasureBoxTaskLotteryLobbyCmd_C { GetType(): string { return 'Cmd.GetTreasureBoxTaskLotteryLobbyCmd_C'; } }
+export declare class GetTreasureBoxTaskLotteryLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetTreasureBoxTaskLotteryLobbyCmd_S */
 export interface GetTreasureBoxTaskLotteryLobbyCmd_S { [field: string]: unknown }
-export class GetTreasureBoxTaskLotteryLobbyCmd_S { GetType(): string { return 'Cmd.GetTreasureBoxTaskLotteryLobbyCmd_S'; } }
+export declare class GetTreasureBoxTaskLotteryLobbyCmd_S { GetType(): string; }
 
 /** Cmd.TurnTreasureBoxLotteryLobbyCmd_C */
 export interface TurnTreasureBoxLotteryLobbyCmd_C { [field: string]: unknown }
-export class TurnTreasureBoxLotteryLobbyCmd_C { GetType(): string { return 'Cmd.TurnTreasureBoxLotteryLobbyCmd_C'; } }
+export declare class TurnTreasureBoxLotteryLobbyCmd_C { GetType(): string; }
 
 /** Cmd.TurnTreasureBoxLotteryLobbyCmd_S */
 export interface TurnTreasureBoxLotteryLobbyCmd_S { [field: string]: unknown }
-export class TurnTreasureBoxLotteryLobbyCmd_S { GetType(): string { return 'Cmd.TurnTreasureBoxLotteryLobbyCmd_S'; } }
+export declare class TurnTreasureBoxLotteryLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetOnlineTimeStatusLobbyCmd_C */
 export interface GetOnlineTimeStatusLobbyCmd_C { [field: string]: unknown }
-export class GetOnlineTimeStatusLobbyCmd_C { GetType(): string { return 'Cmd.GetOnlineTimeStatusLobbyCmd_C'; } }
+export declare class GetOnlineTimeStatusLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetOnlineTimeStatusLobbyCmd_S */
 export interface GetOnlineTimeStatusLobbyCmd_S { [field: string]: unknown }
-export class GetOnlineTimeStatusLobbyCmd_S { GetType(): string { return 'Cmd.GetOnlineTimeStatusLobbyCmd_S'; } }
+export declare class GetOnlineTimeStatusLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetOnlineTimeRewardLobbyCmd_C */
 export interface GetOnlineTimeRewardLobbyCmd_C { [field: string]: unknown }
-export class GetOnlineTimeRewardLobbyCmd_C { GetType(): string { return 'Cmd.GetOnlineTimeRewardLobbyCmd_C'; } }
+export declare class GetOnlineTimeRewardLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetOnlineTimeRewardLobbyCmd_S */
 export interface GetOnlineTimeRewardLobbyCmd_S { [field: string]: unknown }
-export class GetOnlineTimeRewardLobbyCmd_S { GetType(): string { return 'Cmd.GetOnlineTimeRewardLobbyCmd_S'; } }
+export declare class GetOnlineTimeRewardLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetTomorrowGiftBagShowLobbyCmd_C */
 export interface GetTomorrowGiftBagShowLobbyCmd_C { [field: string]: unknown }
-export class GetTomorrowGiftBagShowLobbyCmd_C { GetType(): string { return 'Cmd.GetTomorrowGiftBagShowLobbyCmd_C'; } }
+export declare class GetTomorrowGiftBagShowLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetTomorrowGiftBagShowLobbyCmd_S */
 export interface GetTomorrowGiftBagShowLobbyCmd_S { [field: string]: unknown }
-export class GetTomorrowGiftBagShowLobbyCmd_S { GetType(): string { return 'Cmd.GetTomorrowGiftBagShowLobbyCmd_S'; } }
+export declare class GetTomorrowGiftBagShowLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetTomorrowGiftBagRewardLobbyCmd_C */
 export interface GetTomorrowGiftBagRewardLobbyCmd_C { [field: string]: unknown }
-export class GetTomorrowGiftBagRewardLobbyCmd_C { GetType(): string { return 'Cmd.GetTomorrowGiftBagRewardLobbyCmd_C'; } }
+export declare class GetTomorrowGiftBagRewardLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetTomorrowGiftBagRewardLobbyCmd_S */
 export interface GetTomorrowGiftBagRewardLobbyCmd_S { [field: string]: unknown }
-export class GetTomorrowGiftBagRewardLobbyCmd_S { GetType(): string { return 'Cmd.GetTomorrowGiftBagRewardLobbyCmd_S'; } }
+export declare class GetTomorrowGiftBagRewardLobbyCmd_S { GetType(): string; }
 
 /** Cmd.SequentialPopupsLobbyCmd_S */
 export interface SequentialPopupsLobbyCmd_S { [field: string]: unknown }
-export class SequentialPopupsLobbyCmd_S { GetType(): string { return 'Cmd.SequentialPopupsLobbyCmd_S'; } }
+export declare class SequentialPopupsLobbyCmd_S { GetType(): string; }
 
 /** Cmd.AuspiciousDogRecord */
 export interface AuspiciousDogRecord { [field: string]: unknown }
-export class AuspiciousDogRecord { GetType(): string { return 'Cmd.AuspiciousDogRecord'; } }
+export declare class AuspiciousDogRecord { GetType(): string; }
 
 /** Cmd.GetAuspiciousDogInfoLobbyCmd_C */
 export interface GetAuspiciousDogInfoLobbyCmd_C { [field: string]: unknown }
-export class GetAuspiciousDogInfoLobbyCmd_C { GetType(): string { return 'Cmd.GetAuspiciousDogInfoLobbyCmd_C'; } }
+export declare class GetAuspiciousDogInfoLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetAuspiciousDogInfoLobbyCmd_S */
 export interface GetAuspiciousDogInfoLobbyCmd_S {
   [field: string]: unknown;
   resultCode?: number;
 }
-export class GetAuspiciousDogInfoLobbyCmd_S { GetType(): string { return 'Cmd.GetAuspiciousDogInfoLobbyCmd_S'; } }
+export declare class GetAuspiciousDogInfoLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetAuspiciousDogRecordsLobbyCmd_C */
 export interface GetAuspiciousDogRecordsLobbyCmd_C { [field: string]: unknown }
-export class GetAuspiciousDogRecordsLobbyCmd_C { GetType(): string { return 'Cmd.GetAuspiciousDogRecordsLobbyCmd_C'; } }
+export declare class GetAuspiciousDogRecordsLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetAuspiciousDogRecordsLobbyCmd_S */
 export interface GetAuspiciousDogRecordsLobbyCmd_S {
   [field: string]: unknown;
   resultCode?: number;
 }
-export class GetAuspiciousDogRecordsLobbyCmd_S { GetType(): string { return 'Cmd.GetAuspiciousDogRecordsLobbyCmd_S'; } }
+export declare class GetAuspiciousDogRecordsLobbyCmd_S { GetType(): string; }
 
 /** Cmd.GetAuspiciousDogRewardsLobbyCmd_C */
 export interface GetAuspiciousDogRewardsLobbyCmd_C { [field: string]: unknown }
-export class GetAuspiciousDogRewardsLobbyCmd_C { GetType(): string { return 'Cmd.GetAuspiciousDogRewardsLobbyCmd_C'; } }
+export declare class GetAuspiciousDogRewardsLobbyCmd_C { GetType(): string; }
 
 /** Cmd.GetAuspiciousDogRewardsLobbyCmd_S */
 export interface GetAuspiciousDogRewardsLobbyCmd_S {
   [field: string]: unknown;
   resultCode?: number;
 }
-export class GetAuspiciousDogRewardsLobbyCmd_S { GetType(): string { return 'Cmd.GetAuspiciousDogRewardsLobbyCmd_S'; } }
-
-/** Every class of this file with its wire name, for the type registry. */
-export const registrations: ReadonlyArray<readonly [new () => object, string]> = [
-  [GetDaysTaskRewardLobbyCmd_C, 'Cmd.GetDaysTaskRewardLobbyCmd_C'],
-  [GetDaysTaskRewardLobbyCmd_S, 'Cmd.GetDaysTaskRewardLobbyCmd_S'],
-  [GetGameTaskScheduleLobbyCmd_C, 'Cmd.GetGameTaskScheduleLobbyCmd_C'],
-  [GetGameTaskScheduleLobbyCmd_S, 'Cmd.GetGameTaskScheduleLobbyCmd_S'],
-  [GetGameTaskListLobbyCmd_C, 'Cmd.GetGameTaskListLobbyCmd_C'],
-  [GetGameTaskListLobbyCmd_S, 'Cmd.GetGameTaskListLobbyCmd_S'],
-  [GetGameTaskRewardLobbyCmd_C, 'Cmd.GetGameTaskRewardLobbyCmd_C'],
-  [GetGameTaskRewardLobbyCmd_S, 'Cmd.GetGameTaskRewardLobbyCmd_S'],
-  [SendBankruptcyLobbyCmd_Brd, 'Cmd.SendBankruptcyLobbyCmd_Brd'],
-  [GetReliefPayStatusLobbyCmd_C, 'Cmd.GetReliefPayStatusLobbyCmd_C'],
-  [GetReliefPayStatusLobbyCmd_S, 'Cmd.GetReliefPayStatusLobbyCmd_S'],
-  [UserGiftCodeLobbyCmd_C, 'Cmd.UserGiftCodeLobbyCmd_C'],
-  [UserGiftCodeLobbyCmd_S, 'Cmd.UserGiftCodeLobbyCmd_S'],
-  [GetUserVipInfoLobbyCmd_C, 'Cmd.GetUserVipInfoLobbyCmd_C'],
-  [GetUserVipInfoLobbyCmd_S, 'Cmd.GetUserVipInfoLobbyCmd_S'],
-  [GetVipCouponShowLobbyCmd_C, 'Cmd.GetVipCouponShowLobbyCmd_C'],
-  [GetVipCouponShowLobbyCmd_S, 'Cmd.GetVipCouponShowLobbyCmd_S'],
-  [GetVipCouponRewardLobbyCmd_C, 'Cmd.GetVipCouponRewardLobbyCmd_C'],
-  [GetVipCouponRewardLobbyCmd_S, 'Cmd.GetVipCouponRewardLobbyCmd_S'],
-  [QuitGameInfo, 'Cmd.QuitGameInfo'],
-  [QuitGameShowLobbyCmd_C, 'Cmd.QuitGameShowLobbyCmd_C'],
-  [QuitGameShowLobbyCmd_S, 'Cmd.QuitGameShowLobbyCmd_S'],
-  [ContinueTurnTableInfo, 'Cmd.ContinueTurnTableInfo'],
-  [IsShowTurnTableSignLobbyCmd_C, 'Cmd.IsShowTurnTableSignLobbyCmd_C'],
-  [IsShowTurnTableSignLobbyCmd_S, 'Cmd.IsShowTurnTableSignLobbyCmd_S'],
-  [GetTurnTableSignLobbyCmd_C, 'Cmd.GetTurnTableSignLobbyCmd_C'],
-  [GetTurnTableSignLobbyCmd_S, 'Cmd.GetTurnTableSignLobbyCmd_S'],
-  [UserTurnTableSignTodayLobbyCmd_C, 'Cmd.UserTurnTableSignTodayLobbyCmd_C'],
-  [UserTurnTableSignTodayLobbyCmd_S, 'Cmd.UserTurnTableSignTodayLobbyCmd_S'],
-  [UserRecvContinueRewardLobbyCmd_C, 'Cmd.UserRecvContinueRewardLobbyCmd_C'],
-  [UserRecvContinueRewardLobbyCmd_S, 'Cmd.UserRecvContinueRewardLobbyCmd_S'],
-  [TreasureBoxLottery, 'Cmd.TreasureBoxLottery'],
-  [TreasureBoxTask, 'Cmd.TreasureBoxTask'],
-  [GetTreasureBoxShowInfoLobbyCmd_C, 'Cmd.GetTreasureBoxShowInfoLobbyCmd_C'],
-  [GetTreasureBoxShowInfoLobbyCmd_S, 'Cmd.GetTreasureBoxShowInfoLobbyCmd_S'],
-  [GetTreasureBoxTaskLotteryLobbyCmd_C, 'Cmd.GetTreasureBoxTaskLotteryLobbyCmd_C'],
-  [GetTreasureBoxTaskLotteryLobbyCmd_S, 'Cmd.GetTreasureBoxTaskLotteryLobbyCmd_S'],
-  [TurnTreasureBoxLotteryLobbyCmd_C, 'Cmd.TurnTreasureBoxLotteryLobbyCmd_C'],
-  [TurnTreasureBoxLotteryLobbyCmd_S, 'Cmd.TurnTreasureBoxLotteryLobbyCmd_S'],
-  [GetOnlineTimeStatusLobbyCmd_C, 'Cmd.GetOnlineTimeStatusLobbyCmd_C'],
-  [GetOnlineTimeStatusLobbyCmd_S, 'Cmd.GetOnlineTimeStatusLobbyCmd_S'],
-  [GetOnlineTimeRewardLobbyCmd_C, 'Cmd.GetOnlineTimeRewardLobbyCmd_C'],
-  [GetOnlineTimeRewardLobbyCmd_S, 'Cmd.GetOnlineTimeRewardLobbyCmd_S'],
-  [GetTomorrowGiftBagShowLobbyCmd_C, 'Cmd.GetTomorrowGiftBagShowLobbyCmd_C'],
-  [GetTomorrowGiftBagShowLobbyCmd_S, 'Cmd.GetTomorrowGiftBagShowLobbyCmd_S'],
-  [GetTomorrowGiftBagRewardLobbyCmd_C, 'Cmd.GetTomorrowGiftBagRewardLobbyCmd_C'],
-  [GetTomorrowGiftBagRewardLobbyCmd_S, 'Cmd.GetTomorrowGiftBagRewardLobbyCmd_S'],
-  [SequentialPopupsLobbyCmd_S, 'Cmd.SequentialPopupsLobbyCmd_S'],
-  [AuspiciousDogRecord, 'Cmd.AuspiciousDogRecord'],
-  [GetAuspiciousDogInfoLobbyCmd_C, 'Cmd.GetAuspiciousDogInfoLobbyCmd_C'],
-  [GetAuspiciousDogInfoLobbyCmd_S, 'Cmd.GetAuspiciousDogInfoLobbyCmd_S'],
-  [GetAuspiciousDogRecordsLobbyCmd_C, 'Cmd.GetAuspiciousDogRecordsLobbyCmd_C'],
-  [GetAuspiciousDogRecordsLobbyCmd_S, 'Cmd.GetAuspiciousDogRecordsLobbyCmd_S'],
-  [GetAuspiciousDogRewardsLobbyCmd_C, 'Cmd.GetAuspiciousDogRewardsLobbyCmd_C'],
-  [GetAuspiciousDogRewardsLobbyCmd_S, 'Cmd.GetAuspiciousDogRewardsLobbyCmd_S'],
-];
+export declare class GetAuspiciousDogRewardsLobbyCmd_S { GetType(): string; }

@@ -1,0 +1,172 @@
+/**
+ * Builds the catalogue's classes and enumerations at start from the name
+ * tables the generator writes (generated/table.ts), instead of shipping one
+ * class declaration per message.
+ *
+ * A table is the text of one namespace's scope:
+ *
+ *   scope   = item { "," item }
+ *   item    = "#" Name "=" member { ";" member }          an enumeration
+ *           | Name [ "(" field { ";" field } ")" ] [ "{" scope "}" ]
+ *                                                         a type, its field checks and its nested scope
+ *   member  = Name [ ":" integer ]                        without a number: the previous one plus 1 (the first: 0)
+ *   field   = Name ":" check
+ *   check   = ( kinds | "[" check "]" | "@" Path | "{" [ field { ";" field } ] "}" ) [ "|" kinds ]
+ *                                                         kinds: a mask of Kind bits; [..] a list;
+ *                                                         @Path a record of this namespace; {..} an inline record;
+ *                                                         "|" further kinds admitted beside a list or record
+ *
+ * Every type becomes a class whose GetType() answers its dotted wire name
+ * ("Cmd.ClubInfo.Member"), reachable as a property of its namespace or outer
+ * type; instances carry no field until one is set. Enumerations are two-way
+ * maps like TypeScript's numeric enums.
+ */
+import type { FieldCheck, FieldChecks } from './field-check';
+
+type Constructor = new () => object;
+
+export interface BuiltCatalogue {
+  /** Every class with its wire name, outer types before the types inside them. */
+  registrations: (readonly [Constructor, string])[];
+  /** The declared fields of every type that declares some, by wire name. */
+  fieldChecks: FieldChecks;
+}
+
+export class CatalogueTableError extends Error {}
+
+/** Defines `name` on `target` as an ordinary property, also over a function's own `name` or `length`. */
+function put(target: object, name: string, value: unknown): void {
+  Object.defineProperty(target, name, { value, writable: true, enumerable: true, configurable: true });
+}
+
+function makeType(name: string, wire: string): Constructor {
+  const type = class {};
+  Object.defineProperty(type, 'name', { value: name });
+  // Not enumerable, like a method declared in a class body: a for-in over an instance lists only its fields.
+  Object.defineProperty(type.prototype, 'GetType', {
+    value() {
+      return wire;
+    },
+    writable: true,
+    configurable: true,
+  });
+  return type;
+}
+
+const NAME = /[A-Za-z_$][\w$]*/y;
+const INTEGER = /-?\d+/y;
+const PATH = /[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*/y;
+
+class Reader {
+  pos = 0;
+  constructor(readonly ns: string, readonly text: string) {}
+
+  fail(what: string): never {
+    throw new CatalogueTableError(`catalogue table ${this.ns}: ${what} at ${this.pos} (${JSON.stringify(this.text.slice(this.pos, this.pos + 20))})`);
+  }
+
+  peek(): string | undefined {
+    return this.text[this.pos];
+  }
+
+  eat(ch: string): boolean {
+    if (this.text[this.pos] !== ch) return false;
+    this.pos++;
+    return true;
+  }
+
+  expect(ch: string): void {
+    if (!this.eat(ch)) this.fail(`"${ch}" expected`);
+  }
+
+  match(re: RegExp, what: string): string {
+    re.lastIndex = this.pos;
+    const m = re.exec(this.text);
+    if (!m) this.fail(`${what} expected`);
+    this.pos += m[0].length;
+    return m[0];
+  }
+
+  name(): string {
+    return this.match(NAME, 'a name');
+  }
+
+  integer(): number {
+    return Number(this.match(INTEGER, 'a number'));
+  }
+}
+
+function readEnum(r: Reader): Record<string | number, string | number> {
+  const map: Record<string | number, string | number> = {};
+  let next = 0;
+  do {
+    const member = r.name();
+    const value = r.eat(':') ? r.integer() : next;
+    map[(map[member] = value)] = member;
+    next = value + 1;
+  } while (r.eat(';'));
+  return map;
+}
+
+function readFields(r: Reader, close: string): Record<string, FieldCheck> {
+  const fields: Record<string, FieldCheck> = {};
+  if (r.eat(close)) return fields;
+  do {
+    const field = r.name();
+    r.expect(':');
+    fields[field] = readCheck(r);
+  } while (r.eat(';'));
+  r.expect(close);
+  return fields;
+}
+
+function readCheck(r: Reader): FieldCheck {
+  let check: Exclude<FieldCheck, number>;
+  if (r.eat('[')) {
+    const of = readCheck(r);
+    r.expect(']');
+    check = { list: of };
+  } else if (r.eat('@')) {
+    check = { record: `${r.ns}.${r.match(PATH, 'a record name')}` };
+  } else if (r.eat('{')) {
+    check = { fields: readFields(r, '}') };
+  } else {
+    return r.integer();
+  }
+  return r.eat('|') ? { ...check, also: r.integer() } : check;
+}
+
+function readScope(r: Reader, target: object, prefix: string, out: BuiltCatalogue, close?: string): void {
+  do {
+    if (r.eat('#')) {
+      const name = r.name();
+      r.expect('=');
+      put(target, name, readEnum(r));
+      continue;
+    }
+    const name = r.name();
+    const wire = `${prefix}.${name}`;
+    const type = makeType(name, wire);
+    put(target, name, type);
+    out.registrations.push([type, wire]);
+    if (r.eat('(')) (out.fieldChecks as Record<string, FieldChecks[string]>)[wire] = readFields(r, ')');
+    if (r.eat('{')) readScope(r, type, wire, out, '}');
+  } while (r.eat(','));
+  if (close) r.expect(close);
+  else if (r.pos < r.text.length) r.fail('"," expected');
+}
+
+/**
+ * Fills each namespace object of `roots` with the classes and enumerations
+ * its table names (`tables[ns]`), and answers every class with its wire name
+ * and the field checks. A table the generator did not write throws.
+ */
+export function buildCatalogue(roots: Record<string, object>, tables: Record<string, string>): BuiltCatalogue {
+  const out: BuiltCatalogue = { registrations: [], fieldChecks: {} };
+  for (const [ns, text] of Object.entries(tables)) {
+    const root = roots[ns];
+    if (!root) throw new CatalogueTableError(`catalogue table ${ns}: no namespace object for it`);
+    if (text) readScope(new Reader(ns, text), root, ns, out);
+  }
+  return out;
+}
