@@ -255,9 +255,12 @@ describe('generator errors', () => {
     ['an entry with both enum and type', '{ "domain": "x", "entries": [{ "enum": "E", "type": "T" }] }', /needs exactly one of/],
     ['an unknown entry key', '{ "domain": "x", "entries": [{ "type": "T", "feilds": {} }] }', /entry T \(entries\[0\]\): unknown key "feilds"/],
     ['a member without a number', '{ "domain": "x", "entries": [{ "enum": "E", "members": [["A"]] }] }', /entry E .*must be \[name, number\]/],
+    ['a member named __proto__', '{ "domain": "x", "entries": [{ "enum": "E", "members": [["__proto__", 1]] }] }', /entry E .*bad member name "__proto__"/],
     ['two members with one number', '{ "domain": "x", "entries": [{ "enum": "E", "members": [["A", 1], ["B", 1]] }] }', /members A and B share the number 1/],
     ['a name declared twice in one scope', '{ "domain": "x", "entries": [{ "type": "T" }, { "enum": "T", "members": [["A", 1]] }] }', /"T" declared twice/],
     ['a nested entry with a bad name', '{ "domain": "x", "entries": [{ "type": "T", "nested": [{ "type": "a-b" }] }] }', /entry T\.a-b .* of T\): bad name/],
+    ['a type named prototype', '{ "domain": "x", "entries": [{ "type": "T", "nested": [{ "type": "prototype" }] }] }', /entry T\.prototype .*: name "prototype" is reserved/],
+    ['an enumeration named __proto__', '{ "domain": "x", "entries": [{ "enum": "__proto__", "members": [["A", 1]] }] }', /name "__proto__" is reserved/],
     ['a field named GetType', '{ "domain": "x", "entries": [{ "type": "T", "fields": { "GetType": "string" } }] }', /may not be called GetType/],
   ])('rejects %s', (_label, text, message) => {
     expect(() => parseNames('names/x.json', text)).toThrow(message);

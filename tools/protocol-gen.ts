@@ -69,6 +69,8 @@ const DIRECTION = /_(C|S|CS|SC|Brd)$/;
 const BUILTIN_TYPES = new Set(['number', 'string', 'boolean', 'unknown', 'null', 'undefined', 'object', 'true', 'false']);
 /** Global generic types that field type text may use when no catalogue name is spelt the same. */
 const GLOBAL_TYPES = new Set(['Record', 'Array']);
+/** Names a class or object already has for itself; no catalogue type or enumeration may take one. */
+const OWN_NAMES = new Set(['prototype', '__proto__']);
 const FILE_KEYS = new Set(['domain', 'ns', 'counts', 'entries', 'comment']);
 const ENUM_KEYS = new Set(['enum', 'members', 'comment']);
 const TYPE_KEYS = new Set(['type', 'fields', 'open', 'nested', 'comment']);
@@ -103,7 +105,7 @@ function checkEntries(file: string, raw: unknown, path: string[]): Entry[] {
     for (const k of Object.keys(e)) if (!allowed.has(k)) fail(file, label, `unknown key "${k}"`);
     const name = isEnum ? e.enum : e.type;
     if (typeof name !== 'string' || !IDENT.test(name)) fail(file, label, `bad name ${JSON.stringify(name)}`);
-    if (BUILTIN_TYPES.has(name) || name === 'prototype') fail(file, label, `name "${name}" is reserved`);
+    if (BUILTIN_TYPES.has(name) || OWN_NAMES.has(name)) fail(file, label, `name "${name}" is reserved`);
     if (seen.has(name)) fail(file, label, `"${name}" declared twice in the same scope`);
     seen.add(name);
     if (isEnum) return checkEnum(file, label, e);
@@ -120,7 +122,7 @@ function checkEnum(file: string, label: string, e: Record<string, unknown>): Enu
       fail(file, label, `member ${JSON.stringify(m)} must be [name, number]`);
     }
     const [mn, mv] = m as [string, number];
-    if (!IDENT.test(mn)) fail(file, label, `bad member name ${JSON.stringify(mn)}`);
+    if (!IDENT.test(mn) || mn === '__proto__') fail(file, label, `bad member name ${JSON.stringify(mn)}`);
     if (!Number.isInteger(mv)) fail(file, label, `member ${mn} needs a whole number`);
     if (names.has(mn)) fail(file, label, `member ${mn} listed twice`);
     const other = numbers.get(mv);

@@ -34,23 +34,30 @@ export interface BuiltCatalogue {
 
 export class CatalogueTableError extends Error {}
 
-/** Defines `name` on `target` as an ordinary property, also over a function's own `name` or `length`. */
-function put(target: object, name: string, value: unknown): void {
-  Object.defineProperty(target, name, { value, writable: true, enumerable: true, configurable: true });
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/**
+ * Puts a scope's members on its namespace object or outer class in one step
+ * (Object.assign: adding them one by one to a function object is many times
+ * slower), also over a function's own `name` or `length`.
+ */
+function fill(target: object, members: Record<string, unknown>): void {
+  for (const own of ['name', 'length']) {
+    if (hasOwn.call(members, own) && hasOwn.call(target, own)) {
+      Object.defineProperty(target, own, { value: members[own], writable: true, enumerable: true, configurable: true });
+      delete members[own];
+    }
+  }
+  Object.assign(target, members);
 }
 
-function makeType(name: string, wire: string): Constructor {
-  const type = class {};
-  Object.defineProperty(type, 'name', { value: name });
-  // Not enumerable, like a method declared in a class body: a for-in over an instance lists only its fields.
-  Object.defineProperty(type.prototype, 'GetType', {
-    value() {
+/** A new class per call; its GetType, like any method of a class body, is not enumerable. */
+function makeType(wire: string): Constructor {
+  return class {
+    GetType(): string {
       return wire;
-    },
-    writable: true,
-    configurable: true,
-  });
-  return type;
+    }
+  };
 }
 
 const NAME = /[A-Za-z_$][\w$]*/y;
@@ -137,23 +144,25 @@ function readCheck(r: Reader): FieldCheck {
 }
 
 function readScope(r: Reader, target: object, prefix: string, out: BuiltCatalogue, close?: string): void {
+  const members: Record<string, unknown> = {};
   do {
     if (r.eat('#')) {
       const name = r.name();
       r.expect('=');
-      put(target, name, readEnum(r));
+      members[name] = readEnum(r);
       continue;
     }
     const name = r.name();
     const wire = `${prefix}.${name}`;
-    const type = makeType(name, wire);
-    put(target, name, type);
+    const type = makeType(wire);
+    members[name] = type;
     out.registrations.push([type, wire]);
     if (r.eat('(')) (out.fieldChecks as Record<string, FieldChecks[string]>)[wire] = readFields(r, ')');
     if (r.eat('{')) readScope(r, type, wire, out, '}');
   } while (r.eat(','));
   if (close) r.expect(close);
   else if (r.pos < r.text.length) r.fail('"," expected');
+  fill(target, members);
 }
 
 /**

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { getDefinitionByName, instantiate, registeredNames } from '../platform/engine';
+import { DEFAULT_NS, NAMES_DIR, loadNames, type Entry } from '../../tools/protocol-gen';
 import { allRegistrations } from './generated';
-import { Cmd, Framework, Pmd, registerProtocol } from './index';
+import { Cmd, fieldChecks, fieldProblem, Framework, Pmd, registerProtocol } from './index';
 
 const roots: Record<string, unknown> = { Cmd, Pmd, Framework };
 
@@ -170,5 +171,41 @@ describe('enumerations', () => {
   it('lists members in declaration order, not number order', () => {
     const names = Object.keys(Cmd.Playing.PlayId).filter((k) => Number.isNaN(Number(k)));
     expect(names.slice(12, 16)).toEqual(['Insurance', 'GPS', 'IPEnter', 'ControlSignUp']);
+  });
+});
+
+describe('the catalogue made from its name tables', () => {
+  it('holds every type, enumeration and declared field of the names files, and nothing else', () => {
+    const types: string[] = [];
+    const withFields = new Map<string, string[]>();
+    const walk = (entries: Entry[], prefix: string) => {
+      for (const e of entries) {
+        if ('enum' in e) {
+          const expected: Record<string, string | number> = {};
+          for (const [name, value] of e.members) {
+            expected[name] = value;
+            expected[value] = name;
+          }
+          expect(reach(`${prefix}.${e.enum}`), `${prefix}.${e.enum}`).toStrictEqual(expected);
+          continue;
+        }
+        const wire = `${prefix}.${e.type}`;
+        types.push(wire);
+        const fields = Object.keys(e.fields ?? {});
+        if (fields.length) withFields.set(wire, fields);
+        if (e.nested) walk(e.nested, wire);
+      }
+    };
+    for (const { data } of loadNames(NAMES_DIR)) walk(data.entries, data.ns ?? DEFAULT_NS);
+    expect(allRegistrations.map(([, wire]) => wire).sort()).toEqual([...types].sort());
+    expect(Object.keys(fieldChecks).sort()).toEqual([...withFields.keys()].sort());
+    for (const [wire, fields] of withFields) expect(Object.keys(fieldChecks[wire]!), wire).toEqual(fields);
+  });
+
+  it('checks a real reply through its records as the handlers receive it', () => {
+    expect(fieldProblem(fieldChecks, 'Cmd.GetNewShareInfoLobbyCmd_CS', { rdata: [{ name: 'a', point: 1 }], url: 'u' })).toBeNull();
+    expect(fieldProblem(fieldChecks, 'Cmd.GetNewShareInfoLobbyCmd_CS', { rdata: [{ name: 'a', point: '1' }] })).toBe(
+      'rdata[0].point is a text, not a number',
+    );
   });
 });

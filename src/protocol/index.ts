@@ -7,7 +7,8 @@
  * under its dotted wire name, so that received data named "Cmd.X" becomes an
  * instance of `Cmd.X`.
  */
-import { registerClass } from '../platform/engine';
+// The registry alone (not the engine barrel), so that tools and the server can load the catalogue without a page.
+import { registerClass } from '../platform/engine/registry';
 import { allRegistrations } from './generated';
 
 export { Cmd, Framework, Pmd } from './generated';

@@ -1,7 +1,7 @@
 /**
- * Socket message throughput: frames decoded, checked against the catalogue's
- * field kinds and dispatched to their handlers per second through the page
- * session, beside the floor of bare inflate plus JSON.parse on the same
+ * Socket message throughput: frames decoded into the catalogue's registered
+ * classes, checked against its field kinds and dispatched to their handlers
+ * per second through the page session, beside the floor of bare inflate plus JSON.parse on the same
  * frames. Goal: the ratio stays at or below 1.3.
  *
  *   npx tsx tools/bench/codec.bench.ts
@@ -12,8 +12,8 @@ import { EventBus } from '../../src/platform/framework/events/event-bus';
 import { encodeMessage } from '../../src/platform/framework/net/codec';
 import { SessionMessages } from '../../src/platform/framework/net/protocol';
 import { Session, type WebSocketLike } from '../../src/platform/framework/net/session';
-import { fieldProblem } from '../../src/protocol/field-check';
-import { fieldChecks } from '../../src/protocol/generated/field-checks';
+// The catalogue's entry registers every message class, so decoded frames become instances as in the lobby.
+import { Cmd, fieldChecks, fieldProblem } from '../../src/protocol';
 
 function smallReplies(): [string, object][] {
   return [
@@ -92,8 +92,12 @@ session.configure({ debug: false, heartbeatSec: 0 });
 session.setMessageCheck((name, data) => fieldProblem(fieldChecks, name, data));
 let handled = 0;
 const count = () => void handled++;
+let registered = false;
 session.bindNamespace('Cmd', {
-  OnEnterRoomCmd_S: count,
+  OnEnterRoomCmd_S: (m: object) => {
+    registered = m instanceof Cmd.EnterRoomCmd_S;
+    count();
+  },
   OnUserInfoGetLobbyCmd_S: count,
   OnGetGPSLocationCmd_S: count,
   OnLobbyCommonChatLobby_Brd: count,
@@ -117,6 +121,7 @@ function sessionPass(): void {
   const before = handled;
   for (const f of frames) ws.onmessage!({ data: f });
   if (handled - before !== frames.length) throw new Error('the field check dropped a bench frame');
+  if (!registered) throw new Error('decoded frames are not instances of the catalogue classes');
 }
 
 function measure(pass: () => void, minMs: number): number {
