@@ -4,15 +4,11 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../server/index';
-import { mountLobby } from '../../server/lobby';
-import { mountRooms, type RoomBook } from '../../server/rooms';
-import { mountInRoom } from '../../server/inroom';
-import { mountLobbyScreen } from '../../server/lobbyscreen';
-import { mountAccount } from '../../server/account';
-import { mountClub, type ClubBook } from '../../server/club';
+import type { RunningServer } from '../../server/index';
+import type { ClubBook } from '../../server/club';
 import { peopleOf } from '../../server/club/members';
-import { launchBrowser, openClubHall, openPage, ROOT, screenshotColours, shotsDir, waitForHook, type OpenPage } from './harness';
+import { enterLobby, launchBrowser, openClubHall, openPage, ROOT, screenshotColours, shotsDir, type OpenPage } from './harness';
+import { startFullServer, type FullServer } from './fullServer';
 
 // The club's members between two guests against the local server: the
 // second applies (the request the application form sends), the owner admits
@@ -45,8 +41,6 @@ const waitText = (page: Page, label: string, want: string, within?: string) =>
   page.waitForFunction(([l, t, w]) => window.__lobbyTest!.text(l!, w) === t, [label, want, within] as const, { timeout: 15_000 });
 const waitShown = (page: Page, label: string, within?: string) =>
   page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout: 15_000 });
-const waitScene = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window.__lobbyTest!.scene as () => string)() === n, name, { timeout: 30_000 });
 const waitPanel = (page: Page, name: string) => page.waitForFunction((n) => (window.__lobbyTest as unknown as Hook).panels().includes(n), name, { timeout: 15_000 });
 const waitGone = (page: Page, name: string) => page.waitForFunction((n) => !(window.__lobbyTest as unknown as Hook).panels().includes(n), name, { timeout: 15_000 });
 const logLength = (page: Page, log: 'sent' | 'received') => page.evaluate((w) => (window.__lobbyTest![w] as () => unknown[])().length, log);
@@ -92,8 +86,8 @@ async function openMembers(page: Page): Promise<void> {
 describe('club members: applying, admitting, hiding and settings', () => {
   let out: string;
   let browser: Browser;
+  let full: FullServer;
   let server: RunningServer;
-  let rooms: RoomBook;
   let clubs: ClubBook;
   let owner: OpenPage;
   let guest: OpenPage;
@@ -105,30 +99,26 @@ describe('club members: applying, admitting, hiding and settings', () => {
   beforeAll(async () => {
     out = mkdtempSync(join(tmpdir(), 'club-members-'));
     await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'test', logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
-    server = await startServer({ port: 0, staticDir: out, gameDir: join(ROOT, 'game.release'), log: () => {} });
-    mountLobby(server);
-    rooms = mountRooms(server);
-    mountInRoom(server, { roomMates: (uid) => rooms.roomOf(uid)?.players ?? [] });
-    mountLobbyScreen(server);
-    mountAccount(server);
-    clubs = mountClub(server);
+    // No promotion window over the lobby of a first login: both guests go straight to the club.
+    full = await startFullServer({ staticDir: out, activities: { promotion: null } });
+    server = full.server;
+    clubs = full.clubs;
     server.state.players.set(OFFLINE_UID, { uid: OFFLINE_UID, nickname: '离线玩家', diamonds: 0, coins: 0, roomCards: 0, goldCoins: 0, account: 'guest:offline' });
     browser = await launchBrowser();
   });
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
+    await full?.close();
     if (out) rmSync(out, { recursive: true, force: true });
   });
 
   it('the owner admits an applicant from the applications panel and the member list shows him at once', async () => {
+    // Each closes the sign-in of his first login of the day.
     owner = await openPage(browser, server.url);
-    await waitForHook(owner.page);
-    await waitScene(owner.page, 'ChessLobbyScene');
+    await enterLobby(owner.page);
     guest = await openPage(browser, server.url);
-    await waitForHook(guest.page);
-    await waitScene(guest.page, 'ChessLobbyScene');
+    await enterLobby(guest.page);
     [ownerUid, guestUid] = uids().filter((u) => u !== OFFLINE_UID) as [string, string];
     matchId = clubs.create(ownerUid, '周末局', RULE).matchId;
 
@@ -235,8 +225,7 @@ describe('club members: applying, admitting, hiding and settings', () => {
   ])('looks finished at %s', async (name, viewport, deviceScaleFactor) => {
     const page = await browser.newPage({ viewport, deviceScaleFactor });
     await page.goto(server.url);
-    await waitForHook(page, 120_000);
-    await waitScene(page, 'ChessLobbyScene');
+    await enterLobby(page, 120_000);
     const uid = uids().at(-1)!;
     const club = clubs.create(uid, `${name}圈`, RULE);
     for (const member of [ownerUid, guestUid, OFFLINE_UID]) club.members.add(member);
