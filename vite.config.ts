@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import { staticDirs } from './tools/vite-static-dirs.ts';
 import { scriptManifest } from './tools/vite-manifest.ts';
 import { versionAndCompress } from './tools/vite-precompress.ts';
-import { loadsWithItsScreen } from './src/boot/screenFolders.ts';
+import { loadsAfterStart } from './src/boot/screenFolders.ts';
 
 // The page is served from the folder that also holds "resource/" and
 // "game.release/", so every address the lobby builds is relative to it.
@@ -23,5 +23,5 @@ export default defineConfig(({ mode }) => ({
       input: { main: 'index.html', demo: 'demo.html' },
     },
   },
-  plugins: [staticDirs(['resource']), scriptManifest('lobby', 'src/main.ts', loadsWithItsScreen), versionAndCompress('resource', { atlases: true })],
+  plugins: [staticDirs(['resource']), scriptManifest('lobby', 'src/main.ts', loadsAfterStart), versionAndCompress('resource', { atlases: true })],
 }));

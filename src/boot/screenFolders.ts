@@ -16,8 +16,22 @@ export const SCREEN_FOLDERS = {
   clubs: 'src/club/',
 } as const;
 
+/**
+ * Modules the page loads once the lobby is ready, or when first used (the
+ * skeletal-animation runtime): left out of the fetch-ahead list too, so that
+ * their bytes do not share the line with the start-up groups.
+ */
+export const AFTER_READY_MODULES = ['src/platform/anim/runtime.ts'] as const;
+
+const fromRoot = (path: string): string => path.replace(/\\/g, '/').replace(/^\/+/, '');
+
 /** Whether a source path (from the repository root) lies in a folder of screens that load later. */
 export function loadsWithItsScreen(path: string): boolean {
-  const relative = path.replace(/\\/g, '/').replace(/^\/+/, '');
+  const relative = fromRoot(path);
   return Object.values(SCREEN_FOLDERS).some((folder) => relative.startsWith(folder));
+}
+
+/** Whether the boot page leaves a source path out of what it fetches ahead: a later screen or an after-ready module. */
+export function loadsAfterStart(path: string): boolean {
+  return loadsWithItsScreen(path) || (AFTER_READY_MODULES as readonly string[]).includes(fromRoot(path));
 }

@@ -5,6 +5,7 @@
  * replay.
  */
 import { Point, UPDATE_PRIORITY } from 'pixi.js';
+import { loadArmatureRuntime } from '../platform/anim';
 import { cacheWhileStill, currentStage, Ease, hitTestPixel, isOnStage, StageEvents, Tween, timeline, type StillCache } from '../platform/engine';
 import { globalBus } from '../platform/framework';
 import { Button, UIEvent, type Group, type Image, type Label } from '../platform/kit';
@@ -82,11 +83,17 @@ function afterNextFrame(fn: () => void): void {
   else fn();
 }
 
-/** Marks the lobby as ready after the next drawn frame (once per page; the start-up benchmark waits for it). */
+/**
+ * Marks the lobby as ready after the next drawn frame (once per page; the
+ * start-up benchmark waits for it), then loads what was left out of the
+ * start: the skeletal-animation runtime.
+ */
 export function markLobbyReady(): void {
   if (typeof performance === 'undefined' || performance.getEntriesByName(LOBBY_READY_MARK).length > 0) return;
   afterNextFrame(() => {
-    if (performance.getEntriesByName(LOBBY_READY_MARK).length === 0) performance.mark(LOBBY_READY_MARK);
+    if (performance.getEntriesByName(LOBBY_READY_MARK).length > 0) return;
+    performance.mark(LOBBY_READY_MARK);
+    void loadArmatureRuntime();
   });
 }
 

@@ -7,6 +7,9 @@ import { ERROR_REPLY } from '../../server/index';
 import { startFullServer, type FullServer } from './fullServer';
 import { launchBrowser, openPage, waitForHook, waitScene, type LogEntry } from './harness';
 
+/** The skeletal-animation runtime's own script (not the bundler's "rolldown-runtime"). */
+const ANIMATION_RUNTIME = /\/assets\/runtime-[^/]*\.js$/;
+
 // The whole road from a blank page: boot page, manifest, scripts, start-up,
 // HTTP login, socket, user sync, the lobby scene; then a logout.
 describe('login road against the local server', () => {
@@ -56,10 +59,42 @@ describe('login road against the local server', () => {
     await page.evaluate(() => (window.__lobbyTest!.logout as () => void)());
     await waitScene(page, 'LoginScene');
     expect(await page.evaluate(() => window.__lobbyTest!.find('_weiXinLogin'))).not.toBeNull();
-    // The glow behind the buttons is the shipped animation, drawn at its size.
-    const glow = await page.evaluate(() => window.__lobbyTest!.find('_bgEffect'));
-    expect(glow?.width).toBeGreaterThan(300);
+    // The glow behind the buttons is the shipped animation, drawn at its size
+    // once the animation runtime (loaded after the lobby was ready) fills it.
+    await page.waitForFunction(() => (window.__lobbyTest!.find('_bgEffect')?.width ?? 0) > 300, undefined, { timeout: 60_000 });
     await page.screenshot({ path: join(mkdtempSync(join(tmpdir(), 'login-scene-')), 'login.png') }).then(() => undefined);
     expect(errors).toEqual([]);
+  });
+
+  it('the animation runtime is asked for only after the lobby is ready; a login glow made before it arrives fills in then', async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: boolean[] = [];
+    await page.route(ANIMATION_RUNTIME, async (route) => {
+      asked.push(await page.evaluate(() => performance.getEntriesByName('lobby-ready').length > 0));
+      await held;
+      await route.continue();
+    });
+    await page.goto(server.url);
+    await waitForHook(page, 90_000);
+    await waitScene(page, 'ChessLobbyScene');
+    await page.waitForFunction(() => performance.getEntriesByName('lobby-ready').length > 0, undefined, { timeout: 90_000 });
+    await expect.poll(() => asked, { timeout: 30_000 }).toEqual([true]);
+
+    // While the runtime's script is held the login scene works: its buttons show, the glow is still empty.
+    await page.evaluate(() => (window.__lobbyTest!.logout as () => void)());
+    await waitScene(page, 'LoginScene');
+    expect(await page.evaluate(() => window.__lobbyTest!.find('_weiXinLogin'))).not.toBeNull();
+    expect((await page.evaluate(() => window.__lobbyTest!.find('_bgEffect')))?.width ?? 0).toBe(0);
+
+    release();
+    await page.waitForFunction(() => (window.__lobbyTest!.find('_bgEffect')?.width ?? 0) > 300, undefined, { timeout: 60_000 });
+    expect(asked).toEqual([true]);
+    expect(errors).toEqual([]);
+    await page.close();
   });
 });

@@ -42,6 +42,8 @@ describe('resources and armatures in the browser', () => {
       crossOrigin: 'anonymous',
       frame: [32, 32],
       armature: [80, 60, ['newAnimation']],
+      emptyAtFirst: true,
+      filled: true,
       redPixel: [255, 0, 0, 255],
       armaturePixel: [0, 255, 0, 255],
     });

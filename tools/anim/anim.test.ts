@@ -2,9 +2,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Texture, TextureSource } from 'pixi.js';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timeline, useTimeline } from '../../src/platform/engine/timeline';
-import { createArmatureFrom, useArmatureResources, type Armature } from '../../src/platform/anim';
+import { createArmatureFrom, loadArmatureRuntime, useArmatureResources, type Armature } from '../../src/platform/anim';
 import { ANIM_FOLDER, authoredArmatures, type AuthoredArmature } from './armatures';
 import { jsonFiles } from './build';
 
@@ -41,6 +41,9 @@ interface BoneView {
 const animations = authoredArmatures();
 let clock: Timeline;
 
+beforeAll(async () => {
+  expect(await loadArmatureRuntime()).toBe(true);
+});
 beforeEach(() => {
   clock = useTimeline(new Timeline());
 });
@@ -83,7 +86,7 @@ describe('authored skeletal animations', () => {
     expect(arm.animationNames).toEqual(['newAnimation']);
     expect([arm.width, arm.height]).toEqual([720, 400]);
     expect(arm.play('newAnimation', 0)).toBe(true);
-    const view = arm.display as unknown as BoneView;
+    const view = arm.display.children[0] as unknown as BoneView;
     const rays = () => view.armature.getBone('rays')!.global.rotation;
     const spark = () => view.armature.getSlot('spark1')!._colorTransform.alphaMultiplier;
     clock.advance(1);
@@ -110,7 +113,7 @@ describe('authored skeletal animations', () => {
     const arm = build(animations.find((a) => a.folder === 'loading')!);
     expect(arm.animationNames).toEqual(['loading']);
     expect(arm.play(arm.animationNames[0]!, 0)).toBe(true);
-    const view = arm.display as unknown as BoneView;
+    const view = arm.display.children[0] as unknown as BoneView;
     const ring = () => view.armature.getBone('ring')!.global.rotation;
     clock.advance(1);
     const start = ring();

@@ -93,7 +93,7 @@ describe('reward popup', () => {
     expect(fx.popUps).toEqual([]);
   });
 
-  it('plays the coin burst once, over the plate and under the picture', () => {
+  it('plays the coin burst once, over the plate and under the picture', async () => {
     const file = (name: string) => JSON.parse(readFileSync(`resource/anim/freegold/${name}`, 'utf8')) as unknown;
     const res: Record<string, unknown> = {
       [FREEGOLD.keys.ske]: file('mjlb_freegold_effect_ske.json'),
@@ -106,6 +106,9 @@ describe('reward popup', () => {
       expect(p.burst?.current).toBe(FREEGOLD.animation);
       expect(p.getChildIndex(p.burst!.display)).toBe(1);
       expect(p.getChildIndex(p.burst!.display)).toBeLessThan(p.getChildIndex(p.awardimage!));
+      // The burst fills in once the animation runtime is in, and plays from there.
+      expect(await p.burst!.ready).toBe(true);
+      expect(p.burst!.isPlaying).toBe(true);
       fx.clock.advance(3000);
       expect(p.burst!.isPlaying).toBe(false);
     } finally {

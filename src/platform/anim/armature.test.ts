@@ -1,7 +1,15 @@
 import { Container, Texture, TextureSource } from 'pixi.js';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timeline, useTimeline } from '../engine/timeline';
-import { createArmature, createArmatureFrom, normalizePlayCount, useArmatureResources } from './armature';
+import {
+  armatureRuntimeLoaded,
+  createArmature,
+  createArmatureFrom,
+  loadArmatureRuntime,
+  normalizePlayCount,
+  useArmatureResources,
+  useArmatureRuntime,
+} from './armature';
 
 /** One bone, one image slot, one animation of 10 frames at 10 fps (1 second). */
 function skeleton(name: string) {
@@ -45,6 +53,9 @@ let resources: Record<string, unknown>;
 let restore: () => void;
 let clock: Timeline;
 
+beforeAll(async () => {
+  expect(await loadArmatureRuntime()).toBe(true);
+});
 beforeEach(() => {
   clock = useTimeline(new Timeline());
   resources = {};
@@ -63,11 +74,14 @@ function give(name: string): void {
 }
 
 describe('creating armatures', () => {
-  it('builds from the three resources of a name, with its size and animations', () => {
+  it('builds from the three resources of a name, with its size and animations', async () => {
     give('jiazai');
     const arm = createArmature('jiazai');
     expect(arm).not.toBeNull();
     expect(arm!.display).toBeInstanceOf(Container);
+    // The runtime is in: built at once.
+    expect(arm!.display.children).toHaveLength(1);
+    expect(await arm!.ready).toBe(true);
     expect([arm!.width, arm!.height]).toEqual([80, 60]);
     expect(arm!.animationNames).toEqual(['newAnimation', 'burst']);
     // A second one shares the parsed data.
@@ -95,6 +109,10 @@ describe('creating armatures', () => {
     ['skeleton without armatures', () => {
       give('a');
       resources.a_ske_json = { name: 'a', version: '5.5', armature: [] };
+    }],
+    ['armatures without names', () => {
+      give('a');
+      resources.a_ske_json = { name: 'a', version: '5.5', armature: [{ type: 'Armature' }, null] };
     }],
   ])('gives null and a warning when %s', (_label, setup) => {
     setup();
@@ -177,5 +195,143 @@ describe('playing', () => {
       arm.dispose();
     }).not.toThrow();
     expect([arm.width, arm.isPlaying]).toEqual([0, false]);
+  });
+});
+
+describe('before the runtime is in', () => {
+  type Runtime = typeof import('./runtime');
+  let loads: number;
+  let arrive: () => void;
+  let fail: (err: Error) => void;
+  let back: () => void;
+
+  /** The next load waits for `arrive()` (the real runtime) or `fail()`. */
+  function gated(): () => Promise<Runtime> {
+    return () => {
+      loads++;
+      return new Promise<void>((resolve, reject) => {
+        arrive = resolve;
+        fail = reject;
+      }).then(() => import('./runtime'));
+    };
+  }
+
+  beforeEach(() => {
+    loads = 0;
+    back = useArmatureRuntime(gated());
+  });
+  afterEach(() => back());
+
+  it('gives the display at once, answers from the data, and fills it with what was asked to play', async () => {
+    give('early');
+    const arm = createArmature('early')!;
+    const parent = new Container();
+    parent.addChild(arm.display);
+    arm.display.position.set(30, 40);
+    expect(armatureRuntimeLoaded()).toBe(false);
+    expect(arm.display.children).toEqual([]);
+    expect([arm.width, arm.height]).toEqual([80, 60]);
+    expect(arm.animationNames).toEqual(['newAnimation', 'burst']);
+    expect(arm.play('nope')).toBe(false);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('nope'));
+    const done: string[] = [];
+    arm.onComplete((n) => done.push(n));
+    expect(arm.play('burst', 1)).toBe(true);
+    expect([arm.isPlaying, arm.current]).toEqual([true, 'burst']);
+    // Time before the runtime arrives does not count against the play.
+    for (let i = 0; i < 20; i++) clock.advance(100);
+    expect(done).toEqual([]);
+
+    arrive();
+    expect(await arm.ready).toBe(true);
+    expect(armatureRuntimeLoaded()).toBe(true);
+    expect(parent.children).toEqual([arm.display]);
+    expect(arm.display.children).toHaveLength(1);
+    expect(arm.display.position).toMatchObject({ x: 30, y: 40 });
+    expect(arm.isPlaying).toBe(true);
+    for (let i = 0; i < 6; i++) clock.advance(100);
+    expect(done).toEqual(['burst']);
+    expect(arm.isPlaying).toBe(false);
+  });
+
+  it('loads the runtime once for every armature waiting, and builds those made after it at once', async () => {
+    give('w1');
+    give('w2');
+    const first = createArmature('w1')!;
+    const second = createArmature('w2')!;
+    first.play('newAnimation', 0);
+    expect(loads).toBe(1);
+    arrive();
+    expect(await Promise.all([first.ready, second.ready])).toEqual([true, true]);
+    // Only the one asked to play plays.
+    expect([first.isPlaying, second.isPlaying]).toEqual([true, false]);
+    const later = createArmature('w1')!;
+    expect(later.display.children).toHaveLength(1);
+    expect(loads).toBe(1);
+  });
+
+  it('a stop before the runtime arrives leaves the armature still when it does', async () => {
+    give('still');
+    const arm = createArmature('still')!;
+    arm.play('newAnimation', 0);
+    arm.stop();
+    expect(arm.isPlaying).toBe(false);
+    arrive();
+    expect(await arm.ready).toBe(true);
+    expect(arm.isPlaying).toBe(false);
+  });
+
+  it.each([
+    ['disposed', (arm: ReturnType<typeof createArmature>) => arm!.dispose()],
+    ['destroyed with its parent', (arm: ReturnType<typeof createArmature>) => arm!.display.parent!.destroy({ children: true })],
+  ])('an armature %s before the runtime arrives is never built', async (_label, end) => {
+    give('gone');
+    const arm = createArmature('gone')!;
+    const parent = new Container();
+    parent.addChild(arm.display);
+    const done: string[] = [];
+    arm.onComplete((n) => done.push(n));
+    arm.play('burst', 1);
+    end(arm);
+    arrive();
+    expect(await arm.ready).toBe(false);
+    expect(arm.display.children).toEqual([]);
+    expect(parent.children).toEqual([]);
+    for (let i = 0; i < 20; i++) clock.advance(100);
+    expect(done).toEqual([]);
+    expect(() => arm.dispose()).not.toThrow();
+  });
+
+  it('a runtime that does not download leaves armatures empty; the next ask loads it and fills them all', async () => {
+    give('retry');
+    const before = createArmature('retry')!;
+    before.play('newAnimation', 0);
+    fail(new Error('offline'));
+    expect(await loadArmatureRuntime()).toBe(false);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('did not load'), expect.any(Error));
+    expect(before.display.children).toEqual([]);
+    expect(before.isPlaying).toBe(true);
+
+    const after = createArmature('retry')!;
+    expect(loads).toBe(2);
+    arrive();
+    expect(await Promise.all([before.ready, after.ready])).toEqual([true, true]);
+    expect(before.display.children).toHaveLength(1);
+    expect(before.isPlaying).toBe(true);
+  });
+
+  it('data the runtime refuses gives an empty armature that stays harmless', async () => {
+    give('old');
+    resources.old_ske_json = { ...skeleton('old'), version: '1.0', compatibleVersion: '1.0' };
+    const arm = createArmature('old')!;
+    arm.play('newAnimation', 0);
+    arrive();
+    expect(await arm.ready).toBe(false);
+    expect(arm.display.children).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('armature not created from old_ske_json'), expect.anything());
+    expect(() => {
+      arm.stop();
+      arm.dispose();
+    }).not.toThrow();
   });
 });

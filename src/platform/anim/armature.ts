@@ -1,16 +1,24 @@
-import { Texture, type Container } from 'pixi.js';
-import { EventObject, PixiFactory, type PixiArmatureDisplay } from 'pixi-dragonbones-runtime';
-import { timeline, type Timeline } from '../engine/timeline';
+import { Container, Texture } from 'pixi.js';
 import { RES } from '../res';
+import type { ArmatureSource, ArmatureView } from './runtime';
 
-/** A skeletal animation: its display, its animations and how it plays them. */
+/**
+ * A skeletal animation: its display, its animations and how it plays them.
+ *
+ * The runtime that builds and plays armatures loads on its own, after the
+ * page's first script (`loadArmatureRuntime`, or the first armature asked
+ * for). Until it is in, an armature is its empty display: size, animation
+ * names and play requests are answered from the skeleton data, and the
+ * animation appears (playing what was asked last) once the runtime arrives.
+ */
 export interface Armature {
-  /** What goes on the display list. */
+  /** What goes on the display list (it is the same object before and after the runtime arrives). */
   readonly display: Container;
   /** The armature's own size (its bounding box as authored, else the current bounds). */
   readonly width: number;
   readonly height: number;
   readonly animationNames: readonly string[];
+  /** Playing, or asked to play and waiting for the runtime. */
   readonly isPlaying: boolean;
   /** The animation playing or last played, "" before the first. */
   readonly current: string;
@@ -25,6 +33,12 @@ export interface Armature {
   /** Stops, leaves its parent and frees the display; later calls do nothing. */
   dispose(): void;
   readonly disposed: boolean;
+  /**
+   * True once the animation is built into `display` (at once when the
+   * runtime is already in); false when it never will be: its data did not
+   * build, or it was disposed first.
+   */
+  readonly ready: Promise<boolean>;
 }
 
 /** Where armature data comes from (the resource manager unless a test says otherwise). */
@@ -41,23 +55,67 @@ export function useArmatureResources(fn: ResourceLookup): () => void {
   };
 }
 
-let factory: PixiFactory | null = null;
-let drivenBy: Timeline | null = null;
-let stopDriving: (() => void) | null = null;
+type Runtime = typeof import('./runtime');
+type RuntimeLoader = () => Promise<Runtime>;
 
-/** The runtime's factory, its clock driven by the shared timeline instead of Pixi's ticker. */
-function getFactory(): PixiFactory {
-  if (!factory) {
-    PixiFactory.useSharedTicker = false;
-    factory = PixiFactory.factory;
-  }
-  const t = timeline();
-  if (drivenBy !== t) {
-    stopDriving?.();
-    drivenBy = t;
-    stopDriving = t.onFrame((dt) => PixiFactory.advanceTime(dt / 1000));
-  }
-  return factory;
+const importRuntime: RuntimeLoader = () => import('./runtime');
+let loader: RuntimeLoader = importRuntime;
+let runtime: Runtime | null = null;
+let loading: Promise<Runtime> | null = null;
+/** Armatures made before the runtime was in, filled when it arrives. */
+const waiting = new Set<LazyArmature>();
+
+/**
+ * Loads the animation runtime (once; a failed download is tried again on the
+ * next call or the next armature asked for) and fills every armature made
+ * before it. Answers whether the runtime is in.
+ */
+export function loadArmatureRuntime(): Promise<boolean> {
+  if (runtime) return Promise.resolve(true);
+  loading ??= loader().then(
+    (loaded) => {
+      loading = null;
+      runtime = loaded;
+      const filling = [...waiting];
+      waiting.clear();
+      for (const armature of filling) armature.fill(loaded);
+      return loaded;
+    },
+    (err: unknown) => {
+      loading = null;
+      console.warn('the skeletal animation runtime did not load; animations stay empty until it does', err);
+      throw err;
+    },
+  );
+  return loading.then(
+    () => true,
+    () => false,
+  );
+}
+
+/** Whether the animation runtime is in (armatures made now are built at once). */
+export function armatureRuntimeLoaded(): boolean {
+  return runtime !== null;
+}
+
+/**
+ * Tests: loads the runtime through `load` from now on, as if it had not
+ * loaded yet (armatures waiting for it are forgotten). The answer restores
+ * the previous loader and state.
+ */
+export function useArmatureRuntime(load: RuntimeLoader): () => void {
+  const before = { loader, runtime, loading, waiting: [...waiting] };
+  loader = load;
+  runtime = null;
+  loading = null;
+  waiting.clear();
+  return () => {
+    loader = before.loader;
+    runtime = before.runtime;
+    loading = before.loading;
+    waiting.clear();
+    for (const armature of before.waiting) waiting.add(armature);
+  };
 }
 
 /** Play counts as the runtime wants them: 0 endless, n > 0 that many times. */
@@ -66,37 +124,88 @@ export function normalizePlayCount(count: number | undefined): number {
   return Math.floor(count) || 1;
 }
 
-class DragonArmature implements Armature {
+/** What the skeleton data says of one armature, read without the runtime. */
+interface ArmatureSummary {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  readonly animations: readonly string[];
+}
+
+function summaryOf(skeleton: object, wanted: string | undefined): ArmatureSummary | null {
+  const list = (skeleton as { armature?: unknown }).armature;
+  if (!Array.isArray(list)) return null;
+  const entry = (list as unknown[]).find(
+    (a): a is Record<string, unknown> => !!a && typeof a === 'object' && typeof (a as { name?: unknown }).name === 'string' && (wanted === undefined || (a as { name: string }).name === wanted),
+  );
+  if (!entry) return null;
+  const box = (entry.aabb ?? {}) as { width?: unknown; height?: unknown };
+  const size = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
+  const animations = Array.isArray(entry.animation)
+    ? (entry.animation as unknown[]).map((a) => (a as { name?: unknown } | null)?.name).filter((n): n is string => typeof n === 'string')
+    : [];
+  return { name: entry.name as string, width: size(box.width), height: size(box.height), animations };
+}
+
+class LazyArmature implements Armature {
+  readonly display = new Container();
+  readonly ready: Promise<boolean>;
+  private view: ArmatureView | null = null;
+  private settle!: (built: boolean) => void;
   private listeners = new Set<(name: string) => void>();
   private gone = false;
   private last = '';
+  /** The play asked for while waiting for the runtime. */
+  private wanted: { name: string; count: number } | null = null;
 
-  constructor(private readonly view: PixiArmatureDisplay) {
-    view.addDBEventListener(EventObject.COMPLETE, this.completed, this);
+  constructor(
+    private readonly source: ArmatureSource,
+    private readonly summary: ArmatureSummary,
+  ) {
+    this.ready = new Promise((resolve) => (this.settle = resolve));
   }
 
-  get display(): Container {
-    return this.view;
+  /** Builds the animation into the display; an armature disposed or destroyed meanwhile stays as it is. */
+  fill(rt: Runtime): void {
+    if (this.gone || this.view) return;
+    if (this.display.destroyed) {
+      this.gone = true;
+      this.settle(false);
+      return;
+    }
+    try {
+      this.view = rt.buildArmatureView(this.source, (name) => this.completed(name));
+    } catch (err) {
+      console.warn(`armature not created from ${this.source.key}`, err);
+      this.settle(false);
+      return;
+    }
+    this.view.display.label = 'armature';
+    this.display.addChild(this.view.display);
+    const wanted = this.wanted;
+    this.wanted = null;
+    if (wanted) this.view.play(wanted.name, wanted.count);
+    this.settle(true);
   }
 
   get width(): number {
     if (this.gone) return 0;
-    const box = this.view.armature.armatureData.aabb;
-    return box.width > 0 ? box.width : this.view.getLocalBounds().width;
+    return this.view ? this.view.size().width : this.summary.width;
   }
 
   get height(): number {
     if (this.gone) return 0;
-    const box = this.view.armature.armatureData.aabb;
-    return box.height > 0 ? box.height : this.view.getLocalBounds().height;
+    return this.view ? this.view.size().height : this.summary.height;
   }
 
   get animationNames(): readonly string[] {
-    return this.gone ? [] : this.view.animation.animationNames;
+    if (this.gone) return [];
+    return this.view ? this.view.animationNames : this.summary.animations;
   }
 
   get isPlaying(): boolean {
-    return !this.gone && this.view.animation.isPlaying;
+    if (this.gone) return false;
+    return this.view ? this.view.isPlaying : this.wanted !== null;
   }
 
   get current(): string {
@@ -109,17 +218,21 @@ class DragonArmature implements Armature {
 
   play(name: string, playCount = 0): boolean {
     if (this.gone) return false;
-    if (!this.view.animation.hasAnimation(name)) {
+    if (!this.animationNames.includes(name)) {
       console.warn(`armature has no animation ${name} (has ${this.animationNames.join(', ') || 'none'})`);
       return false;
     }
-    getFactory();
     this.last = name;
-    return this.view.animation.play(name, normalizePlayCount(playCount)) !== null;
+    const count = normalizePlayCount(playCount);
+    if (this.view) return this.view.play(name, count);
+    this.wanted = { name, count };
+    return true;
   }
 
   stop(): void {
-    if (!this.gone) this.view.animation.stop();
+    if (this.gone) return;
+    this.wanted = null;
+    this.view?.stop();
   }
 
   onComplete(fn: (name: string) => void): () => void {
@@ -130,18 +243,21 @@ class DragonArmature implements Armature {
   dispose(): void {
     if (this.gone) return;
     this.gone = true;
+    waiting.delete(this);
     this.listeners.clear();
-    this.view.removeDBEventListener(EventObject.COMPLETE, this.completed, this);
-    this.view.animation.stop();
-    this.view.parent?.removeChild(this.view);
-    this.view.dispose();
+    this.wanted = null;
+    this.display.parent?.removeChild(this.display);
+    this.view?.dispose();
+    this.view = null;
+    this.display.destroy();
+    this.settle(false);
   }
 
-  private completed(event: EventObject): void {
-    const name = event.animationState?.name ?? this.last;
+  private completed(name: string): void {
+    const finished = name || this.last;
     for (const fn of [...this.listeners]) {
       try {
-        fn(name);
+        fn(finished);
       } catch (err) {
         console.error('armature completion listener failed', err);
       }
@@ -160,15 +276,11 @@ export interface ArmatureKeys {
   armature?: string;
 }
 
-function firstArmatureName(data: unknown): string | undefined {
-  const list = (data as { armature?: { name?: unknown }[] } | null)?.armature;
-  const name = Array.isArray(list) ? list[0]?.name : undefined;
-  return typeof name === 'string' ? name : undefined;
-}
-
 /**
- * Builds an armature from three loaded resources. Missing or unusable
- * resources give null and a console warning; this never throws.
+ * Builds an armature from three loaded resources (skeleton data as parsed
+ * JSON). Missing or unusable resources, or an armature the data does not
+ * name, give null and a console warning; this never throws. Built at once
+ * when the runtime is in, else as soon as it arrives (its loading starts here).
  */
 export function createArmatureFrom(keys: ArmatureKeys): Armature | null {
   const ske = lookup(keys.ske);
@@ -183,23 +295,18 @@ export function createArmatureFrom(keys: ArmatureKeys): Armature | null {
     console.warn(`armature not created: ${missing.join(', ')} not loaded`);
     return null;
   }
-  try {
-    const f = getFactory();
-    // Cached by the skeleton key: every armature of the same data shares it.
-    if (!f.getDragonBonesData(keys.ske)) {
-      const data = f.parseDragonBonesData(ske as object, keys.ske);
-      if (!data) throw new Error(`${keys.ske} is not skeleton data`);
-      f.parseTextureAtlasData(atlas as object, image as Texture, keys.ske);
-    }
-    const armatureName = keys.armature ?? f.getDragonBonesData(keys.ske)?.armatureNames[0] ?? firstArmatureName(ske);
-    if (!armatureName) throw new Error(`${keys.ske} holds no armature`);
-    const view = f.buildArmatureDisplay(armatureName, keys.ske, '', keys.ske);
-    if (!view) throw new Error(`no armature ${armatureName} in ${keys.ske}`);
-    return new DragonArmature(view);
-  } catch (err) {
-    console.warn(`armature not created from ${keys.ske}`, err);
+  const summary = summaryOf(ske as object, keys.armature);
+  if (!summary) {
+    console.warn(`armature not created: ${keys.ske} holds ${keys.armature ? `no armature ${keys.armature}` : 'no armature'}`);
     return null;
   }
+  const armature = new LazyArmature({ key: keys.ske, skeleton: ske as object, atlas: atlas as object, image: image as Texture, armature: summary.name }, summary);
+  if (runtime) armature.fill(runtime);
+  else {
+    waiting.add(armature);
+    void loadArmatureRuntime();
+  }
+  return armature;
 }
 
 /** Builds the armature of "<name>_ske_json", "<name>_tex_json" and "<name>_tex_png". */

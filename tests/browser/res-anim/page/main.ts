@@ -33,12 +33,16 @@ async function run(): Promise<Record<string, unknown>> {
   const blue = RES.getRes('sheet_json.blue');
   out.frame = blue instanceof Texture ? [blue.width, blue.height] : null;
 
+  // The animation runtime is not in yet: the armature is its empty display
+  // until the runtime (a script of its own) has downloaded and filled it.
   const fx = createArmature('fx');
   out.armature = fx ? [fx.width, fx.height, fx.animationNames] : null;
   if (fx) {
     fx.display.position.set(100, 100);
     app.stage.addChild(fx.display);
     fx.play('newAnimation', 0);
+    out.emptyAtFirst = fx.display.children.length === 0;
+    out.filled = await fx.ready;
     timeline().advance(100);
   }
   const dot = new Sprite(red ?? Texture.EMPTY);
