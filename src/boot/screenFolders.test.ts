@@ -14,6 +14,7 @@ describe('what the boot page leaves out of its fetch-ahead list', () => {
     ['src/platform/anim/armature.ts', false, false],
     ['src/platform/anim/runtime.test.ts', false, false],
     ['src/club/ClubHall.ts', true, true],
+    ['src/lobby/share/LobbySharePanel.ts', true, true],
     ['src/lobby/LobbyVc.ts', false, false],
   ])('%s: left out %s, a screen folder %s', (path, later, screen) => {
     expect([loadsAfterStart(path), loadsWithItsScreen(path)]).toEqual([later, screen]);

@@ -13,6 +13,7 @@ export const SCREEN_FOLDERS = {
   activities: 'src/lobby/activities/',
   account: 'src/lobby/account/',
   shop: 'src/lobby/shop/',
+  share: 'src/lobby/share/',
   clubs: 'src/club/',
 } as const;
 

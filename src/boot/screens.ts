@@ -11,7 +11,7 @@
 // src/club/screens.ts needs no line here.
 import '../rooms/screens';
 import { LobbyVc, sandboxLobbyVcPanel, sandboxPublicLoadingView } from '../lobby';
-import { registerShareScreens } from '../lobby/share';
+import { useHandlerPorts } from '../net/handlers/ports';
 import { theme } from '../platform/kit';
 import { installLobbyModule } from '../ui/common/modules';
 import { MANAGED_SCREENS, ScreenRegistry } from '../ui/common/modules/ScreenRegistry';
@@ -61,6 +61,7 @@ export const LAZY_SCREENS: readonly LazyScreens[] = [
     skins: SCREEN_FOLDERS.account,
   },
   { names: ['LobbyMarketPanel', 'KnapsakPanel', 'ExchangeGoldPanel', 'lobbykefuPanel'], load: () => import('../lobby/shop'), skins: SCREEN_FOLDERS.shop },
+  { names: ['LobbySharePanel', 'RedPacketsPanel', 'ScratchPanel', 'ScratchHelpPanel'], load: () => import('../lobby/share'), skins: SCREEN_FOLDERS.share },
   {
     // Every club screen the manager opens, and those the club screens open themselves.
     names: [...Object.keys(MANAGED_SCREENS.clubs), 'ClubRoomdetails'],
@@ -78,10 +79,23 @@ async function loadWithSkins({ load, skins }: LazyScreens): Promise<unknown> {
   return exports;
 }
 
+/**
+ * The record share reply's handling: the share module keeps the reply and
+ * copies its text. It loads (as the share panel's opening loads it) on the
+ * first reply; answers whether the reply was handed over.
+ */
+export async function showNewShareInfo(reply: object): Promise<boolean> {
+  const answer = await ScreenRegistry.load('LobbySharePanel');
+  if (!answer.loaded) return false;
+  const { LobbyNewShareInfo } = await import('../lobby/share');
+  LobbyNewShareInfo.showData(reply as never);
+  return true;
+}
+
 export function installScreens(): void {
   for (const entry of LAZY_SCREENS) ScreenRegistry.registerLazy(entry.names, () => loadWithSkins(entry));
   installLoadingHooks();
-  registerShareScreens();
+  useHandlerPorts({ panels: { showNewShareInfo: (reply) => void showNewShareInfo(reply) } });
   installLobbyModule();
   lobbyViews.normal = LobbyVc;
   lobbyViews.sandbox = sandboxLobbyVcPanel;

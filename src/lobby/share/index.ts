@@ -1,10 +1,9 @@
 // Sharing: the share panel, the record text of a finished room, the
 // red-packet invitations, the invited player row and the scratch card.
-// Importing this module registers the panel with the panel manager's screen
-// registry and gives the reply handlers the record text.
-import { useHandlerPorts } from '../../net/handlers/ports';
+// Importing this module registers its screens with the panel manager's
+// screen registry. It loads on the first opening of one of them, or on the
+// first record share reply (src/boot/screens.ts).
 import { ScreenRegistry } from '../../ui/common/modules/ScreenRegistry';
-import { LobbyNewShareInfo } from './LobbyNewShareInfo';
 import { LobbySharePanel } from './LobbySharePanel';
 import { RedPacketsPanel } from './RedPacketsPanel';
 import { ScratchHelpPanel, ScratchPanel } from './ScratchPanel';
@@ -25,7 +24,6 @@ export function registerShareScreens(): void {
   ScreenRegistry.register('RedPacketsPanel', RedPacketsPanel);
   ScreenRegistry.register('ScratchPanel', ScratchPanel);
   ScreenRegistry.register('ScratchHelpPanel', ScratchHelpPanel, { group: 'mjl_scratch' });
-  useHandlerPorts({ panels: { showNewShareInfo: (reply) => LobbyNewShareInfo.showData(reply as never) } });
 }
 
 registerShareScreens();
