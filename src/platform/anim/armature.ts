@@ -36,7 +36,8 @@ export interface Armature {
   /**
    * True once the animation is built into `display` (at once when the
    * runtime is already in); false when it never will be: its data did not
-   * build, or it was disposed first.
+   * build, or it was disposed first. While the runtime's download fails it
+   * stays unsettled (a later ask loads the runtime and fills it).
    */
   readonly ready: Promise<boolean>;
 }
