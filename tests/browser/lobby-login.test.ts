@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ERROR_REPLY } from '../../server/index';
 import { startFullServer, type FullServer } from './fullServer';
-import { launchBrowser, openPage, waitForHook, waitScene, type LogEntry } from './harness';
+import { enterLobby, launchBrowser, openPage, waitForHook, waitScene, type LogEntry } from './harness';
 
 /** The skeletal-animation runtime's own script (not the bundler's "rolldown-runtime"). */
 const ANIMATION_RUNTIME = /\/assets\/runtime-[^/]*\.js$/;
@@ -80,8 +80,8 @@ describe('login road against the local server', () => {
       await route.continue();
     });
     await page.goto(server.url);
-    await waitForHook(page, 90_000);
-    await waitScene(page, 'ChessLobbyScene');
+    // In the lobby, its first-login windows closed (a logout while they still load their art waits for them).
+    await enterLobby(page);
     await page.waitForFunction(() => performance.getEntriesByName('lobby-ready').length > 0, undefined, { timeout: 90_000 });
     await expect.poll(() => asked, { timeout: 30_000 }).toEqual([true]);
 
