@@ -173,6 +173,9 @@ function entry(id: string, source: ArtKey, name: string, width: number, height: 
 
 const BIG = { w: 285, h: 380 };
 const SMALL = { w: 190, h: 124 };
+const ENTRIES = { width: SMALL.w + 3 * BIG.w + 3 * 14, x: 64, y: -12 };
+/** The news mark's middle from the screen's middle: 6 in from the club entry's top right corner. */
+const NEWS_MARK = { x: ENTRIES.x - ENTRIES.width / 2 + SMALL.w - 6 - 15, y: ENTRIES.y - BIG.h / 2 + 6 + 15 };
 
 /**
  * The lobby screen. Parts: `_stillBack` (the backdrop and the entries), `menuVcTop`, `menuVcBottom`, `_sysMsgVc`, the entries
@@ -197,8 +200,8 @@ export const LobbyVcSkin = defineSkin('LobbyVcSkin', {
         ui.Image({ id: '_lobbyBg', source: 'mjl_lobby_bg_jpg', fillMode: 'cover', left: 0, right: 0, top: 0, bottom: 0 }),
         ui.Group({
           id: '_entries',
-          horizontalCenter: 64,
-          verticalCenter: -12,
+          horizontalCenter: ENTRIES.x,
+          verticalCenter: ENTRIES.y,
           height: BIG.h,
           layout: { type: 'horizontal', gap: 14 },
           children: [
@@ -207,14 +210,7 @@ export const LobbyVcSkin = defineSkin('LobbyVcSkin', {
               height: BIG.h,
               layout: { type: 'vertical', gap: 4 },
               children: [
-                ui.Group({
-                  width: SMALL.w,
-                  height: SMALL.h,
-                  children: [
-                    entry('_clubBtn', 'mjl_lobby_club_png', '亲友圈', SMALL.w, SMALL.h, 6, 24),
-                    ui.Image({ id: '_newMessage', source: 'mjl_lobby_redpoint_png', right: 6, top: 6, width: 30, height: 30, visible: false, touchEnabled: false, touchChildren: false }),
-                  ],
-                }),
+                entry('_clubBtn', 'mjl_lobby_club_png', '亲友圈', SMALL.w, SMALL.h, 6, 24),
                 entry('_joinbtn', 'mjl_lobby_join_png', '加入房间', SMALL.w, SMALL.h, 6, 24),
                 entry('_matchBtn', 'mjl_lobby_match_png', '比赛场', SMALL.w, SMALL.h, 6, 24),
               ],
@@ -226,6 +222,9 @@ export const LobbyVcSkin = defineSkin('LobbyVcSkin', {
         }),
       ],
     }),
+    // The club news mark blinks: it stands over the club entry's top right corner (6 in from its
+    // edges) outside the still group, placed from the middle as the entries are.
+    ui.Image({ id: '_newMessage', source: 'mjl_lobby_redpoint_png', horizontalCenter: NEWS_MARK.x, verticalCenter: NEWS_MARK.y, width: 30, height: 30, visible: false, touchEnabled: false, touchChildren: false }),
     // Badges on the left rail; the business badge swings about its middle.
     // They keep their height against the entries when the screen is taller than the design.
     ui.Button({ id: '_businessBtn', skinName: 'LobbyImageButtonSkin', icon: 'mjl_lobby_business_png', x: 72, verticalCenter: 176 + 60 - 360, width: 120, height: 120, anchorOffsetX: 60 }),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { globalBus } from '../platform/framework';
-import { checkSkins, missingSkinParts, theme } from '../platform/kit';
+import { checkSkins, missingSkinParts, theme, validateNow } from '../platform/kit';
 import { CmdConstant, LobbyUIEventConsts } from '../model';
 import './index';
 import { LobbyMenuVcBottom, LobbyMenuVcTop } from './LobbyMenus';
@@ -218,6 +218,25 @@ describe('sandbox flag', () => {
     lobbyData().userInfoSynLobby = { windowImg: 'http://img.example/a.png' } as never;
     open(true);
     expect(fx.names()).toEqual(['showPropagandaPanel']);
+  });
+});
+
+describe('club news mark', () => {
+  // It stands outside the entries' group (which is drawn from a texture while still), placed on its own.
+  it.each([
+    [1280, 720],
+    [1560, 720],
+    [1280, 960],
+  ])('stands 6 in from the club entry\'s top right corner on a %ix%i screen', (width, height) => {
+    fx.set({ width, height });
+    lobbyData().noHandle = 1;
+    const vc = open();
+    validateNow();
+    const club = vc._clubBtn.toGlobal({ x: 0, y: 0 });
+    const mark = vc._newMessage.toGlobal({ x: 0, y: 0 });
+    expect(mark.x - club.x).toBeCloseTo(190 - 6 - 30);
+    expect(mark.y - club.y).toBeCloseTo(6);
+    expect([vc._newMessage.width, vc._newMessage.height]).toEqual([30, 30]);
   });
 });
 
