@@ -15,8 +15,17 @@ function sh(cmd, args, opts = {}) {
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
 }
 
-function bundle() {
+// The lobby's production build, made once per run: the start-up figures are
+// taken from it, so `npm run bench startup` alone must not measure a stale dist.
+let lobbyBuilt = false;
+function buildLobby() {
+  if (lobbyBuilt) return;
   sh('npx', ['vite', 'build', '--logLevel', 'warn']);
+  lobbyBuilt = true;
+}
+
+function bundle() {
+  buildLobby();
   for (const page of ['index.html', 'demo.html']) pageBundle(page);
 }
 
@@ -45,6 +54,7 @@ function pageBundle(page) {
 }
 
 function startup() {
+  buildLobby();
   sh('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'tools/bench/blank.config.ts']);
   sh('npx', ['tsx', 'tools/bench/startup.ts']);
 }
