@@ -33,13 +33,15 @@ export const StageEventNames = {
 let current: Stage | null = null;
 
 /**
- * Most textures one batched draw samples. The engine batches up to 16 by
- * default, and its batch shader then picks each pixel's texture through a
- * chain of 16 tests: on software GL (and weak phone GPUs) that chain makes
- * every drawn pixel several times dearer, while a few more draw calls cost
- * next to nothing. Measured on the idle lobby with its promotion window
- * (software GL): 2.7 frames a second with 9 draws at 16, 7.0 with 28 draws
- * at 2, 6.6 with 51 draws at 1.
+ * Most textures one batched draw samples. By default the engine batches as
+ * many as the GPU has texture units (16 on most phones, 32 on the software GL
+ * of the test machines), and its batch shader then picks each pixel's
+ * texture through a chain of that many tests: on software GL (and weak phone
+ * GPUs) that chain makes every drawn pixel several times dearer, while a few
+ * more draw calls cost next to nothing. Measured on the idle lobby with its
+ * promotion window (software GL): 2.7 frames a second with 9 draws at the
+ * default 32, 6.0 with 15 draws at 4, 7.0 with 28 draws at 2, 6.6 with 51
+ * draws at 1.
  */
 export const BATCH_TEXTURES = 2;
 
