@@ -16,10 +16,14 @@ interface ResConfig {
 }
 const resConfig = JSON.parse(readFileSync(join(root, 'resource/default.res.json'), 'utf8')) as ResConfig;
 
+// Synthesising the music and encoding it takes about half a second alone and
+// many times that on a busy machine: these cases get more than the default time.
+const SLOW = { timeout: 30_000 };
+
 const peak = (s: Float32Array) => s.reduce((m, v) => Math.max(m, Math.abs(v)), 0);
 const rms = (s: Float32Array) => Math.sqrt(s.reduce((a, v) => a + v * v, 0) / s.length);
 
-describe('shipped sounds', () => {
+describe('shipped sounds', SLOW, () => {
   it('match what the generator writes now (run `npm run sound` when this fails)', () => {
     const stale = soundFiles().filter((f) => !existsSync(join(root, f.path)) || !readFileSync(join(root, f.path)).equals(Buffer.from(f.bytes)));
     expect(stale.map((f) => f.path)).toEqual([]);
@@ -57,7 +61,7 @@ describe('shipped sounds', () => {
   });
 });
 
-describe('wave files', () => {
+describe('wave files', SLOW, () => {
   it('read back what was written, clamping what lies outside -1 to 1', () => {
     const back = readWav(wav({ rate: 8000, samples: Float32Array.from([0, 0.5, -0.5, 1, -1, 2, -3]) }));
     expect(back.rate).toBe(8000);
@@ -72,7 +76,7 @@ describe('wave files', () => {
   });
 });
 
-describe('FLAC files', () => {
+describe('FLAC files', SLOW, () => {
   const rand = noise(7);
   const sound = (n: number, f: (i: number) => number, rate = 16_000): Sound => ({ rate, samples: Float32Array.from({ length: n }, (_, i) => f(i)) });
 
