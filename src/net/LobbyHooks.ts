@@ -18,7 +18,11 @@ export interface LoadingHooks {
   progressView(): ViewClass | undefined;
   /** The view a request shows while the player waits for its reply (none: the framework's tips loading view). */
   waitView(): ViewClass | undefined;
-  /** `LoadPanelTipMgr.loadRes`: loads a group, then calls `done` (a refused or failed load never does). */
+  /**
+   * `LoadPanelTipMgr.loadWhenFree`: loads a group once the panel group loading
+   * now (if any) has ended, then calls `done` (a load refused for a game
+   * download, or failed, never does).
+   */
   loadGroup(group: string, done: () => void): void;
   isGroupLoaded(group: string): boolean;
   /** Starts loading the common panel groups in the background. */

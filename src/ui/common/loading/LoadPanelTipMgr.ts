@@ -61,6 +61,8 @@ export class LoadPanelTipMgr {
   preLoads: string[] = [];
   private _preId = '';
   private _refused: ((reason: GroupRefusal) => void) | null = null;
+  /** Loads waiting for the panel group being loaded now to end. */
+  private readonly _whenFree: (() => void)[] = [];
   private readonly deps: LoadPanelTipDeps;
 
   constructor(deps: Partial<LoadPanelTipDeps> = {}) {
@@ -109,6 +111,24 @@ export class LoadPanelTipMgr {
     void res.loadGroup(group);
   }
 
+  /**
+   * Like `loadRes`, but a panel group loading now is waited for instead of
+   * refusing: for loads nothing may drop (the login scene after a logout).
+   * A game module downloading still refuses, with its tip.
+   */
+  loadWhenFree(group: string, succ: () => void): void {
+    if (this._loadPanelVo && !this._loadList.includes(group)) {
+      this._whenFree.push(() => this.loadWhenFree(group, succ));
+      return;
+    }
+    this.loadRes(group, succ);
+  }
+
+  /** Starts the loads that waited for the loader, in order, once it is free. */
+  private runWhenFree(): void {
+    while (!this._loadPanelVo && this._whenFree.length > 0) this._whenFree.shift()!();
+  }
+
   onResourceLoadComplete(event: GroupEvent): void {
     const vo = this._loadPanelVo;
     if (!vo || event.groupName !== vo.resouceId) return;
@@ -121,6 +141,7 @@ export class LoadPanelTipMgr {
     } catch (err) {
       console.error(`opening after group ${vo.resouceId} failed`, err);
     }
+    this.runWhenFree();
   }
 
   onResourceLoadError(event: GroupEvent): void {
@@ -136,6 +157,7 @@ export class LoadPanelTipMgr {
     } catch (err) {
       console.error(`refusal of group ${vo.resouceId} failed`, err);
     }
+    this.runWhenFree();
   }
 
   onResourceProgress(): void {}
@@ -198,7 +220,7 @@ export function installLoadingHooks(): void {
     loading: {
       progressView: () => PublicLoadingView,
       waitView: () => LoadSecondPanel,
-      loadGroup: (group, done) => LoadPanelTipMgr.getInstance().loadRes(group, done),
+      loadGroup: (group, done) => LoadPanelTipMgr.getInstance().loadWhenFree(group, done),
       isGroupLoaded: (group) => LoadPanelTipMgr.getInstance().isLoaded(group),
       preloadGroups: () => LoadPanelTipMgr.getInstance().preloadList(),
     },

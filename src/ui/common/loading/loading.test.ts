@@ -92,6 +92,39 @@ describe('panel group loader', () => {
     expect(opened).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['loads', 'a.json', 1],
+    ['fails', 'missing.json', 0],
+  ])('a load that may not be dropped waits while the panel group loading now %s, then loads, without a tip', async (_, held, panelOpened) => {
+    const { mgr, net, tips } = setup();
+    net.held.add(held);
+    const panel = vi.fn();
+    const login = vi.fn();
+    mgr.loadRes(held === 'a.json' ? 'ga' : 'gbad', panel);
+    mgr.loadWhenFree('gb', login);
+    await flush();
+    expect(login).not.toHaveBeenCalled();
+    expect(net.fetched).not.toContain('b.json');
+    net.release();
+    await flush();
+    expect(panel).toHaveBeenCalledTimes(panelOpened);
+    expect(login).toHaveBeenCalledOnce();
+    expect(tips).toEqual([]);
+    // Loaded: at once from then on.
+    mgr.loadWhenFree('gb', login);
+    expect(login).toHaveBeenCalledTimes(2);
+  });
+
+  it('a load that may not be dropped is still refused while a game module downloads', async () => {
+    const { mgr, tips, setDownloading } = setup();
+    setDownloading(4035);
+    const login = vi.fn();
+    mgr.loadWhenFree('gb', login);
+    await flush();
+    expect(login).not.toHaveBeenCalled();
+    expect(tips).toEqual([TIP_GAME_LOADING]);
+  });
+
   it('preloads nothing in the browser page', async () => {
     const { mgr, net } = setup(true);
     mgr.preloadList();
