@@ -129,6 +129,8 @@ async function reveal(page: Page, item: string): Promise<void> {
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let k = 1; k <= 8; k++) await page.mouse.move(x, y + (by * k) / 8);
+    // The finger rests before it lifts, so the list stops where it was dragged instead of gliding on.
+    await page.waitForTimeout(250);
     await page.mouse.up();
     await steady(page, item);
   }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Container } from 'pixi.js';
 import { Timeline, useTimeline } from '../engine';
 import { Button, Group, PointerSim, Rect, Scroller, Theme, UIEvent, defineSkin, useTheme, validateNow } from './index';
+import { SPEED_WINDOW_MS } from './Scroller';
 
 let clock: Timeline;
 let stage: Container;
@@ -97,6 +98,27 @@ describe('Scroller', () => {
     for (let i = 0; i < 200 && s.moving; i++) step(16);
     expect(s.moving).toBe(false);
     expect(s.scrollV).toBe(700);
+  });
+
+  it.each([
+    [SPEED_WINDOW_MS - 20, true],
+    [SPEED_WINDOW_MS, true],
+    [SPEED_WINDOW_MS + 20, false],
+  ])('a finger held still %i ms before it lifts glides: %s', (held, glides) => {
+    const { s } = make();
+    s.scrollV = 300;
+    sim.down(100, 250);
+    for (let y = 230; y >= 150; y -= 20) {
+      step(10);
+      sim.move(100, y);
+    }
+    const released = s.scrollV;
+    step(held);
+    sim.up(100, 150);
+    expect(s.moving).toBe(glides);
+    for (let i = 0; i < 200 && s.moving; i++) step(16);
+    if (glides) expect(s.scrollV).toBeGreaterThan(released);
+    else expect(s.scrollV).toBe(released);
   });
 
   it('without bounces stays inside the ends', () => {

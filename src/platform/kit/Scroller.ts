@@ -27,12 +27,16 @@ export function cancelTouches(root: Container): void {
  * The content follows only after the finger moved `threshold` pixels along
  * an axis that scrolls, so taps on items still arrive; once it follows, the
  * items' presses are cancelled. Released with speed it glides on and slows
- * down; dragged or thrown past an end it springs back (with `bounces`).
- * A touch while it glides stops it, and that touch taps nothing.
+ * down; a finger that stopped (no move for `SPEED_WINDOW_MS`) before
+ * lifting leaves the content where it is. Dragged or thrown past an end it
+ * springs back (with `bounces`). A touch while it glides stops it, and that touch taps nothing.
  *
  * `UIEvent.CHANGE` goes out for every position change the user causes,
  * `CHANGE_START` when motion begins and `CHANGE_END` when it rests.
  */
+/** The release speed is the finger's over its last this many milliseconds. */
+export const SPEED_WINDOW_MS = 100;
+
 export class Scroller extends Component {
   scrollPolicyV: ScrollPolicy = 'auto';
   scrollPolicyH: ScrollPolicy = 'auto';
@@ -237,7 +241,7 @@ export class Scroller extends Component {
     }
     const now = timeline().now();
     this.samples.push({ t: now, x: p.x, y: p.y });
-    while (this.samples.length > 2 && now - this.samples[0]!.t > 100) this.samples.shift();
+    while (this.samples.length > 2 && now - this.samples[0]!.t > SPEED_WINDOW_MS) this.samples.shift();
     let changed = false;
     if (canV) {
       const v = this.resist(this.start.v - (p.y - this.start.y), this.maxScrollV);
@@ -268,7 +272,8 @@ export class Scroller extends Component {
     this.dragging = false;
     const first = this.samples[0]!;
     const last = this.samples[this.samples.length - 1]!;
-    const dt = last.t - first.t;
+    // A finger held still before it lifts throws nothing.
+    const dt = timeline().now() - last.t > SPEED_WINDOW_MS ? 0 : last.t - first.t;
     const vy = dt > 0 && this.canScrollV() ? -(last.y - first.y) / dt : 0;
     const vx = dt > 0 && this.canScrollH() ? -(last.x - first.x) / dt : 0;
     this.glide(vx, vy);
