@@ -56,14 +56,9 @@ const CYCLES_IN_PAGE = `async (count, form, pickGames) => {
       await until(() => hook.count('menu4124') === 1);
       for (const entry of ['menu4123', 'menu4124', 'menu4035']) await hook.tap(entry);
     }
-    // The form's frame closes it. A tap in the form's very first frames can go
-    // unanswered on a fast machine: tap again after a second, as a player would.
-    for (let tries = 0; open(); tries++) {
-      if (tries === 15) throw new Error('the form did not close');
-      if (!(await hook.tap('_closeBtn'))) throw new Error('the form has no close button');
-      const end = performance.now() + 1000;
-      while (open() && performance.now() < end) await new Promise((r) => setTimeout(r, 10));
-    }
+    // The form's frame closes it.
+    if (!(await hook.tap('_closeBtn'))) throw new Error('the form has no close button');
+    await until(() => !open());
   }
 }`;
 

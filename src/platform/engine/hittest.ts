@@ -1,5 +1,5 @@
 import 'pixi.js/events';
-import { Container, EventBoundary, Point, updateRenderGroupTransforms, type Renderer, type Texture } from 'pixi.js';
+import { Container, EventBoundary, Point, updateRenderGroupTransforms, type Matrix, type Renderer, type Texture } from 'pixi.js';
 import type { Bitmap } from './bitmap';
 
 /**
@@ -11,6 +11,75 @@ import type { Bitmap } from './bitmap';
 export function updateWorldTransforms(root: Container): void {
   if (!root.renderGroup) root.isRenderGroup = true;
   updateRenderGroupTransforms(root.renderGroup!, true);
+}
+
+/** What the transform refresh reads of the engine's render groups. */
+interface TransformGroup {
+  root: Container;
+  renderGroupParent: TransformGroup | null;
+  renderGroupChildren: TransformGroup[];
+  worldTransform: Matrix;
+  childrenToUpdate: Record<number, { list: Container[]; index: number }>;
+}
+
+/** The transforms of `obj` and its tree inside its render group, from their local ones. */
+function refreshTree(obj: Container): void {
+  obj.updateLocalTransform();
+  const parent = obj.parent;
+  if (parent && !parent.renderGroup) obj.relativeGroupTransform.appendFrom(obj.localTransform, parent.relativeGroupTransform);
+  else obj.relativeGroupTransform.copyFrom(obj.localTransform);
+  if (obj.renderGroup) return;
+  for (const child of obj.children) refreshTree(child);
+}
+
+/**
+ * Brings the world transforms of a render group and the groups inside it up
+ * to date for hit tests, and nothing else: the engine's lists of what
+ * changed stay as they are, so the next frame updates and draws exactly what
+ * it would have. (The engine's own update between frames also pushes the
+ * changed objects to their batches early, and a picture swapped in the same
+ * frame then stays drawn with the one it replaced.)
+ */
+function refreshGroupTransforms(group: TransformGroup): void {
+  const root = group.root;
+  const parent = group.renderGroupParent;
+  if (parent) group.worldTransform.appendFrom(root.relativeGroupTransform, parent.worldTransform);
+  else {
+    root.updateLocalTransform();
+    group.worldTransform.copyFrom(root.localTransform);
+  }
+  for (const depth in group.childrenToUpdate) {
+    const { list, index } = group.childrenToUpdate[depth]!;
+    for (let i = 0; i < index; i++) {
+      const child = list[i]!;
+      if ((child.parentRenderGroup as unknown) === group && child.relativeRenderGroupDepth === Number(depth)) refreshTree(child);
+    }
+  }
+  for (const inner of group.renderGroupChildren) refreshGroupTransforms(inner);
+}
+
+/**
+ * Makes the renderer's touch dispatch find its targets where they stand now.
+ * The engine hit-tests against the world transforms of the last frame drawn,
+ * and an object added since has none yet (it is taken to stand at its render
+ * group's origin): a close button put up by a tap was untappable where it is
+ * drawn, and tappable in the screen's corner, until the next frame. The root
+ * boundary brings the transforms of the tree it dispatches into up to date
+ * before each hit test (what the next frame draws anyway). The answer puts
+ * the boundary's own hit test back.
+ */
+export function hitTestCurrentLayout(boundary: EventBoundary): () => void {
+  const own = Object.prototype.hasOwnProperty.call(boundary, 'hitTest') ? boundary.hitTest : undefined;
+  const hitTestNow = boundary.hitTest;
+  boundary.hitTest = function (this: EventBoundary, x: number, y: number) {
+    const root = this.rootTarget;
+    if (root?.renderGroup && !root.destroyed) refreshGroupTransforms(root.renderGroup as unknown as TransformGroup);
+    return hitTestNow.call(this, x, y);
+  };
+  return () => {
+    if (own) boundary.hitTest = own;
+    else delete (boundary as { hitTest?: unknown }).hitTest;
+  };
 }
 
 /** The top touch target at global (x, y) under `root`, as a touch there would find it. */

@@ -3,7 +3,7 @@ import { Application, EventEmitter, type Container, type Renderer } from 'pixi.j
 import { timeline } from './timeline';
 import { limitTouches, markStageRoot, TouchLimiter, unmarkStageRoot } from './touch';
 import { computeStageLayout, isStageScaleMode, type StageLayout, type StageScaleMode } from './stagelayout';
-import { setPixelRenderer } from './hittest';
+import { hitTestCurrentLayout, setPixelRenderer } from './hittest';
 import { pageQuery } from './query';
 
 export type RendererChoice = 'webgl' | 'canvas';
@@ -216,6 +216,7 @@ export class Stage extends EventEmitter {
     markStageRoot(root);
     setPixelRenderer(this.app.renderer);
     this.cleanup.push(limitTouches(root, this.touches));
+    this.cleanup.push(hitTestCurrentLayout(this.app.renderer.events.rootBoundary));
 
     const ticker = this.app.ticker;
     ticker.maxFPS = options.frameRate ?? 30;

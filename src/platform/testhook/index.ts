@@ -213,8 +213,8 @@ export function installTestHook(host: HookHost): TestHook {
     },
     count: (label) => findAllByLabel(host.root(), label).length,
     tap: async (label, within) => {
-      // The engine hit-tests against what it last drew: wait until a frame has
-      // been drawn with the layout as it is now, as a finger would.
+      // A finger taps what it sees: wait until a frame has been drawn with the
+      // layout as it is now.
       await afterNextFrame();
       // Only a label that one shown object carries says what is tapped.
       const scope = within === undefined ? host.root() : findByLabel(host.root(), within);
