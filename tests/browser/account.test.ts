@@ -3,7 +3,21 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { shippedRoomTables } from '../../server/rooms';
 import { startFullServer, type FullServer } from './fullServer';
-import { launchBrowser, screenshotColours, shotsDir, waitForHook } from './harness';
+import {
+  launchBrowser,
+  panels,
+  screenshotColours,
+  shotsDir,
+  tap,
+  textOf,
+  topPanelSteady,
+  typeInto,
+  waitForHook,
+  waitPanel as waitPanelShown,
+  waitPanelGone,
+  waitScene,
+  waitText,
+} from './harness';
 
 // The account panels in the page against the local server: a guest opens
 // the own card, binds a phone with the code the server texted, verifies the
@@ -14,25 +28,14 @@ import { launchBrowser, screenshotColours, shotsDir, waitForHook } from './harne
 const SHOTS = shotsDir('account');
 
 type Hook = Record<string, (...a: unknown[]) => unknown>;
-const panels = (page: Page) => page.evaluate(() => (window.__lobbyTest!.panels as () => string[])());
-const text = (page: Page, label: string, within?: string) => page.evaluate(([l, w]) => window.__lobbyTest!.text(l!, w), [label, within] as const);
 const find = (page: Page, label: string, within?: string) => page.evaluate(([l, w]) => window.__lobbyTest!.find(l!, w), [label, within] as const);
 const scene = (page: Page) => page.evaluate(() => (window.__lobbyTest!.scene as () => string)());
 
-async function tap(page: Page, label: string, within?: string): Promise<void> {
-  await page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout: 15_000 });
-  expect(await page.evaluate(([l, w]) => window.__lobbyTest!.tap(l!, w), [label, within] as const), label).toBe(true);
-}
-
+/** Waits until the panel is shown and has popped in. */
 async function waitPanel(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => (window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
-  await steady(page);
+  await waitPanelShown(page, name);
+  await topPanelSteady(page);
 }
-const waitGone = (page: Page, name: string) =>
-  page.waitForFunction((n) => !(window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
-const waitScene = (page: Page, name: string) => page.waitForFunction((n) => (window.__lobbyTest!.scene as () => string)() === n, name, { timeout: 30_000 });
-const waitText = (page: Page, label: string, expected: string) =>
-  page.waitForFunction(([l, t]) => window.__lobbyTest!.text(l!) === t, [label, expected] as const, { timeout: 15_000 });
 
 /**
  * Waits for the lobby and closes what it opens by itself on entry (the
@@ -50,7 +53,7 @@ async function lobby(page: Page): Promise<void> {
       continue;
     }
     quiet = 0;
-    await steady(page);
+    await topPanelSteady(page);
     if (await find(page, 'closeBtn', top)) await page.evaluate(([t]) => window.__lobbyTest!.tap('closeBtn', t), [top] as const);
     else await page.mouse.click(3, 3);
     await page.waitForFunction((n) => !(window.__lobbyTest!.panels as () => string[])().includes(n), top, { timeout: 5000 }).catch(() => undefined);
@@ -58,32 +61,8 @@ async function lobby(page: Page): Promise<void> {
   expect(await panels(page)).toEqual([]);
 }
 
-/** Types into a text field in place of what it held, then leaves it. */
-async function typeInto(page: Page, label: string, typed: string): Promise<void> {
-  await tap(page, label);
-  await page.keyboard.press('Control+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.type(typed);
-  await page.keyboard.press('Enter');
-}
-
-/** Waits until the top panel stands still (its pop-in has ended): the same place and size on two frames running. */
-async function steady(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((done) => {
-        const top = (window.__lobbyTest!.panels as () => string[])().at(-1);
-        if (!top) return done(true);
-        const a = JSON.stringify(window.__lobbyTest!.find(top));
-        requestAnimationFrame(() => requestAnimationFrame(() => done(a !== 'null' && a === JSON.stringify(window.__lobbyTest!.find(top)))));
-      }),
-    undefined,
-    { timeout: 15_000, polling: 100 },
-  );
-}
-
 async function shot(page: Page, name: string): Promise<void> {
-  await steady(page);
+  await topPanelSteady(page);
   await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
   expect(await screenshotColours(page, join(SHOTS, `${name}.png`))).toBeGreaterThan(20);
 }
@@ -97,7 +76,7 @@ async function ownCard(page: Page): Promise<void> {
 
 async function closeTop(page: Page, name: string): Promise<void> {
   await page.mouse.click(3, 3);
-  await waitGone(page, name);
+  await waitPanelGone(page, name);
 }
 
 /** Logs out and opens the phone login from the login screen. */
@@ -162,7 +141,7 @@ describe('account panels against the local server', () => {
 
     // The own card of a guest: no phone, the bind button.
     await ownCard(page);
-    const idText = (await text(page, '_idTxt', 'LobbyUserinfo'))!;
+    const idText = (await textOf(page, '_idTxt', 'LobbyUserinfo'))!;
     const uid = idText.replace('账号：', '');
     expect(full.server.state.players.get(uid)).toBeDefined();
     expect(await find(page, '_phonebindBtn')).not.toBeNull();
@@ -179,11 +158,11 @@ describe('account panels against the local server', () => {
     const code = await codeFor(page, phone);
     // The wait counts down in the page: the button stays off while it does.
     await page.waitForFunction(() => /^\((5\d)s\)$/.test(window.__lobbyTest!.text('_countText') ?? ''), undefined, { timeout: 30_000 });
-    expect(await text(page, '_codeBtn')).toBe('已发送');
+    expect(await textOf(page, '_codeBtn')).toBe('已发送');
     await typeInto(page, '_codeText', code);
     await shot(page, 'bind-1280x720');
     await tap(page, '_bindBtn');
-    await waitGone(page, 'LobbyPhoneRegisterPanel');
+    await waitPanelGone(page, 'LobbyPhoneRegisterPanel');
     await waitText(page, '_phoneTxt', `已绑定手机号码：${phone}`);
     expect(await find(page, '_phonebindBtn')).toBeNull();
     expect(full.server.state.players.get(uid)!.phone).toBe(phone);
@@ -196,12 +175,12 @@ describe('account panels against the local server', () => {
     await shot(page, 'certification-notice-1280x720');
     await tap(page, 'realnameBtn');
     await waitPanel(page, 'LobbyCertification');
-    await waitGone(page, 'LobbyCertificationmsg');
+    await waitPanelGone(page, 'LobbyCertificationmsg');
     await typeInto(page, 'nameText', '张三');
     await typeInto(page, 'IDCardText', '11010119900101123x');
     await shot(page, 'certification-1280x720');
     await tap(page, 'sureBtn');
-    await waitGone(page, 'LobbyCertification');
+    await waitPanelGone(page, 'LobbyCertification');
     expect(full.server.state.players.get(uid)!.verified).toBe(true);
     await tap(page, '_buyBtn', 'menuVcBottom');
     await page.waitForTimeout(1000);
@@ -215,7 +194,7 @@ describe('account panels against the local server', () => {
     await tap(page, '_loginBtn');
     await lobby(page);
     await ownCard(page);
-    expect(await text(page, '_idTxt', 'LobbyUserinfo')).toBe(idText);
+    expect(await textOf(page, '_idTxt', 'LobbyUserinfo')).toBe(idText);
     await waitText(page, '_phoneTxt', `已绑定手机号码：${phone}`);
     await closeTop(page, 'LobbyUserinfo');
 
@@ -233,7 +212,7 @@ describe('account panels against the local server', () => {
     await tap(page, '_retrieveBtn');
     await lobby(page);
     await ownCard(page);
-    expect(await text(page, '_idTxt', 'LobbyUserinfo')).toBe(idText);
+    expect(await textOf(page, '_idTxt', 'LobbyUserinfo')).toBe(idText);
     await closeTop(page, 'LobbyUserinfo');
 
     // A second phone registers an account of its own from the login screen.
@@ -250,7 +229,7 @@ describe('account panels against the local server', () => {
     await tap(page, '_bindBtn');
     await lobby(page);
     await ownCard(page);
-    const otherId = await text(page, '_idTxt', 'LobbyUserinfo');
+    const otherId = await textOf(page, '_idTxt', 'LobbyUserinfo');
     expect(otherId).not.toBe(idText);
     await waitText(page, '_phoneTxt', `已绑定手机号码：${other}`);
 
@@ -280,7 +259,7 @@ describe('account panels against the local server', () => {
     await waitPanel(page, 'LobbyPhoneRegisterPanel');
     await shot(page, `bind-${name}`);
     await tap(page, '_closeBtn', 'LobbyPhoneRegisterPanel');
-    await waitGone(page, 'LobbyPhoneRegisterPanel');
+    await waitPanelGone(page, 'LobbyPhoneRegisterPanel');
     await closeTop(page, 'LobbyUserinfo');
     await tap(page, '_buyBtn', 'menuVcBottom');
     await waitPanel(page, 'LobbyCertificationmsg');
@@ -289,7 +268,7 @@ describe('account panels against the local server', () => {
     await waitPanel(page, 'LobbyCertification');
     await shot(page, `certification-${name}`);
     await tap(page, 'closeBtn', 'LobbyCertification');
-    await waitGone(page, 'LobbyCertification');
+    await waitPanelGone(page, 'LobbyCertification');
     // The screens no button of the normal lobby opens, through the panel manager.
     for (const screen of ['BusinessCardPanel', 'PhoneUnBindPanel', 'LobbyUserInfoPanel', 'BindMobliePanel']) {
       await page.evaluate((n) => (window.__lobbyTest as unknown as Hook).openScreen(n), screen);
@@ -303,5 +282,5 @@ describe('account panels against the local server', () => {
     await waitPanel(page, 'PhoneRegisterPanel');
     await shot(page, `register-${name}`);
     expect(await scene(page)).toBe('LoginScene');
-  });
+  }, 300_000);
 });

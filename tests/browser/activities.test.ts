@@ -2,7 +2,21 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHINA_OFFSET_MS } from '../../server/activities';
 import { startFullServer, type FullServer } from './fullServer';
-import { launchBrowser, shotInto, shotsDir, steady, tapLabel, textOf, waitForHook, waitPanel, waitPanelGone, waitScene, waitText } from './harness';
+import {
+  launchBrowser,
+  panels,
+  shotInto,
+  shotsDir,
+  steady,
+  tap,
+  textOf,
+  waitForHook,
+  waitPanel,
+  waitPanelGone,
+  waitScene,
+  waitShown,
+  waitText,
+} from './harness';
 
 // The daily activities in the page against the local server: a new guest's
 // first login shows the promotion window; closing it opens the activities
@@ -14,14 +28,6 @@ const SHOTS = shotsDir('activities');
 
 // Monday 2026-12-14, ten in the morning in China: Monday's reward is 1000 gold.
 const NOW = Date.UTC(2026, 11, 14, 10) - CHINA_OFFSET_MS;
-
-const panels = (page: Page) => page.evaluate(() => (window.__lobbyTest!.panels as () => string[])());
-const text = textOf;
-const waitGone = waitPanelGone;
-
-async function tap(page: Page, label: string, within?: string): Promise<void> {
-  expect(await tapLabel(page, label, within), label).toBe(true);
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   expect(await shotInto(SHOTS, page, name)).toBeGreaterThan(20);
@@ -88,13 +94,13 @@ describe('daily activities against the local server', () => {
       await shot(page, `promotion-${shape.name}`);
 
       // Closing it opens the activities window on today's sign-in.
-      const goldBefore = await text(page, '_jinbiTxt');
+      const goldBefore = await textOf(page, '_jinbiTxt');
       await tap(page, 'closeBtn', 'LobbyPropagandaPanel');
-      await waitGone(page, 'LobbyPropagandaPanel');
+      await waitPanelGone(page, 'LobbyPropagandaPanel');
       await waitPanel(page, 'LobbyActivePanel');
       await steady(page, 'LobbyActivePanel');
       await waitText(page, 'dayTxt', '星期一', 'signDay0');
-      expect([await text(page, '_totalTxt'), await text(page, 'goldTxt', 'signDay4'), await text(page, 'dayTxt', 'signPack3')]).toEqual(['累计签到0天', '2000', '累计28天']);
+      expect([await textOf(page, '_totalTxt'), await textOf(page, 'goldTxt', 'signDay4'), await textOf(page, 'dayTxt', 'signPack3')]).toEqual(['累计签到0天', '2000', '累计28天']);
       await shot(page, `signin-${shape.name}`);
 
       // Signing in: Monday's reward pops up and the gold on the top bar follows.
@@ -105,9 +111,9 @@ describe('daily activities against the local server', () => {
       await steady(page, 'LobbyGetAwardPanel');
       await shot(page, `reward-${shape.name}`);
       await page.waitForFunction((before) => window.__lobbyTest!.text('_jinbiTxt') !== before, goldBefore, { timeout: 15_000 });
-      expect(Number(await text(page, '_jinbiTxt'))).toBe(Number(goldBefore) + 1000);
+      expect(Number(await textOf(page, '_jinbiTxt'))).toBe(Number(goldBefore) + 1000);
       await tap(page, 'okBtn', 'LobbyGetAwardPanel');
-      await waitGone(page, 'LobbyGetAwardPanel');
+      await waitPanelGone(page, 'LobbyGetAwardPanel');
 
       // Signed: the tick shows, the total counts it, and a second tap only says so.
       await waitText(page, '_totalTxt', '累计签到1天');
@@ -119,11 +125,11 @@ describe('daily activities against the local server', () => {
 
       // The notice tab.
       await tap(page, 'activeTab1');
-      await page.waitForFunction(() => window.__lobbyTest!.find('activeNotice') !== null, undefined, { timeout: 5000 });
+      await waitShown(page, 'activeNotice');
       expect(await page.evaluate(() => window.__lobbyTest!.find('LobbySignPanel'))).toBeNull();
       await shot(page, `notice-${shape.name}`);
       await tap(page, '_closeBtn', 'LobbyActivePanel');
-      await waitGone(page, 'LobbyActivePanel');
+      await waitPanelGone(page, 'LobbyActivePanel');
 
       // The prize wheel: points from the server, a spin onto the prize it drew.
       const uid = newestUid();
@@ -132,10 +138,10 @@ describe('daily activities against the local server', () => {
       await waitPanel(page, 'TurnTable');
       await steady(page, 'TurnTable');
       await waitText(page, '_integralText', '20');
-      expect(await text(page, '_moneyText')).toBe('红包金额（满10元才能领取）：0元');
+      expect(await textOf(page, '_moneyText')).toBe('红包金额（满10元才能领取）：0元');
       await shot(page, `wheel-${shape.name}`);
       draw = 0.3; // 100 gold
-      const goldBeforeSpin = Number(await text(page, '_jinbiTxt'));
+      const goldBeforeSpin = Number(await textOf(page, '_jinbiTxt'));
       await tap(page, 'cjImg');
       await waitText(page, '_integralText', '10');
       await page.waitForTimeout(2500);
@@ -147,14 +153,14 @@ describe('daily activities against the local server', () => {
       await shot(page, `wheel-prize-${shape.name}`);
       await page.waitForFunction((before) => Number(window.__lobbyTest!.text('_jinbiTxt')) === before + 100, goldBeforeSpin, { timeout: 15_000 });
       await tap(page, 'okBtn', 'LobbyGetAwardPanel');
-      await waitGone(page, 'LobbyGetAwardPanel');
+      await waitPanelGone(page, 'LobbyGetAwardPanel');
 
       await tap(page, '_drawRecordBtn');
       await page.waitForFunction(() => window.__lobbyTest!.find('turnRecord0') !== null, undefined, { timeout: 15_000 });
       expect(await page.evaluate(() => window.__lobbyTest!.find('_tipsText'))).toBeNull();
       await shot(page, `wheel-records-${shape.name}`);
       await tap(page, '_closeBtn', 'TurnTable');
-      await waitGone(page, 'TurnTable');
+      await waitPanelGone(page, 'TurnTable');
 
       expect(errors).toEqual([]);
       await page.close();

@@ -5,7 +5,24 @@ import type { ClubBook } from '../../server/club';
 import type { RoomBook } from '../../server/rooms';
 import { SocketClient } from '../../server/socketClient.test-util';
 import { startFullServer, type FullServer } from './fullServer';
-import { launchBrowser, logLength, shotInto, shotsDir, tapLabel, textOf, waitForHook, waitLog, waitPanel, waitPanelGone, waitScene, waitText } from './harness';
+import {
+  enterLobby,
+  launchBrowser,
+  logLength,
+  openClubHall,
+  shotInto,
+  shotsDir,
+  tap,
+  textOf,
+  typeInto,
+  waitHidden,
+  waitLog,
+  waitPanel,
+  waitPanelGone,
+  waitScene,
+  waitShown,
+  waitText,
+} from './harness';
 
 // The management console against the local server. The owner of two clubs,
 // who also administers a third, opens the console from his hall, switches
@@ -20,15 +37,6 @@ const SHOTS = shotsDir('club-console');
 const RULE = { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 };
 const LONG = 120_000;
 const IN = 'MatchManagePanel';
-
-async function tap(page: Page, label: string, within?: string): Promise<void> {
-  expect(await tapLabel(page, label, within), label).toBe(true);
-}
-
-const waitShown = (page: Page, label: string, within?: string) =>
-  page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout: 15_000 });
-const waitHidden = (page: Page, label: string, within?: string) =>
-  page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) === null, [label, within] as const, { timeout: 15_000 });
 
 /** The member rows on show, top down, by uid. */
 const shownMembers = (page: Page) =>
@@ -47,53 +55,8 @@ const shownMembers = (page: Page) =>
       .map(([, uid]) => uid);
   });
 
-async function typeInto(page: Page, label: string, typed: string, within?: string): Promise<void> {
-  await tap(page, label, within);
-  await page.keyboard.press('Control+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.type(typed);
-  await page.keyboard.press('Enter');
-}
-
-/** A new guest's lobby, with the promotion window of a first login and the sign-in it opens closed. */
-async function enterLobby(page: Page): Promise<void> {
-  await waitForHook(page, LONG);
-  await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'ChessLobbyScene', undefined, { timeout: LONG });
-  const promoted = await waitPanel(page, 'LobbyPropagandaPanel').then(
-    () => true,
-    () => false,
-  );
-  if (promoted) {
-    await tap(page, 'closeBtn', 'LobbyPropagandaPanel');
-    await waitPanel(page, 'LobbyActivePanel');
-    await tap(page, '_closeBtn', 'LobbyActivePanel');
-  }
-  await page.waitForFunction(() => (window.__lobbyTest!.panels as () => string[])().length === 0, undefined, { timeout: 15_000 });
-}
-
-const panelsOf = (page: Page) => page.evaluate(() => (window.__lobbyTest!.panels as () => string[])());
-
-async function openHall(page: Page): Promise<void> {
-  await tap(page, '_clubBtn');
-  await page.waitForFunction(() => (window.__lobbyTest!.panels as () => string[])().includes('ClubDeskPanel'), undefined, { timeout: LONG });
-  // A manager's first visit of a hall opens its guide over it: every tap shows its next step, the sixth closes it.
-  const guided = await page
-    .waitForFunction(() => (window.__lobbyTest!.panels as () => string[])().includes('ClubGuidePanel'), undefined, { timeout: 8_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (guided) {
-    for (let i = 0; i < 10 && (await panelsOf(page)).includes('ClubGuidePanel'); i++) {
-      await page.mouse.click(640, 360);
-      await page.waitForTimeout(300);
-    }
-    await waitPanelGone(page, 'ClubGuidePanel');
-  }
-}
-
 async function openConsole(page: Page, matchId: number): Promise<void> {
-  await openHall(page);
+  await openClubHall(page, LONG);
   await tap(page, '_boxManageBtn', 'ClubDeskPanel');
   await waitPanel(page, IN);
   await waitText(page, 'clubId', `Pellam圈:${matchId}`, IN);
@@ -161,7 +124,7 @@ describe('management console: an owner of two clubs', () => {
   it('opens from the hall with the club’s details and its open room', async () => {
     page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await page.goto(full.url);
-    await enterLobby(page);
+    await enterLobby(page, LONG);
     ownerUid = [...full.server.state.players.keys()][0]!;
     a = clubs.create(ownerUid, '甲圈', RULE).matchId;
     b = clubs.create(ownerUid, '乙圈', RULE).matchId;
@@ -359,7 +322,7 @@ describe('management console: an owner of two clubs', () => {
   ])('looks finished at %s', async (name, viewport, deviceScaleFactor) => {
     const p = await browser.newPage({ viewport, deviceScaleFactor });
     await p.goto(full.url);
-    await enterLobby(p);
+    await enterLobby(p, LONG);
     const uid = [...full.server.state.players.keys()].at(-1)!;
     clubs.clubs.get(a)!.members.add(uid);
     clubs.clubs.get(a)!.permissions.set(uid, [1]);
@@ -373,5 +336,5 @@ describe('management console: an owner of two clubs', () => {
     await waitShown(p, `fight${fight.roomId}`, IN);
     expect(await shotInto(SHOTS, p, `fights-${name}`)).toBeGreaterThan(20);
     await p.close();
-  });
+  }, 300_000);
 });

@@ -8,12 +8,12 @@ import { startFullServer, type FullServer } from './fullServer';
 import {
   enterLobby,
   launchBrowser,
-  openClubHall,
   logLength,
+  openClubHall,
   openPage,
   shotInto,
   shotsDir,
-  tapLabel,
+  tap,
   textOf,
   waitLog,
   waitPanel,
@@ -33,12 +33,7 @@ import {
 const SHOTS = shotsDir('club-hall');
 const RULE = { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 };
 
-const text = textOf;
 const shot = (page: Page, name: string) => shotInto(SHOTS, page, name);
-
-async function tap(page: Page, label: string, within?: string): Promise<void> {
-  expect(await tapLabel(page, label, within), label).toBe(true);
-}
 
 describe('club hall: two members see one hall', () => {
   let full: FullServer;
@@ -88,7 +83,7 @@ describe('club hall: two members see one hall', () => {
       await waitText(p.page, 'floorNumTxt', '1楼');
       expect(await p.page.evaluate(() => window.__lobbyTest!.count('deskSpare'))).toBe(7);
     }
-    expect(await text(owner.page, '_clubIdText')).toBe(String(matchId));
+    expect(await textOf(owner.page, '_clubIdText')).toBe(String(matchId));
     expect(await shot(owner.page, 'hall-1280x720')).toBeGreaterThan(20);
   });
 
@@ -115,8 +110,8 @@ describe('club hall: two members see one hall', () => {
     await waitLog(owner.page, 'received', 'Cmd.LatestMatchRoomInfoGroupCmd_Brd', received);
     // The broadcast is handled as it arrives; two frames later the screen shows what it made of it.
     await owner.page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
-    expect(await text(owner.page, 'personTxet', `desk${roomId}`)).toBe('1/2');
-    expect(await text(owner.page, 'menberNum')).not.toBe('99');
+    expect(await textOf(owner.page, 'personTxet', `desk${roomId}`)).toBe('1/2');
+    expect(await textOf(owner.page, 'menberNum')).not.toBe('99');
   });
 
   it('opens the details of the taken desk with its player and an empty seat', async () => {

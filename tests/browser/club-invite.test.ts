@@ -4,15 +4,16 @@ import { Wire } from '../../src/protocol/generated/wire-names';
 import { SocketClient } from '../../server/socketClient.test-util';
 import { startFullServer, type FullServer } from './fullServer';
 import {
+  enterLobby,
   launchBrowser,
   logLength,
   openPage,
+  send,
   shotInto,
   shotsDir,
+  tap,
   tapId,
-  tapLabel,
   textOf,
-  waitForHook,
   waitForLabel,
   waitLog,
   waitPanel,
@@ -34,24 +35,9 @@ import {
 const SHOTS = shotsDir('club-invite');
 const RULE = { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 };
 
-async function tap(page: Page, label: string, within?: string): Promise<void> {
-  expect(await tapLabel(page, label, within), label).toBe(true);
-}
-
-/** A guest's lobby with its first-login windows closed. */
-async function enterLobby(page: Page, timeout = 60_000): Promise<string> {
-  await waitForHook(page, timeout);
-  await page.waitForFunction(() => (window.__lobbyTest!.scene as () => string)() === 'ChessLobbyScene', undefined, { timeout });
-  const promoted = await waitPanel(page, 'LobbyPropagandaPanel').then(
-    () => true,
-    () => false,
-  );
-  if (promoted) {
-    await tap(page, 'closeBtn', 'LobbyPropagandaPanel');
-    await waitPanel(page, 'LobbyActivePanel');
-    await tap(page, '_closeBtn', 'LobbyActivePanel');
-  }
-  await page.waitForFunction(() => (window.__lobbyTest!.panels as () => string[])().length === 0, undefined, { timeout: 15_000 });
+/** A guest's lobby with its first-login windows closed; answers the guest's uid. */
+async function lobbyUid(page: Page, timeout = 60_000): Promise<string> {
+  await enterLobby(page, timeout);
   const sync = await waitLog(page, 'received', 'Cmd.UserInfoSynLobbyCmd_S');
   return String(sync.data.userInfo?.uid ?? '');
 }
@@ -77,8 +63,6 @@ async function still(page: Page, label: string): Promise<void> {
   throw new Error(`${label} never stood still`);
 }
 
-const send = (page: Page, name: string, data: object) => page.evaluate(([n, d]) => (window.__lobbyTest!.send as (n: string, d: object) => void)(n as string, d as object), [name, data] as const);
-
 describe('club invitations and the active room', () => {
   let browser: Browser;
   let server: FullServer;
@@ -101,11 +85,11 @@ describe('club invitations and the active room', () => {
 
   it('the owner’s first opening of the hall shows the guide, five taps long', async () => {
     owner = await openPage(browser, server.url);
-    uid.owner = await enterLobby(owner.page);
+    uid.owner = await lobbyUid(owner.page);
     inviter = await openPage(browser, server.url);
-    uid.inviter = await enterLobby(inviter.page);
+    uid.inviter = await lobbyUid(inviter.page);
     invitee = await openPage(browser, server.url);
-    uid.invitee = await enterLobby(invitee.page);
+    uid.invitee = await lobbyUid(invitee.page);
     const club = server.clubs.create(uid.owner, '邀请局', RULE);
     club.members.add(uid.inviter).add(uid.invitee);
     matchId = club.matchId;
@@ -217,7 +201,7 @@ describe('club invitations and the active room', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(server.url);
-    const me = await enterLobby(page, 120_000);
+    const me = await lobbyUid(page, 120_000);
     // A club of his own with a member waiting at a desk, and a club he is not in.
     const mine = server.clubs.create(me, '邀请局', RULE);
     const other = server.clubs.create(uid.owner, '别的圈', RULE);

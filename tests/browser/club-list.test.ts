@@ -7,17 +7,20 @@ import { startFullServer, type FullServer } from './fullServer';
 import {
   enterLobby,
   launchBrowser,
-  openClubHall,
-  passHallGuide,
   logLength,
+  openClubHall,
   openPage,
+  panels,
+  passHallGuide,
   screenshotColours,
+  send,
   shotsDir,
-  tapLabel,
+  tap,
   textOf,
   waitLog,
   waitPanel,
   waitPanelGone,
+  waitShown,
   waitText,
   type LogEntry,
   type OpenPage,
@@ -36,18 +39,7 @@ import {
 const SHOTS = shotsDir('club-list');
 const RULE = { gameId: 4035, userNbr: 4, gameNbr: 8, payType: 2 };
 
-const text = textOf;
 const find = (page: Page, label: string, within?: string) => page.evaluate(([l, w]) => window.__lobbyTest!.find(l!, w), [label, within] as const);
-
-async function tap(page: Page, label: string, within?: string): Promise<void> {
-  expect(await tapLabel(page, label, within), label).toBe(true);
-}
-
-const panels = (page: Page) => page.evaluate(() => (window.__lobbyTest!.panels as () => string[])());
-const waitGone = waitPanelGone;
-const waitShown = (page: Page, label: string, within?: string) =>
-  page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout: 15_000 });
-const send = (page: Page, name: string, data: object) => page.evaluate(([n, d]) => (window.__lobbyTest!.send as (n: string, d: object) => boolean)(n as string, d as object), [name, data] as const);
 
 async function shot(page: Page, name: string): Promise<number> {
   // Slides and pop-up effects end; the lobby's own idle loops may go on.
@@ -65,7 +57,7 @@ async function openFloorManager(page: Page): Promise<void> {
 
 async function closeFloorManager(page: Page): Promise<void> {
   await tap(page, 'closeBtn', 'ClubNewBoxPanel');
-  await waitGone(page, 'ClubNewBoxPanel');
+  await waitPanelGone(page, 'ClubNewBoxPanel');
 }
 
 describe('club list and floor manager: an owner and a member', () => {
@@ -104,7 +96,7 @@ describe('club list and floor manager: an owner and a member', () => {
     await waitPanel(owner.page, 'ClubPanel');
     expect(await panels(owner.page)).not.toContain('ClubBoxPanel');
     await tap(owner.page, '_closeBtn', 'ClubPanel');
-    await waitGone(owner.page, 'ClubPanel');
+    await waitPanelGone(owner.page, 'ClubPanel');
 
     // The club settings form sends the new club; the server's answer opens its hall.
     const heard = await logLength(owner.page, 'received');
@@ -114,7 +106,7 @@ describe('club list and floor manager: an owner and a member', () => {
     await waitText(owner.page, '_titleText', '周末局');
     club = clubs.clubsOf(uids()[0]!)[0]!;
     matchId = club.matchId;
-    gameName = (await text(owner.page, '_clubPlayText'))!.replace(/[【】]/g, '');
+    gameName = (await textOf(owner.page, '_clubPlayText'))!.replace(/[【】]/g, '');
     expect(gameName).not.toBe('');
   });
 
@@ -128,20 +120,20 @@ describe('club list and floor manager: an owner and a member', () => {
     await tap(owner.page, '_swtichBtn');
     await waitPanel(owner.page, 'ClubAllBoxPanel');
     await waitText(owner.page, 'boxNameText', '周末局', `club${matchId}`);
-    expect(await text(owner.page, 'idText', `club${matchId}`)).toBe(String(matchId));
-    expect(await text(owner.page, 'roomNameText', `club${matchId}`)).toBe(`${gameName}  8局`);
+    expect(await textOf(owner.page, 'idText', `club${matchId}`)).toBe(String(matchId));
+    expect(await textOf(owner.page, 'roomNameText', `club${matchId}`)).toBe(`${gameName}  8局`);
     expect(await shot(owner.page, 'list-1280x720')).toBeGreaterThan(20);
     const sent = await logLength(owner.page, 'sent');
     await tap(owner.page, 'inBtn', `club${matchId}`);
     expect((await waitLog(owner.page, 'sent', 'Cmd.RequestMatchGroupCmd_C', sent)).data).toMatchObject({ matchId, isClub: 1 });
-    await waitGone(owner.page, 'ClubAllBoxPanel');
+    await waitPanelGone(owner.page, 'ClubAllBoxPanel');
     await waitPanel(owner.page, 'ClubDeskPanel');
     await waitText(owner.page, '_titleText', '周末局');
   });
 
   it('the owner adds floor 2 with a rule and moves to it; the member’s hall has the floor at once', async () => {
     await openFloorManager(owner.page);
-    expect(await text(owner.page, '_msgTxt', 'floor2')).toBe('该包间暂无玩法');
+    expect(await textOf(owner.page, '_msgTxt', 'floor2')).toBe('该包间暂无玩法');
     expect(await shot(owner.page, 'floors-owner-1280x720')).toBeGreaterThan(20);
     const sent = await logLength(owner.page, 'sent');
     await tap(owner.page, '_createBtn', 'floor2');
@@ -153,13 +145,13 @@ describe('club list and floor manager: an owner and a member', () => {
     await tap(owner.page, 'createBtn', 'ClubPanel');
     const made = await waitLog(owner.page, 'sent', 'Cmd.OperateFloorMatchGroupCmd_CS', sent);
     expect(made.data).toMatchObject({ matchId, floorId: 2, opType: 1, createRoom: { userNbr: 2 } });
-    await waitGone(owner.page, 'ClubNewBoxPanel');
+    await waitPanelGone(owner.page, 'ClubNewBoxPanel');
     await expect.poll(() => club.floors.map((f) => f.floorId)).toEqual([1, 2]);
 
     // The member's floor manager shows the new floor's rule, read only.
     await openFloorManager(member.page);
     await waitText(member.page, '_personNumTxt', '2人', 'floor2');
-    expect(await text(member.page, '_gameTypeTxt', 'floor2')).toBe(gameName);
+    expect(await textOf(member.page, '_gameTypeTxt', 'floor2')).toBe(gameName);
     expect(await find(member.page, '_setBtn', 'floor2')).toBeNull();
     expect(await find(member.page, '_closeBtn', 'floor2')).toBeNull();
     expect(await find(member.page, '_detailsBtn', 'floor2')).not.toBeNull();
@@ -172,12 +164,12 @@ describe('club list and floor manager: an owner and a member', () => {
     expect(await panels(member.page)).not.toContain('ClubMoidfySetPanel');
     // The member moves his hall to the new floor.
     await tap(member.page, '_switchBtn', 'floor2');
-    await waitGone(member.page, 'ClubNewBoxPanel');
+    await waitPanelGone(member.page, 'ClubNewBoxPanel');
     await waitText(member.page, 'floorNumTxt', '2楼');
 
     await openFloorManager(owner.page);
     await tap(owner.page, '_switchBtn', 'floor2');
-    await waitGone(owner.page, 'ClubNewBoxPanel');
+    await waitPanelGone(owner.page, 'ClubNewBoxPanel');
     await waitText(owner.page, 'floorNumTxt', '2楼');
   });
 
@@ -193,17 +185,17 @@ describe('club list and floor manager: an owner and a member', () => {
       const received = await logLength(member.page, 'received');
       await tap(owner.page, '确定');
       expect((await waitLog(owner.page, 'sent', 'Cmd.SetMixecMatchGroupCmd_CS', sent)).data).toEqual({ matchId, state: on ? 1 : 0 });
-      await waitGone(owner.page, 'ClubNewBoxPanel');
+      await waitPanelGone(owner.page, 'ClubNewBoxPanel');
       await expect.poll(() => club.mixedHall).toBe(on);
       expect((await waitLog(member.page, 'received', 'Cmd.ReturnMatchGroupCmd_S', received)).data.curMath).toMatchObject({ isMixedMatch: on ? 1 : 0, floorId: 2 });
       await openFloorManager(member.page);
       if (on) {
         await waitShown(member.page, '_switchLobbyBtn', 'floor0');
-        expect(await text(member.page, '_index', 'floor2')).toBe('3');
+        expect(await textOf(member.page, '_index', 'floor2')).toBe('3');
         expect(await shot(member.page, 'floors-mixed-1280x720')).toBeGreaterThan(20);
       } else {
         expect(await find(member.page, '_switchLobbyBtn', 'floor0')).toBeNull();
-        expect(await text(member.page, '_index', 'floor2')).toBe('2');
+        expect(await textOf(member.page, '_index', 'floor2')).toBe('2');
       }
       await closeFloorManager(member.page);
     }
@@ -218,7 +210,7 @@ describe('club list and floor manager: an owner and a member', () => {
     await tap(owner.page, 'check0', 'userNbr');
     await tap(owner.page, 'createBtn', 'ClubMoidfySetPanel');
     expect((await waitLog(owner.page, 'sent', 'Cmd.OperateFloorMatchGroupCmd_CS', sent + 1)).data).toMatchObject({ matchId, floorId: 2, opType: 3, createRoom: { userNbr: 4 } });
-    await waitGone(owner.page, 'ClubNewBoxPanel');
+    await waitPanelGone(owner.page, 'ClubNewBoxPanel');
     await expect.poll(() => club.floors[1]!.rule.userNbr).toBe(4);
     await openFloorManager(member.page);
     await waitText(member.page, '_personNumTxt', '4人', 'floor2');
@@ -229,22 +221,22 @@ describe('club list and floor manager: an owner and a member', () => {
     await openFloorManager(owner.page);
     await tap(owner.page, '_closeBtn', 'floor2');
     await waitPanel(owner.page, 'MatchMsgBox');
-    expect([await text(owner.page, 'title', 'MatchMsgBox'), await text(owner.page, 'info', 'MatchMsgBox')]).toEqual(['温馨提示', '是否确认删除该包厢吗？']);
+    expect([await textOf(owner.page, 'title', 'MatchMsgBox'), await textOf(owner.page, 'info', 'MatchMsgBox')]).toEqual(['温馨提示', '是否确认删除该包厢吗？']);
     expect(await shot(owner.page, 'delete-floor-1280x720')).toBeGreaterThan(20);
     await tap(owner.page, 'cancel', 'MatchMsgBox');
-    await waitGone(owner.page, 'MatchMsgBox');
+    await waitPanelGone(owner.page, 'MatchMsgBox');
     expect(club.floors).toHaveLength(2);
     expect(await panels(owner.page)).toContain('ClubNewBoxPanel');
     const sent = await logLength(owner.page, 'sent');
     await tap(owner.page, '_closeBtn', 'floor2');
     await tap(owner.page, 'confirm', 'MatchMsgBox');
     expect((await waitLog(owner.page, 'sent', 'Cmd.OperateFloorMatchGroupCmd_CS', sent)).data).toEqual({ matchId, floorId: 2, opType: 4 });
-    await waitGone(owner.page, 'ClubNewBoxPanel');
+    await waitPanelGone(owner.page, 'ClubNewBoxPanel');
     await expect.poll(() => club.floors.map((f) => f.floorId)).toEqual([1]);
     await waitText(member.page, 'floorNumTxt', '1楼');
     await waitText(owner.page, 'floorNumTxt', '1楼');
     await openFloorManager(member.page);
-    expect(await text(member.page, '_msgTxt', 'floor2')).toBe('该包间暂无玩法');
+    expect(await textOf(member.page, '_msgTxt', 'floor2')).toBe('该包间暂无玩法');
     await closeFloorManager(member.page);
   });
 
@@ -260,7 +252,7 @@ describe('club list and floor manager: an owner and a member', () => {
     const log = (await member.page.evaluate(() => (window.__lobbyTest!.sent as () => LogEntry[])())).slice(sent).map((e) => e.name);
     expect(log.indexOf('Cmd.ExitMatchGroupCmd_C')).toBeLessThan(log.indexOf('Cmd.LeaveMatchGroup2Cmd_C'));
     await waitPanel(member.page, 'ClubBoxPanel');
-    await waitGone(member.page, 'ClubAllBoxPanel');
+    await waitPanelGone(member.page, 'ClubAllBoxPanel');
     expect(await panels(member.page)).not.toContain('ClubDeskPanel');
     expect(club.members.has(uids()[1]!)).toBe(false);
   });
@@ -281,7 +273,7 @@ describe('club list and floor manager: an owner and a member', () => {
     await waitPanel(page, 'ClubBoxPanel');
     expect(await shot(page, `prompt-${name}`)).toBeGreaterThan(20);
     await tap(page, '_closeBtn', 'ClubBoxPanel');
-    await waitGone(page, 'ClubBoxPanel');
+    await waitPanelGone(page, 'ClubBoxPanel');
     club.members.add(uids().at(-1)!);
     await openClubHall(page);
     await tap(page, '_swtichBtn');
@@ -289,10 +281,10 @@ describe('club list and floor manager: an owner and a member', () => {
     await waitShown(page, 'inBtn', `club${matchId}`);
     expect(await shot(page, `list-${name}`)).toBeGreaterThan(20);
     await tap(page, '_closeBtn', 'ClubAllBoxPanel');
-    await waitGone(page, 'ClubAllBoxPanel');
+    await waitPanelGone(page, 'ClubAllBoxPanel');
     await openFloorManager(page);
     expect(await shot(page, `floors-${name}`)).toBeGreaterThan(20);
     // Every club request of these screens was answered.
     expect(lines.filter((l) => /no reply.*(MatchGroup|Floor|Mixec)/.test(l))).toEqual([]);
-  });
+  }, 300_000);
 });

@@ -7,7 +7,26 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../server/index';
 import type { ClubBook } from '../../server/club';
 import { peopleOf } from '../../server/club/members';
-import { enterLobby, launchBrowser, openClubHall, openPage, ROOT, screenshotColours, shotsDir, type OpenPage } from './harness';
+import {
+  enterLobby,
+  launchBrowser,
+  logLength,
+  openClubHall,
+  openPage,
+  ROOT,
+  screenshotColours,
+  send,
+  shotsDir,
+  tap,
+  textOf,
+  typeInto,
+  waitLog,
+  waitPanel,
+  waitPanelGone,
+  waitShown,
+  waitText,
+  type OpenPage,
+} from './harness';
 import { startFullServer, type FullServer } from './fullServer';
 
 // The club's members between two guests against the local server: the
@@ -23,48 +42,8 @@ const RULE = { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 };
 /** A player with an eight-digit id who is never on line. */
 const OFFLINE_UID = '20000001';
 
-interface LogEntry {
-  name: string;
-  data: Record<string, any>;
-}
-type Hook = { send(name: string, data?: object): void; panels(): string[] };
 
-const text = (page: Page, label: string, within?: string) => page.evaluate(([l, w]) => window.__lobbyTest!.text(l!, w), [label, within] as const);
 const count = (page: Page, label: string) => page.evaluate((l) => window.__lobbyTest!.count(l), label);
-
-async function tap(page: Page, label: string, within?: string): Promise<void> {
-  await page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout: 15_000 });
-  expect(await page.evaluate(([l, w]) => window.__lobbyTest!.tap(l!, w), [label, within] as const), label).toBe(true);
-}
-
-const waitText = (page: Page, label: string, want: string, within?: string) =>
-  page.waitForFunction(([l, t, w]) => window.__lobbyTest!.text(l!, w) === t, [label, want, within] as const, { timeout: 15_000 });
-const waitShown = (page: Page, label: string, within?: string) =>
-  page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout: 15_000 });
-const waitPanel = (page: Page, name: string) => page.waitForFunction((n) => (window.__lobbyTest as unknown as Hook).panels().includes(n), name, { timeout: 15_000 });
-const waitGone = (page: Page, name: string) => page.waitForFunction((n) => !(window.__lobbyTest as unknown as Hook).panels().includes(n), name, { timeout: 15_000 });
-const logLength = (page: Page, log: 'sent' | 'received') => page.evaluate((w) => (window.__lobbyTest![w] as () => unknown[])().length, log);
-const send = (page: Page, name: string, data: object) => page.evaluate(([n, d]) => (window.__lobbyTest as unknown as Hook).send(n as string, d as object), [name, data] as const);
-
-async function waitLog(page: Page, log: 'sent' | 'received', name: string, from = 0): Promise<LogEntry> {
-  const handle = await page.waitForFunction(
-    ([which, n, skip]) => {
-      const list = (window.__lobbyTest![which as string] as () => LogEntry[])();
-      return list.slice(skip as number).find((e) => e.name === n) ?? null;
-    },
-    [log, name, from] as const,
-    { timeout: 15_000 },
-  );
-  return (await handle.jsonValue()) as LogEntry;
-}
-
-async function typeInto(page: Page, label: string, typed: string): Promise<void> {
-  await tap(page, label);
-  await page.keyboard.press('Control+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.type(typed);
-  await page.keyboard.press('Enter');
-}
 
 async function shot(page: Page, name: string): Promise<number> {
   await page.evaluate(() => new Promise<void>((r) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => r())), 400)));
@@ -133,8 +112,8 @@ describe('club members: applying, admitting, hiding and settings', () => {
     await tap(owner.page, '_applyBtn', 'ClubPlayerListPanel');
     await waitPanel(owner.page, 'ClubApplyListPanel');
     await waitShown(owner.page, `apply${guestUid}`);
-    expect(await text(owner.page, '_noteText', `apply${guestUid}`)).toBe('备注：无');
-    expect(await text(owner.page, '_noPartnerText', `apply${guestUid}`)).toBe('————');
+    expect(await textOf(owner.page, '_noteText', `apply${guestUid}`)).toBe('备注：无');
+    expect(await textOf(owner.page, '_noPartnerText', `apply${guestUid}`)).toBe('————');
     expect(await shot(owner.page, 'applications-1280x720')).toBeGreaterThan(20);
 
     const heard = await logLength(guest.page, 'received');
@@ -145,7 +124,7 @@ describe('club members: applying, admitting, hiding and settings', () => {
     expect(clubs.clubs.get(matchId)!.members.has(guestUid)).toBe(true);
 
     await tap(owner.page, '_closeBtn', 'ClubApplyListPanel');
-    await waitGone(owner.page, 'ClubApplyListPanel');
+    await waitPanelGone(owner.page, 'ClubApplyListPanel');
     await waitText(owner.page, 'allUserButton', '全部(2)');
     await waitShown(owner.page, `member${guestUid}`);
     expect(await shot(owner.page, 'members-1280x720')).toBeGreaterThan(20);
@@ -168,7 +147,7 @@ describe('club members: applying, admitting, hiding and settings', () => {
     expect(clubs.clubs.get(matchId)!.members.has(OFFLINE_UID)).toBe(true);
     expect(await shot(owner.page, 'add-member-1280x720')).toBeGreaterThan(20);
     await tap(owner.page, '_closeBtn', 'ClubAddMemberPanel');
-    await waitGone(owner.page, 'ClubAddMemberPanel');
+    await waitPanelGone(owner.page, 'ClubAddMemberPanel');
     await waitText(owner.page, 'allUserButton', '全部(3)');
     await waitText(owner.page, 'onlineUserButton', '在线(2)');
 
@@ -179,9 +158,9 @@ describe('club members: applying, admitting, hiding and settings', () => {
     await owner.page.waitForFunction(() => window.__lobbyTest!.count('_typeText') >= 2, undefined, { timeout: 15_000 });
     expect(await shot(owner.page, 'approvals-1280x720')).toBeGreaterThan(20);
     await tap(owner.page, '_closeBtn', 'ClubApplyRecordPanel');
-    await waitGone(owner.page, 'ClubApplyRecordPanel');
+    await waitPanelGone(owner.page, 'ClubApplyRecordPanel');
     await tap(owner.page, '_closeBtn', 'ClubApplyListPanel');
-    await waitGone(owner.page, 'ClubApplyListPanel');
+    await waitPanelGone(owner.page, 'ClubApplyListPanel');
   });
 
   it('the owner hides the list: the member sees only the members on line, and the server sent no other', async () => {
@@ -201,19 +180,19 @@ describe('club members: applying, admitting, hiding and settings', () => {
     expect(await guest.page.evaluate(() => window.__lobbyTest!.find('_applyBtn', 'ClubPlayerListPanel'))).toBeNull();
     expect(await shot(guest.page, 'member-view-1280x720')).toBeGreaterThan(20);
     await tap(guest.page, 'closeBtn', 'ClubPlayerListPanel');
-    await waitGone(guest.page, 'ClubPlayerListPanel');
+    await waitPanelGone(guest.page, 'ClubPlayerListPanel');
   });
 
   it('the owner renames the club in the settings form and the member’s hall shows the new name', async () => {
     await tap(owner.page, 'closeBtn', 'ClubPlayerListPanel');
-    await waitGone(owner.page, 'ClubPlayerListPanel');
+    await waitPanelGone(owner.page, 'ClubPlayerListPanel');
     await send(owner.page, 'Cmd.RequestChangeMatchGroupCmd_C', { matchId });
     await waitPanel(owner.page, 'CreateMatchSetPanel');
     await typeInto(owner.page, '_clubNameInput', '周末好友局');
     expect(await shot(owner.page, 'settings-1280x720')).toBeGreaterThan(20);
     const from = await logLength(guest.page, 'received');
     await tap(owner.page, '_sureSetBtn');
-    await waitGone(owner.page, 'CreateMatchSetPanel');
+    await waitPanelGone(owner.page, 'CreateMatchSetPanel');
     await waitLog(guest.page, 'received', 'Cmd.ReturnMatchGroupCmd_S', from);
     await waitText(guest.page, '_titleText', '周末好友局');
     expect(clubs.clubs.get(matchId)!.matchName).toBe('周末好友局');
@@ -239,10 +218,10 @@ describe('club members: applying, admitting, hiding and settings', () => {
     await waitShown(page, `apply${ownerUid}`);
     expect(await shot(page, `applications-${name}`)).toBeGreaterThan(20);
     await tap(page, '_closeBtn', 'ClubApplyListPanel');
-    await waitGone(page, 'ClubApplyListPanel');
+    await waitPanelGone(page, 'ClubApplyListPanel');
     await send(page, 'Cmd.RequestChangeMatchGroupCmd_C', { matchId: club.matchId });
     await waitPanel(page, 'CreateMatchSetPanel');
     expect(await shot(page, `settings-${name}`)).toBeGreaterThan(20);
     await page.close();
-  });
+  }, 300_000);
 });

@@ -7,12 +7,12 @@ import { startFullServer, type FullServer } from './fullServer';
 import {
   enterLobby,
   launchBrowser,
-  openClubHall,
   logLength,
+  openClubHall,
   openPage,
   shotInto,
   shotsDir,
-  tapLabel,
+  tap,
   textOf,
   waitLog,
   waitPanel,
@@ -40,13 +40,7 @@ const MANAGER_ONLY = ['_boxManageBtn', '_applyListBtn', '_queryAllFightingBtn', 
 const inHall = (page: Page, label: string) => page.evaluate((l) => window.__lobbyTest!.find(l, 'ClubDeskPanel') !== null, label);
 const find = (page: Page, label: string) => page.evaluate((l) => window.__lobbyTest!.find(l), label);
 const hook = (page: Page) => page.evaluate(() => !!window.__lobbyTest);
-const text = textOf;
-const waitGone = waitPanelGone;
 const shot = (page: Page, name: string) => shotInto(SHOTS, page, name);
-
-async function tap(page: Page, label: string, within?: string): Promise<void> {
-  expect(await tapLabel(page, label, within), label).toBe(true);
-}
 
 describe('club hall menu: an owner and a member', () => {
   let full: FullServer;
@@ -107,7 +101,7 @@ describe('club hall menu: an owner and a member', () => {
     const heard = await logLength(member.page, 'received');
     const requests = await logLength(member.page, 'sent');
     await tap(owner.page, 'modifyBtn');
-    await waitGone(owner.page, 'ClubNoticePanel');
+    await waitPanelGone(owner.page, 'ClubNoticePanel');
     expect(club.notice).toBe(NOTICE);
     expect((await waitLog(member.page, 'received', 'Cmd.ClubNoticeMatchGroupCmd_CS', heard)).data).toEqual({ matchId: club.matchId, content: NOTICE, bUpdate: 0 });
     await waitText(member.page, '_msgTxt', NOTICE);
@@ -132,7 +126,7 @@ describe('club hall menu: an owner and a member', () => {
     expect(await shot(member.page, 'notice-member-1280x720')).toBeGreaterThan(20);
     const sent = await logLength(member.page, 'sent');
     await tap(member.page, 'modifyBtn');
-    await waitGone(member.page, 'ClubNoticePanel');
+    await waitPanelGone(member.page, 'ClubNoticePanel');
     expect((await member.page.evaluate(() => (window.__lobbyTest!.sent as () => LogEntry[])().map((e) => e.name))).slice(sent)).toEqual([]);
   });
 
@@ -140,24 +134,24 @@ describe('club hall menu: an owner and a member', () => {
     await tap(member.page, '_clubDetailBtn');
     await waitPanel(member.page, 'ClubDetailsPanel');
     await waitText(member.page, 'gnumberText', '8局');
-    expect(await text(member.page, 'pnumberText')).toBe('2人房');
-    expect(await text(member.page, 'gameText')).not.toBe('');
+    expect(await textOf(member.page, 'pnumberText')).toBe('2人房');
+    expect(await textOf(member.page, 'gameText')).not.toBe('');
     expect(await shot(member.page, 'details-1280x720')).toBeGreaterThan(20);
   });
 
   it('asks the member in the club message box when the owner ends their partnership, and sends the refusal', async () => {
     await tap(member.page, '_closeBtn', 'ClubDetailsPanel');
-    await waitGone(member.page, 'ClubDetailsPanel');
+    await waitPanelGone(member.page, 'ClubDetailsPanel');
     server.broadcast(Wire.Cmd.RemovePartnerMatchGroupCmd_Brd, { matchId: club.matchId }, uids()[1]!);
     await waitPanel(member.page, 'MatchMsgBox');
-    expect(await text(member.page, 'title', 'MatchMsgBox')).toBe('解除合伙关系');
-    expect(await text(member.page, 'info', 'MatchMsgBox')).toContain(String(club.matchId));
+    expect(await textOf(member.page, 'title', 'MatchMsgBox')).toBe('解除合伙关系');
+    expect(await textOf(member.page, 'info', 'MatchMsgBox')).toContain(String(club.matchId));
     expect(await find(member.page, '_selectGroup')).toBeNull();
     expect(await shot(member.page, 'message-box-1280x720')).toBeGreaterThan(20);
     const sent = await logLength(member.page, 'sent');
     await tap(member.page, 'cancel', 'MatchMsgBox');
     expect((await waitLog(member.page, 'sent', 'Cmd.ReplyRemovePartnerMatchGroupCmd_CS', sent)).data).toEqual({ typ: 2, matchId: club.matchId });
-    await waitGone(member.page, 'MatchMsgBox');
+    await waitPanelGone(member.page, 'MatchMsgBox');
   });
 
   it.each([
@@ -181,5 +175,5 @@ describe('club hall menu: an owner and a member', () => {
     await waitText(page, 'noticeTxt', NOTICE);
     expect(await shot(page, `notice-${name}`)).toBeGreaterThan(20);
     await page.close();
-  });
+  }, 300_000);
 });

@@ -5,7 +5,26 @@ import type { Club } from '../../server/club';
 import { activePartner, partnersOf } from '../../server/club/partners';
 import { SocketClient } from '../../server/socketClient.test-util';
 import { startFullServer, type FullServer } from './fullServer';
-import { launchBrowser, logLength, openPage, shotInto, shotsDir, tapLabel, textOf, waitForHook, waitLog, waitPanel, waitPanelGone, waitScene, waitText, type OpenPage } from './harness';
+import {
+  enterLobby,
+  launchBrowser,
+  logLength,
+  openClubHall,
+  openPage,
+  send,
+  shotInto,
+  shotsDir,
+  tap,
+  textOf,
+  typeInto,
+  waitHidden,
+  waitLog,
+  waitPanel,
+  waitPanelGone,
+  waitShown,
+  waitText,
+  type OpenPage,
+} from './harness';
 
 // Partners against the local server: the owner makes a member a partner in
 // the partner statistics, assigns two members to him, and the two play a
@@ -17,23 +36,6 @@ import { launchBrowser, logLength, openPage, shotInto, shotsDir, tapLabel, textO
 const SHOTS = shotsDir('club-partners');
 const RULE = { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 };
 
-async function tap(page: Page, label: string, within?: string): Promise<void> {
-  expect(await tapLabel(page, label, within), label).toBe(true);
-}
-const waitShown = (page: Page, label: string, within?: string) =>
-  page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout: 20_000 });
-const waitHidden = (page: Page, label: string, within?: string) =>
-  page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) === null, [label, within] as const, { timeout: 20_000 });
-const send = (page: Page, name: string, data: object) => page.evaluate(([n, d]) => (window.__lobbyTest as unknown as { send(n: string, d: object): void }).send(n as string, d as object), [name, data] as const);
-
-async function typeInto(page: Page, label: string, typed: string, within?: string): Promise<void> {
-  await tap(page, label, within);
-  await page.keyboard.press('Control+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.type(typed);
-  await page.keyboard.press('Enter');
-}
-
 /** Waits until the pop-ins are over, then shoots. */
 async function shot(page: Page, name: string): Promise<number> {
   // A pop-in ends within its 300 ms; the hall's notice line never stops moving.
@@ -41,43 +43,10 @@ async function shot(page: Page, name: string): Promise<number> {
   return shotInto(SHOTS, page, name);
 }
 
-/** A guest's lobby with the first login's promotion and sign-in closed. */
-async function enterLobby(page: Page): Promise<void> {
-  await waitForHook(page, 120_000);
-  await waitScene(page, 'ChessLobbyScene');
-  const promoted = await waitPanel(page, 'LobbyPropagandaPanel').then(
-    () => true,
-    () => false,
-  );
-  if (promoted) {
-    await tap(page, 'closeBtn', 'LobbyPropagandaPanel');
-    await waitPanel(page, 'LobbyActivePanel');
-    await tap(page, '_closeBtn', 'LobbyActivePanel');
-  }
-  await page.waitForFunction(() => (window.__lobbyTest!.panels as () => string[])().length === 0, undefined, { timeout: 30_000 });
-}
-
-const panelsOf = (page: Page) => page.evaluate(() => (window.__lobbyTest!.panels as () => string[])());
-
-/** Closes the guide a manager's first visit of a hall opens over it: each tap shows its next step, the last closes it. */
-async function passGuide(page: Page): Promise<void> {
-  const guided = await waitPanel(page, 'ClubGuidePanel').then(
-    () => true,
-    () => false,
-  );
-  if (!guided) return;
-  for (let i = 0; i < 10 && (await panelsOf(page)).includes('ClubGuidePanel'); i++) {
-    await page.mouse.click(page.viewportSize()!.width / 2, page.viewportSize()!.height / 2);
-    await page.waitForTimeout(300);
-  }
-  await waitPanelGone(page, 'ClubGuidePanel');
-}
-
-async function openHall(page: Page, name: string, manager: boolean): Promise<void> {
-  await tap(page, '_clubBtn');
-  await waitPanel(page, 'ClubDeskPanel');
+/** Opens the hall of the club of this name (passing the guide of a manager's first visit). */
+async function openHall(page: Page, name: string): Promise<void> {
+  await openClubHall(page);
   await waitText(page, '_titleText', name);
-  if (manager) await passGuide(page);
 }
 
 // A loaded machine may take minutes over the two pages' steps.
@@ -110,10 +79,10 @@ describe('partners: adding, assigning, importing, figures and removals', { timeo
 
   it('seats an owner and a partner-to-be in a club with two members, and the partner in a second club of his own', async () => {
     owner = await openPage(browser, full.url);
-    await enterLobby(owner.page);
+    await enterLobby(owner.page, 120_000);
     ownerUid = players().at(-1)!;
     partner = await openPage(browser, full.url);
-    await enterLobby(partner.page);
+    await enterLobby(partner.page, 120_000);
     partnerUid = players().at(-1)!;
     m1 = new SocketClient(() => full.server);
     m1Uid = await m1.login();
@@ -132,7 +101,7 @@ describe('partners: adding, assigning, importing, figures and removals', { timeo
 
   it('the owner makes the member a partner: 已添加 once the server took him, and the statistics list him', async () => {
     const page = owner.page;
-    await openHall(page, '合伙圈', true);
+    await openHall(page, '合伙圈');
     await tap(page, '_partnerBtn');
     await waitPanel(page, 'ClubPartnerRecordPanel');
     await waitText(page, '_countText', '合伙人人数：0');
@@ -205,7 +174,7 @@ describe('partners: adding, assigning, importing, figures and removals', { timeo
 
   it('the partner imports a player of his other club, whom the owner admits into the partner’s group', async () => {
     const page = partner.page;
-    await openHall(page, '合伙圈', false);
+    await openHall(page, '合伙圈');
     await tap(page, '_partnerMemberBtn');
     await waitPanel(page, 'ClubPartnerMemberRecordPanel');
     await waitShown(page, `member${m2Uid}`);
@@ -289,7 +258,7 @@ describe('partners: adding, assigning, importing, figures and removals', { timeo
   ])('looks finished at %s', async (name, viewport, deviceScaleFactor) => {
     const page = await browser.newPage({ viewport, deviceScaleFactor });
     await page.goto(full.url);
-    await enterLobby(page);
+    await enterLobby(page, 120_000);
     const me = players().at(-1)!;
     // His own club with a partner of two members, and another club where he is a partner with the same two.
     const own = full.clubs.create(me, `${name}圈`, RULE);
@@ -299,7 +268,7 @@ describe('partners: adding, assigning, importing, figures and removals', { timeo
     partnersOf(own).partners.set(partnerUid, { members: [m1Uid, xUid], removed: new Map(), endAsked: false });
     partnersOf(theirs).partners.set(me, { members: [m1Uid, xUid], removed: new Map(), endAsked: false });
 
-    await openHall(page, `${name}圈`, true);
+    await openHall(page, `${name}圈`);
     await tap(page, '_partnerBtn');
     await waitPanel(page, 'ClubPartnerRecordPanel');
     await waitShown(page, `partner${partnerUid}`);

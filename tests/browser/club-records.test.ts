@@ -8,7 +8,22 @@ import type { RoomBook } from '../../server/rooms';
 import { dayStartOf } from '../../server/club/records';
 import { SocketClient } from '../../server/socketClient.test-util';
 import { startFullServer, type FullServer } from './fullServer';
-import { enterLobby, launchBrowser, openClubHall, logLength, openPage, screenshotColours, shotsDir, tapLabel, textOf, waitLog, waitPanel, waitScene, waitText, type OpenPage } from './harness';
+import {
+  enterLobby,
+  launchBrowser,
+  logLength,
+  openClubHall,
+  openPage,
+  screenshotColours,
+  shotsDir,
+  tap,
+  textOf,
+  waitLog,
+  waitPanel,
+  waitScene,
+  waitText,
+  type OpenPage,
+} from './harness';
 
 // The club records against the local server: two members play a room at a
 // desk of floor 1 and one of floor 2 and end them; a room of yesterday is
@@ -20,12 +35,6 @@ import { enterLobby, launchBrowser, openClubHall, logLength, openPage, screensho
 
 const SHOTS = shotsDir('club-records');
 const RULE = { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 };
-
-const text = textOf;
-
-async function tap(page: Page, label: string, within?: string): Promise<void> {
-  expect(await tapLabel(page, label, within), label).toBe(true);
-}
 
 /** The room numbers of the record rows on show, top down. */
 const shownRooms = (page: Page) =>
@@ -127,7 +136,7 @@ describe('club records: the owner reads, filters and clears', () => {
     await waitText(owner.page, '_openNbr', '2');
     await owner.page.waitForFunction(() => window.__lobbyTest!.find('_noData') === null, undefined, { timeout: 15_000 });
     expect(await shownRooms(owner.page)).toEqual([String(floor2), String(floor1)]);
-    expect(await text(owner.page, 'winnerScore', `record${floor1}`)).toBe('2');
+    expect(await textOf(owner.page, 'winnerScore', `record${floor1}`)).toBe('2');
     expect(await shot(owner.page, 'club-records-1280x720')).toBeGreaterThan(20);
   });
 
@@ -145,7 +154,7 @@ describe('club records: the owner reads, filters and clears', () => {
     await tap(owner.page, '昨日战绩');
     expect((await waitLog(owner.page, 'sent', 'Cmd.GetGameDataHistoryForMatchCmd_C', sent)).data).toMatchObject({ which: 2, floorId: 2 });
     await waitText(owner.page, '_openNbr', '0');
-    expect(await text(owner.page, '_noData')).toBe('暂时没有数据哦~');
+    expect(await textOf(owner.page, '_noData')).toBe('暂时没有数据哦~');
     expect(await shownRooms(owner.page)).toEqual([]);
 
     await tap(owner.page, '_floorBtn');
@@ -187,8 +196,8 @@ describe('club records: the owner reads, filters and clears', () => {
     await page.evaluate(([m, u]) => (window.__lobbyTest!.memberStatistics as (m: number, u: number) => void)(m!, u!), [matchId, Number(aUid)] as const);
     await waitPanel(page, 'ClubMemberInfoPanel');
     await waitText(page, '_roomText', '2');
-    expect(await text(page, '_scoreText')).toBe('4');
-    expect(await text(page, '_winText')).toBe('2');
+    expect(await textOf(page, '_scoreText')).toBe('4');
+    expect(await textOf(page, '_winText')).toBe('2');
     expect(await shot(page, 'member-statistics-1280x720')).toBeGreaterThan(20);
 
     await tap(page, '_cleanBtn');
@@ -198,7 +207,7 @@ describe('club records: the owner reads, filters and clears', () => {
     await tap(page, 'confirm', 'MatchMsgBox');
     expect((await waitLog(page, 'sent', 'Cmd.CleanMemberWinPointMatchGroupCmd_CS', sent)).data).toEqual({ matchId, targetUid: Number(aUid), which: 1 });
     await waitText(page, '_scoreText', '0');
-    expect([await text(page, '_roomText'), await text(page, '_winText')]).toEqual(['0', '0']);
+    expect([await textOf(page, '_roomText'), await textOf(page, '_winText')]).toEqual(['0', '0']);
     expect(club && clubs.records!.clearingsOf(matchId, aUid)).toHaveLength(1);
 
     await tap(page, '_cleanRecordBtn');
@@ -238,7 +247,7 @@ describe('club records: the owner reads, filters and clears', () => {
     await tap(page, '_myRecordBtn');
     await waitPanel(page, 'ClubMemberRecordPanel');
     await waitText(page, '_roomText', '1');
-    expect([await text(page, '_scoreText'), await text(page, '_winText')]).toEqual(['-2', '0']);
+    expect([await textOf(page, '_scoreText'), await textOf(page, '_winText')]).toEqual(['-2', '0']);
     expect(await shot(page, `own-records-${name}`)).toBeGreaterThan(20);
     await tap(page, '_closeBtn', 'ClubMemberRecordPanel');
     await tap(page, '_closeBtn', 'ClubAllRecordPanel');
@@ -256,5 +265,5 @@ describe('club records: the owner reads, filters and clears', () => {
     await page.waitForFunction(() => window.__lobbyTest!.find('_noData', 'ClubPartnerRecordDetailPanel') === null, undefined, { timeout: 15_000 });
     expect(await shot(page, `partner-member-records-${name}`)).toBeGreaterThan(20);
     await page.close();
-  });
+  }, 300_000);
 });

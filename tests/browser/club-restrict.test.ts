@@ -3,7 +3,23 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Wire } from '../../src/protocol/generated/wire-names';
 import { SocketClient } from '../../server/socketClient.test-util';
 import { startFullServer, type FullServer } from './fullServer';
-import { launchBrowser, logLength, openPage, shotInto, shotsDir, tapLabel, textOf, waitForHook, waitLog, waitPanel, waitPanelGone, waitScene, waitText, type OpenPage } from './harness';
+import {
+  enterLobby,
+  launchBrowser,
+  logLength,
+  openClubHall,
+  openPage,
+  shotInto,
+  shotsDir,
+  tap,
+  textOf,
+  waitLog,
+  waitPanel,
+  waitPanelGone,
+  waitShown,
+  waitText,
+  type OpenPage,
+} from './harness';
 
 // Same-table restriction groups and member import through the local server:
 // the owner puts two members into a restriction group from the group's
@@ -15,13 +31,6 @@ const SHOTS = shotsDir('club-restrict');
 const RULE = { gameId: 4035, userNbr: 4, gameNbr: 8, payType: 2 };
 /** A member of the owner's second club who is never on line. */
 const IMPORTED_UID = '20000031';
-
-const waitShown = (page: Page, label: string, within?: string) =>
-  page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout: 15_000 });
-
-async function tap(page: Page, label: string, within?: string): Promise<void> {
-  expect(await tapLabel(page, label, within), label).toBe(true);
-}
 
 /** Waits until the panel keeps its place and size over a quarter second (its pop-in is over). */
 async function steady(page: Page, label: string): Promise<void> {
@@ -36,39 +45,17 @@ async function steady(page: Page, label: string): Promise<void> {
   );
 }
 
-/** The lobby shows its promotion window after the login, and the activities once it is closed; both go first. */
-async function closePromotion(page: Page): Promise<void> {
-  await waitPanel(page, 'LobbyPropagandaPanel');
-  await tap(page, 'closeBtn', 'LobbyPropagandaPanel');
-  await waitPanelGone(page, 'LobbyPropagandaPanel');
-  await waitPanel(page, 'LobbyActivePanel');
-  await tap(page, '_closeBtn', 'LobbyActivePanel');
-  await waitPanelGone(page, 'LobbyActivePanel');
-}
-
+/** A page of a new guest in the lobby, the promotion window and the sign-in of the first login closed. */
 async function boot(browser: Browser, url: string): Promise<OpenPage> {
   const p = await openPage(browser, url);
-  await waitForHook(p.page, 120_000);
-  await waitScene(p.page, 'ChessLobbyScene');
-  await closePromotion(p.page);
+  await enterLobby(p.page, 120_000);
   return p;
 }
 
-/** A manager's first visit of a hall shows its guide, which every tap moves on and the sixth closes. */
-async function passGuide(page: Page): Promise<void> {
-  await waitPanel(page, 'ClubGuidePanel');
-  for (let i = 0; i < 6; i++) {
-    if (!(await page.evaluate(() => (window.__lobbyTest!.panels as () => string[])().includes('ClubGuidePanel')))) break;
-    await page.evaluate(() => window.__lobbyTest!.tap('ClubGuidePanel'));
-  }
-  await waitPanelGone(page, 'ClubGuidePanel');
-}
-
-async function openHall(page: Page, name: string, manager = false): Promise<void> {
-  await tap(page, '_clubBtn');
-  await waitPanel(page, 'ClubDeskPanel');
+/** Opens the hall of the club of this name (passing the guide of a manager's first visit). */
+async function openHall(page: Page, name: string): Promise<void> {
+  await openClubHall(page);
   await waitText(page, '_titleText', name);
-  if (manager) await passGuide(page);
 }
 
 describe('club restriction groups and member import', () => {
@@ -112,7 +99,7 @@ describe('club restriction groups and member import', () => {
     sourceId = source.matchId;
     source.members.add(IMPORTED_UID);
 
-    await openHall(owner.page, '限制局', true);
+    await openHall(owner.page, '限制局');
     await tap(owner.page, '_boxManageBtn');
     await waitPanel(owner.page, 'MatchManagePanel');
     await waitShown(owner.page, 'terminationButton', 'MatchManagePanel');
@@ -219,15 +206,13 @@ describe('club restriction groups and member import', () => {
   ])('the dialog and the import screen look finished at %s', async (name, viewport, deviceScaleFactor) => {
     const page = await browser.newPage({ viewport, deviceScaleFactor });
     await page.goto(full.url);
-    await waitForHook(page, 120_000);
-    await waitScene(page, 'ChessLobbyScene');
-    await closePromotion(page);
+    await enterLobby(page, 120_000);
     const uid = [...full.server.state.players.keys()].at(-1)!;
     const club = full.clubs.create(uid, `${name}圈`, RULE);
     for (const m of [ownerUid, memberUid, seatedUid]) club.members.add(m);
     const other = full.clubs.create(uid, '另一个圈', RULE);
     other.members.add(IMPORTED_UID);
-    await openHall(page, `${name}圈`, true);
+    await openHall(page, `${name}圈`);
     await tap(page, '_boxManageBtn');
     await waitPanel(page, 'MatchManagePanel');
     await waitShown(page, 'terminationButton', 'MatchManagePanel');

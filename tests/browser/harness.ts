@@ -8,6 +8,12 @@ import { expect, inject } from 'vitest';
 import { findChromium } from '../../tools/test-setup.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
+/**
+ * How long a wait on the page's state (a panel, a text, a message) waits by
+ * default. Generous: a busy machine (other suites, three pages booting) can
+ * hold a page back for many seconds, and a wait that is met returns at once.
+ */
+export const WAIT_MS = 30_000;
 export const TEST_DIST = join(ROOT, 'dist-test');
 
 /** Builds the test build of the page (the one with the test hook) and the stand-in game module. */
@@ -128,18 +134,18 @@ export function shotsDir(name: string): string {
   return dir;
 }
 
-export async function waitForHook(page: Page, timeout = 30_000): Promise<void> {
+export async function waitForHook(page: Page, timeout = WAIT_MS): Promise<void> {
   await page.waitForFunction(() => !!window.__lobbyTest, undefined, { timeout });
 }
 
 /** Page pixels of the first visible object with this label, waiting for it to appear. */
-export async function waitForLabel(page: Page, label: string, timeout = 15_000) {
+export async function waitForLabel(page: Page, label: string, timeout = WAIT_MS) {
   const handle = await page.waitForFunction((l) => window.__lobbyTest?.find(l) ?? null, label, { timeout });
   return (await handle.jsonValue()) as { x: number; y: number; width: number; height: number };
 }
 
 /** Waits until exactly one shown object carries this id (label or skin part id) and answers where it is. */
-export async function waitForUnique(page: Page, id: string, timeout = 15_000) {
+export async function waitForUnique(page: Page, id: string, timeout = WAIT_MS) {
   const handle = await page.waitForFunction((l) => (window.__lobbyTest?.count(l) === 1 ? window.__lobbyTest.find(l) : null), id, { timeout });
   return (await handle.jsonValue()) as { x: number; y: number; width: number; height: number };
 }
@@ -204,23 +210,52 @@ export interface LogEntry {
 
 /** Taps the one shown object with this label (inside `within` when given) through the test hook, once it is there. */
 export async function tapLabel(page: Page, label: string, within?: string): Promise<boolean> {
-  await page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout: 15_000 });
+  await waitShown(page, label, within);
   return page.evaluate(([l, w]) => window.__lobbyTest!.tap(l!, w), [label, within] as const);
 }
 
+/** Taps the one shown object with this label (inside `within` when given) once it is there; fails when none or two carry it. */
+export async function tap(page: Page, label: string, within?: string): Promise<void> {
+  expect(await tapLabel(page, label, within), label).toBe(true);
+}
+
+/** Waits until an object with this label is shown (inside `within` when given). */
+export const waitShown = (page: Page, label: string, within?: string, timeout = WAIT_MS) =>
+  page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout });
+
+/** Waits until no object with this label is shown (inside `within` when given). */
+export const waitHidden = (page: Page, label: string, within?: string, timeout = WAIT_MS) =>
+  page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) === null, [label, within] as const, { timeout });
+
+/** Types into a text field (tapped once shown) in place of what it held, then leaves it with Enter. */
+export async function typeInto(page: Page, label: string, typed: string, within?: string): Promise<void> {
+  await tap(page, label, within);
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(typed);
+  await page.keyboard.press('Enter');
+}
+
+/** Sends a message by name over the page's session, as a screen would; answers whether it went out. */
+export const send = (page: Page, name: string, data: object) =>
+  page.evaluate(([n, d]) => (window.__lobbyTest!.send as (n: string, d: object) => boolean)(n as string, d as object), [name, data] as const);
+
+/** Class names of the shown pop-ups, bottom first. */
+export const panels = (page: Page) => page.evaluate(() => (window.__lobbyTest!.panels as () => string[])());
+
 export const textOf = (page: Page, label: string, within?: string) => page.evaluate(([l, w]) => window.__lobbyTest!.text(l!, w), [label, within] as const);
 
-export const waitText = (page: Page, label: string, want: string, within?: string) =>
-  page.waitForFunction(([l, t, w]) => window.__lobbyTest!.text(l!, w) === t, [label, want, within] as const, { timeout: 15_000 });
+export const waitText = (page: Page, label: string, want: string, within?: string, timeout = WAIT_MS) =>
+  page.waitForFunction(([l, t, w]) => window.__lobbyTest!.text(l!, w) === t, [label, want, within] as const, { timeout });
 
-export const waitScene = (page: Page, name: string, timeout = 30_000) =>
+export const waitScene = (page: Page, name: string, timeout = WAIT_MS) =>
   page.waitForFunction((n) => (window.__lobbyTest!.scene as () => string)() === n, name, { timeout });
 
-export const waitPanel = (page: Page, name: string, timeout = 15_000) =>
+export const waitPanel = (page: Page, name: string, timeout = WAIT_MS) =>
   page.waitForFunction((n) => (window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout });
 
-export const waitPanelGone = (page: Page, name: string) =>
-  page.waitForFunction((n) => !(window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
+export const waitPanelGone = (page: Page, name: string, timeout = WAIT_MS) =>
+  page.waitForFunction((n) => !(window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout });
 
 export const logLength = (page: Page, log: 'sent' | 'received') => page.evaluate((w) => (window.__lobbyTest![w] as () => unknown[])().length, log);
 
@@ -232,7 +267,7 @@ export async function waitLog(page: Page, log: 'sent' | 'received', name: string
       return list.slice(skip as number).find((e) => e.name === n) ?? null;
     },
     [log, name, from] as const,
-    { timeout: 15_000 },
+    { timeout: WAIT_MS },
   );
   return (await handle.jsonValue()) as LogEntry;
 }
@@ -252,7 +287,7 @@ export async function steady(page: Page, label: string): Promise<void> {
         requestAnimationFrame(() => requestAnimationFrame(() => done(a !== 'null' && a === JSON.stringify(window.__lobbyTest!.find(l)))));
       }),
     label,
-    { timeout: 15_000, polling: 100 },
+    { timeout: WAIT_MS, polling: 100 },
   );
 }
 
@@ -267,7 +302,7 @@ export async function topPanelSteady(page: Page): Promise<void> {
         requestAnimationFrame(() => requestAnimationFrame(() => done(a !== 'null' && a === JSON.stringify(window.__lobbyTest!.find(top)))));
       }),
     undefined,
-    { timeout: 15_000, polling: 100 },
+    { timeout: WAIT_MS, polling: 100 },
   );
 }
 
@@ -289,7 +324,7 @@ export async function enterLobby(page: Page, bootTimeout = 90_000): Promise<LogE
           ? sign!
           : (panels.find((n) => (window.__lobbyTest!.panels as () => string[])().includes(n!)) ?? null),
       [signInfo, ...names],
-      { timeout: 30_000 },
+      { timeout: WAIT_MS },
     );
   if ((await (await firstOf(['LobbyPropagandaPanel'])).jsonValue()) === 'LobbyPropagandaPanel') {
     await topPanelSteady(page);
@@ -318,7 +353,7 @@ export async function passHallGuide(page: Page, from: number): Promise<void> {
         .slice(skip)
         .find((e) => e.name === 'Cmd.ReturnMatchGroupCmd_S' && e.data.curMath) ?? null,
     from,
-    { timeout: 15_000 },
+    { timeout: WAIT_MS },
   );
   if (Number(((await reply.jsonValue()) as LogEntry).data.isFirst) !== 1) return;
   await waitPanel(page, 'ClubGuidePanel');
@@ -341,16 +376,16 @@ export async function passHallGuide(page: Page, from: number): Promise<void> {
         return before !== null;
       },
       [now] as const,
-      { timeout: 15_000 },
+      { timeout: WAIT_MS },
     );
   }
   await waitPanelGone(page, 'ClubGuidePanel');
 }
 
 /** Opens the hall from the lobby's club button and passes the guide of a manager's first visit. */
-export async function openClubHall(page: Page): Promise<void> {
+export async function openClubHall(page: Page, timeout = WAIT_MS): Promise<void> {
   const from = await logLength(page, 'received');
   expect(await tapLabel(page, '_clubBtn'), '_clubBtn').toBe(true);
-  await waitPanel(page, 'ClubDeskPanel');
+  await waitPanel(page, 'ClubDeskPanel', timeout);
   await passHallGuide(page, from);
 }

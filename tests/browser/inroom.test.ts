@@ -7,7 +7,25 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../server/index';
 import { RoomSeats } from '../../server/inroom';
 import { startFullServer, type FullServer } from './fullServer';
-import { drawnAndSettled, enterLobby, launchBrowser, openPage, pixelsOf, ROOT, screenshotColours, shotsDir, tapId, waitForLabel, waitForUnique } from './harness';
+import {
+  drawnAndSettled,
+  enterLobby,
+  launchBrowser,
+  logLength,
+  openPage,
+  pixelsOf,
+  ROOT,
+  screenshotColours,
+  shotsDir,
+  tapId,
+  textOf,
+  WAIT_MS,
+  waitForLabel,
+  waitForUnique,
+  waitLog,
+  waitPanel,
+  waitPanelGone,
+} from './harness';
 
 // The in-room panels opened from the stand-in game module's buttons in the
 // lobby page: each opens over the table and shows one effect of its own.
@@ -48,43 +66,18 @@ const hook = <T>(page: Page, name: string, ...args: unknown[]): Promise<T> =>
 const SHOTS = shotsDir('inroom');
 const ROOM_ID = 135790;
 
-interface LogEntry {
-  name: string;
-  data: Record<string, unknown>;
-}
-
-async function shown(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => (window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 10_000 });
-}
-
-async function closed(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => !(window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 10_000 });
-}
-
 async function shot(page: Page, name: string): Promise<void> {
   await drawnAndSettled(page);
   expect(await screenshotColours(page, join(SHOTS, `${name}.png`))).toBeGreaterThan(20);
 }
 
-const text = (page: Page, label: string) => page.evaluate((l) => window.__lobbyTest!.text(l), label);
 const onScreen = (page: Page, label: string) => page.evaluate((l) => window.__lobbyTest!.find(l) !== null, label);
-const logLength = (page: Page, log: 'sent' | 'received') => page.evaluate((w) => (window.__lobbyTest![w] as () => unknown[])().length, log);
-
-/** The first message of this name the page sent (or received) after the first `from` entries of that log. */
-async function waitLog(page: Page, log: 'sent' | 'received', name: string, from: number): Promise<LogEntry> {
-  const handle = await page.waitForFunction(
-    ([which, n, skip]) => (window.__lobbyTest![which as string] as () => LogEntry[])().slice(skip as number).find((e) => e.name === n) ?? null,
-    [log, name, from] as const,
-    { timeout: 10_000 },
-  );
-  return (await handle.jsonValue()) as LogEntry;
-}
 
 /** Closes a pop-up by a tap outside it, as a player does, once it has popped in. */
 async function tapOutside(page: Page, name: string): Promise<void> {
   await drawnAndSettled(page);
   await page.mouse.click(4, 4);
-  await closed(page, name);
+  await waitPanelGone(page, name);
 }
 
 describe('in-room panels from the stand-in module', () => {
@@ -124,7 +117,7 @@ describe('in-room panels from the stand-in module', () => {
 
   it('chat: an emoticon tap sends that emoticon to the room, which hears it, and the panel leaves the table', async () => {
     await tapId(page, 'standinChat');
-    await shown(page, 'ChatPanel');
+    await waitPanel(page, 'ChatPanel');
     await waitForUnique(page, 'face3');
     await shot(page, 'chat');
     const [sent, received] = [await logLength(page, 'sent'), await logLength(page, 'received')];
@@ -132,7 +125,7 @@ describe('in-room panels from the stand-in module', () => {
     // Emoticon 3 travels as chat number 13.
     expect((await waitLog(page, 'sent', 'Cmd.CommonChat_C', sent)).data).toEqual({ voiceId: 13 });
     expect((await waitLog(page, 'received', 'Cmd.CommonChat_Brd', received)).data).toEqual({ uid, voiceId: 13 });
-    await closed(page, 'ChatPanel');
+    await waitPanelGone(page, 'ChatPanel');
     expect(await onScreen(page, 'faceGroup')).toBe(false);
     expect(await onScreen(page, 'standinTable')).toBe(true);
   });
@@ -141,23 +134,23 @@ describe('in-room panels from the stand-in module', () => {
     // The module reports its players first, then asks for the panel.
     await tapId(page, 'standinGpsInit');
     await tapId(page, 'standinGps');
-    await shown(page, 'GameGpsPanel');
+    await waitPanel(page, 'GameGpsPanel');
     // The player sits alone at a table of four: the distances to the others cannot be known yet.
     await waitForUnique(page, '_tip_warn_group');
     expect(await onScreen(page, '_tip_ok_group')).toBe(false);
-    expect(await text(page, '_tip_warn_group')).toBe('还有空座位，玩家到齐前无法确认距离');
-    expect(await text(page, '_user_name_4_1')).toBe('我');
+    expect(await textOf(page, '_tip_warn_group')).toBe('还有空座位，玩家到齐前无法确认距离');
+    expect(await textOf(page, '_user_name_4_1')).toBe('我');
     await shot(page, 'gps');
     await tapId(page, '_btn_continue');
-    await closed(page, 'GameGpsPanel');
+    await waitPanelGone(page, 'GameGpsPanel');
     expect(await onScreen(page, '_tip_warn_group')).toBe(false);
   });
 
   it('help: the rule text under the title "基本规则"', async () => {
     await tapId(page, 'standinHelp');
-    await shown(page, 'GameHelpPanel');
-    expect(await text(page, '_titleTxt')).toBe('基本规则');
-    expect(await text(page, '_contentTxt')).toContain('红中');
+    await waitPanel(page, 'GameHelpPanel');
+    expect(await textOf(page, '_titleTxt')).toBe('基本规则');
+    expect(await textOf(page, '_contentTxt')).toContain('红中');
     await shot(page, 'help');
     await tapOutside(page, 'GameHelpPanel');
     expect(await onScreen(page, '_titleTxt')).toBe(false);
@@ -165,13 +158,13 @@ describe('in-room panels from the stand-in module', () => {
 
   it('settings: the music switch turns over on the screen and stores its volume', async () => {
     await tapId(page, 'standinSet');
-    await shown(page, 'SetPanel');
+    await waitPanel(page, 'SetPanel');
     await waitForUnique(page, '_imgGroup');
     await shot(page, 'set');
     const before = await page.evaluate(() => localStorage.getItem('MusicVolime'));
     const drawnBefore = await pixelsOf(page, 'musicBtn');
     await tapId(page, 'musicBtn');
-    await page.waitForFunction((b) => localStorage.getItem('MusicVolime') !== b, before, { timeout: 5_000 });
+    await page.waitForFunction((b) => localStorage.getItem('MusicVolime') !== b, before, { timeout: WAIT_MS });
     const after = await page.evaluate(() => localStorage.getItem('MusicVolime'));
     expect(['0', '0.7']).toContain(after);
     await drawnAndSettled(page);
@@ -181,8 +174,8 @@ describe('in-room panels from the stand-in module', () => {
 
   it('player card: the address line, then a gift sent to the room from the gift row', async () => {
     await tapId(page, 'standinUserInfo');
-    await shown(page, 'UserInfoPanel');
-    expect(await text(page, '_ip_lbl')).toBe('未获取IP信息');
+    await waitPanel(page, 'UserInfoPanel');
+    expect(await textOf(page, '_ip_lbl')).toBe('未获取IP信息');
     await waitForUnique(page, 'gift3');
     await shot(page, 'userinfo');
     const [sent, received] = [await logLength(page, 'sent'), await logLength(page, 'received')];
@@ -190,7 +183,7 @@ describe('in-room panels from the stand-in module', () => {
     const gift = (await waitLog(page, 'sent', 'Cmd.SendGiftMahjongCmd_C', sent)).data.gift as Record<string, unknown>;
     expect(gift).toMatchObject({ giftsId: 3, giftsNum: 1 });
     expect((await waitLog(page, 'received', 'Cmd.SendGiftMahjongCmd_Brd', received)).data.gift).toMatchObject({ giftsId: 3, fromUid: uid });
-    await closed(page, 'UserInfoPanel');
+    await waitPanelGone(page, 'UserInfoPanel');
     expect(await onScreen(page, '_ip_lbl')).toBe(false);
     expect(errors).toEqual([]);
   });

@@ -9,6 +9,8 @@ import { enterLobby, launchBrowser, openPage, waitForHook, waitScene, type LogEn
 
 /** The skeletal-animation runtime's own script (not the bundler's "rolldown-runtime"). */
 const ANIMATION_RUNTIME = /\/assets\/runtime-[^/]*\.js$/;
+/** How long a page of a cold start may take to reach a scene. */
+const BOOT_MS = 90_000;
 
 // The whole road from a blank page: boot page, manifest, scripts, start-up,
 // HTTP login, socket, user sync, the lobby scene; then a logout.
@@ -28,9 +30,9 @@ describe('login road against the local server', () => {
 
   it('reaches 96 %, lands in the lobby scene, and a logout ends in the login scene', async () => {
     const { page, errors } = await openPage(browser, server.url);
-    // Poll the progress from the first moment the hook exists.
-    await waitForHook(page);
-    await waitScene(page, 'ChessLobbyScene');
+    // Poll the progress from the first moment the hook exists. A cold boot on a busy machine takes long.
+    await waitForHook(page, BOOT_MS);
+    await waitScene(page, 'ChessLobbyScene', BOOT_MS);
     const seen = await page.evaluate(() => (window.__lobbyTest!.progress as () => number[])());
     expect(seen.length).toBeGreaterThan(0);
     expect(Math.max(...seen)).toBe(96);
@@ -55,16 +57,16 @@ describe('login road against the local server', () => {
     const received = await page.evaluate(() => (window.__lobbyTest!.received as () => LogEntry[])());
     expect(received.filter((e) => e.name === ERROR_REPLY)).toEqual([]);
 
-    // Logging out ends in the login scene.
+    // Logging out ends in the login scene (once a panel group still loading for the lobby has come in).
     await page.evaluate(() => (window.__lobbyTest!.logout as () => void)());
-    await waitScene(page, 'LoginScene');
+    await waitScene(page, 'LoginScene', BOOT_MS);
     expect(await page.evaluate(() => window.__lobbyTest!.find('_weiXinLogin'))).not.toBeNull();
     // The glow behind the buttons is the shipped animation, drawn at its size
     // once the animation runtime (loaded after the lobby was ready) fills it.
     await page.waitForFunction(() => (window.__lobbyTest!.find('_bgEffect')?.width ?? 0) > 300, undefined, { timeout: 60_000 });
     await page.screenshot({ path: join(mkdtempSync(join(tmpdir(), 'login-scene-')), 'login.png') }).then(() => undefined);
     expect(errors).toEqual([]);
-  });
+  }, 300_000);
 
   it('the animation runtime is asked for only after the lobby is ready; a login glow made before it arrives fills in then', async () => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
@@ -87,7 +89,7 @@ describe('login road against the local server', () => {
 
     // While the runtime's script is held the login scene works: its buttons show, the glow is still empty.
     await page.evaluate(() => (window.__lobbyTest!.logout as () => void)());
-    await waitScene(page, 'LoginScene');
+    await waitScene(page, 'LoginScene', BOOT_MS);
     expect(await page.evaluate(() => window.__lobbyTest!.find('_weiXinLogin'))).not.toBeNull();
     expect((await page.evaluate(() => window.__lobbyTest!.find('_bgEffect')))?.width ?? 0).toBe(0);
 
@@ -96,5 +98,5 @@ describe('login road against the local server', () => {
     expect(asked).toEqual([true]);
     expect(errors).toEqual([]);
     await page.close();
-  });
+  }, 300_000);
 });

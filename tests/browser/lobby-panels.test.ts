@@ -6,7 +6,21 @@ import type { AgentBook } from '../../server/agent';
 import { startFullServer, type FullServer } from './fullServer';
 import { parseHtmlText } from '../../src/platform/engine/richtext';
 import { helpBody, splitHelpText } from '../../src/lobby/panels/helpText';
-import { enterLobby, launchBrowser, ROOT, screenshotColours, shotsDir } from './harness';
+import {
+  enterLobby,
+  launchBrowser,
+  panels,
+  ROOT,
+  screenshotColours,
+  shotsDir,
+  tap,
+  textOf,
+  typeInto,
+  WAIT_MS,
+  waitHidden,
+  waitPanel,
+  waitPanelGone,
+} from './harness';
 
 // The settings, help, declaration and agent panels of the lobby, opened from
 // the lobby screen's menus in the page against the local server: volumes set
@@ -25,20 +39,8 @@ interface SoundState {
 
 type Hook = Record<string, (...a: unknown[]) => unknown>;
 const sound = (page: Page) => page.evaluate(() => (window.__lobbyTest!.sound as () => SoundState)());
-const panels = (page: Page) => page.evaluate(() => (window.__lobbyTest!.panels as () => string[])());
-const text = (page: Page, label: string) => page.evaluate((l) => window.__lobbyTest!.text(l), label);
 const value = (page: Page, label: string) => page.evaluate((l) => (window.__lobbyTest as unknown as Hook).value(l) as number | null, label);
 const rect = (page: Page, label: string) => page.evaluate((l) => window.__lobbyTest!.find(l), label);
-
-async function tap(page: Page, label: string): Promise<void> {
-  await page.waitForFunction((l) => window.__lobbyTest!.find(l) !== null, label, { timeout: 15_000 });
-  expect(await page.evaluate((l) => window.__lobbyTest!.tap(l), label), label).toBe(true);
-}
-
-const waitPanel = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
-const waitGone = (page: Page, name: string) =>
-  page.waitForFunction((n) => !(window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
 
 /** The lobby of a page just loaded, the sign-in of its first login closed. */
 async function lobby(page: Page): Promise<void> {
@@ -80,7 +82,7 @@ async function fromMore(page: Page, button: string, panel: string): Promise<void
 /** Closes the top panel with a tap beside it. */
 async function tapBeside(page: Page, panel: string): Promise<void> {
   await page.mouse.click(3, 3);
-  await waitGone(page, panel);
+  await waitPanelGone(page, panel);
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -102,19 +104,10 @@ async function pressSlider(page: Page, label: string, share: number): Promise<vo
   await page.waitForFunction(([l, b]) => (window.__lobbyTest as unknown as Hook).value(l as string) !== b, [label, before] as const, { timeout: 15_000 });
 }
 
-/** Types into a text field in place of what it held. */
-async function typeInto(page: Page, label: string, typed: string): Promise<void> {
-  await tap(page, label);
-  await page.keyboard.press('Control+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.type(typed);
-  await page.keyboard.press('Enter');
-}
-
 /** Closes the "more" group of the bottom menu when it is open (its backdrop would take the next tap). */
 async function closeMore(page: Page): Promise<void> {
   if ((await rect(page, '_helpBtn')) !== null) await tap(page, '_moreBtn');
-  await page.waitForFunction(() => window.__lobbyTest!.find('_helpBtn') === null, undefined, { timeout: 5000 });
+  await waitHidden(page, '_helpBtn');
 }
 
 /** Drags the game list until the item lies wholly inside it. */
@@ -214,8 +207,9 @@ describe('lobby settings, help and agent panels against the local server', () =>
       const parts = splitHelpText(readFileSync(join(ROOT, `resource/helpTxt/rule_${gameId}.txt`), 'utf8'));
       return parseHtmlText(helpBody(parts, tab)).map((r) => r.text).join('');
     };
-    const showing = (expected: string) =>
-      page.waitForFunction((t) => window.__lobbyTest!.text('_helpText') === t, expected, { timeout: 3000 }).then(
+    // A tap that reached its game or tab shows the text in a frame or two; a busy machine may take many seconds.
+    const showing = (expected: string, timeout = WAIT_MS) =>
+      page.waitForFunction((t) => window.__lobbyTest!.text('_helpText') === t, expected, { timeout }).then(
         () => true,
         () => false,
       );
@@ -226,7 +220,7 @@ describe('lobby settings, help and agent panels against the local server', () =>
       let chosen = false;
       for (let attempt = 0; attempt < 3 && !chosen; attempt++) {
         await tap(page, `helpGame${gameId}`);
-        chosen = await showing(shownText(gameId, tab));
+        chosen = await showing(shownText(gameId, tab), 10_000);
       }
       expect(chosen, `${gameId} chosen`).toBe(true);
       for (tab = 0; tab < 4; tab++) {
@@ -247,7 +241,7 @@ describe('lobby settings, help and agent panels against the local server', () =>
     await tap(page, '_inviteBtn');
     await waitPanel(page, 'LobbyAgentInvitePanel');
     await tap(page, 'closeBtn');
-    await waitGone(page, 'LobbyAgentInvitePanel');
+    await waitPanelGone(page, 'LobbyAgentInvitePanel');
     await tap(page, '_inviteBtn');
     await waitPanel(page, 'LobbyAgentInvitePanel');
     await typeInto(page, 'munTxt', '880002');
@@ -256,7 +250,7 @@ describe('lobby settings, help and agent panels against the local server', () =>
     const uid = [...agents.bindings.keys()].at(-1)!;
     expect(agents.bindings.get(uid)).toBe(880002);
     await tap(page, 'closeBtn');
-    await waitGone(page, 'LobbyAgentInvitePanel');
+    await waitPanelGone(page, 'LobbyAgentInvitePanel');
 
     await tap(page, '_inviteBtn');
     await waitPanel(page, 'LobbyAgentInvitePanel');
@@ -264,9 +258,9 @@ describe('lobby settings, help and agent panels against the local server', () =>
     // Locked: typing changes nothing and the confirm sends nothing.
     await page.mouse.click(...(await centreOf(page, 'munTxt')));
     await page.keyboard.type('9');
-    expect(await text(page, 'munTxt')).toBe('880002(已经绑定的ID)');
+    expect(await textOf(page, 'munTxt')).toBe('880002(已经绑定的ID)');
     await tap(page, 'closeBtn');
-    await waitGone(page, 'LobbyAgentInvitePanel');
+    await waitPanelGone(page, 'LobbyAgentInvitePanel');
     await page.close();
   });
 
@@ -276,10 +270,10 @@ describe('lobby settings, help and agent panels against the local server', () =>
     await lobby(page);
     await tap(page, '_businessBtn');
     await waitPanel(page, 'LobbyAgentPanel');
-    expect(await text(page, '_choseAreaBtn')).toBe('Wrenlo');
+    expect(await textOf(page, '_choseAreaBtn')).toBe('Wrenlo');
     await tap(page, '_choseAreaBtn');
     await tap(page, '_tarvelBtn');
-    expect(await text(page, '_choseAreaBtn')).toBe('Tarvel');
+    expect(await textOf(page, '_choseAreaBtn')).toBe('Tarvel');
     expect(await rect(page, '_tarvelBtn')).toBeNull();
     await typeInto(page, '_phoneInputTxt', '12812345678');
     await tap(page, '_consultBtn');
@@ -290,7 +284,7 @@ describe('lobby settings, help and agent panels against the local server', () =>
     await waitPanel(page, 'LobbyAgentSuccessPanel');
     expect(agents.applications.at(-1)).toMatchObject({ mobilePhone: 13812345678, area: 2, wechat: 'tarvel_wx' });
     await tap(page, '_surBtn');
-    await waitGone(page, 'LobbyAgentSuccessPanel');
+    await waitPanelGone(page, 'LobbyAgentSuccessPanel');
     expect(await panels(page)).toContain('LobbyAgentPanel');
     await page.close();
   });
@@ -312,14 +306,14 @@ describe('lobby settings, help and agent panels against the local server', () =>
     await fromMore(page, '_declareBtn', 'LobbyDeclarePanel');
     await shot(page, `${name}-declare`);
     await tap(page, 'okButton');
-    await waitGone(page, 'LobbyDeclarePanel');
+    await waitPanelGone(page, 'LobbyDeclarePanel');
     await closeMore(page);
     await tap(page, '_inviteBtn');
     await waitPanel(page, 'LobbyAgentInvitePanel');
     await steady(page, 'LobbyAgentInvitePanel');
     await shot(page, `${name}-invite`);
     await tap(page, 'closeBtn');
-    await waitGone(page, 'LobbyAgentInvitePanel');
+    await waitPanelGone(page, 'LobbyAgentInvitePanel');
     await tap(page, '_businessBtn');
     await waitPanel(page, 'LobbyAgentPanel');
     await steady(page, 'LobbyAgentPanel');
@@ -328,7 +322,7 @@ describe('lobby settings, help and agent panels against the local server', () =>
     await shot(page, `${name}-agent-areas`);
     await tap(page, '_quenbyBtn');
     await page.close();
-  });
+  }, 300_000);
 });
 
 async function centreOf(page: Page, label: string): Promise<[number, number]> {

@@ -6,7 +6,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../server/index';
 import { mountLobbyScreen } from '../../server/lobbyscreen';
-import { launchBrowser, ROOT, screenshotColours, shotsDir, waitForHook } from './harness';
+import { launchBrowser, ROOT, screenshotColours, shotsDir, WAIT_MS, waitForHook } from './harness';
 
 // The lobby screen on a page of its own (panel operations and requests are
 // recorded there), served by the local server: both menus and every entry
@@ -107,7 +107,7 @@ describe('lobby screen in the browser', () => {
     await page.waitForFunction(() => typeof (window.__lobbyTest as unknown as Hook).centre === 'function', undefined, { timeout: 30_000 });
     expect(await page.evaluate(() => (window.__lobbyTest as unknown as Hook).designWidth())).toBe(designWidth);
     // The marquee's first pass has begun with the default message.
-    await page.waitForFunction(() => ((window.__lobbyTest as unknown as Hook).marquee() as string) !== '', undefined, { timeout: 5000 });
+    await page.waitForFunction(() => ((window.__lobbyTest as unknown as Hook).marquee() as string) !== '', undefined, { timeout: WAIT_MS });
     await frames(page);
     const shot = join(SHOTS, `${designWidth}.png`);
     expect(await screenshotColours(page, shot)).toBeGreaterThan(20);
@@ -115,7 +115,7 @@ describe('lobby screen in the browser', () => {
     for (const [path, expected] of ENTRIES) {
       await clear(page);
       await tapPart(page, path);
-      await page.waitForFunction((e) => ((window.__lobbyTest as unknown as Hook).calls() as string[]).includes(e), expected, { timeout: 2000 }).catch(() => {});
+      await page.waitForFunction((e) => ((window.__lobbyTest as unknown as Hook).calls() as string[]).includes(e), expected, { timeout: WAIT_MS }).catch(() => {});
       const reached = await page.evaluate((p) => (window.__lobbyTest as unknown as Hook).hitAt(p), path);
       expect(await calls(page), `${path} (a touch there reaches ${reached})`).toContain(expected);
     }

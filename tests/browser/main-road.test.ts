@@ -7,7 +7,24 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../server/index';
 import type { RoomBook } from '../../server/rooms';
 import { startFullServer, type FullServer } from './fullServer';
-import { enterLobby, launchBrowser, openPage, ROOT, screenshotColours, shotsDir, type OpenPage } from './harness';
+import {
+  enterLobby,
+  launchBrowser,
+  logLength,
+  openPage,
+  panels,
+  ROOT,
+  screenshotColours,
+  shotsDir,
+  tap,
+  textOf,
+  waitLog,
+  waitPanel,
+  waitScene,
+  waitShown,
+  waitText,
+  type OpenPage,
+} from './harness';
 
 // The main road of the lobby, driven through the screens by two guests in
 // browsers of their own against the local server: the first opens the
@@ -26,43 +43,7 @@ import { enterLobby, launchBrowser, openPage, ROOT, screenshotColours, shotsDir,
 
 const SHOTS = shotsDir('main-road');
 
-interface LogEntry {
-  name: string;
-  data: Record<string, unknown>;
-}
-
-const panels = (page: Page) => page.evaluate(() => (window.__lobbyTest!.panels as () => string[])());
-const text = (page: Page, label: string) => page.evaluate((l) => window.__lobbyTest!.text(l), label);
 const shown = (page: Page, label: string) => page.evaluate((l) => window.__lobbyTest!.find(l) !== null, label);
-
-async function tap(page: Page, label: string, within?: string): Promise<void> {
-  await page.waitForFunction(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const, { timeout: 15_000 });
-  expect(await page.evaluate(([l, w]) => window.__lobbyTest!.tap(l!, w), [label, within] as const), label).toBe(true);
-}
-
-/** Waits until the labelled text reads `want` (inside `within` when given). */
-const waitText = (page: Page, label: string, want: string, within?: string) =>
-  page.waitForFunction(([l, t, w]) => window.__lobbyTest!.text(l!, w) === t, [label, want, within] as const, { timeout: 15_000 });
-
-const waitScene = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window.__lobbyTest!.scene as () => string)() === n, name, { timeout: 30_000 });
-const waitPanel = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 15_000 });
-const waitShown = (page: Page, label: string) => page.waitForFunction((l) => window.__lobbyTest!.find(l) !== null, label, { timeout: 15_000 });
-
-/** The last message of this name the page sent (or received), once there is one after `from`. */
-async function waitLog(page: Page, log: 'sent' | 'received', name: string, from = 0): Promise<LogEntry> {
-  const handle = await page.waitForFunction(
-    ([which, n, skip]) => {
-      const list = (window.__lobbyTest![which as string] as () => LogEntry[])();
-      return list.slice(skip as number).find((e) => e.name === n) ?? null;
-    },
-    [log, name, from] as const,
-    { timeout: 15_000 },
-  );
-  return (await handle.jsonValue()) as LogEntry;
-}
-const logLength = (page: Page, log: 'sent' | 'received') => page.evaluate((w) => (window.__lobbyTest![w] as () => unknown[])().length, log);
 
 /** Holds the module's files after the first two until `release` is called. */
 async function holdDownload(page: Page): Promise<() => void> {
@@ -147,7 +128,7 @@ describe('main road: two guests at one table', () => {
       await tap(page, `menu${gameId}`);
       const firstPlayType = createConfigs.find((c) => c.gameId === gameId)!.playType[0]!.idArr[0]!;
       await waitShown(page, `check${firstPlayType}`);
-      expect(await text(page, 'userNbr')).toBe('选择人数：');
+      expect(await textOf(page, 'userNbr')).toBe('选择人数：');
       expect(await shot(page, `create-${gameId}`)).toBeGreaterThan(20);
     }
   });
@@ -195,9 +176,9 @@ describe('main road: two guests at one table', () => {
     const { page } = first;
     await waitScene(page, 'GameModuleScene');
     await waitShown(page, 'standinTable');
-    expect(await text(page, 'standinRoom')).toBe(`房间号: ${roomId}`);
-    expect(await text(page, 'standinSeatName1')).toBe(player(0).nickname);
-    expect(await text(page, 'standinSeatName2')).toBe('等待加入');
+    expect(await textOf(page, 'standinRoom')).toBe(`房间号: ${roomId}`);
+    expect(await textOf(page, 'standinSeatName1')).toBe(player(0).nickname);
+    expect(await textOf(page, 'standinSeatName2')).toBe('等待加入');
     expect(first.errors).toEqual([]);
   });
 
@@ -235,7 +216,7 @@ describe('main road: two guests at one table', () => {
     release();
     await waitScene(page, 'GameModuleScene');
     await waitShown(page, 'standinTable');
-    expect(await text(page, 'standinRoom')).toBe(`房间号: ${roomId}`);
+    expect(await textOf(page, 'standinRoom')).toBe(`房间号: ${roomId}`);
     expect(await panels(page)).not.toContain('loadGamePanel');
     const [a, b] = [player(0), player(1)];
     expect(book.rooms.get(roomId)?.players).toEqual([a.uid, b.uid]);
@@ -258,9 +239,9 @@ describe('main road: two guests at one table', () => {
     await tap(page, 'standinSeat2');
     await waitPanel(page, 'UserInfoPanel');
     await waitText(page, '_name_lbl', b.nickname);
-    expect(await text(page, '_id_lbl')).toBe(`帐号：${b.uid}`);
-    expect(await text(page, '_diamond_lbl')).toBe(String(b.diamonds));
-    expect(await text(page, '_bean_lbl')).toBe(String(b.goldCoins));
+    expect(await textOf(page, '_id_lbl')).toBe(`帐号：${b.uid}`);
+    expect(await textOf(page, '_diamond_lbl')).toBe(String(b.diamonds));
+    expect(await textOf(page, '_bean_lbl')).toBe(String(b.goldCoins));
     await page.evaluate(() => window.__lobbyTest!.settled());
     expect(await shot(page, 'player-card')).toBeGreaterThan(20);
 
@@ -315,7 +296,7 @@ describe('main road: two guests at one table', () => {
     await waitText(page, 'standinSeatName1', player(1).nickname);
     const table = book.roomOf(player(1).uid)!;
     expect(table.scene).toBeDefined();
-    expect(await text(page, 'standinRoom')).toBe(`房间号: ${table.roomId}`);
+    expect(await textOf(page, 'standinRoom')).toBe(`房间号: ${table.roomId}`);
     expect(second.errors).toEqual([]);
     expect(first.errors).toEqual([]);
   });

@@ -4,7 +4,23 @@ import type { ClubBook } from '../../server/club';
 import { notesOf, remarkPointOf } from '../../server/club/memberops';
 import { dayStartOf } from '../../server/club/records';
 import { startFullServer, type FullServer } from './fullServer';
-import { launchBrowser, openPage, shotInto, shotsDir, tapLabel, waitForHook, waitLog, waitPanel, waitPanelGone, waitScene, waitText, logLength, textOf, type OpenPage } from './harness';
+import {
+  enterLobby,
+  launchBrowser,
+  logLength,
+  openPage,
+  send,
+  shotInto,
+  shotsDir,
+  tap,
+  textOf,
+  waitLog,
+  waitPanel,
+  waitPanelGone,
+  waitShown,
+  waitText,
+  type OpenPage,
+} from './harness';
 
 // One member of a club between the owner and the member against the local
 // server: the owner opens the member's card (as the console's member row
@@ -18,12 +34,7 @@ const SHOTS = shotsDir('member-ops');
 const RULE = { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 };
 type Hook = { consoleOpening(matchId: number, op: string, ...args: unknown[]): void };
 
-async function tap(page: Page, label: string, within?: string): Promise<void> {
-  expect(await tapLabel(page, label, within), label).toBe(true);
-}
 const shown = (page: Page, label: string, within?: string) => page.evaluate(([l, w]) => window.__lobbyTest!.find(l!, w) !== null, [label, within] as const);
-const waitShown = (page: Page, label: string, within?: string, want = true) =>
-  page.waitForFunction(([l, w, v]) => (window.__lobbyTest!.find(l as string, w as string | undefined) !== null) === v, [label, within, want] as const, { timeout: 15_000 });
 /** Opens a screen as the console's club would: its club chosen, then the panel manager's opening. */
 const opening = (page: Page, matchId: number, op: string, ...args: unknown[]) =>
   page.evaluate(([m, o, a]) => (window.__lobbyTest as unknown as Hook).consoleOpening(m as number, o as string, ...(a as unknown[])), [matchId, op, args] as const);
@@ -31,21 +42,10 @@ const card = (page: Page, matchId: number, member: object, face = 1) => opening(
 const keypad = (page: Page, matchId: number, kind: 'remark' | 'limit', target: unknown) =>
   opening(page, matchId, kind === 'remark' ? 'showClubRemarksScorePanel' : 'showClubloseLimitScorePanel', target);
 
-const send = (page: Page, name: string, data: object) => page.evaluate(([n, d]) => (window.__lobbyTest as unknown as { send(n: string, d: object): void }).send(n as string, d as object), [name, data] as const);
-
 /** A screenshot once the pop-in has settled. */
 async function shot(page: Page, name: string): Promise<number> {
   await page.evaluate(() => new Promise<void>((r) => setTimeout(r, 500)));
   return shotInto(SHOTS, page, name);
-}
-
-/** The lobby of a new guest, once the day's first sign-in has opened the activities and he has closed them. */
-async function enterLobby(page: Page): Promise<void> {
-  await waitForHook(page, 120_000);
-  await waitScene(page, 'ChessLobbyScene');
-  await waitPanel(page, 'LobbyActivePanel');
-  await tap(page, '_closeBtn', 'LobbyActivePanel');
-  await waitPanelGone(page, 'LobbyActivePanel');
 }
 
 /** Opens the hall; a manager's first hall shows the five steps of the guide, which he taps through. */
@@ -92,9 +92,9 @@ describe('member operations: card, keypads and the administrator role', () => {
 
   it('the owner opens the member’s card and sets his remark score with the keypad', async () => {
     owner = await openPage(browser, full.url);
-    await enterLobby(owner.page);
+    await enterLobby(owner.page, 120_000);
     member = await openPage(browser, full.url);
-    await enterLobby(member.page);
+    await enterLobby(member.page, 120_000);
     [ownerUid, memberUid] = full.server.sessions().map((x) => x.player.uid) as [string, string];
     const club = clubs.create(ownerUid, '周末局', RULE);
     club.members.add(memberUid);
@@ -263,7 +263,7 @@ describe('member operations: card, keypads and the administrator role', () => {
   ])('looks finished at %s', async (name, viewport, deviceScaleFactor) => {
     const page = await browser.newPage({ viewport, deviceScaleFactor });
     await page.goto(full.url);
-    await enterLobby(page);
+    await enterLobby(page, 120_000);
     const uid = full.server.sessions().map((x) => x.player.uid).find((u) => u !== ownerUid && u !== memberUid)!;
     const club = clubs.create(uid, `${name}圈`, RULE);
     club.members.add(memberUid);

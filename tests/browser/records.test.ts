@@ -4,7 +4,27 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../server/index';
 import type { RoomBook } from '../../server/rooms';
 import { startFullServer, type FullServer } from './fullServer';
-import { drawnAndSettled, enterLobby, launchBrowser, openPage, screenshotColours, shotsDir, tapId, waitForUnique, type OpenPage } from './harness';
+import {
+  drawnAndSettled,
+  enterLobby,
+  launchBrowser,
+  logLength,
+  openPage,
+  panels,
+  screenshotColours,
+  send,
+  shotsDir,
+  tapId,
+  textOf,
+  WAIT_MS,
+  waitForUnique,
+  waitLog,
+  waitPanel,
+  waitScene,
+  waitText,
+  type LogEntry,
+  type OpenPage,
+} from './harness';
 
 // Records and replays between two guests against the local server: they
 // play two games of a two-seat room in the stand-in module (ready, discard,
@@ -21,31 +41,6 @@ import { drawnAndSettled, enterLobby, launchBrowser, openPage, screenshotColours
 
 const SHOTS = shotsDir('records');
 const RULE = { gameId: 4035, lobbyId: 33, userNbr: 2, gameNbr: 8, payType: 2 };
-
-interface LogEntry {
-  name: string;
-  data: Record<string, unknown>;
-}
-
-const text = (page: Page, label: string, within?: string) => page.evaluate(([l, w]) => window.__lobbyTest!.text(l!, w), [label, within] as const);
-const waitText = (page: Page, label: string, want: string, within?: string) =>
-  page.waitForFunction(([l, t, w]) => window.__lobbyTest!.text(l!, w) === t, [label, want, within] as const, { timeout: 20_000 });
-const waitScene = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window.__lobbyTest!.scene as () => string)() === n, name, { timeout: 30_000 });
-const panels = (page: Page) => page.evaluate(() => (window.__lobbyTest!.panels as () => string[])());
-const waitPanel = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window.__lobbyTest!.panels as () => string[])().includes(n), name, { timeout: 20_000 });
-const logLength = (page: Page, log: 'sent' | 'received') => page.evaluate((w) => (window.__lobbyTest![w] as () => unknown[])().length, log);
-const send = (page: Page, name: string, data: object) => page.evaluate(([n, d]) => (window.__lobbyTest!.send as (n: string, d: object) => boolean)(n as string, d as object), [name, data] as const);
-
-async function waitLog(page: Page, log: 'sent' | 'received', name: string, from = 0): Promise<LogEntry> {
-  const handle = await page.waitForFunction(
-    ([which, n, skip]) => (window.__lobbyTest![which as string] as () => LogEntry[])().slice(skip as number).find((e) => e.name === n) ?? null,
-    [log, name, from] as const,
-    { timeout: 20_000 },
-  );
-  return (await handle.jsonValue()) as LogEntry;
-}
 
 /** A real mouse tap on the one object with this id inside the one named `within`. */
 async function tapWithin(page: Page, id: string, within: string): Promise<void> {
@@ -112,6 +107,16 @@ describe('records and replays of a room two guests played', () => {
   let names: [string, string] = ['', ''];
   /** The table's lines at the end of game 1, as the players saw them. */
   let game1 = '';
+  /**
+   * The first round of a room's record: how many entries its replay steps
+   * through, and how long to wait for the replay's end. The replay keeps the
+   * pace the round was played at (each entry at its time from the round's
+   * start), so a round played slowly on a busy machine replays as slowly.
+   */
+  const replayOf = (roomId: number) => {
+    const entries = book.records.get(roomId)!.rounds[0]!.entries;
+    return { total: entries.length, pace: Math.max(0, ...entries.map((e) => e.time)) + WAIT_MS };
+  };
 
   beforeAll(async () => {
     // No promotion window over the lobby of a first login: the guests go straight to their table.
@@ -153,9 +158,9 @@ describe('records and replays of a room two guests played', () => {
     const result1 = `${a.nickname} -2（-2）    ${b.nickname} +2（+2）`;
     for (const p of [first.page, second.page]) {
       await waitText(p, 'standinStatus', `第1/8局  ${b.nickname}胡牌`);
-      expect(await text(p, 'standinResult')).toBe(result1);
+      expect(await textOf(p, 'standinResult')).toBe(result1);
     }
-    game1 = `${await text(second.page, 'standinStatus')}|${result1}`;
+    game1 = `${await textOf(second.page, 'standinStatus')}|${result1}`;
     await shot(first.page, 'table-game1-result');
 
     // Game 2: the winner deals and wins on the first draw.
@@ -184,17 +189,18 @@ describe('records and replays of a room two guests played', () => {
     await tapId(page, '_recordBtn');
     await waitPanel(page, 'LobbyRecordPanel');
     await waitText(page, 'name0', names[0], 'LobbyRecordItem');
-    expect([await text(page, 'score0', 'LobbyRecordItem'), await text(page, 'name1', 'LobbyRecordItem'), await text(page, 'score1', 'LobbyRecordItem')]).toEqual(['-4', names[1], '4']);
+    expect([await textOf(page, 'score0', 'LobbyRecordItem'), await textOf(page, 'name1', 'LobbyRecordItem'), await textOf(page, 'score1', 'LobbyRecordItem')]).toEqual(['-4', names[1], '4']);
     await designAndTablet(page, 'record-list', 'LobbyRecordPanel');
 
     await tapId(page, '_detailBtn');
     await waitPanel(page, 'DetailRecordPanel');
     await waitForUnique(page, 'LobbyDetailRecordItem2');
-    expect([await text(page, 'score0', 'LobbyDetailRecordItem1'), await text(page, 'score1', 'LobbyDetailRecordItem1')]).toEqual(['-2', '2']);
-    expect([await text(page, 'score0', 'LobbyDetailRecordItem2'), await text(page, 'score1', 'LobbyDetailRecordItem2')]).toEqual(['-2', '2']);
+    expect([await textOf(page, 'score0', 'LobbyDetailRecordItem1'), await textOf(page, 'score1', 'LobbyDetailRecordItem1')]).toEqual(['-2', '2']);
+    expect([await textOf(page, 'score0', 'LobbyDetailRecordItem2'), await textOf(page, 'score1', 'LobbyDetailRecordItem2')]).toEqual(['-2', '2']);
     await designAndTablet(page, 'record-detail', 'DetailRecordPanel');
   });
 
+  // A replay runs at the pace its round was played: as long again as the game took on this machine.
   it('the replay of game 1 plays the fed round to its end in the stand-in, and closing it brings back the list and the detail', async () => {
     const { page } = first;
     const sent = await logLength(page, 'sent');
@@ -202,12 +208,12 @@ describe('records and replays of a room two guests played', () => {
     expect((await waitLog(page, 'sent', 'Cmd.RequestRecordLobbyCmd_C', sent)).data).toEqual({ globalRoomId, curGameNbr: 1 });
     await waitScene(page, 'GameModuleScene');
     await waitText(page, 'standinRoom', '回放');
-    const total = book.records.get(globalRoomId)!.rounds[0]!.entries.length;
+    const { total, pace } = replayOf(globalRoomId);
     // The progress runs through every entry of the record; the fed round ends as it was played.
-    await waitText(page, 'standinProgress', `回放进度 ${total}/${total}`);
+    await waitText(page, 'standinProgress', `回放进度 ${total}/${total}`, undefined, pace);
     await waitText(page, 'standinStatus', game1.split('|')[0]!);
-    expect(await text(page, 'standinResult')).toBe(game1.split('|')[1]);
-    expect(await text(page, 'standinFed')).toContain('Cmd.WinRetMahjongCmd_Brd');
+    expect(await textOf(page, 'standinResult')).toBe(game1.split('|')[1]);
+    expect(await textOf(page, 'standinFed')).toContain('Cmd.WinRetMahjongCmd_Brd');
     await shot(page, 'replay-end');
 
     await tapId(page, 'replayClose');
@@ -216,7 +222,7 @@ describe('records and replays of a room two guests played', () => {
     await waitPanel(page, 'DetailRecordPanel');
     await waitForUnique(page, 'LobbyDetailRecordItem1');
     expect(first.errors).toEqual([]);
-  });
+  }, 300_000);
 
   it('the second types the replay code of game 1 and watches the same round from the dealer’s seat', async () => {
     const { page } = second;
@@ -241,14 +247,14 @@ describe('records and replays of a room two guests played', () => {
     await tapId(page, '_sureBtn');
     expect((await waitLog(page, 'sent', 'Cmd.RequestRecordLobbyCmd_C', before)).data).toEqual({ globalRoomId, curGameNbr: 1 });
     await waitScene(page, 'GameModuleScene');
-    const total = book.records.get(globalRoomId)!.rounds[0]!.entries.length;
-    await waitText(page, 'standinProgress', `回放进度 ${total}/${total}`);
+    const { total, pace } = replayOf(globalRoomId);
+    await waitText(page, 'standinProgress', `回放进度 ${total}/${total}`, undefined, pace);
     await waitText(page, 'standinStatus', game1.split('|')[0]!);
-    expect(await text(page, 'standinResult')).toBe(game1.split('|')[1]);
+    expect(await textOf(page, 'standinResult')).toBe(game1.split('|')[1]);
     // The dealer's view: the first, who dealt game 1, sits at the bottom of the table.
     const seat1 = await waitForUnique(page, 'standinSeat1');
     const seat2 = await waitForUnique(page, 'standinSeat2');
-    expect(await text(page, 'standinSeatName1')).toBe(names[0]);
+    expect(await textOf(page, 'standinSeatName1')).toBe(names[0]);
     expect(seat1.y).toBeGreaterThan(seat2.y);
     await shot(page, 'replay-by-code-end');
 
@@ -259,7 +265,7 @@ describe('records and replays of a room two guests played', () => {
     await steady(page, 'LobbyRecordPanel');
     expect(await panels(page)).not.toContain('DetailRecordPanel');
     expect(second.errors).toEqual([]);
-  });
+  }, 300_000);
 
   it.each([['844x390@3', { width: 844, height: 390 }, 3]])('the table, the record screens and the code panel look finished at %s', async (shape, viewport, deviceScaleFactor) => {
     // Two guests on this screen shape play one game and dissolve the room, so that they have a record of their own.

@@ -5,14 +5,13 @@ import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFullServer, type FullServer } from './fullServer';
-import { enterLobby, launchBrowser, ROOT, shotsDir } from './harness';
+import { enterLobby, launchBrowser, ROOT, shotsDir, waitHidden } from './harness';
 
 // The lobby and the create form on the screens players hold: the design
 // size, a wider desktop window, a wide phone at device scale 3 and a 4:3
 // tablet. On each, every control a player can see lies inside the part of
 // the canvas the window shows, the lobby's background covers that part, and
 // the screenshots are kept with the run's output.
-
 
 interface Rect {
   x: number;
@@ -140,7 +139,7 @@ describe('screen shapes: the lobby and the create form fill the screen and keep 
     expect(list.y, 'more group against the top bar').toBeGreaterThanOrEqual(top.y + top.height);
     await page.screenshot({ path: join(SHOTS, `lobby-more-${screen.name}.png`) });
     expect(await page.evaluate(() => window.__lobbyTest!.tap('_moreRect'))).toBe(true);
-    await page.waitForFunction(() => window.__lobbyTest!.find('_setBtn') === null, undefined, { timeout: 5000 });
+    await waitHidden(page, '_setBtn');
 
     // An invitation to play on: its confirm box carries the title ribbon and a close button, all on the screen.
     await page.evaluate(() => (window.__lobbyTest!.inject as (n: string, d: object) => void)('Cmd.ApplyContinuePlayRoomCmd_Brd', { owner: '老李', roomId: 123456 }));
@@ -153,7 +152,7 @@ describe('screen shapes: the lobby and the create form fill the screen and keep 
     expect(outside([{ id: 'titleDisplay', ...ribbon }], area)).toEqual([]);
     await page.screenshot({ path: join(SHOTS, `confirm-${screen.name}.png`) });
     expect(await page.evaluate(() => window.__lobbyTest!.tap('closeButton'))).toBe(true);
-    await page.waitForFunction(() => window.__lobbyTest!.find('MessageBox') === null, undefined, { timeout: 5000 });
+    await waitHidden(page, 'MessageBox');
 
     expect(await page.evaluate(() => window.__lobbyTest!.tap('_mjBtn'))).toBe(true);
     await page.waitForFunction(() => (window.__lobbyTest!.panels as () => string[])().includes('CreateGamePanel_FullScreen'), undefined, { timeout: 15_000 });
@@ -180,5 +179,5 @@ describe('screen shapes: the lobby and the create form fill the screen and keep 
 
     expect(errors).toEqual([]);
     await page.close();
-  });
+  }, 300_000);
 });

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOBBY_SHARE_DIAMONDS } from '../../server/share';
 import { startFullServer, type FullServer } from './fullServer';
-import { launchBrowser, shotInto, shotsDir, tapLabel, textOf as text, waitForHook, waitPanel, waitPanelGone as waitGone, waitScene, waitText } from './harness';
+import { launchBrowser, shotInto, shotsDir, tap, textOf, waitForHook, waitPanel, waitPanelGone, waitScene, waitText } from './harness';
 
 // Sharing in the browser page against the local server: the lobby's share
 // button opens the share panel; a share to moments, which the page cannot
@@ -14,10 +14,6 @@ import { launchBrowser, shotInto, shotsDir, tapLabel, textOf as text, waitForHoo
 // scratches the coating off until the prize shows, and the prize is
 // claimed. At design size, on a wide phone and on a 4:3 tablet.
 const SHOTS = shotsDir('share');
-
-async function tap(page: Page, label: string, within?: string): Promise<void> {
-  expect(await tapLabel(page, label, within), label).toBe(true);
-}
 
 /** Waits until some shown rising tip says `value`. */
 const waitTip = (page: Page, value: string) =>
@@ -81,7 +77,7 @@ describe('sharing against the local server', () => {
     await waitPanel(page, 'LobbyActivePanel');
     await steady(page, 'LobbyActivePanel');
     await tap(page, '_closeBtn', 'LobbyActivePanel');
-    await waitGone(page, 'LobbyActivePanel');
+    await waitPanelGone(page, 'LobbyActivePanel');
     return { context, page, errors, uid, player };
   }
 
@@ -124,17 +120,17 @@ describe('sharing against the local server', () => {
         await waitPanel(page, 'LobbyActivePanel');
         await steady(page, 'LobbyActivePanel');
         await tap(page, '_closeBtn', 'LobbyActivePanel');
-        await waitGone(page, 'LobbyActivePanel');
+        await waitPanelGone(page, 'LobbyActivePanel');
 
         await tap(page, '_shareBtn');
         await waitPanel(page, 'LobbySharePanel');
         await steady(page, 'LobbySharePanel');
-        expect([await text(page, '_wXinTxt'), await text(page, '_pyqTxt')]).toEqual(['好友/群', '朋友圈']);
+        expect([await textOf(page, '_wXinTxt'), await textOf(page, '_pyqTxt')]).toEqual(['好友/群', '朋友圈']);
         await shot(page, `share-panel-${shape.name}`);
 
         // Moments: the page copies the link and says so; the server pays the reward and the top bar shows it.
         await tap(page, '_pyqIcon', 'LobbySharePanel');
-        await waitGone(page, 'LobbySharePanel');
+        await waitPanelGone(page, 'LobbySharePanel');
         await waitTip(page, '链接已复制，请粘贴到微信发送给好友');
         await waitText(page, '_cardNTxt', String(before + LOBBY_SHARE_DIAMONDS));
         await waitTip(page, '分享成功，已获得奖励');
@@ -150,7 +146,7 @@ describe('sharing against the local server', () => {
         await waitPanel(page, 'LobbySharePanel');
         await tap(page, '_pyqIcon', 'LobbySharePanel');
         await waitTip(page, '分享成功，奖励次数已达上限，请明天再来！');
-        expect(await text(page, '_cardNTxt')).toBe(String(before + LOBBY_SHARE_DIAMONDS));
+        expect(await textOf(page, '_cardNTxt')).toBe(String(before + LOBBY_SHARE_DIAMONDS));
         expect(player.diamonds).toBe(before + LOBBY_SHARE_DIAMONDS);
         expect(errors).toEqual([]);
       } finally {
@@ -169,7 +165,7 @@ describe('sharing against the local server', () => {
         await waitPanel(page, 'RedPacketsPanel');
         await steady(page, 'RedPacketsPanel');
         await waitText(page, 'awardTxt', '领取现金', 'btn_0');
-        expect([await text(page, 'numTxt', 'btn_0'), await text(page, 'awardTxt', 'btn_1')]).toEqual(['5/5局', '最高8元']);
+        expect([await textOf(page, 'numTxt', 'btn_0'), await textOf(page, 'awardTxt', 'btn_1')]).toEqual(['5/5局', '最高8元']);
         await shot(page, `redpackets-${shape.name}`);
 
         // The claim: the server draws 4.83 yuan, the reward popup shows it, the slot is taken.
@@ -180,9 +176,9 @@ describe('sharing against the local server', () => {
         await steady(page, 'LobbyGetAwardPanel');
         await shot(page, `redpacket-award-${shape.name}`);
         await tap(page, 'okBtn', 'LobbyGetAwardPanel');
-        await waitGone(page, 'LobbyGetAwardPanel');
+        await waitPanelGone(page, 'LobbyGetAwardPanel');
         await page.waitForFunction(() => window.__lobbyTest!.find('get', 'btn_0') !== null, undefined, { timeout: 30_000 });
-        expect(await text(page, 'awardTxt', 'btn_0')).toBe('');
+        expect(await textOf(page, 'awardTxt', 'btn_0')).toBe('');
         await shot(page, `redpacket-taken-${shape.name}`);
 
         // An open slot invites: the page copies the invite link.
@@ -191,7 +187,7 @@ describe('sharing against the local server', () => {
         const link = new URL(await page.evaluate(() => navigator.clipboard.readText()));
         expect(link.searchParams.get('uid')).toBe(uid);
         await page.mouse.click(3, 3);
-        await waitGone(page, 'RedPacketsPanel');
+        await waitPanelGone(page, 'RedPacketsPanel');
 
         // The scratch card from the owner's club hall: 45 rooms today reach the first level.
         full.clubs.create(uid, '刮卡局', { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 });
@@ -205,12 +201,12 @@ describe('sharing against the local server', () => {
           await page.mouse.click(shape.viewport.width / 2, 40);
           await page.waitForTimeout(300);
         }
-        await waitGone(page, 'ClubGuidePanel');
+        await waitPanelGone(page, 'ClubGuidePanel');
         await tap(page, '_scratchBtn');
         await waitPanel(page, 'ScratchPanel');
         await steady(page, 'ScratchPanel');
         await waitText(page, '_openNum', '已开房\n45');
-        expect(await text(page, '_awardInfo')).toBe('恭喜你获得5颗钻石!!');
+        expect(await textOf(page, '_awardInfo')).toBe('恭喜你获得5颗钻石!!');
         await shot(page, `scratch-${shape.name}`);
 
         // A drag across the top only leaves the card covered; scratching on over the prize shows it.
@@ -228,7 +224,7 @@ describe('sharing against the local server', () => {
         expect(player.diamonds).toBe(diamonds + 5);
         await waitText(page, '_awardInfo', '恭喜你获得5颗钻石!!');
         await tap(page, '_closeBtn', 'ScratchPanel');
-        await waitGone(page, 'ScratchPanel');
+        await waitPanelGone(page, 'ScratchPanel');
         expect(errors).toEqual([]);
       } finally {
         await context.close();

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFullServer, type FullServer } from './fullServer';
-import { enterLobby, launchBrowser, shotInto, shotsDir, steady, tapLabel, textOf, waitPanel, waitPanelGone, waitText } from './harness';
+import { enterLobby, launchBrowser, panels, shotInto, shotsDir, steady, tap, textOf, waitPanel, waitPanelGone, waitText } from './harness';
 
 // The shop, the backpack and the exchange in the page against the local
 // server: a guest buys a diamond pack, pays on the stand-in payment page in
@@ -13,13 +13,6 @@ import { enterLobby, launchBrowser, shotInto, shotsDir, steady, tapLabel, textOf
 const SHOTS = shotsDir('shop');
 
 type Hook = Record<string, (...a: unknown[]) => unknown>;
-const panels = (page: Page) => page.evaluate(() => (window.__lobbyTest!.panels as () => string[])());
-const text = textOf;
-const waitGone = waitPanelGone;
-
-async function tap(page: Page, label: string, within?: string): Promise<void> {
-  expect(await tapLabel(page, label, within), label).toBe(true);
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   expect(await shotInto(SHOTS, page, name)).toBeGreaterThan(20);
@@ -69,12 +62,12 @@ describe('shop and backpack against the local server', () => {
       await waitText(page, '_cardNTxt', String(player.diamonds));
 
       // The shop opens on the diamonds: four packs from the tables with their prices.
-      const diamondsBefore = number(await text(page, '_cardNTxt'));
+      const diamondsBefore = number(await textOf(page, '_cardNTxt'));
       await tap(page, '_buyBtn', 'menuVcBottom');
       await waitPanel(page, 'LobbyMarketPanel');
       await steady(page, 'LobbyMarketPanel');
-      expect(await Promise.all([180, 181, 182, 183].map((id) => text(page, 'priceTxt', `shopItem${id}`)))).toEqual(['12元', '30元', '50元', '98元']);
-      expect(await text(page, 'nameTxt', 'shopItem180')).toBe('6个钻石');
+      expect(await Promise.all([180, 181, 182, 183].map((id) => textOf(page, 'priceTxt', `shopItem${id}`)))).toEqual(['12元', '30元', '50元', '98元']);
+      expect(await textOf(page, 'nameTxt', 'shopItem180')).toBe('6个钻石');
       await shot(page, `shop-diamonds-${shape.name}`);
 
       // Buying a pack opens the payment page in a window of its own, priced by the server.
@@ -96,7 +89,7 @@ describe('shop and backpack against the local server', () => {
 
       // The gold tab: gold bought with those diamonds after the question.
       const goldBefore = player.goldCoins;
-      const goldShown = await text(page, '_jinbiTxt');
+      const goldShown = await textOf(page, '_jinbiTxt');
       player.diamonds = Math.max(player.diamonds, 10);
       await tap(page, 'marketTab1');
       await waitText(page, 'priceTxt', '10钻石', 'shopItem435');
@@ -108,16 +101,16 @@ describe('shop and backpack against the local server', () => {
       await tap(page, 'okButton', 'MessageBox');
       await page.waitForFunction((shown) => window.__lobbyTest!.text('_jinbiTxt') !== shown, goldShown, { timeout: 15_000 });
       expect(player.goldCoins).toBe(goldBefore + 10_000);
-      expect(await text(page, '_jinbiTxt')).toBe('1.2万');
+      expect(await textOf(page, '_jinbiTxt')).toBe('1.2万');
       await tap(page, '_closeBtn', 'LobbyMarketPanel');
-      await waitGone(page, 'LobbyMarketPanel');
+      await waitPanelGone(page, 'LobbyMarketPanel');
 
       // The backpack shows the vouchers the server holds for the player.
       player.backpack = { 342: 3 };
       await tap(page, '_knapsackBtn', 'menuVcBottom');
       await waitPanel(page, 'KnapsakPanel');
       await waitText(page, '_numText', 'x3', 'knapsakItem342');
-      expect(await text(page, '_gameText', 'knapsakItem342')).toBe('麻将代金券');
+      expect(await textOf(page, '_gameText', 'knapsakItem342')).toBe('麻将代金券');
       await tap(page, 'knapsakItem342');
       await waitText(page, '_couponText', '麻将代金券', 'KnapsakPanel');
       await steady(page, 'KnapsakPanel');
@@ -125,7 +118,7 @@ describe('shop and backpack against the local server', () => {
 
       // Exchanging two of them: the reward shows 200 gold, the gold on the top bar follows.
       const goldBeforeExchange = player.goldCoins;
-      const goldShownBeforeExchange = await text(page, '_jinbiTxt');
+      const goldShownBeforeExchange = await textOf(page, '_jinbiTxt');
       await tap(page, '_exchangeBtn', 'KnapsakPanel');
       await waitPanel(page, 'ExchangeGoldPanel');
       await tap(page, '_addBtn', 'ExchangeGoldPanel');
@@ -139,11 +132,11 @@ describe('shop and backpack against the local server', () => {
       await waitText(page, 'jinbiText', '200');
       await page.waitForFunction((shown) => window.__lobbyTest!.text('_jinbiTxt') !== shown, goldShownBeforeExchange, { timeout: 15_000 });
       expect(player.goldCoins).toBe(goldBeforeExchange + 200);
-      expect(await text(page, '_jinbiTxt')).toBe('1.22万');
+      expect(await textOf(page, '_jinbiTxt')).toBe('1.22万');
       await waitText(page, '_numText', 'x1', 'knapsakItem342');
       expect(player.backpack[342]).toBe(1);
       await tap(page, 'okBtn', 'LobbyGetAwardPanel');
-      await waitGone(page, 'LobbyGetAwardPanel');
+      await waitPanelGone(page, 'LobbyGetAwardPanel');
 
       // The customer-service notice, which no lobby button opens, through the panel manager.
       await page.evaluate(() => (window.__lobbyTest as unknown as Hook).openScreen('lobbykefuPanel'));
@@ -151,7 +144,7 @@ describe('shop and backpack against the local server', () => {
       await steady(page, 'lobbykefuPanel');
       await shot(page, `kefu-${shape.name}`);
       await tap(page, 'okButton', 'lobbykefuPanel');
-      await waitGone(page, 'lobbykefuPanel');
+      await waitPanelGone(page, 'lobbykefuPanel');
 
       expect(logged.filter((l) => /no reply.*(Order|Goods|Backpack)/.test(l))).toEqual([]);
       // No order number or payment page address reached the console.
