@@ -3,6 +3,15 @@ import { staticDirs } from './tools/vite-static-dirs.ts';
 import { scriptManifest } from './tools/vite-manifest.ts';
 import { versionAndCompress } from './tools/vite-precompress.ts';
 import { loadsAfterStart } from './src/boot/screenFolders.ts';
+import { LOBBY_GROUPS } from './src/boot/startGroups.ts';
+import { ResGroupConsts } from './src/model/ResGroupConsts.ts';
+
+// The boot page fetches ahead, once its scripts are in, every file of the
+// preload group (the first stage after the scripts) and the two largest
+// files of the other start-up groups. Measured on the phone profile, more
+// than two large files share the line with the preload group's and start
+// later than they would without (see tools/bench/startup.ts, BENCH_AB).
+const START_HINTS = { page: 'index.html', first: [ResGroupConsts.MJL_PRELOAD], groups: LOBBY_GROUPS, count: 2 };
 
 // The page is served from the folder that also holds "resource/" and
 // "game.release/", so every address the lobby builds is relative to it.
@@ -23,5 +32,5 @@ export default defineConfig(({ mode }) => ({
       input: { main: 'index.html', demo: 'demo.html' },
     },
   },
-  plugins: [staticDirs(['resource']), scriptManifest('lobby', 'src/main.ts', loadsAfterStart), versionAndCompress('resource', { atlases: true })],
+  plugins: [staticDirs(['resource']), scriptManifest('lobby', 'src/main.ts', loadsAfterStart), versionAndCompress('resource', { atlases: true, startHints: START_HINTS })],
 }));

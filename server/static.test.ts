@@ -48,7 +48,7 @@ beforeAll(async () => {
     JSON.stringify({
       resources: [
         { name: 'a_png', type: 'image', url: 'art/a.svg' },
-        { name: 'sheet', type: 'sheet', url: 'sheet.json' },
+        { name: 'sheet', type: 'sheet', url: 'sheet.json', picture: 'sheet.png' },
         { name: 'gone', type: 'image', url: 'art/missing.svg' },
         { name: 'far', type: 'image', url: 'https://cdn.example.com/x.png' },
       ],
@@ -80,8 +80,11 @@ describe('versioned resource addresses', () => {
       'art/missing.svg',
       'https://cdn.example.com/x.png',
     ]);
-    // The sheet's image is versioned inside the sheet, before the sheet's own version is taken.
-    expect(JSON.parse(sheetJson.toString()).meta.image).toBe(`sheet.png?v=${contentVersion(Buffer.from('png bytes'))}`);
+    // The sheet's image is versioned inside the sheet, before the sheet's own version is taken,
+    // and the config's name of it is the same address.
+    const picture = `sheet.png?v=${contentVersion(Buffer.from('png bytes'))}`;
+    expect(JSON.parse(sheetJson.toString()).meta.image).toBe(picture);
+    expect(JSON.parse(readFileSync(join(dir, 'resource/default.res.json'), 'utf8')).resources[1].picture).toBe(picture);
   });
 
   it('the server keeps an address for good only while its version is the file content\'s', async () => {

@@ -1,10 +1,11 @@
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, constants, gzip, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { contentVersion } from '../server/static.ts';
 import { buildAtlases } from './art/atlas.ts';
+import { startFiles, writeStartHints, type StartHints } from './vite-start-hints.ts';
 
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
@@ -23,6 +24,12 @@ function walk(dir: string, out: string[] = []): string[] {
   return out;
 }
 
+/** About how many bytes a file takes on the line: compressible kinds as gzip (brotli does a little better). */
+export function wireSize(file: string): number {
+  const size = statSync(file).size;
+  return COMPRESSIBLE.has(extname(file).toLowerCase()) && size >= MIN_BYTES ? Math.min(size, gzipSync(readFileSync(file)).length) : size;
+}
+
 /** `url` with the content version of `file` as its "v" query (unchanged when the file is missing or the url has a query). */
 function versioned(url: string, file: string): string {
   if (url.includes('?') || /^[a-z][a-z0-9+.-]*:|^\//i.test(url) || !existsSync(file) || !statSync(file).isFile()) return url;
@@ -30,7 +37,7 @@ function versioned(url: string, file: string): string {
 }
 
 interface ResFile {
-  resources?: { url?: unknown; type?: unknown }[];
+  resources?: { url?: unknown; type?: unknown; picture?: unknown; pictureWebp?: unknown }[];
 }
 
 /**
@@ -59,6 +66,11 @@ export function versionResourceConfigs(resourceDir: string): number {
       const next = versioned(entry.url, file);
       if (next !== entry.url) count++;
       entry.url = next;
+      // The sheet's picture as the entry names it: the same address as inside the sheet.
+      for (const field of ['picture', 'pictureWebp'] as const) {
+        const url = entry[field];
+        if (typeof url === 'string') entry[field] = versioned(url, join(root, url));
+      }
     }
     writeFileSync(config, JSON.stringify(data));
   }
@@ -105,9 +117,11 @@ export async function precompress(dir: string): Promise<{ files: number; bytes: 
 /**
  * After the build (and after the resource folder is copied beside it): packs
  * the configs' SVG art into sheets (`atlases`), versions the resource configs'
- * addresses, then pre-compresses the output for the server to send as it is.
+ * addresses, writes into the boot page the fetch hints for the largest files
+ * of the start-up groups (`startHints`), then pre-compresses the output for
+ * the server to send as it is.
  */
-export function versionAndCompress(resourceFolder = 'resource', options: { atlases?: boolean } = {}): Plugin {
+export function versionAndCompress(resourceFolder = 'resource', options: { atlases?: boolean; startHints?: StartHints } = {}): Plugin {
   let outDir = 'dist';
   return {
     name: 'version-and-compress',
@@ -124,6 +138,9 @@ export function versionAndCompress(resourceFolder = 'resource', options: { atlas
           for (const config of walk(resources).filter((f) => f.endsWith('.res.json'))) await buildAtlases(config);
         }
         if (existsSync(resources)) versionResourceConfigs(resources);
+        const hints = options.startHints;
+        const page = hints ? join(outDir, hints.page) : '';
+        if (hints && existsSync(resources) && existsSync(page)) writeStartHints(page, startFiles(outDir, resources, hints, wireSize));
         await precompress(outDir);
       },
     },

@@ -36,27 +36,12 @@ import { bindLobbyHandlers } from '../net/handlers';
 import { sceneRoutes } from '../net/sceneRoutes';
 import { ChessLobbyScene, LOBBY_SCALE_MODE } from './ChessLobbyScene';
 import { LoginScene } from './LoginScene';
+import { KIT_ART_GROUP, LOBBY_GROUPS } from './startGroups';
 
 /** Requests that never time out. */
 export const NO_TIMEOUT_REQUESTS = ['Cmd.ChangeRoomCmd_C', 'Cmd.ClientIpCmd_C', 'Pmd.OnlineStateLoginUserPmd_CS', 'Pmd.TickRequestNullUserPmd_CS'];
 
-/** The widget art every screen's controls use (buttons, check boxes, sliders, inputs). */
-export const KIT_ART_GROUP = 'kit_common';
-
-/** The lobby's resource groups, in loading order. */
-export const LOBBY_GROUPS: readonly string[] = [
-  ResGroupConsts.MJL_PRELOAD,
-  ResGroupConsts.MJL_SOUND,
-  ResGroupConsts.GAMECOMMON,
-  ResGroupConsts.MJL_LOBBY_MAIN,
-  ResGroupConsts.MJL_PANEL_COMMON,
-  KIT_ART_GROUP,
-  ResGroupConsts.MJL_TABLES,
-  ResGroupConsts.MJL_FONT,
-  ResGroupConsts.MJL_CREATEPANEL,
-  ResGroupConsts.MJL_LOBBY_EFFECT,
-  ResGroupConsts.MJL_SELECTPANEL,
-];
+export { KIT_ART_GROUP, LOBBY_GROUPS };
 export const SANDBOX_LOBBY_GROUPS: readonly string[] = [ResGroupConsts.MJL_SANDBOX, ...LOBBY_GROUPS];
 /** Name of the job that loads the lobby groups. */
 export const LOBBY_JOB = 'mjl_lobby';

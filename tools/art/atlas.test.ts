@@ -88,7 +88,17 @@ describe('building the sheets of a config', () => {
     const config = JSON.parse(readFileSync(join(dir, 'default.res.json'), 'utf8'));
     expect(config.groups).toEqual(groups);
     const byName = Object.fromEntries(config.resources.map((r: { name: string }) => [r.name, r]));
-    expect(byName.red_png).toEqual({ name: 'red_png', type: 'image', url: 'atlas/lobby-0.json', frame: 'red_png' });
+    const lobbySheet = JSON.parse(readFileSync(join(dir, 'atlas/lobby-0.json'), 'utf8'));
+    // The entry names the sheet's own picture files, as the sheet does.
+    expect(byName.red_png).toEqual({
+      name: 'red_png',
+      type: 'image',
+      url: 'atlas/lobby-0.json',
+      frame: 'red_png',
+      picture: 'atlas/lobby-0.png',
+      ...(lobbySheet.meta.webp ? { pictureWebp: `atlas/${lobbySheet.meta.webp}` } : {}),
+    });
+    expect(byName.glow_jpg.pictureWebp).toBe('atlas/lobby_glow_jpg-0.webp');
     expect(byName.blue_png.url).toBe('atlas/lobby-0.json');
     expect(byName.coin_png).toMatchObject({ url: 'atlas/shop-0.json', frame: 'coin_png' });
     for (const key of ['backdrop_jpg', 'missing_png', 'cfg_json']) expect(byName[key].frame, key).toBeUndefined();

@@ -1,10 +1,12 @@
 /**
  * Build step: rasterises the SVG art a resource config names and packs each
- * art folder ("assets/<group>/") into a few sheets (PNG, with a WebP beside it). The config keeps every key: an image entry becomes a frame of
- * its sheet ({ name, type: "image", url: "<sheet>.json", frame: name }), so
- * groups and code are unchanged. The committed SVG stays the source; large
- * pictures stay SVG (see MAX_PACKED_AREA), unless they are costly to
- * rasterise (see SOLO_WEBP).
+ * art folder ("assets/<group>/") into a few sheets (PNG, with a WebP beside
+ * it). The config keeps every key: an image entry becomes a frame of its
+ * sheet ({ name, type: "image", url: "<sheet>.json", frame: name, picture:
+ * "<sheet>.png", pictureWebp: "<sheet>.webp" }), so groups and code are
+ * unchanged, and the loader can ask for the picture with the description.
+ * The committed SVG stays the source; large pictures stay SVG (see
+ * MAX_PACKED_AREA), unless they are costly to rasterise (see SOLO_WEBP).
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
@@ -116,6 +118,8 @@ interface ResEntry {
   type: string;
   url: string;
   frame?: string;
+  picture?: string;
+  pictureWebp?: string;
 }
 
 interface ResFile {
@@ -206,6 +210,9 @@ export async function buildAtlases(configFile: string, folderOf = (url: string) 
         const entry = byKey.get(f.key)!.entry;
         entry.url = `atlas/${name}.json`;
         entry.frame = f.key;
+        // Named here too, the picture is asked for together with the sheet's description.
+        entry.picture = `atlas/${sheet.meta.image}`;
+        if (sheet.meta.webp) entry.pictureWebp = `atlas/${sheet.meta.webp}`;
       }
       sheets++;
       frames += page.frames.length;

@@ -13,6 +13,8 @@
  *   npx tsx tools/bench/startup.ts      (after `vite build` and the blank build)
  *   BENCH_RUNS=5 for more runs per figure (3 by default).
  *   BENCH_PROFILE=phone runs only the profile whose name starts so.
+ *   BENCH_AB=<folder> also measures the lobby build in that folder (say, a
+ *   copy of an earlier dist), in turn with this one, and compares the two.
  *   BENCH_DETAIL=1 also lists, for the lobby's first cold start, each script
  *   run before ready with its gzip size, and when each request started and
  *   ended (a waterfall, in ms from the navigation); and the waterfall of its
@@ -155,7 +157,7 @@ async function visit(page: Page, cdp: CDPSession, url: string, distDir: string, 
       waterfall: res.map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, bytes: e.transferSize })),
     };
   });
-  if (DETAIL && !detailShown.has(kind) && distDir.endsWith('dist')) {
+  if (DETAIL && !detailShown.has(kind) && distDir === lobbyDir) {
     detailShown.add(kind);
     console.log(`\n  first ${kind} start of ${url}: ready at ${m.ready.toFixed(0)} ms`);
     if (kind === 'cold') for (const s of m.scripts) console.log(`    script ${new URL(s).pathname.padEnd(56)} ${kib(gzipOf(distDir, s)).padStart(10)}`);
@@ -205,18 +207,30 @@ interface PageFigures {
   idle: Idle | null;
 }
 
-async function measure(browser: Browser, url: string, distDir: string, profile: Profile): Promise<PageFigures> {
-  const out: PageFigures = { cold: [], warm: [], idle: null };
+interface Target {
+  url: string;
+  distDir: string;
+}
+
+/**
+ * Figures of each page, the pages taken in turn within every run (one
+ * cold and one warm visit each), so that a change in the machine's load
+ * falls on all of them alike.
+ */
+async function measure(browser: Browser, targets: Target[], profile: Profile): Promise<PageFigures[]> {
+  const out: PageFigures[] = targets.map(() => ({ cold: [], warm: [], idle: null }));
   for (let i = 0; i < RUNS; i++) {
-    const context: BrowserContext = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-    await context.addInitScript(FRAME_COUNTER);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await throttle(cdp, profile);
-    out.cold.push(await visit(page, cdp, url, distDir, 'cold'));
-    if (i === 0) out.idle = await idle(page, cdp);
-    out.warm.push(await visit(page, cdp, url, distDir, 'warm'));
-    await context.close();
+    for (const [n, { url, distDir }] of targets.entries()) {
+      const context: BrowserContext = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+      await context.addInitScript(FRAME_COUNTER);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await throttle(cdp, profile);
+      out[n]!.cold.push(await visit(page, cdp, url, distDir, 'cold'));
+      if (i === 0) out[n]!.idle = await idle(page, cdp);
+      out[n]!.warm.push(await visit(page, cdp, url, distDir, 'warm'));
+      await context.close();
+    }
   }
   return out;
 }
@@ -233,10 +247,10 @@ function row(label: string, lobby: number, blank: number, fmt: (n: number) => st
   console.log(`  ${label.padEnd(34)} ${fmt(lobby).padStart(12)} ${fmt(blank).padStart(12)} ${ratio(lobby, blank).padStart(8)}${goal ? `   ${goal}` : ''}`);
 }
 
-function report(profile: Profile, lobby: PageFigures, blank: PageFigures): void {
+function report(profile: Profile, lobby: PageFigures, blank: PageFigures, title = `lobby, blank page, ratio`): void {
   const ms = (n: number) => `${n.toFixed(0)} ms`;
   const num = (n: number) => n.toFixed(0);
-  console.log(`\nStart-up to "lobby-ready", ${profile.name} (median of ${RUNS}; lobby, blank page, ratio)`);
+  console.log(`\nStart-up to "lobby-ready", ${profile.name} (median of ${RUNS}; ${title})`);
   row('cold start', pick(lobby.cold, (s) => s.readyMs), pick(blank.cold, (s) => s.readyMs), ms, profile.cpu > 1 ? 'goal: within 2x' : undefined);
   row('warm start', pick(lobby.warm, (s) => s.readyMs), pick(blank.warm, (s) => s.readyMs), ms, profile.cpu > 1 ? 'goal: under 1000 ms' : undefined);
   row('cold: bytes over the wire', pick(lobby.cold, (s) => s.bytes), pick(blank.cold, (s) => s.bytes), kib);
@@ -258,17 +272,28 @@ function report(profile: Profile, lobby: PageFigures, blank: PageFigures): void 
 
 const lobbyDir = join(ROOT, 'dist');
 const blankDir = join(ROOT, 'dist-bench-blank');
-const lobbySrv = await startServer(lobbyDir);
-const blankSrv = await startServer(blankDir);
-const browser = await launchBrowser();
+// BENCH_AB=<another build's folder> also measures that build of the lobby,
+// in turn with this one, and prints the two side by side.
+const otherDir = process.env.BENCH_AB || '';
+const dirs = [lobbyDir, blankDir, ...(otherDir ? [otherDir] : [])];
+const servers: ChildProcess[] = [];
 try {
-  for (const profile of PROFILES.filter((p) => !process.env.BENCH_PROFILE || p.name.startsWith(process.env.BENCH_PROFILE))) {
-    const lobby = await measure(browser, lobbySrv.url, lobbyDir, profile);
-    const blank = await measure(browser, blankSrv.url, blankDir, profile);
-    report(profile, lobby, blank);
+  const targets: Target[] = [];
+  for (const distDir of dirs) {
+    const srv = await startServer(distDir);
+    servers.push(srv.proc);
+    targets.push({ url: srv.url, distDir });
+  }
+  const browser = await launchBrowser();
+  try {
+    for (const profile of PROFILES.filter((p) => !process.env.BENCH_PROFILE || p.name.startsWith(process.env.BENCH_PROFILE))) {
+      const [lobby, blank, other] = await measure(browser, targets, profile);
+      report(profile, lobby!, blank!);
+      if (other) report(profile, lobby!, other, `this build, the build in ${otherDir}, ratio`);
+    }
+  } finally {
+    await browser.close();
   }
 } finally {
-  await browser.close();
-  lobbySrv.proc.kill('SIGTERM');
-  blankSrv.proc.kill('SIGTERM');
+  for (const proc of servers) proc.kill('SIGTERM');
 }

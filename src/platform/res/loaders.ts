@@ -7,7 +7,7 @@ import {
   type SpritesheetData,
 } from 'pixi.js';
 import { loadImage } from '../engine/image';
-import type { ResType } from './types';
+import type { ResType, SheetPicture } from './types';
 
 /** What the loader needs of a response (a fetch Response has all of it). */
 export interface FetchedBody {
@@ -161,13 +161,58 @@ export function decodesWebp(): boolean {
   return webp;
 }
 
-async function loadSheet(deps: LoaderDeps, url: string, crossOrigin: string | null): Promise<Spritesheet> {
-  const data: unknown = JSON.parse(await fetchText(deps, url));
-  if (!isSheetData(data)) throw new Error(`not a sprite sheet (frames and meta.image): ${url}`);
+/** The picture to load of a PNG and its optional WebP copy. */
+function pickPicture(png: string, webp: unknown): string {
+  return typeof webp === 'string' && webp && decodesWebp() ? webp : png;
+}
+
+/** A picture asked for before the sheet that names it is read. */
+interface EarlyPicture {
+  url: string;
+  texture: Promise<Texture>;
+}
+
+function startPicture(deps: LoaderDeps, url: string, crossOrigin: string | null): EarlyPicture {
+  const texture = deps.decodeImage(url, crossOrigin);
+  // Its failure is reported when the sheet takes it; until then it is not unhandled.
+  texture.catch(() => {});
+  return { url, texture };
+}
+
+/** Drops a picture the sheet turned out not to use, once it is in. */
+function dropPicture(early: EarlyPicture | undefined): void {
+  early?.texture.then(
+    (t) => t.destroy(true),
+    () => {},
+  );
+}
+
+/**
+ * A sprite sheet: its description, then the picture it names. When the
+ * config named the picture too (`picture`), both are asked for at once; a
+ * sheet that names another picture than the config (a stale config) gets
+ * the one it names.
+ */
+async function loadSheet(deps: LoaderDeps, url: string, crossOrigin: string | null, picture?: SheetPicture): Promise<Spritesheet> {
+  const early = picture ? startPicture(deps, pickPicture(picture.png, picture.webp), crossOrigin) : undefined;
+  let data: unknown;
+  try {
+    data = JSON.parse(await fetchText(deps, url));
+    if (!isSheetData(data)) throw new Error(`not a sprite sheet (frames and meta.image): ${url}`);
+  } catch (error) {
+    dropPicture(early);
+    throw error;
+  }
   // A sheet may name a WebP copy of its image beside the PNG.
-  const alt = (data.meta as { webp?: unknown }).webp;
-  const image = typeof alt === 'string' && alt && decodesWebp() ? alt : data.meta.image!;
-  const texture = await deps.decodeImage(joinUrl(dirOf(url), image), crossOrigin);
+  const image = joinUrl(dirOf(url), pickPicture(data.meta.image!, (data.meta as { webp?: unknown }).webp));
+  let texture: Texture;
+  if (early && early.url === image) {
+    texture = await early.texture;
+  } else {
+    if (early) console.warn(`sheet ${url} names ${image}, its config ${early.url}: the config is older than the sheet`);
+    dropPicture(early);
+    texture = await deps.decodeImage(image, crossOrigin);
+  }
   const sheet = new Spritesheet(texture, data);
   sheet.parseSync();
   return sheet;
@@ -184,8 +229,8 @@ async function loadFont(deps: LoaderDeps, url: string, crossOrigin: string | nul
   return new LoadedFont(new BitmapFont({ data, textures }, url), data.fontFamily);
 }
 
-/** Loads one address as the given kind. */
-export async function loadAs(deps: LoaderDeps, type: ResType, url: string, crossOrigin: string | null): Promise<unknown> {
+/** Loads one address as the given kind (a sheet with the picture its config names, when it names one). */
+export async function loadAs(deps: LoaderDeps, type: ResType, url: string, crossOrigin: string | null, picture?: SheetPicture): Promise<unknown> {
   switch (type) {
     case 'image':
       return deps.decodeImage(url, crossOrigin);
@@ -194,7 +239,7 @@ export async function loadAs(deps: LoaderDeps, type: ResType, url: string, cross
     case 'text':
       return fetchText(deps, url);
     case 'sheet':
-      return loadSheet(deps, url, crossOrigin);
+      return loadSheet(deps, url, crossOrigin, picture);
     case 'font':
       return loadFont(deps, url, crossOrigin);
     case 'sound':

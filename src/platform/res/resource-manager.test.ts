@@ -428,3 +428,88 @@ describe('lookup', () => {
     expect(await res.getResAsync('click_mp3')).toBe(bytes);
   });
 });
+
+describe('a sheet whose config names its picture', () => {
+  const DESC = 'p/atlas/ui.json?v=1';
+  /** Frames of one sheet, the config naming its picture (and WebP copy) as the build writes them. */
+  function packedConfig(picture: Record<string, string>, sheet: object = SHEET): void {
+    net.put(DESC, sheet).put('p/atlas/ui.png?v=2', 'png').put('p/atlas/ui.webp?v=3', 'webp').put('p/atlas/old.png?v=0', 'png');
+    res.addConfig(
+      {
+        groups: [{ name: 'g', keys: ['on_png', 'off_png'] }],
+        resources: [
+          { name: 'on_png', type: 'image', url: 'atlas/ui.json?v=1', frame: 'btn_on', ...picture },
+          { name: 'off_png', type: 'image', url: 'atlas/ui.json?v=1', frame: 'btn_off', ...picture },
+        ],
+      },
+      'p/',
+    );
+  }
+  const webpSheet = { ...SHEET, meta: { ...SHEET.meta, image: 'ui.png?v=2', webp: 'ui.webp?v=3' } };
+  /** The textures the decoder made, to see which were dropped. */
+  function keepTextures(): Texture[] {
+    const made: Texture[] = [];
+    const decode = net.decodeImage;
+    res.setLoader({ decodeImage: async (url, mode) => { const t = await decode(url, mode); made.push(t); return t; } });
+    return made;
+  }
+
+  it('asks for the picture while the description is still on its way, only when the config names it', async () => {
+    const { decodesWebp } = await import('./loaders');
+    const picture = decodesWebp() ? 'p/atlas/ui.webp?v=3' : 'p/atlas/ui.png?v=2';
+    for (const [named, before] of [
+      [{ picture: 'atlas/ui.png?v=2', pictureWebp: 'atlas/ui.webp?v=3' }, [picture]],
+      [{}, []],
+    ] as const) {
+      net = network();
+      res = new ResourceManager(net.deps);
+      packedConfig(named, webpSheet);
+      net.held.add(DESC);
+      const done = res.loadGroup('g');
+      await flush();
+      expect(net.decoded.map((d) => d.url)).toEqual(before);
+      net.release();
+      expect(await done).toBe(true);
+      // One picture for both frames, whichever way it was found.
+      expect(net.decoded.map((d) => d.url)).toEqual([picture]);
+      expect(net.fetched.filter((u) => u === DESC)).toHaveLength(1);
+      expect((res.getRes('off_png') as Texture).frame.x).toBe(20);
+    }
+  });
+
+  it('takes the picture the sheet names when the config names another one, and drops the other', async () => {
+    const made = keepTextures();
+    packedConfig({ picture: 'atlas/old.png?v=0' }, { ...SHEET, meta: { ...SHEET.meta, image: 'ui.png?v=2' } });
+    expect(await res.loadGroup('g')).toBe(true);
+    expect(net.decoded.map((d) => d.url)).toEqual(['p/atlas/old.png?v=0', 'p/atlas/ui.png?v=2']);
+    await flush();
+    expect((res.getRes('on_png') as Texture).source).toBe(made[1]!.source);
+    expect(made.map((t) => t.destroyed)).toEqual([true, false]);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('the config is older than the sheet'));
+  });
+
+  it('fails the group when the description cannot load, dropping the picture already asked for', async () => {
+    const made = keepTextures();
+    const { log } = record(res);
+    const sheet = { ...SHEET, meta: { ...SHEET.meta, image: 'ui.png?v=2' } };
+    packedConfig({ picture: 'atlas/ui.png?v=2' }, sheet);
+    net.files.delete(DESC);
+    expect(await res.loadGroup('g')).toBe(false);
+    await flush();
+    expect(log).toEqual(['error g']);
+    expect(made.map((t) => t.destroyed)).toEqual([true]);
+    // Nothing is remembered: the next load asks for both again.
+    net.put(DESC, sheet);
+    expect(await res.loadGroup('g')).toBe(true);
+  });
+
+  it('fails the group with the picture\'s error when the picture named in the config cannot load', async () => {
+    packedConfig({ picture: 'atlas/ui.png?v=2' }, { ...SHEET, meta: { ...SHEET.meta, image: 'ui.png?v=2' } });
+    net.files.delete('p/atlas/ui.png?v=2');
+    const errors: GroupEvent[] = [];
+    res.on('groupLoadError', (e) => errors.push(e));
+    expect(await res.loadGroup('g')).toBe(false);
+    expect(String(errors[0]?.error)).toContain('no image at p/atlas/ui.png?v=2');
+    expect(net.decoded).toHaveLength(1);
+  });
+});

@@ -19,6 +19,7 @@ import {
   type ResEventMap,
   type ResItem,
   type ResType,
+  type SheetPicture,
 } from './types';
 
 interface Task {
@@ -50,7 +51,8 @@ const PREFETCH_PRIORITY = -1;
  * - Lookups never throw: a missing or not yet loaded key gives undefined.
  * - An image entry with a `frame` is that frame of the sheet at its url: the
  *   sheet loads once for all its frames, and the key answers the frame's
- *   texture, so art packed at build time keeps its keys.
+ *   texture, so art packed at build time keeps its keys. A sheet entry that
+ *   also names the sheet's picture has both asked for at once.
  */
 export class ResourceManager {
   private readonly events = new Emitter<ResEventMap>();
@@ -153,7 +155,9 @@ export class ResourceManager {
       }
       if (this.items.has(entry.name)) console.warn(`${source}: resource key ${entry.name} replaces an earlier one`);
       const frame = entry.type === 'image' && typeof entry.frame === 'string' && entry.frame ? { frame: entry.frame } : {};
-      this.items.set(entry.name, { name: entry.name, type: entry.type as ResType, url: joinUrl(root, entry.url), ...frame });
+      const isSheet = 'frame' in frame || entry.type === 'sheet';
+      const picture = isSheet && typeof entry.picture === 'string' && entry.picture ? sheetPicture(root, entry.picture, entry.pictureWebp) : undefined;
+      this.items.set(entry.name, { name: entry.name, type: entry.type as ResType, url: joinUrl(root, entry.url), ...frame, ...(picture ? { picture } : {}) });
     }
     const groups = Array.isArray(config?.groups) ? config.groups : [];
     for (const group of groups) {
@@ -322,7 +326,7 @@ export class ResourceManager {
       pending = new Promise<boolean>((resolve) => {
         this.enqueue(priority, async () => {
           try {
-            const value = await loadAs(this.deps, item.frame ? 'sheet' : item.type, item.url, this.crossOrigin);
+            const value = await loadAs(this.deps, item.frame ? 'sheet' : item.type, item.url, this.crossOrigin, item.picture);
             this.values.set(ck, value);
             this.lastErrors.delete(ck);
             resolve(true);
@@ -456,6 +460,11 @@ export class ResourceManager {
     const sheet = key.slice(0, dot);
     return this.items.get(sheet)?.type === 'sheet' ? { sheet, name: key.slice(dot + 1) } : undefined;
   }
+}
+
+/** A sheet's picture as a config names it, resolved against the config's root. */
+function sheetPicture(root: string, png: string, webp: unknown): SheetPicture {
+  return { png: joinUrl(root, png), ...(typeof webp === 'string' && webp ? { webp: joinUrl(root, webp) } : {}) };
 }
 
 /** Where a loaded value is kept: by the kind it loads as and its address (a frame's is its sheet's). */

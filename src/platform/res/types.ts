@@ -10,6 +10,13 @@ export interface ResConfigEntry {
   url: string;
   /** For an image packed into a sprite sheet: `url` is the sheet and this the frame's name in it. */
   frame?: string;
+  /**
+   * For a sheet (or a frame of one): the picture its description names, and
+   * its WebP copy, relative to the config's root like `url`. Named here, the
+   * picture is asked for together with the description instead of after it.
+   */
+  picture?: string;
+  pictureWebp?: string;
 }
 
 export interface ResConfigGroup {
@@ -31,6 +38,14 @@ export interface ResItem {
   readonly url: string;
   /** An image that is a frame of the sprite sheet at `url`. */
   readonly frame?: string;
+  /** The sheet's picture (and WebP copy) as its config names them, resolved like `url`. */
+  readonly picture?: SheetPicture;
+}
+
+/** The picture of a sheet, known before its description is read. */
+export interface SheetPicture {
+  readonly png: string;
+  readonly webp?: string;
 }
 
 export const ResEvent = {
