@@ -68,6 +68,8 @@ function installHook(stage: Stage): void {
     sent: () => session.sentLog(),
     received: () => session.receivedLog(),
     inject: (name: string, data?: object) => session.inject(name, data),
+    /** How many received messages wait for the message catalogue's later domains. */
+    held: () => session.heldCount,
     send: (name: string, data?: object) => session.sendNamed(name, data),
     events,
     scene: () => sceneManager.currentName,

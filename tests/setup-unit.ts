@@ -73,4 +73,11 @@ if (!('CanvasRenderingContext2D' in globalThis)) {
   (globalThis as Record<string, unknown>).CanvasRenderingContext2D = class CanvasRenderingContext2D {};
 }
 
+// The page loads the club and game domains of the message catalogue once the
+// lobby is up; unit tests build screens and handlers of those domains at once,
+// so they start with the whole catalogue made and registered.
+const { registerProtocol } = await import('../src/protocol');
+await import('../src/protocol/generated/field-checks');
+registerProtocol();
+
 export {};

@@ -29,8 +29,10 @@ function bundle() {
   for (const page of ['index.html', 'demo.html']) pageBundle(page);
 }
 
-// The scripts a page starts with: its script tags, or for the boot page the
-// lists of the script manifest it loads them from.
+// The scripts a page starts with: its script tags and fetch-ahead links, and
+// for the boot page the lists of the script manifest it loads them from. A
+// script named in both (the manifest's, which the page also fetches ahead)
+// is counted once.
 function pageScripts(page) {
   const html = readFileSync(join(root, 'dist', page), 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
@@ -38,7 +40,7 @@ function pageScripts(page) {
     const manifest = JSON.parse(readFileSync(join(root, 'dist', 'manifest.json'), 'utf8'));
     refs.push(...[...(manifest.initial ?? []), ...(manifest.game ?? [])].map((r) => r.replace(/^\.\//, '')));
   }
-  return refs;
+  return [...new Set(refs)];
 }
 
 function pageBundle(page) {

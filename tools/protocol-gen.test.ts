@@ -145,6 +145,40 @@ describe('generated code', () => {
   });
 });
 
+describe('domains that load later', () => {
+  const fixture = [
+    names('early', { entries: [{ type: 'Room', fields: { seat: 'Seat' } }, { type: 'Seat', fields: { n: 'number' } }] }),
+    names('game', { later: true, entries: [{ type: 'Play_S', fields: { seat: 'Seat', kind: 'Tile' } }, { enum: 'Tile', members: [['Bam', 1]] }] }),
+    names('p', { ns: 'Plat', entries: [{ type: 'Info' }] }),
+  ];
+
+  it('go into their own table, which the catalogue adds once, into the same namespaces, checks and registrations', async () => {
+    const files = generate(fixture);
+    expect(files.get('table.ts')).not.toMatch(/Play_S|Tile/);
+    expect(files.get('table-later.ts')).toMatch(/Play_S\(seat:@Seat;kind:1\)/);
+    // A namespace without later domains is not in the later table.
+    expect(files.get('table-later.ts')).not.toMatch(/Plat/);
+    const dir = writeAll(files);
+    const mod = await import(/* @vite-ignore */ join(dir, 'index.ts'));
+    const checks = mod.fieldChecks;
+    expect(mod.Cmd.Play_S).toBeUndefined();
+    expect(mod.laterTablesAdded()).toBe(false);
+    const added = await mod.loadLaterTables();
+    expect(added.map(([, n]: [unknown, string]) => n)).toEqual(['Cmd.Play_S']);
+    expect(new mod.Cmd.Play_S().GetType()).toBe('Cmd.Play_S');
+    expect(mod.Cmd.Tile.Bam).toBe(1);
+    expect(checks['Cmd.Play_S']).toEqual({ seat: { record: 'Cmd.Seat' }, kind: 1 });
+    expect(mod.allRegistrations.map(([, n]: [unknown, string]) => n)).toEqual(['Cmd.Room', 'Cmd.Seat', 'Plat.Info', 'Cmd.Play_S']);
+    expect(await mod.loadLaterTables()).toEqual([]);
+  });
+
+  it('are in the checks the server imports, at once', async () => {
+    const dir = writeAll(generate(fixture));
+    const { fieldChecks } = await import(/* @vite-ignore */ join(dir, 'field-checks.ts'));
+    expect(Object.keys(fieldChecks).sort()).toEqual(['Cmd.Play_S', 'Cmd.Room', 'Cmd.Seat']);
+  });
+});
+
 describe('message map and field checks', () => {
   const fixture = [
     names('m', {
@@ -262,6 +296,7 @@ describe('generator errors', () => {
     ['a type named prototype', '{ "domain": "x", "entries": [{ "type": "T", "nested": [{ "type": "prototype" }] }] }', /entry T\.prototype .*: name "prototype" is reserved/],
     ['an enumeration named __proto__', '{ "domain": "x", "entries": [{ "enum": "__proto__", "members": [["A", 1]] }] }', /name "__proto__" is reserved/],
     ['a field named GetType', '{ "domain": "x", "entries": [{ "type": "T", "fields": { "GetType": "string" } }] }', /may not be called GetType/],
+    ['a "later" that is not true or false', '{ "domain": "x", "later": "yes", "entries": [] }', /x\.json: "later" must be true or false/],
   ])('rejects %s', (_label, text, message) => {
     expect(() => parseNames('names/x.json', text)).toThrow(message);
   });

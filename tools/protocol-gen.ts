@@ -22,6 +22,11 @@
  * namespace (table.ts: names, nesting, enumeration members and field checks),
  * from which src/protocol/build.ts makes the classes and enumerations when
  * index.ts loads, onto the namespace objects of Cmd.ns.ts and its siblings.
+ *
+ * A names file marked `"later": true` (the club and game domains) goes into
+ * table-later.ts instead, which the page loads once the lobby is up
+ * (`loadLaterTables` in index.ts, through src/protocol/index.ts); the server
+ * and the tools get the whole catalogue from field-checks.ts.
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
@@ -48,6 +53,8 @@ export interface NamesFile {
   domain: string;
   ns?: string;
   counts?: Record<string, unknown>;
+  /** The domain's table loads after the lobby is up (table-later.ts), not with the first script. */
+  later?: boolean;
   entries: Entry[];
 }
 
@@ -71,7 +78,7 @@ const BUILTIN_TYPES = new Set(['number', 'string', 'boolean', 'unknown', 'null',
 const GLOBAL_TYPES = new Set(['Record', 'Array']);
 /** Names a class or object already has for itself; no catalogue type or enumeration may take one. */
 const OWN_NAMES = new Set(['prototype', '__proto__']);
-const FILE_KEYS = new Set(['domain', 'ns', 'counts', 'entries', 'comment']);
+const FILE_KEYS = new Set(['domain', 'ns', 'counts', 'later', 'entries', 'comment']);
 const ENUM_KEYS = new Set(['enum', 'members', 'comment']);
 const TYPE_KEYS = new Set(['type', 'fields', 'open', 'nested', 'comment']);
 
@@ -170,8 +177,10 @@ export function parseNames(file: string, text: string): NamesFile {
     fail(file, '', `bad "ns" ${JSON.stringify(raw.ns)}`);
   }
   if (raw.counts !== undefined && !isObject(raw.counts)) fail(file, '', '"counts" must be an object');
+  if (raw.later !== undefined && typeof raw.later !== 'boolean') fail(file, '', '"later" must be true or false');
   const entries = checkEntries(file, raw.entries, []);
   const data: NamesFile = { domain, entries };
+  if (raw.later === true) data.later = true;
   if (raw.ns !== undefined) data.ns = raw.ns as string;
   if (raw.counts !== undefined) data.counts = raw.counts as Record<string, unknown>;
   return data;
@@ -472,24 +481,52 @@ export function generate(all: LoadedNames[]): Map<string, string> {
   }
   const nsList = [...domainsByNs.keys()].sort();
   for (const ns of nsList) out.set(`${ns}.ns.ts`, emitNamespace(ns, domainsByNs.get(ns)!));
-  out.set('table.ts', emitTables(nsList.map((ns) => [ns, domainsByNs.get(ns)!]), cat));
+  const tablesOf = (later: boolean) =>
+    emitTables(nsList.map((ns) => [ns, domainsByNs.get(ns)!.filter(({ data }) => (data.later === true) === later)]), cat, later);
+  out.set('table.ts', tablesOf(false));
+  out.set('table-later.ts', tablesOf(true));
   const index = [
     headerFor('src/protocol/names/*.json'),
     '',
-    "import { buildCatalogue } from '../build';",
+    "import { buildCatalogue, extendCatalogue, type Registration } from '../build';",
     "import type { FieldChecks } from './field-checks';",
     ...nsList.map((ns) => `import { ${ns} } from './${ns}.ns';`),
     "import { tables } from './table';",
     '',
     `export { ${nsList.join(', ')} };`,
     '',
-    `const built = buildCatalogue({ ${nsList.join(', ')} }, tables);`,
+    `const roots = { ${nsList.join(', ')} };`,
+    'const built = buildCatalogue(roots, tables);',
     '',
-    '/** Every catalogue class with its wire name, outer types before the types inside them. */',
-    'export const allRegistrations: ReadonlyArray<readonly [new () => object, string]> = built.registrations;',
+    '/** Every catalogue class made so far with its wire name, outer types before the types inside them. */',
+    'export const allRegistrations: ReadonlyArray<Registration> = built.registrations;',
     '',
-    '/** The declared fields of every catalogue type that declares some, with the kinds each accepts. */',
+    '/** The declared fields of every catalogue type made so far that declares some, with the kinds each accepts. */',
     'export const fieldChecks: FieldChecks = built.fieldChecks;',
+    '',
+    'let later = false;',
+    '',
+    '/**',
+    ' * Adds the tables of the domains that load later (table-later.ts) to the',
+    ' * namespaces, the registrations and the field checks above; answers the',
+    ' * classes it made (none when they were added before).',
+    ' */',
+    'export function addLaterTables(laterTables: Record<string, string>): readonly Registration[] {',
+    '  if (later) return [];',
+    '  later = true;',
+    '  return extendCatalogue(built, roots, laterTables);',
+    '}',
+    '',
+    '/** Whether the later domains are in. */',
+    'export function laterTablesAdded(): boolean {',
+    '  return later;',
+    '}',
+    '',
+    '/** Downloads the later domains\' tables (a script of their own) and adds them. */',
+    'export async function loadLaterTables(): Promise<readonly Registration[]> {',
+    "  const { tables: laterTables } = await import('./table-later');",
+    '  return addLaterTables(laterTables);',
+    '}',
     '',
   ];
   out.set('index.ts', index.join('\n'));
@@ -561,16 +598,19 @@ function tableScope(file: string, ns: string, table: Map<string, Decl>, entries:
   }).join(',');
 }
 
-function emitTables(byNs: [string, LoadedNames[]][], cat: Catalogue): string {
+function emitTables(byNs: [string, LoadedNames[]][], cat: Catalogue, later: boolean): string {
   const out = [
     headerFor('src/protocol/names/*.json'),
     '',
-    '/** Every namespace\'s types, enumerations and field checks, one line per names file (read by ../build.ts). */',
+    later
+      ? '/** The types, enumerations and field checks of the domains that load after the lobby is up, one line per names file (read by ../build.ts). */'
+      : '/** Every namespace\'s types, enumerations and field checks, one line per names file (read by ../build.ts); the later domains are in table-later.ts. */',
     'export const tables: Record<string, string> = {',
   ];
   for (const [ns, domains] of byNs) {
     const table = cat.byNs.get(ns)!;
     const lines = domains.filter(({ data }) => data.entries.length).map(({ file, data }) => `    ${str(tableScope(file, ns, table, data.entries, []))},`);
+    if (later && lines.length === 0) continue;
     out.push(`  ${ns}: [`, ...lines, "  ].join(','),");
   }
   out.push('};', '');
@@ -786,8 +826,16 @@ function emitFieldChecks(): string {
     '/** Declared fields by type wire name ("Cmd.UserBaseInfo"). */',
     'export type FieldChecks = { readonly [type: string]: { readonly [field: string]: FieldCheck } };',
     '',
-    "/** The declared fields of every catalogue type that declares some (made from the name table). */",
-    "export { fieldChecks } from './index';",
+    "import { addLaterTables, fieldChecks } from './index';",
+    "import { tables as laterTables } from './table-later';",
+    '',
+    '// Whoever imports the checks from here (the server, the tools) gets the whole',
+    '// catalogue at once; the page imports them from index.ts and loads the later',
+    '// domains after start.',
+    'addLaterTables(laterTables);',
+    '',
+    '/** The declared fields of every catalogue type that declares some (made from the name tables). */',
+    'export { fieldChecks };',
     '',
   ].join('\n');
 }

@@ -12,6 +12,7 @@
 import '../rooms/screens';
 import { LobbyVc, sandboxLobbyVcPanel, sandboxPublicLoadingView } from '../lobby';
 import { useHandlerPorts } from '../net/handlers/ports';
+import { loadLaterCatalogue } from '../protocol';
 import { theme } from '../platform/kit';
 import { installLobbyModule } from '../ui/common/modules';
 import { MANAGED_SCREENS, ScreenRegistry } from '../ui/common/modules/ScreenRegistry';
@@ -70,10 +71,14 @@ export const LAZY_SCREENS: readonly LazyScreens[] = [
   },
 ];
 
-/** The module and its skins, both at once; a skin module that does not download fails the load. */
+/**
+ * The module, its skins and the catalogue's later domains (which the screens
+ * build requests and read replies of), all at once; a skin module or a
+ * catalogue part that does not download fails the load.
+ */
 async function loadWithSkins({ load, skins }: LazyScreens): Promise<unknown> {
-  if (skins === undefined) return load();
-  const [exports, skinLoad] = await Promise.all([load(), theme().loadLater((path) => path.startsWith(skins))]);
+  if (skins === undefined) return (await Promise.all([load(), loadLaterCatalogue()]))[0];
+  const [exports, skinLoad] = await Promise.all([load(), theme().loadLater((path) => path.startsWith(skins)), loadLaterCatalogue()]);
   for (const problem of skinLoad.problems) console.warn(problem);
   if (skinLoad.failed.length > 0) throw new Error(`skin modules failed to load: ${skinLoad.failed.join(', ')}`);
   return exports;

@@ -10,6 +10,7 @@ import { cacheWhileStill, currentStage, Ease, hitTestPixel, isOnStage, StageEven
 import { globalBus } from '../platform/framework';
 import { Button, UIEvent, type Group, type Image, type Label } from '../platform/kit';
 import { CmdConstant, LobbyUIEventConsts } from '../model';
+import { loadLaterCatalogue } from '../protocol';
 import { LobbyBaseEuiPanel } from '../ui/common';
 import { LobbyMenuVcBottom, LobbyMenuVcTop } from './LobbyMenus';
 import { DEFAULT_COIN_GAME, lobbyData, lobbyScreenEnv, SELECT_GAME_KEY } from './LobbyScreenEnv';
@@ -94,6 +95,7 @@ export function markLobbyReady(): void {
     if (performance.getEntriesByName(LOBBY_READY_MARK).length > 0) return;
     performance.mark(LOBBY_READY_MARK);
     void loadArmatureRuntime();
+    loadLaterCatalogue().catch((err: unknown) => console.warn('message catalogue: the club and game domains did not download', err));
   });
 }
 

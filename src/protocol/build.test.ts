@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildCatalogue, CatalogueTableError } from './build';
+import { buildCatalogue, CatalogueTableError, extendCatalogue } from './build';
 import { fieldProblem } from './field-check';
 
 describe('reading a name table', () => {
@@ -70,3 +70,41 @@ describe('reading a name table', () => {
     expect(() => buildCatalogue({}, { T: 'A' })).toThrow('catalogue table T: no namespace object for it');
   });
 });
+
+describe('adding a table to a built catalogue', () => {
+  it('puts its members beside the first ones and its checks and registrations into the same holders', () => {
+    const root: Record<string, unknown> = {};
+    const built = buildCatalogue({ T: root }, { T: 'A(n:1)' });
+    const { fieldChecks, registrations } = built;
+    const First = root.A;
+    const added = extendCatalogue(built, { T: root }, { T: 'B(s:2){In},#E=X' });
+    expect(added.map(([, wire]) => wire)).toEqual(['T.B', 'T.B.In']);
+    expect(root.A).toBe(First);
+    expect(new (root.B as new () => { GetType(): string })().GetType()).toBe('T.B');
+    expect(root.E).toStrictEqual({ X: 0, 0: 'X' });
+    expect(built.fieldChecks).toBe(fieldChecks);
+    expect(fieldChecks).toStrictEqual({ 'T.A': { n: 1 }, 'T.B': { s: 2 } });
+    expect(built.registrations).toBe(registrations);
+    expect(registrations.map(([, wire]) => wire)).toEqual(['T.A', 'T.B', 'T.B.In']);
+  });
+
+  it('refuses a name the namespace already has and adds nothing of that table', () => {
+    const root: Record<string, unknown> = {};
+    const built = buildCatalogue({ T: root }, { T: 'A(n:1)' });
+    const First = root.A;
+    expect(() => extendCatalogue(built, { T: root }, { T: 'C,A(s:2)' })).toThrow('catalogue table T: "A" is already in the namespace');
+    expect(root.A).toBe(First);
+    expect(root.C).toBeUndefined();
+    expect(built.fieldChecks).toStrictEqual({ 'T.A': { n: 1 } });
+    expect(built.registrations).toHaveLength(1);
+  });
+
+  it('takes members called name and length on a class namespace, as the first table does', () => {
+    class Ns {}
+    const built = buildCatalogue({ T: Ns }, { T: 'A' });
+    extendCatalogue(built, { T: Ns }, { T: 'name,length' });
+    expect(typeof (Ns as unknown as Record<string, unknown>).name).toBe('function');
+    expect(typeof (Ns as unknown as Record<string, unknown>).length).toBe('function');
+  });
+});
+

@@ -25,9 +25,12 @@ import type { FieldCheck, FieldChecks } from './field-check';
 
 type Constructor = new () => object;
 
+/** A catalogue class and its wire name. */
+export type Registration = readonly [Constructor, string];
+
 export interface BuiltCatalogue {
   /** Every class with its wire name, outer types before the types inside them. */
-  registrations: (readonly [Constructor, string])[];
+  registrations: Registration[];
   /** The declared fields of every type that declares some, by wire name. */
   fieldChecks: FieldChecks;
 }
@@ -143,7 +146,8 @@ function readCheck(r: Reader): FieldCheck {
   return r.eat('|') ? { ...check, also: r.integer() } : check;
 }
 
-function readScope(r: Reader, target: object, prefix: string, out: BuiltCatalogue, close?: string): void {
+/** Reads a scope and answers its members by name (the caller puts them on their object). */
+function readScope(r: Reader, prefix: string, out: BuiltCatalogue, close?: string): Record<string, unknown> {
   const members: Record<string, unknown> = {};
   do {
     if (r.eat('#')) {
@@ -158,11 +162,11 @@ function readScope(r: Reader, target: object, prefix: string, out: BuiltCatalogu
     members[name] = type;
     out.registrations.push([type, wire]);
     if (r.eat('(')) (out.fieldChecks as Record<string, FieldChecks[string]>)[wire] = readFields(r, ')');
-    if (r.eat('{')) readScope(r, type, wire, out, '}');
+    if (r.eat('{')) fill(type, readScope(r, wire, out, '}'));
   } while (r.eat(','));
   if (close) r.expect(close);
   else if (r.pos < r.text.length) r.fail('"," expected');
-  fill(target, members);
+  return members;
 }
 
 /**
@@ -172,10 +176,32 @@ function readScope(r: Reader, target: object, prefix: string, out: BuiltCatalogu
  */
 export function buildCatalogue(roots: Record<string, object>, tables: Record<string, string>): BuiltCatalogue {
   const out: BuiltCatalogue = { registrations: [], fieldChecks: {} };
+  extendCatalogue(out, roots, tables);
+  return out;
+}
+
+/**
+ * Adds more tables of the same namespaces to a built catalogue: their classes
+ * and enumerations join the namespace objects, their registrations and field
+ * checks join `built`'s (the same array and object, so holders of them see
+ * the new ones). Answers the new registrations. A name the namespace already
+ * has throws, and nothing of that table is added.
+ */
+export function extendCatalogue(built: BuiltCatalogue, roots: Record<string, object>, tables: Record<string, string>): Registration[] {
+  const added: BuiltCatalogue = { registrations: [], fieldChecks: {} };
+  const fills: [object, Record<string, unknown>][] = [];
   for (const [ns, text] of Object.entries(tables)) {
     const root = roots[ns];
     if (!root) throw new CatalogueTableError(`catalogue table ${ns}: no namespace object for it`);
-    if (text) readScope(new Reader(ns, text), root, ns, out);
+    if (!text) continue;
+    const members = readScope(new Reader(ns, text), ns, added);
+    // A function's own name and length are no members; anything else it has came from a table before.
+    const taken = Object.keys(members).find((name) => name !== 'name' && name !== 'length' && hasOwn.call(root, name));
+    if (taken !== undefined) throw new CatalogueTableError(`catalogue table ${ns}: "${taken}" is already in the namespace`);
+    fills.push([root, members]);
   }
-  return out;
+  for (const [root, members] of fills) fill(root, members);
+  built.registrations.push(...added.registrations);
+  Object.assign(built.fieldChecks, added.fieldChecks);
+  return added.registrations;
 }

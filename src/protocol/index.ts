@@ -3,26 +3,55 @@
  * of the framework's own namespace, reachable by name (`new Cmd.ClientIpCmd_C()`,
  * `Cmd.ClubInfo.Member`, `Cmd.ShareType.invite`).
  *
- * Importing this module registers every type in the engine's type registry
- * under its dotted wire name, so that received data named "Cmd.X" becomes an
- * instance of `Cmd.X`.
+ * Importing this module registers the catalogue's types in the engine's type
+ * registry under their dotted wire names, so that received data named "Cmd.X"
+ * becomes an instance of `Cmd.X`. The club and game domains are not in the
+ * page's first script: `loadLaterCatalogue` downloads and registers them (the
+ * lobby asks once it is up, and its session holds a message of theirs that
+ * arrives earlier until they are in).
  */
 // The registry alone (not the engine barrel), so that tools and the server can load the catalogue without a page.
 import { registerClass } from '../platform/engine/registry';
-import { allRegistrations } from './generated';
+import { allRegistrations, laterTablesAdded, loadLaterTables } from './generated';
 
-export { Cmd, Framework, Pmd } from './generated';
+export { Cmd, Framework, Pmd, fieldChecks } from './generated';
 export type { HandlerTable, MessageCatalogue, MessageName, MessagesOf, Received } from './generated/messages';
-export { fieldChecks } from './generated/field-checks';
 export { fieldProblem, Kind, type FieldCheck, type FieldChecks } from './field-check';
 
-let registered = false;
+let registered = 0;
 
-/** Registers every catalogue type; later calls do nothing. */
+/** Registers every catalogue type made so far that is not registered yet. */
 export function registerProtocol(): void {
-  if (registered) return;
-  registered = true;
-  for (const [ctor, name] of allRegistrations) registerClass(ctor, name);
+  for (; registered < allRegistrations.length; registered++) {
+    const [ctor, name] = allRegistrations[registered];
+    registerClass(ctor, name);
+  }
+}
+
+let later: Promise<void> | null = null;
+
+/** Whether the club and game domains are in (made and registered). */
+export function laterCatalogueLoaded(): boolean {
+  return laterTablesAdded() && registered === allRegistrations.length;
+}
+
+/**
+ * Downloads and registers the club and game domains of the catalogue, once;
+ * callers that overlap share the download. A download that fails rejects,
+ * and the next call tries again.
+ */
+export function loadLaterCatalogue(load: () => Promise<unknown> = loadLaterTables): Promise<void> {
+  if (laterCatalogueLoaded()) return Promise.resolve();
+  later ??= load().then(
+    () => {
+      registerProtocol();
+    },
+    (err: unknown) => {
+      later = null;
+      throw err;
+    },
+  );
+  return later;
 }
 
 registerProtocol();

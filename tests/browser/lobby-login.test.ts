@@ -11,6 +11,8 @@ import { enterLobby, launchBrowser, openPage, waitForHook, waitScene, type LogEn
 const ANIMATION_RUNTIME = /\/assets\/runtime-[^/]*\.js$/;
 /** How long a page of a cold start may take to reach a scene. */
 const BOOT_MS = 90_000;
+/** The message catalogue's club and game domains. */
+const LATER_CATALOGUE = /\/assets\/table-later-[^/]*\.js$/;
 
 // The whole road from a blank page: boot page, manifest, scripts, start-up,
 // HTTP login, socket, user sync, the lobby scene; then a logout.
@@ -95,6 +97,37 @@ describe('login road against the local server', () => {
 
     release();
     await page.waitForFunction(() => (window.__lobbyTest!.find('_bgEffect')?.width ?? 0) > 300, undefined, { timeout: 60_000 });
+    expect(asked).toEqual([true]);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 300_000);
+
+  it('the catalogue\'s club and game domains are asked for after the lobby is ready; a game message that comes first waits for them', async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: boolean[] = [];
+    await page.route(LATER_CATALOGUE, async (route) => {
+      asked.push(await page.evaluate(() => performance.getEntriesByName('lobby-ready').length > 0));
+      await held;
+      await route.continue();
+    });
+    await page.goto(server.url);
+    await page.waitForFunction(() => performance.getEntriesByName('lobby-ready').length > 0, undefined, { timeout: BOOT_MS });
+    await expect.poll(() => asked, { timeout: 30_000 }).toEqual([true]);
+    // The lobby shows the player while the script is held.
+    await page.waitForFunction(() => /账号:/.test(String(window.__lobbyTest!.text('_idTxt') ?? '')), undefined, { timeout: 30_000 });
+
+    // A message of a game domain waits, and the lobby's own message after it waits behind it.
+    await page.evaluate(() => (window.__lobbyTest!.inject as (n: string, d: object) => boolean)('Cmd.RoomSeatUpdateCmd_S', { roomId: 1 }));
+    await page.evaluate(() => (window.__lobbyTest!.inject as (n: string, d: object) => boolean)('Cmd.QuickStartGameLobbyCmd_S', {}));
+    expect(await page.evaluate(() => (window.__lobbyTest!.held as () => number)())).toBe(2);
+
+    release();
+    await page.waitForFunction(() => (window.__lobbyTest!.held as () => number)() === 0, undefined, { timeout: 60_000 });
     expect(asked).toEqual([true]);
     expect(errors).toEqual([]);
     await page.close();

@@ -3,8 +3,9 @@
  * the session to the function bound as "OnX" in the registry of its
  * namespace.
  */
-import type { MessageCheck } from '../../platform/framework';
-import { fieldChecks, fieldProblem } from '../../protocol';
+import { getDefinitionByName, timeline } from '../../platform/engine';
+import type { DeliveryGate, MessageCheck } from '../../platform/framework';
+import { fieldChecks, fieldProblem, laterCatalogueLoaded, loadLaterCatalogue } from '../../protocol';
 import { accountHandlers } from './account';
 import { clubHallHandlers } from './clubHall';
 import { clubMemberHandlers } from './clubMembers';
@@ -57,6 +58,38 @@ export const PmdRegistry: BoundHandlers = pmdHandlers;
  * there, so no handler needs to guess at the kinds of its message's fields.
  */
 export const catalogueCheck: MessageCheck = (name, data) => fieldProblem(fieldChecks, name, data);
+
+/** How long a message of the later catalogue domains waits after their download failed before it is tried again. */
+export const LATER_CATALOGUE_RETRY_MS = 2000;
+
+/** What the delivery gate needs of the catalogue: whether its later domains are in, and their download. */
+export interface LaterCatalogue {
+  loaded(): boolean;
+  load(): Promise<void>;
+}
+
+const pageCatalogue: LaterCatalogue = { loaded: laterCatalogueLoaded, load: () => loadLaterCatalogue() };
+
+/**
+ * The session's delivery gate: until the catalogue's club and game domains
+ * are in, a message whose type is not registered (one of theirs, or one no
+ * domain knows) waits for their download instead of arriving as a plain,
+ * unchecked object; the session holds the messages after it too, so that
+ * nothing is lost or reordered. A download that fails is tried again after
+ * `LATER_CATALOGUE_RETRY_MS`; the messages keep waiting.
+ */
+export function catalogueGate(
+  catalogue: LaterCatalogue = pageCatalogue,
+  after: (ms: number, fn: () => void) => unknown = (ms, fn) => timeline().after(ms, fn),
+): DeliveryGate {
+  return (name) => {
+    if (catalogue.loaded() || getDefinitionByName(name)) return null;
+    return catalogue.load().catch((err: unknown) => {
+      console.warn('message catalogue: the club and game domains did not download; trying again', err);
+      return new Promise<void>((resolve) => void after(LATER_CATALOGUE_RETRY_MS, resolve));
+    });
+  };
+}
 
 /** Names of the messages each registry handles ("Cmd.X" / "Pmd.X"). */
 export function handledMessages(): string[] {

@@ -14,5 +14,13 @@ export type FieldCheck =
 /** Declared fields by type wire name ("Cmd.UserBaseInfo"). */
 export type FieldChecks = { readonly [type: string]: { readonly [field: string]: FieldCheck } };
 
-/** The declared fields of every catalogue type that declares some (made from the name table). */
-export { fieldChecks } from './index';
+import { addLaterTables, fieldChecks } from './index';
+import { tables as laterTables } from './table-later';
+
+// Whoever imports the checks from here (the server, the tools) gets the whole
+// catalogue at once; the page imports them from index.ts and loads the later
+// domains after start.
+addLaterTables(laterTables);
+
+/** The declared fields of every catalogue type that declares some (made from the name tables). */
+export { fieldChecks };

@@ -31,6 +31,7 @@ export {
   type LoginHandler,
   type LoginRequest,
   type MessageCheck,
+  type DeliveryGate,
   type MessageEnvelope,
   type OpenSocketOptions,
   type ReplaySink,

@@ -413,6 +413,120 @@ describe('delivery', () => {
   });
 });
 
+describe('delivery gate', () => {
+  /** A gate that holds the names it is told to, each until its own wait is released. */
+  function holdingGate() {
+    const held = new Set<string>();
+    const asked: string[] = [];
+    const waits: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    const gate = (name: string) => {
+      asked.push(name);
+      if (!held.has(name)) return null;
+      return new Promise<void>((resolve, reject) => waits.push({ resolve, reject }));
+    };
+    return { held, asked, waits, gate };
+  }
+
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('holds a message the gate holds and every message after it, and delivers them in order once it lets go', async () => {
+    const h = harness();
+    const ws = await loggedIn(h);
+    const order: string[] = [];
+    h.s.bindNamespace('Cmd', {
+      OnEarlyCmd_S: (m: { i: number }) => order.push(`early ${m.i}`),
+      OnLaterCmd_S: (m: { i: number }) => order.push(`later ${m.i}`),
+    });
+    const g = holdingGate();
+    g.held.add('Cmd.LaterCmd_S');
+    h.s.setDeliveryGate(g.gate);
+    ws.push('Cmd.EarlyCmd_S', { i: 1 });
+    ws.push('Cmd.LaterCmd_S', { i: 2 });
+    ws.push('Cmd.EarlyCmd_S', { i: 3 });
+    ws.push('Cmd.LaterCmd_S', { i: 4 });
+    expect(order).toEqual(['early 1']);
+    expect(h.s.heldCount).toBe(3);
+    // Only the first waiting message is asked about while it waits.
+    expect(g.asked).toEqual(['Cmd.EarlyCmd_S', 'Cmd.LaterCmd_S']);
+    expect(h.s.receivedLog().map((e) => e.data.i)).toEqual([1, 2, 3, 4]);
+    g.held.clear();
+    g.waits[0]!.resolve();
+    await settle();
+    expect(order).toEqual(['early 1', 'later 2', 'early 3', 'later 4']);
+    expect(h.s.heldCount).toBe(0);
+  });
+
+  it('checks a held message when it is delivered, against the check of that moment', async () => {
+    const h = harness();
+    const ws = await loggedIn(h);
+    const handler = vi.fn();
+    h.s.bindNamespace('Cmd', { OnLaterCmd_S: handler });
+    const g = holdingGate();
+    g.held.add('Cmd.LaterCmd_S');
+    h.s.setDeliveryGate(g.gate);
+    const warn = silence();
+    ws.push('Cmd.LaterCmd_S', { n: 'text' });
+    h.s.setMessageCheck((_name, data) => (typeof data.n === 'number' ? null : 'n is not a number'));
+    g.held.clear();
+    g.waits[0]!.resolve();
+    await settle();
+    expect(handler).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('LaterCmd_S dropped: n is not a number'));
+    warn.mockRestore();
+  });
+
+  it('asks again when a wait fails, and keeps the message waiting while the gate still holds it', async () => {
+    const h = harness();
+    const ws = await loggedIn(h);
+    const handler = vi.fn();
+    h.s.bindNamespace('Cmd', { OnLaterCmd_S: handler });
+    const g = holdingGate();
+    g.held.add('Cmd.LaterCmd_S');
+    h.s.setDeliveryGate(g.gate);
+    ws.push('Cmd.LaterCmd_S', { i: 1 });
+    g.waits[0]!.reject(new Error('download failed'));
+    await settle();
+    expect(handler).not.toHaveBeenCalled();
+    expect(g.waits).toHaveLength(2);
+    g.held.clear();
+    g.waits[1]!.resolve();
+    await settle();
+    expect(handler).toHaveBeenCalledWith({ i: 1 });
+  });
+
+  it('drops what waits on logout: a message of the ended session never reaches a handler', async () => {
+    const h = harness();
+    const ws = await loggedIn(h);
+    const handler = vi.fn();
+    h.s.bindNamespace('Cmd', { OnLaterCmd_S: handler });
+    const g = holdingGate();
+    g.held.add('Cmd.LaterCmd_S');
+    h.s.setDeliveryGate(g.gate);
+    ws.push('Cmd.LaterCmd_S', { i: 1 });
+    h.s.logout();
+    expect(h.s.heldCount).toBe(0);
+    g.held.clear();
+    g.waits[0]!.resolve();
+    await settle();
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('delivers what waits when the gate is removed', async () => {
+    const h = harness();
+    const ws = await loggedIn(h);
+    const handler = vi.fn();
+    h.s.bindNamespace('Cmd', { OnLaterCmd_S: handler });
+    const g = holdingGate();
+    g.held.add('Cmd.LaterCmd_S');
+    h.s.setDeliveryGate(g.gate);
+    ws.push('Cmd.LaterCmd_S', { i: 1 });
+    h.s.setDeliveryGate(null);
+    g.waits[0]!.resolve();
+    await settle();
+    expect(handler).toHaveBeenCalledOnce();
+  });
+});
+
 describe('reply time-outs', () => {
   const timeouts = (h: Harness) => h.events.filter(([t]) => t === FrameworkEvents.MSG_TIMEOUT).map(([, p]) => p);
 

@@ -47,6 +47,12 @@ export type WebSocketFactory = new (url: string) => WebSocketLike;
  */
 export type MessageCheck = (name: string, data: Readonly<MessageData>) => string | null;
 
+/**
+ * Says whether a received message must wait before delivery: a promise that
+ * settles when it may be asked about again, or null to deliver it now.
+ */
+export type DeliveryGate = (name: string) => PromiseLike<unknown> | null;
+
 /** Anything that reports its wire name ("Cmd.CreateRoomCmd_C"). */
 export interface TypedMessage {
   GetType(): string;
@@ -227,6 +233,10 @@ export class Session {
   private lastHeard = 0;
   private sink: ReplaySink | null = null;
   private fieldCheck: MessageCheck | null = null;
+  private gate: DeliveryGate | null = null;
+  /** Received messages waiting for the gate, in the order they arrived. */
+  private held: { name: string; data: MessageData; looped: boolean }[] = [];
+  private holding = false;
   private readonly taps = new Set<ReplaySink>();
   private sentLog_: Ring<HeldEntry>;
   private receivedLog_: Ring<HeldEntry>;
@@ -299,6 +309,24 @@ export class Session {
    */
   setMessageCheck(check: MessageCheck | null): void {
     this.fieldCheck = check;
+  }
+
+  /**
+   * Sets the gate every received message passes before its check and
+   * delivery. A message the gate holds waits, and so does every message
+   * received after it, so that handlers see them in the order they arrived;
+   * when the gate's promise settles the first waiting message is asked about
+   * again. A logout drops what waits. Null removes the gate (what waits is
+   * delivered).
+   */
+  setDeliveryGate(gate: DeliveryGate | null): void {
+    this.gate = gate;
+    if (!gate && !this.holding) this.releaseHeld();
+  }
+
+  /** How many received messages wait for the delivery gate. */
+  get heldCount(): number {
+    return this.held.length;
   }
 
   // ---- HTTP login ----------------------------------------------------------
@@ -421,6 +449,7 @@ export class Session {
   /** Ends the session: closes the socket, forgets the login and every pending wait. */
   logout(): void {
     this.closeSocket();
+    this.held = [];
     this.uid_ = '';
     this.token = '';
     this.gateway = '';
@@ -717,6 +746,43 @@ export class Session {
    */
   private deliver(name: string, data: MessageData, looped = false): void {
     this.receivedLog_.push(held(name, this.deps.timeline().now(), this.opts.logData ? data : null));
+    if (this.held.length > 0) {
+      this.held.push({ name, data, looped });
+      return;
+    }
+    const wait = this.gate?.(name) ?? null;
+    if (wait) {
+      this.held.push({ name, data, looped });
+      this.holdUntil(wait);
+      return;
+    }
+    this.deliverNow(name, data, looped);
+  }
+
+  private holdUntil(wait: PromiseLike<unknown>): void {
+    this.holding = true;
+    const release = () => {
+      this.holding = false;
+      this.releaseHeld();
+    };
+    wait.then(release, release);
+  }
+
+  /** Delivers waiting messages in order until the gate holds one again. */
+  private releaseHeld(): void {
+    while (this.held.length > 0) {
+      const next = this.held[0];
+      const wait = this.gate?.(next.name) ?? null;
+      if (wait) {
+        this.holdUntil(wait);
+        return;
+      }
+      this.held.shift();
+      this.deliverNow(next.name, next.data, next.looped);
+    }
+  }
+
+  private deliverNow(name: string, data: MessageData, looped: boolean): void {
     const problem = this.fieldCheck?.(name, data);
     if (problem) {
       fwConsole.warn(`${shortName(name)} dropped: ${problem}`);

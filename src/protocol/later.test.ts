@@ -1,0 +1,159 @@
+// The club and game domains of the catalogue come after the first script. The
+// unit tests' setup makes the whole catalogue at once, so each case here takes a
+// fresh copy of the modules, as the page has them before the download.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Timeline } from '../platform/engine/timeline';
+
+async function fresh() {
+  vi.resetModules();
+  const protocol = await import('./index');
+  const registry = await import('../platform/engine/registry');
+  return { protocol, registry, Cmd: protocol.Cmd as unknown as Record<string, unknown> };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the later catalogue domains', () => {
+  it('are not made before their download: a room reply is, a mahjong one is not', async () => {
+    const { protocol, registry, Cmd } = await fresh();
+    expect(protocol.laterCatalogueLoaded()).toBe(false);
+    expect(registry.getDefinitionByName('Cmd.CreateRoomCmd_S')).toBe(Cmd.CreateRoomCmd_S);
+    expect(protocol.fieldChecks['Cmd.CreateRoomCmd_S']).toBeDefined();
+    expect(Cmd.EnterMahjongCmd_S).toBeUndefined();
+    expect(registry.getDefinitionByName('Cmd.EnterMahjongCmd_S')).toBeUndefined();
+    expect(protocol.fieldChecks['Cmd.SendGiftMahjongCmd_C']).toBeUndefined();
+  });
+
+  it('are made, registered and checked once downloaded, into the objects the lobby already holds', async () => {
+    const { protocol, registry, Cmd } = await fresh();
+    const checks = protocol.fieldChecks;
+    await protocol.loadLaterCatalogue();
+    expect(protocol.laterCatalogueLoaded()).toBe(true);
+    const Enter = Cmd.EnterMahjongCmd_S as new () => { GetType(): string };
+    expect(new Enter().GetType()).toBe('Cmd.EnterMahjongCmd_S');
+    expect(registry.getDefinitionByName('Cmd.EnterMahjongCmd_S')).toBe(Enter);
+    expect(registry.instantiate('Cmd.EnterMahjongCmd_S', {})).toBeInstanceOf(Enter);
+    expect(checks['Cmd.SendGiftMahjongCmd_C']).toEqual({ gift: { record: 'Cmd.GiftsInfo' } });
+    // The early classes stay the ones made at start.
+    expect(registry.getDefinitionByName('Cmd.CreateRoomCmd_S')).toBe(Cmd.CreateRoomCmd_S);
+  });
+
+  it('download once for callers that overlap, and again after a download that failed', async () => {
+    const { protocol, Cmd } = await fresh();
+    const failing = vi.fn(() => Promise.reject(new Error('offline')));
+    const first = protocol.loadLaterCatalogue(failing);
+    const second = protocol.loadLaterCatalogue(failing);
+    await expect(first).rejects.toThrow('offline');
+    await expect(second).rejects.toThrow('offline');
+    expect(failing).toHaveBeenCalledOnce();
+    expect(protocol.laterCatalogueLoaded()).toBe(false);
+    await protocol.loadLaterCatalogue();
+    expect(Cmd.EnterMahjongCmd_S).toBeDefined();
+  });
+});
+
+describe("the page's code", () => {
+  function sources(dir: string): string[] {
+    return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+      const path = join(dir, e.name);
+      if (e.isDirectory()) return sources(path);
+      return /\.ts$/.test(e.name) && !/\.test(-util)?\.ts$|\.test\.ts$/.test(e.name) ? [path] : [];
+    });
+  }
+
+  it('reaches the later table only through its download: no static import of it or of the whole checks', () => {
+    const src = join(__dirname, '..');
+    const offenders = sources(src)
+      .filter((file) => !file.endsWith(join('protocol', 'generated', 'field-checks.ts')))
+      .filter((file) => {
+        const text = readFileSync(file, 'utf8');
+        return /^import [^;]*from '[^']*table-later'/m.test(text) || /^import (?!type)[^;]*from '[^']*generated\/field-checks'/m.test(text);
+      })
+      .map((file) => relative(src, file));
+    expect(offenders).toEqual([]);
+  });
+});
+
+describe('the session road before the later domains are in', () => {
+  async function road(load?: () => Promise<void>) {
+    const { protocol, registry } = await fresh();
+    const { Session } = await import('../platform/framework/net/session');
+    const { catalogueGate, catalogueCheck } = await import('../net/handlers/registry');
+    const timeline = new Timeline();
+    const session = new Session({ timeline: () => timeline });
+    const loads: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    const gated = () => new Promise<void>((resolve, reject) => loads.push({ resolve, reject }));
+    session.setDeliveryGate(
+      catalogueGate(
+        { loaded: protocol.laterCatalogueLoaded, load: () => protocol.loadLaterCatalogue(load ?? gated) },
+        (ms, fn) => timeline.after(ms, fn),
+      ),
+    );
+    session.setMessageCheck(catalogueCheck);
+    const seen: [string, object][] = [];
+    session.bindNamespace('Cmd', {
+      OnEnterMahjongCmd_S: (m: object) => seen.push(['EnterMahjongCmd_S', m]),
+      OnCreateRoomCmd_S: (m: object) => seen.push(['CreateRoomCmd_S', m]),
+    });
+    return { protocol, registry, session, timeline, loads, seen };
+  }
+
+  it('delivers early messages at once', async () => {
+    const { session, seen, loads, registry } = await road();
+    session.inject('Cmd.CreateRoomCmd_S', { roomId: 7 });
+    expect(seen.map(([n]) => n)).toEqual(['CreateRoomCmd_S']);
+    expect(seen[0]![1]).toBeInstanceOf(registry.getDefinitionByName('Cmd.CreateRoomCmd_S')!);
+    expect(loads).toHaveLength(0);
+  });
+
+  it('holds a later-domain message and those after it until the download, then hands them over in order as instances', async () => {
+    const { session, seen, loads, registry } = await road();
+    const tables = await import('./generated/table-later');
+    const { addLaterTables } = await import('./generated');
+    session.inject('Cmd.EnterMahjongCmd_S', { roomId: 7 });
+    session.inject('Cmd.CreateRoomCmd_S', { roomId: 8 });
+    expect(seen).toEqual([]);
+    expect(loads).toHaveLength(1);
+    addLaterTables(tables.tables);
+    loads[0]!.resolve();
+    await settle();
+    expect(seen.map(([n]) => n)).toEqual(['EnterMahjongCmd_S', 'CreateRoomCmd_S']);
+    expect(seen[0]![1]).toBeInstanceOf(registry.getDefinitionByName('Cmd.EnterMahjongCmd_S')!);
+    expect(seen[0]![1]).toEqual({ roomId: 7 });
+  });
+
+  it('keeps them waiting through a failed download and tries again after the retry pause', async () => {
+    const { session, seen, loads, timeline } = await road();
+    const { LATER_CATALOGUE_RETRY_MS } = await import('../net/handlers/registry');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    session.inject('Cmd.EnterMahjongCmd_S', { roomId: 7 });
+    loads[0]!.reject(new Error('offline'));
+    await settle();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('did not download'), expect.any(Error));
+    timeline.advance(LATER_CATALOGUE_RETRY_MS - 1);
+    await settle();
+    expect(loads).toHaveLength(1);
+    timeline.advance(1);
+    await settle();
+    expect(loads).toHaveLength(2);
+    expect(seen).toEqual([]);
+  });
+
+  it('lets everything through once the domains are in, a name no domain knows too', async () => {
+    const { session, seen, protocol } = await road(async () => {});
+    await protocol.loadLaterCatalogue(async () => {
+      const { addLaterTables } = await import('./generated');
+      addLaterTables((await import('./generated/table-later')).tables);
+    });
+    session.inject('Cmd.EnterMahjongCmd_S', {});
+    session.inject('Cmd.NoSuchThingCmd_S', {});
+    expect(seen.map(([n]) => n)).toEqual(['EnterMahjongCmd_S']);
+    expect(session.heldCount).toBe(0);
+  });
+});
