@@ -274,6 +274,14 @@ describe('generator errors', () => {
       /entry Msg_S: field p: unknown type name "Plat"/,
     ],
     [
+      'an early record checked by a type of a domain that loads later',
+      [
+        names('a', { entries: [{ type: 'Room_S', fields: { seats: 'Seat[]' } }] }),
+        names('b', { later: true, entries: [{ type: 'Seat', fields: { n: 'number' } }] }),
+      ],
+      /names\/a\.json: entry Room_S: field seats: record "Seat" is of a domain that loads later \(names\/b\.json\)/,
+    ],
+    [
       'unbalanced brackets',
       [names('a', { entries: [{ type: 'Msg_S', fields: { p: '{ x?: number' } }] })],
       /entry Msg_S: field p: unbalanced brackets/,

@@ -211,6 +211,8 @@ interface Decl {
   domain: string;
   ns: string;
   entry: Entry;
+  /** Its names file loads after the lobby is up. */
+  later: boolean;
   /** Child declarations by name (types only). */
   children: Map<string, Decl>;
 }
@@ -238,7 +240,7 @@ function buildCatalogue(all: LoadedNames[]): Catalogue {
           );
         }
         const decl: Decl = {
-          kind: 'enum' in entry ? 'enum' : 'type', path, file, domain: data.domain, ns, entry, children: new Map(),
+          kind: 'enum' in entry ? 'enum' : 'type', path, file, domain: data.domain, ns, entry, later: data.later === true, children: new Map(),
         };
         table.set(key, decl);
         siblings?.set(name, decl);
@@ -763,7 +765,7 @@ const BUILTIN_KINDS: Record<string, number> = {
   unknown: Kind.any, object: Kind.object | Kind.list,
 };
 
-function checkFor(table: Map<string, Decl>, ns: string, scope: string[], node: TypeNode, where: () => string): FieldCheck {
+function checkFor(table: Map<string, Decl>, ns: string, scope: string[], node: TypeNode, where: () => string, early: boolean): FieldCheck {
   switch (node.k) {
     case 'name': {
       const builtin = BUILTIN_KINDS[node.name];
@@ -773,13 +775,15 @@ function checkFor(table: Map<string, Decl>, ns: string, scope: string[], node: T
       if (target.kind === 'enum') return Kind.number;
       const entry = target.entry as TypeEntry;
       if (!entry.fields) return Kind.object;
+      // Until the later table is in, the check would find no fields for the record and pass anything.
+      if (early && target.later) throw new ProtocolGenError(`${where()}: record "${node.name}" is of a domain that loads later (${target.file}); an early type cannot check by it`);
       return { record: `${ns}.${target.path.join('.')}` };
     }
     case 'list':
-      return { list: checkFor(table, ns, scope, node.of, where) };
+      return { list: checkFor(table, ns, scope, node.of, where, early) };
     case 'obj': {
       const fields: Record<string, FieldCheck> = {};
-      for (const [f, t] of node.fields) fields[f] = checkFor(table, ns, scope, t, where);
+      for (const [f, t] of node.fields) fields[f] = checkFor(table, ns, scope, t, where, early);
       return { fields };
     }
     case 'union': {
@@ -787,7 +791,7 @@ function checkFor(table: Map<string, Decl>, ns: string, scope: string[], node: T
       let mask = 0;
       let deep: Exclude<FieldCheck, number> | null = null;
       for (const part of node.of) {
-        const c = checkFor(table, ns, scope, part, where);
+        const c = checkFor(table, ns, scope, part, where, early);
         if (typeof c === 'number') mask |= c;
         else if (!deep) deep = c;
         else mask |= Kind.list | Kind.object;
@@ -802,9 +806,10 @@ function checkFor(table: Map<string, Decl>, ns: string, scope: string[], node: T
 function fieldChecksOf(file: string, ns: string, table: Map<string, Decl>, path: string[], e: TypeEntry): [string, FieldCheck][] | null {
   if (!e.fields || !Object.keys(e.fields).length) return null;
   const key = path.join('.');
+  const early = !table.get(key)?.later;
   return Object.entries(e.fields).map(([f, t]) => {
     const node = parseTypeText(file, key, f, t);
-    return [f, checkFor(table, ns, path, node, () => `${file}: entry ${key}: field ${f}`)];
+    return [f, checkFor(table, ns, path, node, () => `${file}: entry ${key}: field ${f}`, early)];
   });
 }
 

@@ -226,7 +226,7 @@ const sessionNet: LobbyScreenNet = {
     msg.uid = uid;
     session.send(msg);
   },
-  requestMatchIdHistory: () => void session.send(new Cmd.HistoryMatchIdListMatchGroupCmd_C()),
+  requestMatchIdHistory: () => MsgSendMgr.requestMatchIdHistory(),
   requestBackpack: () => MsgSendMgr.requestBackpack(),
   bindAgent: (code) => MsgSendMgr.bindAgent(code),
   sendRecruitAgent: (phone, area, wechat) => MsgSendMgr.sendRecruitAgent(phone, area, wechat),

@@ -7,7 +7,7 @@
 import { Device } from '../platform/engine';
 import { fwConsole, globalStore, intToIp, md5, session, uiManager } from '../platform/framework';
 import { RES } from '../platform/res';
-import { Cmd, Pmd } from '../protocol';
+import { Cmd, Pmd, whenLaterCatalogue } from '../protocol';
 import { tablesDigest } from '../tables/digest';
 import type { TableShopConfigRecord } from '../tables/records';
 import { ConfigMgr, MJLobbyData } from '../model';
@@ -40,6 +40,14 @@ const data = (): MJLobbyData => MJLobbyData.getInstance();
 
 function send(message: object, timeoutSec?: number): void {
   session.send(message as never, timeoutSec === undefined ? {} : { timeoutSec });
+}
+
+/**
+ * Sends a request of the catalogue's later domains (the clubs'): at once when
+ * they are in, else once they have downloaded. Its fields are taken now.
+ */
+function sendLater<T extends object>(type: () => new () => T, fields: Fields<T> = {}, timeoutSec?: number): void {
+  whenLaterCatalogue(() => send(build(type(), fields), timeoutSec));
 }
 
 /** The login configuration's lobby id; the session code installs the look-up. */
@@ -210,12 +218,12 @@ export class MsgSendMgr {
 
   /** Clears a member's score, rooms and big wins of a day (1 today, 2 yesterday, 3 the day before) on every floor. */
   static cleanMemberWinPoint(matchId: number, targetUid: number, which: number): void {
-    send(build(Cmd.CleanMemberWinPointMatchGroupCmd_CS, { matchId, targetUid, which } as never));
+    sendLater(() => Cmd.CleanMemberWinPointMatchGroupCmd_CS, { matchId, targetUid, which } as never);
   }
 
   /** The clearings made of a member's totals. */
   static getCleanRecord(matchId: number, targetUid: number): void {
-    send(build(Cmd.GetCleanRecordMatchGroupCmd_CS, { matchId, targetUid } as never));
+    sendLater(() => Cmd.GetCleanRecordMatchGroupCmd_CS, { matchId, targetUid } as never);
   }
 
   // ---- shares, sign-in, backpack, account -------------------------------------
@@ -283,7 +291,7 @@ export class MsgSendMgr {
   // ---- clubs ----------------------------------------------------------------
 
   static requestClubMatchList(): void {
-    send(build(Cmd.HistoryMatchIdListMatchGroupCmd_C, { isClub: 1 } as never));
+    sendLater(() => Cmd.HistoryMatchIdListMatchGroupCmd_C, { isClub: 1 } as never);
   }
 
   /** The creatable games for a club floor's rule form: `isClub` 1 and the lobby id, without the version digest. */
@@ -293,31 +301,31 @@ export class MsgSendMgr {
 
   /** The join pad's history: `HistoryMatchIdListMatchGroupCmd_C` with no field set. */
   static requestMatchIdHistory(): void {
-    send(build(Cmd.HistoryMatchIdListMatchGroupCmd_C));
+    sendLater(() => Cmd.HistoryMatchIdListMatchGroupCmd_C);
   }
 
   /** Leaves a club (`LeaveMatchGroup2Cmd_C`). */
   static leaveClub(matchId: number): void {
-    send(build(Cmd.LeaveMatchGroup2Cmd_C, { matchId } as never));
+    sendLater(() => Cmd.LeaveMatchGroup2Cmd_C, { matchId } as never);
   }
 
   /** A floor operation: 2 asks for a floor's settings, 4 deletes the floor. */
   static operateFloor(matchId: number, floorId: number, opType: number): void {
-    send(build(Cmd.OperateFloorMatchGroupCmd_CS, { matchId, floorId, opType } as never));
+    sendLater(() => Cmd.OperateFloorMatchGroupCmd_CS, { matchId, floorId, opType } as never);
   }
 
   /** Switches the club's mixed hall on (1) or off (0); no answer comes (the halls hear the club afresh). */
   static setMixedHall(matchId: number, state: number): void {
-    send(build(Cmd.SetMixecMatchGroupCmd_CS, { matchId, state } as never), 0);
+    sendLater(() => Cmd.SetMixecMatchGroupCmd_CS, { matchId, state } as never, 0);
   }
 
   static requestMatchData(isClub = 0): void {
-    send(build(Cmd.RequestMatchGroupCmd_C, { isClub: given(isClub) } as never));
+    sendLater(() => Cmd.RequestMatchGroupCmd_C, { isClub: given(isClub) } as never);
   }
 
   /** The club hall's record: the club and, when named, the floor to show; no club: the server's choice. */
   static requestClubHall(matchId?: number, floorId?: number): void {
-    send(build(Cmd.RequestMatchGroupCmd_C, { isClub: 1, matchId, floorId } as never));
+    sendLater(() => Cmd.RequestMatchGroupCmd_C, { isClub: 1, matchId, floorId } as never);
   }
 
   /** A seat at a club desk, with the fields the hall works out for it (0 kept: it names a spare desk). */
@@ -326,70 +334,70 @@ export class MsgSendMgr {
   }
 
   static setHiddenPlayedRoom(matchId: number, opType: number): void {
-    send(build(Cmd.SetHiddenPlayedRoomMatchGroupCmd_CS, { matchId, opType } as never));
+    sendLater(() => Cmd.SetHiddenPlayedRoomMatchGroupCmd_CS, { matchId, opType } as never);
   }
 
   static setShowDeskType(matchId: number, showDeskType: number): void {
-    send(build(Cmd.SetShowDeskTypeMatchGroupCmd_CS, { matchId, showDeskType } as never));
+    sendLater(() => Cmd.SetShowDeskTypeMatchGroupCmd_CS, { matchId, showDeskType } as never);
   }
 
   static requestRequestMatchGroupCmd(matchId: number): void {
-    send(build(Cmd.RequestMatchGroupCmd_C, { matchId } as never));
+    sendLater(() => Cmd.RequestMatchGroupCmd_C, { matchId } as never);
   }
 
   /** The club notice: `content` changes it, none reads it. */
   static clubNotice(matchId: number, content?: string): void {
-    send(build(Cmd.ClubNoticeMatchGroupCmd_CS, { matchId, content } as never));
+    sendLater(() => Cmd.ClubNoticeMatchGroupCmd_CS, { matchId, content } as never);
   }
 
   /** The member list of the club (its first list). */
   static requestClubMemberList(matchId: number): void {
-    send(build(Cmd.RequestMemberInfoMatchGroupCmd_C, { matchId, typ: 1 } as never));
+    sendLater(() => Cmd.RequestMemberInfoMatchGroupCmd_C, { matchId, typ: 1 } as never);
   }
 
   static getPartnerRecords(matchId: number, floorId = 0): void {
-    send(build(Cmd.GetPartnerRecordsMatchGroupCmd_CS, { matchId, floorId: given(floorId) } as never));
+    sendLater(() => Cmd.GetPartnerRecordsMatchGroupCmd_CS, { matchId, floorId: given(floorId) } as never);
   }
 
   // ---- partners -------------------------------------------------------------------
 
   /** Switches the way partner rooms are counted (1 the sum, 0 deduplicated); the server answers with the figures again, not by this name. */
   static changeRoomNbrType(matchId: number, opType: number, floorId: number): void {
-    send(build(Cmd.ChangeRoomNbrTypeMatchGroupCmd_CS, { opType, floorId: given(floorId), matchId } as never), 0);
+    sendLater(() => Cmd.ChangeRoomNbrTypeMatchGroupCmd_CS, { opType, floorId: given(floorId), matchId } as never, 0);
   }
 
   /** `typ` 1 makes the member a partner, 2 asks the partner to end the partnership. */
   static operatePartner(matchId: number, partnerUid: number, typ: number): void {
-    send(build(Cmd.OperatePartnerMatchGroupCmd_CS, { matchId, partnerUid, typ } as never));
+    sendLater(() => Cmd.OperatePartnerMatchGroupCmd_CS, { matchId, partnerUid, typ } as never);
   }
 
   static getCanDistributeList(matchId: number): void {
-    send(build(Cmd.GetCanDistributeListMatchGroupCmd_CS, { matchId } as never));
+    sendLater(() => Cmd.GetCanDistributeListMatchGroupCmd_CS, { matchId } as never);
   }
 
   static distributeMember(matchId: number, partnerUid: number, targetUid: number): void {
-    send(build(Cmd.DistributeMemberMatchGroupCmd_CS, { targetUid, partnerUid, matchId } as never));
+    sendLater(() => Cmd.DistributeMemberMatchGroupCmd_CS, { targetUid, partnerUid, matchId } as never);
   }
 
   static removeGroupMember(matchId: number, uid: number): void {
-    send(build(Cmd.RemoveMemberMatchGroupCmd_CS, { matchId, uid } as never));
+    sendLater(() => Cmd.RemoveMemberMatchGroupCmd_CS, { matchId, uid } as never);
   }
 
   static getPartnerContribute(matchId: number, partnerUid: number): void {
-    send(build(Cmd.GetPartnerContributeMatchGroupCmd_CS, { matchId, partnerUid } as never));
+    sendLater(() => Cmd.GetPartnerContributeMatchGroupCmd_CS, { matchId, partnerUid } as never);
   }
 
   /** The clubs a partner may import from, and the members of `matchId` (the first of them when absent). */
   static getCanImportMemberList2(curMatchId: number, matchId?: number): void {
-    send(build(Cmd.GetCanImportMemberList2MatchGroupCmd_CS, { curMatchId, matchId: given(matchId) } as never));
+    sendLater(() => Cmd.GetCanImportMemberList2MatchGroupCmd_CS, { curMatchId, matchId: given(matchId) } as never);
   }
 
   static getCanImportUserInfo(curMatchId: number, targetUid: number): void {
-    send(build(Cmd.GetCanImportUserInfoMatchGroupCmd_CS, { curMatchId, targetUid } as never));
+    sendLater(() => Cmd.GetCanImportUserInfoMatchGroupCmd_CS, { curMatchId, targetUid } as never);
   }
 
   static importMember2(matchId: number, fromMatchId: number, uids: number[]): void {
-    send(build(Cmd.ImportMember2MatchGroupCmd_CS, { matchId, fromMatchId, uids } as never));
+    sendLater(() => Cmd.ImportMember2MatchGroupCmd_CS, { matchId, fromMatchId, uids } as never);
   }
 
   static intoScratchTicket(): void {
@@ -398,14 +406,12 @@ export class MsgSendMgr {
 
   static InviteMemberMatchGroupCmd(matchId: number, uids: number[]): void {
     const d = data();
-    send(
-      build(Cmd.InviteMemberMatchGroupCmd_CS, {
-        matchId,
-        floorId: globalStore.inGame ? undefined : d.floorId,
-        uids,
-        roomId: given(d.InviteRoomId),
-      } as never),
-    );
+    sendLater(() => Cmd.InviteMemberMatchGroupCmd_CS, {
+      matchId,
+      floorId: globalStore.inGame ? undefined : d.floorId,
+      uids,
+      roomId: given(d.InviteRoomId),
+    } as never);
   }
 
   /** The details of an open room of a club, for its managers. */
@@ -424,7 +430,7 @@ export class MsgSendMgr {
 
   /** Who of the club may be invited (to the room, when one is named). */
   static getCanInviteMemberList(matchId: number, roomId?: number | null): void {
-    send(build(Cmd.GetCanInviteMemberListMatchGroupCmd_CS, { matchId, roomId: given(roomId) } as never));
+    sendLater(() => Cmd.GetCanInviteMemberListMatchGroupCmd_CS, { matchId, roomId: given(roomId) } as never);
   }
 
   /**
@@ -432,28 +438,28 @@ export class MsgSendMgr {
    * times, 0 shared. Its answer is the next member page: no reply wait.
    */
   static changeWinnerType(matchId: number, opType: number, typ3: number, which: number, floorId: number): void {
-    send(build(Cmd.ChangeWinnerTypeMatchGroupCmd_CS, { matchId, opType, typ3, which, floorId: given(floorId) } as never), 0);
+    sendLater(() => Cmd.ChangeWinnerTypeMatchGroupCmd_CS, { matchId, opType, typ3, which, floorId: given(floorId) } as never, 0);
   }
 
   static RemarkPointMatchGroupCmd(matchId: number, targetUid: number, opType: number, point: number, which: number): void {
-    send(build(Cmd.RemarkPointMatchGroupCmd_CS, { matchId, targetUid, opType, point, which } as never));
+    sendLater(() => Cmd.RemarkPointMatchGroupCmd_CS, { matchId, targetUid, opType, point, which } as never);
   }
 
   static GetMemberRecordsMatchGroup(matchId: number, targetUid: number, typ: number, which: number, floorId: number): void {
-    send(build(Cmd.GetMemberRecordsMatchGroupCmd_CS, { matchId, targetUid, typ, which, floorId: given(floorId) } as never));
+    sendLater(() => Cmd.GetMemberRecordsMatchGroupCmd_CS, { matchId, targetUid, typ, which, floorId: given(floorId) } as never);
   }
 
   // The answers to applications have no reply of their own (the next pending list shows them): no reply time-out.
   static ReplyJoinMemberListMatchGroupCmd(matchId: number, reply: number, uid: number): void {
-    send(build(Cmd.ReplyJoinMemberListMatchGroupCmd_C, { matchId, uid, reply } as never), 0);
+    sendLater(() => Cmd.ReplyJoinMemberListMatchGroupCmd_C, { matchId, uid, reply } as never, 0);
   }
 
   static ReplyJoinMemberListMatchGroupCmdBatch(matchId: number, reply: number, uids: number[]): void {
-    send(build(Cmd.ReplyJoinMemberListMatchGroupCmd_C, { matchId, uids, reply } as never), 0);
+    sendLater(() => Cmd.ReplyJoinMemberListMatchGroupCmd_C, { matchId, uids, reply } as never, 0);
   }
 
   static requestGetApproveRecordMatchGroupCmd_C(matchId: number, curPage: number, uid: number): void {
-    send(build(Cmd.GetApproveRecordMatchGroupCmd_C, { matchId, curPage, uid } as never));
+    sendLater(() => Cmd.GetApproveRecordMatchGroupCmd_C, { matchId, curPage, uid } as never);
   }
 
   static RequestMemberInfoMatchGroup(
@@ -465,86 +471,84 @@ export class MsgSendMgr {
     sortType: number,
     winnerType?: number,
   ): void {
-    send(
-      build(Cmd.RequestMemberInfoMatchGroupCmd_C, {
-        matchId,
-        curPage,
-        which,
-        typ3,
-        floors: floorId ? [floorId] : undefined,
-        sorttyp: sortType <= 10 ? sortType : undefined,
-        winnerType: given(winnerType),
-      }),
-    );
+    sendLater(() => Cmd.RequestMemberInfoMatchGroupCmd_C, {
+      matchId,
+      curPage,
+      which,
+      typ3,
+      floors: floorId ? [floorId] : undefined,
+      sorttyp: sortType <= 10 ? sortType : undefined,
+      winnerType: given(winnerType),
+    });
   }
 
   static SearchMemberInfo(matchId: number, searchStr: string): void {
-    send(build(Cmd.RequestMemberInfoMatchGroupCmd_C, { matchId, searchStr }));
+    sendLater(() => Cmd.RequestMemberInfoMatchGroupCmd_C, { matchId, searchStr });
   }
 
   static RequestMemberInfoLimit(matchId: number, curPage: number, typ: number): void {
-    send(build(Cmd.RequestMemberInfoMatchGroupCmd_C, { matchId, curPage, typ }));
+    sendLater(() => Cmd.RequestMemberInfoMatchGroupCmd_C, { matchId, curPage, typ });
   }
 
   static SetLoseLimitMatchGroupCmd(matchId: number, uid: number, loseLimit: number): void {
-    send(build(Cmd.SetLoseLimitMatchGroupCmd_CS, { matchId, uid, loseLimit: given(loseLimit) } as never));
+    sendLater(() => Cmd.SetLoseLimitMatchGroupCmd_CS, { matchId, uid, loseLimit: given(loseLimit) } as never);
   }
 
   // ---- operations on one member, and the dialogs of the member card -----------------
 
   static RemarkNickNameMatchGroupCmd(matchId: number, targetUid: number, remark: string): void {
-    send(build(Cmd.RemarkNickNameMatchGroupCmd_CS, { matchId, targetUid, remark } as never));
+    sendLater(() => Cmd.RemarkNickNameMatchGroupCmd_CS, { matchId, targetUid, remark } as never);
   }
 
   /** `type` 1 makes the member an administrator, 2 takes the role back. */
   static SetMatchGroupMasterCmd(matchId: number, master: number, type: number): void {
-    send(build(Cmd.SetMatchGroupMasterCmd_C, { matchId, master, type } as never));
+    sendLater(() => Cmd.SetMatchGroupMasterCmd_C, { matchId, master, type } as never);
   }
 
   /** `opType` 0 bars the member from the club's tables, 1 lets him sit again. */
   static SetBanEnterRoomMatchGroupCmd(matchId: number, uid: number, opType: number): void {
-    send(build(Cmd.SetBanEnterRoomMatchGroupCmd_CS, { matchId, uid, opType } as never));
+    sendLater(() => Cmd.SetBanEnterRoomMatchGroupCmd_CS, { matchId, uid, opType } as never);
   }
 
   static GetPermissionsMatchGroupCmd(matchId: number, targetUid: number): void {
-    send(build(Cmd.GetPermissionsMatchGroupCmd_CS, { matchId, targetUid } as never));
+    sendLater(() => Cmd.GetPermissionsMatchGroupCmd_CS, { matchId, targetUid } as never);
   }
 
   static SetPermissionsMatchGroupCmd(matchId: number, targetUid: number, permissions: number[]): void {
-    send(build(Cmd.SetPermissionsMatchGroupCmd_CS, { matchId, targetUid, permissions } as never));
+    sendLater(() => Cmd.SetPermissionsMatchGroupCmd_CS, { matchId, targetUid, permissions } as never);
   }
 
   /** The daily pause and resume times in seconds after midnight; a time not given is left out (not set). */
   static SetPauseTimerMatchGroupCmd(matchId: number, pauseTimer: number | undefined, restoreTimer: number | undefined): void {
-    send(build(Cmd.SetPauseTimerMatchGroupCmd_CS, { matchId, pauseTimer, restoreTimer } as never));
+    sendLater(() => Cmd.SetPauseTimerMatchGroupCmd_CS, { matchId, pauseTimer, restoreTimer } as never);
   }
 
   static SetFloorNameMatchGroupCmd(matchId: number, floorId: number, floorName: string): void {
-    send(build(Cmd.SetFloorNameMatchGroupCmd_CS, { matchId, floorId, floorName } as never));
+    sendLater(() => Cmd.SetFloorNameMatchGroupCmd_CS, { matchId, floorId, floorName } as never);
   }
 
   static GetWinnerContributeMatchGroupCmd(matchId: number): void {
-    send(build(Cmd.GetWinnerContributeMatchGroupCmd_CS, { matchId } as never));
+    sendLater(() => Cmd.GetWinnerContributeMatchGroupCmd_CS, { matchId } as never);
   }
 
   static SetWinnerContributeMatchGroupCmd(matchId: number, floorId: number, contribute: number): void {
-    send(build(Cmd.SetWinnerContributeMatchGroupCmd_CS, { matchId, floorId, contribute } as never));
+    sendLater(() => Cmd.SetWinnerContributeMatchGroupCmd_CS, { matchId, floorId, contribute } as never);
   }
 
   static SetPartnerContributeMatchGroupCmd(matchId: number, partnerUid: number, floorId: number, contribute: number): void {
-    send(build(Cmd.SetPartnerContributeMatchGroupCmd_CS, { matchId, partnerUid, floorId, contribute } as never));
+    sendLater(() => Cmd.SetPartnerContributeMatchGroupCmd_CS, { matchId, partnerUid, floorId, contribute } as never);
   }
 
   // ---- club members and settings ------------------------------------------------
 
   /** Hides the member list from ordinary members (1) or shows it (0). */
   static setHiddenMember(matchId: number, opType: number): void {
-    send(build(Cmd.SetHiddenMemberMatchGroupCmd_CS, { matchId, opType } as never));
+    sendLater(() => Cmd.SetHiddenMemberMatchGroupCmd_CS, { matchId, opType } as never);
   }
 
   /** A member-list operation: `reply` 0 removes the member, 2 adds the player (or takes him back on the white list), 3 puts him on the black list. */
   static operateMemberList(matchId: number, uid: number, reply: number): void {
-    send(build(Cmd.OperateMemberListMatchGroupCmd_C, { matchId, uid, reply } as never));
+    sendLater(() => Cmd.OperateMemberListMatchGroupCmd_C, { matchId, uid, reply } as never);
   }
 
   /** Looks a player up by id. */
@@ -555,7 +559,7 @@ export class MsgSendMgr {
   /** The club settings form's change: the club, its six options, name and loss limit. */
   static changeClubSettings(matchId: number, fields: Record<string, number | string>): void {
     // The form waits for no answer (the club's hall shows the change): no reply time-out.
-    send(build(Cmd.ChangeMatchGroupCmd_C, { ...fields, matchId } as never), 0);
+    sendLater(() => Cmd.ChangeMatchGroupCmd_C, { ...fields, matchId } as never, 0);
   }
 
   /** A filled club-create request (the rule form's, completed by the settings form); its answer is the new club's hall. */
@@ -567,16 +571,16 @@ export class MsgSendMgr {
 
   /** Pauses (`state` 1) or resumes (`state` 0, with `banEnter`) a club; no answer of its own. */
   static operateClub(matchId: number, state: 0 | 1, banEnter?: 0 | 1): void {
-    send(build(Cmd.OperateMatchGroupCmd_C, { state, banEnter: state === 0 ? banEnter ?? 0 : undefined, matchId } as never), 0);
+    sendLater(() => Cmd.OperateMatchGroupCmd_C, { state, banEnter: state === 0 ? banEnter ?? 0 : undefined, matchId } as never, 0);
   }
 
   static dissolveClub(matchId: number): void {
-    send(build(Cmd.RequestDeleteMatchGroupCmd_C, { matchId } as never), 0);
+    sendLater(() => Cmd.RequestDeleteMatchGroupCmd_C, { matchId } as never, 0);
   }
 
   /** Clears the club's count of opened rooms; no answer of its own. */
   static clearClubRoomCount(matchId: number): void {
-    send(build(Cmd.ClearRecordMatchGroupCmd_CS, { matchId } as never), 0);
+    sendLater(() => Cmd.ClearRecordMatchGroupCmd_CS, { matchId } as never, 0);
   }
 
   /** Joins a club from the console: its id as the room and nothing else. */
@@ -586,38 +590,38 @@ export class MsgSendMgr {
 
   /** The club's settings, answered by `ChangeMatchGroupCmd_S`, which opens the settings form. */
   static requestClubSettings(matchId: number): void {
-    send(build(Cmd.RequestChangeMatchGroupCmd_C, { matchId } as never), 0);
+    sendLater(() => Cmd.RequestChangeMatchGroupCmd_C, { matchId } as never, 0);
   }
 
   static importCandidates(matchId: number): void {
-    send(build(Cmd.GetCanImportMemberListMatchGroupCmd_CS, { matchId } as never));
+    sendLater(() => Cmd.GetCanImportMemberListMatchGroupCmd_CS, { matchId } as never);
   }
 
   static importMembers(fromMatchId: number, toMatchId: number): void {
-    send(build(Cmd.ImportMemberListMatchGroupCmd_CS, { fromMatchId, toMatchId } as never));
+    sendLater(() => Cmd.ImportMemberListMatchGroupCmd_CS, { fromMatchId, toMatchId } as never);
   }
 
   static restrictGroups(matchId: number): void {
-    send(build(Cmd.IntoBanTogetherMatchGroupCmd_CS, { matchId } as never));
+    sendLater(() => Cmd.IntoBanTogetherMatchGroupCmd_CS, { matchId } as never);
   }
 
   /** Creates a restriction group (`typ` 1) or deletes one (`typ` 2 with its id). */
   static operateRestrictGroup(matchId: number, typ: 1 | 2, groupId?: number): void {
-    send(build(Cmd.OperateBanTogetherMatchGroupCmd_CS, { matchId, typ, groupId: typ === 2 ? groupId : undefined } as never));
+    sendLater(() => Cmd.OperateBanTogetherMatchGroupCmd_CS, { matchId, typ, groupId: typ === 2 ? groupId : undefined } as never);
   }
 
   /** Adds a member to a restriction group (`typ` 1) or takes him out (`typ` 2). */
   static restrictGroupMember(matchId: number, groupId: number, uid: number, typ: 1 | 2): void {
-    send(build(Cmd.BanTogetherOperateUserMatchGroupCmd_CS, { typ, uid, groupId, matchId } as never));
+    sendLater(() => Cmd.BanTogetherOperateUserMatchGroupCmd_CS, { typ, uid, groupId, matchId } as never);
   }
 
   /** A page of the members that may join a restriction group (page 1 without `curPage`). */
   static restrictCandidates(matchId: number, groupId: number, curPage = 1): void {
-    send(build(Cmd.RequestMemberInfoMatchGroupCmd_C, { matchId, groupId, typ: 2, curPage: curPage > 1 ? curPage : undefined } as never));
+    sendLater(() => Cmd.RequestMemberInfoMatchGroupCmd_C, { matchId, groupId, typ: 2, curPage: curPage > 1 ? curPage : undefined } as never);
   }
 
   /** One member by id for the restriction group dialog. */
   static restrictSearch(matchId: number, uid: number): void {
-    send(build(Cmd.RequestMemberInfoMatchGroupCmd_C, { matchId, uid, typ: 2 } as never));
+    sendLater(() => Cmd.RequestMemberInfoMatchGroupCmd_C, { matchId, uid, typ: 2 } as never);
   }
 }

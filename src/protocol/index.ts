@@ -54,4 +54,17 @@ export function loadLaterCatalogue(load: () => Promise<unknown> = loadLaterTable
   return later;
 }
 
+/**
+ * Runs `use` (which makes a message of the club and game domains) at once
+ * when they are in, else once they have downloaded; when the download fails
+ * it does not run, and says so on the console.
+ */
+export function whenLaterCatalogue(use: () => void): void {
+  if (laterCatalogueLoaded()) {
+    use();
+    return;
+  }
+  loadLaterCatalogue().then(use, (err: unknown) => console.warn('message catalogue: the club and game domains did not download; a request of theirs was not sent', err));
+}
+
 registerProtocol();

@@ -58,6 +58,32 @@ describe('the later catalogue domains', () => {
   });
 });
 
+describe('a request of the later domains', () => {
+  it('is made at once when they are in, else once they have downloaded', async () => {
+    const { protocol, Cmd } = await fresh();
+    const made: unknown[] = [];
+    protocol.whenLaterCatalogue(() => made.push(Cmd.RequestMatchGroupCmd_C));
+    expect(made).toEqual([]);
+    await protocol.loadLaterCatalogue();
+    await settle();
+    expect(made).toHaveLength(1);
+    expect(made[0]).toBeTypeOf('function');
+    protocol.whenLaterCatalogue(() => made.push('now'));
+    expect(made).toHaveLength(2);
+  });
+
+  it('is not made when the download fails, and the console says so', async () => {
+    const { protocol } = await fresh();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const made = vi.fn();
+    void protocol.loadLaterCatalogue(() => Promise.reject(new Error('offline'))).catch(() => undefined);
+    protocol.whenLaterCatalogue(made);
+    await settle();
+    expect(made).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('a request of theirs was not sent'), expect.any(Error));
+  });
+});
+
 describe("the page's code", () => {
   function sources(dir: string): string[] {
     return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {

@@ -3,7 +3,7 @@
  * operations, imports, permissions, partners and contributions.
  */
 import { CmdConstant } from '../../model';
-import { Cmd } from '../../protocol';
+import { Cmd, whenLaterCatalogue } from '../../protocol';
 import type { DispatchArgs } from '../../platform/framework';
 import type { LobbyEvents } from './events';
 import { lobbyDispatch, openRelay, passes, relay, type CmdHandlers } from './frame';
@@ -40,10 +40,12 @@ export function applicationText(reply: { nickname?: unknown; wechat?: unknown; m
 }
 
 function replyRemovePartner(matchId: unknown, typ: 1 | 2): void {
-  const msg = new Cmd.ReplyRemovePartnerMatchGroupCmd_CS();
-  msg.typ = typ;
-  if (matchId !== undefined && matchId !== null) msg.matchId = Number(matchId);
-  ports().send(msg);
+  whenLaterCatalogue(() => {
+    const msg = new Cmd.ReplyRemovePartnerMatchGroupCmd_CS();
+    msg.typ = typ;
+    if (matchId !== undefined && matchId !== null) msg.matchId = Number(matchId);
+    ports().send(msg);
+  });
 }
 
 /**

@@ -7,7 +7,7 @@
  * timeline, so a wall clock set back or forward changes nothing.
  */
 import { CmdConstant, JoinRoomVo } from '../../model';
-import { Cmd } from '../../protocol';
+import { Cmd, whenLaterCatalogue } from '../../protocol';
 import { busDispatch, lobbyDispatch, parseEmbeddedJson, passes, trace, type CmdHandlers } from './frame';
 import { ports } from './ports';
 import { takeGameVersionList } from './account';
@@ -167,7 +167,7 @@ export const roomHandlers = {
       p.panels.showActiveDetailRoomtPanel(() => lobbyDispatch(CmdConstant.ActiveDetailRoom, reply));
     } else {
       p.panels.removeActiveDetailRoomtPanel();
-      p.send(new Cmd.RequestMatchGroupCmd_C());
+      whenLaterCatalogue(() => p.send(new Cmd.RequestMatchGroupCmd_C()));
     }
   },
 

@@ -5,7 +5,7 @@
  * it has closed itself.
  */
 import { ResGroupConsts } from '../../../model';
-import { Cmd } from '../../../protocol';
+import { Cmd, whenLaterCatalogue } from '../../../protocol';
 import type { LobbyModuleMgr } from './LobbyModuleMgr';
 import { callSafely, refused, type Callback, type Opening, type Panel } from './opening';
 
@@ -76,7 +76,7 @@ export const clubOperations = {
     this._isShowClub = 0;
     this.env.removePopUp(panel);
     // The server sends nothing back for leaving the hall: no reply time-out.
-    this.env.send(new Cmd.ExitMatchGroupCmd_C(), { timeoutSec: 0 });
+    whenLaterCatalogue(() => this.env.send(new Cmd.ExitMatchGroupCmd_C(), { timeoutSec: 0 }));
   },
 
   /**
