@@ -12,8 +12,11 @@ import { EventBus } from '../../src/platform/framework/events/event-bus';
 import { encodeMessage } from '../../src/platform/framework/net/codec';
 import { SessionMessages } from '../../src/platform/framework/net/protocol';
 import { Session, type WebSocketLike } from '../../src/platform/framework/net/session';
-// The catalogue's entry registers every message class, so decoded frames become instances as in the lobby.
-import { Cmd, fieldChecks, fieldProblem } from '../../src/protocol';
+// The catalogue's entry registers its message classes (the later domains once
+// loaded, as in the lobby after start), so decoded frames become instances.
+import { Cmd, fieldChecks, fieldProblem, loadLaterCatalogue } from '../../src/protocol';
+
+await loadLaterCatalogue();
 
 function smallReplies(): [string, object][] {
   return [
