@@ -12,6 +12,7 @@ import {
   openClubHall,
   shotInto,
   shotsDir,
+  steady,
   tap,
   textOf,
   typeInto,
@@ -60,21 +61,7 @@ async function openConsole(page: Page, matchId: number): Promise<void> {
   await tap(page, '_boxManageBtn', 'ClubDeskPanel');
   await waitPanel(page, IN);
   await waitText(page, 'clubId', `Pellam圈:${matchId}`, IN);
-  await popped(page, IN);
-}
-
-/** The panel has popped in: it keeps its place and size over a quarter second (the hall's own loops never settle). */
-async function popped(page: Page, panel: string): Promise<void> {
-  await page.waitForFunction(
-    (p) =>
-      new Promise<boolean>((resolve) => {
-        const at = () => JSON.stringify(window.__lobbyTest!.find(p));
-        const first = at();
-        setTimeout(() => resolve(first !== 'null' && at() === first), 250);
-      }),
-    panel,
-    { timeout: 30_000, polling: 300 },
-  );
+  await steady(page, IN);
 }
 
 describe('management console: an owner of two clubs', () => {
@@ -191,7 +178,7 @@ describe('management console: an owner of two clubs', () => {
       await tap(page, 'head', `member${uid}`);
       await waitPanel(page, CARD);
       await waitShown(page, '_kickBtn', CARD);
-      await popped(page, CARD);
+      await steady(page, CARD);
       return ownerButtons();
     };
     const closeCard = async () => {

@@ -11,6 +11,7 @@ import {
   send,
   shotInto,
   shotsDir,
+  steady,
   tap,
   tapId,
   textOf,
@@ -48,21 +49,6 @@ async function openHall(page: Page): Promise<void> {
   await waitText(page, '_titleText', '邀请局');
 }
 
-/**
- * Waits until the panel stands still (its pop-in done): the same place over a
- * quarter second. The hall under it keeps its own timers running, so the
- * page's timeline is never quiet while it is open.
- */
-async function still(page: Page, label: string): Promise<void> {
-  const where = () => page.evaluate((l) => JSON.stringify(window.__lobbyTest!.find(l)), label);
-  for (let tries = 0; tries < 80; tries++) {
-    const before = await where();
-    await page.waitForTimeout(250);
-    if (before !== 'null' && before === (await where())) return;
-  }
-  throw new Error(`${label} never stood still`);
-}
-
 describe('club invitations and the active room', () => {
   let browser: Browser;
   let server: FullServer;
@@ -96,7 +82,7 @@ describe('club invitations and the active room', () => {
 
     await openHall(owner.page);
     await waitPanel(owner.page, 'ClubGuidePanel');
-    await still(owner.page, '_guideBubble0');
+    await steady(owner.page, '_guideBubble0');
     expect(await textOf(owner.page, '_guideText0')).toBe('点击此处可随意切换您的Pellam圈');
     expect(await shotInto(SHOTS, owner.page, 'guide-step1-1280x720')).toBeGreaterThan(20);
     for (let step = 1; step <= 4; step++) {
@@ -110,7 +96,7 @@ describe('club invitations and the active room', () => {
     await tap(owner.page, '_closeBtn', 'ClubDeskPanel');
     await waitPanelGone(owner.page, 'ClubDeskPanel');
     await openHall(owner.page);
-    await still(owner.page, 'ClubDeskPanel');
+    await steady(owner.page, 'ClubDeskPanel');
     expect(await owner.page.evaluate(() => (window.__lobbyTest!.panels as () => string[])())).not.toContain('ClubGuidePanel');
   }, 240_000);
 
@@ -124,7 +110,7 @@ describe('club invitations and the active room', () => {
 
     await tapId(inviter.page, 'standinShare');
     await waitPanel(inviter.page, 'ClubInvitePanel');
-    await still(inviter.page, 'ClubInvitePanel');
+    await steady(inviter.page, 'ClubInvitePanel');
     expect(await shotInto(SHOTS, inviter.page, 'invite-1280x720')).toBeGreaterThan(20);
     const asked = await logLength(inviter.page, 'sent');
     await tap(inviter.page, '_clubIcon', 'ClubInvitePanel');
@@ -132,7 +118,7 @@ describe('club invitations and the active room', () => {
     await waitPanel(inviter.page, 'ClubInvitePlayerPanel');
     await waitText(inviter.page, '_typeText', '空闲', `invitee${uid.invitee}`);
     expect(await textOf(inviter.page, '_typeText', `invitee${uid.owner}`)).toBe('空闲');
-    await still(inviter.page, 'ClubInvitePlayerPanel');
+    await steady(inviter.page, 'ClubInvitePlayerPanel');
     expect(await shotInto(SHOTS, inviter.page, 'picker-1280x720')).toBeGreaterThan(20);
 
     const ownerHeard = await logLength(owner.page, 'received');
@@ -144,7 +130,7 @@ describe('club invitations and the active room', () => {
     const nickname = String(server.server.state.players.get(uid.inviter)!.nickname);
     expect(await textOf(invitee.page, '_nameText', 'ClubInviteBrdPanel')).toContain(`玩家：${nickname}邀请您进入`);
     expect(await textOf(invitee.page, '_clubIdText', 'ClubInviteBrdPanel')).toBe(`群ID：${matchId}`);
-    await still(invitee.page, 'ClubInviteBrdPanel');
+    await steady(invitee.page, 'ClubInviteBrdPanel');
     expect(await shotInto(SHOTS, invitee.page, 'notice-1280x720')).toBeGreaterThan(20);
     const received = (await owner.page.evaluate(() => (window.__lobbyTest!.received as () => { name: string }[])().map((e) => e.name))).slice(ownerHeard);
     expect(received).not.toContain('Cmd.InviteMemberMatchGroupCmd_Brd');
@@ -159,7 +145,7 @@ describe('club invitations and the active room', () => {
     expect(server.rooms.rooms.get(roomId)!.players).toEqual([uid.inviter, uid.invitee]);
     await tap(inviter.page, '_closeBtn', 'ClubInvitePlayerPanel');
     await waitPanelGone(inviter.page, 'ClubInvitePlayerPanel');
-    await still(invitee.page, 'standinTable');
+    await steady(invitee.page, 'standinTable');
     expect(await shotInto(SHOTS, invitee.page, 'same-table-1280x720')).toBeGreaterThan(20);
   }, 240_000);
 
@@ -172,7 +158,7 @@ describe('club invitations and the active room', () => {
     await waitText(owner.page, 'playerName', String(server.server.state.players.get(uid.invitee)!.nickname), `activePlayer${uid.invitee}`);
     // The room plays: nobody may be taken out.
     expect(await owner.page.evaluate(() => window.__lobbyTest!.find('eliminate'))).toBeNull();
-    await still(owner.page, 'ActiveRoomInformationPanel');
+    await steady(owner.page, 'ActiveRoomInformationPanel');
     expect(await shotInto(SHOTS, owner.page, 'active-room-1280x720')).toBeGreaterThan(20);
 
     const heard = [await logLength(inviter.page, 'received'), await logLength(invitee.page, 'received')];
@@ -186,7 +172,7 @@ describe('club invitations and the active room', () => {
       await openHall(p.page);
     }
     expect(server.rooms.rooms.has(roomId)).toBe(false);
-    await still(invitee.page, 'ClubDeskPanel');
+    await steady(invitee.page, 'ClubDeskPanel');
     expect(await shotInto(SHOTS, invitee.page, 'back-in-hall-1280x720')).toBeGreaterThan(20);
     for (const p of [owner, inviter, invitee]) expect(p.errors).toEqual([]);
     for (const p of [owner, inviter, invitee]) await p.page.close();
@@ -215,7 +201,7 @@ describe('club invitations and the active room', () => {
     // The guide of the first visit.
     await openHall(page);
     await waitPanel(page, 'ClubGuidePanel');
-    await still(page, '_guideBubble0');
+    await steady(page, '_guideBubble0');
     expect(await shotInto(SHOTS, page, `guide-${name}`)).toBeGreaterThan(20);
     for (let step = 0; step < 5; step++) await tapId(page, `_continueText${step}`);
     await waitPanelGone(page, 'ClubGuidePanel');
@@ -224,7 +210,7 @@ describe('club invitations and the active room', () => {
     await send(page, 'Cmd.ActiveDetailRoomCmd_C', { roomId: room, matchId: mine.matchId });
     await waitPanel(page, 'ActiveRoomInformationPanel');
     await waitText(page, 'topTableNumber', `房号：${room}`);
-    await still(page, 'ActiveRoomInformationPanel');
+    await steady(page, 'ActiveRoomInformationPanel');
     expect(await shotInto(SHOTS, page, `active-room-${name}`)).toBeGreaterThan(20);
     await tap(page, 'cancelBtn', 'ActiveRoomInformationPanel');
     await waitPanelGone(page, 'ActiveRoomInformationPanel');
@@ -232,12 +218,12 @@ describe('club invitations and the active room', () => {
     // The invite panel of a desk, and the member picker it opens.
     await page.evaluate((r) => (window.__lobbyTest!.openScreen as (n: string, d: unknown) => void)('ClubInvitePanel', r), room);
     await waitPanel(page, 'ClubInvitePanel');
-    await still(page, 'ClubInvitePanel');
+    await steady(page, 'ClubInvitePanel');
     expect(await shotInto(SHOTS, page, `invite-${name}`)).toBeGreaterThan(20);
     await tap(page, '_clubIcon', 'ClubInvitePanel');
     await waitPanel(page, 'ClubInvitePlayerPanel');
     await waitText(page, '_typeText', '游戏中', `invitee${seatedUid}`);
-    await still(page, 'ClubInvitePlayerPanel');
+    await steady(page, 'ClubInvitePlayerPanel');
     expect(await shotInto(SHOTS, page, `picker-${name}`)).toBeGreaterThan(20);
     await tap(page, '_closeBtn', 'ClubInvitePlayerPanel');
     await waitPanelGone(page, 'ClubInvitePlayerPanel');
@@ -248,7 +234,7 @@ describe('club invitations and the active room', () => {
     seated.send(Wire.Cmd.InviteMemberMatchGroupCmd_CS, { matchId: mine.matchId, roomId: room, uids: [Number(me)] });
     await waitPanel(page, 'ClubInviteBrdPanel');
     await page.waitForFunction((h) => (window.__lobbyTest!.text('_nameText', 'ClubInviteBrdPanel') ?? '').startsWith(`玩家：${h}邀请您进入`), hostile, { timeout: 15_000 });
-    await still(page, 'ClubInviteBrdPanel');
+    await steady(page, 'ClubInviteBrdPanel');
     expect(await shotInto(SHOTS, page, `notice-${name}`)).toBeGreaterThan(20);
     await tap(page, '_noBtn', 'ClubInviteBrdPanel');
     await waitPanelGone(page, 'ClubInviteBrdPanel');
@@ -259,7 +245,7 @@ describe('club invitations and the active room', () => {
     await send(page, 'Cmd.EnterRoomCmd_C', { roomId: other.matchId, preBestRoomId: -1 });
     await waitPanel(page, 'ClubEnterRemarks');
     await waitText(page, 'clubText', `您正在申请进入Pellam圈“${other.matchId}”`);
-    await still(page, 'ClubEnterRemarks');
+    await steady(page, 'ClubEnterRemarks');
     expect(await shotInto(SHOTS, page, `entry-note-${name}`)).toBeGreaterThan(20);
     const sent = await logLength(page, 'sent');
     await tap(page, '_closeBtn', 'ClubEnterRemarks');

@@ -11,6 +11,7 @@ import {
   openPage,
   shotInto,
   shotsDir,
+  steady,
   tap,
   textOf,
   waitLog,
@@ -31,19 +32,6 @@ const SHOTS = shotsDir('club-restrict');
 const RULE = { gameId: 4035, userNbr: 4, gameNbr: 8, payType: 2 };
 /** A member of the owner's second club who is never on line. */
 const IMPORTED_UID = '20000031';
-
-/** Waits until the panel keeps its place and size over a quarter second (its pop-in is over). */
-async function steady(page: Page, label: string): Promise<void> {
-  await page.waitForFunction(
-    (l) =>
-      new Promise<boolean>((done) => {
-        const a = JSON.stringify(window.__lobbyTest!.find(l));
-        setTimeout(() => requestAnimationFrame(() => done(a !== 'null' && a === JSON.stringify(window.__lobbyTest!.find(l)))), 250);
-      }),
-    label,
-    { timeout: 30_000, polling: 100 },
-  );
-}
 
 /** A page of a new guest in the lobby, the promotion window and the sign-in of the first login closed. */
 async function boot(browser: Browser, url: string): Promise<OpenPage> {

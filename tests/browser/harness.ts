@@ -278,33 +278,37 @@ export async function shotInto(dir: string, page: Page, name: string): Promise<n
   return screenshotColours(page, join(dir, `${name}.png`));
 }
 
-/** Waits until the labelled object stands still (a pop-in has ended): the same place and size on two frames running. */
-export async function steady(page: Page, label: string): Promise<void> {
+/**
+ * Waits until the labelled object (null: the top pop-up; none shown counts
+ * as still) stands still: the same place and size on three looks a quarter
+ * of a second and two drawn frames apart. The stage draws at most 30 frames a
+ * second, so two animation frames of the page can fall within one of its
+ * ticks and see a pop-in that is still moving.
+ */
+async function standsStill(page: Page, label: string | null): Promise<void> {
   await page.waitForFunction(
     (l) =>
       new Promise<boolean>((done) => {
-        const a = JSON.stringify(window.__lobbyTest!.find(l));
-        requestAnimationFrame(() => requestAnimationFrame(() => done(a !== 'null' && a === JSON.stringify(window.__lobbyTest!.find(l)))));
+        const name = l ?? (window.__lobbyTest!.panels as () => string[])().at(-1);
+        if (name === undefined) return done(true);
+        const at = () => JSON.stringify(window.__lobbyTest!.find(name));
+        const later = (then: () => void) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(then)), 250);
+        const a = at();
+        later(() => {
+          const b = at();
+          later(() => done(a !== 'null' && a === b && b === at()));
+        });
       }),
     label,
     { timeout: WAIT_MS, polling: 100 },
   );
 }
 
-/** Waits until the top panel stands still (its pop-in has ended): the same place and size on two frames running. */
-export async function topPanelSteady(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((done) => {
-        const top = (window.__lobbyTest!.panels as () => string[])().at(-1);
-        if (!top) return done(true);
-        const a = JSON.stringify(window.__lobbyTest!.find(top));
-        requestAnimationFrame(() => requestAnimationFrame(() => done(a !== 'null' && a === JSON.stringify(window.__lobbyTest!.find(top)))));
-      }),
-    undefined,
-    { timeout: WAIT_MS, polling: 100 },
-  );
-}
+/** Waits until the labelled object stands still (a pop-in or a slide has ended). */
+export const steady = (page: Page, label: string): Promise<void> => standsStill(page, label);
+
+/** Waits until the top pop-up stands still (its pop-in has ended); at once when none is shown. */
+export const topPanelSteady = (page: Page): Promise<void> => standsStill(page, null);
 
 /**
  * Waits for the lobby and closes, as a player does, what it opens by itself

@@ -13,6 +13,7 @@ import {
   ROOT,
   screenshotColours,
   shotsDir,
+  steady,
   tap,
   textOf,
   typeInto,
@@ -46,29 +47,6 @@ const rect = (page: Page, label: string) => page.evaluate((l) => window.__lobbyT
 async function lobby(page: Page): Promise<void> {
   await enterLobby(page);
   await page.waitForFunction(() => window.__lobbyTest!.find('_moreBtn') !== null, undefined, { timeout: 15_000 });
-}
-
-/**
- * Waits until the labelled object stands still (a pop-in has ended): the same
- * place and size over a quarter of a second and the frames drawn in it. The
- * stage draws at most 30 times a second, so two animation frames of the page
- * can fall within one of its ticks and see a pop-in that is still moving.
- */
-async function steady(page: Page, label: string): Promise<void> {
-  await page.waitForFunction(
-    (l) =>
-      new Promise<boolean>((done) => {
-        const at = () => JSON.stringify(window.__lobbyTest!.find(l));
-        const later = (then: () => void) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(then)), 250);
-        const a = at();
-        later(() => {
-          const b = at();
-          later(() => done(a !== 'null' && a === b && b === at()));
-        });
-      }),
-    label,
-    { timeout: 15_000, polling: 100 },
-  );
 }
 
 /** Opens a panel from the "more" group of the bottom menu. */

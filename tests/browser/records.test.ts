@@ -14,6 +14,7 @@ import {
   screenshotColours,
   send,
   shotsDir,
+  steady,
   tapId,
   textOf,
   WAIT_MS,
@@ -48,24 +49,6 @@ async function tapWithin(page: Page, id: string, within: string): Promise<void> 
   await page.evaluate(() => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok()))));
   const r = (await page.evaluate(([l, w]) => window.__lobbyTest!.find(l!, w), [id, within] as const))!;
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-}
-
-/**
- * Waits until the object with this id stands still over three frames (its
- * pop-in done). The lobby screen keeps tweens running for ever, so the
- * timeline never goes quiet under its panels.
- */
-async function steady(page: Page, id: string): Promise<void> {
-  await page.waitForFunction(
-    (l) =>
-      new Promise<boolean>((ok) => {
-        const at = () => JSON.stringify(window.__lobbyTest!.find(l));
-        const first = at();
-        requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => ok(first !== 'null' && at() === first))));
-      }),
-    id,
-    { timeout: 20_000, polling: 100 },
-  );
 }
 
 /** Shots of a screen at design size and on a 4:3 tablet (the page is resized, then put back). */

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOBBY_SHARE_DIAMONDS } from '../../server/share';
 import { startFullServer, type FullServer } from './fullServer';
-import { launchBrowser, shotInto, shotsDir, tap, textOf, waitForHook, waitPanel, waitPanelGone, waitScene, waitText } from './harness';
+import { launchBrowser, shotInto, shotsDir, steady, tap, textOf, waitForHook, waitPanel, waitPanelGone, waitScene, waitText } from './harness';
 
 // Sharing in the browser page against the local server: the lobby's share
 // button opens the share panel; a share to moments, which the page cannot
@@ -18,19 +18,6 @@ const SHOTS = shotsDir('share');
 /** Waits until some shown rising tip says `value`. */
 const waitTip = (page: Page, value: string) =>
   page.waitForFunction((v) => window.__lobbyTest!.texts('RisingTip').includes(v), value, { timeout: 30_000 });
-
-/** Waits until the labelled object keeps its place for a quarter second (a pop-in has ended). */
-async function steady(page: Page, label: string): Promise<void> {
-  await page.waitForFunction(
-    (l) =>
-      new Promise<boolean>((done) => {
-        const a = JSON.stringify(window.__lobbyTest!.find(l));
-        setTimeout(() => done(a !== 'null' && a === JSON.stringify(window.__lobbyTest!.find(l))), 250);
-      }),
-    label,
-    { timeout: 30_000, polling: 100 },
-  );
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   expect(await shotInto(SHOTS, page, name)).toBeGreaterThan(20);
