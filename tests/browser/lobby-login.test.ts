@@ -14,6 +14,27 @@ const BOOT_MS = 90_000;
 /** The message catalogue's club and game domains. */
 const LATER_CATALOGUE = /\/assets\/table-later-[^/]*\.js$/;
 
+/**
+ * Opens the lobby page with one script held back until `release`; `asked`
+ * says, for each request of it, whether the lobby was ready by then.
+ */
+async function holdScript(browser: Browser, url: string, script: RegExp) {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const asked: boolean[] = [];
+  await page.route(script, async (route) => {
+    asked.push(await page.evaluate(() => performance.getEntriesByName('lobby-ready').length > 0));
+    await held;
+    await route.continue();
+  });
+  await page.goto(url);
+  return { page, errors, asked, release };
+}
+
 // The whole road from a blank page: boot page, manifest, scripts, start-up,
 // HTTP login, socket, user sync, the lobby scene; then a logout.
 describe('login road against the local server', () => {
@@ -71,19 +92,7 @@ describe('login road against the local server', () => {
   }, 300_000);
 
   it('the animation runtime is asked for only after the lobby is ready; a login glow made before it arrives fills in then', async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const asked: boolean[] = [];
-    await page.route(ANIMATION_RUNTIME, async (route) => {
-      asked.push(await page.evaluate(() => performance.getEntriesByName('lobby-ready').length > 0));
-      await held;
-      await route.continue();
-    });
-    await page.goto(server.url);
+    const { page, errors, asked, release } = await holdScript(browser, server.url, ANIMATION_RUNTIME);
     // In the lobby, its first-login windows closed (a logout while they still load their art waits for them).
     await enterLobby(page);
     await page.waitForFunction(() => performance.getEntriesByName('lobby-ready').length > 0, undefined, { timeout: 90_000 });
@@ -103,19 +112,7 @@ describe('login road against the local server', () => {
   }, 300_000);
 
   it('the catalogue\'s club and game domains are asked for after the lobby is ready; a game message that comes first waits for them', async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const asked: boolean[] = [];
-    await page.route(LATER_CATALOGUE, async (route) => {
-      asked.push(await page.evaluate(() => performance.getEntriesByName('lobby-ready').length > 0));
-      await held;
-      await route.continue();
-    });
-    await page.goto(server.url);
+    const { page, errors, asked, release } = await holdScript(browser, server.url, LATER_CATALOGUE);
     await page.waitForFunction(() => performance.getEntriesByName('lobby-ready').length > 0, undefined, { timeout: BOOT_MS });
     await expect.poll(() => asked, { timeout: 30_000 }).toEqual([true]);
     // The lobby shows the player while the script is held.
