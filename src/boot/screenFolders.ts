@@ -19,11 +19,17 @@ export const SCREEN_FOLDERS = {
 
 /**
  * Modules the page loads once the lobby is ready, or when first used (the
- * skeletal-animation runtime, the message catalogue's club and game domains):
- * left out of the fetch-ahead list too, so that their bytes do not share the
- * line with the start-up groups.
+ * skeletal-animation runtime, the message catalogue's club and game domains,
+ * the engine's tiled pictures and bitmap-font text): left out of the
+ * fetch-ahead list too, so that their bytes do not share the line with the
+ * start-up groups.
  */
-export const AFTER_READY_MODULES = ['src/platform/anim/runtime.ts', 'src/protocol/generated/table-later.ts'] as const;
+export const AFTER_READY_MODULES = [
+  'src/platform/anim/runtime.ts',
+  'src/protocol/generated/table-later.ts',
+  'src/platform/engine/tiling.ts',
+  'src/platform/engine/bitmaptext.ts',
+] as const;
 
 const fromRoot = (path: string): string => path.replace(/\\/g, '/').replace(/^\/+/, '');
 

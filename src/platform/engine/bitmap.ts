@@ -1,6 +1,10 @@
 import 'pixi.js/events';
-import { Container, NineSliceSprite, Rectangle, Sprite, Texture, TilingSprite } from 'pixi.js';
+import { Container, NineSliceSprite, Rectangle, Sprite, Texture, type TilingSprite } from 'pixi.js';
+import { lateModule } from './lateviews';
 import { textureFor } from './textures';
+
+/** Tiled pictures load with the first bitmap that tiles (a bitmap made before shows once they are in). */
+export const tiling = lateModule(() => import('./tiling'));
 
 export type BitmapSource = string | Texture | null | undefined;
 export type FillMode = 'scale' | 'repeat' | 'cover';
@@ -153,14 +157,24 @@ export class Bitmap extends Container {
     if (this._fillMode === 'repeat' && (this._w !== undefined || this._h !== undefined)) kind = 'tile';
     else if (grid) kind = 'nine';
 
+    const Tiling = tiling.get()?.TilingSprite;
+    if (kind === 'tile' && !Tiling) {
+      this.dropView();
+      void tiling.load().then(
+        () => this.rebuild(),
+        (error: unknown) => console.warn('tiled pictures did not load', error),
+      );
+      return;
+    }
     let view = this.view;
+    const tiled = !!Tiling && view instanceof Tiling;
     const fits =
-      (kind === 'tile' && view instanceof TilingSprite) ||
+      (kind === 'tile' && tiled) ||
       (kind === 'nine' && view instanceof NineSliceSprite) ||
-      (kind === 'sprite' && view instanceof Sprite && !(view instanceof TilingSprite));
+      (kind === 'sprite' && view instanceof Sprite && !tiled);
     if (!fits) {
       this.dropView();
-      if (kind === 'tile') view = new TilingSprite({ texture: tex, width: w, height: h });
+      if (kind === 'tile') view = new Tiling!({ texture: tex, width: w, height: h });
       else if (kind === 'nine') view = new NineSliceSprite({ texture: tex });
       else view = new Sprite(tex);
       view.eventMode = 'passive';
@@ -179,7 +193,7 @@ export class Bitmap extends Container {
       view.bottomHeight = g.bottom;
       view.width = w;
       view.height = h;
-    } else if (view instanceof TilingSprite) {
+    } else if (kind === 'tile') {
       view.width = w;
       view.height = h;
     } else {

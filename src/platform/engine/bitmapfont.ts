@@ -1,6 +1,13 @@
 import 'pixi.js/events';
-import { BitmapText, Container } from 'pixi.js';
+import { Container, type BitmapText } from 'pixi.js';
+import { lateModule } from './lateviews';
 import type { TextAlign } from './textfield';
+
+/**
+ * The engine's bitmap-font text and font parsing, loaded with their first
+ * use: a bitmap-font text made before they are in shows once they are.
+ */
+export const bitmapText = lateModule(() => import('./bitmaptext'));
 
 const families = new Map<string, string>();
 
@@ -93,8 +100,16 @@ export class BitmapFontText extends Container {
       return;
     }
     const style = { fontFamily: bitmapFontFamily(this._font), letterSpacing: this._letterSpacing };
+    const Impl = bitmapText.get()?.BitmapText;
+    if (!Impl) {
+      void bitmapText.load().then(
+        () => this.rebuild(),
+        (error: unknown) => console.warn('bitmap-font text did not load', error),
+      );
+      return;
+    }
     if (!this.view) {
-      this.view = new BitmapText({ text: this._text, style });
+      this.view = new Impl({ text: this._text, style });
       this.view.eventMode = 'passive';
       this.addChild(this.view);
     } else {

@@ -19,5 +19,6 @@ export * from './shape';
 export * from './graphics-lifetime';
 export * from './table-lifetime';
 export * from './bitmapfont';
+export { addLatePipes, lateModule, trackRenderer, type LateModule, type PipeClass } from './lateviews';
 export * from './scratch';
 export * from './stillcache';

@@ -5,6 +5,7 @@ import { limitTouches, markStageRoot, TouchLimiter, unmarkStageRoot } from './to
 import { computeStageLayout, isStageScaleMode, type StageLayout, type StageScaleMode } from './stagelayout';
 import { hitTestCurrentLayout, setPixelRenderer } from './hittest';
 import { pageQuery } from './query';
+import { trackRenderer } from './lateviews';
 
 export type RendererChoice = 'webgl' | 'canvas';
 export type RendererKind = 'webgl' | 'webgpu' | 'canvas';
@@ -215,6 +216,7 @@ export class Stage extends EventEmitter {
     root.hitArea = { contains: () => true } as never;
     markStageRoot(root);
     setPixelRenderer(this.app.renderer);
+    this.cleanup.push(trackRenderer(this.app.renderer));
     this.cleanup.push(limitTouches(root, this.touches));
     this.cleanup.push(hitTestCurrentLayout(this.app.renderer.events.rootBoundary));
 

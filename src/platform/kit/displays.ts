@@ -1,5 +1,5 @@
-import { BitmapText, Graphics, Rectangle, type Texture } from 'pixi.js';
-import { Bitmap, TextField, type BitmapSource, type FillMode, type TextFlow } from '../engine';
+import { Graphics, Rectangle, type BitmapText, type Texture } from 'pixi.js';
+import { Bitmap, bitmapText, TextField, type BitmapSource, type FillMode, type TextFlow } from '../engine';
 import { UIElement } from './UIElement';
 
 type GridLike = readonly [number, number, number, number] | { x: number; y: number; width: number; height: number } | null | undefined;
@@ -165,10 +165,18 @@ export class BitmapLabel extends UIElement {
       if (this.view) this.view.text = '';
       return;
     }
+    const Impl = bitmapText.get()?.BitmapText;
+    if (!Impl) {
+      void bitmapText.load().then(
+        () => this.rebuild(),
+        (error: unknown) => console.warn('bitmap-font text did not load', error),
+      );
+      return;
+    }
     try {
       const style = { fontFamily: this._font, letterSpacing: this._letterSpacing };
       if (!this.view) {
-        this.view = new BitmapText({ text: this._text, style });
+        this.view = new Impl({ text: this._text, style });
         this.addChild(this.view);
       } else {
         this.view.style = style as never;

@@ -1,11 +1,5 @@
-import {
-  BitmapFont,
-  bitmapFontTextParser,
-  bitmapFontXMLStringParser,
-  Spritesheet,
-  Texture,
-  type SpritesheetData,
-} from 'pixi.js';
+import { Spritesheet, Texture, type BitmapFont, type SpritesheetData } from 'pixi.js';
+import { bitmapText } from '../engine/bitmapfont';
 import { loadImage } from '../engine/image';
 import type { ResType, SheetPicture } from './types';
 
@@ -219,7 +213,7 @@ async function loadSheet(deps: LoaderDeps, url: string, crossOrigin: string | nu
 }
 
 async function loadFont(deps: LoaderDeps, url: string, crossOrigin: string | null): Promise<LoadedFont> {
-  const text = await fetchText(deps, url);
+  const [text, { BitmapFont, bitmapFontTextParser, bitmapFontXMLStringParser }] = await Promise.all([fetchText(deps, url), bitmapText.load()]);
   let data;
   if (bitmapFontTextParser.test(text)) data = bitmapFontTextParser.parse(text);
   else if (bitmapFontXMLStringParser.test(text)) data = bitmapFontXMLStringParser.parse(text);

@@ -1,0 +1,81 @@
+// Display kinds the lobby's first screen does not draw (tiled pictures,
+// bitmap-font text) come in scripts of their own, loaded on first use: their
+// engine classes and render pipes are no part of the first download.
+//
+// A renderer makes its render pipes once, when it is created, from the pipes
+// registered by then. The pipes of a kind that loads later are therefore
+// added to every renderer already running; a renderer created after the
+// kind came in finds them registered like any other.
+import type { Renderer } from 'pixi.js';
+
+/** What a render pipe class carries: its extension entry (types and name). */
+export interface PipeClass {
+  new (renderer: never, adaptor: null): unknown;
+  extension: { type: string | readonly string[]; name: string };
+}
+
+interface PipeHost {
+  name: string;
+  renderPipes: Record<string, unknown> | null;
+  _addPipes(pipes: { name: string; value: PipeClass }[], adaptors: never[]): void;
+}
+
+const running = new Set<PipeHost>();
+const added: PipeClass[] = [];
+
+/**
+ * Keeps a renderer up to date with the pipes of kinds that load later (the
+ * stage calls this for its renderer). Returns the function that forgets it.
+ */
+export function trackRenderer(renderer: Renderer): () => void {
+  const host = renderer as unknown as PipeHost;
+  running.add(host);
+  addTo(host, added);
+  return () => running.delete(host);
+}
+
+/** Adds a later kind's pipes to the running renderers that have none of that name. */
+export function addLatePipes(pipes: readonly PipeClass[]): void {
+  for (const p of pipes) if (!added.includes(p)) added.push(p);
+  for (const host of running) addTo(host, pipes);
+}
+
+function addTo(host: PipeHost, pipes: readonly PipeClass[]): void {
+  if (!host.renderPipes) return;
+  // Pipe extension types read "webgl-pipes", "webgpu-pipes", "canvas-pipes".
+  const wanted = `${host.name}-pipes`;
+  for (const pipe of pipes) {
+    const { type, name } = pipe.extension;
+    const types = typeof type === 'string' ? [type] : type;
+    if (!types.includes(wanted) || host.renderPipes[name]) continue;
+    host._addPipes([{ name, value: pipe }], []);
+  }
+}
+
+/**
+ * A module loaded on first use: `get` gives it once it is in, `load` starts
+ * (or joins) its download. A failed download is tried again by the next load.
+ */
+export interface LateModule<T> {
+  get(): T | null;
+  load(): Promise<T>;
+}
+
+export function lateModule<T>(importer: () => Promise<T>): LateModule<T> {
+  let value: T | null = null;
+  let pending: Promise<T> | null = null;
+  return {
+    get: () => value,
+    load() {
+      if (value) return Promise.resolve(value);
+      pending ??= importer().then(
+        (m) => (value = m),
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
