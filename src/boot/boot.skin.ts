@@ -1,7 +1,7 @@
 // Skins of the login screen and of the lobby scene's top strip.
 import { defineSkin, ui } from '../platform/kit';
 import { AGE_NOTICE, HEALTH_ADVICE } from '../ui/common/loading/loading.skin';
-import { art, font, palette } from '../ui/common/style';
+import { startArt as art, font, palette } from '../ui/common/style';
 
 const small = { fontFamily: font.family, size: 18, textColor: palette.white, alpha: 0.75 } as const;
 

@@ -1,7 +1,7 @@
 // Skins of the gold-coin room picker: the full-screen panel, its game
 // buttons and its level cards.
 import { defineSkin, ui, type ElementDecl } from '../platform/kit';
-import { art, font, palette } from '../ui/common/style';
+import { startArt as art, font, palette } from '../ui/common/style';
 import { headFrame, onFelt } from './LobbyVc.skin';
 
 /** The player's head, name, id and both counts along the top. */

@@ -1,7 +1,7 @@
 // Skins of the lobby screen: the hub with its entries, the top and bottom
 // menus, the "more" list and the system marquee strip.
 import { defineSkin, el, ui, type ButtonProps, type ComponentProps, type ElementDecl } from '../platform/kit';
-import { art, font, palette, type ArtKey } from '../ui/common/style';
+import { startArt as art, font, palette, type StartArtKey as ArtKey } from '../ui/common/style';
 
 declare module '../platform/kit' {
   interface ElementKinds {

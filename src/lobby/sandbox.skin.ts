@@ -2,7 +2,7 @@
 // its twin of the gold-coin picker and its loading view.
 import { defineSkin, ui, type ElementDecl } from '../platform/kit';
 import { AGE_NOTICE, HEALTH_ADVICE, TRACK_WIDTH } from '../ui/common/loading/loading.skin';
-import { art, font, palette, type ArtKey } from '../ui/common/style';
+import { startArt as art, font, palette, type StartArtKey as ArtKey } from '../ui/common/style';
 import { COIN_GAMES_SANDBOX, pickerBody, pickerTopBar, selectItemSkin } from './LobbySelect.skin';
 import { headFrame, onFelt } from './LobbyVc.skin';
 

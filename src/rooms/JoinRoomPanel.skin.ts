@@ -1,8 +1,10 @@
 // Skins of the join panel: the panel with its key pad and history list, a
 // key of the pad and a history row.
 import { defineSkin, ui } from '../platform/kit';
-import { fill } from '../ui/common/skins/controls.skin';
-import { font, palette } from '../ui/common/style';
+import { fillFrom } from '../ui/common/skins/controls.skin';
+import { art, font, palette, type ArtKey } from '../ui/common/style';
+
+const fill = (source: ArtKey, extra?: Record<string, unknown>) => fillFrom(art, source, extra);
 
 export const JoinRoomSkin = defineSkin('JoinRoomSkin', {
   host: 'JoinRoomPanel',

@@ -5,7 +5,9 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { assetUrl, catalog } from './catalog';
 import { GIFT_SUBJECTS } from './inroom';
-import { ASSETS_DIR, expectedFiles } from './generate';
+import { ART_GROUP_DIR, ASSETS_DIR, expectedFiles } from './generate';
+import { art } from '../../src/ui/common/style/art.generated';
+import { startArt } from '../../src/ui/common/style/startArt';
 import { el, SvgDoc } from './svg';
 import { parseXml } from './xml';
 
@@ -108,6 +110,29 @@ function colourLiterals(src: string): string[] {
   ];
   return patterns.flatMap((p) => src.match(p) ?? []);
 }
+
+describe('size tables', () => {
+  const sizeOf = (e: (typeof catalog)[number]) => ({ width: e.width, height: e.height, ...(e.grid ? { grid: e.grid } : {}) });
+
+  it('give each group the sizes of its own pictures, and the whole table every picture once', () => {
+    const tables = import.meta.glob<Record<string, unknown>>('../../src/ui/common/style/art/*.generated.ts', { eager: true, import: 'art' });
+    const groups = [...new Set(catalog.map((e) => e.group))];
+    expect(Object.keys(tables).sort()).toEqual(groups.map((g) => `../../${ART_GROUP_DIR}/${g}.generated.ts`).sort());
+    for (const group of groups) {
+      const table = tables[`../../${ART_GROUP_DIR}/${group}.generated.ts`]!;
+      const own = catalog.filter((e) => e.group === group);
+      expect(Object.keys(table), group).toEqual(own.map((e) => e.key));
+      for (const e of own) expect(table[e.key], e.key).toEqual(sizeOf(e));
+    }
+    expect(Object.keys(art).sort()).toEqual(catalog.map((e) => e.key).sort());
+    for (const e of catalog) expect((art as Record<string, unknown>)[e.key], e.key).toEqual(sizeOf(e));
+  });
+
+  it('for the first script hold the start groups only', () => {
+    const start = new Set(['mjl_preload', 'mjl_login', 'mjl_lobby_main', 'mjl_panel_common', 'kit_common']);
+    expect(Object.keys(startArt).sort()).toEqual(catalog.filter((e) => start.has(e.group)).map((e) => e.key).sort());
+  });
+});
 
 describe('art sources', () => {
   it('find colour literals of every form', () => {

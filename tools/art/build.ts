@@ -8,7 +8,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { assetUrl, catalog } from './catalog';
-import { ASSETS_DIR, expectedFiles } from './generate';
+import { ART_GROUP_DIR, ASSETS_DIR, expectedFiles } from './generate';
 
 const check = process.argv.includes('--check');
 const files = expectedFiles();
@@ -21,7 +21,9 @@ function listSvgs(dir: string): string[] {
 }
 
 const stale = [...files].filter(([p, text]) => !existsSync(p) || readFileSync(p, 'utf8') !== text).map(([p]) => p);
-const orphans = listSvgs(ASSETS_DIR).filter((p) => !files.has(p));
+// A group's size table is left over when the group has no art any more.
+const groupTables = existsSync(ART_GROUP_DIR) ? readdirSync(ART_GROUP_DIR).filter((n) => n.endsWith('.generated.ts')).map((n) => `${ART_GROUP_DIR}/${n}`) : [];
+const orphans = [...listSvgs(ASSETS_DIR), ...groupTables].filter((p) => !files.has(p));
 
 if (check) {
   for (const p of stale) console.log(`stale: ${p}`);

@@ -1,7 +1,9 @@
 // Skins of the in-room chat: the panel, an emoticon button and a quick-phrase row.
 import { defineSkin, ui } from '../../platform/kit';
-import { fill } from '../../ui/common/skins/controls.skin';
-import { font, palette } from '../../ui/common/style';
+import { fillFrom } from '../../ui/common/skins/controls.skin';
+import { art, font, palette, type ArtKey } from '../../ui/common/style';
+
+const fill = (source: ArtKey, extra?: Record<string, unknown>) => fillFrom(art, source, extra);
 
 export const CHAT_WIDTH = 825;
 export const CHAT_HEIGHT = 554;

@@ -1,8 +1,10 @@
 // The player card of the table: head, name, account, address, diamonds and
 // chips, the block-gifts buttons and the gift row.
 import { defineSkin, ui } from '../../platform/kit';
-import { fill } from '../../ui/common/skins/controls.skin';
-import { font, palette, type ArtKey } from '../../ui/common/style';
+import { fillFrom } from '../../ui/common/skins/controls.skin';
+import { art, font, palette, type ArtKey } from '../../ui/common/style';
+
+const fill = (source: ArtKey, extra?: Record<string, unknown>) => fillFrom(art, source, extra);
 
 export const USERINFO_WIDTH = 800;
 export const USERINFO_HEIGHT = 485;

@@ -1,6 +1,6 @@
 // Skins of the start-up progress screen and the game-download tip.
 import { defineSkin, ui } from '../../../platform/kit';
-import { art, font, palette } from '../style';
+import { startArt as art, font, palette } from '../style';
 
 export const HEALTH_ADVICE = '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。';
 export const AGE_NOTICE = '适龄提示：本游戏适合18岁以上的玩家';

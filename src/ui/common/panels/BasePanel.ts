@@ -2,7 +2,7 @@ import { Bitmap } from '../../../platform/engine';
 import { LobbyGameButton } from '../widgets/LobbyGameButton';
 import { uiServices } from '../services';
 import { LobbyBaseVc } from './LobbyBaseVc';
-import { art } from '../style';
+import { startArt as art } from '../style';
 
 const FRAME_WIDTH = 577;
 const FRAME_HEIGHT = 580;

@@ -1,12 +1,17 @@
 // Skins of the common controls, in the lobby's look: pictures from the
 // generated art (kit_common group), sizes, colours and fonts from the tokens.
 import { defineSkin, ui } from '../../../platform/kit';
-import { art, font, metrics, palette, type ArtKey } from '../style';
+import { startArt as art, font, metrics, palette, type ArtInfo, type StartArtKey as ArtKey } from '../style';
 
-/** A picture filling its host, stretched on the grid the art is cut for. */
-export function fill(source: ArtKey, extra: Record<string, unknown> = {}) {
-  const grid = (art[source] as { grid?: readonly [number, number, number, number] }).grid;
+/** A picture filling its host, stretched on the grid `table` (a size table of the art) gives for it. */
+export function fillFrom<T extends Record<string, ArtInfo>>(table: T, source: keyof T & string, extra: Record<string, unknown> = {}) {
+  const grid = (table[source] as ArtInfo).grid;
   return ui.Image({ source, scale9Grid: grid, left: 0, right: 0, top: 0, bottom: 0, ...extra });
+}
+
+/** A picture of the groups the page starts with filling its host (skins that load later use `fillFrom` with their table). */
+export function fill(source: ArtKey, extra: Record<string, unknown> = {}) {
+  return fillFrom(art, source, extra);
 }
 
 const btn = metrics.button;

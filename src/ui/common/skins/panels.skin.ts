@@ -1,7 +1,7 @@
 // Skins of the common pop-up frame, the default message box ("Test") and
 // the rising tips ("TipsSkin").
 import { defineSkin, ui } from '../../../platform/kit';
-import { art, font, metrics, palette } from '../style';
+import { startArt as art, font, metrics, palette } from '../style';
 import { fill } from './controls.skin';
 
 const closeSize = metrics.closeButton;
