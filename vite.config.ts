@@ -32,5 +32,5 @@ export default defineConfig(({ mode }) => ({
       input: { main: 'index.html', demo: 'demo.html' },
     },
   },
-  plugins: [staticDirs(['resource']), scriptManifest('lobby', 'src/main.ts', loadsAfterStart), versionAndCompress('resource', { atlases: true, startHints: START_HINTS })],
+  plugins: [staticDirs(['resource']), scriptManifest('lobby', 'src/main.ts', loadsAfterStart), versionAndCompress('resource', { atlases: true, dataPacks: true, startHints: START_HINTS })],
 }));

@@ -14,6 +14,7 @@ let server: Server;
 let port: number;
 const SCRIPT = 'export const lobby = "大厅";\n'.repeat(200);
 const ART = '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>';
+const PACK = '{"t_json":[1]}';
 
 interface Reply {
   status: number;
@@ -51,9 +52,12 @@ beforeAll(async () => {
         { name: 'sheet', type: 'sheet', url: 'sheet.json', picture: 'sheet.png' },
         { name: 'gone', type: 'image', url: 'art/missing.svg' },
         { name: 'far', type: 'image', url: 'https://cdn.example.com/x.png' },
+        { name: 't_json', type: 'json', url: 't.json', pack: 'g.pack.json' },
       ],
     }),
   );
+  writeFileSync(join(dir, 'resource/t.json'), '[1]');
+  writeFileSync(join(dir, 'resource/g.pack.json'), PACK);
   // What the build does after copying the resource folder.
   versionResourceConfigs(join(dir, 'resource'));
   await precompress(dir);
@@ -79,7 +83,10 @@ describe('versioned resource addresses', () => {
       `sheet.json?v=${contentVersion(sheetJson)}`,
       'art/missing.svg',
       'https://cdn.example.com/x.png',
+      `t.json?v=${contentVersion(Buffer.from('[1]'))}`,
     ]);
+    // A data file's pack is versioned by its own content.
+    expect(JSON.parse(readFileSync(join(dir, 'resource/default.res.json'), 'utf8')).resources[4].pack).toBe(`g.pack.json?v=${contentVersion(Buffer.from(PACK))}`);
     // The sheet's image is versioned inside the sheet, before the sheet's own version is taken,
     // and the config's name of it is the same address.
     const picture = `sheet.png?v=${contentVersion(Buffer.from('png bytes'))}`;

@@ -5,6 +5,7 @@ import { brotliCompress, constants, gzip, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { contentVersion } from '../server/static.ts';
 import { buildAtlases } from './art/atlas.ts';
+import { writeDataPacks } from './art/datapack.ts';
 import { startFiles, writeStartHints, type StartHints } from './vite-start-hints.ts';
 
 const brotli = promisify(brotliCompress);
@@ -37,7 +38,7 @@ function versioned(url: string, file: string): string {
 }
 
 interface ResFile {
-  resources?: { url?: unknown; type?: unknown; picture?: unknown; pictureWebp?: unknown }[];
+  resources?: { url?: unknown; type?: unknown; picture?: unknown; pictureWebp?: unknown; pack?: unknown }[];
 }
 
 /**
@@ -66,8 +67,8 @@ export function versionResourceConfigs(resourceDir: string): number {
       const next = versioned(entry.url, file);
       if (next !== entry.url) count++;
       entry.url = next;
-      // The sheet's picture as the entry names it: the same address as inside the sheet.
-      for (const field of ['picture', 'pictureWebp'] as const) {
+      // The sheet's picture as the entry names it (the same address as inside the sheet), and a data item's pack.
+      for (const field of ['picture', 'pictureWebp', 'pack'] as const) {
         const url = entry[field];
         if (typeof url === 'string') entry[field] = versioned(url, join(root, url));
       }
@@ -116,12 +117,13 @@ export async function precompress(dir: string): Promise<{ files: number; bytes: 
 
 /**
  * After the build (and after the resource folder is copied beside it): packs
- * the configs' SVG art into sheets (`atlases`), versions the resource configs'
+ * the configs' SVG art into sheets (`atlases`) and each group's small data
+ * files into one (`dataPacks`), versions the resource configs'
  * addresses, writes into the boot page the fetch hints for the largest files
  * of the start-up groups (`startHints`), then pre-compresses the output for
  * the server to send as it is.
  */
-export function versionAndCompress(resourceFolder = 'resource', options: { atlases?: boolean; startHints?: StartHints } = {}): Plugin {
+export function versionAndCompress(resourceFolder = 'resource', options: { atlases?: boolean; dataPacks?: boolean; startHints?: StartHints } = {}): Plugin {
   let outDir = 'dist';
   return {
     name: 'version-and-compress',
@@ -136,6 +138,9 @@ export function versionAndCompress(resourceFolder = 'resource', options: { atlas
         const resources = join(outDir, resourceFolder);
         if (options.atlases && existsSync(resources)) {
           for (const config of walk(resources).filter((f) => f.endsWith('.res.json'))) await buildAtlases(config);
+        }
+        if (options.dataPacks && existsSync(resources)) {
+          for (const config of walk(resources).filter((f) => f.endsWith('.res.json'))) writeDataPacks(config, { wireSize });
         }
         if (existsSync(resources)) versionResourceConfigs(resources);
         const hints = options.startHints;

@@ -39,7 +39,21 @@ beforeAll(() => {
       ],
     }),
   );
-  put('resource/common/common.res.json', JSON.stringify({ groups: [{ name: 'common', keys: ['table'] }], resources: [{ name: 'table', type: 'json', url: 'table/t.json?v=11' }] }));
+  put(
+    'resource/common/common.res.json',
+    JSON.stringify({
+      groups: [{ name: 'common', keys: ['table', 'packed_a', 'packed_b'] }],
+      resources: [
+        { name: 'table', type: 'json', url: 'table/t.json?v=11' },
+        // Two data files the build packed into one.
+        { name: 'packed_a', type: 'json', url: 'table/a.json?v=12', pack: 'table/common.pack.json?v=14' },
+        { name: 'packed_b', type: 'text', url: 'txt/b.txt?v=13', pack: 'table/common.pack.json?v=14' },
+      ],
+    }),
+  );
+  put('resource/common/table/a.json', 15);
+  put('resource/common/txt/b.txt', 16);
+  put('resource/common/table/common.pack.json', 31);
   put('resource/atlas/p-0.json', 10);
   put('resource/atlas/p-0.png', 400);
   put('resource/atlas/p-0.webp', 300);
@@ -66,6 +80,8 @@ describe('the files of the start-up groups', () => {
       { href: 'resource/sound/click.wav?v=6', bytes: 700 },
       // A group of another config resolves against that config's folder.
       { href: 'resource/common/table/t.json?v=11', bytes: 50 },
+      // Packed data files: their pack, once.
+      { href: 'resource/common/table/common.pack.json?v=14', bytes: 31 },
       // The PNG where the sheet has no WebP copy; the SVG (an image element's load), another host's file and a missing file are left out.
       { href: 'resource/atlas/l-0.json?v=8', bytes: 30 },
       { href: 'resource/atlas/l-0.png?v=9', bytes: 8000 },
@@ -81,7 +97,7 @@ describe('the files of the start-up groups', () => {
     [0, []],
     [1, ['resource/sound/bg.flac?v=5']],
     [2, ['resource/sound/bg.flac?v=5', 'resource/atlas/l-0.png?v=9']],
-    [99, ['resource/sound/bg.flac?v=5', 'resource/atlas/l-0.png?v=9', 'resource/sound/click.wav?v=6', 'resource/common/table/t.json?v=11', 'resource/atlas/l-0.json?v=8']],
+    [99, ['resource/sound/bg.flac?v=5', 'resource/atlas/l-0.png?v=9', 'resource/sound/click.wav?v=6', 'resource/common/table/t.json?v=11', 'resource/common/table/common.pack.json?v=14', 'resource/atlas/l-0.json?v=8']],
   ])('takes every file of the first groups, then the %i largest others', (count, largest) => {
     const files = startFiles(out, join(out, 'resource'), { first: ['preload'], groups: ['preload', 'sound', 'common', 'lobby'], count });
     const first = ['resource/atlas/p-0.json?v=1', 'resource/atlas/p-0.webp?v=3', 'resource/config/config.json?v=4'];

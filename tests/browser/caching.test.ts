@@ -79,6 +79,9 @@ describe('caching across visits', () => {
     // The first visit really fetched the lobby's art and tables, compressed where it pays.
     expect(first.filter((s) => s.status === 200 && !s.cached).length).toBeGreaterThan(20);
     expect(first.some((s) => /\/resource\/table\//.test(s.url))).toBe(true);
+    // The start-up tables come in their group's pack, not one request each.
+    expect(first.filter((s) => /\/resource\/table\/mjl_tables\.pack\.json\?v=/.test(s.url))).toHaveLength(1);
+    expect(first.filter((s) => /\/table\/Table\w+\.json/.test(s.url)).map((s) => s.url)).toEqual([]);
 
     const second = (await visit(page, cdp, server.url)).filter((s) => isArtOrTable(s.url));
     expect(second.length).toBeGreaterThan(20);
@@ -101,7 +104,7 @@ describe('files the boot page fetches ahead', () => {
     const ahead = [...template.matchAll(/href="([^"]+)"/g)].map((m) => new URL(m[1]!.replace(/&amp;/g, '&'), server.url).href);
     const scripts = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => new URL(m[1]!, server.url).href);
     // The preload group's files and the largest ones of the other groups.
-    expect(ahead.some((u) => /\/config\/config\.json\?v=/.test(u))).toBe(true);
+    expect(ahead.some((u) => /\/mjl_preload\.pack\.json\?v=/.test(u))).toBe(true);
     expect(ahead.some((u) => /\.(?:webp|png|flac)\?v=/.test(u))).toBe(true);
     expect(scripts.length).toBeGreaterThan(2);
 

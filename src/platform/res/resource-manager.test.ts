@@ -513,3 +513,91 @@ describe('a sheet whose config names its picture', () => {
     expect(net.decoded).toHaveLength(1);
   });
 });
+
+describe('data items the build packed into one file', () => {
+  const PACK = 'd/table/tables.pack.json?v=9';
+  const TABLES = { shop_json: [{ id: 1 }], goods_json: { list: [2, 3] }, rule_txt: '规则', late_json: { later: true } };
+  /** A group of packed data items and an image, one packed item left to a later group, the pack as the build writes it (null: none). */
+  function packedConfig(pack: unknown): void {
+    if (pack !== null) net.put(PACK, pack as object);
+    net.put('d/table/shop.json?v=1', TABLES.shop_json).put('d/table/goods.json?v=2', TABLES.goods_json).put('d/txt/rule.txt?v=3', TABLES.rule_txt);
+    net.put('d/table/late.json?v=4', TABLES.late_json).put('d/bg.png?v=5', 'png');
+    const packed = { pack: 'table/tables.pack.json?v=9' };
+    res.addConfig(
+      {
+        groups: [
+          { name: 'tables', keys: ['shop_json', 'goods_json', 'rule_txt', 'bg_png'] },
+          { name: 'later', keys: ['late_json'] },
+        ],
+        resources: [
+          { name: 'shop_json', type: 'json', url: 'table/shop.json?v=1', ...packed },
+          { name: 'goods_json', type: 'json', url: 'table/goods.json?v=2', ...packed },
+          { name: 'rule_txt', type: 'text', url: 'txt/rule.txt?v=3', ...packed },
+          { name: 'late_json', type: 'json', url: 'table/late.json?v=4', ...packed },
+          // Only data items are read from a pack.
+          { name: 'bg_png', type: 'image', url: 'bg.png?v=5', ...packed },
+        ],
+      },
+      'd/',
+    );
+  }
+  /** What was fetched besides the pack (images are decoded, not fetched). */
+  const own = (): string[] => net.fetched.filter((u) => u !== PACK);
+
+  it('serves every key from one request, with the group\'s progress and completion as before, and later keys without another', async () => {
+    packedConfig(TABLES);
+    const { log, progress } = record(res);
+    expect(res.getResItem('shop_json')?.pack).toBe(PACK);
+    expect(res.getResItem('bg_png')?.pack).toBeUndefined();
+    expect(await res.loadGroup('tables')).toBe(true);
+    expect(net.fetched).toEqual([PACK]);
+    expect(log).toEqual(['complete tables']);
+    expect(progress.map((p) => p.itemsLoaded)).toEqual([1, 2, 3, 4]);
+    expect(res.isGroupLoaded('tables')).toBe(true);
+    expect(res.getRes('shop_json')).toEqual([{ id: 1 }]);
+    expect(res.getRes('goods_json')).toEqual({ list: [2, 3] });
+    expect(res.getRes('rule_txt')).toBe('规则');
+    expect(res.isGroupLoaded('later')).toBe(false);
+    expect(await res.getResAsync('late_json')).toEqual({ later: true });
+    expect(net.fetched).toEqual([PACK]);
+  });
+
+  it.each([
+    ['is missing', null, ['d/table/shop.json?v=1', 'd/table/goods.json?v=2', 'd/txt/rule.txt?v=3'], 'failed to load'],
+    ['is not an object of values', [1, 2], ['d/table/shop.json?v=1', 'd/table/goods.json?v=2', 'd/txt/rule.txt?v=3'], 'not a resource pack'],
+    ['lacks a key (a pack older than its config)', { shop_json: TABLES.shop_json, rule_txt: TABLES.rule_txt }, ['d/table/goods.json?v=2'], 'has no goods_json'],
+    ['holds no text for a text item', { ...TABLES, rule_txt: { no: 'text' } }, ['d/txt/rule.txt?v=3'], 'holds no text for rule_txt'],
+  ])('loads from their own addresses what a pack that %s cannot give', async (_case, pack, ownFetches, why) => {
+    packedConfig(pack);
+    expect(await res.loadGroup('tables')).toBe(true);
+    expect(net.fetched.filter((u) => u === PACK)).toHaveLength(1);
+    expect(own()).toEqual(ownFetches);
+    expect(res.getRes('shop_json')).toEqual([{ id: 1 }]);
+    expect(res.getRes('goods_json')).toEqual({ list: [2, 3] });
+    expect(res.getRes('rule_txt')).toBe('规则');
+    // Why, in the console (the pack's own error beside the line where there is one).
+    expect(vi.mocked(console.warn).mock.calls.map((c) => c.map(String).join(' ')).join('\n')).toContain(why);
+  });
+
+  it('asks again for a pack that failed: nothing failed is remembered', async () => {
+    packedConfig(null);
+    expect(await res.loadGroup('tables')).toBe(true);
+    net.put(PACK, TABLES);
+    expect(await res.loadGroup('later')).toBe(true);
+    expect(net.fetched.filter((u) => u === PACK)).toHaveLength(2);
+    expect(net.fetched).not.toContain('d/table/late.json?v=4');
+  });
+
+  it('holds one thread while the pack loads: the items waiting on it leave the others free', async () => {
+    packedConfig(TABLES);
+    res.maxThreads = 2;
+    net.held.add(PACK);
+    const done = res.loadGroup('tables');
+    await flush();
+    expect(net.active).toBe(1);
+    expect(net.decoded.map((d) => d.url)).toEqual(['d/bg.png?v=5']);
+    net.release();
+    expect(await done).toBe(true);
+    expect(net.fetched).toEqual([PACK]);
+  });
+});

@@ -33,6 +33,8 @@ interface Job {
 }
 
 const DEFAULT_THREADS = 8;
+/** What a data pack answers for an item it cannot give. */
+const NOT_PACKED = Symbol('not packed');
 /** Below the default priority of group loads. */
 const PREFETCH_PRIORITY = -1;
 
@@ -53,6 +55,10 @@ const PREFETCH_PRIORITY = -1;
  *   sheet loads once for all its frames, and the key answers the frame's
  *   texture, so art packed at build time keeps its keys. A sheet entry that
  *   also names the sheet's picture has both asked for at once.
+ * - A data entry (json, text) that names a `pack` is read from that file,
+ *   which the build writes with a group's small data files in it: one
+ *   request serves them all, each under its own key. An item the pack
+ *   cannot give (the pack fails, lacks it) loads from its own address.
  */
 export class ResourceManager {
   private readonly events = new Emitter<ResEventMap>();
@@ -62,6 +68,8 @@ export class ResourceManager {
   /** Loaded values by kind and address. */
   private readonly values = new Map<string, unknown>();
   private readonly inflight = new Map<string, Promise<boolean>>();
+  /** Data packs by address: loading or loaded. */
+  private readonly packs = new Map<string, Promise<Readonly<Record<string, unknown>> | undefined>>();
   /** Why the last load of an address failed (handed to the groups waiting on it). */
   private readonly lastErrors = new Map<string, unknown>();
   private readonly jobs = new Map<string, Job>();
@@ -157,7 +165,8 @@ export class ResourceManager {
       const frame = entry.type === 'image' && typeof entry.frame === 'string' && entry.frame ? { frame: entry.frame } : {};
       const isSheet = 'frame' in frame || entry.type === 'sheet';
       const picture = isSheet && typeof entry.picture === 'string' && entry.picture ? sheetPicture(root, entry.picture, entry.pictureWebp) : undefined;
-      this.items.set(entry.name, { name: entry.name, type: entry.type as ResType, url: joinUrl(root, entry.url), ...frame, ...(picture ? { picture } : {}) });
+      const pack = (entry.type === 'json' || entry.type === 'text') && typeof entry.pack === 'string' && entry.pack ? { pack: joinUrl(root, entry.pack) } : {};
+      this.items.set(entry.name, { name: entry.name, type: entry.type as ResType, url: joinUrl(root, entry.url), ...frame, ...(picture ? { picture } : {}), ...pack });
     }
     const groups = Array.isArray(config?.groups) ? config.groups : [];
     for (const group of groups) {
@@ -323,29 +332,84 @@ export class ResourceManager {
     }
     let pending = this.inflight.get(ck);
     if (!pending) {
-      pending = new Promise<boolean>((resolve) => {
-        this.enqueue(priority, async () => {
-          try {
-            const value = await loadAs(this.deps, item.frame ? 'sheet' : item.type, item.url, this.crossOrigin, item.picture);
-            this.values.set(ck, value);
-            this.lastErrors.delete(ck);
-            resolve(true);
-          } catch (error) {
-            console.warn(`resource ${item.name} (${item.url}) failed to load`, error);
-            this.lastErrors.set(ck, error);
-            this.events.emit('itemLoadError', { resItem: item, error });
-            resolve(false);
-          } finally {
-            this.inflight.delete(ck);
-          }
-        });
-      });
+      pending = this.loadValue(item, priority).then(
+        (value) => {
+          this.values.set(ck, value);
+          this.lastErrors.delete(ck);
+          this.inflight.delete(ck);
+          return true;
+        },
+        (error: unknown) => {
+          console.warn(`resource ${item.name} (${item.url}) failed to load`, error);
+          this.lastErrors.set(ck, error);
+          this.inflight.delete(ck);
+          this.events.emit('itemLoadError', { resItem: item, error });
+          return false;
+        },
+      );
       this.inflight.set(ck, pending);
     }
     return pending.then((ok) => {
       if (ok) this.registerFont(item.name, this.values.get(ck));
       else onError?.(this.lastErrors.get(ck));
       return ok;
+    });
+  }
+
+  /** An item's value: from its data pack when it has one that holds it, else from its own address. */
+  private async loadValue(item: ResItem, priority: number): Promise<unknown> {
+    if (item.pack) {
+      const value = await this.packedValue(item, priority);
+      if (value !== NOT_PACKED) return value;
+    }
+    return this.throttled(priority, () => loadAs(this.deps, item.frame ? 'sheet' : item.type, item.url, this.crossOrigin, item.picture));
+  }
+
+  /**
+   * The item's value as its pack holds it (a text item's must be a string),
+   * or NOT_PACKED when the pack cannot load or lacks it: the caller then
+   * loads the item from its own address, as a config without packs does.
+   */
+  private async packedValue(item: ResItem, priority: number): Promise<unknown> {
+    const pack = await this.loadPack(item.pack!, priority);
+    if (!pack || !Object.hasOwn(pack, item.name)) {
+      if (pack) console.warn(`resource pack ${item.pack} has no ${item.name}; loading it from ${item.url}`);
+      return NOT_PACKED;
+    }
+    const value = pack[item.name];
+    if (item.type === 'text' && typeof value !== 'string') {
+      console.warn(`resource pack ${item.pack} holds no text for ${item.name}; loading it from ${item.url}`);
+      return NOT_PACKED;
+    }
+    return value;
+  }
+
+  /**
+   * A data pack, fetched once for all its items (one thread while it loads)
+   * and kept, so an item of it asked for later is served without a request.
+   * A pack that fails is not kept: undefined now, tried again next time.
+   */
+  private loadPack(url: string, priority: number): Promise<Readonly<Record<string, unknown>> | undefined> {
+    let pack = this.packs.get(url);
+    if (!pack) {
+      pack = this.throttled(priority, async () => {
+        const data: unknown = JSON.parse(await fetchText(this.deps, url));
+        if (!data || typeof data !== 'object' || Array.isArray(data)) throw new Error(`not a resource pack (an object of values by key): ${url}`);
+        return data as Record<string, unknown>;
+      }).catch((error: unknown) => {
+        console.warn(`resource pack ${url} failed to load; its items load one by one`, error);
+        this.packs.delete(url);
+        return undefined;
+      });
+      this.packs.set(url, pack);
+    }
+    return pack;
+  }
+
+  /** Runs `load` through the thread limit. */
+  private throttled<T>(priority: number, load: () => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.enqueue(priority, () => load().then(resolve, reject));
     });
   }
 

@@ -17,6 +17,13 @@ export interface ResConfigEntry {
    */
   picture?: string;
   pictureWebp?: string;
+  /**
+   * For a data file (json or text): the pack the build wrote it into with
+   * the group's other small data files, relative to the config's root like
+   * `url`. The item is read from the pack (one request for them all) and
+   * from `url` when the pack cannot give it.
+   */
+  pack?: string;
 }
 
 export interface ResConfigGroup {
@@ -40,6 +47,8 @@ export interface ResItem {
   readonly frame?: string;
   /** The sheet's picture (and WebP copy) as its config names them, resolved like `url`. */
   readonly picture?: SheetPicture;
+  /** The data pack that holds it, resolved like `url`. */
+  readonly pack?: string;
 }
 
 /** The picture of a sheet, known before its description is read. */
