@@ -10,10 +10,23 @@
  * page keeps). With HEAP_SNAPSHOTS=dir the snapshots are written there for
  * tools/bench/heapdiff.ts or DevTools.
  *
+ *
+ * Most of what grows is V8 giving more of the form's and the engine's
+ * functions optimised code as their call counts pass its thresholds (the
+ * baseline code stays beside it); the growth slows and levels off after some
+ * hundreds of cycles. Two more figures put it in proportion: a control page
+ * left idle after one cycle for as long as the cycles took (what the
+ * lobby's own frames and timers compile meanwhile, form or not), and with
+ * CHECKPOINTS the heap at more cycle counts (where it levels off).
+ *
  *   npx tsx tools/bench/memory.ts      (after `vite build --mode test`)
  *   CYCLES=20 for a shorter run; BENCH_DIST=dir serves another test build;
  *   FORM_GAMES=1 also picks each of the form's games in turn before closing
- *   it (every pick builds the rule rows afresh).
+ *   it (every pick builds the rule rows afresh); CHECKPOINTS=200,500 (below
+ *   CYCLES) also measures after those cycles; IDLE_CONTROL=0 leaves the idle
+ *   page out; V8_FLAGS="--log-code --log-deopt --logfile=/tmp/v8.log
+ *   --no-logfile-per-isolate" runs V8 with those flags, for diagnosis only
+ *   (the figures then are not a player's).
  */
 import { writeFileSync } from 'node:fs';
 import { compiledCodeSize, parseSnapshot } from './heapdiff';
@@ -62,8 +75,13 @@ const CYCLES_IN_PAGE = `async (count, form, pickGames) => {
   }
 }`;
 
+/** Milliseconds spent in cycles so far (heap measurements left out). */
+let cycling = 0;
+
 async function cycles(page: Page, n: number): Promise<void> {
+  const start = Date.now();
   await page.evaluate(`(${CYCLES_IN_PAGE})(${n}, ${JSON.stringify(FORM)}, ${PICK_GAMES})`);
+  cycling += Date.now() - start;
 }
 
 async function heap(cdp: CDPSession): Promise<number> {
@@ -97,28 +115,53 @@ const server = await startServer({ port: 0, staticDir: process.env.BENCH_DIST ??
 mountLobby(server);
 mountRooms(server);
 mountLobbyScreen(server);
-const browser = await launchBrowser();
-try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  const cdp = await page.context().newCDPSession(page);
+const V8_FLAGS = process.env.V8_FLAGS?.trim();
+const CHECKPOINTS = (process.env.CHECKPOINTS ?? '')
+  .split(',')
+  .map(Number)
+  .filter((n) => Number.isInteger(n) && n > 30 && n < CYCLES)
+  .sort((a, b) => a - b);
+const browser = await launchBrowser(V8_FLAGS ? [`--js-flags=${V8_FLAGS}`] : []);
+
+/** A fresh page (its own browser context, so its own renderer) at the lobby after one cycle. */
+async function lobbyAfterOneCycle(): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   await page.goto(server.url);
   await page.waitForFunction(() => performance.getEntriesByName('lobby-ready').length > 0, undefined, { timeout: 60_000 });
   await cycles(page, 1);
+  return { page, cdp };
+}
+
+try {
+  const { page, cdp } = await lobbyAfterOneCycle();
   const dir = process.env.HEAP_SNAPSHOTS;
   const file = (n: number): string | undefined => (dir ? join(dir, `form-${n}.heapsnapshot`) : undefined);
   const first = await measure(cdp, file(1));
-  const started = Date.now();
-  // Where the capped caches (text measurements, the session's logs) are full
-  // and the engine has compiled the form's code: growth after it is a leak.
+  cycling = 0;
+  // Where the capped caches (text measurements, the session's logs) are full:
+  // growth of the heap without compiled code after it is a leak.
   const settleAt = Math.min(30, CYCLES - 1);
   await cycles(page, settleAt - 1);
   const settled = await measure(cdp, file(settleAt));
-  await cycles(page, CYCLES - settleAt);
+  const between: { at: number; m: { used: number; code: number } }[] = [];
+  let done = settleAt;
+  for (const at of CHECKPOINTS) {
+    await cycles(page, at - done);
+    done = at;
+    between.push({ at, m: await measure(cdp) });
+  }
+  await cycles(page, CYCLES - done);
   const last = await measure(cdp, file(CYCLES));
+  const took = cycling;
+  const panelsLeft = await panels(page);
+  await page.context().close();
   const growth = (last.used / first.used - 1) * 100;
   const rest = (m: { used: number; code: number }): number => m.used - m.code;
-  console.log(`\nCreate form: ${CYCLES} open/close cycles${PICK_GAMES ? ', each picking every game' : ''} (${((Date.now() - started) / 1000).toFixed(0)} s), heap after a full collection`);
+  if (V8_FLAGS) console.log(`\nV8 run with ${V8_FLAGS} (diagnosis only: not a player's figures)`);
+  console.log(`\nCreate form: ${CYCLES} open/close cycles${PICK_GAMES ? ', each picking every game' : ''} (${(took / 1000).toFixed(0)} s), heap after a full collection`);
   console.log(`  after the first   ${mib(first.used)} MiB`);
   console.log(`  after the last    ${mib(last.used)} MiB   ${percent(last.used, first.used)}  (goal: within 5 %)${Math.abs(growth) > 5 ? '  ABOVE GOAL' : ''}`);
   console.log(`  after cycle ${settleAt}   ${mib(settled.used)} MiB   then ${percent(last.used, settled.used)} over the last ${CYCLES - settleAt} cycles`);
@@ -126,7 +169,21 @@ try {
   console.log(
     `  the heap without it: ${mib(rest(first))} → ${mib(rest(settled))} → ${mib(rest(last))} MiB   ${percent(rest(last), rest(first))}, then ${percent(rest(last), rest(settled))} over the last ${CYCLES - settleAt} cycles`,
   );
-  console.log(`  panels open at the end: ${(await panels(page)).join(', ') || 'none'}`);
+  for (const { at, m } of between) {
+    console.log(`  after cycle ${at}: heap ${mib(m.used)} MiB (${percent(m.used, first.used)}), compiled code ${mib(m.code)}, without it ${mib(rest(m))}`);
+  }
+  console.log(`  panels open at the end: ${panelsLeft.join(', ') || 'none'}`);
+
+  if (process.env.IDLE_CONTROL !== '0') {
+    // The same lobby, one cycle, then left alone for as long as the cycles took.
+    const idle = await lobbyAfterOneCycle();
+    const before = await measure(idle.cdp);
+    await new Promise((r) => setTimeout(r, took));
+    const after = await measure(idle.cdp);
+    console.log(`\nControl: the lobby left idle ${(took / 1000).toFixed(0)} s after one cycle`);
+    console.log(`  heap ${mib(before.used)} → ${mib(after.used)} MiB   ${percent(after.used, before.used)}`);
+    console.log(`  V8's compiled code: ${mib(before.code)} → ${mib(after.code)} MiB; the heap without it: ${mib(rest(before))} → ${mib(rest(after))} MiB`);
+  }
 } finally {
   await browser.close();
   await server.close();
