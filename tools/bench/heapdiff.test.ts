@@ -86,4 +86,30 @@ describe('heap snapshot diff', () => {
     ]);
     expect(paths.has(4)).toBe(false);
   });
+
+  it("counts V8's lists for optimised code with the compiled code, a list shared by two shapes once, other lists not", () => {
+    const s = parseSnapshot(
+      snapshot(
+        [
+          ['synthetic', '(GC roots)', 1, 0],
+          ['hidden', 'system / Map', 3, 80],
+          ['hidden', 'system / Map', 5, 80],
+          ['array', 'system / WeakArrayList', 7, 200],
+          ['array', 'system / WeakArrayList', 9, 64],
+          ['array', 'system / WeakArrayList', 11, 40],
+          ['code', 'system / Code', 13, 500],
+        ],
+        [
+          [0, 'internal', 'a', 1],
+          [0, 'internal', 'b', 2],
+          [1, 'internal', 'dependent_code', 3],
+          [2, 'internal', 'dependent_code', 3],
+          [0, 'internal', 'script_list', 4],
+          [0, 'internal', 'retained_maps', 5],
+          [0, 'internal', 'code', 6],
+        ],
+      ),
+    );
+    expect(compiledCodeSize(s)).toBe(500 + 200 + 40);
+  });
 });

@@ -132,11 +132,32 @@ function tally(s: Snapshot, pick?: (node: number) => boolean): Map<string, Group
   return groups;
 }
 
-/** Bytes of V8's compiled code (bytecode, machine code and their tables) in a snapshot. */
+/** Edges by which V8 holds the lists it keeps for optimised code only. */
+const CODE_BOOKKEEPING = new Set(['dependent_code', 'retained_maps']);
+
+/**
+ * Bytes of V8's compiled code in a snapshot: bytecode, machine code and their
+ * tables, and the lists V8 keeps for optimised code (each object shape's list
+ * of the code that relies on it, and the shapes optimised code keeps alive).
+ */
 export function compiledCodeSize(s: Snapshot): number {
   const code = s.nodeTypes.indexOf('code');
+  const edgeNameIsString = new Set(['context', 'property', 'internal', 'shortcut', 'weak'].map((t) => s.edgeTypes.indexOf(t)));
+  const counted = new Uint8Array(nodeCount(s));
   let size = 0;
-  for (let n = 0; n < nodeCount(s); n++) if (field(s, n, s.typeIdx) === code) size += field(s, n, s.sizeIdx);
+  for (let n = 0; n < nodeCount(s); n++) {
+    if (field(s, n, s.typeIdx) === code && !counted[n]) {
+      counted[n] = 1;
+      size += field(s, n, s.sizeIdx);
+    }
+    for (let e = s.firstEdge[n]; e < s.firstEdge[n + 1]; e += s.edgeFieldCount) {
+      if (!edgeNameIsString.has(s.edges[e + s.edgeTypeIdx]) || !CODE_BOOKKEEPING.has(s.strings[s.edges[e + s.edgeNameIdx]])) continue;
+      const to = s.edges[e + s.edgeToIdx] / s.nodeFieldCount;
+      if (counted[to]) continue;
+      counted[to] = 1;
+      size += field(s, to, s.sizeIdx);
+    }
+  }
   return size;
 }
 
