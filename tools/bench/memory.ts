@@ -24,12 +24,15 @@
  *   FORM_GAMES=1 also picks each of the form's games in turn before closing
  *   it (every pick builds the rule rows afresh); CHECKPOINTS=200,500 (below
  *   CYCLES) also measures after those cycles; IDLE_CONTROL=0 leaves the idle
- *   page out; V8_FLAGS="--log-code --log-deopt --logfile=/tmp/v8.log
+ *   page out; V8_FLAGS="--log-code --log-deopt --logfile=/tmp/v8-%p.log
  *   --no-logfile-per-isolate" runs V8 with those flags, for diagnosis only
- *   (the figures then are not a player's).
+ *   (the figures then are not a player's): one log per renderer process,
+ *   marked at each measuring point, which tools/bench/v8log.ts sums up
+ *   (which functions got optimised code when, made again, thrown away).
  */
 import { writeFileSync } from 'node:fs';
 import { compiledCodeSize, parseSnapshot } from './heapdiff';
+import { MARK_PREFIX } from './v8log';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { startServer } from '../../server/index';
@@ -139,22 +142,30 @@ try {
   const { page, cdp } = await lobbyAfterOneCycle();
   const dir = process.env.HEAP_SNAPSHOTS;
   const file = (n: number): string | undefined => (dir ? join(dir, `form-${n}.heapsnapshot`) : undefined);
+  // In a diagnostic run each measuring point leaves a mark in V8's code log (tools/bench/v8log.ts).
+  const mark = async (n: number): Promise<void> => {
+    if (V8_FLAGS) await page.evaluate(`(function ${MARK_PREFIX}cycle_${n}() {})()`);
+  };
   const first = await measure(cdp, file(1));
+  await mark(1);
   cycling = 0;
   // Where the capped caches (text measurements, the session's logs) are full:
   // growth of the heap without compiled code after it is a leak.
   const settleAt = Math.min(30, CYCLES - 1);
   await cycles(page, settleAt - 1);
   const settled = await measure(cdp, file(settleAt));
+  await mark(settleAt);
   const between: { at: number; m: { used: number; code: number } }[] = [];
   let done = settleAt;
   for (const at of CHECKPOINTS) {
     await cycles(page, at - done);
     done = at;
     between.push({ at, m: await measure(cdp) });
+    await mark(at);
   }
   await cycles(page, CYCLES - done);
   const last = await measure(cdp, file(CYCLES));
+  await mark(CYCLES);
   const took = cycling;
   const panelsLeft = await panels(page);
   await page.context().close();
