@@ -1,4 +1,4 @@
-import { Container, EventEmitter } from 'pixi.js';
+import { Container, EventEmitter, Texture, type TextureSource } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedBridge, type InitAnswer } from '../platform/bridge';
 import { displayRoot, globalBus, globalStore, localStore, platInfoCache, sceneManager, uiManager } from '../platform/framework';
@@ -39,13 +39,13 @@ interface Run {
   platLogin: ReturnType<typeof vi.spyOn>;
 }
 
-async function start(options: { browser: boolean; init?: InitAnswer; search?: string; net?: FakeNet }): Promise<Run> {
+async function start(options: { browser: boolean; init?: InitAnswer; search?: string; net?: FakeNet; uploadArt?: (sources: TextureSource[]) => void }): Promise<Run> {
   globalStore.isBrowser = options.browser ? 1 : 0;
   const net = options.net ?? files();
   const shell = new ScriptedBridge({ init: options.init, network: 'wifi' });
   const stage = new EventEmitter();
   const platLogin = vi.spyOn(NetMgr, 'platLogin').mockImplementation(() => {});
-  const main = new Main({ res: new ResourceManager(net.deps), bridge: shell, search: options.search ?? '', stage: stage as never, loadTheme: () => Promise.resolve() });
+  const main = new Main({ res: new ResourceManager(net.deps), bridge: shell, search: options.search ?? '', stage: stage as never, loadTheme: () => Promise.resolve(), uploadArt: options.uploadArt ?? (() => {}) });
   main.createChildren();
   for (let i = 0; i < 5; i++) await flush();
   return { main, net, shell, stage, platLogin };
@@ -97,6 +97,37 @@ describe('start-up', () => {
     for (let i = 0; i < 5; i++) await flush();
     expect(platLogin).toHaveBeenCalledOnce();
     expect(net.fetched.filter((u) => u === 'resource/lobby/bg.json')).toHaveLength(1);
+  });
+
+  it('hands the lobby screen\'s pictures to the GPU before login starts: a sheet once for its frames, no other group\'s', async () => {
+    const net = files();
+    const config = JSON.parse(net.files.get('resource/default.res.json') as string) as ResConfigFile;
+    const sheet = { frames: { top: { frame: { x: 0, y: 0, w: 8, h: 4 } }, bottom: { frame: { x: 0, y: 4, w: 8, h: 4 } } }, meta: { image: 'main.png' } };
+    config.resources!.push(
+      { name: 'lobby_bg', type: 'image', url: 'lobby/bg.png' },
+      { name: 'top_png', type: 'image', url: 'atlas/main.json', frame: 'top' },
+      { name: 'bottom_png', type: 'image', url: 'atlas/main.json', frame: 'bottom' },
+      { name: 'lobby_texts', type: 'json', url: 'lobby/texts.json' },
+      { name: 'common_bg', type: 'image', url: 'panel/bg.png' },
+      { name: 'form_bg', type: 'image', url: 'form/bg.png' },
+    );
+    const keysOf = (name: string) => config.groups!.find((g) => g.name === name)!.keys;
+    keysOf('mjl_lobby_main').push('lobby_bg', 'top_png', 'bottom_png', 'lobby_texts');
+    keysOf('mjl_panel_common').push('common_bg', 'top_png');
+    keysOf('mjl_createPanel').push('form_bg');
+    net.put('resource/default.res.json', config).put('resource/atlas/main.json', sheet).put('resource/lobby/texts.json', {});
+    for (const png of ['lobby/bg.png', 'atlas/main.png', 'panel/bg.png', 'form/bg.png']) net.put(`resource/${png}`, 'png');
+    const uploadArt = vi.fn();
+    const { main, platLogin } = await start({ browser: true, net, uploadArt });
+    for (let i = 0; i < 5; i++) await flush();
+
+    expect(platLogin).toHaveBeenCalledOnce();
+    expect(uploadArt).toHaveBeenCalledOnce();
+    expect(uploadArt.mock.invocationCallOrder[0]).toBeLessThan(platLogin.mock.invocationCallOrder[0]!);
+    const res = (main as unknown as { deps: { res: ResourceManager } }).deps.res;
+    const source = (key: string) => (res.getRes(key) as Texture).source;
+    expect(source('top_png')).toBe(source('bottom_png'));
+    expect(uploadArt.mock.calls[0]![0]).toEqual([source('lobby_bg'), source('top_png'), source('common_bg')]);
   });
 
   it.each([

@@ -4,7 +4,7 @@
  * groups, takes the shell's bundle information, prepares the lobby data and
  * starts login. Each stage starts from the completion of the one before.
  */
-import { Container } from 'pixi.js';
+import { Container, Spritesheet, Texture, type TextureSource } from 'pixi.js';
 import { bridge, isNativeShell, type InitAnswer, type NativeBridge, type NativeCommand } from '../platform/bridge';
 import {
   FrameworkEvents,
@@ -26,7 +26,7 @@ import {
   type GroupLoadEvent,
   type ViewClass,
 } from '../platform/framework';
-import { currentStage } from '../platform/engine';
+import { currentStage, uploadAhead } from '../platform/engine';
 import { RES, type ResourceManager } from '../platform/res';
 import { ConfigMgr, LobbyDataCache, MJLobbyData, ResGroupConsts } from '../model';
 import { LoadPanelTipMgr, LoadSecondPanel, PublicLoadingView } from '../ui/common/loading';
@@ -46,6 +46,8 @@ export const SANDBOX_LOBBY_GROUPS: readonly string[] = [ResGroupConsts.MJL_SANDB
 /** Name of the job that loads the lobby groups. */
 export const LOBBY_JOB = 'mjl_lobby';
 export const LOBBY_ID = 33;
+/** The groups whose art the lobby screen's first frame draws. */
+export const LOBBY_SCREEN_GROUPS: readonly string[] = [ResGroupConsts.MJL_LOBBY_MAIN, ResGroupConsts.MJL_PANEL_COMMON];
 
 /** What the framework is started with (the session takes its part at once). */
 export const frameworkOptions = {
@@ -78,6 +80,8 @@ export interface MainDeps {
   loadTheme(): Promise<void>;
   /** The page's spinner remover, when the page has one. */
   closeLoadTip?: () => void;
+  /** Puts pictures on the GPU ahead of the frame that draws them (the stage's renderer by default). */
+  uploadArt(sources: TextureSource[]): void;
 }
 
 /** The loading views of sandbox mode (its own look, installed by the sandbox lobby). */
@@ -105,6 +109,7 @@ export class Main extends Container {
       stage: deps.stage ?? null,
       loadTheme: deps.loadTheme ?? (() => Promise.resolve()),
       closeLoadTip: deps.closeLoadTip,
+      uploadArt: deps.uploadArt ?? ((sources) => void uploadAhead(currentStage()?.app.renderer, sources)),
     };
     this.groups = new ResGroupLoader(this.deps.res, uiManager);
   }
@@ -292,6 +297,9 @@ export class Main extends Container {
       uploadUrl: String(shipped.upLoad_url ?? ''),
     });
     LobbyDataCache.langObj = parseTexts(this.deps.res.getRes('mjlTxt_cn_txt'));
+    // The login and socket round trips leave the thread idle: the lobby
+    // screen's pictures go to the GPU meanwhile instead of in its first frame.
+    this.deps.uploadArt(groupPictures(this.deps.res, LOBBY_SCREEN_GROUPS));
     if (globalStore.isBrowser === 1 || globalStore.isSandbox !== 0) NetMgr.platLogin();
     else this.showLogin();
   }
@@ -324,6 +332,19 @@ export class Main extends Container {
   onLogout(): void {
     NetMgr.logout();
   }
+}
+
+/** The texture sources of the loaded pictures of `groups` (a sheet's once, for all its frames), in the groups' order. */
+export function groupPictures(res: ResourceManager, groups: readonly string[]): TextureSource[] {
+  const out = new Set<TextureSource>();
+  for (const group of groups) {
+    for (const item of res.getGroupByName(group)) {
+      const value = res.getRes(item.name);
+      if (value instanceof Texture) out.add(value.source);
+      else if (value instanceof Spritesheet) out.add(value.textureSource);
+    }
+  }
+  return [...out];
 }
 
 /** The language texts: a JSON object, or null when missing or unreadable. */

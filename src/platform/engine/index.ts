@@ -22,3 +22,4 @@ export * from './bitmapfont';
 export { addLatePipes, lateModule, trackRenderer, type LateModule, type PipeClass } from './lateviews';
 export * from './scratch';
 export * from './stillcache';
+export * from './upload';

@@ -45,7 +45,9 @@ export class PublicLoadingView extends Component implements UIView {
     if (!uncapped && percent > LOADING_CAP) percent = LOADING_CAP;
     this.percent = percent;
     if (this._explain_txf) this._explain_txf.text = text || PublicLoadingView.explain;
-    const trackWidth = this._darkLine_bmp?.width || TRACK_WIDTH;
+    // The track's set width: reading `width` would lay the whole view out
+    // again for every loaded item, the frame does it once.
+    const trackWidth = this._darkLine_bmp?.explicitWidth || TRACK_WIDTH;
     if (this._lightLine_bmp) this._lightLine_bmp.width = (trackWidth * percent) / 100;
     if (this._progTxt) this._progTxt.text = `${percent}%`;
   }

@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { displayRoot } from '../../../platform/framework';
-import { theme } from '../../../platform/kit';
+import { theme, validateNow } from '../../../platform/kit';
 import { ResourceManager } from '../../../platform/res';
 import { FakeNet, flush } from '../../../platform/res/test-net';
 import { installLobbyHooks, resetLobbyHooks } from '../../../net/LobbyHooks';
@@ -148,6 +148,21 @@ describe('progress screen', () => {
     expect(view._explain_txf.text).toBe(text);
     expect(view._progTxt.text).toBe(percent ?? 'before');
     if (percent) expect(view._lightLine_bmp.width).toBeCloseTo((TRACK_WIDTH * parseInt(percent, 10)) / 100);
+    view.destroy();
+    displayRoot.detach();
+  });
+
+  it('a report lays nothing out: the next frame measures the changed texts once for every report before it', () => {
+    displayRoot.attach(new Container(), 1280, 720);
+    const view = new PublicLoadingView();
+    validateNow();
+    const measured = vi.spyOn(view._progTxt as unknown as { measure(): void }, 'measure');
+    for (let i = 1; i <= 5; i++) view.setProgress(i, 40);
+    expect(measured).not.toHaveBeenCalled();
+    validateNow();
+    expect(measured).toHaveBeenCalledOnce();
+    expect(view._progTxt.text).toBe('13%');
+    expect(view._lightLine_bmp.width).toBeCloseTo((TRACK_WIDTH * 13) / 100);
     view.destroy();
     displayRoot.detach();
   });
