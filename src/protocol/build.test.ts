@@ -106,5 +106,18 @@ describe('adding a table to a built catalogue', () => {
     expect(typeof (Ns as unknown as Record<string, unknown>).name).toBe('function');
     expect(typeof (Ns as unknown as Record<string, unknown>).length).toBe('function');
   });
-});
 
+  it.each([31, 32, 33, 200])('puts a scope of %i types on a class namespace and its nested types, with no other own key left', (n) => {
+    class Ns {}
+    const names = Array.from({ length: n }, (_, i) => `T${i}`);
+    const inner = names.map((name) => `${name}x`);
+    const built = buildCatalogue({ Cmd: Ns }, { Cmd: `${names.join(',')},Outer{${inner.join(',')}},name` });
+    const ns = Ns as unknown as Record<string, { prototype: { GetType(): string } } & Record<string, { prototype: { GetType(): string } }>>;
+    expect(Object.keys(Ns).sort()).toEqual([...names, 'Outer', 'name'].sort());
+    expect(Object.keys(ns.Outer!).sort()).toEqual([...inner].sort());
+    expect(new (ns[`T${n - 1}`] as unknown as new () => { GetType(): string })().GetType()).toBe(`Cmd.T${n - 1}`);
+    expect(new (ns.Outer![`T0x`] as unknown as new () => { GetType(): string })().GetType()).toBe('Cmd.Outer.T0x');
+    expect(typeof ns.name).toBe('function');
+    expect(built.registrations).toHaveLength(2 * n + 2);
+  });
+});

@@ -39,10 +39,18 @@ export class CatalogueTableError extends Error {}
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
+/** From this many members on, a scope's object is made a hash table before they are put on it. */
+const MANY_MEMBERS = 32;
+const SCRATCH = ['\u0000a', '\u0000b'];
+
 /**
  * Puts a scope's members on its namespace object or outer class in one step
  * (Object.assign: adding them one by one to a function object is many times
- * slower), also over a function's own `name` or `length`.
+ * slower), also over a function's own `name` or `length`. An object that
+ * takes many members is first turned into a hash table (a property deleted
+ * that was not the last one added does that): adding hundreds of properties
+ * to an object that keeps a fixed layout makes a new layout for each, which
+ * cost a namespace of ~900 types tens of milliseconds at start.
  */
 function fill(target: object, members: Record<string, unknown>): void {
   for (const own of ['name', 'length']) {
@@ -50,6 +58,11 @@ function fill(target: object, members: Record<string, unknown>): void {
       Object.defineProperty(target, own, { value: members[own], writable: true, enumerable: true, configurable: true });
       delete members[own];
     }
+  }
+  if (Object.keys(members).length >= MANY_MEMBERS) {
+    const t = target as Record<string, unknown>;
+    for (const key of SCRATCH) t[key] = 0;
+    for (const key of SCRATCH) delete t[key];
   }
   Object.assign(target, members);
 }
