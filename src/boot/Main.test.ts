@@ -6,6 +6,8 @@ import { ResourceManager, type ResConfigFile } from '../platform/res';
 import { FakeNet, flush } from '../platform/res/test-net';
 import { LobbyDataCache, MJLobbyData } from '../model';
 import { NetMgr } from '../net/NetMgr';
+import { MsgSendMgr } from '../net/MsgSendMgr';
+import { Timeline, useTimeline } from '../platform/engine';
 import { resetLobbyHooks } from '../net/LobbyHooks';
 import { installLoadingHooks } from '../ui/common/loading';
 import { captureConsole, SECRETS } from '../platform/framework/util/console-capture.test-util';
@@ -128,6 +130,16 @@ describe('start-up', () => {
     const source = (key: string) => (res.getRes(key) as Texture).source;
     expect(source('top_png')).toBe(source('bottom_png'));
     expect(uploadArt.mock.calls[0]![0]).toEqual([source('lobby_bg'), source('top_png'), source('common_bg')]);
+  });
+
+  it('makes the user sync request\'s table digest in the frame after the login starts', async () => {
+    const prepare = vi.spyOn(MsgSendMgr, 'prepareLogin').mockImplementation(() => {});
+    const clock = useTimeline(new Timeline());
+    const { platLogin } = await start({ browser: true });
+    expect(platLogin).toHaveBeenCalledOnce();
+    expect(prepare).not.toHaveBeenCalled();
+    clock.advance(33);
+    expect(prepare).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -26,7 +26,7 @@ import {
   type GroupLoadEvent,
   type ViewClass,
 } from '../platform/framework';
-import { currentStage, uploadAhead } from '../platform/engine';
+import { currentStage, timeline, uploadAhead } from '../platform/engine';
 import { RES, type ResourceManager } from '../platform/res';
 import { ConfigMgr, LobbyDataCache, MJLobbyData, ResGroupConsts } from '../model';
 import { LoadPanelTipMgr, LoadSecondPanel, PublicLoadingView } from '../ui/common/loading';
@@ -300,6 +300,8 @@ export class Main extends Container {
     // The login and socket round trips leave the thread idle: the lobby
     // screen's pictures go to the GPU meanwhile instead of in its first frame.
     this.deps.uploadArt(groupPictures(this.deps.res, LOBBY_SCREEN_GROUPS));
+    // So is the user sync request's table digest, in the next frame (the login request goes out first).
+    timeline().after(0, () => MsgSendMgr.prepareLogin());
     if (globalStore.isBrowser === 1 || globalStore.isSandbox !== 0) NetMgr.platLogin();
     else this.showLogin();
   }

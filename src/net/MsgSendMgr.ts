@@ -53,6 +53,11 @@ function sendLater<T extends object>(type: () => new () => T, fields: Fields<T> 
 /** The login configuration's lobby id; the session code installs the look-up. */
 let loginLobbyId: () => number | undefined = () => data().lobbyId ?? undefined;
 
+/** The digest of the two tables the user sync request reports. */
+function loginTablesDigest(): string {
+  return tablesDigest(RES.getRes('TableLobbyGameList_json'), RES.getRes('TableCreateConfigList_json'));
+}
+
 export class MsgSendMgr {
   /** Where `login` reads the lobby id of the login configuration. */
   static useLoginLobbyId(fn: () => number | undefined): void {
@@ -63,9 +68,14 @@ export class MsgSendMgr {
 
   static login(): void {
     if (!globalStore.isSandbox) data().getGpsPosition();
-    const md5Code = tablesDigest(RES.getRes('TableLobbyGameList_json'), RES.getRes('TableCreateConfigList_json'));
+    const md5Code = loginTablesDigest();
     const md5GameList = md5(ConfigMgr.getInstance().gameVersionList);
     send(build(Cmd.UserInfoSynLobbyCmd_C, { lobbyId: loginLobbyId(), md5Code, md5GameList }));
+  }
+
+  /** Makes the user sync request's table digest ahead (while the login round trips run), so that sending it does not wait for the hashing. */
+  static prepareLogin(): void {
+    loginTablesDigest();
   }
 
   /** Asks the client-address query, then reports the address. */

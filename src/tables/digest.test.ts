@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import SparkMD5 from 'spark-md5';
+import { describe, expect, it, vi } from 'vitest';
 import { md5Hex, tableText, tablesDigest } from './digest';
 import { selectLobbyConfig } from './select';
 
@@ -23,6 +24,21 @@ describe('table digest', () => {
     expect(tablesDigest(lobby, create)).toBe('a34c974bd8047c52d6b54ad1cdec4620' + '1ade15ba6bd12ec004e1680869225f39');
     expect(tablesDigest(undefined, create)).toBe('d751713988987e9331980363e24189ce' + '1ade15ba6bd12ec004e1680869225f39');
     expect(md5Hex('[]')).toBe('d751713988987e9331980363e24189ce');
+  });
+
+  it('hashes the texts of the last call once, and a table changed in place since anew', () => {
+    const hash = vi.spyOn(SparkMD5.ArrayBuffer, 'hash');
+    const lobby = [{ id: 33, gamenbr: 2 }];
+    const create = [{ gameName: '钓红点' }];
+    const first = tablesDigest(lobby, create);
+    expect(hash).toHaveBeenCalledTimes(2);
+    expect(tablesDigest(JSON.parse(JSON.stringify(lobby)), create)).toBe(first);
+    expect(hash).toHaveBeenCalledTimes(2);
+    create[0]!.gameName = '跑得快';
+    const changed = tablesDigest(lobby, create);
+    expect(changed).not.toBe(first);
+    expect(changed).toBe(md5Hex(tableText(lobby)) + md5Hex('[{"gameName":"跑得快"}]'));
+    hash.mockRestore();
   });
 
   it('changes when a blank-ended key loses its blank', () => {

@@ -20,7 +20,21 @@ export function md5Hex(text: string): string {
   return SparkMD5.ArrayBuffer.hash(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
 }
 
-/** `md5Code`: the digest of the lobby configuration table, then that of the create-config table (64 hex digits). */
+/** The texts last digested and their digest (the tables stay the same from one login to the next). */
+let last: { lobby: string; create: string; digest: string } | null = null;
+
+/**
+ * `md5Code`: the digest of the lobby configuration table, then that of the
+ * create-config table (64 hex digits). Tables whose texts are the ones of
+ * the last call are not hashed again, so the digest can be made ahead while
+ * the thread waits and the login takes it from there; a table changed since,
+ * even in place, has another text and is hashed anew.
+ */
 export function tablesDigest(lobbyGameList: unknown, createConfigList: unknown): string {
-  return md5Hex(tableText(lobbyGameList)) + md5Hex(tableText(createConfigList));
+  const lobby = tableText(lobbyGameList);
+  const create = tableText(createConfigList);
+  if (last?.lobby === lobby && last.create === create) return last.digest;
+  const digest = md5Hex(lobby) + md5Hex(create);
+  last = { lobby, create, digest };
+  return digest;
 }
