@@ -22,9 +22,10 @@ const nextFrame: UploadWait = (next) => {
  * order given: a screen that waits on the network meanwhile then draws its
  * first frame without uploading them inside it. A source met twice is
  * uploaded once; one destroyed or emptied before its turn is skipped; one
- * already on the GPU costs only a bind. A renderer without a texture system
- * that takes sources (the canvas renderer) uploads nothing. The answer stops
- * what has not run yet.
+ * already on the GPU costs only a bind. Without a renderer, or one whose
+ * texture system takes no sources, nothing is scheduled (the canvas
+ * renderer takes them and does nothing). The answer stops what has not run
+ * yet.
  */
 export function uploadAhead(renderer: TextureUploader | null | undefined, sources: Iterable<TextureSource>, wait: UploadWait = nextFrame): () => void {
   const upload = renderer?.texture?.initSource?.bind(renderer.texture);
