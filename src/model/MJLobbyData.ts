@@ -10,9 +10,8 @@
  * the game-module loader) comes through `LobbyDataEnv`, so tests and start-up
  * can give their own.
  */
-import type { ColorMatrixFilter } from 'pixi.js';
 import { VERSION as PIXI_VERSION } from 'pixi.js';
-import { ColorMatrix, Device } from '../platform/engine';
+import { ColorMatrix, Device, type MatrixColorFilter } from '../platform/engine';
 import { bridge, BridgeCode, NativeCmd, type LocationData, type NativeAnswer, type NativeCommand, type ShareRecord } from '../platform/bridge';
 import { BusEvent, fwConsole, globalBus, globalStore, localStore, session } from '../platform/framework';
 import { RES } from '../platform/res';
@@ -738,7 +737,7 @@ export class MJLobbyData {
   }
 
   /** Each colour channel at 0.38, alpha kept. */
-  darkColorFilter(): ColorMatrixFilter {
+  darkColorFilter(): MatrixColorFilter {
     return ColorMatrix.fromMatrix([0.38, 0, 0, 0, 0, 0, 0.38, 0, 0, 0, 0, 0, 0.38, 0, 0, 0, 0, 0, 1, 0]);
   }
 

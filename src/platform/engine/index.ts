@@ -16,6 +16,7 @@ export * from './device';
 export * from './xml';
 export * from './image';
 export * from './shape';
+export { MatrixColorFilter } from './colorfilter';
 export * from './graphics-lifetime';
 export * from './table-lifetime';
 export * from './bitmapfont';
