@@ -23,7 +23,7 @@
  * from which src/protocol/build.ts makes the classes and enumerations when
  * index.ts loads, onto the namespace objects of Cmd.ns.ts and its siblings.
  *
- * A names file marked `"later": true` (the club and game domains) goes into
+ * A names file marked `"later": true` (clubs, games, the panels' own domains) goes into
  * table-later.ts instead, which the page loads once the lobby is up
  * (`loadLaterTables` in index.ts, through src/protocol/index.ts); the server
  * and the tools get the whole catalogue from field-checks.ts.

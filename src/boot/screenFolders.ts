@@ -19,7 +19,7 @@ export const SCREEN_FOLDERS = {
 
 /**
  * Modules the page loads once the lobby is ready, or when first used (the
- * skeletal-animation runtime, the message catalogue's club and game domains,
+ * skeletal-animation runtime, the message catalogue's later domains (clubs, games, and the panels' own: records, shop, activities, …),
  * the engine's tiled pictures and bitmap-font text): left out of the
  * fetch-ahead list too, so that their bytes do not share the line with the
  * start-up groups.

@@ -16,7 +16,7 @@ import { currentStage, loadImage } from '../platform/engine';
 import { bridge, type ShareRecord } from '../platform/bridge';
 import { coverStage, fwConsole, globalBus, globalStore, localStore, platInfoCache, session, soundManager, tips, userInfo } from '../platform/framework';
 import { RES } from '../platform/res';
-import { Cmd } from '../protocol';
+import { Cmd, whenLaterCatalogue } from '../protocol';
 import { MJLobbyData } from '../model';
 import { MsgSendMgr } from '../net/MsgSendMgr';
 import { NetMgr } from '../net/NetMgr';
@@ -232,14 +232,18 @@ const sessionNet: LobbyScreenNet = {
   sendRecruitAgent: (phone, area, wechat) => MsgSendMgr.sendRecruitAgent(phone, area, wechat),
   logout: () => NetMgr.logout(),
   getSignToday: (today, days) => MsgSendMgr.getSignToday(today, days),
-  requestTurnTable: () => void session.send(new Cmd.IntoTVTurnTableLobbyCmd_CS()),
-  spinTurnTable: () => void session.send(new Cmd.TVTurnTableLobbyCmd_CS()),
-  requestTurnTableRecords: () => void session.send(new Cmd.GetTVTurnTableRecordsLobbyCmd_CS()),
+  // The turntable's and red packets' messages are of the catalogue's later domains.
+  requestTurnTable: () => whenLaterCatalogue(() => void session.send(new Cmd.IntoTVTurnTableLobbyCmd_CS())),
+  spinTurnTable: () => whenLaterCatalogue(() => void session.send(new Cmd.TVTurnTableLobbyCmd_CS())),
+  requestTurnTableRecords: () => whenLaterCatalogue(() => void session.send(new Cmd.GetTVTurnTableRecordsLobbyCmd_CS())),
   openRedPack: (typ) => {
-    const msg = new Cmd.OpenRedPackLobbyCmd_C();
-    msg.lobbyId = Number(MJLobbyData.getInstance().lobbyId) || 0;
-    msg.typ = typ;
-    session.send(msg);
+    const lobbyId = Number(MJLobbyData.getInstance().lobbyId) || 0;
+    whenLaterCatalogue(() => {
+      const msg = new Cmd.OpenRedPackLobbyCmd_C();
+      msg.lobbyId = lobbyId;
+      msg.typ = typ;
+      session.send(msg);
+    });
   },
   getShareAward: () => MsgSendMgr.getShareAward(),
   refreshUserInfo: () => {

@@ -95,7 +95,7 @@ export function markLobbyReady(): void {
     if (performance.getEntriesByName(LOBBY_READY_MARK).length > 0) return;
     performance.mark(LOBBY_READY_MARK);
     void loadArmatureRuntime();
-    loadLaterCatalogue().catch((err: unknown) => console.warn('message catalogue: the club and game domains did not download', err));
+    loadLaterCatalogue().catch((err: unknown) => console.warn('message catalogue: the later domains did not download', err));
   });
 }
 

@@ -43,8 +43,9 @@ function send(message: object, timeoutSec?: number): void {
 }
 
 /**
- * Sends a request of the catalogue's later domains (the clubs'): at once when
- * they are in, else once they have downloaded. Its fields are taken now.
+ * Sends a request of the catalogue's later domains (clubs, records, shop,
+ * activities, account binding, …): at once when they are in, else once they
+ * have downloaded. Its fields are taken now.
  */
 function sendLater<T extends object>(type: () => new () => T, fields: Fields<T> = {}, timeoutSec?: number): void {
   whenLaterCatalogue(() => send(build(type(), fields), timeoutSec));
@@ -125,7 +126,7 @@ export class MsgSendMgr {
   }
 
   static sendRecruitAgent(mobilePhone: number, area: number, wechat?: string): void {
-    send(build(Cmd.RecruitAgentCmd_CS, { mobilePhone, area, wechat: given(wechat) } as never));
+    sendLater(() => Cmd.RecruitAgentCmd_CS, { mobilePhone, area, wechat: given(wechat) } as never);
   }
 
   static bindAgent(higherAgent: number): void {
@@ -165,7 +166,7 @@ export class MsgSendMgr {
 
   /** Gold goods bought with diamonds: one of the shop row. */
   static buyGoods(shopId: number): void {
-    send(build(Cmd.BuyGoodsLobbyCmd_C, { shopId, shopNbr: 1 } as never));
+    sendLater(() => Cmd.BuyGoodsLobbyCmd_C, { shopId, shopNbr: 1 } as never);
   }
 
   // ---- rooms ----------------------------------------------------------------
@@ -195,31 +196,31 @@ export class MsgSendMgr {
   // ---- records --------------------------------------------------------------
 
   static getGameDataHistory(curPage: number): void {
-    send(build(Cmd.GetGameDataHistoryCmd_C, { curPage } as never));
+    sendLater(() => Cmd.GetGameDataHistoryCmd_C, { curPage } as never);
   }
 
   static getGameDataHistoryToRoomId(roomId: number): void {
-    send(build(Cmd.GetGameDataHistoryCmd_C, { roomId } as never));
+    sendLater(() => Cmd.GetGameDataHistoryCmd_C, { roomId } as never);
   }
 
   static getGameDetailHistory(globalRoomId: number): void {
-    send(build(Cmd.GetGameDetailHistoryCmd_C, { globalRoomId } as never));
+    sendLater(() => Cmd.GetGameDetailHistoryCmd_C, { globalRoomId } as never);
   }
 
   static getGetNewShareInfo(globalRoomId: number): void {
-    send(build(Cmd.GetNewShareInfoLobbyCmd_CS, { globalRoomId } as never));
+    sendLater(() => Cmd.GetNewShareInfoLobbyCmd_CS, { globalRoomId } as never);
   }
 
   static getGameDataHistoryForMatch(matchId: number, curPage: number, floorId: number, which: number, typ: number): void {
-    send(build(Cmd.GetGameDataHistoryForMatchCmd_C, { matchId, curPage, typ, which, floorId: given(floorId) } as never));
+    sendLater(() => Cmd.GetGameDataHistoryForMatchCmd_C, { matchId, curPage, typ, which, floorId: given(floorId) } as never);
   }
 
   static getGameDataHistoryForRoomId(matchId: number, curPage: number, floorId: number, which: number, typ: number, roomId: number): void {
-    send(build(Cmd.GetGameDataHistoryForMatchCmd_C, { matchId, curPage, typ, which, floorId: given(floorId), roomId } as never));
+    sendLater(() => Cmd.GetGameDataHistoryForMatchCmd_C, { matchId, curPage, typ, which, floorId: given(floorId), roomId } as never);
   }
 
   static getGameDataHistoryToUId(matchId: number, uid: number, curPage: number, typ: number, which: number, floorId: number): void {
-    send(build(Cmd.GetGameDataHistoryForMatchCmd_C, { matchId, uid, curPage, which, typ, floorId: given(floorId) } as never));
+    sendLater(() => Cmd.GetGameDataHistoryForMatchCmd_C, { matchId, uid, curPage, which, typ, floorId: given(floorId) } as never);
   }
 
   static getGameDataHistoryToUIdgForPartner(matchId: number, uid: number, curPage: number, typ: number, which: number, floorId: number): void {
@@ -241,61 +242,57 @@ export class MsgSendMgr {
   static getShareAward(): void {
     const d = data();
     if (d.isGameShare) {
-      const msg = build(Cmd.ShareLobbyCmd_C, { lobbyId: d.lobbyId, shareType2: 1 } as never);
       if (!d.isTrueShare) lobbyHooks.showTip(SHARE_LIMIT_TIP);
-      else send(msg);
+      else sendLater(() => Cmd.ShareLobbyCmd_C, { lobbyId: d.lobbyId, shareType2: 1 } as never);
       d.isGameShare = false;
       return;
     }
-    if (d.shareNLast > 0) send(build(Cmd.ShareLobbyCmd_C, { lobbyId: d.lobbyId } as never));
+    if (d.shareNLast > 0) sendLater(() => Cmd.ShareLobbyCmd_C, { lobbyId: d.lobbyId } as never);
   }
 
   static getShareAward2(): void {
     const d = data();
-    const msg = build(Cmd.ShareLobbyCmd_C, { lobbyId: d.lobbyId, shareType2: 2, gameId: d.curGameId } as never);
+    const fields = { lobbyId: d.lobbyId, shareType2: 2, gameId: d.curGameId };
     d.curGameId = null;
     if (!d.isTrueShare) lobbyHooks.showTip(SHARE_LIMIT_TIP);
-    else send(msg);
+    else sendLater(() => Cmd.ShareLobbyCmd_C, fields as never);
     d.isGameShare = false;
   }
 
   static getShareAwardByPYQ(): void {
-    send(build(Cmd.ShareLobbyCmd_C, { lobbyId: data().lobbyId, shareType2: 2 } as never));
+    sendLater(() => Cmd.ShareLobbyCmd_C, { lobbyId: data().lobbyId, shareType2: 2 } as never);
   }
 
   static getUserSignInfo(): void {
-    send(build(Cmd.UserSignInfoLobbyCmd_C, { lobbyId: data().lobbyId } as never));
+    sendLater(() => Cmd.UserSignInfoLobbyCmd_C, { lobbyId: data().lobbyId } as never);
   }
 
   static getSignToday(today: boolean, continueSignId?: number): void {
-    if (today) send(build(Cmd.UserSignTodayLobbyCmd_C, { lobbyId: data().lobbyId } as never));
-    else send(build(Cmd.UserSignContinueLobbyCmd_C, { lobbyId: data().lobbyId, continueSignId } as never));
+    if (today) sendLater(() => Cmd.UserSignTodayLobbyCmd_C, { lobbyId: data().lobbyId } as never);
+    else sendLater(() => Cmd.UserSignContinueLobbyCmd_C, { lobbyId: data().lobbyId, continueSignId } as never);
   }
 
   static ExchangeRequest(number: number, goodId: number): void {
-    const backpackInfo = build(Cmd.BackpackInfo, { goodId, number } as never);
-    send(build(Cmd.BackpackExchangeRequestBackpackCmd_C, { backpackInfo } as never));
+    whenLaterCatalogue(() => send(build(Cmd.BackpackExchangeRequestBackpackCmd_C, { backpackInfo: build(Cmd.BackpackInfo, { goodId, number } as never) } as never)));
   }
 
   /** The backpack's entries; answered as `BackpackInfoReturnBackpackCmd_S`. */
   static requestBackpack(): void {
-    send(new Cmd.BackpackInfoRequestBackpackCmd_C());
+    sendLater(() => Cmd.BackpackInfoRequestBackpackCmd_C);
   }
 
   static GetBindAccount(opType: number, phone: string): void {
-    send(build(Cmd.GetBindAccountIdentifyCodeLobbyCmd_C, { opType, phoneNumber: Number(phone) } as never));
+    sendLater(() => Cmd.GetBindAccountIdentifyCodeLobbyCmd_C, { opType, phoneNumber: Number(phone) } as never);
   }
 
   static BindPhone(opType: number, platAccount: string, password: string | null | undefined, code: string): void {
-    send(
-      build(Cmd.BindAccountLobbyCmd_C, {
-        platAccount,
-        opType,
-        code,
-        platId: PHONE_PLAT_ID,
-        passwd: password ? md5(password) : undefined,
-      } as never),
-    );
+    sendLater(() => Cmd.BindAccountLobbyCmd_C, {
+      platAccount,
+      opType,
+      code,
+      platId: PHONE_PLAT_ID,
+      passwd: password ? md5(password) : undefined,
+    } as never);
   }
 
   // ---- clubs ----------------------------------------------------------------
@@ -411,7 +408,7 @@ export class MsgSendMgr {
   }
 
   static intoScratchTicket(): void {
-    send(build(Cmd.IntoScratchTicketLobbyCmd_C));
+    sendLater(() => Cmd.IntoScratchTicketLobbyCmd_C);
   }
 
   static InviteMemberMatchGroupCmd(matchId: number, uids: number[]): void {

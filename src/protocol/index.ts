@@ -5,8 +5,9 @@
  *
  * Importing this module registers the catalogue's types in the engine's type
  * registry under their dotted wire names, so that received data named "Cmd.X"
- * becomes an instance of `Cmd.X`. The club and game domains are not in the
- * page's first script: `loadLaterCatalogue` downloads and registers them (the
+ * becomes an instance of `Cmd.X`. The domains marked later (clubs, games, and
+ * those of the panels the player opens: records, shop, backpack, activities,
+ * mail, binding, sharing, …) are not in the page's first script: `loadLaterCatalogue` downloads and registers them (the
  * lobby asks once it is up, and its session holds a message of theirs that
  * arrives earlier until they are in).
  */
@@ -30,13 +31,13 @@ export function registerProtocol(): void {
 
 let later: Promise<void> | null = null;
 
-/** Whether the club and game domains are in (made and registered). */
+/** Whether the later domains are in (made and registered). */
 export function laterCatalogueLoaded(): boolean {
   return laterTablesAdded() && registered === allRegistrations.length;
 }
 
 /**
- * Downloads and registers the club and game domains of the catalogue, once;
+ * Downloads and registers the later domains of the catalogue, once;
  * callers that overlap share the download. A download that fails rejects,
  * and the next call tries again.
  */
@@ -55,7 +56,7 @@ export function loadLaterCatalogue(load: () => Promise<unknown> = loadLaterTable
 }
 
 /**
- * Runs `use` (which makes a message of the club and game domains) at once
+ * Runs `use` (which makes a message of the later domains) at once
  * when they are in, else once they have downloaded; when the download fails
  * it does not run, and says so on the console.
  */
@@ -64,7 +65,7 @@ export function whenLaterCatalogue(use: () => void): void {
     use();
     return;
   }
-  loadLaterCatalogue().then(use, (err: unknown) => console.warn('message catalogue: the club and game domains did not download; a request of theirs was not sent', err));
+  loadLaterCatalogue().then(use, (err: unknown) => console.warn('message catalogue: the later domains did not download; a request of theirs was not sent', err));
 }
 
 registerProtocol();

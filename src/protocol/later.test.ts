@@ -1,4 +1,4 @@
-// The club and game domains of the catalogue come after the first script. The
+// The later domains of the catalogue come after the first script. The
 // unit tests' setup makes the whole catalogue at once, so each case here takes a
 // fresh copy of the modules, as the page has them before the download.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -14,6 +14,10 @@ async function fresh() {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+// Cases that import the session road or the request builders afresh: on a
+// loaded machine that alone can take seconds.
+const FRESH_IMPORTS = { timeout: 30_000 };
 
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -106,7 +110,7 @@ describe("the page's code", () => {
   });
 });
 
-describe('the session road before the later domains are in', () => {
+describe('the session road before the later domains are in', FRESH_IMPORTS, () => {
   async function road(load?: () => Promise<void>) {
     const { protocol, registry } = await fresh();
     const { Session } = await import('../platform/framework/net/session');
@@ -181,5 +185,29 @@ describe('the session road before the later domains are in', () => {
     session.inject('Cmd.NoSuchThingCmd_S', {});
     expect(seen.map(([n]) => n)).toEqual(['EnterMahjongCmd_S']);
     expect(session.heldCount).toBe(0);
+  });
+});
+
+describe("the lobby's requests of the later domains", FRESH_IMPORTS, () => {
+  type Sender = typeof import('../net/MsgSendMgr').MsgSendMgr;
+  it.each<[string, (m: Sender) => void, string, Record<string, unknown>]>([
+    ['a records page', (m) => m.getGameDataHistory(2), 'Cmd.GetGameDataHistoryCmd_C', { curPage: 2 }],
+    ['the backpack', (m) => m.requestBackpack(), 'Cmd.BackpackInfoRequestBackpackCmd_C', {}],
+    ['an exchange (a record inside)', (m) => m.ExchangeRequest(3, 7), 'Cmd.BackpackExchangeRequestBackpackCmd_C', { backpackInfo: { goodId: 7, number: 3 } }],
+    ['a sign-in of a missed day', (m) => m.getSignToday(false, 4), 'Cmd.UserSignContinueLobbyCmd_C', { continueSignId: 4 }],
+    ['goods bought', (m) => m.buyGoods(5), 'Cmd.BuyGoodsLobbyCmd_C', { shopId: 5, shopNbr: 1 }],
+    ['a club request', (m) => m.getCleanRecord(8, 9), 'Cmd.GetCleanRecordMatchGroupCmd_CS', { matchId: 8, targetUid: 9 }],
+  ])('%s made before they are in is sent once they have downloaded, with the fields of the call', async (_name, call, type, fields) => {
+    const { protocol } = await fresh();
+    const { session } = await import('../platform/framework');
+    const { MsgSendMgr } = await import('../net/MsgSendMgr');
+    const sent: { GetType(): string }[] = [];
+    vi.spyOn(session, 'send').mockImplementation(((m: { GetType(): string }) => void sent.push(m)) as never);
+    call(MsgSendMgr);
+    expect(sent).toEqual([]);
+    await protocol.loadLaterCatalogue();
+    await settle();
+    expect(sent.map((m) => m.GetType())).toEqual([type]);
+    expect(JSON.parse(JSON.stringify(sent[0]))).toMatchObject(fields);
   });
 });

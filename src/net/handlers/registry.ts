@@ -71,7 +71,7 @@ export interface LaterCatalogue {
 const pageCatalogue: LaterCatalogue = { loaded: laterCatalogueLoaded, load: () => loadLaterCatalogue() };
 
 /**
- * The session's delivery gate: until the catalogue's club and game domains
+ * The session's delivery gate: until the catalogue's later domains
  * are in, a message whose type is not registered (one of theirs, or one no
  * domain knows) waits for their download instead of arriving as a plain,
  * unchecked object; the session holds the messages after it too, so that
@@ -85,7 +85,7 @@ export function catalogueGate(
   return (name) => {
     if (catalogue.loaded() || getDefinitionByName(name)) return null;
     return catalogue.load().catch((err: unknown) => {
-      console.warn('message catalogue: the club and game domains did not download; trying again', err);
+      console.warn('message catalogue: the later domains did not download; trying again', err);
       return new Promise<void>((resolve) => void after(LATER_CATALOGUE_RETRY_MS, resolve));
     });
   };

@@ -17,7 +17,7 @@
  */
 import type { Container } from 'pixi.js';
 import { fwConsole, type PopUpOptions } from '../../../platform/framework';
-import { Cmd } from '../../../protocol';
+import { Cmd, whenLaterCatalogue } from '../../../protocol';
 import { ResGroupConsts } from '../../../model';
 import { moduleEnv } from './env';
 import { callSafely, refused, type Callback, type Opening, type OpenRequest, type Panel } from './opening';
@@ -69,7 +69,7 @@ const OPENINGS = {
   showsandboxSelectPanel: () => ({ screen: 'sandboxLobbySelectPanel' }),
   /** The invitation list is asked for once the activities are up. */
   showLobbyActivePanel() {
-    return { screen: 'LobbyActivePanel', callback: () => this.env.send(new Cmd.GetInviteListCmd_CS()) };
+    return { screen: 'LobbyActivePanel', callback: () => whenLaterCatalogue(() => this.env.send(new Cmd.GetInviteListCmd_CS())) };
   },
   showKnapsakPanel: (callback?: Callback) => ({ screen: 'KnapsakPanel', callback }),
   showExchangeGoldPanel: () => ({ screen: 'ExchangeGoldPanel' }),
