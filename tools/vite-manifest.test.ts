@@ -29,11 +29,11 @@ describe('script manifest and preload list', () => {
     expect(() => manifestFromBundle(bundle, 'nope')).toThrow(/no entry chunk/);
   });
 
-  it('fetches ahead the manifest, the WebGL renderer and the skins with their imports, each once; not the other renderers, another page or what loads later', () => {
+  it('fetches ahead the manifest, the WebGL renderer and the skins with their imports, each once; not the other renderers, the engine parts the stage does not import, another page or what loads later', () => {
     const list = preloadList(bundle, manifestFromBundle(bundle, 'lobby'), 'lobby', (id) => id.startsWith('/repo/src/club/'));
     expect(list.slice(0, 3)).toEqual(['assets/runtime.js', 'assets/shared.js', 'assets/lobby.js']);
     expect([...list].sort()).toEqual(
-      ['assets/runtime.js', 'assets/shared.js', 'assets/lobby.js', 'assets/Lobby.skin.js', 'assets/Form.skin.js', 'assets/WebGLRenderer.js', 'assets/RenderTarget.js', 'assets/browserAll.js'].sort(),
+      ['assets/runtime.js', 'assets/shared.js', 'assets/lobby.js', 'assets/Lobby.skin.js', 'assets/Form.skin.js', 'assets/WebGLRenderer.js', 'assets/RenderTarget.js'].sort(),
     );
   });
 });

@@ -20,8 +20,12 @@ interface ChunkLike {
   dynamicImports?: string[];
 }
 
-/** Engine parts a page that asks for WebGL does not start with: never fetched ahead. */
-const UNUSED_RENDERERS = /^(?:WebGPURenderer|CanvasRenderer|webworkerAll)\b/;
+/**
+ * Engine parts a page that asks for WebGL does not start with: never fetched
+ * ahead. The stage imports the engine's browser parts it uses itself and
+ * skips the engine's import of all of them (src/platform/engine/stage.ts).
+ */
+const UNUSED_RENDERERS = /^(?:WebGPURenderer|CanvasRenderer|webworkerAll|browserAll)\b/;
 
 /**
  * What the page fetches ahead while its scripts run one after another: the

@@ -1,4 +1,11 @@
+// The engine's parts the stage uses are imported here: pointer events and
+// filters (masks, texture sources and sprite sheets come with the engine's
+// main module). The engine's own start-up import of every browser part
+// (screen-reader overlay and DOM elements besides these) is skipped: the
+// lobby marks nothing for screen readers and shows no DOM element on the
+// stage, and the page's first download is smaller without them.
 import 'pixi.js/events';
+import 'pixi.js/filters';
 import { Application, EventEmitter, type Container, type Renderer } from 'pixi.js';
 import { timeline } from './timeline';
 import { limitTouches, markStageRoot, TouchLimiter, unmarkStageRoot } from './touch';
@@ -115,6 +122,7 @@ export class Stage extends EventEmitter {
       antialias: true,
       autoDensity: false,
       resizeTo: undefined,
+      skipExtensionImports: true,
     });
     limitBatchTextures(app.renderer, BATCH_TEXTURES);
     const stage = new Stage(app, {
