@@ -31,6 +31,11 @@ export const NUMBER_BOX_OPTIONS: ReadonlyMap<number, { limit: number; range: num
 export const CHECK_LINE_HEIGHT = 46;
 const LINE_STEP = 70;
 
+function includesAny(list: readonly number[], ids: readonly number[]): boolean {
+  for (const id of ids) if (list.includes(id)) return true;
+  return false;
+}
+
 /**
  * A radio group over tick boxes. The choice is not set, −1 (none) or a
  * position; a group of any type but `RADIO` may be left empty.
@@ -199,17 +204,20 @@ export class PlayTypeBlock {
     const sel = selected.filter((s) => typeof s === 'number');
     let skipped = 0;
     let first = true;
-    rows.forEach((row, i) => {
+    // Plain loops here and in layRow: this runs for every game picked, and
+    // callbacks made per call would each be compiled and dropped again.
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i]!;
       const ids = Array.isArray(row.idArr) ? row.idArr : [];
-      if (skip && ids.some((id) => skip.includes(id))) {
+      if (skip && includesAny(skip, ids)) {
         skipped++;
-        return;
+        continue;
       }
       this.laidOut.push(...ids);
       const top = first ? 0 : skipped === 0 ? this.height + 30 : LINE_STEP * (i - skipped);
       first = false;
       this.layRow(row.label ?? '', ids, top, sel);
-    });
+    }
     const parents = [...this.children.keys()].sort((a, b) => a - b);
     for (const parent of parents) {
       const kids = this.children.get(parent)!;
@@ -230,11 +238,12 @@ export class PlayTypeBlock {
     let spacing = 170;
     const candidates: number[] = [];
     const rowWidgets: (CheckOption | undefined)[] = [];
-    ids.forEach((id, c) => {
+    for (let c = 0; c < ids.length; c++) {
+      const id = ids[c]!;
       const rec = this.index.get(id);
       if (!rec) {
         rowWidgets.push(undefined);
-        return;
+        continue;
       }
       const w = new CheckOption(`check${id}`, this.measure);
       const isChild = !!rec.parent && this.laidOut.includes(rec.parent);
@@ -279,7 +288,7 @@ export class PlayTypeBlock {
         w.on(CHANGE, fn);
         this.listeners.push({ widget: w, fn });
       }
-    });
+    }
     if (candidates.length) this.setRadioBox(candidates, selected);
   }
 

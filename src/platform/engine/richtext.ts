@@ -306,35 +306,26 @@ interface Piece {
  */
 export function layoutRuns(runs: { text: string; style: ResolvedStyle }[], opts: LayoutOptions, measure: Measurer): Layout {
   const max = opts.wrap && opts.maxWidth !== undefined && opts.maxWidth > 0 ? opts.maxWidth : Infinity;
-  const lines: { pieces: Piece[]; width: number }[] = [{ pieces: [], width: 0 }];
+  const lines: LineDraft[] = [{ pieces: [], width: 0 }];
   const fallbackStyle = runs[0]?.style;
   const lineStyles: ResolvedStyle[][] = [[]];
 
-  const pushPiece = (line: { pieces: Piece[]; width: number }, p: Piece, w: number) => {
-    const last = line.pieces[line.pieces.length - 1];
-    if (last && last.run === p.run) last.text += p.text;
-    else line.pieces.push({ ...p });
-    line.width += w;
-  };
-  const newLine = (style: ResolvedStyle) => {
-    lines.push({ pieces: [], width: 0 });
-    lineStyles.push([style]);
-  };
-  const trailing = (s: string) => s.length - s.replace(/[ \t]+$/, '').length;
-
-  runs.forEach((run, runIndex) => {
+  // Plain loops and module-level helpers: this runs for every text laid out,
+  // and closures made per call would each be compiled and dropped again.
+  for (let runIndex = 0; runIndex < runs.length; runIndex++) {
+    const run = runs[runIndex]!;
     const parts = run.text.split(/\r\n|\r|\n/);
-    parts.forEach((part, partIndex) => {
-      if (partIndex > 0) newLine(run.style);
+    for (let partIndex = 0; partIndex < parts.length; partIndex++) {
+      if (partIndex > 0) newLine(lines, lineStyles, run.style);
       lineStyles[lineStyles.length - 1]!.push(run.style);
-      for (const unit of breakUnits(part)) {
+      for (const unit of breakUnits(parts[partIndex]!)) {
         let line = lines[lines.length - 1]!;
         const w = measure.width(unit, run.style);
-        const visible = w - (trailing(unit) ? measure.width(unit.slice(unit.length - trailing(unit)), run.style) : 0);
+        const tail = trailingSpaces(unit);
+        const visible = w - (tail ? measure.width(unit.slice(unit.length - tail), run.style) : 0);
         if (line.width + visible > max && line.width > 0) {
           trimLine(line, measure);
-          newLine(run.style);
-          line = lines[lines.length - 1]!;
+          line = newLine(lines, lineStyles, run.style);
         }
         if (visible > max) {
           // Too wide for any line: cut it between characters.
@@ -342,38 +333,39 @@ export function layoutRuns(runs: { text: string; style: ResolvedStyle }[], opts:
             const cw = measure.width(ch, run.style);
             if (line.width + cw > max && line.width > 0 && ch !== ' ') {
               trimLine(line, measure);
-              newLine(run.style);
-              line = lines[lines.length - 1]!;
+              line = newLine(lines, lineStyles, run.style);
             }
-            pushPiece(line, { text: ch, style: run.style, run: runIndex }, cw);
+            pushPiece(line, ch, run.style, runIndex, cw);
           }
           continue;
         }
-        pushPiece(line, { text: unit, style: run.style, run: runIndex }, w);
+        pushPiece(line, unit, run.style, runIndex, w);
       }
-    });
-  });
+    }
+  }
   for (const line of lines) trimLine(line, measure);
 
   const out: LaidLine[] = [];
   let y = 0;
   let widest = 0;
-  lines.forEach((line, k) => {
+  for (let k = 0; k < lines.length; k++) {
+    const line = lines[k]!;
     const styles = lineStyles[k]!.length ? lineStyles[k]! : fallbackStyle ? [fallbackStyle] : [];
     let height = 0;
     for (const p of line.pieces) height = Math.max(height, measure.lineHeight(p.style));
     if (!line.pieces.length) for (const s of styles) height = Math.max(height, measure.lineHeight(s));
     if (k > 0) y += opts.lineSpacing;
     widest = Math.max(widest, line.width);
-    out.push({ fragments: [], y, width: line.width, height });
+    const laid: LaidLine = { fragments: [], y, width: line.width, height };
+    out.push(laid);
     let x = 0;
     for (const p of line.pieces) {
       const w = measure.width(p.text, p.style);
-      out[k]!.fragments.push({ text: p.text, style: p.style, x, y, width: w, height: measure.lineHeight(p.style) });
+      laid.fragments.push({ text: p.text, style: p.style, x, y, width: w, height: measure.lineHeight(p.style) });
       x += w;
     }
     y += height;
-  });
+  }
   const box = opts.boxWidth ?? widest;
   const f = opts.textAlign === 'center' ? 0.5 : opts.textAlign === 'right' ? 1 : 0;
   if (f) {
@@ -385,7 +377,35 @@ export function layoutRuns(runs: { text: string; style: ResolvedStyle }[], opts:
   return { lines: out, width: widest, height: y };
 }
 
-function trimLine(line: { pieces: Piece[]; width: number }, measure: Measurer): void {
+interface LineDraft {
+  pieces: Piece[];
+  width: number;
+}
+
+/** Adds text to a line, joined to its last piece when both come from the same run. */
+function pushPiece(line: LineDraft, text: string, style: ResolvedStyle, run: number, width: number): void {
+  const last = line.pieces[line.pieces.length - 1];
+  if (last && last.run === run) last.text += text;
+  else line.pieces.push({ text, style, run });
+  line.width += width;
+}
+
+/** Starts a new line (its first style is `style`) and returns it. */
+function newLine(lines: LineDraft[], lineStyles: ResolvedStyle[][], style: ResolvedStyle): LineDraft {
+  const line: LineDraft = { pieces: [], width: 0 };
+  lines.push(line);
+  lineStyles.push([style]);
+  return line;
+}
+
+/** How many spaces and tabs end `s`. */
+function trailingSpaces(s: string): number {
+  let n = 0;
+  for (let i = s.length - 1; i >= 0 && (s[i] === ' ' || s[i] === '\t'); i--) n++;
+  return n;
+}
+
+function trimLine(line: LineDraft, measure: Measurer): void {
   const last = line.pieces[line.pieces.length - 1];
   if (!last) return;
   const trimmed = last.text.replace(/[ \t]+$/, '');
