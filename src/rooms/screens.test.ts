@@ -5,6 +5,7 @@ import { EventBus, type BusEvent } from '../platform/framework';
 import { checkSkins, missingSkinParts, Theme, UIEvent, useTheme, validateNow, type ThemeJson } from '../platform/kit';
 import type { Timeline } from '../platform/engine';
 import { CmdConstant, LobbyDataCache } from '../model';
+import { CommonPanel } from '../ui/common';
 import { uiFixture, type UiFixture } from '../ui/common/testing/fixtures';
 import { ClubPanel, CreateGamePanel_FullScreen, useRoomFormDeps } from './CreateGamePanel_FullScreen';
 import { HistroyJoinRecordItem, JoinRoomPanel, useJoinRoomDeps } from './JoinRoomPanel';
@@ -239,6 +240,21 @@ describe('create-room form on screen', () => {
     expect(running()).toBe(0);
     fx.clock.advance(1000);
     expect(running()).toBe(0);
+  });
+
+  // The panel manager keeps a room form and the join pad until this notice.
+  it.each<[string, () => Container & { destroy(): void }]>([
+    ['the room form', () => new CreateGamePanel_FullScreen([4035])],
+    ['the club form', () => new ClubPanel()],
+    ['the join pad', () => new JoinRoomPanel()],
+    ['the panels\' common frame', () => new CommonPanel()],
+  ])('%s tells its closing once, as the engine tells of its own objects', (_what, make) => {
+    const panel = make();
+    const told: unknown[] = [];
+    panel.on('destroyed', (p: unknown) => told.push(p));
+    panel.destroy();
+    panel.destroy();
+    expect(told).toEqual([panel]);
   });
 
   it('stops hearing the answer once destroyed', () => {

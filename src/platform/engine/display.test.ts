@@ -5,7 +5,7 @@ import { setTextureResolver } from './textures';
 import { isOnStage, limitTouches, markStageRoot, StageEvents, TouchLimiter, touchChildren, touchEnabled, unmarkStageRoot } from './touch';
 import { getScrollRect, scrollPosition, setScrollPosition, setScrollRect } from './scroll';
 import { TextField } from './textfield';
-import { hitTestPixel, updateWorldTransforms } from './hittest';
+import { releaseTouchPaths, hitTestPixel, updateWorldTransforms } from './hittest';
 
 function texture(w: number, h: number): Texture {
   return new Texture({ source: Texture.WHITE.source, frame: new Rectangle(0, 0, 1, 1), orig: new Rectangle(0, 0, w, h) });
@@ -288,6 +288,60 @@ describe('touch limit', () => {
       boundary.dispatchEvent(e);
     }
     expect(downs).toEqual([1, 2]);
+  });
+});
+
+describe('what the touch dispatch keeps once the finger lifts', () => {
+  // A panel with a close button at (0..100, 0..100) on a stage root.
+  function scene() {
+    const root = new Container();
+    const panel = new Container();
+    const button = new Bitmap(texture(100, 100));
+    touchEnabled(button, true);
+    panel.addChild(button);
+    root.addChild(panel);
+    updateWorldTransforms(root);
+    const boundary = new EventBoundary(root);
+    const finger = (type: string, x: number) => {
+      const e = new FederatedPointerEvent(boundary);
+      e.type = type;
+      e.pointerId = 1;
+      e.pointerType = 'touch';
+      e.button = 0;
+      e.global.set(x, 10);
+      boundary.mapEvent(e);
+    };
+    const inner = boundary as unknown as {
+      trackingData(id: number): { pressTargetsByButton: Record<number, Container[]> };
+      eventPool: Map<unknown, { path: Container[] | null; target: unknown }[]>;
+    };
+    const pressed = () => inner.trackingData(1).pressTargetsByButton[0];
+    // Whether an event back in the engine's pool still leads to the panel.
+    const pooledReach = () => [...inner.eventPool.values()].flat().some((e) => !!e.path?.includes(panel) || e.target === button);
+    return { panel, button, boundary, finger, pressed, pooledReach };
+  }
+
+  it('the press path and the pooled events are let go after a tap; the tap and a release outside still reach the button', () => {
+    const { panel, button, boundary, finger, pressed, pooledReach } = scene();
+    const undo = releaseTouchPaths(boundary);
+    const heard: string[] = [];
+    button.on('pointertap', () => heard.push('tap'));
+    button.on('pointerupoutside', () => heard.push('outside'));
+    finger('pointerdown', 10);
+    expect(pressed()).toContain(panel);
+    finger('pointerup', 10);
+    expect(pressed()).toBeUndefined();
+    expect(pooledReach()).toBe(false);
+    finger('pointerdown', 10);
+    finger('pointerup', 500);
+    expect(heard).toEqual(['tap', 'outside']);
+    expect(pressed()).toBeUndefined();
+    // Taken out, the engine keeps the tapped panel until the next press again.
+    undo();
+    finger('pointerdown', 10);
+    finger('pointerup', 10);
+    expect(pressed()).toContain(panel);
+    expect(pooledReach()).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import 'pixi.js/events';
-import { Container, EventBoundary, Point, updateRenderGroupTransforms, type Matrix, type Renderer, type Texture } from 'pixi.js';
+import { Container, EventBoundary, FederatedPointerEvent, Point, updateRenderGroupTransforms, type FederatedEvent, type Matrix, type Renderer, type Texture } from 'pixi.js';
 import type { Bitmap } from './bitmap';
 
 /**
@@ -79,6 +79,48 @@ export function hitTestCurrentLayout(boundary: EventBoundary): () => void {
   return () => {
     if (own) boundary.hitTest = own;
     else delete (boundary as { hitTest?: unknown }).hitTest;
+  };
+}
+
+/**
+ * Lets the renderer's touch dispatch let go of what a finger touched once it
+ * is done with it. The engine keeps the path of the last press (target to
+ * stage) until the next press, to tell a release outside from a tap, and
+ * every event it puts back in its pool keeps the path it last travelled: a
+ * panel closed by a tap on its own button was kept alive by them, whole,
+ * until the player touched the screen again. The press path is dropped once
+ * the finger lifts (after the engine's own handling of the release), and a
+ * pooled event's targets when it goes back to the pool (the engine clears
+ * them anyway when it takes the event out again). The answer takes this out.
+ */
+export function releaseTouchPaths(boundary: EventBoundary): () => void {
+  interface Tracking {
+    pressTargetsByButton: Record<number, unknown>;
+  }
+  const inner = boundary as unknown as {
+    trackingData(id: number): Tracking;
+    mappingTable: Record<string, { fn: unknown }[]>;
+    freeEvent(e: FederatedEvent): void;
+  };
+  // Same priority as the engine's own mapping of the release, added later: runs after it.
+  const forget = (from: FederatedEvent): void => {
+    if (from instanceof FederatedPointerEvent) delete inner.trackingData(from.pointerId).pressTargetsByButton[from.button];
+  };
+  boundary.addEventMapping('pointerup', forget);
+  const own = Object.prototype.hasOwnProperty.call(boundary, 'freeEvent') ? inner.freeEvent : undefined;
+  const freeNow = inner.freeEvent;
+  inner.freeEvent = function (this: EventBoundary, e: FederatedEvent) {
+    freeNow.call(this, e);
+    e.path = null as never;
+    e.target = null as never;
+    e.currentTarget = null as never;
+  };
+  return () => {
+    const list = inner.mappingTable.pointerup;
+    const at = list?.findIndex((m) => m.fn === forget) ?? -1;
+    if (at >= 0) list!.splice(at, 1);
+    if (own) inner.freeEvent = own;
+    else delete (inner as { freeEvent?: unknown }).freeEvent;
   };
 }
 

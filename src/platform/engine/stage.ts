@@ -10,7 +10,7 @@ import { Application, EventEmitter, type Container, type Renderer } from 'pixi.j
 import { timeline } from './timeline';
 import { limitTouches, markStageRoot, TouchLimiter, unmarkStageRoot } from './touch';
 import { computeStageLayout, isStageScaleMode, type StageLayout, type StageScaleMode } from './stagelayout';
-import { hitTestCurrentLayout, setPixelRenderer } from './hittest';
+import { releaseTouchPaths, hitTestCurrentLayout, setPixelRenderer } from './hittest';
 import { pageQuery } from './query';
 import { trackRenderer } from './lateviews';
 
@@ -227,6 +227,7 @@ export class Stage extends EventEmitter {
     this.cleanup.push(trackRenderer(this.app.renderer));
     this.cleanup.push(limitTouches(root, this.touches));
     this.cleanup.push(hitTestCurrentLayout(this.app.renderer.events.rootBoundary));
+    this.cleanup.push(releaseTouchPaths(this.app.renderer.events.rootBoundary));
 
     const ticker = this.app.ticker;
     ticker.maxFPS = options.frameRate ?? 30;

@@ -92,5 +92,7 @@ export class CommonPanel extends Component {
     this.removeEvent();
     for (const child of this.removeChildren()) if (!child.destroyed) child.destroy({ children: true });
     this.removeFromParent();
+    // As the engine's objects do: whoever keeps this frame until it closes lets go here.
+    this.emit('destroyed', this);
   }
 }

@@ -54,6 +54,8 @@ export class LobbyBaseEuiPanel extends Component {
     this._commonPanel = null;
     this.removeFromParent();
     uiServices().removePopUp(this);
+    // As the engine's objects do: whoever keeps this panel until it closes lets go here.
+    this.emit('destroyed', this);
   }
 
   removePop(): void {

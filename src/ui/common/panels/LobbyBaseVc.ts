@@ -52,5 +52,8 @@ export class LobbyBaseVc extends Container {
     this.removeLoading();
     for (const child of this.removeChildren()) if (!child.destroyed) child.destroy({ children: true });
     uiServices().removePopUp(this);
+    // The engine's own notice of a torn-down object: whoever keeps this view
+    // until it closes (the panel manager's room forms) lets go of it here.
+    this.emit('destroyed', this);
   }
 }
