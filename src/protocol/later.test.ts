@@ -15,15 +15,15 @@ async function fresh() {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-// Cases that import the session road or the request builders afresh: on a
-// loaded machine that alone can take seconds.
+// Every case imports the catalogue afresh (and some the session road or the
+// request builders too): on a loaded machine that alone can take seconds.
 const FRESH_IMPORTS = { timeout: 30_000 };
 
 beforeEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the later catalogue domains', () => {
+describe('the later catalogue domains', FRESH_IMPORTS, () => {
   it('are not made before their download: a room reply is, a mahjong one is not', async () => {
     const { protocol, registry, Cmd } = await fresh();
     expect(protocol.laterCatalogueLoaded()).toBe(false);
@@ -62,7 +62,7 @@ describe('the later catalogue domains', () => {
   });
 });
 
-describe('a request of the later domains', () => {
+describe('a request of the later domains', FRESH_IMPORTS, () => {
   it('is made at once when they are in, else once they have downloaded', async () => {
     const { protocol, Cmd } = await fresh();
     const made: unknown[] = [];
