@@ -157,13 +157,9 @@ export class Bitmap extends Container {
     if (this._fillMode === 'repeat' && (this._w !== undefined || this._h !== undefined)) kind = 'tile';
     else if (grid) kind = 'nine';
 
-    const Tiling = tiling.get()?.TilingSprite;
+    const Tiling = (kind === 'tile' ? tiling.orLoad(() => this.rebuild(), 'tiled pictures') : tiling.get())?.TilingSprite;
     if (kind === 'tile' && !Tiling) {
       this.dropView();
-      void tiling.load().then(
-        () => this.rebuild(),
-        (error: unknown) => console.warn('tiled pictures did not load', error),
-      );
       return;
     }
     let view = this.view;

@@ -100,14 +100,8 @@ export class BitmapFontText extends Container {
       return;
     }
     const style = { fontFamily: bitmapFontFamily(this._font), letterSpacing: this._letterSpacing };
-    const Impl = bitmapText.get()?.BitmapText;
-    if (!Impl) {
-      void bitmapText.load().then(
-        () => this.rebuild(),
-        (error: unknown) => console.warn('bitmap-font text did not load', error),
-      );
-      return;
-    }
+    const Impl = bitmapText.orLoad(() => this.rebuild(), 'bitmap-font text')?.BitmapText;
+    if (!Impl) return;
     if (!this.view) {
       this.view = new Impl({ text: this._text, style });
       this.view.eventMode = 'passive';

@@ -83,4 +83,23 @@ describe('a module loaded on first use', () => {
     await expect(late.load()).resolves.toEqual({ value: 1 });
     expect(importer).toHaveBeenCalledTimes(2);
   });
+
+  it('gives a view the module once in, or starts the download and calls it back when it is', async () => {
+    const late = lateModule(async () => ({ value: 7 }));
+    const then = vi.fn();
+    expect(late.orLoad(then, 'sevens')).toBeNull();
+    await vi.waitFor(() => expect(then).toHaveBeenCalledTimes(1));
+    expect(late.orLoad(then, 'sevens')).toEqual({ value: 7 });
+    expect(then).toHaveBeenCalledTimes(1);
+  });
+
+  it('says on the console which kind did not load, and calls nothing back', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const late = lateModule(() => Promise.reject(new Error('offline')));
+    const then = vi.fn();
+    expect(late.orLoad(then, 'tiled pictures')).toBeNull();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('tiled pictures did not load', expect.any(Error)));
+    expect(then).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
 });

@@ -59,23 +59,35 @@ function addTo(host: PipeHost, pipes: readonly PipeClass[]): void {
 export interface LateModule<T> {
   get(): T | null;
   load(): Promise<T>;
+  /**
+   * The module if it is in; else null, with its download started and `then`
+   * called once it is in (a failed download says so on the console, naming
+   * `what`). For a view that draws nothing until its kind has come.
+   */
+  orLoad(then: () => void, what: string): T | null;
 }
 
 export function lateModule<T>(importer: () => Promise<T>): LateModule<T> {
   let value: T | null = null;
   let pending: Promise<T> | null = null;
+  const load = (): Promise<T> => {
+    if (value) return Promise.resolve(value);
+    pending ??= importer().then(
+      (m) => (value = m),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
   return {
     get: () => value,
-    load() {
-      if (value) return Promise.resolve(value);
-      pending ??= importer().then(
-        (m) => (value = m),
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
-      return pending;
+    load,
+    orLoad(then, what) {
+      if (value) return value;
+      void load().then(then, (error: unknown) => console.warn(`${what} did not load`, error));
+      return null;
     },
   };
 }

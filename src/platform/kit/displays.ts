@@ -165,14 +165,8 @@ export class BitmapLabel extends UIElement {
       if (this.view) this.view.text = '';
       return;
     }
-    const Impl = bitmapText.get()?.BitmapText;
-    if (!Impl) {
-      void bitmapText.load().then(
-        () => this.rebuild(),
-        (error: unknown) => console.warn('bitmap-font text did not load', error),
-      );
-      return;
-    }
+    const Impl = bitmapText.orLoad(() => this.rebuild(), 'bitmap-font text')?.BitmapText;
+    if (!Impl) return;
     try {
       const style = { fontFamily: this._font, letterSpacing: this._letterSpacing };
       if (!this.view) {
