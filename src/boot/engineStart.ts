@@ -3,7 +3,7 @@
  * the stage from the player element's attributes, then the entry class it
  * names, created through the type registry and put on the stage.
  */
-import { createStage, getDefinitionByName, type Stage, type StageScaleMode } from '../platform/engine';
+import { createStage, getDefinitionByName, type HandedContext, type Stage, type StageScaleMode } from '../platform/engine';
 
 export interface PlayerAttributes {
   entryClass: string;
@@ -18,6 +18,8 @@ export interface PlayerAttributes {
 export interface EngineOptions {
   renderMode?: 'webgl' | 'canvas';
   audioType?: number;
+  /** A drawing context the page made ahead, for the stage to draw with when it fits. */
+  context?: HandedContext | null;
 }
 
 const DEFAULTS: PlayerAttributes = {
@@ -67,6 +69,7 @@ export async function startEngine(
     frameRate: attrs.frameRate,
     maxTouches: attrs.multiFingered,
     renderer: options.renderMode === 'canvas' ? 'canvas' : 'webgl',
+    ...(options.context ? { context: options.context } : {}),
     ...(player ? { parent: player } : {}),
   });
   const cls = getDefinitionByName(attrs.entryClass) as EntryClass | undefined;

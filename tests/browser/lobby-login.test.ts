@@ -111,6 +111,45 @@ describe('login road against the local server', () => {
     await page.close();
   }, 300_000);
 
+  it('the stage draws with the drawing context the boot page made while the script list was on its way', async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    // Every WebGL context the page makes: on which canvas, and whether the
+    // script list or the lobby script were in by then.
+    await page.addInitScript(() => {
+      const made: { kind: string; canvas: HTMLCanvasElement; listIn: boolean; scriptIn: boolean }[] = [];
+      (window as unknown as { __contexts: typeof made }).__contexts = made;
+      const getContext = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+        const context = (getContext as (...a: unknown[]) => unknown).call(this, kind, ...rest);
+        if (context && /webgl/.test(kind) && !made.some((m) => m.canvas === this && m.kind === kind)) {
+          made.push({
+            kind,
+            canvas: this,
+            listIn: performance.getEntriesByType('resource').some((r) => /manifest\.json/.test(r.name)),
+            scriptIn: typeof window.startEngine === 'function',
+          });
+        }
+        return context;
+      } as typeof getContext;
+    });
+    await page.goto(server.url);
+    await waitScene(page, 'ChessLobbyScene', BOOT_MS);
+    await page.waitForFunction(() => /账号:/.test(String(window.__lobbyTest!.text('_idTxt') ?? '')), undefined, { timeout: 30_000 });
+    const webgl2 = await page.evaluate(() => {
+      const shown = document.querySelector('.lobby-player canvas');
+      return (window as unknown as { __contexts: { kind: string; canvas: HTMLCanvasElement; listIn: boolean; scriptIn: boolean }[] }).__contexts
+        .filter((m) => m.kind === 'webgl2')
+        .map((m) => ({ shown: m.canvas === shown, alive: !m.canvas.getContext('webgl2')!.isContextLost(), listIn: m.listIn, scriptIn: m.scriptIn }));
+    });
+    // One WebGL 2 context in all: the boot page's, made before the list came, and the one the lobby shows.
+    expect(webgl2).toEqual([{ shown: true, alive: true, listIn: false, scriptIn: false }]);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 300_000);
+
   it('the catalogue\'s club and game domains are asked for after the lobby is ready; a game message that comes first waits for them', async () => {
     const { page, errors, asked, release } = await holdScript(browser, server.url, LATER_CATALOGUE);
     await page.waitForFunction(() => performance.getEntriesByName('lobby-ready').length > 0, undefined, { timeout: BOOT_MS });

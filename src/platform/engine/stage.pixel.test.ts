@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Container, Graphics, Rectangle, Sprite, Texture } from 'pixi.js';
 import { hitTest } from './hittest';
-import { BATCH_TEXTURES, createStage, type Stage } from './stage';
+import { BATCH_TEXTURES, createStage, STAGE_CONTEXT_ATTRIBUTES, STAGE_CONTEXT_EXTENSIONS, takeHandedContext, type HandedContext, type Stage } from './stage';
 import type { StageScaleMode } from './stagelayout';
 
 // The page is 1280x720. With a 4:3 design, the fixed-width stage (1280x720
@@ -100,5 +100,75 @@ describe('batches of a few textures', () => {
     await new Promise((ok) => setTimeout(ok, 50));
     expect(limits.maxBatchableTextures).toBe(BATCH_TEXTURES);
     expect(shown(stage, root)).toEqual(colours);
+  });
+});
+
+// A context the page made ahead (while it waited for its script list): the
+// stage draws with it when it has the engine's settings, and otherwise lets
+// it go and makes its own.
+describe('a drawing context made ahead', () => {
+  let stage: Stage | undefined;
+  afterEach(() => {
+    stage?.destroy();
+    stage = undefined;
+  });
+
+  function makeAhead(attrs: WebGLContextAttributes = STAGE_CONTEXT_ATTRIBUTES): HandedContext {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1280;
+    canvas.height = 720;
+    const context = canvas.getContext('webgl2', attrs)!;
+    for (const name of STAGE_CONTEXT_EXTENSIONS) context.getExtension(name);
+    return { canvas, context };
+  }
+
+  function drawnColour(s: Stage): number {
+    s.root.addChild(new Graphics().rect(0, 0, 40, 40).fill(0x33cc66));
+    const { pixels, width } = s.app.renderer.extract.pixels({ target: s.root, frame: new Rectangle(0, 0, 40, 40) });
+    const at = (20 * width + 20) * 4;
+    return (pixels[at]! << 16) | (pixels[at + 1]! << 8) | pixels[at + 2]!;
+  }
+
+  it('is drawn with when it has the settings the engine asks for', async () => {
+    const ahead = makeAhead();
+    stage = await createStage({ designWidth: 1280, designHeight: 720, renderer: 'webgl', context: ahead });
+    expect(stage.canvas).toBe(ahead.canvas);
+    expect((stage.app.renderer as unknown as { gl: WebGL2RenderingContext }).gl).toBe(ahead.context);
+    expect(ahead.canvas.isConnected).toBe(true);
+    expect(drawnColour(stage)).toBe(0x33cc66);
+  });
+
+  it.each<[string, () => HandedContext]>([
+    ['keeps its drawing buffer', () => makeAhead({ ...STAGE_CONTEXT_ATTRIBUTES, preserveDrawingBuffer: true })],
+    ['is see-through', () => makeAhead({ ...STAGE_CONTEXT_ATTRIBUTES, alpha: true })],
+    ['is on a canvas the page shows already', () => {
+      const ahead = makeAhead();
+      document.body.appendChild(ahead.canvas);
+      return ahead;
+    }],
+    ['is lost', () => {
+      const ahead = makeAhead();
+      ahead.context.getExtension('WEBGL_lose_context')!.loseContext();
+      return ahead;
+    }],
+  ])('is let go for a context of its own when it %s', async (_case, make) => {
+    const ahead = make();
+    stage = await createStage({ designWidth: 1280, designHeight: 720, renderer: 'webgl', context: ahead });
+    expect(stage.canvas).not.toBe(ahead.canvas);
+    expect(ahead.context.isContextLost()).toBe(true);
+    expect(drawnColour(stage)).toBe(0x33cc66);
+    ahead.canvas.remove();
+  });
+
+  it('is let go when the stage draws on the canvas renderer', async () => {
+    const ahead = makeAhead();
+    stage = await createStage({ designWidth: 1280, designHeight: 720, renderer: 'canvas', context: ahead });
+    expect(stage.rendererKind).toBe('canvas');
+    expect(ahead.context.isContextLost()).toBe(true);
+  });
+
+  it('takes nothing when none was made', () => {
+    expect(takeHandedContext(undefined)).toBeNull();
+    expect(takeHandedContext(null)).toBeNull();
   });
 });

@@ -30,6 +30,89 @@ export interface StageOptions {
   background?: number;
   /** Highest device pixel ratio rendered at (2 by default). */
   maxPixelRatio?: number;
+  /**
+   * A WebGL context made ahead on its own canvas (the page may make it while
+   * it waits for something else): the stage draws with it when it fits, and
+   * lets it go otherwise.
+   */
+  context?: HandedContext;
+}
+
+/** A canvas and the WebGL context made on it. */
+export interface HandedContext {
+  canvas: HTMLCanvasElement;
+  context: WebGL2RenderingContext;
+}
+
+/**
+ * The settings of the context the engine makes for an opaque stage. A page
+ * that makes the context ahead asks for these.
+ */
+export const STAGE_CONTEXT_ATTRIBUTES: Readonly<WebGLContextAttributes> = Object.freeze({
+  alpha: false,
+  premultipliedAlpha: true,
+  antialias: true,
+  stencil: true,
+  preserveDrawingBuffer: false,
+  powerPreference: 'default',
+});
+
+/**
+ * The extensions the engine turns on on a WebGL 2 context. Turning one on
+ * costs a round to the GPU process the first time only: a page that makes
+ * the context ahead turns these on too.
+ */
+export const STAGE_CONTEXT_EXTENSIONS: readonly string[] = Object.freeze([
+  'EXT_texture_filter_anisotropic',
+  'OES_texture_float_linear',
+  'WEBGL_compressed_texture_s3tc',
+  'WEBGL_compressed_texture_s3tc_srgb',
+  'WEBGL_compressed_texture_etc',
+  'WEBGL_compressed_texture_etc1',
+  'WEBGL_compressed_texture_pvrtc',
+  'WEBKIT_WEBGL_compressed_texture_pvrtc',
+  'WEBGL_compressed_texture_atc',
+  'WEBGL_compressed_texture_astc',
+  'EXT_texture_compression_bptc',
+  'EXT_texture_compression_rgtc',
+  'WEBGL_lose_context',
+  'EXT_color_buffer_float',
+  'WEBGL_provoking_vertex',
+]);
+
+/**
+ * `handed` when the stage can draw with it: a live WebGL 2 context on a
+ * canvas no page element holds, with the settings the engine would have
+ * chosen (antialiasing and stencil are wishes the browser may refuse, for
+ * the engine's own context too). Any other is lost on purpose, so that it
+ * holds no GPU memory, and null is returned.
+ */
+export function takeHandedContext(handed: HandedContext | null | undefined): HandedContext | null {
+  if (!handed) return null;
+  const { canvas, context } = handed;
+  const attrs = typeof context?.getContextAttributes === 'function' ? context.getContextAttributes() : null;
+  const fits =
+    typeof WebGL2RenderingContext !== 'undefined' &&
+    context instanceof WebGL2RenderingContext &&
+    context.canvas === canvas &&
+    !canvas.parentNode &&
+    !context.isContextLost() &&
+    attrs !== null &&
+    attrs.alpha === STAGE_CONTEXT_ATTRIBUTES.alpha &&
+    attrs.premultipliedAlpha === STAGE_CONTEXT_ATTRIBUTES.premultipliedAlpha &&
+    attrs.preserveDrawingBuffer === STAGE_CONTEXT_ATTRIBUTES.preserveDrawingBuffer;
+  if (fits) return handed;
+  letGo(handed);
+  return null;
+}
+
+/** Loses `handed`'s context on purpose, so that it holds no GPU memory. */
+function letGo(handed: HandedContext | null | undefined): void {
+  try {
+    handed?.context?.getExtension?.('WEBGL_lose_context')?.loseContext();
+  } catch {
+    // Nothing more to free.
+  }
 }
 
 export const StageEventNames = {
@@ -113,8 +196,12 @@ export class Stage extends EventEmitter {
 
   static async create(options: StageOptions = {}): Promise<Stage> {
     const choice = options.renderer ?? (pageQuery('renderer') === 'canvas' ? 'canvas' : 'webgl');
+    let handed: HandedContext | null = null;
+    if (choice === 'webgl') handed = takeHandedContext(options.context);
+    else letGo(options.context);
     const app = new Application();
     await app.init({
+      ...(handed ? { canvas: handed.canvas, context: handed.context } : {}),
       width: options.designWidth ?? 1280,
       height: options.designHeight ?? 720,
       preference: choice === 'canvas' ? ['canvas'] : ['webgl', 'canvas'],
