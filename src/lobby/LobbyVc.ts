@@ -12,6 +12,7 @@ import { Button, UIEvent, type Group, type Image, type Label } from '../platform
 import { CmdConstant, LobbyUIEventConsts } from '../model';
 import { loadLaterCatalogue } from '../protocol';
 import { LobbyBaseEuiPanel } from '../ui/common';
+import { LoadPanelTipMgr } from '../ui/common/loading';
 import { LobbyMenuVcBottom, LobbyMenuVcTop } from './LobbyMenus';
 import { DEFAULT_COIN_GAME, lobbyData, lobbyScreenEnv, SELECT_GAME_KEY } from './LobbyScreenEnv';
 import { SysMsgMc } from './SysMsgMc';
@@ -87,13 +88,14 @@ function afterNextFrame(fn: () => void): void {
 /**
  * Marks the lobby as ready after the next drawn frame (once per page; the
  * start-up benchmark waits for it), then loads what was left out of the
- * start: the skeletal-animation runtime.
+ * start: the widget art and the skeletal-animation runtime.
  */
 export function markLobbyReady(): void {
   if (typeof performance === 'undefined' || performance.getEntriesByName(LOBBY_READY_MARK).length > 0) return;
   afterNextFrame(() => {
     if (performance.getEntriesByName(LOBBY_READY_MARK).length > 0) return;
     performance.mark(LOBBY_READY_MARK);
+    LoadPanelTipMgr.getInstance().loadArt();
     void loadArmatureRuntime();
     loadLaterCatalogue().catch((err: unknown) => console.warn('message catalogue: the later domains did not download', err));
   });

@@ -176,11 +176,12 @@ export async function pixelsOf(page: Page, id: string): Promise<Buffer> {
 }
 
 /**
- * Takes a screenshot and counts its distinct colours (sampled on a grid),
- * decoding the PNG in the page itself; a blank page has one or two.
+ * Takes a screenshot (of the page, or of `clip`) and counts its distinct
+ * colours (sampled on a grid), decoding the PNG in the page itself; a blank
+ * page has one or two.
  */
-export async function screenshotColours(page: Page, path?: string): Promise<number> {
-  const png = await page.screenshot(path ? { path } : {});
+export async function screenshotColours(page: Page, path?: string, clip?: { x: number; y: number; width: number; height: number }): Promise<number> {
+  const png = await page.screenshot({ ...(path ? { path } : {}), ...(clip ? { clip } : {}) });
   return page.evaluate(async (b64) => {
     const img = new Image();
     img.src = `data:image/png;base64,${b64}`;

@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ERROR_REPLY } from '../../server/index';
 import { startFullServer, type FullServer } from './fullServer';
-import { enterLobby, launchBrowser, openPage, waitForHook, waitScene, type LogEntry } from './harness';
+import { enterLobby, launchBrowser, openPage, screenshotColours, shotsDir, steady, tap, waitForHook, waitPanel, waitForUnique, waitScene, type LogEntry } from './harness';
 
 /** The skeletal-animation runtime's own script (not the bundler's "rolldown-runtime"). */
 const ANIMATION_RUNTIME = /\/assets\/runtime-[^/]*\.js$/;
@@ -13,6 +13,8 @@ const ANIMATION_RUNTIME = /\/assets\/runtime-[^/]*\.js$/;
 const BOOT_MS = 90_000;
 /** The message catalogue's club and game domains. */
 const LATER_CATALOGUE = /\/assets\/table-later-[^/]*\.js$/;
+/** The widget art's sheets (description and pictures). */
+const KIT_ART = /\/atlas\/kit_common-\d+\.[^/]*$/;
 
 /**
  * Opens the lobby page with one script held back until `release`; `asked`
@@ -165,6 +167,31 @@ describe('login road against the local server', () => {
     release();
     await page.waitForFunction(() => (window.__lobbyTest!.held as () => number)() === 0, undefined, { timeout: 60_000 });
     expect(asked).toEqual([true]);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 300_000);
+
+  it('the widget art is asked for only after the lobby is ready; the windows of a first login wait for it, and panels draw it', async () => {
+    const { page, errors, asked, release } = await holdScript(browser, server.url, KIT_ART);
+    await page.waitForFunction(() => performance.getEntriesByName('lobby-ready').length > 0, undefined, { timeout: BOOT_MS });
+    await expect.poll(() => asked.length, { timeout: 30_000 }).toBeGreaterThan(0);
+    expect(asked.every(Boolean)).toBe(true);
+    // The lobby shows the player while the art is held; the windows a first login opens do not show without their frames and buttons.
+    await page.waitForFunction(() => /账号:/.test(String(window.__lobbyTest!.text('_idTxt') ?? '')), undefined, { timeout: 30_000 });
+    const shown = await page.evaluate(() => (window.__lobbyTest!.panels as () => string[])());
+    expect(shown).not.toContain('LobbyPropagandaPanel');
+    expect(shown).not.toContain('LobbyActivePanel');
+
+    release();
+    await enterLobby(page);
+    await tap(page, '_moreBtn');
+    await tap(page, '_setBtn');
+    await waitPanel(page, 'LobbySettingPanel');
+    await steady(page, 'LobbySettingPanel');
+    // The sliders are the widget art: track, fill and thumb in their colours.
+    const slider = await waitForUnique(page, '_soundHilder');
+    // Without its pictures the slider is the panel's plain parchment (one or two colours).
+    expect(await screenshotColours(page, join(shotsDir('kit-art'), 'slider.png'), slider)).toBeGreaterThan(10);
     expect(errors).toEqual([]);
     await page.close();
   }, 300_000);

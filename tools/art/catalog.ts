@@ -1197,7 +1197,7 @@ tab('kit_tab_selected_png', GROUPS.kit, metrics.tab.width, metrics.tab.height, '
 add({ key: 'kit_badge_png', group: GROUPS.kit, width: metrics.badge, height: metrics.badge, note: 'badge behind a number', draw: (doc) => drawBadge(doc, metrics.badge) });
 add({ key: 'kit_badge_dot_png', group: GROUPS.kit, width: 20, height: 20, note: 'badge dot', draw: (doc) => drawBadge(doc, 20) });
 
-panelFrame('kit_panel_frame_png', GROUPS.kit, 96, 96, [32, 32, 32, 32], 'panel frame: wood, gold bead, parchment');
+panelFrame('kit_panel_frame_png', GROUPS.panelCommon, 96, 96, [32, 32, 32, 32], 'panel frame: wood, gold bead, parchment');
 
 add({
   key: 'kit_ribbon_png',

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { StageEvents } from '../../platform/engine';
+import { tips } from '../../platform/framework';
 import { ConfirmBox } from './ConfirmBox';
 import { uiServices } from './services';
 
@@ -47,7 +48,7 @@ export class ComponentUtil {
       box.on(StageEvents.REMOVED_FROM_STAGE as never, listener);
       box.on('removed', listener);
     }
-    uiServices().addPopUp(box, { modal: true, dim: true, effect: false, centred: true });
+    tips.whenArt(() => uiServices().addPopUp(box, { modal: true, dim: true, effect: false, centred: true }));
     return box;
   }
 

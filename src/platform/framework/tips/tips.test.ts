@@ -147,3 +147,48 @@ describe('rising tips', () => {
     expect(shown.at(-1)!.text).toBe(String(TIP_TIMING.maxShown + 1));
   });
 });
+
+describe('boxes and tips waiting for the art of their skins', () => {
+  function gated() {
+    const env = setup();
+    const waiting: (() => void)[] = [];
+    env.tips.artGate = (show) => void waiting.push(show);
+    const artIn = () => {
+      env.tips.artGate = null;
+      for (const show of waiting.splice(0)) show();
+    };
+    return { ...env, artIn };
+  }
+
+  it('show only once the art is in, tips rising from then on and boxes answering as ever', () => {
+    const { tips, popUps, display, clock, artIn } = gated();
+    const tip = tips.showTip('网络异常');
+    const onOk = vi.fn();
+    const box = tips.alert('登录失败', '', '确定', onOk);
+    clock.advance(TIP_TIMING.rise);
+    expect(display.tipsOverlay.children).toEqual([]);
+    expect(popUps.panels).toEqual([]);
+    artIn();
+    expect(tips.shownTips).toEqual([tip]);
+    expect(popUps.panels).toEqual([box]);
+    validateNow();
+    box.okButton!.emit(UIEvent.TAP, {} as never);
+    expect(onOk).toHaveBeenCalledOnce();
+    // The tip's timing starts when it shows.
+    clock.advance(TIP_TIMING.rise + TIP_TIMING.hold);
+    expect(tips.shownTips).toEqual([tip]);
+    clock.advance(TIP_TIMING.fade);
+    expect(tips.shownTips).toEqual([]);
+  });
+
+  it('a tip cleared while it waits never shows', () => {
+    const { tips, display, artIn } = gated();
+    const tip = tips.showTip('一');
+    tips.clearTips();
+    const later = tips.showTip('二');
+    artIn();
+    expect(tip.destroyed).toBe(true);
+    expect(tips.shownTips).toEqual([later]);
+    expect(display.tipsOverlay.children).toEqual([later]);
+  });
+});

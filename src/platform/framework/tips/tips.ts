@@ -50,7 +50,14 @@ export class Tips {
   messageBoxSkin = 'Test';
   /** Skin of rising tips. */
   tipsSkin = 'TipsSkin';
+  /**
+   * Where boxes and tips wait for the art of their skins before they show
+   * (the page sets it when that art loads after the start); null: at once.
+   */
+  artGate: ((show: () => void) => void) | null = null;
   private readonly shown: TipState[] = [];
+  /** Counts `clearTips` calls: a tip still waiting for its art when they are cleared never shows. */
+  private cleared = 0;
 
   constructor(
     private readonly display: DisplayRoot = displayRoot,
@@ -61,6 +68,22 @@ export class Tips {
   showTip(text: unknown): RisingTip {
     const tip = new RisingTip(text == null ? '' : String(text), this.tipsSkin);
     tip.label = 'RisingTip';
+    const cleared = this.cleared;
+    this.whenArt(() => {
+      if (tip.destroyed) return;
+      if (cleared !== this.cleared) tip.destroy({ children: true });
+      else this.riseTip(tip);
+    });
+    return tip;
+  }
+
+  /** Runs `show` once the art of the skins is in (see `artGate`): at once when it is. */
+  whenArt(show: () => void): void {
+    if (this.artGate) this.artGate(show);
+    else show();
+  }
+
+  private riseTip(tip: RisingTip): void {
     this.display.tipsOverlay.addChild(tip);
     validateNow();
     const w = tip.width || 520;
@@ -118,7 +141,6 @@ export class Tips {
       .wait(TIP_TIMING.hold)
       .to({ alpha: 0 }, TIP_TIMING.fade)
       .call(() => this.dropTip(state));
-    return tip;
   }
 
   /** Rising tips on screen, oldest first. */
@@ -138,6 +160,7 @@ export class Tips {
 
   /** Removes every rising tip at once. */
   clearTips(): void {
+    this.cleared++;
     for (const s of [...this.shown]) this.dropTip(s);
   }
 
@@ -148,7 +171,7 @@ export class Tips {
   showMessageBox(options: MessageBoxOptions): MessageBox {
     const box = new MessageBox({ skinName: this.messageBoxSkin, ...options }, (b) => this.popUps.removePopUp(b));
     box.label = 'MessageBox';
-    this.popUps.addPopUp(box, { modal: true, centred: true, width: 0, height: 0, keepFor: options.keepFor });
+    this.whenArt(() => void this.popUps.addPopUp(box, { modal: true, centred: true, width: 0, height: 0, keepFor: options.keepFor }));
     return box;
   }
 

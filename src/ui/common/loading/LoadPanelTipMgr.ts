@@ -3,15 +3,21 @@
  * request, never while a game module downloads, plus a background queue of
  * the common panel groups after login. Groups it has loaded are remembered
  * for the run.
+ *
+ * The widget art (buttons, check boxes, frames of boxes and tips) is not in
+ * the lobby's start: it loads in the background once the lobby is up
+ * (`loadArt`), every group load here waits for it too, and boxes and tips
+ * wait for it before they show (`whenArt`).
  */
-import { globalStore } from '../../../platform/framework';
+import { globalStore, tips } from '../../../platform/framework';
 import { RES, type GroupEvent, type ResourceManager } from '../../../platform/res';
 import { LoadPanelVo, ResGroupConsts } from '../../../model';
+import { KIT_ART_GROUP } from '../../../boot/startGroups';
 import { callModule, installLobbyHooks, lobbyHooks, TIP_GAME_LOADING } from '../../../net/LobbyHooks';
 import { LoadSecondPanel } from './LoadSecondPanel';
 import { PublicLoadingView } from './PublicLoadingView';
 
-export { TIP_GAME_LOADING };
+export { TIP_GAME_LOADING, KIT_ART_GROUP };
 export const TIP_PANEL_LOADING = '正在加载面板资源,请等待';
 export const TEXT_LOAD_FAILED = '资源下载失败,请检查网络？';
 
@@ -42,6 +48,8 @@ export interface LoadPanelTipDeps {
   res: ResourceManager;
   /** True in the browser page. */
   isBrowser(): boolean;
+  /** The group every load also waits for (the widget art); null: none. */
+  artGroup: string | null;
 }
 
 export class LoadPanelTipMgr {
@@ -63,10 +71,87 @@ export class LoadPanelTipMgr {
   private _refused: ((reason: GroupRefusal) => void) | null = null;
   /** Loads waiting for the panel group being loaded now to end. */
   private readonly _whenFree: (() => void)[] = [];
+  /** Groups the panel load of now still waits for (its own and the art). */
+  private readonly _waiting = new Set<string>();
+  /** Callers waiting for the widget art, and whether its background load runs. */
+  private readonly _artWaiters: (() => void)[] = [];
+  private _artLoading = false;
   private readonly deps: LoadPanelTipDeps;
 
   constructor(deps: Partial<LoadPanelTipDeps> = {}) {
-    this.deps = { res: deps.res ?? RES, isBrowser: deps.isBrowser ?? (() => globalStore.isBrowser === 1) };
+    this.deps = {
+      res: deps.res ?? RES,
+      isBrowser: deps.isBrowser ?? (() => globalStore.isBrowser === 1),
+      artGroup: deps.artGroup === undefined ? KIT_ART_GROUP : deps.artGroup,
+    };
+  }
+
+  /** True once the widget art is in (or when there is none to wait for). */
+  get artLoaded(): boolean {
+    const art = this.deps.artGroup;
+    // A page whose configs do not name the group has no art to wait for.
+    return art === null || this._loadList.includes(art) || this.deps.res.hasGroup?.(art) === false;
+  }
+
+  /**
+   * Starts loading the widget art in the background, unless it is in or on
+   * its way (once the lobby is up). A failed load is asked again by the next
+   * group load or `whenArt`.
+   */
+  loadArt(): void {
+    const art = this.deps.artGroup;
+    if (art === null || this.artLoaded || this._artLoading) return;
+    this._artLoading = true;
+    const res = this.deps.res;
+    res.on('groupComplete', this.onArtLoaded, this);
+    res.on('groupLoadError', this.onArtFailed, this);
+    void res.loadGroup(art);
+  }
+
+  /**
+   * Runs `show` once the widget art is in: at once when it is, else when its
+   * load ends. A failed load runs it too (a box without its frame beats no
+   * box), and the next request loads the art again.
+   */
+  whenArt(show: () => void): void {
+    if (this.artLoaded) {
+      show();
+      return;
+    }
+    this._artWaiters.push(show);
+    this.loadArt();
+  }
+
+  private onArtLoaded(event: GroupEvent): void {
+    if (event.groupName !== this.deps.artGroup) return;
+    this.markLoaded(event.groupName);
+  }
+
+  private onArtFailed(event: GroupEvent): void {
+    if (event.groupName !== this.deps.artGroup) return;
+    this.artLoadEnded();
+  }
+
+  /** The art's load ended (either way; a panel load may have ended it): the waiting boxes and tips show. */
+  private artLoadEnded(): void {
+    if (this._artLoading) {
+      this._artLoading = false;
+      this.deps.res.off('groupComplete', this.onArtLoaded, this);
+      this.deps.res.off('groupLoadError', this.onArtFailed, this);
+    }
+    for (const show of this._artWaiters.splice(0)) {
+      try {
+        show();
+      } catch (err) {
+        console.error('showing what waited for the widget art failed', err);
+      }
+    }
+  }
+
+  /** Marks a group loaded; the art's arrival lets its waiters show. */
+  private markLoaded(group: string): void {
+    if (!this._loadList.includes(group)) this._loadList.push(group);
+    if (group === this.deps.artGroup) this.artLoadEnded();
   }
 
   /** Groups loaded so far (on request or in the background). */
@@ -89,7 +174,7 @@ export class LoadPanelTipMgr {
    * reason instead.
    */
   loadRes(group: string, succ: () => void, refused?: (reason: GroupRefusal) => void): void {
-    if (this._loadList.includes(group)) {
+    if (this._loadList.includes(group) && this.artLoaded) {
       succ();
       return;
     }
@@ -105,10 +190,15 @@ export class LoadPanelTipMgr {
     }
     this._loadPanelVo = new LoadPanelVo(group, succ);
     this._refused = refused ?? null;
+    this._waiting.clear();
+    if (!this._loadList.includes(group)) this._waiting.add(group);
+    const art = this.deps.artGroup;
+    if (art !== null && !this.artLoaded) this._waiting.add(art);
     const res = this.deps.res;
     res.on('groupComplete', this.onResourceLoadComplete, this);
     res.on('groupLoadError', this.onResourceLoadError, this);
-    void res.loadGroup(group);
+    // A load of the art running in the background is joined, not repeated.
+    for (const g of [...this._waiting]) void res.loadGroup(g);
   }
 
   /**
@@ -117,7 +207,7 @@ export class LoadPanelTipMgr {
    * A game module downloading still refuses, with its tip.
    */
   loadWhenFree(group: string, succ: () => void): void {
-    if (this._loadPanelVo && !this._loadList.includes(group)) {
+    if (this._loadPanelVo && !(this._loadList.includes(group) && this.artLoaded)) {
       this._whenFree.push(() => this.loadWhenFree(group, succ));
       return;
     }
@@ -131,9 +221,11 @@ export class LoadPanelTipMgr {
 
   onResourceLoadComplete(event: GroupEvent): void {
     const vo = this._loadPanelVo;
-    if (!vo || event.groupName !== vo.resouceId) return;
+    if (!vo || !this._waiting.has(event.groupName)) return;
+    this._waiting.delete(event.groupName);
+    this.markLoaded(event.groupName);
+    if (this._waiting.size > 0) return;
     this.stopPanelListening();
-    if (!this._loadList.includes(vo.resouceId)) this._loadList.push(vo.resouceId);
     this._loadPanelVo = null;
     this._refused = null;
     try {
@@ -146,8 +238,9 @@ export class LoadPanelTipMgr {
 
   onResourceLoadError(event: GroupEvent): void {
     const vo = this._loadPanelVo;
-    if (!vo || event.groupName !== vo.resouceId) return;
+    if (!vo || !this._waiting.has(event.groupName)) return;
     this.stopPanelListening();
+    this._waiting.clear();
     this._loadPanelVo = null;
     const refused = this._refused;
     this._refused = null;
@@ -189,7 +282,7 @@ export class LoadPanelTipMgr {
     if (!this._preId || event.groupName !== this._preId) return;
     const group = this._preId;
     this.stopPreListening();
-    if (!this._loadList.includes(group)) this._loadList.push(group);
+    this.markLoaded(group);
     this.initload();
   }
 
@@ -216,6 +309,7 @@ export class LoadPanelTipMgr {
  * before the first scene; tests that drive the road).
  */
 export function installLoadingHooks(): void {
+  tips.artGate = (show) => LoadPanelTipMgr.getInstance().whenArt(show);
   installLobbyHooks({
     loading: {
       progressView: () => PublicLoadingView,

@@ -134,6 +134,114 @@ describe('panel group loader', () => {
   });
 });
 
+describe('the widget art, loaded after the start', () => {
+  afterEach(() => resetLobbyHooks());
+
+  /** The loader of a page whose configs have the art group 'kit' (one file, 'kit.json'). */
+  function withArt() {
+    const env = setup();
+    env.net.put('kit.json', {});
+    env.res.addConfig({ resources: [{ name: 'kit_json', type: 'json', url: 'kit.json' }], groups: [{ name: 'kit', keys: ['kit_json'] }] });
+    const mgr = new LoadPanelTipMgr({ res: env.res, isBrowser: () => true, artGroup: 'kit' });
+    return { ...env, mgr };
+  }
+  const kitFetches = (net: FakeNet) => net.fetched.filter((u) => u === 'kit.json').length;
+
+  it.each([
+    ['a panel group', (mgr: LoadPanelTipMgr, done: () => void) => mgr.loadRes('ga', done)],
+    ['the login scene', (mgr: LoadPanelTipMgr, done: () => void) => mgr.loadWhenFree('ga', done)],
+  ])('%s opens only once the art is in too, joining the background load of it', async (_, load) => {
+    const { mgr, net } = withArt();
+    net.held.add('kit.json');
+    mgr.loadArt();
+    const opened = vi.fn();
+    load(mgr, opened);
+    await flush();
+    expect(net.fetched).toContain('a.json');
+    expect(opened).not.toHaveBeenCalled();
+    net.release();
+    await flush();
+    expect(opened).toHaveBeenCalledOnce();
+    expect(kitFetches(net)).toBe(1);
+    // Both in: at once from then on.
+    load(mgr, opened);
+    expect(opened).toHaveBeenCalledTimes(2);
+  });
+
+  it('a panel group loaded before still waits for the art', async () => {
+    const { mgr, net, res } = withArt();
+    await res.loadGroup('ga');
+    const opened = vi.fn();
+    mgr.loadRes('ga', opened);
+    expect(opened).not.toHaveBeenCalled();
+    await flush();
+    expect(opened).toHaveBeenCalledOnce();
+    expect(kitFetches(net)).toBe(1);
+  });
+
+  it('art that fails to load fails the panel load with its box, and loads again with the next opening', async () => {
+    const { mgr, net, boxes } = withArt();
+    net.files.delete('kit.json');
+    const opened = vi.fn();
+    const refused = vi.fn();
+    mgr.loadRes('ga', opened, refused);
+    await flush();
+    expect(opened).not.toHaveBeenCalled();
+    expect(refused).toHaveBeenCalledWith('load-failed');
+    expect(boxes).toEqual([TEXT_LOAD_FAILED]);
+    expect(mgr.artLoaded).toBe(false);
+    net.put('kit.json', {});
+    mgr.loadRes('ga', opened, refused);
+    await flush();
+    expect(opened).toHaveBeenCalledOnce();
+    expect(mgr.artLoaded).toBe(true);
+  });
+
+  it('boxes and tips waiting for the art show when it is in, or when its load failed; at once afterwards', async () => {
+    const { mgr, net } = withArt();
+    net.held.add('kit.json');
+    net.files.delete('kit.json');
+    const shown: string[] = [];
+    mgr.whenArt(() => shown.push('box'));
+    mgr.whenArt(() => shown.push('tip'));
+    await flush();
+    expect(shown).toEqual([]);
+    net.release();
+    await flush();
+    // Failed: shown without it rather than never.
+    expect(shown).toEqual(['box', 'tip']);
+    net.put('kit.json', {});
+    mgr.whenArt(() => shown.push('again'));
+    expect(shown).toEqual(['box', 'tip']);
+    await flush();
+    expect(shown).toEqual(['box', 'tip', 'again']);
+    mgr.whenArt(() => shown.push('now'));
+    expect(shown.at(-1)).toBe('now');
+    expect(kitFetches(net)).toBe(2);
+  });
+
+  it('the art arriving with a panel load lets the boxes waiting for it show', async () => {
+    const { mgr, net } = withArt();
+    net.held.add('kit.json');
+    const shown: string[] = [];
+    mgr.loadRes('ga', () => shown.push('panel'));
+    mgr.whenArt(() => shown.push('box'));
+    net.release();
+    await flush();
+    expect(shown.sort()).toEqual(['box', 'panel']);
+    expect(kitFetches(net)).toBe(1);
+  });
+
+  it('a page whose configs have no art group waits for nothing', () => {
+    const { res, net } = setup();
+    const mgr = new LoadPanelTipMgr({ res, isBrowser: () => true, artGroup: 'kit' });
+    const shown = vi.fn();
+    mgr.whenArt(shown);
+    expect(shown).toHaveBeenCalledOnce();
+    expect(net.fetched).toEqual([]);
+  });
+});
+
 describe('progress screen', () => {
   it.each<[string, [number, number, string, string, boolean], string, string | null]>([
     ['resource loading stops at 93', [100, 100, '', '', false], PublicLoadingView.explain, '93%'],

@@ -19,6 +19,7 @@ import type { Container } from 'pixi.js';
 import { fwConsole, type PopUpOptions } from '../../../platform/framework';
 import { Cmd, whenLaterCatalogue } from '../../../protocol';
 import { ResGroupConsts } from '../../../model';
+import { KIT_ART_GROUP } from '../loading/LoadPanelTipMgr';
 import { moduleEnv } from './env';
 import { callSafely, refused, type Callback, type Opening, type OpenRequest, type Panel } from './opening';
 import { groupsOf, ScreenRegistry, type ManagedScreenName, type PopUpKind, type ScreenClass, type ScreenDeclaration } from './ScreenRegistry';
@@ -215,7 +216,9 @@ export class LobbyModuleMgr {
   }
 
   private whenGroupsLoaded(name: ManagedScreenName, show: () => Opening, group?: string | readonly string[]): Promise<Opening> {
-    const groups = groupsOf(group === undefined ? ScreenRegistry.declaration(name) : { group });
+    const declared = groupsOf(group === undefined ? ScreenRegistry.declaration(name) : { group });
+    // A screen without groups of its own still draws the widget art.
+    const groups = declared.length > 0 ? declared : [KIT_ART_GROUP];
     return new Promise<Opening>((resolve) => {
       const run = (): void => {
         try {

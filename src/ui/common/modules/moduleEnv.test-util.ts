@@ -123,6 +123,9 @@ export function moduleFixture() {
   const downloaded = new Set<string>();
   const res = new FakeRes();
   const loader = new LoadPanelTipMgr({ res: res as unknown as ResourceManager, isBrowser: () => true });
+  // The lobby is up and its widget art is in (openings before that: loading.test.ts).
+  loader.loadArt();
+  res.requested.splice(0);
   const shown: ShownPopUp[] = [];
   const added: ShownPopUp[] = [];
   const tips: string[] = [];

@@ -29,7 +29,6 @@ export const art = {
   kit_tab_selected_png: { width: 200, height: 88, grid: [24, 24, 152, 40] },
   kit_badge_png: { width: 36, height: 36 },
   kit_badge_dot_png: { width: 20, height: 20 },
-  kit_panel_frame_png: { width: 96, height: 96, grid: [32, 32, 32, 32] },
   kit_ribbon_png: { width: 380, height: 84 },
   kit_tip_bg_png: { width: 120, height: 60, grid: [30, 14, 60, 32] },
   kit_scroll_thumb_png: { width: 12, height: 60, grid: [0, 6, 12, 48] },

@@ -22,4 +22,5 @@ export const art = {
   mjl_common_head_png: { width: 100, height: 100 },
   defaultHead: { width: 128, height: 128 },
   mjl_input_bg_png: { width: 60, height: 64, grid: [14, 14, 32, 36] },
+  kit_panel_frame_png: { width: 96, height: 96, grid: [32, 32, 32, 32] },
 } as const satisfies Record<string, ArtInfo>;
