@@ -1,7 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SOUNDS } from '../../tools/sound/catalog';
+import { readWav, wav } from '../../tools/sound/synth';
 import { startFullServer, type FullServer } from './fullServer';
-import { enterLobby, launchBrowser, openPage, waitScene } from './harness';
+import { enterLobby, launchBrowser, openPage, ROOT, waitScene } from './harness';
 
 // The lobby's sound as the page's Web Audio plays it: the shipped music
 // starts with the lobby scene at the stored volume (read from the gain of its
@@ -38,6 +42,32 @@ describe('lobby sound in the browser', () => {
   afterAll(async () => {
     await browser?.close();
     await server?.close();
+  });
+
+  it('decodes the shipped music to exactly the samples it was made from, so its loop has no seam', async () => {
+    const music = SOUNDS.find((s) => s.url.endsWith('.flac'))!;
+    const made = music.make();
+    // The samples as 16-bit integers, quantised as the file's encoder does (a wave file holds the same).
+    const want = Array.from(readWav(wav(made)).samples, (v) => Math.round(v * 32767));
+    const file = readFileSync(join(ROOT, 'resource', music.url)).toString('base64');
+    const page = await browser.newPage();
+    try {
+      const heard = await page.evaluate(
+        async ([b64, rate]) => {
+          const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+          const decoded = await new OfflineAudioContext(1, 1, rate).decodeAudioData(bytes.buffer);
+          return { rate: decoded.sampleRate, samples: Array.from(decoded.getChannelData(0)) };
+        },
+        [file, made.rate] as const,
+      );
+      expect(heard.rate).toBe(made.rate);
+      expect(heard.samples.length).toBe(want.length);
+      // Decoders scale 16-bit samples to -1..1 by 32768, or by 32767 above zero; one sample off by one step is 1/32768 off.
+      const off = (scale: (x: number) => number) => heard.samples.filter((v, i) => Math.abs(v - scale(want[i]!)) > 1e-6).length;
+      expect(Math.min(off((x) => x / 32768), off((x) => x / (x < 0 ? 32768 : 32767)))).toBe(0);
+    } finally {
+      await page.close();
+    }
   });
 
   it('plays the shipped click when a picture button is pressed', async () => {

@@ -1,17 +1,38 @@
 // FLAC, the lossless audio format every current browser decodes: smaller than
 // a wave file, and sample-exact, so looping music keeps its seamless loop (a
 // lossy format pads the start and end). The encoder writes 16-bit mono with
-// fixed-size blocks, fixed predictors (order 0 to 4, the best per block) and
-// partitioned Rice-coded residuals; the reader takes back what it writes
-// (tests, and the build's check).
+// fixed-size blocks; each block is predicted by whichever costs the fewest
+// bits of the fixed predictors (order 0 to 4) and linear predictors (order 1
+// to MAX_LPC_ORDER, coefficients from the block's windowed autocorrelation,
+// quantised), and the residuals are partitioned and Rice-coded. The reader
+// takes back what it writes (tests, and the build's check).
 import SparkMD5 from 'spark-md5';
 import type { Sound } from './synth';
 
-/** Samples per frame (a power of two, so every partition order divides it). */
-export const BLOCK_SIZE = 4096;
+/**
+ * Samples per frame: a power of two from 256 to 32768 (every partition order
+ * divides it, and the frame header names it by a code). Linear prediction
+ * follows the music's changes better in short blocks: 1024 came out smallest
+ * for the lobby's music (256 to 4096 measured).
+ */
+export const BLOCK_SIZE = 1024;
+/** The frame header's code of BLOCK_SIZE (256 * 2^(code - 8)). */
+const BLOCK_SIZE_CODE = 8 + Math.log2(BLOCK_SIZE / 256);
 const BITS = 16;
 const MAX_PARTITION_ORDER = 6;
 const RICE_ESCAPE = 15;
+/** Highest linear-prediction order tried on each block (every order up to it is tried). */
+export const MAX_LPC_ORDER = 16;
+/**
+ * Bits of each quantised coefficient, its sign included (at most 15). With
+ * 16-bit samples and at most 16 coefficients every prediction sum stays
+ * within 32 bits (16 + 12 + log2 16), which decoders may count on.
+ */
+export const LPC_PRECISION = 12;
+/** The largest right shift of a prediction sum the 5-bit field can say (it is signed; negative shifts are not written). */
+const MAX_LPC_SHIFT = 15;
+/** Residuals are kept well inside the 32 bits the format allows. */
+const MAX_RESIDUAL = 2 ** 30;
 
 class BitWriter {
   private bytes = new Uint8Array(1 << 16);
@@ -111,6 +132,39 @@ class BitReader {
   }
 }
 
+/**
+ * A frame number as the frame header holds it: in the UTF-8 way of coding
+ * characters (one byte below 128, two below 2048, ...; up to 2^31).
+ */
+function writeCodedNumber(w: BitWriter, v: number): void {
+  if (v < 0x80) {
+    w.write(v, 8);
+    return;
+  }
+  let tail = 1;
+  while (v >= 2 ** (5 * tail + 6) && tail < 5) tail++;
+  if (v >= 2 ** (5 * tail + 6)) throw new Error(`frame number ${v} too large`);
+  const lead = (0xff00 >> (tail + 1)) & 0xff;
+  w.write(lead | Math.floor(v / 2 ** (6 * tail)), 8);
+  for (let i = tail - 1; i >= 0; i--) w.write(0x80 | (Math.floor(v / 2 ** (6 * i)) & 0x3f), 8);
+}
+
+function readCodedNumber(r: BitReader): number {
+  const first = r.read(8);
+  let tail = 0;
+  while (tail < 6 && first & (0x80 >> tail)) tail++;
+  if (tail === 0) return first;
+  if (tail === 1 || tail > 6) throw new Error('FLAC frame number badly coded');
+  tail--;
+  let v = first & (0x3f >> tail);
+  for (let i = 0; i < tail; i++) {
+    const next = r.read(8);
+    if ((next & 0xc0) !== 0x80) throw new Error('FLAC frame number badly coded');
+    v = v * 64 + (next & 0x3f);
+  }
+  return v;
+}
+
 function crc8(data: Uint8Array): number {
   let crc = 0;
   for (const b of data) {
@@ -191,6 +245,142 @@ function bestPartitioning(u: Uint32Array, blockSize: number, predictorOrder: num
   return best!;
 }
 
+/** A Tukey window over n samples: flat in the middle, raised-cosine tapers over `taper` of it (both ends together). */
+function tukeyWindow(n: number, taper = 0.5): Float64Array {
+  const w = new Float64Array(n).fill(1);
+  const edge = Math.floor((taper / 2) * n);
+  for (let i = 0; i < edge; i++) {
+    const v = 0.5 - 0.5 * Math.cos((Math.PI * i) / edge);
+    w[i] = v;
+    w[n - 1 - i] = v;
+  }
+  return w;
+}
+
+const windows = new Map<number, Float64Array>();
+
+/**
+ * Linear predictors of every order from 1 to `maxOrder` for the block, by the
+ * Levinson-Durbin recursion over its windowed autocorrelation: entry `p - 1`
+ * holds order p's coefficients, the first for the sample just before. Fewer
+ * orders come back when the block is predicted exactly before `maxOrder`, and
+ * none for a block without signal.
+ */
+export function lpcCoefficients(x: Int32Array, maxOrder: number): Float64Array[] {
+  const n = x.length;
+  let win = windows.get(n);
+  if (!win) windows.set(n, (win = tukeyWindow(n)));
+  const y = new Float64Array(n);
+  for (let i = 0; i < n; i++) y[i] = x[i]! * win[i]!;
+  const r = new Float64Array(maxOrder + 1);
+  for (let lag = 0; lag <= maxOrder; lag++) {
+    let sum = 0;
+    for (let i = lag; i < n; i++) sum += y[i]! * y[i - lag]!;
+    r[lag] = sum;
+  }
+  const out: Float64Array[] = [];
+  let err = r[0]!;
+  let a = new Float64Array(0);
+  for (let order = 1; order <= maxOrder && err > 0; order++) {
+    let acc = r[order]!;
+    for (let j = 0; j < order - 1; j++) acc -= a[j]! * r[order - 1 - j]!;
+    const k = acc / err;
+    const next = new Float64Array(order);
+    for (let j = 0; j < order - 1; j++) next[j] = a[j]! - k * a[order - 2 - j]!;
+    next[order - 1] = k;
+    a = next;
+    out.push(a);
+    err *= 1 - k * k;
+  }
+  return out;
+}
+
+export interface QuantisedPredictor {
+  /** Integer coefficients of `precision` bits, the first for the sample just before. */
+  coefs: Int32Array;
+  /** The prediction is the coefficient-weighted sum of the previous samples shifted right by this. */
+  shift: number;
+}
+
+/**
+ * Rounds the coefficients to integers of `precision` bits (sign included)
+ * scaled by 2^shift, the largest shift that keeps the largest coefficient in
+ * range, carrying each rounding error to the next coefficient. Null when
+ * the coefficients are too large for any shift the stream can say.
+ */
+export function quantiseCoefficients(lp: Float64Array, precision = LPC_PRECISION): QuantisedPredictor | null {
+  let cmax = 0;
+  for (const c of lp) cmax = Math.max(cmax, Math.abs(c));
+  if (!(cmax > 0) || !Number.isFinite(cmax)) return null;
+  // cmax = m * 2^e with 0.5 <= m < 1: precision - 1 bits of magnitude hold it shifted by precision - 1 - e.
+  const e = Math.floor(Math.log2(cmax)) + 1;
+  const shift = Math.min(MAX_LPC_SHIFT, precision - 1 - e);
+  if (shift < 0) return null;
+  const qmax = 2 ** (precision - 1) - 1;
+  const qmin = -(2 ** (precision - 1));
+  const coefs = new Int32Array(lp.length);
+  let carried = 0;
+  for (let i = 0; i < lp.length; i++) {
+    carried += lp[i]! * 2 ** shift;
+    const q = Math.max(qmin, Math.min(qmax, Math.round(carried)));
+    carried -= q;
+    coefs[i] = q;
+  }
+  return { coefs, shift };
+}
+
+/** The prediction of sample i from the ones before it (i >= the predictor's order), as decoders compute it. */
+function lpcPrediction(x: Int32Array, i: number, { coefs, shift }: QuantisedPredictor): number {
+  let sum = 0;
+  for (let j = 0; j < coefs.length; j++) sum += coefs[j]! * x[i - 1 - j]!;
+  return Math.floor(sum / 2 ** shift);
+}
+
+/** The zigzag-coded residuals of the predictor over the block, or null when one is too large to code. */
+function lpcResiduals(x: Int32Array, p: QuantisedPredictor): Uint32Array | null {
+  const order = p.coefs.length;
+  const u = new Uint32Array(x.length - order);
+  for (let i = order; i < x.length; i++) {
+    const res = x[i]! - lpcPrediction(x, i, p);
+    if (Math.abs(res) >= MAX_RESIDUAL) return null;
+    u[i - order] = zigzag(res);
+  }
+  return u;
+}
+
+/** How a block is predicted: a fixed predictor or a quantised linear one, with its residuals and their coding. */
+interface Prediction {
+  order: number;
+  lpc: QuantisedPredictor | null;
+  u: Uint32Array;
+  part: Partitioning;
+  /** Bits of the subframe after its header. */
+  bits: number;
+}
+
+/** The cheapest prediction of the block, fixed or linear. */
+function bestPrediction(x: Int32Array): Prediction | null {
+  const n = x.length;
+  let best: Prediction | null = null;
+  const consider = (order: number, lpc: QuantisedPredictor | null, u: Uint32Array) => {
+    const part = bestPartitioning(u, n, order);
+    const bits = order * BITS + (lpc ? 4 + 5 + order * LPC_PRECISION : 0) + 6 + part.bits;
+    if (!best || bits < best.bits) best = { order, lpc, u, part, bits };
+  };
+  for (let order = 0; order <= 4 && order < n; order++) {
+    const u = new Uint32Array(n - order);
+    for (let i = order; i < n; i++) u[i - order] = zigzag(fixedResidual(x, i, order));
+    consider(order, null, u);
+  }
+  const models = lpcCoefficients(x, Math.min(MAX_LPC_ORDER, n - 1));
+  for (const lp of models) {
+    const q = quantiseCoefficients(lp);
+    const u = q && lpcResiduals(x, q);
+    if (q && u) consider(lp.length, q, u);
+  }
+  return best;
+}
+
 function writeSubframe(w: BitWriter, x: Int32Array): void {
   const n = x.length;
   if (x.every((v) => v === x[0])) {
@@ -200,25 +390,24 @@ function writeSubframe(w: BitWriter, x: Int32Array): void {
     w.write(x[0]! & 0xffff, BITS);
     return;
   }
-  let best: { order: number; u: Uint32Array; part: Partitioning } | null = null;
-  for (let order = 0; order <= 4 && order < n; order++) {
-    const u = new Uint32Array(n - order);
-    for (let i = order; i < n; i++) u[i - order] = zigzag(fixedResidual(x, i, order));
-    const part = bestPartitioning(u, n, order);
-    if (!best || part.bits + order * BITS < best.part.bits + best.order * BITS) best = { order, u, part };
-  }
-  if (!best || best.part.bits + best.order * BITS >= n * BITS) {
+  const best = bestPrediction(x);
+  if (!best || best.bits >= n * BITS) {
     w.write(0, 1);
     w.write(0b000001, 6);
     w.write(0, 1);
     for (const v of x) w.write(v & 0xffff, BITS);
     return;
   }
-  const { order, u, part } = best;
+  const { order, lpc, u, part } = best;
   w.write(0, 1);
-  w.write(0b001000 | order, 6);
+  w.write(lpc ? 0b100000 | (order - 1) : 0b001000 | order, 6);
   w.write(0, 1);
   for (let i = 0; i < order; i++) w.write(x[i]! & 0xffff, BITS);
+  if (lpc) {
+    w.write(LPC_PRECISION - 1, 4);
+    w.write(lpc.shift, 5);
+    for (const c of lpc.coefs) w.write(c & ((1 << LPC_PRECISION) - 1), LPC_PRECISION);
+  }
   w.write(0b00, 2);
   w.write(part.order, 4);
   const parts = 1 << part.order;
@@ -273,19 +462,18 @@ export function flac({ rate, samples }: Sound): Uint8Array {
   w.write(x.length, 36);
   w.append(audioMd5(x));
   for (let frame = 0, at = 0; at < x.length; frame++, at += BLOCK_SIZE) {
-    if (frame >= 128) throw new Error('sound too long for this encoder (at most 128 frames)');
     const block = x.subarray(at, Math.min(x.length, at + BLOCK_SIZE));
     const start = w.byteLength;
     w.write(0b11111111111110, 14);
     w.write(0, 1);
     w.write(0, 1); // fixed block size
     const full = block.length === BLOCK_SIZE;
-    w.write(full ? 0b1100 : 0b0111, 4); // 4096, or the size in 16 bits after the header
+    w.write(full ? BLOCK_SIZE_CODE : 0b0111, 4); // BLOCK_SIZE, or the size in 16 bits after the header
     w.write(0b0000, 4); // sample rate from the stream information
     w.write(0b0000, 4); // mono
     w.write(0b100, 3); // 16 bits a sample
     w.write(0, 1);
-    w.write(frame, 8); // frame number, one byte below 128
+    writeCodedNumber(w, frame);
     if (!full) w.write(block.length - 1, 16);
     w.write(crc8(w.slice(start)), 8);
     writeSubframe(w, Int32Array.from(block));
@@ -322,8 +510,8 @@ export function readFlac(bytes: Uint8Array): Sound {
     r.read(2);
     const sizeCode = r.read(4);
     r.read(4 + 4 + 3 + 1);
-    r.read(8);
-    const size = sizeCode === 0b1100 ? BLOCK_SIZE : sizeCode === 0b0111 ? r.read(16) + 1 : NaN;
+    readCodedNumber(r);
+    const size = sizeCode === BLOCK_SIZE_CODE ? BLOCK_SIZE : sizeCode === 0b0111 ? r.read(16) + 1 : NaN;
     if (!Number.isFinite(size)) throw new Error(`block size code ${sizeCode} not written by this encoder`);
     const headerEnd = r.bytePos;
     if (r.read(8) !== crc8(bytes.subarray(4 + start, 4 + headerEnd))) throw new Error('FLAC frame header CRC mismatch');
@@ -333,9 +521,21 @@ export function readFlac(bytes: Uint8Array): Sound {
     const x = out.subarray(filled, filled + size);
     if (type === 0) x.fill(r.signed(BITS));
     else if (type === 1) for (let i = 0; i < size; i++) x[i] = r.signed(BITS);
-    else if ((type & 0b111000) === 0b001000) {
-      const order = type & 0b111;
+    else if ((type & 0b111000) === 0b001000 || type & 0b100000) {
+      const linear = (type & 0b100000) !== 0;
+      const order = linear ? (type & 0b11111) + 1 : type & 0b111;
+      if (!linear && order > 4) throw new Error(`fixed predictor order ${order} is reserved`);
       for (let i = 0; i < order; i++) x[i] = r.signed(BITS);
+      let lpc: QuantisedPredictor | null = null;
+      if (linear) {
+        const precision = r.read(4) + 1;
+        if (precision === 16) throw new Error('coefficient precision 16 is reserved');
+        const shift = r.signed(5);
+        if (shift < 0) throw new Error('negative prediction shift not written by this encoder');
+        const coefs = new Int32Array(order);
+        for (let j = 0; j < order; j++) coefs[j] = r.signed(precision);
+        lpc = { coefs, shift };
+      }
       if (r.read(2) !== 0) throw new Error('residual coding not written by this encoder');
       const partOrder = r.read(4);
       const per = size >> partOrder;
@@ -347,7 +547,8 @@ export function readFlac(bytes: Uint8Array): Sound {
           const u = r.unary() * 2 ** k + (k > 0 ? r.read(k) : 0);
           const residual = u % 2 === 0 ? u / 2 : -(u + 1) / 2;
           let predicted = 0;
-          if (order === 1) predicted = x[i - 1]!;
+          if (lpc) predicted = lpcPrediction(x, i, lpc);
+          else if (order === 1) predicted = x[i - 1]!;
           else if (order === 2) predicted = 2 * x[i - 1]! - x[i - 2]!;
           else if (order === 3) predicted = 3 * x[i - 1]! - 3 * x[i - 2]! + x[i - 3]!;
           else if (order === 4) predicted = 4 * x[i - 1]! - 6 * x[i - 2]! + 4 * x[i - 3]! - x[i - 4]!;

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { SoundConsts } from '../../src/model/consts';
 import { readSound, SOUND_GROUP, soundFiles } from './catalog';
-import { BLOCK_SIZE, flac, readFlac } from './flac';
+import { BLOCK_SIZE, flac, LPC_PRECISION, lpcCoefficients, quantiseCoefficients, readFlac } from './flac';
 import { backgroundMusic, MUSIC_SECONDS, noise, readWav, wav, type Sound } from './synth';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -89,6 +89,8 @@ describe('FLAC files', SLOW, () => {
     ['full-scale noise (stored as it is)', sound(1000, () => rand())],
     ['clipped peaks and a rate the table has no code for', sound(3000, (i) => (i % 50 < 25 ? 1.5 : -1.5), 22_051)],
     ['a single sample', sound(1, () => -1)],
+    ['more frames than one byte of the frame header can number', sound(BLOCK_SIZE * 130 + 7, (i) => Math.sin(i / 7 + Math.sin(i / 5000) * 20) * 0.4 + rand() * 0.01)],
+    ['a tone near half the sample rate, which only linear prediction follows', sound(BLOCK_SIZE * 3, (i) => Math.sin(i * 0.9 * Math.PI) * 0.6)],
   ])('hold the same samples as the wave file: %s', (_name, s) => {
     const back = readFlac(flac(s));
     const ref = readWav(wav(s));
@@ -102,10 +104,63 @@ describe('FLAC files', SLOW, () => {
     expect(flac(music).length).toBeLessThan(wav(music).length * 0.5);
   });
 
+  it('code a tone the fixed predictors cannot follow in a few bits a sample', () => {
+    // Near half the sample rate the fixed predictors' residuals are larger than the tone itself.
+    const n = BLOCK_SIZE * 8;
+    const tone = sound(n, (i) => Math.sin(i * 0.9 * Math.PI) * 0.6);
+    // The fixed predictors alone take 16 bits a sample here.
+    expect((flac(tone).length * 8) / n).toBeLessThan(6);
+  });
+
   it('are refused when a byte of a frame changed', () => {
     const bytes = flac(sound(BLOCK_SIZE, (i) => Math.sin(i / 9) * 0.5));
     bytes[bytes.length - 40]! ^= 0x10;
     expect(() => readFlac(bytes)).toThrow(/CRC mismatch|not written by this encoder|ends early/);
     expect(() => readFlac(wav(sound(10, () => 0)))).toThrow('not a FLAC file');
+  });
+});
+
+describe('linear predictors', () => {
+  it('recover the recursion a resonance follows', () => {
+    // A sampled sine follows x[i] = 2 cos(w) x[i-1] - x[i-2] exactly.
+    const w = 0.3;
+    const x = Int32Array.from({ length: BLOCK_SIZE }, (_, i) => Math.round(Math.sin(i * w) * 20_000));
+    const models = lpcCoefficients(x, 8);
+    const second = models[1]!;
+    expect(second[0]).toBeCloseTo(2 * Math.cos(w), 2);
+    expect(second[1]).toBeCloseTo(-1, 2);
+    expect(models.every((m, i) => m.length === i + 1)).toBe(true);
+  });
+
+  it('give nothing for a block without signal', () => {
+    expect(lpcCoefficients(new Int32Array(64), 8)).toEqual([]);
+  });
+
+  it.each<[string, number[], number]>([
+    ['below one', [0.9, -0.45], LPC_PRECISION],
+    ['the largest magnitude just below a power of two', [1.999, -0.999], LPC_PRECISION],
+    ['exactly a power of two', [2, -1], LPC_PRECISION],
+    ['just above it', [2.001, -1.001], LPC_PRECISION],
+    ['tiny, where the shift is capped', [0.0001, 0.00005], LPC_PRECISION],
+    ['at the narrowest precision', [0.7, 0.2], 2],
+  ])('quantise to the precision, the largest coefficient in range: %s', (_name, lp, precision) => {
+    const q = quantiseCoefficients(Float64Array.from(lp), precision)!;
+    const limit = 2 ** (precision - 1);
+    expect(q.shift).toBeGreaterThanOrEqual(0);
+    expect(q.shift).toBeLessThanOrEqual(15);
+    for (const [i, c] of [...q.coefs].entries()) {
+      expect(c).toBeGreaterThanOrEqual(-limit);
+      expect(c).toBeLessThan(limit);
+      if (q.shift < 15) expect(Math.abs(c / 2 ** q.shift - lp[i]!)).toBeLessThanOrEqual(2 / 2 ** q.shift);
+    }
+    // The largest one uses the top bit of its magnitude unless the shift was capped.
+    const top = Math.max(...[...q.coefs].map(Math.abs));
+    if (q.shift < 15) expect(top).toBeGreaterThanOrEqual(limit / 2 - 1);
+  });
+
+  it('refuse coefficients no shift the stream can say holds, and none at all', () => {
+    expect(quantiseCoefficients(Float64Array.from([5000, 1]))).toBeNull();
+    expect(quantiseCoefficients(Float64Array.from([0, 0]))).toBeNull();
+    expect(quantiseCoefficients(Float64Array.from([Number.NaN]))).toBeNull();
   });
 });
