@@ -130,5 +130,19 @@ describe('request builders', () => {
       expect(gps).not.toHaveBeenCalled();
       getRes.mockRestore();
     });
+
+    it('made ahead, sends the same digests without hashing again', async () => {
+      const SparkMD5 = (await import('spark-md5')).default;
+      vi.spyOn(data, 'getGpsPosition').mockImplementation(() => {});
+      vi.spyOn(RES, 'getRes').mockImplementation((key) => (key === 'TableLobbyGameList_json' ? [{ id: 33, b: 1 }] : undefined));
+      vi.spyOn(ConfigMgr.getInstance(), 'gameVersionList', 'get').mockReturnValue('[{"gameId":7}]');
+      MsgSendMgr.useLoginLobbyId(() => 33);
+      MsgSendMgr.prepareLogin();
+      const hash = vi.spyOn(SparkMD5.ArrayBuffer, 'hash');
+      MsgSendMgr.login();
+      expect(hash).not.toHaveBeenCalled();
+      hash.mockRestore();
+      expect(sent[0]!.data).toEqual({ lobbyId: 33, md5Code: md5Hex('[{"id":33,"b":1}]') + md5Hex('[]'), md5GameList: md5Hex('[{"gameId":7}]') });
+    });
   });
 });

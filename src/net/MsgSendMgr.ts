@@ -8,7 +8,7 @@ import { Device } from '../platform/engine';
 import { fwConsole, globalStore, intToIp, md5, session, uiManager } from '../platform/framework';
 import { RES } from '../platform/res';
 import { Cmd, Pmd, whenLaterCatalogue } from '../protocol';
-import { tablesDigest } from '../tables/digest';
+import { gameListDigest, tablesDigest } from '../tables/digest';
 import type { TableShopConfigRecord } from '../tables/records';
 import { ConfigMgr, MJLobbyData } from '../model';
 import { payPlatIdFor, priceYuan } from '../model/shopRules';
@@ -70,13 +70,14 @@ export class MsgSendMgr {
   static login(): void {
     if (!globalStore.isSandbox) data().getGpsPosition();
     const md5Code = loginTablesDigest();
-    const md5GameList = md5(ConfigMgr.getInstance().gameVersionList);
+    const md5GameList = gameListDigest(ConfigMgr.getInstance().gameVersionList);
     send(build(Cmd.UserInfoSynLobbyCmd_C, { lobbyId: loginLobbyId(), md5Code, md5GameList }));
   }
 
-  /** Makes the user sync request's table digest ahead (while the login round trips run), so that sending it does not wait for the hashing. */
+  /** Makes the user sync request's table and game list digests ahead (while the login round trips run), so that sending it does not wait for the hashing. */
   static prepareLogin(): void {
     loginTablesDigest();
+    gameListDigest(ConfigMgr.getInstance().gameVersionList);
   }
 
   /** Asks the client-address query, then reports the address. */
@@ -110,7 +111,7 @@ export class MsgSendMgr {
     send(
       build(Cmd.GetNormalGameListRoomCmd_C, {
         isClub: kind === 2 ? 1 : undefined,
-        md5GameList: md5(ConfigMgr.getInstance().gameVersionList),
+        md5GameList: gameListDigest(ConfigMgr.getInstance().gameVersionList),
         lobbyId: data().lobbyId,
       }),
     );

@@ -1,6 +1,7 @@
 import SparkMD5 from 'spark-md5';
 import { describe, expect, it, vi } from 'vitest';
-import { md5Hex, tableText, tablesDigest } from './digest';
+import { md5 } from '../platform/framework';
+import { gameListDigest, md5Hex, tableText, tablesDigest } from './digest';
 import { selectLobbyConfig } from './select';
 
 describe('table digest', () => {
@@ -38,6 +39,20 @@ describe('table digest', () => {
     const changed = tablesDigest(lobby, create);
     expect(changed).not.toBe(first);
     expect(changed).toBe(md5Hex(tableText(lobby)) + md5Hex('[{"gameName":"跑得快"}]'));
+    hash.mockRestore();
+  });
+
+  it('digests the game list as the other requests do, hashing the same text once and another anew', () => {
+    const list = '[{"gameId":1,"name":"钓红点","version":"2.0"}]';
+    const other = '[{"gameId":1,"name":"钓红点","version":"2.1"}]';
+    const [listMd5, otherMd5] = [md5(list), md5(other)];
+    const hash = vi.spyOn(SparkMD5.ArrayBuffer, 'hash');
+    expect(gameListDigest(list)).toBe(listMd5);
+    expect(gameListDigest(list)).toBe(listMd5);
+    expect(hash).toHaveBeenCalledTimes(1);
+    expect(gameListDigest(other)).toBe(otherMd5);
+    expect(gameListDigest(list)).toBe(listMd5);
+    expect(hash).toHaveBeenCalledTimes(3);
     hash.mockRestore();
   });
 

@@ -38,3 +38,16 @@ export function tablesDigest(lobbyGameList: unknown, createConfigList: unknown):
   last = { lobby, create, digest };
   return digest;
 }
+
+/** The game list text last digested and its digest. */
+let lastList: { text: string; digest: string } | null = null;
+
+/**
+ * `md5GameList`: the MD5 of the game version list's text. The digest of the
+ * text hashed last is kept (the list stays the same from one login to the
+ * next), so it can be made ahead while the login round trips run.
+ */
+export function gameListDigest(text: string): string {
+  if (lastList?.text !== text) lastList = { text, digest: md5Hex(text) };
+  return lastList.digest;
+}
