@@ -2,7 +2,6 @@
  * The lobby screen's menus: the top menu (head, name, id, counts) and the
  * bottom menu with its "more" group.
  */
-import { Rectangle } from 'pixi.js';
 import type { Container } from 'pixi.js';
 import { Bitmap } from '../platform/engine';
 import { FrameworkEvents, globalBus, userInfo } from '../platform/framework';
@@ -20,8 +19,11 @@ export function countText(n: number): string {
 
 /** Puts a masked head picture of `size` into `holder`, centred; answers the head. */
 export function fillHead(holder: Container, size: number, record: { headUrl?: unknown } | null | undefined): LobbyHeadMc {
-  const hw = (holder as { width: number }).width || size;
-  const hh = (holder as { height: number }).height || size;
+  // A kit holder's set size: reading its laid-out size would lay out the
+  // whole screen first while it is being built.
+  const box = holder as { explicitWidth?: number; explicitHeight?: number; width: number; height: number };
+  const hw = (box.explicitWidth ?? box.width) || size;
+  const hh = (box.explicitHeight ?? box.height) || size;
   const head = new LobbyHeadMc(size, size);
   head.position.set(Math.round((hw - size) / 2), Math.round((hh - size) / 2));
   const mask = new Bitmap('mjl_lobby_headbg_png');
@@ -77,9 +79,12 @@ export class LobbyMenuVcTop extends LobbyBaseEuiPanel {
   }
 
   override initUI(): void {
-    this._headMc.eventMode = 'static';
-    this._headMc.hitArea = new Rectangle(0, 0, this._headMc.width || 88, this._headMc.height || 88);
-    this._headMc.cursor = 'pointer';
+    const head = this._headMc;
+    head.eventMode = 'static';
+    // The head's size is read when a touch asks: reading it here would lay
+    // out the whole screen, half built, once more while it is being made.
+    head.hitArea = { contains: (x: number, y: number) => x >= 0 && y >= 0 && x < (head.width || 88) && y < (head.height || 88) };
+    head.cursor = 'pointer';
     globalBus.addEventListener(FrameworkEvents.USER_INFO_CHANGE, this.onCounts, this);
   }
 

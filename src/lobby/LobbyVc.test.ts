@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalBus } from '../platform/framework';
 import { checkSkins, missingSkinParts, theme, validateNow } from '../platform/kit';
 import { CmdConstant, LobbyUIEventConsts } from '../model';
@@ -152,6 +152,22 @@ describe('top menu', () => {
       ['showMarketPanel', 1],
       ['showMarketPanel', 1],
     ]);
+  });
+});
+
+describe('building the screen', () => {
+  it('lays it out in the next layout pass, not while its parts are made and filled', () => {
+    const measured = vi.spyOn(LobbyMenuVcTop.prototype as unknown as { measure(): void }, 'measure');
+    const vc = open();
+    expect(measured).not.toHaveBeenCalled();
+    validateNow();
+    expect(measured).toHaveBeenCalled();
+    measured.mockRestore();
+    // What the set-up read the sizes for: the head in the middle of its 92-pixel holder, touched all over it, not beside it.
+    const top = vc.menuVcTop;
+    expect([top.head!.x, top.head!.y]).toEqual([4, 4]);
+    const area = top._headMc.hitArea!;
+    expect([area.contains(1, 1), area.contains(91, 91), area.contains(93, 40), area.contains(-1, 40)]).toEqual([true, true, false, false]);
   });
 });
 

@@ -186,7 +186,9 @@ export class LobbyVc extends LobbyBaseEuiPanel {
       .to({ angle: -TIMING.swingDeg }, TIMING.swingMs, Ease.sineInOut);
     if (data.isAgent) this._agentBtn.visible = true;
     runFirstLogin();
-    this.placeBadges(this.width);
+    // The width the screen was given (it covers the stage): its laid-out
+    // width would lay out the whole screen here and again in the frame.
+    this.placeBadges(this.explicitWidth ?? this.width);
     // The cash-bonus badge opens the red-packet invitations (not in the sandbox look); it stands
     // where an agent's badge stands, which an agent keeps.
     this._cashBtn.visible = lobbyScreenEnv().isSandbox() !== 1 && !data.isAgent;
