@@ -19,7 +19,8 @@ export const SCREEN_FOLDERS = {
 
 /**
  * Modules the page loads once the lobby is ready, or when first used (the
- * skeletal-animation runtime, the message catalogue's later domains (clubs, games, and the panels' own: records, shop, activities, …),
+ * skeletal-animation runtime, the message catalogue's later domains (clubs, games, and the panels' own: records, shop, activities, …)
+ * and the handlers of their messages,
  * the engine's tiled pictures and bitmap-font text): left out of the
  * fetch-ahead list too, so that their bytes do not share the line with the
  * start-up groups.
@@ -27,6 +28,7 @@ export const SCREEN_FOLDERS = {
 export const AFTER_READY_MODULES = [
   'src/platform/anim/runtime.ts',
   'src/protocol/generated/table-later.ts',
+  'src/net/handlers/later.ts',
   'src/platform/engine/tiling.ts',
   'src/platform/engine/bitmaptext.ts',
 ] as const;

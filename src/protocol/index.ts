@@ -31,19 +31,33 @@ export function registerProtocol(): void {
 
 let later: Promise<void> | null = null;
 
+/** Modules that come with the later domains (see `withLaterCatalogue`). */
+const companions = new Set<() => Promise<unknown>>();
+
+/**
+ * Has every later download also load `companion` (a module of the lobby's
+ * that must be in before any message of the later domains is: their
+ * handlers) and register the domains only once both are in. Added before
+ * the first download; adding the same function again does nothing.
+ */
+export function withLaterCatalogue(companion: () => Promise<unknown>): void {
+  companions.add(companion);
+}
+
 /** Whether the later domains are in (made and registered). */
 export function laterCatalogueLoaded(): boolean {
   return laterTablesAdded() && registered === allRegistrations.length;
 }
 
 /**
- * Downloads and registers the later domains of the catalogue, once;
- * callers that overlap share the download. A download that fails rejects,
- * and the next call tries again.
+ * Downloads and registers the later domains of the catalogue, once, with
+ * their companion modules; callers that overlap share the download. A
+ * download that fails (of the tables or of a companion) rejects, and the
+ * next call tries again.
  */
 export function loadLaterCatalogue(load: () => Promise<unknown> = loadLaterTables): Promise<void> {
   if (laterCatalogueLoaded()) return Promise.resolve();
-  later ??= load().then(
+  later ??= Promise.all([load(), ...[...companions].map((companion) => companion())]).then(
     () => {
       registerProtocol();
     },

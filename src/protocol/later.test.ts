@@ -62,6 +62,72 @@ describe('the later catalogue domains', FRESH_IMPORTS, () => {
   });
 });
 
+describe('modules that come with the later domains', FRESH_IMPORTS, () => {
+  it('hold the registration until they are in too; one that fails fails the download, and the next loads it again', async () => {
+    const { protocol, registry } = await fresh();
+    const companion: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    const load = vi.fn(() => new Promise<void>((resolve, reject) => companion.push({ resolve, reject })));
+    protocol.withLaterCatalogue(load);
+    protocol.withLaterCatalogue(load);
+    const first = protocol.loadLaterCatalogue();
+    expect(load).toHaveBeenCalledOnce();
+    companion[0]!.reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    expect(protocol.laterCatalogueLoaded()).toBe(false);
+    expect(registry.getDefinitionByName('Cmd.EnterMahjongCmd_S')).toBeUndefined();
+
+    const second = protocol.loadLaterCatalogue();
+    expect(load).toHaveBeenCalledTimes(2);
+    // The tables are in; the companion is not yet: nothing of theirs is registered.
+    await settle();
+    await settle();
+    expect(protocol.laterCatalogueLoaded()).toBe(false);
+    expect(registry.getDefinitionByName('Cmd.EnterMahjongCmd_S')).toBeUndefined();
+    companion[1]!.resolve();
+    await second;
+    expect(protocol.laterCatalogueLoaded()).toBe(true);
+    expect(registry.getDefinitionByName('Cmd.EnterMahjongCmd_S')).toBeDefined();
+  });
+});
+
+describe('the handlers of the later domains', FRESH_IMPORTS, () => {
+  it('each handle a message of a later domain, and the first script has none of them', async () => {
+    const { registry } = await fresh();
+    const { CmdRegistry } = await import('../net/handlers/registry');
+    const names = Object.keys(CmdRegistry).filter((k) => k.startsWith('On'));
+    const { laterCmdHandlers } = await import('../net/handlers/later');
+    const later = Object.keys(laterCmdHandlers);
+    expect(later.length).toBeGreaterThan(40);
+    // A handler of an early message here would miss the messages that arrive before the download.
+    expect(later.filter((k) => registry.getDefinitionByName(`Cmd.${k.slice(2)}`))).toEqual([]);
+    expect(later.filter((k) => names.includes(k))).toEqual([]);
+    expect(later.every((k) => typeof CmdRegistry[k as `On${string}`] === 'function')).toBe(true);
+  });
+
+  it("on the page's session road, a club reply that arrives first waits for them and then reaches its handler", async () => {
+    const { protocol } = await fresh();
+    const { Session } = await import('../platform/framework/net/session');
+    const { bindLobbyHandlers } = await import('../net/handlers');
+    const { setupHandlers } = await import('../net/handlers/fixture.test-util');
+    const { CmdConstant } = await import('../model');
+    const timeline = new Timeline();
+    const session = new Session({ timeline: () => timeline });
+    bindLobbyHandlers(session);
+    const fx = setupHandlers();
+    try {
+      session.inject('Cmd.ClubNoticeMatchGroupCmd_CS', { matchId: 3, content: 'hi' });
+      session.inject('Cmd.CreateRoomCmd_S', { roomId: 8, resultCode: 1 });
+      expect(session.heldCount).toBe(2);
+      await protocol.loadLaterCatalogue();
+      await settle();
+      expect(session.heldCount).toBe(0);
+      expect(fx.events.find((e) => e.type === CmdConstant.CLUB_NOTICE)?.param).toMatchObject({ matchId: 3, content: 'hi' });
+    } finally {
+      fx.restore();
+    }
+  });
+});
+
 describe('a request of the later domains', FRESH_IMPORTS, () => {
   it('is made at once when they are in, else once they have downloaded', async () => {
     const { protocol, Cmd } = await fresh();

@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ERROR_REPLY } from '../../server/index';
 import { startFullServer, type FullServer } from './fullServer';
-import { enterLobby, launchBrowser, openPage, screenshotColours, shotsDir, steady, tap, waitForHook, waitPanel, waitForUnique, waitScene, type LogEntry } from './harness';
+import { enterLobby, launchBrowser, openPage, panels, screenshotColours, shotsDir, steady, tap, tapLabel, waitForHook, waitPanel, waitForUnique, waitScene, type LogEntry } from './harness';
 
 /** The skeletal-animation runtime's own script (not the bundler's "rolldown-runtime"). */
 const ANIMATION_RUNTIME = /\/assets\/runtime-[^/]*\.js$/;
@@ -15,6 +15,8 @@ const BOOT_MS = 90_000;
 const LATER_CATALOGUE = /\/assets\/table-later-[^/]*\.js$/;
 /** The widget art's sheets (description and pictures). */
 const KIT_ART = /\/atlas\/kit_common-\d+\.[^/]*$/;
+/** The handlers of the later domains' messages (club hall, club members, player services). */
+const LATER_HANDLERS = /\/assets\/later-[^/]*\.js$/;
 
 /**
  * Opens the lobby page with one script held back until `release`; `asked`
@@ -192,6 +194,23 @@ describe('login road against the local server', () => {
     const slider = await waitForUnique(page, '_soundHilder');
     // Without its pictures the slider is the panel's plain parchment (one or two colours).
     expect(await screenshotColours(page, join(shotsDir('kit-art'), 'slider.png'), slider)).toBeGreaterThan(10);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 300_000);
+
+  it('the handlers of the later domains come after the lobby is ready; a tap on the club button meanwhile opens the hall once they are in', async () => {
+    const { page, errors, asked, release } = await holdScript(browser, server.url, LATER_HANDLERS);
+    await page.waitForFunction(() => performance.getEntriesByName('lobby-ready').length > 0, undefined, { timeout: BOOT_MS });
+    await expect.poll(() => asked, { timeout: 30_000 }).toEqual([true]);
+    const uid = [...server.server.state.players.keys()].at(-1)!;
+    server.clubs.create(uid, '午后局', { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 });
+
+    expect(await tapLabel(page, '_clubBtn'), '_clubBtn').toBe(true);
+    // The hall's request waits for the later domains, which wait for their handlers.
+    expect(await panels(page)).not.toContain('ClubDeskPanel');
+    release();
+    await waitPanel(page, 'ClubDeskPanel', 60_000);
+    expect(asked).toEqual([true]);
     expect(errors).toEqual([]);
     await page.close();
   }, 300_000);

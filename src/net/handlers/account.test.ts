@@ -3,6 +3,7 @@ import { FrameworkEvents } from '../../platform/framework';
 import { CmdConstant, GameConsts, LobbyDataCache } from '../../model';
 import { USER_INFO_RETRY } from './account';
 import { CmdRegistry as Cmd } from './registry';
+import './later'; // the later domains' handlers, bound as on the page once those domains are in
 import { panelOps, setupHandlers, type Fixture } from './fixture.test-util';
 
 let f: Fixture;

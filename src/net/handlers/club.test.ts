@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CmdConstant } from '../../model';
 import { CmdRegistry as Cmd } from './registry';
+import './later'; // the later domains' handlers, bound as on the page once those domains are in
 import { panelOps, setupHandlers, type Fixture } from './fixture.test-util';
 
 let f: Fixture;

@@ -82,7 +82,6 @@ export const clubHallHandlers = {
   OnInviteMemberMatchGroupCmd_Brd: openRelay('none', (done) => ports().panels.showClubInviteBrdPanel(done), CmdConstant.InviteMemberMatchGroupBrd),
   OnInviteMemberMatchGroupCmd_CS: relay('success', CmdConstant.InviteMemberMatchGroup),
   OnGetCanInviteMemberListMatchGroupCmd_CS: openRelay('success', (done) => ports().panels.showClubInvitePlayerPanel(done), CmdConstant.GetCanInviteMemberList),
-  OnNotifyImportNoteCmd_S: openRelay('none', (done) => ports().panels.showClubEnterRemarks(done), CmdConstant.NotifyImportNoteCmd),
 
   OnSetPauseTimerMatchGroupCmd_CS(reply) {
     if (!passes(reply, 'success')) return;

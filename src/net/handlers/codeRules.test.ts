@@ -4,6 +4,7 @@ import { clubMemberHandlers } from './clubMembers';
 import { featureHandlers, scratchHandlers } from './features';
 import { setupHandlers, type Fixture } from './fixture.test-util';
 import { CmdRegistry as Cmd } from './registry';
+import './later'; // the later domains' handlers, bound as on the page once those domains are in
 
 // Each reply handler reads the result code by one rule. Every handler below
 // is run with a code its rule lets through and with one it must refuse (for

@@ -11,6 +11,7 @@ import { MsgSendMgr } from '../MsgSendMgr';
 import { setupHandlers, type Fixture } from './fixture.test-util';
 import { useHandlerPorts } from './ports';
 import { CmdRegistry } from './registry';
+import './later'; // the later domains' handlers, bound as on the page once those domains are in
 
 const { token, password, phone } = SECRETS;
 const idNumber = '11010519491231002X';

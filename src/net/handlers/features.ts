@@ -5,7 +5,6 @@
  * the bankruptcy gift; the scratch card has a block of its own.
  */
 import { CmdConstant } from '../../model';
-import { relayChatMessage } from '../../model/chatEvents';
 import { busDispatch, lobbyDispatch, passes, relay, trace, type CmdHandlers } from './frame';
 import { ScratchConst } from './events';
 import { ports } from './ports';
@@ -24,11 +23,6 @@ export const FeatureTexts = {
 const BANKRUPTCY_TASK_ID = 4;
 
 export const featureHandlers = {
-  /** A game-master, system, loudspeaker or important line for the marquee (`kind` 1 to 4, `info` its text). */
-  OnLobbyCommonChatLobby_Brd(message) {
-    relayChatMessage(message as { kind?: unknown; info?: unknown }, ports().bus);
-  },
-
   OnShareLobbyCmd_S(reply) {
     const p = ports();
     const data = p.data();
@@ -121,11 +115,6 @@ export const featureHandlers = {
 
   OnIntoTVTurnTableLobbyCmd_CS: relay('success', CmdConstant.IntoTVTurnTableLobby),
   OnGetTVTurnTableRecordsLobbyCmd_CS: relay('success', CmdConstant.GetTVTurnTableRecordsLobby),
-
-  OnIntoHigherAgentLobbyCmd_S(reply) {
-    ports().hideLoading('invite');
-    if (passes(reply, 'success')) lobbyDispatch(CmdConstant.AGENT_INVITE, reply);
-  },
 
   OnGetAuspiciousDogRewardsLobbyCmd_S(reply) {
     ports().hideLoading('newYearReward');

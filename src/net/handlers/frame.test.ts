@@ -7,6 +7,7 @@ import type { LobbyEvents } from './events';
 import { lobbyDispatch, passes, type CodeRule } from './frame';
 import { VIDEO_RESPONSE_EVENT } from './rooms';
 import { CmdRegistry, PmdRegistry, handledMessages } from './registry';
+import './later'; // the later domains' handlers, bound as on the page once those domains are in
 import { setupHandlers, type Fixture } from './fixture.test-util';
 
 let f: Fixture;

@@ -3,6 +3,7 @@
  * ports through which they reach the rest of the lobby, and their helpers.
  */
 import { session as pageSession, type DeliveryGate, type MessageCheck } from '../../platform/framework';
+import { withLaterCatalogue } from '../../protocol';
 import { catalogueCheck, catalogueGate, CmdRegistry, PmdRegistry } from './registry';
 import { wireHandlerPorts } from './wiring';
 
@@ -13,15 +14,19 @@ export interface HandlerSession {
   setDeliveryGate(gate: DeliveryGate | null): void;
 }
 
+/** Downloads the handlers of the later domains' messages, which bind themselves on import. */
+export const loadLaterHandlers = (): Promise<unknown> => import('./later');
+
 /**
  * Binds both registries on the session (the page's own unless another is
  * given), after connecting the handlers to the request builders and the
  * session road, and has the session check every received message against
  * the catalogue before a handler sees it (holding those of the catalogue's
- * later domains until they are in).
+ * later domains until they, and their handlers, are in).
  */
 export function bindLobbyHandlers(target: HandlerSession = pageSession): void {
   wireHandlerPorts();
+  withLaterCatalogue(loadLaterHandlers);
   target.setDeliveryGate(catalogueGate());
   target.setMessageCheck(catalogueCheck);
   target.bindNamespace('Cmd', CmdRegistry);
@@ -36,5 +41,3 @@ export { ScratchConst } from './events';
 export { roomClock, isInVideo, ENTER_DEBOUNCE_MS, IN_GAME_ENTER_GAP_SEC, VIDEO_RESPONSE_EVENT } from './rooms';
 export { resetUserInfoRetries, USER_INFO_RETRY, AccountTexts } from './account';
 export { PayTexts, queryOrderStatus, buildOrderRecord, buildVerification, orderStatusValue, type OrderRecord } from './payment';
-export { FeatureTexts } from './features';
-export { ClubTexts, applicationText } from './clubMembers';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LobbyDataCache, MJLobbyData } from '../../model';
 import { PmdRegistry as Pmd } from './registry';
+import './later'; // the later domains' handlers, bound as on the page once those domains are in
 import { orderStatusValue, queryOrderStatus } from './payment';
 import { setupHandlers, type Fixture } from './fixture.test-util';
 

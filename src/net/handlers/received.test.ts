@@ -9,6 +9,7 @@ import { fwConsole, Session } from '../../platform/framework';
 import { captureConsole, type ConsoleCapture } from '../../platform/framework/util/console-capture.test-util';
 import { setupHandlers, type Fixture } from './fixture.test-util';
 import { catalogueCheck, CmdRegistry, PmdRegistry } from './registry';
+import './later'; // the later domains' handlers, bound as on the page once those domains are in
 
 let f: Fixture;
 let out: ConsoleCapture;

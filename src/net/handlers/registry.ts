@@ -7,10 +7,8 @@ import { getDefinitionByName, timeline } from '../../platform/engine';
 import type { DeliveryGate, MessageCheck } from '../../platform/framework';
 import { fieldChecks, fieldProblem, laterCatalogueLoaded, loadLaterCatalogue } from '../../protocol';
 import { accountHandlers } from './account';
-import { clubHallHandlers } from './clubHall';
-import { clubMemberHandlers } from './clubMembers';
-import { featureHandlers, scratchHandlers } from './features';
 import { lobbyDispatch, trace, type CmdHandlers, type PmdHandlers } from './frame';
+import { noticeHandlers } from './notices';
 import { paymentHandlers } from './payment';
 import { isInVideo, roomClock, roomHandlers } from './rooms';
 
@@ -23,13 +21,11 @@ interface CmdMembers {
   readonly enterRoomTime: number | null;
 }
 
-/** The main block of handlers. */
+/** The handlers of the first script; those of the later domains' messages join them from later.ts. */
 const mainBlock = {
   ...accountHandlers,
   ...roomHandlers,
-  ...featureHandlers,
-  ...clubHallHandlers,
-  ...clubMemberHandlers,
+  ...noticeHandlers,
 } satisfies CmdHandlers;
 
 /**
@@ -42,7 +38,7 @@ export type BoundHandlers = { readonly [name: `On${string}`]: BoundHandler | und
 /** A handler of some message (compared as a method, so any message type fits). */
 type BoundHandler = { handle(message: object): void }['handle'];
 
-const cmdHandlers: BoundHandlers = { ...mainBlock, ...scratchHandlers };
+const cmdHandlers: BoundHandlers = { ...mainBlock };
 const pmdHandlers: BoundHandlers = { ...(paymentHandlers satisfies PmdHandlers) };
 
 export const CmdRegistry: BoundHandlers & CmdMembers = Object.defineProperties(
@@ -51,6 +47,12 @@ export const CmdRegistry: BoundHandlers & CmdMembers = Object.defineProperties(
 );
 
 export const PmdRegistry: BoundHandlers = pmdHandlers;
+
+/** Adds handlers of the later domains' messages to the "Cmd" registry (later.ts, on its import); answers them. */
+export function bindLaterHandlers<T extends CmdHandlers>(handlers: T): T {
+  Object.assign(CmdRegistry, handlers);
+  return handlers;
+}
 
 /**
  * The catalogue's check of a received message, which the session runs before

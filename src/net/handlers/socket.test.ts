@@ -24,6 +24,7 @@ import { ChatKinds, loudspeakerLine, mountLobbyScreen, type LobbyScreenServer } 
 import { setupHandlers, type Fixture } from './fixture.test-util';
 import { ORDER_STATUS_PATH, useHandlerPorts } from './ports';
 import { catalogueCheck, CmdRegistry, PmdRegistry } from './registry';
+import './later'; // the later domains' handlers, bound as on the page once those domains are in
 import { RESULT_CODE_TABLE } from './rooms';
 
 const resultCodes = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../../resource/gameCommon/commonRes/table/TableServerReturnCode.json'), 'utf8')) as unknown;

@@ -1,0 +1,19 @@
+/**
+ * The handlers of the messages of the catalogue's later domains: the club
+ * hall and club members, the player services and the scratch card. They
+ * come in a script of their own with those domains (`bindLobbyHandlers` makes
+ * this module a companion of the later download), and bind themselves into
+ * the "Cmd" registry on import: the domains are registered only once this
+ * module is in, so that no message of theirs arrives before its handler.
+ */
+import { clubHallHandlers } from './clubHall';
+import { clubMemberHandlers } from './clubMembers';
+import { featureHandlers, scratchHandlers } from './features';
+import { bindLaterHandlers } from './registry';
+
+export const laterCmdHandlers = bindLaterHandlers({
+  ...featureHandlers,
+  ...clubHallHandlers,
+  ...clubMemberHandlers,
+  ...scratchHandlers,
+});
