@@ -5,6 +5,7 @@ import { md5Hex } from '../tables/digest';
 import { ConfigMgr, MJLobbyData } from '../model';
 import { lobbyHooks, resetLobbyHooks } from './LobbyHooks';
 import { ENTER_ROOM_TIMEOUT_SEC, MsgSendMgr, SHARE_LIMIT_TIP } from './MsgSendMgr';
+import './MsgSendMgr.later'; // the requests of the later domains, on the class as the page has them once those are in
 
 type Sent = { name: string; data: Record<string, unknown>; timeoutSec?: number };
 

@@ -3,6 +3,10 @@
  * arguments and the lobby state and sends it on the session. Optional fields
  * are set only when given and not 0 (or empty), so that the server sees them
  * as absent.
+ *
+ * The requests of the catalogue's later domains that only screens loaded
+ * later make are in MsgSendMgr.later.ts, which puts them on this class when
+ * those domains download; those the first script makes stay here.
  */
 import { Device } from '../platform/engine';
 import { fwConsole, globalStore, intToIp, md5, session, uiManager } from '../platform/framework';
@@ -13,6 +17,9 @@ import type { TableShopConfigRecord } from '../tables/records';
 import { ConfigMgr, MJLobbyData } from '../model';
 import { payPlatIdFor, priceYuan } from '../model/shopRules';
 import { callModule, lobbyHooks } from './LobbyHooks';
+import type { laterRequests } from './MsgSendMgr.later';
+
+type LaterRequests = typeof laterRequests;
 
 /** Seconds the room entry waits for its reply (the others wait the session's 3). */
 export const ENTER_ROOM_TIMEOUT_SEC = 5;
@@ -24,21 +31,23 @@ export const SHARE_LIMIT_TIP = '分享成功，奖励次数已达上限，请明
 
 type Fields<T> = { [K in keyof T]?: T[K] | null };
 
+// The helpers below are shared with the requests of the later domains (MsgSendMgr.later.ts).
+
 /** Sets the fields that are present (not undefined or null) on a new message. */
-function build<T extends object>(Ctor: new () => T, fields: Fields<T> = {}): T {
+export function build<T extends object>(Ctor: new () => T, fields: Fields<T> = {}): T {
   const msg = new Ctor();
   for (const [key, value] of Object.entries(fields)) if (value !== undefined && value !== null) (msg as Record<string, unknown>)[key] = value;
   return msg;
 }
 
 /** The value when it is given and not 0, empty or false; otherwise nothing. */
-function given<T>(value: T | null | undefined): T | undefined {
+export function given<T>(value: T | null | undefined): T | undefined {
   return value ? value : undefined;
 }
 
-const data = (): MJLobbyData => MJLobbyData.getInstance();
+export const data = (): MJLobbyData => MJLobbyData.getInstance();
 
-function send(message: object, timeoutSec?: number): void {
+export function send(message: object, timeoutSec?: number): void {
   session.send(message as never, timeoutSec === undefined ? {} : { timeoutSec });
 }
 
@@ -47,7 +56,7 @@ function send(message: object, timeoutSec?: number): void {
  * activities, account binding, …): at once when they are in, else once they
  * have downloaded. Its fields are taken now.
  */
-function sendLater<T extends object>(type: () => new () => T, fields: Fields<T> = {}, timeoutSec?: number): void {
+export function sendLater<T extends object>(type: () => new () => T, fields: Fields<T> = {}, timeoutSec?: number): void {
   whenLaterCatalogue(() => send(build(type(), fields), timeoutSec));
 }
 
@@ -165,11 +174,6 @@ export class MsgSendMgr {
     send(msg);
   }
 
-  /** Gold goods bought with diamonds: one of the shop row. */
-  static buyGoods(shopId: number): void {
-    sendLater(() => Cmd.BuyGoodsLobbyCmd_C, { shopId, shopNbr: 1 } as never);
-  }
-
   // ---- rooms ----------------------------------------------------------------
 
   static createRoom(message: object): void {
@@ -200,42 +204,12 @@ export class MsgSendMgr {
     sendLater(() => Cmd.GetGameDataHistoryCmd_C, { curPage } as never);
   }
 
-  static getGameDataHistoryToRoomId(roomId: number): void {
-    sendLater(() => Cmd.GetGameDataHistoryCmd_C, { roomId } as never);
-  }
-
   static getGameDetailHistory(globalRoomId: number): void {
     sendLater(() => Cmd.GetGameDetailHistoryCmd_C, { globalRoomId } as never);
   }
 
   static getGetNewShareInfo(globalRoomId: number): void {
     sendLater(() => Cmd.GetNewShareInfoLobbyCmd_CS, { globalRoomId } as never);
-  }
-
-  static getGameDataHistoryForMatch(matchId: number, curPage: number, floorId: number, which: number, typ: number): void {
-    sendLater(() => Cmd.GetGameDataHistoryForMatchCmd_C, { matchId, curPage, typ, which, floorId: given(floorId) } as never);
-  }
-
-  static getGameDataHistoryForRoomId(matchId: number, curPage: number, floorId: number, which: number, typ: number, roomId: number): void {
-    sendLater(() => Cmd.GetGameDataHistoryForMatchCmd_C, { matchId, curPage, typ, which, floorId: given(floorId), roomId } as never);
-  }
-
-  static getGameDataHistoryToUId(matchId: number, uid: number, curPage: number, typ: number, which: number, floorId: number): void {
-    sendLater(() => Cmd.GetGameDataHistoryForMatchCmd_C, { matchId, uid, curPage, which, typ, floorId: given(floorId) } as never);
-  }
-
-  static getGameDataHistoryToUIdgForPartner(matchId: number, uid: number, curPage: number, typ: number, which: number, floorId: number): void {
-    MsgSendMgr.getGameDataHistoryToUId(matchId, uid, curPage, typ, which, floorId);
-  }
-
-  /** Clears a member's score, rooms and big wins of a day (1 today, 2 yesterday, 3 the day before) on every floor. */
-  static cleanMemberWinPoint(matchId: number, targetUid: number, which: number): void {
-    sendLater(() => Cmd.CleanMemberWinPointMatchGroupCmd_CS, { matchId, targetUid, which } as never);
-  }
-
-  /** The clearings made of a member's totals. */
-  static getCleanRecord(matchId: number, targetUid: number): void {
-    sendLater(() => Cmd.GetCleanRecordMatchGroupCmd_CS, { matchId, targetUid } as never);
   }
 
   // ---- shares, sign-in, backpack, account -------------------------------------
@@ -251,19 +225,6 @@ export class MsgSendMgr {
     if (d.shareNLast > 0) sendLater(() => Cmd.ShareLobbyCmd_C, { lobbyId: d.lobbyId } as never);
   }
 
-  static getShareAward2(): void {
-    const d = data();
-    const fields = { lobbyId: d.lobbyId, shareType2: 2, gameId: d.curGameId };
-    d.curGameId = null;
-    if (!d.isTrueShare) lobbyHooks.showTip(SHARE_LIMIT_TIP);
-    else sendLater(() => Cmd.ShareLobbyCmd_C, fields as never);
-    d.isGameShare = false;
-  }
-
-  static getShareAwardByPYQ(): void {
-    sendLater(() => Cmd.ShareLobbyCmd_C, { lobbyId: data().lobbyId, shareType2: 2 } as never);
-  }
-
   static getUserSignInfo(): void {
     sendLater(() => Cmd.UserSignInfoLobbyCmd_C, { lobbyId: data().lobbyId } as never);
   }
@@ -273,27 +234,9 @@ export class MsgSendMgr {
     else sendLater(() => Cmd.UserSignContinueLobbyCmd_C, { lobbyId: data().lobbyId, continueSignId } as never);
   }
 
-  static ExchangeRequest(number: number, goodId: number): void {
-    whenLaterCatalogue(() => send(build(Cmd.BackpackExchangeRequestBackpackCmd_C, { backpackInfo: build(Cmd.BackpackInfo, { goodId, number } as never) } as never)));
-  }
-
   /** The backpack's entries; answered as `BackpackInfoReturnBackpackCmd_S`. */
   static requestBackpack(): void {
     sendLater(() => Cmd.BackpackInfoRequestBackpackCmd_C);
-  }
-
-  static GetBindAccount(opType: number, phone: string): void {
-    sendLater(() => Cmd.GetBindAccountIdentifyCodeLobbyCmd_C, { opType, phoneNumber: Number(phone) } as never);
-  }
-
-  static BindPhone(opType: number, platAccount: string, password: string | null | undefined, code: string): void {
-    sendLater(() => Cmd.BindAccountLobbyCmd_C, {
-      platAccount,
-      opType,
-      code,
-      platId: PHONE_PLAT_ID,
-      passwd: password ? md5(password) : undefined,
-    } as never);
   }
 
   // ---- clubs ----------------------------------------------------------------
@@ -312,28 +255,8 @@ export class MsgSendMgr {
     sendLater(() => Cmd.HistoryMatchIdListMatchGroupCmd_C);
   }
 
-  /** Leaves a club (`LeaveMatchGroup2Cmd_C`). */
-  static leaveClub(matchId: number): void {
-    sendLater(() => Cmd.LeaveMatchGroup2Cmd_C, { matchId } as never);
-  }
-
-  /** A floor operation: 2 asks for a floor's settings, 4 deletes the floor. */
-  static operateFloor(matchId: number, floorId: number, opType: number): void {
-    sendLater(() => Cmd.OperateFloorMatchGroupCmd_CS, { matchId, floorId, opType } as never);
-  }
-
-  /** Switches the club's mixed hall on (1) or off (0); no answer comes (the halls hear the club afresh). */
-  static setMixedHall(matchId: number, state: number): void {
-    sendLater(() => Cmd.SetMixecMatchGroupCmd_CS, { matchId, state } as never, 0);
-  }
-
   static requestMatchData(isClub = 0): void {
     sendLater(() => Cmd.RequestMatchGroupCmd_C, { isClub: given(isClub) } as never);
-  }
-
-  /** The club hall's record: the club and, when named, the floor to show; no club: the server's choice. */
-  static requestClubHall(matchId?: number, floorId?: number): void {
-    sendLater(() => Cmd.RequestMatchGroupCmd_C, { isClub: 1, matchId, floorId } as never);
   }
 
   /** A seat at a club desk, with the fields the hall works out for it (0 kept: it names a spare desk). */
@@ -341,86 +264,7 @@ export class MsgSendMgr {
     send(build(Cmd.EnterRoomCmd_C, fields as never), ENTER_ROOM_TIMEOUT_SEC);
   }
 
-  static setHiddenPlayedRoom(matchId: number, opType: number): void {
-    sendLater(() => Cmd.SetHiddenPlayedRoomMatchGroupCmd_CS, { matchId, opType } as never);
-  }
-
-  static setShowDeskType(matchId: number, showDeskType: number): void {
-    sendLater(() => Cmd.SetShowDeskTypeMatchGroupCmd_CS, { matchId, showDeskType } as never);
-  }
-
-  static requestRequestMatchGroupCmd(matchId: number): void {
-    sendLater(() => Cmd.RequestMatchGroupCmd_C, { matchId } as never);
-  }
-
-  /** The club notice: `content` changes it, none reads it. */
-  static clubNotice(matchId: number, content?: string): void {
-    sendLater(() => Cmd.ClubNoticeMatchGroupCmd_CS, { matchId, content } as never);
-  }
-
-  /** The member list of the club (its first list). */
-  static requestClubMemberList(matchId: number): void {
-    sendLater(() => Cmd.RequestMemberInfoMatchGroupCmd_C, { matchId, typ: 1 } as never);
-  }
-
-  static getPartnerRecords(matchId: number, floorId = 0): void {
-    sendLater(() => Cmd.GetPartnerRecordsMatchGroupCmd_CS, { matchId, floorId: given(floorId) } as never);
-  }
-
-  // ---- partners -------------------------------------------------------------------
-
-  /** Switches the way partner rooms are counted (1 the sum, 0 deduplicated); the server answers with the figures again, not by this name. */
-  static changeRoomNbrType(matchId: number, opType: number, floorId: number): void {
-    sendLater(() => Cmd.ChangeRoomNbrTypeMatchGroupCmd_CS, { opType, floorId: given(floorId), matchId } as never, 0);
-  }
-
-  /** `typ` 1 makes the member a partner, 2 asks the partner to end the partnership. */
-  static operatePartner(matchId: number, partnerUid: number, typ: number): void {
-    sendLater(() => Cmd.OperatePartnerMatchGroupCmd_CS, { matchId, partnerUid, typ } as never);
-  }
-
-  static getCanDistributeList(matchId: number): void {
-    sendLater(() => Cmd.GetCanDistributeListMatchGroupCmd_CS, { matchId } as never);
-  }
-
-  static distributeMember(matchId: number, partnerUid: number, targetUid: number): void {
-    sendLater(() => Cmd.DistributeMemberMatchGroupCmd_CS, { targetUid, partnerUid, matchId } as never);
-  }
-
-  static removeGroupMember(matchId: number, uid: number): void {
-    sendLater(() => Cmd.RemoveMemberMatchGroupCmd_CS, { matchId, uid } as never);
-  }
-
-  static getPartnerContribute(matchId: number, partnerUid: number): void {
-    sendLater(() => Cmd.GetPartnerContributeMatchGroupCmd_CS, { matchId, partnerUid } as never);
-  }
-
-  /** The clubs a partner may import from, and the members of `matchId` (the first of them when absent). */
-  static getCanImportMemberList2(curMatchId: number, matchId?: number): void {
-    sendLater(() => Cmd.GetCanImportMemberList2MatchGroupCmd_CS, { curMatchId, matchId: given(matchId) } as never);
-  }
-
-  static getCanImportUserInfo(curMatchId: number, targetUid: number): void {
-    sendLater(() => Cmd.GetCanImportUserInfoMatchGroupCmd_CS, { curMatchId, targetUid } as never);
-  }
-
-  static importMember2(matchId: number, fromMatchId: number, uids: number[]): void {
-    sendLater(() => Cmd.ImportMember2MatchGroupCmd_CS, { matchId, fromMatchId, uids } as never);
-  }
-
-  static intoScratchTicket(): void {
-    sendLater(() => Cmd.IntoScratchTicketLobbyCmd_C);
-  }
-
-  static InviteMemberMatchGroupCmd(matchId: number, uids: number[]): void {
-    const d = data();
-    sendLater(() => Cmd.InviteMemberMatchGroupCmd_CS, {
-      matchId,
-      floorId: globalStore.inGame ? undefined : d.floorId,
-      uids,
-      roomId: given(d.InviteRoomId),
-    } as never);
-  }
+  // ---- club rooms and applications -------------------------------------------
 
   /** The details of an open room of a club, for its managers. */
   static activeDetailRoom(roomId: number, matchId: number): void {
@@ -436,138 +280,16 @@ export class MsgSendMgr {
     send(build(Cmd.ActiveDissolveRoomCmd_C, fields), 0);
   }
 
-  /** Who of the club may be invited (to the room, when one is named). */
-  static getCanInviteMemberList(matchId: number, roomId?: number | null): void {
-    sendLater(() => Cmd.GetCanInviteMemberListMatchGroupCmd_CS, { matchId, roomId: given(roomId) } as never);
-  }
-
-  /**
-   * The console's change of how big winners are counted: `opType` 1 whole
-   * times, 0 shared. Its answer is the next member page: no reply wait.
-   */
-  static changeWinnerType(matchId: number, opType: number, typ3: number, which: number, floorId: number): void {
-    sendLater(() => Cmd.ChangeWinnerTypeMatchGroupCmd_CS, { matchId, opType, typ3, which, floorId: given(floorId) } as never, 0);
-  }
-
-  static RemarkPointMatchGroupCmd(matchId: number, targetUid: number, opType: number, point: number, which: number): void {
-    sendLater(() => Cmd.RemarkPointMatchGroupCmd_CS, { matchId, targetUid, opType, point, which } as never);
-  }
-
-  static GetMemberRecordsMatchGroup(matchId: number, targetUid: number, typ: number, which: number, floorId: number): void {
-    sendLater(() => Cmd.GetMemberRecordsMatchGroupCmd_CS, { matchId, targetUid, typ, which, floorId: given(floorId) } as never);
-  }
-
   // The answers to applications have no reply of their own (the next pending list shows them): no reply time-out.
   static ReplyJoinMemberListMatchGroupCmd(matchId: number, reply: number, uid: number): void {
     sendLater(() => Cmd.ReplyJoinMemberListMatchGroupCmd_C, { matchId, uid, reply } as never, 0);
   }
 
-  static ReplyJoinMemberListMatchGroupCmdBatch(matchId: number, reply: number, uids: number[]): void {
-    sendLater(() => Cmd.ReplyJoinMemberListMatchGroupCmd_C, { matchId, uids, reply } as never, 0);
-  }
-
-  static requestGetApproveRecordMatchGroupCmd_C(matchId: number, curPage: number, uid: number): void {
-    sendLater(() => Cmd.GetApproveRecordMatchGroupCmd_C, { matchId, curPage, uid } as never);
-  }
-
-  static RequestMemberInfoMatchGroup(
-    matchId: number,
-    curPage: number,
-    which: number,
-    floorId: number,
-    typ3: number,
-    sortType: number,
-    winnerType?: number,
-  ): void {
-    sendLater(() => Cmd.RequestMemberInfoMatchGroupCmd_C, {
-      matchId,
-      curPage,
-      which,
-      typ3,
-      floors: floorId ? [floorId] : undefined,
-      sorttyp: sortType <= 10 ? sortType : undefined,
-      winnerType: given(winnerType),
-    });
-  }
-
-  static SearchMemberInfo(matchId: number, searchStr: string): void {
-    sendLater(() => Cmd.RequestMemberInfoMatchGroupCmd_C, { matchId, searchStr });
-  }
-
-  static RequestMemberInfoLimit(matchId: number, curPage: number, typ: number): void {
-    sendLater(() => Cmd.RequestMemberInfoMatchGroupCmd_C, { matchId, curPage, typ });
-  }
-
-  static SetLoseLimitMatchGroupCmd(matchId: number, uid: number, loseLimit: number): void {
-    sendLater(() => Cmd.SetLoseLimitMatchGroupCmd_CS, { matchId, uid, loseLimit: given(loseLimit) } as never);
-  }
-
-  // ---- operations on one member, and the dialogs of the member card -----------------
-
-  static RemarkNickNameMatchGroupCmd(matchId: number, targetUid: number, remark: string): void {
-    sendLater(() => Cmd.RemarkNickNameMatchGroupCmd_CS, { matchId, targetUid, remark } as never);
-  }
-
-  /** `type` 1 makes the member an administrator, 2 takes the role back. */
-  static SetMatchGroupMasterCmd(matchId: number, master: number, type: number): void {
-    sendLater(() => Cmd.SetMatchGroupMasterCmd_C, { matchId, master, type } as never);
-  }
-
-  /** `opType` 0 bars the member from the club's tables, 1 lets him sit again. */
-  static SetBanEnterRoomMatchGroupCmd(matchId: number, uid: number, opType: number): void {
-    sendLater(() => Cmd.SetBanEnterRoomMatchGroupCmd_CS, { matchId, uid, opType } as never);
-  }
-
-  static GetPermissionsMatchGroupCmd(matchId: number, targetUid: number): void {
-    sendLater(() => Cmd.GetPermissionsMatchGroupCmd_CS, { matchId, targetUid } as never);
-  }
-
-  static SetPermissionsMatchGroupCmd(matchId: number, targetUid: number, permissions: number[]): void {
-    sendLater(() => Cmd.SetPermissionsMatchGroupCmd_CS, { matchId, targetUid, permissions } as never);
-  }
-
-  /** The daily pause and resume times in seconds after midnight; a time not given is left out (not set). */
-  static SetPauseTimerMatchGroupCmd(matchId: number, pauseTimer: number | undefined, restoreTimer: number | undefined): void {
-    sendLater(() => Cmd.SetPauseTimerMatchGroupCmd_CS, { matchId, pauseTimer, restoreTimer } as never);
-  }
-
-  static SetFloorNameMatchGroupCmd(matchId: number, floorId: number, floorName: string): void {
-    sendLater(() => Cmd.SetFloorNameMatchGroupCmd_CS, { matchId, floorId, floorName } as never);
-  }
-
-  static GetWinnerContributeMatchGroupCmd(matchId: number): void {
-    sendLater(() => Cmd.GetWinnerContributeMatchGroupCmd_CS, { matchId } as never);
-  }
-
-  static SetWinnerContributeMatchGroupCmd(matchId: number, floorId: number, contribute: number): void {
-    sendLater(() => Cmd.SetWinnerContributeMatchGroupCmd_CS, { matchId, floorId, contribute } as never);
-  }
-
-  static SetPartnerContributeMatchGroupCmd(matchId: number, partnerUid: number, floorId: number, contribute: number): void {
-    sendLater(() => Cmd.SetPartnerContributeMatchGroupCmd_CS, { matchId, partnerUid, floorId, contribute } as never);
-  }
-
   // ---- club members and settings ------------------------------------------------
-
-  /** Hides the member list from ordinary members (1) or shows it (0). */
-  static setHiddenMember(matchId: number, opType: number): void {
-    sendLater(() => Cmd.SetHiddenMemberMatchGroupCmd_CS, { matchId, opType } as never);
-  }
-
-  /** A member-list operation: `reply` 0 removes the member, 2 adds the player (or takes him back on the white list), 3 puts him on the black list. */
-  static operateMemberList(matchId: number, uid: number, reply: number): void {
-    sendLater(() => Cmd.OperateMemberListMatchGroupCmd_C, { matchId, uid, reply } as never);
-  }
 
   /** Looks a player up by id. */
   static searchPlayer(uid: number): void {
     send(build(Cmd.UserInfoSearchLobbyCmd_C, { uid } as never));
-  }
-
-  /** The club settings form's change: the club, its six options, name and loss limit. */
-  static changeClubSettings(matchId: number, fields: Record<string, number | string>): void {
-    // The form waits for no answer (the club's hall shows the change): no reply time-out.
-    sendLater(() => Cmd.ChangeMatchGroupCmd_C, { ...fields, matchId } as never, 0);
   }
 
   /** A filled club-create request (the rule form's, completed by the settings form); its answer is the new club's hall. */
@@ -575,61 +297,81 @@ export class MsgSendMgr {
     send(request, 0);
   }
 
-  // ---- console actions, restriction groups and member import ----------------
-
-  /** Pauses (`state` 1) or resumes (`state` 0, with `banEnter`) a club; no answer of its own. */
-  static operateClub(matchId: number, state: 0 | 1, banEnter?: 0 | 1): void {
-    sendLater(() => Cmd.OperateMatchGroupCmd_C, { state, banEnter: state === 0 ? banEnter ?? 0 : undefined, matchId } as never, 0);
-  }
-
-  static dissolveClub(matchId: number): void {
-    sendLater(() => Cmd.RequestDeleteMatchGroupCmd_C, { matchId } as never, 0);
-  }
-
-  /** Clears the club's count of opened rooms; no answer of its own. */
-  static clearClubRoomCount(matchId: number): void {
-    sendLater(() => Cmd.ClearRecordMatchGroupCmd_CS, { matchId } as never, 0);
-  }
+  // ---- console actions ----------------------------------------------------------
 
   /** Joins a club from the console: its id as the room and nothing else. */
   static enterClubById(matchId: number): void {
     send(build(Cmd.EnterRoomCmd_C, { roomId: matchId } as never), ENTER_ROOM_TIMEOUT_SEC);
   }
 
-  /** The club's settings, answered by `ChangeMatchGroupCmd_S`, which opens the settings form. */
-  static requestClubSettings(matchId: number): void {
-    sendLater(() => Cmd.RequestChangeMatchGroupCmd_C, { matchId } as never, 0);
-  }
+  // ---- requests of the later domains (MsgSendMgr.later.ts), on the class once those are in ----
 
-  static importCandidates(matchId: number): void {
-    sendLater(() => Cmd.GetCanImportMemberListMatchGroupCmd_CS, { matchId } as never);
-  }
-
-  static importMembers(fromMatchId: number, toMatchId: number): void {
-    sendLater(() => Cmd.ImportMemberListMatchGroupCmd_CS, { fromMatchId, toMatchId } as never);
-  }
-
-  static restrictGroups(matchId: number): void {
-    sendLater(() => Cmd.IntoBanTogetherMatchGroupCmd_CS, { matchId } as never);
-  }
-
-  /** Creates a restriction group (`typ` 1) or deletes one (`typ` 2 with its id). */
-  static operateRestrictGroup(matchId: number, typ: 1 | 2, groupId?: number): void {
-    sendLater(() => Cmd.OperateBanTogetherMatchGroupCmd_CS, { matchId, typ, groupId: typ === 2 ? groupId : undefined } as never);
-  }
-
-  /** Adds a member to a restriction group (`typ` 1) or takes him out (`typ` 2). */
-  static restrictGroupMember(matchId: number, groupId: number, uid: number, typ: 1 | 2): void {
-    sendLater(() => Cmd.BanTogetherOperateUserMatchGroupCmd_CS, { typ, uid, groupId, matchId } as never);
-  }
-
-  /** A page of the members that may join a restriction group (page 1 without `curPage`). */
-  static restrictCandidates(matchId: number, groupId: number, curPage = 1): void {
-    sendLater(() => Cmd.RequestMemberInfoMatchGroupCmd_C, { matchId, groupId, typ: 2, curPage: curPage > 1 ? curPage : undefined } as never);
-  }
-
-  /** One member by id for the restriction group dialog. */
-  static restrictSearch(matchId: number, uid: number): void {
-    sendLater(() => Cmd.RequestMemberInfoMatchGroupCmd_C, { matchId, uid, typ: 2 } as never);
-  }
+  declare static buyGoods: LaterRequests['buyGoods'];
+  declare static getGameDataHistoryToRoomId: LaterRequests['getGameDataHistoryToRoomId'];
+  declare static getGameDataHistoryForMatch: LaterRequests['getGameDataHistoryForMatch'];
+  declare static getGameDataHistoryForRoomId: LaterRequests['getGameDataHistoryForRoomId'];
+  declare static getGameDataHistoryToUId: LaterRequests['getGameDataHistoryToUId'];
+  declare static cleanMemberWinPoint: LaterRequests['cleanMemberWinPoint'];
+  declare static getCleanRecord: LaterRequests['getCleanRecord'];
+  declare static getShareAward2: LaterRequests['getShareAward2'];
+  declare static getShareAwardByPYQ: LaterRequests['getShareAwardByPYQ'];
+  declare static GetBindAccount: LaterRequests['GetBindAccount'];
+  declare static BindPhone: LaterRequests['BindPhone'];
+  declare static leaveClub: LaterRequests['leaveClub'];
+  declare static operateFloor: LaterRequests['operateFloor'];
+  declare static setMixedHall: LaterRequests['setMixedHall'];
+  declare static requestClubHall: LaterRequests['requestClubHall'];
+  declare static setHiddenPlayedRoom: LaterRequests['setHiddenPlayedRoom'];
+  declare static setShowDeskType: LaterRequests['setShowDeskType'];
+  declare static requestRequestMatchGroupCmd: LaterRequests['requestRequestMatchGroupCmd'];
+  declare static clubNotice: LaterRequests['clubNotice'];
+  declare static requestClubMemberList: LaterRequests['requestClubMemberList'];
+  declare static getPartnerRecords: LaterRequests['getPartnerRecords'];
+  declare static changeRoomNbrType: LaterRequests['changeRoomNbrType'];
+  declare static operatePartner: LaterRequests['operatePartner'];
+  declare static getCanDistributeList: LaterRequests['getCanDistributeList'];
+  declare static distributeMember: LaterRequests['distributeMember'];
+  declare static removeGroupMember: LaterRequests['removeGroupMember'];
+  declare static getPartnerContribute: LaterRequests['getPartnerContribute'];
+  declare static getCanImportMemberList2: LaterRequests['getCanImportMemberList2'];
+  declare static getCanImportUserInfo: LaterRequests['getCanImportUserInfo'];
+  declare static importMember2: LaterRequests['importMember2'];
+  declare static intoScratchTicket: LaterRequests['intoScratchTicket'];
+  declare static InviteMemberMatchGroupCmd: LaterRequests['InviteMemberMatchGroupCmd'];
+  declare static getCanInviteMemberList: LaterRequests['getCanInviteMemberList'];
+  declare static changeWinnerType: LaterRequests['changeWinnerType'];
+  declare static RemarkPointMatchGroupCmd: LaterRequests['RemarkPointMatchGroupCmd'];
+  declare static GetMemberRecordsMatchGroup: LaterRequests['GetMemberRecordsMatchGroup'];
+  declare static ReplyJoinMemberListMatchGroupCmdBatch: LaterRequests['ReplyJoinMemberListMatchGroupCmdBatch'];
+  declare static requestGetApproveRecordMatchGroupCmd_C: LaterRequests['requestGetApproveRecordMatchGroupCmd_C'];
+  declare static SearchMemberInfo: LaterRequests['SearchMemberInfo'];
+  declare static RequestMemberInfoLimit: LaterRequests['RequestMemberInfoLimit'];
+  declare static SetLoseLimitMatchGroupCmd: LaterRequests['SetLoseLimitMatchGroupCmd'];
+  declare static RemarkNickNameMatchGroupCmd: LaterRequests['RemarkNickNameMatchGroupCmd'];
+  declare static SetMatchGroupMasterCmd: LaterRequests['SetMatchGroupMasterCmd'];
+  declare static SetBanEnterRoomMatchGroupCmd: LaterRequests['SetBanEnterRoomMatchGroupCmd'];
+  declare static GetPermissionsMatchGroupCmd: LaterRequests['GetPermissionsMatchGroupCmd'];
+  declare static SetPermissionsMatchGroupCmd: LaterRequests['SetPermissionsMatchGroupCmd'];
+  declare static SetPauseTimerMatchGroupCmd: LaterRequests['SetPauseTimerMatchGroupCmd'];
+  declare static SetFloorNameMatchGroupCmd: LaterRequests['SetFloorNameMatchGroupCmd'];
+  declare static GetWinnerContributeMatchGroupCmd: LaterRequests['GetWinnerContributeMatchGroupCmd'];
+  declare static SetWinnerContributeMatchGroupCmd: LaterRequests['SetWinnerContributeMatchGroupCmd'];
+  declare static SetPartnerContributeMatchGroupCmd: LaterRequests['SetPartnerContributeMatchGroupCmd'];
+  declare static setHiddenMember: LaterRequests['setHiddenMember'];
+  declare static operateMemberList: LaterRequests['operateMemberList'];
+  declare static changeClubSettings: LaterRequests['changeClubSettings'];
+  declare static operateClub: LaterRequests['operateClub'];
+  declare static dissolveClub: LaterRequests['dissolveClub'];
+  declare static clearClubRoomCount: LaterRequests['clearClubRoomCount'];
+  declare static requestClubSettings: LaterRequests['requestClubSettings'];
+  declare static importCandidates: LaterRequests['importCandidates'];
+  declare static importMembers: LaterRequests['importMembers'];
+  declare static restrictGroups: LaterRequests['restrictGroups'];
+  declare static operateRestrictGroup: LaterRequests['operateRestrictGroup'];
+  declare static restrictGroupMember: LaterRequests['restrictGroupMember'];
+  declare static restrictCandidates: LaterRequests['restrictCandidates'];
+  declare static restrictSearch: LaterRequests['restrictSearch'];
+  declare static getGameDataHistoryToUIdgForPartner: LaterRequests['getGameDataHistoryToUIdgForPartner'];
+  declare static ExchangeRequest: LaterRequests['ExchangeRequest'];
+  declare static RequestMemberInfoMatchGroup: LaterRequests['RequestMemberInfoMatchGroup'];
 }

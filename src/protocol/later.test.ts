@@ -15,6 +15,15 @@ async function fresh() {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+/** The page's source files under `dir` (no tests or test helpers). */
+function pageSources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return pageSources(path);
+    return /\.ts$/.test(e.name) && !/\.test(-util)?\.ts$|\.test\.ts$/.test(e.name) ? [path] : [];
+  });
+}
+
 // Every case imports the catalogue afresh (and some the session road or the
 // request builders too): on a loaded machine that alone can take seconds.
 const FRESH_IMPORTS = { timeout: 30_000 };
@@ -155,17 +164,9 @@ describe('a request of the later domains', FRESH_IMPORTS, () => {
 });
 
 describe("the page's code", () => {
-  function sources(dir: string): string[] {
-    return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-      const path = join(dir, e.name);
-      if (e.isDirectory()) return sources(path);
-      return /\.ts$/.test(e.name) && !/\.test(-util)?\.ts$|\.test\.ts$/.test(e.name) ? [path] : [];
-    });
-  }
-
   it('reaches the later table only through its download: no static import of it or of the whole checks', () => {
     const src = join(__dirname, '..');
-    const offenders = sources(src)
+    const offenders = pageSources(src)
       .filter((file) => !file.endsWith(join('protocol', 'generated', 'field-checks.ts')))
       .filter((file) => {
         const text = readFileSync(file, 'utf8');
@@ -259,10 +260,9 @@ describe("the lobby's requests of the later domains", FRESH_IMPORTS, () => {
   it.each<[string, (m: Sender) => void, string, Record<string, unknown>]>([
     ['a records page', (m) => m.getGameDataHistory(2), 'Cmd.GetGameDataHistoryCmd_C', { curPage: 2 }],
     ['the backpack', (m) => m.requestBackpack(), 'Cmd.BackpackInfoRequestBackpackCmd_C', {}],
-    ['an exchange (a record inside)', (m) => m.ExchangeRequest(3, 7), 'Cmd.BackpackExchangeRequestBackpackCmd_C', { backpackInfo: { goodId: 7, number: 3 } }],
     ['a sign-in of a missed day', (m) => m.getSignToday(false, 4), 'Cmd.UserSignContinueLobbyCmd_C', { continueSignId: 4 }],
-    ['goods bought', (m) => m.buyGoods(5), 'Cmd.BuyGoodsLobbyCmd_C', { shopId: 5, shopNbr: 1 }],
-    ['a club request', (m) => m.getCleanRecord(8, 9), 'Cmd.GetCleanRecordMatchGroupCmd_CS', { matchId: 8, targetUid: 9 }],
+    ['a club request', (m) => m.requestMatchData(1), 'Cmd.RequestMatchGroupCmd_C', { isClub: 1 }],
+    ['an answer to a club application', (m) => m.ReplyJoinMemberListMatchGroupCmd(8, 1, 9), 'Cmd.ReplyJoinMemberListMatchGroupCmd_C', { matchId: 8, reply: 1, uid: 9 }],
   ])('%s made before they are in is sent once they have downloaded, with the fields of the call', async (_name, call, type, fields) => {
     const { protocol } = await fresh();
     const { session } = await import('../platform/framework');
@@ -277,3 +277,44 @@ describe("the lobby's requests of the later domains", FRESH_IMPORTS, () => {
     expect(JSON.parse(JSON.stringify(sent[0]))).toMatchObject(fields);
   });
 });
+
+describe("the lobby's requests that come with the later domains", FRESH_IMPORTS, () => {
+  type Sender = typeof import('../net/MsgSendMgr').MsgSendMgr;
+  it.each<[string, (m: Sender) => void, string, Record<string, unknown>]>([
+    ['an exchange (a record inside)', (m) => m.ExchangeRequest(3, 7), 'Cmd.BackpackExchangeRequestBackpackCmd_C', { backpackInfo: { goodId: 7, number: 3 } }],
+    ['goods bought', (m) => m.buyGoods(5), 'Cmd.BuyGoodsLobbyCmd_C', { shopId: 5, shopNbr: 1 }],
+    ['a club record clearing', (m) => m.getCleanRecord(8, 9), 'Cmd.GetCleanRecordMatchGroupCmd_CS', { matchId: 8, targetUid: 9 }],
+  ])('%s is on the class once the page has downloaded them, and sends at once', async (_name, call, type, fields) => {
+    const { protocol } = await fresh();
+    const { session } = await import('../platform/framework');
+    const { MsgSendMgr } = await import('../net/MsgSendMgr');
+    const { bindLobbyHandlers } = await import('../net/handlers');
+    const { Session } = await import('../platform/framework/net/session');
+    bindLobbyHandlers(new Session({ timeline: () => new Timeline() }));
+    const sent: { GetType(): string }[] = [];
+    vi.spyOn(session, 'send').mockImplementation(((m: { GetType(): string }) => void sent.push(m)) as never);
+    expect(() => call(MsgSendMgr)).toThrow(TypeError);
+    await protocol.loadLaterCatalogue();
+    call(MsgSendMgr);
+    expect(sent.map((m) => m.GetType())).toEqual([type]);
+    expect(JSON.parse(JSON.stringify(sent[0]))).toMatchObject(fields);
+  });
+
+  it('are used only by code that loads with them: the later screens and the later handlers', async () => {
+    const { laterRequests } = await import('../net/MsgSendMgr.later');
+    const { loadsWithItsScreen } = await import('../boot/screenFolders');
+    const names = Object.keys(laterRequests);
+    const root = join(__dirname, '..', '..');
+    const own = new Set(['src/net/MsgSendMgr.ts', 'src/net/MsgSendMgr.later.ts']);
+    const laterHandlers = ['src/net/handlers/later.ts', 'src/net/handlers/clubHall.ts', 'src/net/handlers/clubMembers.ts', 'src/net/handlers/features.ts'];
+    const callers = pageSources(join(root, 'src'))
+      .map((file) => relative(root, file).replace(/\\/g, '/'))
+      .filter((file) => !own.has(file) && !loadsWithItsScreen(file) && !laterHandlers.includes(file))
+      .flatMap((file) => {
+        const text = readFileSync(join(root, file), 'utf8');
+        return names.filter((n) => new RegExp(`\\.${n}\\b`).test(text)).map((n) => `${file}: ${n}`);
+      });
+    expect(callers).toEqual([]);
+  });
+});
+
