@@ -317,4 +317,3 @@ describe("the lobby's requests that come with the later domains", FRESH_IMPORTS,
     expect(callers).toEqual([]);
   });
 });
-
