@@ -1,7 +1,8 @@
 /**
  * Replies about the player and the lobby: the user sync that ends login and
  * opens the lobby, the configuration push, the user-info refresh, the game
- * list, one game's create configuration and the account-level notices.
+ * list, one game's create configuration and the account-level notices
+ * (the bindings are in binding.ts, with the later domains).
  */
 import { FrameworkEvents } from '../../platform/framework';
 import { CmdConstant, GameConsts, JoinRoomVo, LobbyDataCache, NetConsts, type HeadUrlRecord } from '../../model';
@@ -17,12 +18,6 @@ export const AccountTexts = {
   AUTHENTICATED: '实名认证已成功',
   OK: '确定',
 } as const;
-
-/** Platform ids and operations of the binding reply. */
-const PLAT_XIANLIAO = 311;
-const PLAT_PHONE = 129;
-const OP_BIND = 1;
-const OP_UNBIND = 4;
 
 /** A failed user-info reply is asked again at most this often in a row, with this pause between tries. */
 export const USER_INFO_RETRY = { maxTries: 3, pauseMs: 2000 } as const;
@@ -219,17 +214,6 @@ export const accountHandlers = {
     lobbyDispatch(CmdConstant.USER_INFO_DATA, data.myBaseInfo);
   },
 
-  OnChangeParentCmd_S(reply) {
-    const p = ports();
-    const data = p.data();
-    if (passes(reply, 'success')) {
-      if (data.myBaseInfo) data.myBaseInfo.parent = data.tgyId ?? undefined;
-      p.tip(AccountTexts.PROMOTER_SET);
-    } else {
-      data.tgyId = 0;
-    }
-  },
-
   OnSysMessageMahjongLobbyCmd_S(reply) {
     const p = ports();
     let desc = reply.desc ?? '';
@@ -254,28 +238,6 @@ export const accountHandlers = {
     p.requests.getNormalGameList(1);
   },
 
-  OnBindAccountLobbyCmd_S(reply) {
-    if (!passes(reply, 'success')) return lobbyDispatch(CmdConstant.BIND_PHONE_REFUSED, reply);
-    const p = ports();
-    const data = p.data();
-    if (reply.platId === PLAT_XIANLIAO) {
-      if (reply.opType !== OP_UNBIND) return;
-      if (data.isXianLiaoLogin) {
-        p.logout();
-      } else if (data.myBaseInfo) {
-        data.myBaseInfo.xlNickName = '';
-        data.myBaseInfo.wxNickName = '';
-      }
-    } else if (reply.platId === PLAT_PHONE) {
-      if (reply.opType === OP_BIND) {
-        lobbyDispatch(CmdConstant.BIND_PHONE_SUCCESS, reply);
-        p.panels.removePopUpOf('LobbyPhoneRegisterPanel');
-      } else if (reply.opType === OP_UNBIND) {
-        lobbyDispatch(CmdConstant.BIND_PHONE_SUCCESS, reply);
-      }
-    }
-  },
-
   OnGetUserHeadList_S(reply) {
     if (!reply.headList) return;
     LobbyDataCache.addHeadUrl(reply.headList.filter((h): h is Cmd.UserHead & HeadUrlRecord => h.uid !== undefined && h.headUrl !== undefined));
@@ -296,10 +258,6 @@ export const accountHandlers = {
     p.panels.removePopUpOf('LobbyCertification');
   },
 
-  OnGetBindAccountIdentifyCodeLobbyCmd_S(reply) {
-    if (!passes(reply, 'plain')) lobbyDispatch(CmdConstant.BIND_CODE_REFUSED, reply);
-  },
-
   OnGetIdentifyingCodeLobbyCmd_S(reply) {
     if (!passes(reply, 'plain')) lobbyDispatch(CmdConstant.BIND_CODE_REFUSED, reply);
   },
@@ -312,9 +270,5 @@ export const accountHandlers = {
 
   OnGetGPSLocationCmd_S() {
     ports().data().getGpsPosition(1);
-  },
-
-  OnSendMustBindAccountLobbyCmd_Brd() {
-    ports().panels.showLobby1PhoneRegisterPanel();
   },
 } satisfies CmdHandlers;

@@ -1,13 +1,15 @@
 /**
  * The handlers of the messages of the catalogue's later domains: the club
- * hall and club members, the player services and the scratch card. They
- * come in a script of their own with those domains (`bindLobbyHandlers` makes
- * this module a companion of the later download), with the request builders
- * of those domains, and bind themselves into the "Cmd" registry on import: the domains are registered only once this
- * module is in, so that no message of theirs arrives before its handler.
+ * hall and club members, the player services, the scratch card and the
+ * account's bindings. They come in a script of their own with those domains
+ * (`bindLobbyHandlers` makes this module a companion of the later download),
+ * with the request builders of those domains, and bind themselves into the
+ * "Cmd" registry on import: the domains are registered only once this module
+ * is in, so that no message of theirs arrives before its handler.
  */
 // The requests of the later domains come in with their handlers, so that the screens loaded after this download find them.
 import '../MsgSendMgr.later';
+import { bindingHandlers } from './binding';
 import { clubHallHandlers } from './clubHall';
 import { clubMemberHandlers } from './clubMembers';
 import { featureHandlers, scratchHandlers } from './features';
@@ -18,4 +20,5 @@ export const laterCmdHandlers = bindLaterHandlers({
   ...clubHallHandlers,
   ...clubMemberHandlers,
   ...scratchHandlers,
+  ...bindingHandlers,
 });
