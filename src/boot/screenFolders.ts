@@ -7,6 +7,7 @@
 export const SCREEN_FOLDERS = {
   form: 'src/rooms/CreateGamePanel',
   joinPad: 'src/rooms/JoinRoomPanel',
+  download: 'src/rooms/loadGamePanel',
   inRoom: 'src/rooms/inroom/',
   lobbyPanels: 'src/lobby/panels/',
   records: 'src/lobby/records/',

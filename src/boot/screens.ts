@@ -34,8 +34,14 @@ export interface LazyScreens {
 
 /** The lazily registered screens. */
 export const LAZY_SCREENS: readonly LazyScreens[] = [
-  { names: ['CreateGamePanel_FullScreen', 'ClubPanel', 'ClubMoidfySetPanel'], load: () => import('../rooms/CreateGamePanel_FullScreen'), skins: SCREEN_FOLDERS.form },
+  {
+    names: ['CreateGamePanel_FullScreen', 'ClubPanel', 'ClubMoidfySetPanel'],
+    // A form opens the game download panel at once when its game is missing, so it brings that screen along.
+    load: () => Promise.all([import('../rooms/CreateGamePanel_FullScreen'), ScreenRegistry.load('loadGamePanel')]).then(([form]) => form),
+    skins: SCREEN_FOLDERS.form,
+  },
   { names: ['JoinRoomPanel'], load: () => import('../rooms/JoinRoomPanel'), skins: SCREEN_FOLDERS.joinPad },
+  { names: ['loadGamePanel'], load: () => import('../rooms/loadGamePanel'), skins: SCREEN_FOLDERS.download },
   { names: ['ChatPanel', 'GameGpsPanel', 'GameHelpPanel', 'SetPanel', 'QuenbySetPanel', 'UserInfoPanel'], load: () => import('../rooms/inroom'), skins: SCREEN_FOLDERS.inRoom },
   {
     names: ['LobbySettingPanel', 'LobbyHelpPanel', 'LobbyDeclarePanel', 'LobbyAgentInvitePanel', 'LobbyAgentPanel', 'LobbyAgentSuccessPanel'],

@@ -1,14 +1,11 @@
 /**
- * Registers the room screens with the panel manager's screen registry and
- * starts keeping a game-list answer that comes before its form exists.
- * The forms and the join pad load on their first opening (src/boot/screens.ts).
+ * Starts keeping a game-list answer that comes before its form exists. The
+ * room screens (the forms, the join pad, the game download panel) register
+ * lazily and load on their first opening (src/boot/screens.ts).
  */
-import { ScreenRegistry } from '../ui/common/modules/ScreenRegistry';
-import { loadGamePanel } from './loadGamePanel';
 import { keepPendingGameList } from './pendingGameList';
 
 export function registerRoomScreens(): void {
-  ScreenRegistry.register('loadGamePanel', loadGamePanel);
   keepPendingGameList();
 }
 

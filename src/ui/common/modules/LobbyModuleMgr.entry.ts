@@ -6,7 +6,7 @@ import { BusEvent, createGameConfig, FrameworkEvents, fwConsole, type GameConfig
 import { NativeCmd } from '../../../platform/bridge';
 import { JoinRoomVo, VideoConsts } from '../../../model';
 import type { LobbyModuleMgr } from './LobbyModuleMgr';
-import { callSafely, isRecord, payloadOf } from './opening';
+import { callSafely, isRecord, payloadOf, refused } from './opening';
 import { ScreenRegistry, type ReplayDriver, type ReplayDriverClass } from './ScreenRegistry';
 import { buildShareLink } from './shareLink';
 
@@ -57,11 +57,15 @@ export const entryOperations = {
       this.joinRoomSuccess(entry);
       return;
     }
-    const cls = this.screen('loadGamePanel');
-    if (!cls) return;
-    const panel = new cls();
-    this.add('loadGamePanel', panel);
-    callSafely(panel.setData, panel, gameId, () => this.joinRoomSuccess(entry));
+    // The download panel's module loads with its first use; once it is in, the panel shows before this returns.
+    void this.withScreen('loadGamePanel', () => {
+      const cls = this.screen('loadGamePanel');
+      if (!cls) return Promise.resolve(refused('missing-screen'));
+      const panel = new cls();
+      this.add('loadGamePanel', panel);
+      callSafely(panel.setData, panel, gameId, () => this.joinRoomSuccess(entry));
+      return Promise.resolve({ opened: true, panel });
+    });
   },
 
   /** Builds the game configuration from the entry and starts the module, or the replay. */

@@ -72,6 +72,22 @@ describe('the room entry road', () => {
     expect(fx.mgr.VideoGameId).toBe(4035);
   });
 
+  it('waits for the download panel when its module is not in yet, then downloads and enters', async () => {
+    ScreenRegistry.unregister('loadGamePanel');
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    ScreenRegistry.registerLazy(['loadGamePanel'], () => arrived.then(() => ({ loadGamePanel })));
+    fx.mgr.enterGame(entry());
+    expect(fx.shownOf('loadGamePanel')).toHaveLength(0);
+    expect(fx.downloads).toHaveLength(0);
+    arrive();
+    await expect.poll(() => fx.shownOf('loadGamePanel')).toHaveLength(1);
+    expect(fx.downloads).toHaveLength(1);
+    fx.downloads[0]!.complete();
+    expect(fx.entered).toHaveLength(1);
+    expect(fx.shownOf('loadGamePanel')).toHaveLength(0);
+  });
+
   it('downloads with progress on Wi-Fi, then enters', () => {
     fx.mgr.enterGame(entry());
     const [panel] = fx.shownOf('loadGamePanel') as unknown as loadGamePanel[];
