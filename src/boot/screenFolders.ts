@@ -22,6 +22,7 @@ export const SCREEN_FOLDERS = {
  * Modules the page loads once the lobby is ready, or when first used (the
  * skeletal-animation runtime, the message catalogue's later domains (clubs, games, and the panels' own: records, shop, activities, …)
  * with the handlers of their messages and the requests of theirs that only later screens make,
+ * the panel manager's in-room operations,
  * the engine's tiled pictures and bitmap-font text): left out of the
  * fetch-ahead list too, so that their bytes do not share the line with the
  * start-up groups.
@@ -31,6 +32,7 @@ export const AFTER_READY_MODULES = [
   'src/protocol/generated/table-later.ts',
   'src/net/handlers/later.ts',
   'src/net/MsgSendMgr.later.ts',
+  'src/ui/common/modules/LobbyModuleMgr.inroom.ts',
   'src/platform/engine/tiling.ts',
   'src/platform/engine/bitmaptext.ts',
 ] as const;

@@ -5,7 +5,7 @@
  */
 import { Cmd } from '../../../protocol';
 import { GameGpsData, GameGpsUIEventConsts } from '../../../rooms/inroom/GameGpsData';
-import type { LobbyModuleMgr } from './LobbyModuleMgr';
+import { LobbyModuleMgr } from './LobbyModuleMgr';
 import { callSafely, refused, type Opening, type Panel } from './opening';
 
 export const GAME_HELP_TITLE = '基本规则';
@@ -108,3 +108,6 @@ export const inRoomOperations = {
     return this.open({ screen: quenby ? 'QuenbySetPanel' : 'SetPanel', args: [[...(quenby ? QUENBY_SET_BACKGROUNDS : GAME_SET_BACKGROUNDS)], key] });
   },
 };
+
+// The operations and their state join the class once this file is in (it loads with the first of them).
+Object.assign(LobbyModuleMgr.prototype, inRoomState(), inRoomOperations);

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusEvent, fwConsole } from '../../../platform/framework';
 import { ResGroupConsts } from '../../../model';
 import { GameGpsData, GameGpsUIEventConsts } from '../../../rooms/inroom/GameGpsData';
-import { alzTypeTxt, GAME_HELP_TITLE, InRoomGroups } from './LobbyModuleMgr';
+import { IN_ROOM_OPERATIONS, InRoomGroups } from './LobbyModuleMgr';
+import { alzTypeTxt, GAME_HELP_TITLE, inRoomOperations } from './LobbyModuleMgr.inroom';
 import { LoadGameTipUtil } from './LoadGameTipUtil';
 import { ScreenRegistry } from './ScreenRegistry';
 import { moduleFixture, screenClass, type FakePanel, type ModuleFixture } from './moduleEnv.test-util';
@@ -406,6 +407,10 @@ describe('share openings, confirm box and photo upload', () => {
 });
 
 describe('in-room panels', () => {
+  it("name every operation of their file in the list the first script stands in for, so none is missing before it loads", () => {
+    expect([...IN_ROOM_OPERATIONS].sort()).toEqual(Object.keys(inRoomOperations).sort());
+  });
+
   it.each([
     ['a,b,c d e,f g,h', 'c d f '],
     ['a,b,c', ''],

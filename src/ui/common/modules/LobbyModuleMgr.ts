@@ -13,7 +13,8 @@
  * panels), sharing, lobby services (shop gate, real name, awards, confirm
  * box, photo upload), room entry and replays, and the in-room panels (GPS,
  * player card, help, chat, settings). They are all methods of the one
- * `LobbyModuleMgr`.
+ * `LobbyModuleMgr`. The in-room file loads with the first of its operations
+ * (a running game asks for them; no lobby screen does), see `LATER_TOPICS`.
  */
 import type { Container } from 'pixi.js';
 import { fwConsole, type PopUpOptions } from '../../../platform/framework';
@@ -25,14 +26,13 @@ import { callSafely, refused, type Callback, type Opening, type OpenRequest, typ
 import { groupsOf, ScreenRegistry, type ManagedScreenName, type PopUpKind, type ScreenClass, type ScreenDeclaration } from './ScreenRegistry';
 import { clubOperations, clubState, type ClubState } from './LobbyModuleMgr.clubs';
 import { entryOperations, entryState, type EntryState } from './LobbyModuleMgr.entry';
-import { inRoomOperations, inRoomState, type InRoomState } from './LobbyModuleMgr.inroom';
+import type { inRoomOperations, InRoomState } from './LobbyModuleMgr.inroom';
 import { roomOperations, roomState, type RoomState } from './LobbyModuleMgr.rooms';
 import { serviceOperations } from './LobbyModuleMgr.services';
 import { sharingOperations } from './LobbyModuleMgr.sharing';
 
 export { InRoomGroups } from './ScreenRegistry';
 export { TEXT_EXIT_GAME, TEXT_HOT_UPDATE, TEXT_LOADING_GAME } from './LobbyModuleMgr.entry';
-export { alzTypeTxt, GAME_HELP_TITLE, GAME_SET_BACKGROUNDS, QUENBY_SET_BACKGROUNDS } from './LobbyModuleMgr.inroom';
 export { TIP_ALREADY_VERIFIED } from './LobbyModuleMgr.services';
 export type { Opening, Refusal } from './opening';
 
@@ -171,7 +171,7 @@ export class LobbyModuleMgr {
   }
 
   constructor() {
-    Object.assign(this, roomState(), clubState(), entryState(), inRoomState());
+    Object.assign(this, roomState(), clubState(), entryState());
   }
 
   get env() {
@@ -266,4 +266,52 @@ for (const [op, request] of Object.entries(OPENINGS) as [string, (this: LobbyMod
     configurable: true,
   });
 }
-Object.assign(LobbyModuleMgr.prototype, roomOperations, clubOperations, sharingOperations, serviceOperations, entryOperations, inRoomOperations);
+Object.assign(LobbyModuleMgr.prototype, roomOperations, clubOperations, sharingOperations, serviceOperations, entryOperations);
+
+/** The in-room file's operations, by name (its own table must list the same). */
+export const IN_ROOM_OPERATIONS = [
+  'showGameUserInfoPanel',
+  'openGPSPanel',
+  'initGpsPanel',
+  'closeGPSPanel',
+  'onDissBtnTouch',
+  'showGameHelp',
+  '_alzTypeTxt',
+  'showGameChat',
+  'showGameSet',
+] as const satisfies readonly (keyof typeof inRoomOperations)[];
+
+/**
+ * Topic files that load with the first of their operations. Until one is in,
+ * each of its operations is a stand-in that loads the file (which puts its
+ * operations and state on the class), then runs the operation and answers
+ * what it answers; calls made meanwhile run in their order. A file that does
+ * not download answers `failed` and is tried again on the next call.
+ */
+const LATER_TOPICS: readonly { readonly operations: readonly string[]; readonly load: () => Promise<unknown> }[] = [
+  { operations: IN_ROOM_OPERATIONS, load: () => import('./LobbyModuleMgr.inroom') },
+];
+
+for (const { operations, load } of LATER_TOPICS) {
+  let loading: Promise<unknown> | undefined;
+  const arrive = () =>
+    (loading ??= load().catch((err: unknown) => {
+      loading = undefined;
+      throw err;
+    }));
+  for (const op of operations) {
+    Object.defineProperty(LobbyModuleMgr.prototype, op, {
+      value(this: LobbyModuleMgr, ...args: unknown[]): Promise<unknown> {
+        return arrive().then(
+          () => (this as unknown as Record<string, (...a: unknown[]) => unknown>)[op]!(...args),
+          (err: unknown) => {
+            fwConsole.error(`the panel manager's ${op} did not load`, err);
+            return refused('failed');
+          },
+        );
+      },
+      writable: true,
+      configurable: true,
+    });
+  }
+}

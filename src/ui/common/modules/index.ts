@@ -1,15 +1,11 @@
 export {
   LobbyModuleMgr,
   OPENING_OPERATIONS,
-  alzTypeTxt,
   InRoomGroups,
-  GAME_SET_BACKGROUNDS,
-  QUENBY_SET_BACKGROUNDS,
   TEXT_EXIT_GAME,
   TEXT_HOT_UPDATE,
   TEXT_LOADING_GAME,
   TIP_ALREADY_VERIFIED,
-  GAME_HELP_TITLE,
 } from './LobbyModuleMgr';
 export { LoadGameTipUtil, percentText, TIP_NO_GAME, TIP_WAIT_DOWNLOAD, TEXT_NOT_WIFI, TEXT_DOWNLOAD_FAILED } from './LoadGameTipUtil';
 export {

@@ -20,11 +20,12 @@ afterEach(() => {
 });
 
 describe('wiring the panel manager into the lobby', () => {
-  it('routes the game modules\' events and the session\'s confirm box to the manager', () => {
+  it('routes the game modules\' events and the session\'s confirm box to the manager', async () => {
+    // The in-room operations' file is not in yet: the settings show once it has loaded.
     callModule('showGameSet', 'quenby');
     callModule('showSharePanel', new BusEvent('jinbishare', 'standin', false));
     callModule('showConfirm', 'sure?', '', null, null);
-    expect(fx.shownOf('QuenbySetPanel')).toHaveLength(1);
+    await expect.poll(() => fx.shownOf('QuenbySetPanel')).toHaveLength(1);
     expect(fx.data.isGameShare).toBe(true);
     expect(fx.boxes.map((b) => [b.text, b.okLabel, b.cancelLabel])).toEqual([['sure?', '确定', '取消']]);
   });
