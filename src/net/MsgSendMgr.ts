@@ -9,7 +9,7 @@
  * those domains download; those the first script makes stay here.
  */
 import { Device } from '../platform/engine';
-import { fwConsole, globalStore, intToIp, md5, session, uiManager } from '../platform/framework';
+import { fwConsole, globalStore, intToIp, session, uiManager } from '../platform/framework';
 import { RES } from '../platform/res';
 import { Cmd, Pmd, whenLaterCatalogue } from '../protocol';
 import { gameListDigest, tablesDigest } from '../tables/digest';
