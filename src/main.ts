@@ -5,6 +5,7 @@ import { registerClass, timeline, type Stage } from './platform/engine';
 import { attachToStage, globalBus, installDisplayTestHook, sceneManager, session, soundManager, type EventBus } from './platform/framework';
 import { setInputOverlayHost, theme, validateNow, type ThemeJson } from './platform/kit';
 import { RES } from './platform/res';
+import { ScriptedBridge, useBridge, type BridgeScript } from './platform/bridge';
 import { extendTestHook, installTestHook } from './platform/testhook';
 import { Main } from './boot/Main';
 import { NetMgr } from './net/NetMgr';
@@ -101,9 +102,20 @@ function installHook(stage: Stage): void {
   });
 }
 
+/**
+ * Test builds: a page that sets `__testShell` (with `__nativeShell`, as the
+ * app shell does) before the script runs gets a shell answering from that
+ * script, so that the browser tests can start the lobby as the app shell does.
+ */
+function useTestShell(): void {
+  const script = (window as { __testShell?: BridgeScript }).__testShell;
+  if (script) useBridge(new ScriptedBridge(script));
+}
+
 async function run(options: EngineOptions = {}): Promise<void> {
   // Only the test build reads what the session's logs carry.
   session.configure({ logData: __TEST_HOOK__ });
+  if (__TEST_HOOK__) useTestShell();
   await startEngine(options, (cls, stage) => {
     attachToStage(stage);
     placeInputs(stage);

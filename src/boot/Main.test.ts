@@ -13,8 +13,10 @@ import { installLoadingHooks } from '../ui/common/loading';
 import { captureConsole, SECRETS } from '../platform/framework/util/console-capture.test-util';
 import { PublicLoadingView } from '../ui/common/loading';
 import { sandboxPublicLoadingView } from '../lobby';
-import { frameworkOptions, LOBBY_GROUPS, Main, SANDBOX_LOBBY_GROUPS } from './Main';
-import { installScreens } from './screens';
+import { frameworkOptions, LOBBY_GROUPS, Main, SANDBOX_LOBBY_GROUPS, SANDBOX_LOBBY_RETRY_MS, sandboxViews } from './Main';
+import { installScreens, loadSandboxLobby } from './screens';
+import { lobbyViews } from './ChessLobbyScene';
+import { ScreenRegistry } from '../ui/common/modules/ScreenRegistry';
 
 const groups = ['mjl_preload', 'mjl_login', 'mjl_sandbox', ...LOBBY_GROUPS.filter((g) => g !== 'mjl_preload' && g !== 'gameCommon')];
 
@@ -234,3 +236,83 @@ describe('start-up', () => {
     expect(frameworkOptions.appId).toBe(appId);
   });
 });
+
+describe('the sandbox lobby loads with a sandbox run only', () => {
+  const sandboxRun: InitAnswer = { code: 0, data: { bundleId: 'a_1', bundleInfo: { is_sandbox: 1 } } };
+  let saved: typeof sandboxViews.loadLobby;
+  let calls: number;
+  let answers: (() => Promise<void>)[];
+
+  beforeEach(() => {
+    localStore.clear();
+    NetMgr.reset();
+    Object.assign(globalStore, { gameConfig: null, defaultConfig: null, isSandbox: 0, platInfo: null, bundleId: '', platId: 0 });
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    saved = sandboxViews.loadLobby;
+    calls = 0;
+    answers = [];
+    sandboxViews.loadLobby = () => {
+      calls += 1;
+      return (answers.shift() ?? (() => Promise.resolve()))();
+    };
+  });
+
+  afterEach(() => {
+    sandboxViews.loadLobby = saved;
+    vi.restoreAllMocks();
+    uiManager.hideAll();
+    globalBus.clear();
+  });
+
+  /** How many times `main` went on to log in (other runs' mains may still be on their way). */
+  const loginsOf = (spy: { mock: { contexts: unknown[] } }, main: Main) => spy.mock.contexts.filter((c) => c === main).length;
+
+  it.each([
+    ['the browser page', { browser: true }],
+    ['a shell without the flag', { browser: false, init: { code: 0, data: { bundleId: 'a_1', bundleInfo: { is_sandbox: 0 } } } }],
+    ['a shell whose init fails', { browser: false, init: { code: 1 } }],
+  ] as const)('%s goes on to log in without asking for it', async (_name, options) => {
+    const login = vi.spyOn(Main.prototype, 'startCreateScene');
+    const { main } = await start(options as Parameters<typeof start>[0]);
+    expect(calls).toBe(0);
+    expect(loginsOf(login, main)).toBe(1);
+  });
+
+  it('a sandbox run asks for it beside the lobby groups and logs in only once it is in', async () => {
+    let arrive = () => {};
+    answers.push(() => new Promise<void>((resolve) => (arrive = resolve)));
+    const login = vi.spyOn(Main.prototype, 'startCreateScene');
+    const { main } = await start({ browser: false, init: sandboxRun });
+    expect(calls).toBe(1);
+    expect(main.isResourceLoadEnd).toBe(true);
+    expect(loginsOf(login, main)).toBe(0);
+    arrive();
+    await vi.waitFor(() => expect(loginsOf(login, main)).toBe(1));
+    expect(calls).toBe(1);
+  });
+
+  it('a failed download is asked for again after the wait, and login follows the one that comes', async () => {
+    const clock = useTimeline(new Timeline());
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    answers.push(() => Promise.reject(new Error('offline')));
+    const login = vi.spyOn(Main.prototype, 'startCreateScene');
+    const { main } = await start({ browser: false, init: sandboxRun });
+    expect(calls).toBe(1);
+    expect(error.mock.calls.flat().join(' ')).toContain('the sandbox lobby failed to load');
+    clock.advance(SANDBOX_LOBBY_RETRY_MS - 1);
+    await flush();
+    expect([calls, loginsOf(login, main)]).toEqual([1, 0]);
+    clock.advance(1);
+    await vi.waitFor(() => expect(loginsOf(login, main)).toBe(1));
+    expect(calls).toBe(2);
+  });
+
+  it('its loader brings the sandbox lobby for the lobby scene and registers its picker', async () => {
+    installScreens();
+    expect(sandboxViews.loadLobby).toBe(loadSandboxLobby);
+    await sandboxViews.loadLobby();
+    expect(lobbyViews.sandbox.name).toBe('sandboxLobbyVcPanel');
+    expect(ScreenRegistry.isLoaded('sandboxLobbySelectPanel')).toBe(true);
+  });
+});
+

@@ -84,11 +84,19 @@ export interface MainDeps {
   uploadArt(sources: TextureSource[]): void;
 }
 
-/** The loading views of sandbox mode (its own look, installed by the sandbox lobby). */
-export const sandboxViews: { publicLoading: ViewClass; commonLoading: ViewClass } = {
+/**
+ * The loading views of sandbox mode (its own look) and the loader of the
+ * sandbox lobby, which only a sandbox run loads (both installed by the lobby
+ * screens).
+ */
+export const sandboxViews: { publicLoading: ViewClass; commonLoading: ViewClass; loadLobby: () => Promise<void> } = {
   publicLoading: PublicLoadingView,
   commonLoading: PublicLoadingView,
+  loadLobby: () => Promise.resolve(),
 };
+
+/** How long a sandbox run waits before it asks again for the sandbox lobby's module after a failed download. */
+export const SANDBOX_LOBBY_RETRY_MS = 2000;
 
 export class Main extends Container {
   isThemeLoadEnd = false;
@@ -96,6 +104,8 @@ export class Main extends Container {
   bundleId = '';
   bundleInfo: Record<string, unknown> | null = null;
   private stopSessionTips: (() => void) | null = null;
+  /** A sandbox run's sandbox lobby, on its way while the lobby groups load; null on a normal run. */
+  private sandboxLobby: Promise<void> | null = null;
   private readonly deps: MainDeps;
   private readonly groups: ResGroupLoader;
 
@@ -272,6 +282,8 @@ export class Main extends Container {
       // own view shows the start-up and login progress.
       uiManager.setLoadingViews(sandboxViews.commonLoading, LoadSecondPanel);
       uiManager.showLoading('', sandboxViews.publicLoading, 0);
+      // Its lobby screen comes in beside the lobby groups; login waits for both.
+      this.sandboxLobby ??= this.loadSandboxLobby();
     }
     void this.groups.load(sandbox ? SANDBOX_LOBBY_GROUPS : LOBBY_GROUPS, {
       onComplete: this.onLobbyResLoaded,
@@ -285,7 +297,21 @@ export class Main extends Container {
   onLobbyResLoaded(): void {
     MJLobbyData.getInstance().lobbyId = LOBBY_ID;
     ConfigMgr.getInstance().initTables();
-    this.startCreateScene();
+    if (this.sandboxLobby) void this.sandboxLobby.then(() => this.startCreateScene());
+    else this.startCreateScene();
+  }
+
+  /** The sandbox lobby's module and skins; a failed download is asked for again until it comes (the loading view stays meanwhile). */
+  private async loadSandboxLobby(): Promise<void> {
+    for (;;) {
+      try {
+        await sandboxViews.loadLobby();
+        return;
+      } catch (err) {
+        fwConsole.error('the sandbox lobby failed to load; trying again', err);
+        await new Promise<void>((resolve) => timeline().after(SANDBOX_LOBBY_RETRY_MS, resolve));
+      }
+    }
   }
 
   startCreateScene(): void {

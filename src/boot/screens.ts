@@ -1,6 +1,7 @@
 // Every screen of the lobby registers with the panel manager's screen
 // registry here, once, before the first scene opens, and the lobby scene
-// gets the lobby screen it shows; the sandbox look gets its loading view.
+// gets the lobby screen it shows; the sandbox look gets its loading view and
+// the loader of its lobby, which only a sandbox run's start-up calls.
 //
 // The lobby screen is in the page's first script; the other screens are
 // registered lazily, each area's module with the names it registers, and
@@ -10,7 +11,7 @@
 // the catalogue, so a catalogued club screen registered from
 // src/club/screens.ts needs no line here.
 import '../rooms/screens';
-import { LobbyVc, sandboxLobbyVcPanel, sandboxPublicLoadingView } from '../lobby';
+import { LobbyVc, sandboxPublicLoadingView } from '../lobby';
 import { useHandlerPorts } from '../net/handlers/ports';
 import { loadLaterCatalogue } from '../protocol';
 import { theme } from '../platform/kit';
@@ -68,6 +69,8 @@ export const LAZY_SCREENS: readonly LazyScreens[] = [
     skins: SCREEN_FOLDERS.account,
   },
   { names: ['LobbyMarketPanel', 'KnapsakPanel', 'ExchangeGoldPanel', 'lobbykefuPanel'], load: () => import('../lobby/shop'), skins: SCREEN_FOLDERS.shop },
+  // Opened from the sandbox lobby only, so its module is in by then (a sandbox run's start-up loads it, `loadSandboxLobby`).
+  { names: ['sandboxLobbySelectPanel'], load: () => import('../lobby/sandbox/sandboxLobby'), skins: SCREEN_FOLDERS.sandbox },
   { names: ['LobbySharePanel', 'RedPacketsPanel', 'ScratchPanel', 'ScratchHelpPanel'], load: () => import('../lobby/share'), skins: SCREEN_FOLDERS.share },
   {
     // Every club screen the manager opens, and those the club screens open themselves.
@@ -103,13 +106,27 @@ export async function showNewShareInfo(reply: object): Promise<boolean> {
   return true;
 }
 
+/**
+ * The sandbox lobby's module and its skins, for a run with the shell's
+ * sandbox flag: the start-up waits for them before the lobby screen is
+ * built, and the lobby scene then hosts the sandbox lobby. A normal run
+ * never loads them. Fails when the module or a skin module does not
+ * download (the next call tries again).
+ */
+export async function loadSandboxLobby(): Promise<void> {
+  const [sandbox, skinLoad] = await Promise.all([import('../lobby/sandbox/sandboxLobby'), theme().loadLater((path) => path.startsWith(SCREEN_FOLDERS.sandbox))]);
+  for (const problem of skinLoad.problems) console.warn(problem);
+  if (skinLoad.failed.length > 0) throw new Error(`skin modules failed to load: ${skinLoad.failed.join(', ')}`);
+  lobbyViews.sandbox = sandbox.sandboxLobbyVcPanel;
+}
+
 export function installScreens(): void {
   for (const entry of LAZY_SCREENS) ScreenRegistry.registerLazy(entry.names, () => loadWithSkins(entry));
   installLoadingHooks();
   useHandlerPorts({ panels: { showNewShareInfo: (reply) => void showNewShareInfo(reply) } });
   installLobbyModule();
   lobbyViews.normal = LobbyVc;
-  lobbyViews.sandbox = sandboxLobbyVcPanel;
   sandboxViews.publicLoading = sandboxPublicLoadingView;
   sandboxViews.commonLoading = sandboxPublicLoadingView;
+  sandboxViews.loadLobby = loadSandboxLobby;
 }

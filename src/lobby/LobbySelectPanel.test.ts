@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { validateNow, type ItemRenderer } from '../platform/kit';
 import './index';
 import { LobbySelectPanel, type CoinPickerBase } from './LobbySelectPanel';
-import { sandboxLobbySelectPanel, sandboxLobbyVcPanel, sandboxPublicLoadingView } from './sandboxLobby';
+import { sandboxLobbySelectPanel, sandboxLobbyVcPanel } from './sandbox/sandboxLobby';
+import { sandboxPublicLoadingView } from './sandboxLoading';
 import { lobbyFixture, useShippedCoinTables, type LobbyFixture } from './testing';
 
 let fx: LobbyFixture;

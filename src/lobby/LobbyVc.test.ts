@@ -8,7 +8,8 @@ import { LobbyNoticeMc } from './LobbyNoticeMc';
 import { LobbySelectItem, LobbySelectPanel } from './LobbySelectPanel';
 import { lobbyData, useLobbyScreenEnv } from './LobbyScreenEnv';
 import { AGENT_PAGE_PATH, CONTINUE_TEXT, LobbyVc, MATCH_SOON_TIP } from './LobbyVc';
-import { sandboxLobbySelectPanel, sandboxLobbyVcPanel, sandboxPublicLoadingView } from './sandboxLobby';
+import { sandboxLobbySelectPanel, sandboxLobbyVcPanel } from './sandbox/sandboxLobby';
+import { sandboxPublicLoadingView } from './sandboxLoading';
 import { SysMsgMc } from './SysMsgMc';
 import { lobbyFixture, type LobbyFixture } from './testing';
 

@@ -12,7 +12,8 @@ import { uiFixture, type UiFixture } from '../ui/common/testing/fixtures';
 import { useLobbyScreenEnv, type LobbyScreenEnv, type LobbyScreenNet, type LobbyScreenOps } from './LobbyScreenEnv';
 import * as lobbySkins from './LobbyVc.skin';
 import * as selectSkins from './LobbySelect.skin';
-import * as sandboxSkins from './sandbox.skin';
+import * as sandboxSkins from './sandbox/sandbox.skin';
+import * as sandboxLoadingSkins from './sandboxLoading.skin';
 
 export type Call = [string, ...unknown[]];
 
@@ -55,7 +56,7 @@ export function useShippedCoinTables(): void {
 
 export function lobbyFixture(): LobbyFixture {
   const ui = uiFixture();
-  for (const mod of [common, lobbySkins, selectSkins, sandboxSkins]) for (const v of Object.values(mod)) if (isSkin(v)) theme().register(v);
+  for (const mod of [common, lobbySkins, selectSkins, sandboxSkins, sandboxLoadingSkins]) for (const v of Object.values(mod)) if (isSkin(v)) theme().register(v);
   const calls: Call[] = [];
   const tips: string[] = [];
   const copied: string[] = [];

@@ -1,19 +1,23 @@
 /**
- * The sandbox look: a lobby screen around the gold-coin games, a twin of the
- * gold-coin picker and a loading view of its own. No clubs, no room forms,
- * no marquee, no first-login popups.
+ * The sandbox look: a lobby screen around the gold-coin games and a twin of
+ * the gold-coin picker. No clubs, no room forms, no marquee, no first-login
+ * popups. Only a run with the shell's sandbox flag shows them: its start-up
+ * loads this module and its skins before the lobby screen is built
+ * (src/boot/screens.ts `loadSandboxLobby`); importing it registers the picker
+ * the panel manager opens by name. The look's loading view shows before
+ * that, so it is in the first script (../sandboxLoading.ts).
  */
 import { Rectangle } from 'pixi.js';
-import { FrameworkEvents, globalBus, userInfo } from '../platform/framework';
-import { setLineText, UIEvent, type Button, type Group, type Label } from '../platform/kit';
-import { CmdConstant } from '../model';
-import { PublicLoadingView } from '../ui/common/loading';
-import { LobbyBaseEuiPanel, uiServices } from '../ui/common';
-import { countText, fillHead } from './LobbyMenus';
-import { CoinPickerBase, LobbySelectItem } from './LobbySelectPanel';
-import { ID_PREFIX, lobbyData, lobbyScreenEnv, SELECT_GAME_KEY, storedSelectGame } from './LobbyScreenEnv';
-import { onFirstSign, runFirstLogin, showContinuePrompt, TIMING } from './LobbyVc';
-import { timeline } from '../platform/engine';
+import { FrameworkEvents, globalBus, userInfo } from '../../platform/framework';
+import { registerElement, setLineText, UIEvent, type Button, type Group, type Label } from '../../platform/kit';
+import { CmdConstant } from '../../model';
+import { LobbyBaseEuiPanel, uiServices } from '../../ui/common';
+import { ScreenRegistry } from '../../ui/common/modules/ScreenRegistry';
+import { countText, fillHead } from '../LobbyMenus';
+import { CoinPickerBase, LobbySelectItem } from '../LobbySelectPanel';
+import { ID_PREFIX, lobbyData, lobbyScreenEnv, SELECT_GAME_KEY, storedSelectGame } from '../LobbyScreenEnv';
+import { onFirstSign, runFirstLogin, showContinuePrompt, TIMING } from '../LobbyVc';
+import { timeline } from '../../platform/engine';
 
 export class sandboxLobbyVcPanel extends LobbyBaseEuiPanel {
   static override skinParts = [
@@ -146,11 +150,9 @@ export class sandboxLobbySelectPanel extends CoinPickerBase {
   }
 }
 
-/** The loading view of the sandbox look: the common view in the sandbox skin. */
-export class sandboxPublicLoadingView extends PublicLoadingView {
-  constructor() {
-    super();
-    this.label = 'sandboxPublicLoadingView';
-    this.skinName = 'sandboxPublicLoadingViewSkin';
-  }
-}
+// Hosts the skin check looks up.
+registerElement('sandboxLobbyVcPanel', sandboxLobbyVcPanel);
+registerElement('sandboxLobbySelectPanel', sandboxLobbySelectPanel);
+registerElement('sandboxLobbySelectItem', sandboxLobbySelectItem);
+
+ScreenRegistry.register('sandboxLobbySelectPanel', sandboxLobbySelectPanel);
