@@ -80,4 +80,10 @@ const { registerProtocol } = await import('../src/protocol');
 await import('../src/protocol/generated/field-checks');
 registerProtocol();
 
+// The page loads the kit's later element kinds (scrollers, editable texts,
+// ranges) with the first screen that shows one; unit tests build such
+// screens directly, so the kinds are registered from the start (where there
+// is a page: server and tool tests run without one).
+if (typeof document !== 'undefined') await import('../src/platform/kit/later');
+
 export {};

@@ -25,7 +25,8 @@ export const SCREEN_FOLDERS = {
  * skeletal-animation runtime, the message catalogue's later domains (clubs, games, and the panels' own: records, shop, activities, …)
  * with the handlers of their messages and the requests of theirs that only later screens make,
  * the panel manager's in-room operations,
- * the engine's tiled pictures and bitmap-font text): left out of the
+ * the engine's tiled pictures and bitmap-font text, the kit's scrollers,
+ * editable texts and ranges): left out of the
  * fetch-ahead list too, so that their bytes do not share the line with the
  * start-up groups.
  */
@@ -37,6 +38,7 @@ export const AFTER_READY_MODULES = [
   'src/ui/common/modules/LobbyModuleMgr.inroom.ts',
   'src/platform/engine/tiling.ts',
   'src/platform/engine/bitmaptext.ts',
+  'src/platform/kit/later.ts',
 ] as const;
 
 const fromRoot = (path: string): string => path.replace(/\\/g, '/').replace(/^\/+/, '');

@@ -5,7 +5,8 @@
  */
 import { Container, Rectangle } from 'pixi.js';
 import { Bitmap, Shape, TextField, Timer, timeline } from '../platform/engine';
-import { EditableText, UIEvent } from '../platform/kit';
+import { UIEvent } from '../platform/kit';
+import { EditableText } from '../platform/kit/later';
 import { bridge } from '../platform/bridge';
 import { LobbyBaseVc, LobbyGameButton, LobbyResUtil, uiServices } from '../ui/common';
 import type { OptionRecord } from '../tables/records';

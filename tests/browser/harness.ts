@@ -396,3 +396,24 @@ export async function openClubHall(page: Page, timeout = WAIT_MS): Promise<void>
   await waitPanel(page, 'ClubDeskPanel', timeout);
   await passHallGuide(page, from);
 }
+
+/**
+ * Opens the lobby page with one script held back until `release`; `asked`
+ * says, for each request of it, whether the lobby was ready by then.
+ */
+export async function holdScript(browser: Browser, url: string, script: RegExp) {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const asked: boolean[] = [];
+  await page.route(script, async (route) => {
+    asked.push(await page.evaluate(() => performance.getEntriesByName('lobby-ready').length > 0));
+    await held;
+    await route.continue();
+  });
+  await page.goto(url);
+  return { page, errors, asked, release };
+}

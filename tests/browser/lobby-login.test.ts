@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ERROR_REPLY } from '../../server/index';
 import { startFullServer, type FullServer } from './fullServer';
-import { enterLobby, launchBrowser, openPage, panels, screenshotColours, shotsDir, steady, tap, tapLabel, waitForHook, waitPanel, waitForUnique, waitScene, type LogEntry } from './harness';
+import { enterLobby, holdScript, launchBrowser, openPage, panels, screenshotColours, shotsDir, steady, tap, tapLabel, waitForHook, waitPanel, waitForUnique, waitScene, type LogEntry } from './harness';
 
 /** The skeletal-animation runtime's own script (not the bundler's "rolldown-runtime"). */
 const ANIMATION_RUNTIME = /\/assets\/runtime-[^/]*\.js$/;
@@ -17,27 +17,6 @@ const LATER_CATALOGUE = /\/assets\/table-later-[^/]*\.js$/;
 const KIT_ART = /\/atlas\/kit_common-\d+\.[^/]*$/;
 /** The handlers of the later domains' messages (club hall, club members, player services). */
 const LATER_HANDLERS = /\/assets\/later-[^/]*\.js$/;
-
-/**
- * Opens the lobby page with one script held back until `release`; `asked`
- * says, for each request of it, whether the lobby was ready by then.
- */
-async function holdScript(browser: Browser, url: string, script: RegExp) {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const asked: boolean[] = [];
-  await page.route(script, async (route) => {
-    asked.push(await page.evaluate(() => performance.getEntriesByName('lobby-ready').length > 0));
-    await held;
-    await route.continue();
-  });
-  await page.goto(url);
-  return { page, errors, asked, release };
-}
 
 // The whole road from a blank page: boot page, manifest, scripts, start-up,
 // HTTP login, socket, user sync, the lobby scene; then a logout.

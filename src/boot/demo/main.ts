@@ -3,6 +3,8 @@
 import { createStage, timeline } from '../../platform/engine';
 import { RES } from '../../platform/res';
 import { theme, validateNow, type ThemeJson } from '../../platform/kit';
+// The demo's one screen shows every kind of the kit, those that load later too.
+import '../../platform/kit/later';
 import { extendTestHook, installTestHook } from '../../platform/testhook';
 import { DemoScene } from './DemoScene';
 

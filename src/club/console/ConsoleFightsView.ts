@@ -1,7 +1,8 @@
 import { Container } from 'pixi.js';
 import type { TextField } from '../../platform/engine';
 import type { BusEvent } from '../../platform/framework';
-import { Scroller, UIEvent } from '../../platform/kit';
+import { UIEvent } from '../../platform/kit';
+import { Scroller } from '../../platform/kit/later';
 import { CmdConstant } from '../../model';
 import { LobbyUtils } from '../../ui/common';
 import { RowList } from '../../ui/common/RowList';

@@ -6,7 +6,8 @@
  */
 import { Container } from 'pixi.js';
 import { Bitmap, type TextField } from '../../platform/engine';
-import { EditableText, Scroller, UIEvent } from '../../platform/kit';
+import { UIEvent } from '../../platform/kit';
+import { EditableText, Scroller } from '../../platform/kit/later';
 import { RowList, type ListRow } from '../../ui/common/RowList';
 import { palette } from '../../ui/common/style';
 import { idFieldOnBlur } from '../memberRules';

@@ -1,7 +1,8 @@
 import { Container } from 'pixi.js';
 import type { TextField } from '../../platform/engine';
 import type { BusEvent } from '../../platform/framework';
-import { Group, Scroller } from '../../platform/kit';
+import { Group } from '../../platform/kit';
+import { Scroller } from '../../platform/kit/later';
 import { CmdConstant, GameConsts } from '../../model';
 import { LobbyUtils } from '../../ui/common';
 import { palette } from '../../ui/common/style';

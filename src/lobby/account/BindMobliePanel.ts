@@ -4,7 +4,8 @@
  * Each field shows its hint while empty; focus clears the hint, leaving an
  * empty field puts it back. The panel closes once the code is submitted.
  */
-import { EditableText, UIEvent } from '../../platform/kit';
+import { UIEvent } from '../../platform/kit';
+import { EditableText } from '../../platform/kit/later';
 import { CODE_COUNTDOWN_SEC } from '../../model/accountRules';
 import { Cmd } from '../../protocol';
 import { BasePanel, CodeCountdown, LobbyGameButton } from '../../ui/common';

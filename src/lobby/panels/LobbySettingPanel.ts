@@ -1,5 +1,6 @@
 import { TextField } from '../../platform/engine';
-import { HSlider, UIEvent } from '../../platform/kit';
+import { UIEvent } from '../../platform/kit';
+import { HSlider } from '../../platform/kit/later';
 import { storeVolumes } from '../../model/volumes';
 import { BasePanel, LobbyGameButton, skinOf } from '../../ui/common';
 import { font, palette } from '../../ui/common/style';

@@ -1,5 +1,6 @@
 import { Bitmap, TextField } from '../../platform/engine';
-import { EditableText, UIEvent } from '../../platform/kit';
+import { UIEvent } from '../../platform/kit';
+import { EditableText } from '../../platform/kit/later';
 import { MJLobbyData } from '../../model';
 import { BasePanel, LobbyGameButton } from '../../ui/common';
 import { font, palette } from '../../ui/common/style';

@@ -1,6 +1,7 @@
 import { Bitmap, TextField } from '../../platform/engine';
 import { FrameworkEvents, globalBus, type BusEvent } from '../../platform/framework';
-import { Group, Scroller, UIEvent } from '../../platform/kit';
+import { Group, UIEvent } from '../../platform/kit';
+import { Scroller } from '../../platform/kit/later';
 import { CmdConstant, MJLobbyData } from '../../model';
 import { BasePanel, LobbyBaseVc, LobbyGameButton, LobbyUtils } from '../../ui/common';
 import { PagedList } from '../../ui/common/PagedList';

@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { Group } from './Group';
 import { RadioButtonGroup } from './RadioButtonGroup';
+import { LATER_KINDS } from './laterKinds';
 import { elementClass, isAssignedProp, type ElementDecl, type SkinDef } from './skin';
 import { theme } from './theme';
 import { TweenGroup } from './TweenGroup';
@@ -44,8 +45,10 @@ export class SkinInstance {
     if (ctor) {
       el = new ctor();
     } else {
-      this.problems.push(`${this.def.name}: unknown element kind ${d.kind}`);
-      console.error(`skin ${this.def.name}: unknown element kind ${d.kind}`);
+      // A kind of the later script is known, but not in yet: the screen was built before its load finished.
+      const why = LATER_KINDS.includes(d.kind) ? `element kind ${d.kind} is not loaded yet (laterKinds.load())` : `unknown element kind ${d.kind}`;
+      this.problems.push(`${this.def.name}: ${why}`);
+      console.error(`skin ${this.def.name}: ${why}`);
       el = new Group();
     }
     const target = el as unknown as Record<string, unknown>;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Container } from 'pixi.js';
 import { Timeline, useTimeline } from '../engine';
-import { EditableText, PointerSim, TextInput, Theme, UIEvent, defineSkin, filterEdit, filterInput, setInputOverlayHost, ui, useTheme, validateNow } from './index';
+import { PointerSim, Theme, UIEvent, defineSkin, filterEdit, filterInput, setInputOverlayHost, ui, useTheme, validateNow } from './index';
+import { EditableText, TextInput } from './later';
 
 describe('filterInput', () => {
   it.each([

@@ -4,28 +4,8 @@ import { PressTracker } from './Button';
 import { Component } from './Component';
 import { Label } from './displays';
 import { UIEvent } from './events';
+import { inputOverlayHost } from './inputHost';
 import { filterEdit, filterInput } from './restrict';
-
-/** Where input overlays go and how stage points map to page pixels. */
-export interface InputOverlayHost {
-  /** The element the overlays are placed in (absolutely positioned children). */
-  container(): HTMLElement;
-  /** Page position (CSS pixels, relative to `container`) of a point on the stage. */
-  toPage(x: number, y: number): { x: number; y: number };
-  /** CSS pixels per stage pixel. */
-  scale(): number;
-}
-
-let overlayHost: InputOverlayHost = {
-  container: () => document.body,
-  toPage: (x, y) => ({ x, y }),
-  scale: () => 1,
-};
-
-/** The page code (which knows the canvas and its scaling) sets this once. */
-export function setInputOverlayHost(host: InputOverlayHost): void {
-  overlayHost = host;
-}
 
 export type InputType = 'text' | 'tel' | 'number';
 
@@ -185,7 +165,7 @@ export class EditableText extends Component {
     el.addEventListener('keydown', this.onKeyDown as EventListener);
     this.input = el;
     this.place();
-    overlayHost.container().appendChild(el);
+    inputOverlayHost().container().appendChild(el);
     this.refreshDisplay();
     this.stopFollow = timeline().onFrame(() => this.place());
     el.focus();
@@ -207,9 +187,10 @@ export class EditableText extends Component {
     const h = this.height;
     const a = this.toGlobal({ x: 0, y: 0 });
     const b = this.toGlobal({ x: w, y: h });
-    const pa = overlayHost.toPage(a.x, a.y);
-    const pb = overlayHost.toPage(b.x, b.y);
-    const scale = overlayHost.scale() * Math.abs(this.worldTransform.a || 1);
+    const host = inputOverlayHost();
+    const pa = host.toPage(a.x, a.y);
+    const pb = host.toPage(b.x, b.y);
+    const scale = host.scale() * Math.abs(this.worldTransform.a || 1);
     Object.assign(el.style, {
       left: `${Math.min(pa.x, pb.x)}px`,
       top: `${Math.min(pa.y, pb.y)}px`,

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Container } from 'pixi.js';
 import { Timeline, useTimeline } from '../engine';
-import { HSlider, PointerSim, ProgressBar, Rect, Theme, UIEvent, defineSkin, missingSkinParts, ui, useTheme, validateNow } from './index';
+import { PointerSim, Rect, Theme, UIEvent, defineSkin, missingSkinParts, ui, useTheme, validateNow } from './index';
+import { HSlider, ProgressBar } from './later';
 
 let stage: Container;
 let sim: PointerSim;

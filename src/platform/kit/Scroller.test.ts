@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Container } from 'pixi.js';
 import { Timeline, useTimeline } from '../engine';
-import { Button, Group, PointerSim, Rect, Scroller, Theme, UIEvent, defineSkin, useTheme, validateNow } from './index';
+import { Button, Group, PointerSim, Rect, Theme, UIEvent, defineSkin, useTheme, validateNow } from './index';
+import { Scroller } from './later';
 import { SPEED_WINDOW_MS } from './Scroller';
 
 let clock: Timeline;

@@ -2,10 +2,7 @@ import { Button, CheckBox, RadioButton, ToggleButton, ToggleSwitch } from './But
 import { Component } from './Component';
 import { DataGroup, ItemRenderer, List } from './DataGroup';
 import { BitmapLabel, Image, Label, Rect } from './displays';
-import { EditableText, TextInput } from './EditableText';
 import { Group } from './Group';
-import { HSlider, ProgressBar } from './Range';
-import { Scroller } from './Scroller';
 import { registerElement } from './skin';
 
 export { UIEvent } from './events';
@@ -28,11 +25,15 @@ export { TweenGroup, type TweenGroupDecl, type TweenItemDecl, type TweenStepDecl
 export { Image, Label, BitmapLabel, Rect } from './displays';
 export { Button, ToggleButton, CheckBox, ToggleSwitch, RadioButton, PressTracker, selectedState } from './Button';
 export { RadioButtonGroup, type RadioMember } from './RadioButtonGroup';
-export { Range, HSlider, ProgressBar } from './Range';
-export { Scroller, cancelTouches, type ScrollPolicy } from './Scroller';
+// Value ranges, scrolled windows and editable texts load later: their classes
+// come from './later' (types from here).
+export type { Range, HSlider, ProgressBar } from './Range';
+export type { Scroller, ScrollPolicy } from './Scroller';
 export { ArrayCollection, type CollectionChange, type CollectionChangeKind } from './collection';
 export { DataGroup, List, ItemRenderer, type ItemRendererClass, type ItemTapEvent } from './DataGroup';
-export { EditableText, TextInput, setInputOverlayHost, type InputOverlayHost, type InputType } from './EditableText';
+export type { EditableText, TextInput, InputType } from './EditableText';
+export { setInputOverlayHost, type InputOverlayHost } from './inputHost';
+export { laterKinds, LATER_KINDS } from './laterKinds';
 export { compileRestrict, filterInput, filterEdit, type CharTest } from './restrict';
 export { fitTextToWidth, fitLine, setLineText, FIT_ELLIPSIS, type FitOptions } from './fitText';
 export { PointerSim, missingSkinParts, checkSkins, skinPartIds } from './testing';
@@ -41,8 +42,6 @@ const builtins: [string, new () => import('pixi.js').Container][] = [
   ['Group', Group], ['Component', Component], ['ItemRenderer', ItemRenderer],
   ['Image', Image], ['Label', Label], ['BitmapLabel', BitmapLabel], ['Rect', Rect],
   ['Button', Button], ['ToggleButton', ToggleButton], ['CheckBox', CheckBox], ['ToggleSwitch', ToggleSwitch],
-  ['RadioButton', RadioButton], ['HSlider', HSlider], ['ProgressBar', ProgressBar],
-  ['Scroller', Scroller], ['DataGroup', DataGroup], ['List', List],
-  ['EditableText', EditableText], ['TextInput', TextInput],
+  ['RadioButton', RadioButton], ['DataGroup', DataGroup], ['List', List],
 ];
 for (const [kind, ctor] of builtins) registerElement(kind, ctor);

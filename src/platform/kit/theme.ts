@@ -1,3 +1,4 @@
+import { laterKinds } from './laterKinds';
 import type { SkinDef } from './skin';
 
 /** The theme file: skin name → path of the module that defines it. */
@@ -11,6 +12,9 @@ export type SkinModules = Record<string, unknown>;
 function isSkinDef(v: unknown): v is SkinDef {
   return !!v && typeof v === 'object' && typeof (v as SkinDef).name === 'string' && Array.isArray((v as SkinDef).children);
 }
+
+/** How `loadLater` names the later element kinds' script when it fails. */
+export const LATER_KINDS_SCRIPT = 'element kinds that load later';
 
 function normalize(path: string): string {
   return path.replace(/\\/g, '/').replace(/^(\.\/|\/)+/, '');
@@ -70,8 +74,17 @@ export class Theme {
    * Loads the kept modules whose path `pick` chooses and registers their
    * skins; answers what is wrong, as `load` does, and which modules failed
    * to load (those stay kept, for the next call). A module loads once.
+   * The element kinds that load later come in with them (the skins of later
+   * screens name them); if their script fails, `failed` names it too.
    */
   async loadLater(pick: (path: string) => boolean): Promise<{ problems: string[]; failed: string[] }> {
+    const kinds = laterKinds.load().then(
+      () => null,
+      (error: unknown) => {
+        console.warn('element kinds that load later did not load', error);
+        return LATER_KINDS_SCRIPT;
+      },
+    );
     const byPath = new Map<string, unknown>();
     const listed: (readonly [string, string])[] = [];
     const taken = new Map<string, { entry: unknown; skinNames: string[] }>();
@@ -87,6 +100,8 @@ export class Theme {
       failed.push(path);
       if (!this.later.has(path)) this.later.set(path, taken.get(path)!);
     });
+    const kindsFailed = await kinds;
+    if (kindsFailed) failed.push(kindsFailed);
     return { problems, failed };
   }
 

@@ -5,7 +5,7 @@
 import { AnimatedSprite, Container, Rectangle, Texture } from 'pixi.js';
 import { Bitmap, BitmapFontText, TextField, textureFor, type TextAlign } from '../../platform/engine';
 import { fwConsole } from '../../platform/framework';
-import { Group, Scroller, type UIElement } from '../../platform/kit';
+import { elementClass, Group, type Scroller, type UIElement } from '../../platform/kit';
 import { RES } from '../../platform/res';
 import { decimalParts, floorDecimal, roundHalfUpText, shiftDown } from './decimal';
 
@@ -140,9 +140,14 @@ export class LobbyResUtil {
     return bt;
   }
 
-  /** A scroll view of the given size showing `content`. */
+  /**
+   * A scroll view of the given size showing `content`. Scrollers load later
+   * (with the screens that show them), so this serves those screens only.
+   */
   static createScroll(content: Container, width: number, height: number, x = 0, y = 0): Scroller {
-    const scroller = new Scroller();
+    const ScrollerClass = elementClass('Scroller') as (new () => Scroller) | undefined;
+    if (!ScrollerClass) throw new Error('createScroll: the scroller is not loaded yet (laterKinds.load())');
+    const scroller = new ScrollerClass();
     let viewport: UIElement;
     if (content instanceof Group) {
       viewport = content;
