@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { staticDirs } from './tools/vite-static-dirs.ts';
+import { pureBarrels } from './tools/vite-pure-barrels.ts';
 import { scriptManifest } from './tools/vite-manifest.ts';
 import { versionAndCompress } from './tools/vite-precompress.ts';
 import { loadsAfterStart } from './src/boot/screenFolders.ts';
@@ -32,5 +33,5 @@ export default defineConfig(({ mode }) => ({
       input: { main: 'index.html', demo: 'demo.html' },
     },
   },
-  plugins: [staticDirs(['resource']), scriptManifest('lobby', 'src/main.ts', loadsAfterStart), versionAndCompress('resource', { atlases: true, dataPacks: true, startHints: START_HINTS })],
+  plugins: [pureBarrels(), staticDirs(['resource']), scriptManifest('lobby', 'src/main.ts', loadsAfterStart), versionAndCompress('resource', { atlases: true, dataPacks: true, startHints: START_HINTS })],
 }));

@@ -6,6 +6,9 @@
 // stage, and the page's first download is smaller without them.
 import 'pixi.js/events';
 import 'pixi.js/filters';
+// What the renderer keeps of destroyed drawings is let go (these patch the engine when they load).
+import './graphics-lifetime';
+import './table-lifetime';
 import { Application, EventEmitter, type Container, type Renderer } from 'pixi.js';
 import { timeline } from './timeline';
 import { limitTouches, markStageRoot, TouchLimiter, unmarkStageRoot } from './touch';
