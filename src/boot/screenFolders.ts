@@ -26,7 +26,8 @@ export const SCREEN_FOLDERS = {
  * with the handlers of their messages and the requests of theirs that only later screens make,
  * the panel manager's in-room operations,
  * the engine's tiled pictures and bitmap-font text, the kit's scrollers,
- * editable texts and ranges): left out of the
+ * editable texts and ranges, the game-module loader's download and entering
+ * steps): left out of the
  * fetch-ahead list too, so that their bytes do not share the line with the
  * start-up groups.
  */
@@ -39,6 +40,7 @@ export const AFTER_READY_MODULES = [
   'src/platform/engine/tiling.ts',
   'src/platform/engine/bitmaptext.ts',
   'src/platform/kit/later.ts',
+  'src/platform/framework/gamemodule/running.ts',
 ] as const;
 
 const fromRoot = (path: string): string => path.replace(/\\/g, '/').replace(/^\/+/, '');

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import SparkMD5 from 'spark-md5';
 import { Container } from 'pixi.js';
 import { EventBus } from '../events/event-bus';
@@ -79,7 +79,7 @@ function blobImporter() {
   return { importModule, create };
 }
 
-function setup(files: ModuleFiles = { 'main.js': MODULE_SOURCE, 'resource/standin.res.json': '{}' }, manifest?: string) {
+function setup(files: ModuleFiles = { 'main.js': MODULE_SOURCE, 'resource/standin.res.json': '{}' }, manifest?: string, Loader: typeof GameModuleLoader = GameModuleLoader) {
   const net = serve(files, manifest);
   const store = new MemoryFileStore();
   const backing = memoryStorage();
@@ -99,7 +99,7 @@ function setup(files: ModuleFiles = { 'main.js': MODULE_SOURCE, 'resource/standi
   } as unknown as Session;
   const receive = (name: string) => [...hearing].forEach((l) => l({}, name));
   const { importModule } = blobImporter();
-  const loader = new GameModuleLoader({
+  const loader = new Loader({
     fetch: net.fetch,
     store,
     importModule,
@@ -358,5 +358,33 @@ describe('enter and exit', () => {
     const env = setup();
     expect(await env.loader.enter(ROW)).toBe(false);
     expect(env.fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the download and entering steps, a script of their own', () => {
+  afterEach(() => {
+    vi.doUnmock('./running');
+  });
+
+  it('a download whose steps do not load fails, fetching nothing, and the next download loads them and succeeds', { timeout: 30_000 }, async () => {
+    vi.doMock('./running', () => {
+      throw new Error('offline');
+    });
+    vi.resetModules();
+    const { GameModuleLoader: Fresh } = await import('./loader');
+    const env = setup(undefined, undefined, Fresh);
+    const onError = vi.fn();
+    const onComplete = vi.fn();
+    expect(await env.loader.download(ROW, { onError, onComplete })).toBe(false);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect((onError.mock.calls[0]![0] as GameDownloadError).path).toBe(ROW.gameCodeUrl);
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(env.fetch).not.toHaveBeenCalled();
+    expect(env.loader.isDownloaded(ROW.gameCodeUrl)).toBe(0);
+
+    vi.doUnmock('./running');
+    expect(await env.loader.download(ROW, { onError, onComplete })).toBe(true);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(env.loader.isDownloaded(ROW.gameCodeUrl)).toBe(1);
   });
 });

@@ -10,13 +10,11 @@
  * entry script runs only from bytes that passed the check (a Blob URL of the
  * checked file), never from the network.
  */
-import SparkMD5 from 'spark-md5';
-import { Container, Graphics, Text } from 'pixi.js';
+import type { Container } from 'pixi.js';
+import { lateModule } from '../../engine/lateviews';
 import { currentStage } from '../../engine/stage';
-import { isStageScaleMode, type StageScaleMode } from '../../engine/stagelayout';
-import { timeline } from '../../engine/timeline';
+import type { StageScaleMode } from '../../engine/stagelayout';
 import { globalBus, type EventBus } from '../events/event-bus';
-import { FrameworkEvents } from '../events/framework-events';
 import { session as sharedSession, type Session } from '../net/session';
 import { globalStore, type GlobalStore } from '../storage/global-store';
 import { localStore, type LocalStore } from '../storage/local-store';
@@ -26,8 +24,8 @@ import { sceneManager as sharedScenes, type SceneManager } from '../scene/scene-
 import { GameSceneBase, type SceneClass } from '../scene/scene';
 import { uiManager as sharedUi, type UIManager } from '../ui/ui-manager';
 import { recordDownGame } from './downgames';
-import type { CreateGame, GameConfig, GameHost, GameInstance } from './host';
-import { MANIFEST_NAME, ManifestError, parseManifest, type ModuleManifest } from './manifest';
+import type { GameConfig, GameInstance } from './host';
+import { MANIFEST_NAME, md5Hex, parseManifest, type ModuleManifest } from './manifest';
 import { checkedGamePath, moduleFolderOf, normaliseGameRoot } from './paths';
 import { defaultFileStore, type ModuleFileStore } from './store';
 
@@ -84,12 +82,14 @@ export interface DownloadHandlers {
 /** The scene a running module lives in. */
 export class GameModuleScene extends GameSceneBase {}
 
-interface Downloaded {
+/** @internal A module downloaded and checked. */
+export interface Downloaded {
   folder: string;
   manifest: ModuleManifest;
 }
 
-interface Running {
+/** @internal The module that runs. */
+export interface Running {
   config: GameConfig;
   container: Container;
   instance: GameInstance | null;
@@ -100,12 +100,8 @@ interface Running {
   stopHearing?: () => void;
 }
 
-const PARALLEL = 4;
-
-function md5Hex(bytes: Uint8Array): string {
-  const exact = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
-  return SparkMD5.ArrayBuffer.hash(exact.buffer as ArrayBuffer);
-}
+/** The download and entering steps (running.ts), loaded with the first download or entry. */
+const steps = lateModule(() => import('./running'));
 
 function defaultDeps(): GameModuleDeps {
   return {
@@ -129,13 +125,21 @@ function defaultDeps(): GameModuleDeps {
 }
 
 export class GameModuleLoader {
-  private readonly deps: GameModuleDeps;
-  private root = 'game.release/';
-  private readonly downloaded = new Map<string, Downloaded>();
+  // Members marked internal are shared with the download and entering steps
+  // (running.ts, a script of their own); nothing else uses them.
+  /** @internal */
+  readonly deps: GameModuleDeps;
+  /** @internal */
+  root = 'game.release/';
+  /** @internal */
+  readonly downloaded = new Map<string, Downloaded>();
   private readonly inflight = new Map<string, Promise<Downloaded>>();
-  private running: Running | null = null;
-  private entering = 0;
-  private lobbyScene: SceneClass | null = null;
+  /** @internal */
+  running: Running | null = null;
+  /** @internal */
+  entering = 0;
+  /** @internal */
+  lobbyScene: SceneClass | null = null;
   private _lastConfig: GameConfig | null = null;
 
   constructor(deps: Partial<GameModuleDeps> = {}) {
@@ -232,7 +236,8 @@ export class GameModuleLoader {
       if (!folder) throw new GameDownloadError(String(config.gameCodeUrl ?? ''), 'module address outside the game root');
       let job = this.inflight.get(folder);
       if (!job) {
-        job = this.fetchModule(folder, String(config.gameCodeUrl), (l, t) => this.progressListeners.get(folder)?.forEach((fn) => fn(l, t)));
+        const progress = (l: number, t: number) => this.progressListeners.get(folder)?.forEach((fn) => fn(l, t));
+        job = steps.load().then((s) => s.fetchModule(this, folder, String(config.gameCodeUrl), progress));
         this.inflight.set(folder, job);
         void job.catch(() => {}).finally(() => this.inflight.delete(folder));
       }
@@ -269,67 +274,6 @@ export class GameModuleLoader {
     if (set && set.size === 0) this.progressListeners.delete(folder);
   }
 
-  private async fetchModule(folder: string, codeUrl: string, progress: (loaded: number, total: number) => void): Promise<Downloaded> {
-    const manifestPath = folder + MANIFEST_NAME;
-    const manifestBytes = await this.fetchBytes(manifestPath);
-    let manifest: ModuleManifest;
-    try {
-      manifest = parseManifest(new TextDecoder().decode(manifestBytes));
-    } catch (err) {
-      const path = err instanceof ManifestError && err.path ? folder + err.path : manifestPath;
-      throw new GameDownloadError(path, (err as Error).message);
-    }
-    const paths = manifest.files.map((f) => {
-      const p = this.filePath(folder, f.path);
-      if (!p) throw new GameDownloadError(folder + f.path, 'file address outside the game root');
-      return p;
-    });
-    if (!paths.includes(codeUrl)) throw new GameDownloadError(codeUrl, 'the entry script is not in the module file list');
-
-    const total = manifest.files.length;
-    let loaded = 0;
-    progress(0, total);
-    let next = 0;
-    let failed: GameDownloadError | null = null;
-    const worker = async (): Promise<void> => {
-      while (!failed && next < total) {
-        const i = next++;
-        const entry = manifest.files[i]!;
-        const path = paths[i]!;
-        try {
-          const bytes = await this.fetchBytes(path);
-          if (bytes.byteLength !== entry.s) throw new GameDownloadError(path, `size ${bytes.byteLength} instead of ${entry.s}`);
-          if (md5Hex(bytes) !== entry.v) throw new GameDownloadError(path, 'hash does not match the module file list');
-          if (failed) return;
-          await this.deps.store.write(path, bytes);
-        } catch (err) {
-          failed ??= err instanceof GameDownloadError ? err : new GameDownloadError(path, (err as Error)?.message ?? 'failed');
-          return;
-        }
-        loaded++;
-        progress(loaded, total);
-      }
-    };
-    await Promise.all(Array.from({ length: Math.min(PARALLEL, total) }, worker));
-    if (failed) throw failed;
-    await this.deps.store.write(manifestPath, manifestBytes);
-    const done: Downloaded = { folder, manifest };
-    this.downloaded.set(folder, done);
-    return done;
-  }
-
-  private async fetchBytes(path: string): Promise<Uint8Array> {
-    if (!checkedGamePath(this.root, path, this.deps.base())) throw new GameDownloadError(path, 'address outside the game root');
-    let res: FetchedFile;
-    try {
-      res = await this.deps.fetch(path);
-    } catch (err) {
-      throw new GameDownloadError(path, `network error (${(err as Error)?.message ?? err})`);
-    }
-    if (!res.ok) throw new GameDownloadError(path, `HTTP ${res.status}`);
-    return new Uint8Array(await res.arrayBuffer());
-  }
-
   // ---- enter and exit ------------------------------------------------------
 
   /** True while a module runs. */
@@ -354,9 +298,10 @@ export class GameModuleLoader {
     this._lastConfig = config;
     let blobUrl = '';
     try {
-      const create = await this.loadEntry(config, (url) => (blobUrl = url));
+      const s = await steps.load();
+      const create = await s.loadEntry(this, config, (url) => (blobUrl = url));
       if (ticket !== this.entering) return false;
-      return await this.start(config, create, ticket);
+      return await s.startModule(this, config, create, ticket);
     } catch (err) {
       fwConsole.error('game module could not be entered', (err as Error)?.message ?? err);
       this.deps.ui.hideProgress();
@@ -368,96 +313,8 @@ export class GameModuleLoader {
     }
   }
 
-  private async loadEntry(config: GameConfig, keepUrl: (url: string) => void): Promise<CreateGame> {
-    const codeUrl = config.gameCodeUrl;
-    const folder = this.folderOf(codeUrl);
-    const held = folder ? this.downloaded.get(folder) : undefined;
-    if (!folder || !held) throw new Error(`game module not downloaded: ${String(codeUrl)}`);
-    const entry = held.manifest.files.find((f) => this.filePath(folder, f.path) === codeUrl);
-    const bytes = entry ? await this.deps.store.read(codeUrl as string) : null;
-    if (!entry || !bytes || bytes.byteLength !== entry.s || md5Hex(bytes) !== entry.v) {
-      this.downloaded.delete(folder);
-      throw new Error(`game module entry script failed its check: ${String(codeUrl)}`);
-    }
-    const url = URL.createObjectURL(new Blob([bytes.slice().buffer as ArrayBuffer], { type: 'text/javascript' }));
-    keepUrl(url);
-    const mod = await this.deps.importModule(url);
-    const create = mod.createGame;
-    if (typeof create !== 'function') throw new Error(`game module exports no createGame: ${String(codeUrl)}`);
-    return create as CreateGame;
-  }
-
-  private async start(config: GameConfig, create: CreateGame, ticket: number): Promise<boolean> {
-    const scale = this.deps.scale();
-    const previousScale = scale ? scale.scaleMode : null;
-    const mode = isStageScaleMode(config.stageScaleMode) ? config.stageScaleMode : 'fixedWidth';
-    if (scale) scale.scaleMode = mode;
-
-    const scenes = this.deps.scenes;
-    if (!(scenes.current instanceof GameModuleScene)) {
-      const cls = scenes.currentClass;
-      if (cls && !this.lobbyScene) this.returnScene = cls;
-      scenes.changeScene(GameModuleScene);
-    }
-    const container = new Container({ label: 'gameModule' });
-    scenes.current?.uiLayer.addChild(container);
-    const replay = Number((config.extraData as { video?: unknown } | undefined)?.video) === 1;
-    const run: Running = { config, container, instance: null, previousScale, replay, early: [] };
-    this.running = run;
-    this.deps.global.inGame = true;
-    this.deps.gameLib.reset();
-    // Messages that come before the module is up wait for it: the recorded ones
-    // of a replay, and the server's own for a table.
-    const feed = (message: object, name: string) => {
-      if (run.instance) run.instance.onMessage?.(name, message);
-      else run.early.push([name, message]);
-    };
-    if (replay) this.deps.session.setReplaySink(feed);
-    else run.stopHearing = this.deps.session.onReceived(feed);
-
-    const size = this.deps.stageSize();
-    const host: GameHost = {
-      config,
-      container,
-      display: { Container, Graphics, Text },
-      width: size.width,
-      height: size.height,
-      scaleMode: mode,
-      bus: this.deps.bus,
-      events: FrameworkEvents,
-      session: this.deps.session,
-      gameLib: this.deps.gameLib,
-      clock: timeline(),
-      exit: () => {
-        if (this.running === run) this.exit(true);
-      },
-    };
-    try {
-      const instance = await create(host);
-      if (this.running !== run || ticket !== this.entering) {
-        instance?.destroy?.();
-        return false;
-      }
-      if (!instance || typeof instance.destroy !== 'function') throw new Error('createGame answered no game');
-      run.instance = instance;
-      for (const [name, message] of run.early.splice(0)) {
-        try {
-          instance.onMessage?.(name, message);
-        } catch (err) {
-          fwConsole.error(`game module failed on ${name}`, err);
-        }
-      }
-    } catch (err) {
-      fwConsole.error('game module failed to start', (err as Error)?.message ?? err);
-      if (this.running === run) this.exit(true);
-      return false;
-    } finally {
-      this.deps.ui.hideProgress();
-    }
-    return true;
-  }
-
-  private returnScene: SceneClass | null = null;
+  /** @internal */
+  returnScene: SceneClass | null = null;
 
   /**
    * Leaves the running module: it is destroyed, the stage gets its scale
@@ -491,12 +348,14 @@ export class GameModuleLoader {
 
   // ---- addresses -------------------------------------------------------------
 
-  private folderOf(codeUrl: unknown): string | null {
+  /** @internal */
+  folderOf(codeUrl: unknown): string | null {
     const path = checkedGamePath(this.root, codeUrl, this.deps.base());
     return path ? moduleFolderOf(this.root, path) : null;
   }
 
-  private filePath(folder: string, relative: string): string | null {
+  /** @internal */
+  filePath(folder: string, relative: string): string | null {
     return checkedGamePath(this.root, folder + relative, this.deps.base());
   }
 }

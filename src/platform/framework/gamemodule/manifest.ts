@@ -6,6 +6,7 @@
  *
  *   { "version": "standin_1.0.0", "files": { "main.js": { "v": "9e10…", "s": 5120 } } }
  */
+import SparkMD5 from 'spark-md5';
 import { isPlainRelativePath } from './paths';
 
 export const MANIFEST_NAME = 'code.txt';
@@ -66,4 +67,10 @@ export function formatManifest(version: string, entries: readonly ManifestEntry[
   const files: Record<string, { v: string; s: number }> = {};
   for (const e of [...entries].sort((a, b) => a.path.localeCompare(b.path))) files[e.path] = { v: e.v, s: e.s };
   return `${JSON.stringify({ version, files }, null, 2)}\n`;
+}
+
+/** The MD5 of bytes as the file list writes it (32 lower-case hex digits). */
+export function md5Hex(bytes: Uint8Array): string {
+  const exact = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+  return SparkMD5.ArrayBuffer.hash(exact.buffer as ArrayBuffer);
 }
