@@ -84,6 +84,6 @@ registerProtocol();
 // ranges) with the first screen that shows one; unit tests build such
 // screens directly, so the kinds are registered from the start (where there
 // is a page: server and tool tests run without one).
-if (typeof document !== 'undefined') await import('../src/platform/kit/later');
+if (typeof document !== 'undefined') await import('../src/platform/kit/laterKit');
 
 export {};

@@ -39,7 +39,7 @@ export const AFTER_READY_MODULES = [
   'src/ui/common/modules/LobbyModuleMgr.inroom.ts',
   'src/platform/engine/tiling.ts',
   'src/platform/engine/bitmaptext.ts',
-  'src/platform/kit/later.ts',
+  'src/platform/kit/laterKit.ts',
   'src/platform/framework/gamemodule/running.ts',
 ] as const;
 

@@ -6,7 +6,7 @@
 import { Container, Rectangle } from 'pixi.js';
 import { Bitmap, Shape, TextField, Timer, timeline } from '../platform/engine';
 import { UIEvent } from '../platform/kit';
-import { EditableText } from '../platform/kit/later';
+import { EditableText } from '../platform/kit/laterKit';
 import { bridge } from '../platform/bridge';
 import { LobbyBaseVc, LobbyGameButton, LobbyResUtil, uiServices } from '../ui/common';
 import type { OptionRecord } from '../tables/records';

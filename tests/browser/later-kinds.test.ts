@@ -7,8 +7,8 @@ import { enterLobby, holdScript, launchBrowser, steady, tap, waitPanel } from '.
 // own with the first screen that shows one: the lobby is ready without it,
 // and a screen opened while it is still on its way shows once it is in.
 
-/** The kit's later element kinds (not the catalogue's "table-later" script). */
-const LATER_KINDS = /\/assets\/later-[^/]*\.js$/;
+/** The kit's later element kinds (not the catalogue's "table-later" script nor the handlers' "later"). */
+const LATER_KINDS = /\/assets\/laterKit-[^/]*\.js$/;
 
 type Hook = Record<string, (...a: unknown[]) => unknown>;
 const find = (page: Page, label: string) => page.evaluate((l) => window.__lobbyTest!.find(l), label);

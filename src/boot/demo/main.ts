@@ -4,7 +4,7 @@ import { createStage, timeline } from '../../platform/engine';
 import { RES } from '../../platform/res';
 import { theme, validateNow, type ThemeJson } from '../../platform/kit';
 // The demo's one screen shows every kind of the kit, those that load later too.
-import '../../platform/kit/later';
+import '../../platform/kit/laterKit';
 import { extendTestHook, installTestHook } from '../../platform/testhook';
 import { DemoScene } from './DemoScene';
 

@@ -2,7 +2,7 @@ import { Container } from 'pixi.js';
 import type { TextField } from '../../platform/engine';
 import type { BusEvent } from '../../platform/framework';
 import { UIEvent } from '../../platform/kit';
-import { EditableText, Scroller } from '../../platform/kit/later';
+import { EditableText, Scroller } from '../../platform/kit/laterKit';
 import { CmdConstant } from '../../model';
 import type { LobbyGameButton } from '../../ui/common';
 import type { Opening } from '../../ui/common/modules/LobbyModuleMgr';

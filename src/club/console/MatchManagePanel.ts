@@ -1,7 +1,7 @@
 import { Container, Graphics } from 'pixi.js';
 import type { Bitmap, TextField } from '../../platform/engine';
 import type { BusEvent } from '../../platform/framework';
-import { EditableText, Scroller } from '../../platform/kit/later';
+import { EditableText, Scroller } from '../../platform/kit/laterKit';
 import { CmdConstant } from '../../model';
 import { BasePanel, type LobbyGameButton } from '../../ui/common';
 import { RowList } from '../../ui/common/RowList';

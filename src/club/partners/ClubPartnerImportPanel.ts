@@ -2,7 +2,7 @@ import { Container, Graphics } from 'pixi.js';
 import type { Bitmap, TextField } from '../../platform/engine';
 import type { BusEvent } from '../../platform/framework';
 import { Group } from '../../platform/kit';
-import { Scroller } from '../../platform/kit/later';
+import { Scroller } from '../../platform/kit/laterKit';
 import { CmdConstant } from '../../model';
 import { BasePanel } from '../../ui/common';
 import { palette } from '../../ui/common/style';

@@ -7,7 +7,7 @@
 import { Container } from 'pixi.js';
 import { Bitmap, type TextField } from '../../platform/engine';
 import { UIEvent } from '../../platform/kit';
-import { EditableText, Scroller } from '../../platform/kit/later';
+import { EditableText, Scroller } from '../../platform/kit/laterKit';
 import { RowList, type ListRow } from '../../ui/common/RowList';
 import { palette } from '../../ui/common/style';
 import { idFieldOnBlur } from '../memberRules';

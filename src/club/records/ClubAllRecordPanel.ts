@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import { type Bitmap, type TextField } from '../../platform/engine';
 import type { BusEvent } from '../../platform/framework';
-import { EditableText } from '../../platform/kit/later';
+import { EditableText } from '../../platform/kit/laterKit';
 import { CmdConstant, GameConsts } from '../../model';
 import { LobbyUtils, type LobbyGameButton } from '../../ui/common';
 import { palette } from '../../ui/common/style';

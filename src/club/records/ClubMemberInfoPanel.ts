@@ -5,7 +5,7 @@ import { CmdConstant, GameConsts } from '../../model';
 import { BasePanel, LobbyUtils } from '../../ui/common';
 import { palette } from '../../ui/common/style';
 import { RowList } from '../../ui/common/RowList';
-import { Scroller } from '../../platform/kit/later';
+import { Scroller } from '../../platform/kit/laterKit';
 import { cleanAmount, cleanQuestion, firstOf, RecordTexts, roomLine, WIN_DAY_CAPTIONS, type Day } from './clubRecordRules';
 import { button, captionBand, openDetail, PagedRecordScreen, picture, replyOf, RingedHead, text, type DayFloor, type HistoryReply, type RecordEntry } from './recordParts';
 import { recordsEnv } from './recordsEnv';

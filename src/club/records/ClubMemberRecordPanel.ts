@@ -2,7 +2,7 @@ import { Container } from 'pixi.js';
 import type { TextField } from '../../platform/engine';
 import type { BusEvent } from '../../platform/framework';
 import { Group } from '../../platform/kit';
-import { Scroller } from '../../platform/kit/later';
+import { Scroller } from '../../platform/kit/laterKit';
 import { CmdConstant, GameConsts } from '../../model';
 import { LobbyUtils } from '../../ui/common';
 import { palette } from '../../ui/common/style';

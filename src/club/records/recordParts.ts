@@ -9,7 +9,7 @@ import { Container, Graphics } from 'pixi.js';
 import { Bitmap, TextField } from '../../platform/engine';
 import type { BusEvent } from '../../platform/framework';
 import { List, UIEvent, type ItemTapEvent } from '../../platform/kit';
-import { Scroller } from '../../platform/kit/later';
+import { Scroller } from '../../platform/kit/laterKit';
 import { BasePanel, LobbyGameButton } from '../../ui/common';
 import { FilteredPagedList, type PageVerdict } from '../../ui/common/PagedList';
 import { RowList, type ListRow } from '../../ui/common/RowList';

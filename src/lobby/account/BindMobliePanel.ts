@@ -5,7 +5,7 @@
  * empty field puts it back. The panel closes once the code is submitted.
  */
 import { UIEvent } from '../../platform/kit';
-import { EditableText } from '../../platform/kit/later';
+import { EditableText } from '../../platform/kit/laterKit';
 import { CODE_COUNTDOWN_SEC } from '../../model/accountRules';
 import { Cmd } from '../../protocol';
 import { BasePanel, CodeCountdown, LobbyGameButton } from '../../ui/common';

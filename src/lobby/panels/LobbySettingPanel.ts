@@ -1,6 +1,6 @@
 import { TextField } from '../../platform/engine';
 import { UIEvent } from '../../platform/kit';
-import { HSlider } from '../../platform/kit/later';
+import { HSlider } from '../../platform/kit/laterKit';
 import { storeVolumes } from '../../model/volumes';
 import { BasePanel, LobbyGameButton, skinOf } from '../../ui/common';
 import { font, palette } from '../../ui/common/style';

@@ -1,7 +1,7 @@
 import { Bitmap, measureTextWidth, TextField } from '../../platform/engine';
 import { globalBus, type BusEvent } from '../../platform/framework';
 import { fitTextToWidth, Group } from '../../platform/kit';
-import { Scroller } from '../../platform/kit/later';
+import { Scroller } from '../../platform/kit/laterKit';
 import { CmdConstant, MJLobbyData } from '../../model';
 import { BasePanel, LobbyBaseVc, LobbyGameButton, LobbyUtils } from '../../ui/common';
 import { font, palette } from '../../ui/common/style';

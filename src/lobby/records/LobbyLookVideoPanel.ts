@@ -1,6 +1,6 @@
 import { Bitmap, TextField } from '../../platform/engine';
 import { UIEvent } from '../../platform/kit';
-import { EditableText } from '../../platform/kit/later';
+import { EditableText } from '../../platform/kit/laterKit';
 import { MJLobbyData } from '../../model';
 import { BasePanel, LobbyGameButton } from '../../ui/common';
 import { font, palette } from '../../ui/common/style';

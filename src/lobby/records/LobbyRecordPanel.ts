@@ -1,7 +1,7 @@
 import { Bitmap, TextField } from '../../platform/engine';
 import { FrameworkEvents, globalBus, type BusEvent } from '../../platform/framework';
 import { Group, UIEvent } from '../../platform/kit';
-import { Scroller } from '../../platform/kit/later';
+import { Scroller } from '../../platform/kit/laterKit';
 import { CmdConstant, MJLobbyData } from '../../model';
 import { BasePanel, LobbyBaseVc, LobbyGameButton, LobbyUtils } from '../../ui/common';
 import { PagedList } from '../../ui/common/PagedList';

@@ -8,7 +8,7 @@ import { Container } from 'pixi.js';
 import { Bitmap, TextField } from '../../platform/engine';
 import { globalBus, type BusEvent } from '../../platform/framework';
 import { Group } from '../../platform/kit';
-import { Scroller } from '../../platform/kit/later';
+import { Scroller } from '../../platform/kit/laterKit';
 import { CmdConstant } from '../../model';
 import { exchangedCount, exchangeMax, GOLD_GOOD_ID, GOLD_PER_VOUCHER, introductionText } from '../../model/shopRules';
 import { BasePanel, LobbyBaseVc, LobbyGameButton, LobbyResUtil } from '../../ui/common';

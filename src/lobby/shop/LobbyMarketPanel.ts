@@ -8,7 +8,7 @@
 import { Bitmap, TextField } from '../../platform/engine';
 import { globalBus } from '../../platform/framework';
 import { Group } from '../../platform/kit';
-import { Scroller } from '../../platform/kit/later';
+import { Scroller } from '../../platform/kit/laterKit';
 import { GameConsts } from '../../model';
 import { bonusOf, isGoldGoods, priceText, shopCards, tabShopType, type ShopCard } from '../../model/shopRules';
 import { BasePanel, LobbyBaseVc, LobbyGameButton, LobbyResUtil, MenuItem } from '../../ui/common';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Container } from 'pixi.js';
 import { Timeline, useTimeline } from '../engine';
 import { PointerSim, Theme, UIEvent, defineSkin, filterEdit, filterInput, setInputOverlayHost, ui, useTheme, validateNow } from './index';
-import { EditableText, TextInput } from './later';
+import { EditableText, TextInput } from './laterKit';
 
 describe('filterInput', () => {
   it.each([

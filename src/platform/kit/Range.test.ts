@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Container } from 'pixi.js';
 import { Timeline, useTimeline } from '../engine';
 import { PointerSim, Rect, Theme, UIEvent, defineSkin, missingSkinParts, ui, useTheme, validateNow } from './index';
-import { HSlider, ProgressBar } from './later';
+import { HSlider, ProgressBar } from './laterKit';
 
 let stage: Container;
 let sim: PointerSim;

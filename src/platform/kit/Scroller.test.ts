@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Container } from 'pixi.js';
 import { Timeline, useTimeline } from '../engine';
 import { Button, Group, PointerSim, Rect, Theme, UIEvent, defineSkin, useTheme, validateNow } from './index';
-import { Scroller } from './later';
+import { Scroller } from './laterKit';
 import { SPEED_WINDOW_MS } from './Scroller';
 
 let clock: Timeline;

@@ -26,7 +26,7 @@ export { Image, Label, BitmapLabel, Rect } from './displays';
 export { Button, ToggleButton, CheckBox, ToggleSwitch, RadioButton, PressTracker, selectedState } from './Button';
 export { RadioButtonGroup, type RadioMember } from './RadioButtonGroup';
 // Value ranges, scrolled windows and editable texts load later: their classes
-// come from './later' (types from here).
+// come from './laterKit' (types from here).
 export type { Range, HSlider, ProgressBar } from './Range';
 export type { Scroller, ScrollPolicy } from './Scroller';
 export { ArrayCollection, type CollectionChange, type CollectionChangeKind } from './collection';

@@ -29,7 +29,7 @@ async function freshKit() {
 const FRESH_IMPORTS = { timeout: 30_000 };
 
 afterEach(() => {
-  vi.doUnmock('./later');
+  vi.doUnmock('./laterKit');
   vi.restoreAllMocks();
 });
 
@@ -53,7 +53,7 @@ describe('element kinds that load later', () => {
     // Nothing kept for later matches: the kinds load all the same.
     const answer = await kit.theme().loadLater(() => false);
     expect(answer).toEqual({ problems: [], failed: [] });
-    const later = await import('./later');
+    const later = await import('./laterKit');
     for (const kind of kit.LATER_KINDS) expect(kit.elementClass(kind), kind).toBe((later as Record<string, unknown>)[kind]);
     const host = build();
     expect(host.box).toBeInstanceOf(later.Scroller);
@@ -63,7 +63,7 @@ describe('element kinds that load later', () => {
 
   it('whose script fails to load are named among the failures, and the next later load tries again', FRESH_IMPORTS, async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.doMock('./later', () => {
+    vi.doMock('./laterKit', () => {
       throw new Error('offline');
     });
     const { kit } = await freshKit();
@@ -77,7 +77,7 @@ describe('element kinds that load later', () => {
     expect(kit.theme().get('KeptSkin')).toBe(skin);
     expect(kit.elementClass('Scroller')).toBeUndefined();
 
-    vi.doUnmock('./later');
+    vi.doUnmock('./laterKit');
     const second = await kit.theme().loadLater(() => true);
     expect(second.failed).toEqual([]);
     expect(kit.elementClass('Scroller')).toBeDefined();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Container } from 'pixi.js';
 import { validateNow } from '../../platform/kit';
-import { Scroller } from '../../platform/kit/later';
+import { Scroller } from '../../platform/kit/laterKit';
 import { uiFixture, type UiFixture } from './testing/fixtures';
 import { RowList, type ListRow } from './RowList';
 
