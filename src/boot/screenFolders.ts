@@ -15,6 +15,8 @@ export const SCREEN_FOLDERS = {
   account: 'src/lobby/account/',
   shop: 'src/lobby/shop/',
   share: 'src/lobby/share/',
+  // The gold-coin picker's module and skins (a prefix, as the form's).
+  picker: 'src/lobby/LobbySelect',
   // Not a screen opened on demand: the sandbox lobby, which only a sandbox run's start-up loads.
   sandbox: 'src/lobby/sandbox/',
   clubs: 'src/club/',

@@ -69,8 +69,14 @@ export const LAZY_SCREENS: readonly LazyScreens[] = [
     skins: SCREEN_FOLDERS.account,
   },
   { names: ['LobbyMarketPanel', 'KnapsakPanel', 'ExchangeGoldPanel', 'lobbykefuPanel'], load: () => import('../lobby/shop'), skins: SCREEN_FOLDERS.shop },
+  { names: ['LobbySelectPanel'], load: () => import('../lobby/LobbySelectPanel'), skins: SCREEN_FOLDERS.picker },
   // Opened from the sandbox lobby only, so its module is in by then (a sandbox run's start-up loads it, `loadSandboxLobby`).
-  { names: ['sandboxLobbySelectPanel'], load: () => import('../lobby/sandbox/sandboxLobby'), skins: SCREEN_FOLDERS.sandbox },
+  // It is a twin of the gold-coin picker and draws its buttons' skins, so it brings that screen along.
+  {
+    names: ['sandboxLobbySelectPanel'],
+    load: () => Promise.all([import('../lobby/sandbox/sandboxLobby'), ScreenRegistry.load('LobbySelectPanel')]).then(([sandbox]) => sandbox),
+    skins: SCREEN_FOLDERS.sandbox,
+  },
   { names: ['LobbySharePanel', 'RedPacketsPanel', 'ScratchPanel', 'ScratchHelpPanel'], load: () => import('../lobby/share'), skins: SCREEN_FOLDERS.share },
   {
     // Every club screen the manager opens, and those the club screens open themselves.
@@ -114,7 +120,7 @@ export async function showNewShareInfo(reply: object): Promise<boolean> {
  * download (the next call tries again).
  */
 export async function loadSandboxLobby(): Promise<void> {
-  const [sandbox, skinLoad] = await Promise.all([import('../lobby/sandbox/sandboxLobby'), theme().loadLater((path) => path.startsWith(SCREEN_FOLDERS.sandbox))]);
+  const [sandbox, skinLoad] = await Promise.all([import('../lobby/sandbox/sandboxLobby'), theme().loadLater((path) => path.startsWith(SCREEN_FOLDERS.sandbox) || path.startsWith(SCREEN_FOLDERS.picker))]);
   for (const problem of skinLoad.problems) console.warn(problem);
   if (skinLoad.failed.length > 0) throw new Error(`skin modules failed to load: ${skinLoad.failed.join(', ')}`);
   lobbyViews.sandbox = sandbox.sandboxLobbyVcPanel;

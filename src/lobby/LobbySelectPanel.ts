@@ -6,7 +6,7 @@
 import { Tween } from '../platform/engine';
 import { userInfo } from '../platform/framework';
 import {
-  ArrayCollection, ItemRenderer, setLineText, UIEvent,
+  ArrayCollection, ItemRenderer, registerElement, setLineText, UIEvent,
   type Button, type Group, type Image, type ItemTapEvent, type Label, type List, type RadioButton,
 } from '../platform/kit';
 import { ConfigMgr } from '../model';
@@ -205,3 +205,8 @@ export class LobbySelectPanel extends CoinPickerBase {
     this.skinName = 'LobbySelectPanelSkin';
   }
 }
+
+// Hosts the skin check looks up. The picker opens on a tap: the screen
+// registry loads this module (and its skins) with its first opening.
+registerElement('LobbySelectPanel', LobbySelectPanel);
+registerElement('LobbySelectItem', LobbySelectItem);

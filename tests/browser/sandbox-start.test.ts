@@ -1,13 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFullServer, type FullServer } from './fullServer';
-import { enterLobby, launchBrowser, openPage, panels, shotInto, shotsDir, tapLabel, waitForHook, waitPanel, waitScene, waitShown, waitText } from './harness';
+import { enterLobby, launchBrowser, openPage, panels, shotInto, shotsDir, tap, tapLabel, waitForHook, waitPanel, waitScene, waitShown, waitText } from './harness';
 
 /** How long a page of a cold start may take to reach a scene. */
 const BOOT_MS = 90_000;
 /** The sandbox lobby's script and its skins' script. */
 const SANDBOX_SCRIPTS = /\/assets\/(sandboxLobby|sandbox\.skin)-[^/]*\.js$/;
 const SANDBOX_LOBBY = /\/assets\/sandboxLobby-[^/]*\.js$/;
+/** The gold-coin picker's script and its skins' script. */
+const PICKER_SCRIPTS = /\/assets\/LobbySelect(Panel|\.skin)-[^/]*\.js$/;
 
 /** Scripts of the page whose address `pattern` matches, in the order asked for. */
 function scriptsAsked(page: Page, pattern: RegExp): string[] {
@@ -75,16 +77,24 @@ describe('the sandbox lobby comes with a sandbox start only', () => {
     await page.close();
   }, 300_000);
 
-  it('a normal start never asks for the sandbox lobby or its skins', async () => {
+  it('a normal start never asks for the sandbox lobby or its skins, and the gold-coin picker\'s come with its first opening', async () => {
     const { page, errors } = await openPage(browser, 'about:blank');
     const asked = scriptsAsked(page, SANDBOX_SCRIPTS);
+    const picker = scriptsAsked(page, PICKER_SCRIPTS);
     await page.goto(server.url);
     await enterLobby(page, BOOT_MS);
     await waitShown(page, 'LobbyVc');
     // Everything the lobby fetches once it is ready has been asked for by now.
     await page.waitForLoadState('networkidle');
     expect(asked).toEqual([]);
+    expect(picker).toEqual([]);
+    await tap(page, '_jinbiBtn');
+    await waitPanel(page, 'LobbySelectPanel');
+    await waitShown(page, '_quickBtn');
+    expect(picker).toHaveLength(2);
+    expect(await shotInto(shotsDir('sandbox-start'), page, 'gold-picker')).toBeGreaterThan(10);
     expect(await panels(page)).not.toContain('sandboxLobbySelectPanel');
+    expect(asked).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
   }, 300_000);
