@@ -50,9 +50,9 @@ describe('modules that do something when they load', () => {
     .filter((f) => f.endsWith('.ts') && !/\.test\.ts$|\.test-util\.ts$|\.d\.ts$/.test(f))
     .map((f) => `src/${f.replace(/\\/g, '/')}`);
   const known = new Set(files);
-  const resolveSpec = (from: string, spec: string): string | null => {
-    if (!spec.startsWith('.')) return null;
-    const base = relative(ROOT, resolve(ROOT, dirname(from), spec)).replace(/\\/g, '/');
+  const resolveImport = (from: string, target: string): string | null => {
+    if (!target.startsWith('.')) return null;
+    const base = relative(ROOT, resolve(ROOT, dirname(from), target)).replace(/\\/g, '/');
     return [`${base}.ts`, `${base}/index.ts`, base].find((c) => known.has(c)) ?? null;
   };
   const specifiers = (source: ts.SourceFile): string[] => {
@@ -78,8 +78,8 @@ describe('modules that do something when they load', () => {
       const source = ts.createSourceFile(f, code, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
       if (source.statements.some((s) => ts.isExpressionStatement(s))) acting.push(f);
       const pure = isReexportOnly(code, f);
-      for (const spec of specifiers(source)) {
-        const target = resolveSpec(f, spec);
+      for (const specifier of specifiers(source)) {
+        const target = resolveImport(f, specifier);
         if (!target) continue;
         if (pure) barrelOf.set(target, f);
         else direct.add(target);
