@@ -26,7 +26,7 @@ export const SCREEN_FOLDERS = {
  * Modules the page loads once the lobby is ready, or when first used (the
  * skeletal-animation runtime, the message catalogue's later domains (clubs, games, and the panels' own: records, shop, activities, …)
  * with the handlers of their messages and the requests of theirs that only later screens make,
- * the panel manager's in-room operations,
+ * the panel manager's room entry, clubs and in-room operations,
  * the engine's tiled pictures and bitmap-font text, the kit's scrollers,
  * editable texts and ranges, the game-module loader's download and entering
  * steps): left out of the
@@ -38,6 +38,8 @@ export const AFTER_READY_MODULES = [
   'src/protocol/generated/table-later.ts',
   'src/net/handlers/later.ts',
   'src/net/MsgSendMgr.later.ts',
+  'src/ui/common/modules/LobbyModuleMgr.entry.ts',
+  'src/ui/common/modules/LobbyModuleMgr.clubs.ts',
   'src/ui/common/modules/LobbyModuleMgr.inroom.ts',
   'src/platform/engine/tiling.ts',
   'src/platform/engine/bitmaptext.ts',

@@ -13,6 +13,7 @@ import { CmdConstant, LobbyUIEventConsts } from '../model';
 import { loadLaterCatalogue } from '../protocol';
 import { LobbyBaseEuiPanel } from '../ui/common';
 import { LoadPanelTipMgr } from '../ui/common/loading';
+import { loadLaterTopics } from '../ui/common/modules/LobbyModuleMgr';
 import { LobbyMenuVcBottom, LobbyMenuVcTop } from './LobbyMenus';
 import { DEFAULT_COIN_GAME, lobbyData, lobbyScreenEnv, SELECT_GAME_KEY } from './LobbyScreenEnv';
 import { SysMsgMc } from './SysMsgMc';
@@ -88,7 +89,8 @@ function afterNextFrame(fn: () => void): void {
 /**
  * Marks the lobby as ready after the next drawn frame (once per page; the
  * start-up benchmark waits for it), then loads what was left out of the
- * start: the widget art and the skeletal-animation runtime.
+ * start: the widget art, the skeletal-animation runtime, the catalogue's
+ * later domains and the panel manager's operations lobby taps use.
  */
 export function markLobbyReady(): void {
   if (typeof performance === 'undefined' || performance.getEntriesByName(LOBBY_READY_MARK).length > 0) return;
@@ -98,6 +100,7 @@ export function markLobbyReady(): void {
     LoadPanelTipMgr.getInstance().loadArt();
     void loadArmatureRuntime();
     loadLaterCatalogue().catch((err: unknown) => console.warn('message catalogue: the later domains did not download', err));
+    void loadLaterTopics();
   });
 }
 

@@ -2,11 +2,12 @@
  * The club panels the manager keeps, because they are closed from elsewhere:
  * the club hall, the club list, the active-room panel and the two sliding
  * panels. A kept panel stays kept until its remove operation runs, even when
- * it has closed itself.
+ * it has closed itself. The file loads with the first of its operations, or
+ * in the background once the lobby is ready (see `LATER_TOPICS`).
  */
 import { ResGroupConsts } from '../../../model';
 import { Cmd, whenLaterCatalogue } from '../../../protocol';
-import type { LobbyModuleMgr } from './LobbyModuleMgr';
+import { LobbyModuleMgr } from './LobbyModuleMgr';
 import { callSafely, refused, type Callback, type Opening, type Panel } from './opening';
 
 export interface ClubState {
@@ -22,8 +23,8 @@ export interface ClubState {
   _activeRoomInformationPanel: Panel | null;
   _clubNewBoxPanel: Panel | null;
   _clubContributionPanel: Panel | null;
-  /** The dialogs a later answer refills rather than stacking a second one, while they are on screen. */
-  _onScreenOnce: Map<string, Panel>;
+  /** The dialogs a later answer refills rather than stacking a second one, while they are on screen (each manager makes its own on first use). */
+  _onScreenOnce?: Map<string, Panel>;
 }
 
 export const clubState = (): ClubState => ({
@@ -34,7 +35,6 @@ export const clubState = (): ClubState => ({
   _activeRoomInformationPanel: null,
   _clubNewBoxPanel: null,
   _clubContributionPanel: null,
-  _onScreenOnce: new Map(),
 });
 
 export const clubOperations = {
@@ -201,7 +201,8 @@ export const clubOperations = {
 
 /** Runs the callback for the screen's panel on screen, or opens a new one. */
 function openOnce(mgr: LobbyModuleMgr, screen: 'ClubEnterRemarks' | 'ClubInviteBrdPanel' | 'ClubInvitePlayerPanel', callback?: Callback): Promise<Opening> {
-  const held = mgr._onScreenOnce.get(screen);
+  const onScreen = (mgr._onScreenOnce ??= new Map());
+  const held = onScreen.get(screen);
   if (held && !held.destroyed && mgr.env.isPopUpShown(held)) {
     callSafely(callback, null);
     return Promise.resolve({ opened: true, panel: held });
@@ -210,7 +211,7 @@ function openOnce(mgr: LobbyModuleMgr, screen: 'ClubEnterRemarks' | 'ClubInviteB
     screen,
     make: (cls) => {
       const panel = new cls();
-      mgr._onScreenOnce.set(screen, panel);
+      onScreen.set(screen, panel);
       return panel;
     },
     callback,
@@ -246,3 +247,6 @@ function showClubList(mgr: LobbyModuleMgr, callback?: Callback): Promise<Opening
     mgr.loadGroups([ResGroupConsts.MJL_CLUB], show, resolve);
   });
 }
+
+// The operations and their state join the class once this file is in.
+Object.assign(LobbyModuleMgr.prototype, clubState(), clubOperations);

@@ -1,11 +1,12 @@
 /**
  * The panel manager's room entry, replay start and the shell's exit and
- * update commands.
+ * update commands. The file loads with the first of its operations, or in
+ * the background once the lobby is ready (see `LATER_TOPICS`).
  */
 import { BusEvent, createGameConfig, FrameworkEvents, fwConsole, type GameConfig } from '../../../platform/framework';
 import { NativeCmd } from '../../../platform/bridge';
 import { JoinRoomVo, VideoConsts } from '../../../model';
-import type { LobbyModuleMgr } from './LobbyModuleMgr';
+import { LobbyModuleMgr } from './LobbyModuleMgr';
 import { callSafely, isRecord, payloadOf, refused } from './opening';
 import { ScreenRegistry, type ReplayDriver, type ReplayDriverClass } from './ScreenRegistry';
 import { buildShareLink } from './shareLink';
@@ -187,3 +188,6 @@ export const entryOperations = {
     this._hasExit = false;
   },
 };
+
+// The operations and their state join the class once this file is in.
+Object.assign(LobbyModuleMgr.prototype, entryState(), entryOperations);

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusEvent, fwConsole } from '../../../platform/framework';
 import { ResGroupConsts } from '../../../model';
 import { GameGpsData, GameGpsUIEventConsts } from '../../../rooms/inroom/GameGpsData';
-import { IN_ROOM_OPERATIONS, InRoomGroups } from './LobbyModuleMgr';
+import { CLUB_OPERATIONS, ENTRY_OPERATIONS, IN_ROOM_OPERATIONS, InRoomGroups } from './LobbyModuleMgr';
+import { clubOperations } from './LobbyModuleMgr.clubs';
+import { entryOperations } from './LobbyModuleMgr.entry';
 import { alzTypeTxt, GAME_HELP_TITLE, inRoomOperations } from './LobbyModuleMgr.inroom';
 import { LoadGameTipUtil } from './LoadGameTipUtil';
 import { ScreenRegistry } from './ScreenRegistry';
@@ -406,10 +408,17 @@ describe('share openings, confirm box and photo upload', () => {
   });
 });
 
-describe('in-room panels', () => {
-  it("name every operation of their file in the list the first script stands in for, so none is missing before it loads", () => {
-    expect([...IN_ROOM_OPERATIONS].sort()).toEqual(Object.keys(inRoomOperations).sort());
+describe('topic files that load with their first operation', () => {
+  it.each([
+    ['room entry', ENTRY_OPERATIONS, entryOperations],
+    ['clubs', CLUB_OPERATIONS, clubOperations],
+    ['in-room panels', IN_ROOM_OPERATIONS, inRoomOperations],
+  ])("%s: the list the first script stands in for names every operation of the file, so none is missing before it loads", (_topic, listed, operations) => {
+    expect([...listed].sort()).toEqual(Object.keys(operations).sort());
   });
+});
+
+describe('in-room panels', () => {
 
   it.each([
     ['a,b,c d e,f g,h', 'c d f '],

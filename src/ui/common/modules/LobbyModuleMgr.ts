@@ -13,8 +13,11 @@
  * panels), sharing, lobby services (shop gate, real name, awards, confirm
  * box, photo upload), room entry and replays, and the in-room panels (GPS,
  * player card, help, chat, settings). They are all methods of the one
- * `LobbyModuleMgr`. The in-room file loads with the first of its operations
- * (a running game asks for them; no lobby screen does), see `LATER_TOPICS`.
+ * `LobbyModuleMgr`. The files the lobby screen does not need to show load
+ * with the first of their operations, see `LATER_TOPICS`: room entry and the
+ * shell's exit and the clubs (a tap or a reply asks for them; both also load
+ * in the background once the lobby is ready), and the in-room panels (a
+ * running game asks for them).
  */
 import type { Container } from 'pixi.js';
 import { fwConsole, type PopUpOptions } from '../../../platform/framework';
@@ -24,15 +27,14 @@ import { KIT_ART_GROUP } from '../loading/LoadPanelTipMgr';
 import { moduleEnv } from './env';
 import { callSafely, refused, type Callback, type Opening, type OpenRequest, type Panel } from './opening';
 import { groupsOf, ScreenRegistry, type ManagedScreenName, type PopUpKind, type ScreenClass, type ScreenDeclaration } from './ScreenRegistry';
-import { clubOperations, clubState, type ClubState } from './LobbyModuleMgr.clubs';
-import { entryOperations, entryState, type EntryState } from './LobbyModuleMgr.entry';
+import type { clubOperations, ClubState } from './LobbyModuleMgr.clubs';
+import type { entryOperations, EntryState } from './LobbyModuleMgr.entry';
 import type { inRoomOperations, InRoomState } from './LobbyModuleMgr.inroom';
 import { roomOperations, roomState, type RoomState } from './LobbyModuleMgr.rooms';
 import { serviceOperations } from './LobbyModuleMgr.services';
 import { sharingOperations } from './LobbyModuleMgr.sharing';
 
 export { InRoomGroups } from './ScreenRegistry';
-export { TEXT_EXIT_GAME, TEXT_HOT_UPDATE, TEXT_LOADING_GAME } from './LobbyModuleMgr.entry';
 export { TIP_ALREADY_VERIFIED } from './LobbyModuleMgr.services';
 export type { Opening, Refusal } from './opening';
 
@@ -171,7 +173,7 @@ export class LobbyModuleMgr {
   }
 
   constructor() {
-    Object.assign(this, roomState(), clubState(), entryState());
+    Object.assign(this, roomState());
   }
 
   get env() {
@@ -266,7 +268,39 @@ for (const [op, request] of Object.entries(OPENINGS) as [string, (this: LobbyMod
     configurable: true,
   });
 }
-Object.assign(LobbyModuleMgr.prototype, roomOperations, clubOperations, sharingOperations, serviceOperations, entryOperations);
+Object.assign(LobbyModuleMgr.prototype, roomOperations, sharingOperations, serviceOperations);
+
+/** The room-entry file's operations, by name (its own table must list the same). */
+export const ENTRY_OPERATIONS = [
+  'setScene',
+  'enterGame',
+  'joinRoomSuccess',
+  'gameStart',
+  'onExitGame',
+  'onSureBox',
+  'onCancel',
+] as const satisfies readonly (keyof typeof entryOperations)[];
+
+/** The clubs file's operations, by name (its own table must list the same). */
+export const CLUB_OPERATIONS = [
+  'addClubRes',
+  'showClubDeskPanel',
+  'removeClubDeskPanel',
+  'showAllClubListPanel',
+  'removeAllClubListPanel',
+  'showActiveDetailRoomtPanel',
+  'removeActiveDetailRoomtPanel',
+  'showClubEnterRemarks',
+  'showClubInviteBrdPanel',
+  'showClubInvitePlayerPanel',
+  'ClubNewBoxPanel',
+  'ClubContributionPanel',
+  'closeClubNewBoxPanel',
+  'removeClubNewBoxPanel',
+  'closeClubContributionPanel',
+  'showMatchMsgBox',
+  'removeClubContributionPanel',
+] as const satisfies readonly (keyof typeof clubOperations)[];
 
 /** The in-room file's operations, by name (its own table must list the same). */
 export const IN_ROOM_OPERATIONS = [
@@ -281,24 +315,37 @@ export const IN_ROOM_OPERATIONS = [
   'showGameSet',
 ] as const satisfies readonly (keyof typeof inRoomOperations)[];
 
+interface LaterTopic {
+  readonly operations: readonly string[];
+  readonly load: () => Promise<unknown>;
+  /** Loaded in the background once the lobby is ready (lobby taps and replies use it), so a tap seldom waits. */
+  readonly afterReady: boolean;
+}
+
 /**
  * Topic files that load with the first of their operations. Until one is in,
  * each of its operations is a stand-in that loads the file (which puts its
  * operations and state on the class), then runs the operation and answers
  * what it answers; calls made meanwhile run in their order. A file that does
- * not download answers `failed` and is tried again on the next call.
+ * not download answers `failed` and is tried again on the next call. Its
+ * state reads as the file's start values until an operation sets it.
  */
-const LATER_TOPICS: readonly { readonly operations: readonly string[]; readonly load: () => Promise<unknown> }[] = [
-  { operations: IN_ROOM_OPERATIONS, load: () => import('./LobbyModuleMgr.inroom') },
+const LATER_TOPICS: readonly LaterTopic[] = [
+  { operations: ENTRY_OPERATIONS, load: () => import('./LobbyModuleMgr.entry'), afterReady: true },
+  { operations: CLUB_OPERATIONS, load: () => import('./LobbyModuleMgr.clubs'), afterReady: true },
+  { operations: IN_ROOM_OPERATIONS, load: () => import('./LobbyModuleMgr.inroom'), afterReady: false },
 ];
 
-for (const { operations, load } of LATER_TOPICS) {
+const arrivals: (() => Promise<unknown>)[] = [];
+
+for (const { operations, load, afterReady } of LATER_TOPICS) {
   let loading: Promise<unknown> | undefined;
   const arrive = () =>
     (loading ??= load().catch((err: unknown) => {
       loading = undefined;
       throw err;
     }));
+  if (afterReady) arrivals.push(arrive);
   for (const op of operations) {
     Object.defineProperty(LobbyModuleMgr.prototype, op, {
       value(this: LobbyModuleMgr, ...args: unknown[]): Promise<unknown> {
@@ -314,4 +361,19 @@ for (const { operations, load } of LATER_TOPICS) {
       configurable: true,
     });
   }
+}
+
+/**
+ * Loads the topic files lobby taps and replies use, in the background (the
+ * lobby calls it once it is ready). Answers when they are in; a file that
+ * does not download is only logged here, its next operation tries again.
+ */
+export function loadLaterTopics(): Promise<void> {
+  return Promise.all(
+    arrivals.map((arrive) =>
+      arrive().catch((err: unknown) => {
+        console.warn("the panel manager's later operations did not download", err);
+      }),
+    ),
+  ).then(() => undefined);
 }

@@ -6,7 +6,7 @@ import { BusEvent, FrameworkEvents, type GameConfig } from '../../../platform/fr
 import { JoinRoomVo } from '../../../model';
 import { LoadGameModel } from '../../../rooms/LoadGameModel';
 import { LoadGameTipUtil, TEXT_NOT_WIFI } from './LoadGameTipUtil';
-import { TEXT_EXIT_GAME, TEXT_HOT_UPDATE, TEXT_LOADING_GAME } from './LobbyModuleMgr';
+import { TEXT_EXIT_GAME, TEXT_HOT_UPDATE, TEXT_LOADING_GAME } from './LobbyModuleMgr.entry';
 import { moduleEnv } from './env';
 import { ScreenRegistry } from './ScreenRegistry';
 import { moduleFixture, type ModuleFixture } from './moduleEnv.test-util';

@@ -2,9 +2,6 @@ export {
   LobbyModuleMgr,
   OPENING_OPERATIONS,
   InRoomGroups,
-  TEXT_EXIT_GAME,
-  TEXT_HOT_UPDATE,
-  TEXT_LOADING_GAME,
   TIP_ALREADY_VERIFIED,
 } from './LobbyModuleMgr';
 export { LoadGameTipUtil, percentText, TIP_NO_GAME, TIP_WAIT_DOWNLOAD, TEXT_NOT_WIFI, TEXT_DOWNLOAD_FAILED } from './LoadGameTipUtil';

@@ -30,10 +30,11 @@ describe('wiring the panel manager into the lobby', () => {
     expect(fx.boxes.map((b) => [b.text, b.okLabel, b.cancelLabel])).toEqual([['sure?', '确定', '取消']]);
   });
 
-  it('lets the reply handlers enter rooms and close screens by class name', () => {
+  it('lets the reply handlers enter rooms and close screens by class name', async () => {
     fx.downloaded.add('game.release/standin/main.js');
+    // The room-entry operations' file is not in yet: the room is entered once it has loaded.
     ports().panels.enterGame(Object.assign(new JoinRoomVo(), { gameId: 4035, zoneId: 126, roomId: 1 }));
-    expect(fx.entered).toHaveLength(1);
+    await expect.poll(() => fx.entered).toHaveLength(1);
     fx.mgr.showCertificationPanel();
     ports().panels.removePopUpOf('LobbyCertification');
     ports().panels.removePopUpOf('NoSuchPanel');
