@@ -6,7 +6,8 @@ import type { Container } from 'pixi.js';
 import { Bitmap } from '../platform/engine';
 import { FrameworkEvents, globalBus, userInfo } from '../platform/framework';
 import { setLineText, UIEvent, type Button, type Group, type Label, type Rect } from '../platform/kit';
-import { LobbyBaseEuiPanel, LobbyHeadMc, LobbyUtils } from '../ui/common';
+import { LobbyBaseEuiPanel, LobbyHeadMc } from '../ui/common';
+import { amountText } from '../ui/common/amountText';
 import { headUrlOf, ID_PREFIX, lobbyData, lobbyScreenEnv } from './LobbyScreenEnv';
 
 export const COPY_DONE = '复制成功';
@@ -14,7 +15,7 @@ export const COPY_FAILED = '复制失败，请手动记下账号';
 
 /** A count as the menus show it. */
 export function countText(n: number): string {
-  return LobbyUtils.numberFormat(n) ?? '';
+  return amountText(n) ?? '';
 }
 
 /** Puts a masked head picture of `size` into `holder`, centred; answers the head. */

@@ -1,13 +1,17 @@
 /**
  * Downloading a game module with progress, for the download panel and for
  * tapped game icons. While a download runs, panel group loads and further
- * taps on registered icons are refused (`loadingGameId` is not 0).
+ * taps on registered icons are refused (`loadingGameId` is not 0). Only the
+ * screens that start a download load this file; the running downloads
+ * themselves are kept in `gameDownloads`, which the start reads.
  */
 import { Container, type FederatedPointerEvent } from 'pixi.js';
 import { checkedGamePath, fwConsole, type GameConfig, type ViewClass } from '../../../platform/framework';
 import { LoadGameVo } from '../../../model';
 import type { GameListRecord } from '../../../tables/records';
 import { moduleEnv } from './env';
+import { LoadingGameTip } from '../loading/LoadingGameTip';
+import { gameDownloads } from './gameDownloads';
 import { ScreenRegistry } from './ScreenRegistry';
 
 export const TIP_NO_GAME = '游戏ID不存在';
@@ -37,8 +41,8 @@ function isContainerClass(v: unknown): v is new () => Container {
 }
 
 export class LoadGameTipUtil {
-  /** The progress view of tapped downloads; start-up sets `LoadingGameTip`. */
-  static loadingCls: ViewClass | null = null;
+  /** The progress view of tapped downloads (the tips' loading view when none). */
+  static loadingCls: ViewClass | null = LoadingGameTip;
   /** A game id that stands in for a missing one; each download start updates it when it is not 0. */
   static fastGameId = 0;
   /** Factor on the progress view's vertical position. */
@@ -46,37 +50,15 @@ export class LoadGameTipUtil {
 
   private static readonly records = new Map<Container, LoadGameVo>();
   private static current: LoadGameVo | null = null;
-  /** Game ids of the downloads running now, oldest first. */
-  private static readonly running: number[] = [];
-  private static waiters: (() => void)[] = [];
 
   /** The game being downloaded (the latest of several), 0 when none. */
   static get loadingGameId(): number {
-    const list = LoadGameTipUtil.running;
-    return list.length ? list[list.length - 1]! : 0;
+    return gameDownloads.loadingGameId;
   }
 
   /** Runs `fn` once no download runs any more (at once when none does). */
   static afterDownloads(fn: () => void): void {
-    if (LoadGameTipUtil.running.length === 0) fn();
-    else LoadGameTipUtil.waiters.push(fn);
-  }
-
-  private static begin(gameId: number): () => void {
-    const list = LoadGameTipUtil.running;
-    list.push(gameId);
-    let ended = false;
-    return () => {
-      if (ended) return;
-      ended = true;
-      const at = list.lastIndexOf(gameId);
-      if (at >= 0) list.splice(at, 1);
-      if (list.length === 0) {
-        const waiting = LoadGameTipUtil.waiters;
-        LoadGameTipUtil.waiters = [];
-        for (const fn of waiting) call(fn, null);
-      }
-    };
+    gameDownloads.afterDownloads(fn);
   }
 
   private static get progressView(): ViewClass {
@@ -112,7 +94,7 @@ export class LoadGameTipUtil {
     const env = moduleEnv();
     const gameId = Number(row.gameId);
     call(onProgress, context, 0);
-    const end = LoadGameTipUtil.begin(gameId);
+    const end = gameDownloads.begin(gameId);
     if (LoadGameTipUtil.fastGameId) LoadGameTipUtil.fastGameId = gameId;
     if (env.games.isDownloaded(row.gameCodeUrl) !== 0) {
       end();
@@ -212,10 +194,9 @@ export class LoadGameTipUtil {
   /** Back to the start state (tests). */
   static reset(): void {
     LoadGameTipUtil.destroy();
-    LoadGameTipUtil.running.length = 0;
-    LoadGameTipUtil.waiters = [];
+    gameDownloads.reset();
     LoadGameTipUtil.fastGameId = 0;
     LoadGameTipUtil.gameScaleY = 1;
-    LoadGameTipUtil.loadingCls = null;
+    LoadGameTipUtil.loadingCls = LoadingGameTip;
   }
 }

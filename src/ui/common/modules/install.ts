@@ -9,9 +9,8 @@ import { extendTestHook } from '../../../platform/testhook';
 import { JoinRoomVo } from '../../../model';
 import { installLobbyHooks, type LobbyModuleOps } from '../../../net/LobbyHooks';
 import { useHandlerPorts, type LobbyPanels } from '../../../net/handlers/ports';
-import { LoadingGameTip } from '../loading/LoadingGameTip';
 import { moduleEnv } from './env';
-import { LoadGameTipUtil } from './LoadGameTipUtil';
+import { gameDownloads } from './gameDownloads';
 import { LobbyModuleMgr } from './LobbyModuleMgr';
 import { ScreenRegistry } from './ScreenRegistry';
 
@@ -73,11 +72,10 @@ export function handlerPanels(mgr: LobbyModuleMgr = LobbyModuleMgr.getInstance()
 export function installLobbyModule(mgr: LobbyModuleMgr = LobbyModuleMgr.getInstance()): void {
   installLobbyHooks({
     module: moduleOps(mgr),
-    loadingGameId: () => LoadGameTipUtil.loadingGameId,
-    afterGameDownload: (fn) => LoadGameTipUtil.afterDownloads(fn),
+    loadingGameId: () => gameDownloads.loadingGameId,
+    afterGameDownload: (fn) => gameDownloads.afterDownloads(fn),
   });
   useHandlerPorts({ panels: handlerPanels(mgr) });
-  LoadGameTipUtil.loadingCls ??= LoadingGameTip;
   moduleEnv()
     .data()
     .configure({
@@ -88,7 +86,7 @@ export function installLobbyModule(mgr: LobbyModuleMgr = LobbyModuleMgr.getInsta
     const entries = {
       enterGame: (entry: Record<string, unknown>) => mgr.enterGame(Object.assign(new JoinRoomVo(), entry)),
       missingScreens: () => ScreenRegistry.missing(),
-      loadingGameId: () => LoadGameTipUtil.loadingGameId,
+      loadingGameId: () => gameDownloads.loadingGameId,
     };
     // The hook may be installed after this runs: try again on every scene change.
     extendTestHook(entries);
