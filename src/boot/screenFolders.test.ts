@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AFTER_READY_MODULES, loadsAfterStart, loadsWithItsScreen } from './screenFolders';
@@ -16,11 +16,21 @@ describe('what the boot page leaves out of its fetch-ahead list', () => {
     ['src/club/ClubHall.ts', true, true],
     ['src/lobby/share/LobbySharePanel.ts', true, true],
     ['src/lobby/LobbyVc.ts', false, false],
+    // Rows only club screens draw come with them; the lobby screen's own widgets stay.
+    ['src/ui/common/widgets/ItemRenderers.skin.ts', true, true],
+    ['src/ui/common/widgets/LobbyHeadMc.ts', false, false],
   ])('%s: left out %s, a screen folder %s', (path, later, screen) => {
     expect([loadsAfterStart(path), loadsWithItsScreen(path)]).toEqual([later, screen]);
   });
 
   it('names after-ready modules that exist (a renamed one would be fetched ahead again)', () => {
     for (const path of AFTER_READY_MODULES) expect(existsSync(join(root, path)), path).toBe(true);
+  });
+
+  it("names every panel-manager topic file that loads with its first operation (one left out is fetched ahead with the first script)", () => {
+    const manager = readFileSync(join(root, 'src/ui/common/modules/LobbyModuleMgr.ts'), 'utf8');
+    const topics = [...manager.matchAll(/import\('\.\/(LobbyModuleMgr\.\w+)'\)/g)].map((m) => `src/ui/common/modules/${m[1]}.ts`);
+    expect(topics.length).toBeGreaterThan(0);
+    expect(topics.filter((path) => !(AFTER_READY_MODULES as readonly string[]).includes(path))).toEqual([]);
   });
 });

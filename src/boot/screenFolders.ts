@@ -20,13 +20,15 @@ export const SCREEN_FOLDERS = {
   // Not a screen opened on demand: the sandbox lobby, which only a sandbox run's start-up loads.
   sandbox: 'src/lobby/sandbox/',
   clubs: 'src/club/',
+  // Rows only club screens draw (club floors, record rows) and their skins: they load with the club screens.
+  clubWidgets: 'src/ui/common/widgets/ItemRenderers',
 } as const;
 
 /**
  * Modules the page loads once the lobby is ready, or when first used (the
  * skeletal-animation runtime, the message catalogue's later domains (clubs, games, and the panels' own: records, shop, activities, …)
  * with the handlers of their messages and the requests of theirs that only later screens make,
- * the panel manager's room entry, clubs and in-room operations,
+ * the panel manager's room entry, clubs, services and in-room operations,
  * the engine's tiled pictures and bitmap-font text, the kit's scrollers,
  * editable texts and ranges, the game-module loader's download and entering
  * steps): left out of the
@@ -40,6 +42,7 @@ export const AFTER_READY_MODULES = [
   'src/net/MsgSendMgr.later.ts',
   'src/ui/common/modules/LobbyModuleMgr.entry.ts',
   'src/ui/common/modules/LobbyModuleMgr.clubs.ts',
+  'src/ui/common/modules/LobbyModuleMgr.services.ts',
   'src/ui/common/modules/LobbyModuleMgr.inroom.ts',
   'src/platform/engine/tiling.ts',
   'src/platform/engine/bitmaptext.ts',

@@ -24,13 +24,13 @@ import { SCREEN_FOLDERS } from './screenFolders';
 
 /**
  * A lazily registered module: the screens it registers, how it loads, and
- * where its skins are (the theme's skin modules under that path load with it,
- * not at start).
+ * where its skins are (the theme's skin modules under that path, or those
+ * paths, load with it, not at start).
  */
 export interface LazyScreens {
   readonly names: readonly string[];
   readonly load: () => Promise<unknown>;
-  readonly skins?: string;
+  readonly skins?: string | readonly string[];
 }
 
 /** The lazily registered screens. */
@@ -82,7 +82,7 @@ export const LAZY_SCREENS: readonly LazyScreens[] = [
     // Every club screen the manager opens, and those the club screens open themselves.
     names: [...Object.keys(MANAGED_SCREENS.clubs), 'ClubRoomdetails'],
     load: () => import('../club/screens'),
-    skins: SCREEN_FOLDERS.clubs,
+    skins: [SCREEN_FOLDERS.clubs, SCREEN_FOLDERS.clubWidgets],
   },
 ];
 
@@ -93,7 +93,8 @@ export const LAZY_SCREENS: readonly LazyScreens[] = [
  */
 async function loadWithSkins({ load, skins }: LazyScreens): Promise<unknown> {
   if (skins === undefined) return (await Promise.all([load(), loadLaterCatalogue()]))[0];
-  const [exports, skinLoad] = await Promise.all([load(), theme().loadLater((path) => path.startsWith(skins)), loadLaterCatalogue()]);
+  const folders: readonly string[] = typeof skins === 'string' ? [skins] : skins;
+  const [exports, skinLoad] = await Promise.all([load(), theme().loadLater((path) => folders.some((folder) => path.startsWith(folder))), loadLaterCatalogue()]);
   for (const problem of skinLoad.problems) console.warn(problem);
   if (skinLoad.failed.length > 0) throw new Error(`skin modules failed to load: ${skinLoad.failed.join(', ')}`);
   return exports;

@@ -9,6 +9,8 @@ import { enterLobby, holdScript, launchBrowser, panels, tapLabel, waitLog, waitP
 const BOOT_MS = 90_000;
 /** The panel manager's club operations (the hall, the club list, the kept club panels). */
 const CLUB_TOPIC = /\/assets\/LobbyModuleMgr\.clubs-[^/]*\.js$/;
+/** The panel manager's lobby services (shop gate, real name, awards, photo upload). */
+const SERVICE_TOPIC = /\/assets\/LobbyModuleMgr\.services-[^/]*\.js$/;
 /** The panel manager's room entry and the shell's exit. */
 const ENTRY_TOPIC = /\/assets\/LobbyModuleMgr\.entry-[^/]*\.js$/;
 
@@ -32,19 +34,22 @@ describe('panel-manager operations that load after the lobby is ready', () => {
     await server?.close();
   });
 
-  it('the club operations are asked for only after the lobby is ready; a tap on the club button meanwhile opens the hall once they are in', async () => {
-    const { page, errors, asked, release } = await holdScript(browser, server.url, CLUB_TOPIC);
+  it.each([
+    ['club operations', CLUB_TOPIC, '_clubBtn', 'ClubDeskPanel'],
+    ['lobby services', SERVICE_TOPIC, '_buyBtn', 'LobbyMarketPanel'],
+  ])('the %s are asked for only after the lobby is ready; a tap on %s meanwhile opens %s once they are in', async (_topic, script, button, panel) => {
+    const { page, errors, asked, release } = await holdScript(browser, server.url, script);
     await page.waitForFunction(lobbyReady, undefined, { timeout: BOOT_MS });
     await expect.poll(() => asked, { timeout: 30_000 }).toEqual([true]);
     const uid = [...server.server.state.players.keys()].at(-1)!;
     server.clubs.create(uid, '午后局', { gameId: 4035, userNbr: 2, gameNbr: 8, payType: 2 });
-    // The first login's windows come first (they do not need the club operations); the player closes them.
+    // The first login's windows come first (they do not need these operations); the player closes them.
     await enterLobby(page);
 
-    expect(await tapLabel(page, '_clubBtn'), '_clubBtn').toBe(true);
-    expect(await panels(page)).not.toContain('ClubDeskPanel');
+    expect(await tapLabel(page, button), button).toBe(true);
+    expect(await panels(page)).not.toContain(panel);
     release();
-    await waitPanel(page, 'ClubDeskPanel', 60_000);
+    await waitPanel(page, panel, 60_000);
     expect(asked).toEqual([true]);
     expect(errors).toEqual([]);
     await page.close();

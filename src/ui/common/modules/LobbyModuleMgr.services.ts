@@ -1,11 +1,13 @@
 /**
  * The panel manager's lobby services beyond a plain opening: the shop gate,
- * the real-name check, the award panels, the plain confirm box and the photo
- * upload.
+ * the real-name check, the award panels and the photo upload (the plain
+ * confirm box is the manager's own: it may show before anything else has
+ * loaded). The file loads with the first of its operations, or in the
+ * background once the lobby is ready (see `LATER_TOPICS`).
  */
 import { ResGroupConsts } from '../../../model';
-import type { LobbyModuleMgr } from './LobbyModuleMgr';
-import { callSafely, refused, type Handler, type Opening, type Panel } from './opening';
+import { LobbyModuleMgr } from './LobbyModuleMgr';
+import { callSafely, refused, type Opening, type Panel } from './opening';
 import type { ScreenClass } from './ScreenRegistry';
 
 export const TIP_ALREADY_VERIFIED = '您已经进行过实名认证';
@@ -56,19 +58,6 @@ export const serviceOperations = {
     return this.open({ screen: 'LobbyGetAwardPanel', make: madeThen('setRewardItemData', reward) });
   },
 
-  /** The lobby's plain confirm box; always labelled "确定" and "取消". Handlers run with `owner`. */
-  showConfirm(this: LobbyModuleMgr, text: string, title = '', _okLabel?: string, okHandler?: Handler, _cancelLabel?: string, cancelHandler?: Handler, owner?: unknown): void {
-    this.env.messageBox({
-      text: String(text ?? ''),
-      title: String(title ?? ''),
-      okLabel: '确定',
-      onOk: typeof okHandler === 'function' ? () => okHandler.call(owner) : null,
-      cancelLabel: '取消',
-      onCancel: typeof cancelHandler === 'function' ? () => cancelHandler.call(owner) : null,
-      context: owner,
-    });
-  },
-
   /**
    * Lets the player pick a photo (avatar, 400 by 400) and uploads it; the
    * callback gets the upload service's answer text, or at once the shell's
@@ -92,3 +81,6 @@ export const serviceOperations = {
     );
   },
 };
+
+// The operations join the class once this file is in.
+Object.assign(LobbyModuleMgr.prototype, serviceOperations);

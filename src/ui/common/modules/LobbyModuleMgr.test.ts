@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusEvent, fwConsole } from '../../../platform/framework';
 import { ResGroupConsts } from '../../../model';
 import { GameGpsData, GameGpsUIEventConsts } from '../../../rooms/inroom/GameGpsData';
-import { CLUB_OPERATIONS, ENTRY_OPERATIONS, IN_ROOM_OPERATIONS, InRoomGroups } from './LobbyModuleMgr';
+import { CLUB_OPERATIONS, ENTRY_OPERATIONS, IN_ROOM_OPERATIONS, InRoomGroups, SERVICE_OPERATIONS } from './LobbyModuleMgr';
 import { clubOperations } from './LobbyModuleMgr.clubs';
+import { serviceOperations } from './LobbyModuleMgr.services';
 import { entryOperations } from './LobbyModuleMgr.entry';
 import { alzTypeTxt, GAME_HELP_TITLE, inRoomOperations } from './LobbyModuleMgr.inroom';
 import { LoadGameTipUtil } from './LoadGameTipUtil';
@@ -412,6 +413,7 @@ describe('topic files that load with their first operation', () => {
   it.each([
     ['room entry', ENTRY_OPERATIONS, entryOperations],
     ['clubs', CLUB_OPERATIONS, clubOperations],
+    ['lobby services', SERVICE_OPERATIONS, serviceOperations],
     ['in-room panels', IN_ROOM_OPERATIONS, inRoomOperations],
   ])("%s: the list the first script stands in for names every operation of the file, so none is missing before it loads", (_topic, listed, operations) => {
     expect([...listed].sort()).toEqual(Object.keys(operations).sort());

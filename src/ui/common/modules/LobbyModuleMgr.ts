@@ -15,9 +15,9 @@
  * player card, help, chat, settings). They are all methods of the one
  * `LobbyModuleMgr`. The files the lobby screen does not need to show load
  * with the first of their operations, see `LATER_TOPICS`: room entry and the
- * shell's exit and the clubs (a tap or a reply asks for them; both also load
- * in the background once the lobby is ready), and the in-room panels (a
- * running game asks for them).
+ * shell's exit, the clubs and the lobby services (a tap or a reply asks for
+ * them; they also load in the background once the lobby is ready), and the
+ * in-room panels (a running game asks for them).
  */
 import type { Container } from 'pixi.js';
 import { fwConsole, type PopUpOptions } from '../../../platform/framework';
@@ -25,17 +25,16 @@ import { Cmd, whenLaterCatalogue } from '../../../protocol';
 import { ResGroupConsts } from '../../../model';
 import { KIT_ART_GROUP } from '../loading/LoadPanelTipMgr';
 import { moduleEnv } from './env';
-import { callSafely, refused, type Callback, type Opening, type OpenRequest, type Panel } from './opening';
+import { callSafely, refused, type Callback, type Handler, type Opening, type OpenRequest, type Panel } from './opening';
 import { groupsOf, ScreenRegistry, type ManagedScreenName, type PopUpKind, type ScreenClass, type ScreenDeclaration } from './ScreenRegistry';
 import type { clubOperations, ClubState } from './LobbyModuleMgr.clubs';
 import type { entryOperations, EntryState } from './LobbyModuleMgr.entry';
 import type { inRoomOperations, InRoomState } from './LobbyModuleMgr.inroom';
 import { roomOperations, roomState, type RoomState } from './LobbyModuleMgr.rooms';
-import { serviceOperations } from './LobbyModuleMgr.services';
+import type { serviceOperations } from './LobbyModuleMgr.services';
 import { sharingOperations } from './LobbyModuleMgr.sharing';
 
 export { InRoomGroups } from './ScreenRegistry';
-export { TIP_ALREADY_VERIFIED } from './LobbyModuleMgr.services';
 export type { Opening, Refusal } from './opening';
 
 type Layer = Container | null | undefined;
@@ -185,6 +184,23 @@ export class LobbyModuleMgr {
     return ScreenRegistry.get<T>(name) ?? null;
   }
 
+  /**
+   * The lobby's plain confirm box; always labelled "确定" and "取消". Handlers
+   * run with `owner`. It is the manager's own (no topic file), as a box may
+   * show before anything else has loaded.
+   */
+  showConfirm(text: string, title = '', _okLabel?: string, okHandler?: Handler, _cancelLabel?: string, cancelHandler?: Handler, owner?: unknown): void {
+    this.env.messageBox({
+      text: String(text ?? ''),
+      title: String(title ?? ''),
+      okLabel: '确定',
+      onOk: typeof okHandler === 'function' ? () => okHandler.call(owner) : null,
+      cancelLabel: '取消',
+      onCancel: typeof cancelHandler === 'function' ? () => cancelHandler.call(owner) : null,
+      context: owner,
+    });
+  }
+
   /** Adds a panel (or a class the pop-up manager makes with `data`) as `name` declares it. */
   add(name: ManagedScreenName, panel: Panel | ScreenClass<Panel>, request: Pick<OpenRequest, 'popUp' | 'layer'> = {}, data?: unknown): Panel {
     return this.env.addPopUp(panel, popUpOptions(ScreenRegistry.declaration(name), request, data)) as Panel;
@@ -268,7 +284,7 @@ for (const [op, request] of Object.entries(OPENINGS) as [string, (this: LobbyMod
     configurable: true,
   });
 }
-Object.assign(LobbyModuleMgr.prototype, roomOperations, sharingOperations, serviceOperations);
+Object.assign(LobbyModuleMgr.prototype, roomOperations, sharingOperations);
 
 /** The room-entry file's operations, by name (its own table must list the same). */
 export const ENTRY_OPERATIONS = [
@@ -302,6 +318,16 @@ export const CLUB_OPERATIONS = [
   'removeClubContributionPanel',
 ] as const satisfies readonly (keyof typeof clubOperations)[];
 
+/** The services file's operations, by name (its own table must list the same). */
+export const SERVICE_OPERATIONS = [
+  'showMarketPanel',
+  'showMarket',
+  'showCertificationPanel',
+  'showAwardPanel',
+  'showAwardPanel2',
+  'uploadImg',
+] as const satisfies readonly (keyof typeof serviceOperations)[];
+
 /** The in-room file's operations, by name (its own table must list the same). */
 export const IN_ROOM_OPERATIONS = [
   'showGameUserInfoPanel',
@@ -333,6 +359,7 @@ interface LaterTopic {
 const LATER_TOPICS: readonly LaterTopic[] = [
   { operations: ENTRY_OPERATIONS, load: () => import('./LobbyModuleMgr.entry'), afterReady: true },
   { operations: CLUB_OPERATIONS, load: () => import('./LobbyModuleMgr.clubs'), afterReady: true },
+  { operations: SERVICE_OPERATIONS, load: () => import('./LobbyModuleMgr.services'), afterReady: true },
   { operations: IN_ROOM_OPERATIONS, load: () => import('./LobbyModuleMgr.inroom'), afterReady: false },
 ];
 

@@ -2,7 +2,6 @@ export {
   LobbyModuleMgr,
   OPENING_OPERATIONS,
   InRoomGroups,
-  TIP_ALREADY_VERIFIED,
 } from './LobbyModuleMgr';
 export { LoadGameTipUtil, percentText, TIP_NO_GAME, TIP_WAIT_DOWNLOAD, TEXT_NOT_WIFI, TEXT_DOWNLOAD_FAILED } from './LoadGameTipUtil';
 export {
