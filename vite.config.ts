@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { staticDirs } from './tools/vite-static-dirs.ts';
 import { pureBarrels } from './tools/vite-pure-barrels.ts';
+import { engineParts } from './tools/vite-engine-parts.ts';
 import { scriptManifest } from './tools/vite-manifest.ts';
 import { versionAndCompress } from './tools/vite-precompress.ts';
 import { loadsAfterStart } from './src/boot/screenFolders.ts';
@@ -22,6 +23,9 @@ export default defineConfig(({ mode }) => ({
   define: {
     __TEST_HOOK__: JSON.stringify(mode === 'test'),
   },
+  // The engine is assembled the same way in the development server's
+  // prebundled copy as in the build.
+  optimizeDeps: { rolldownOptions: { plugins: [engineParts()] } },
   build: {
     minify: mode !== 'test',
     outDir: mode === 'test' ? 'dist-test' : 'dist',
@@ -33,5 +37,5 @@ export default defineConfig(({ mode }) => ({
       input: { main: 'index.html', demo: 'demo.html' },
     },
   },
-  plugins: [pureBarrels(), staticDirs(['resource']), scriptManifest('lobby', 'src/main.ts', loadsAfterStart), versionAndCompress('resource', { atlases: true, dataPacks: true, startHints: START_HINTS })],
+  plugins: [engineParts(), pureBarrels(), staticDirs(['resource']), scriptManifest('lobby', 'src/main.ts', loadsAfterStart), versionAndCompress('resource', { atlases: true, dataPacks: true, startHints: START_HINTS })],
 }));

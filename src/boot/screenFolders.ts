@@ -29,7 +29,8 @@ export const SCREEN_FOLDERS = {
  * skeletal-animation runtime, the message catalogue's later domains (clubs, games, and the panels' own: records, shop, activities, …)
  * with the handlers of their messages and the requests of theirs that only later screens make,
  * the panel manager's room entry, clubs, services and in-room operations,
- * the engine's tiled pictures and bitmap-font text, the kit's scrollers,
+ * the engine's tiled pictures and bitmap-font text (and the canvas renderer's
+ * parts, which only a start on it loads), the kit's scrollers,
  * editable texts and ranges, the game-module loader's download and entering
  * steps): left out of the
  * fetch-ahead list too, so that their bytes do not share the line with the
@@ -46,6 +47,7 @@ export const AFTER_READY_MODULES = [
   'src/ui/common/modules/LobbyModuleMgr.inroom.ts',
   'src/platform/engine/tiling.ts',
   'src/platform/engine/bitmaptext.ts',
+  'src/platform/engine/canvasparts.ts',
   'src/platform/kit/laterKit.ts',
   'src/platform/framework/gamemodule/running.ts',
 ] as const;

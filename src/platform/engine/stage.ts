@@ -9,7 +9,7 @@ import 'pixi.js/filters';
 // What the renderer keeps of destroyed drawings is let go (these patch the engine when they load).
 import './graphics-lifetime';
 import './table-lifetime';
-import { Application, EventEmitter, type Container, type Renderer } from 'pixi.js';
+import { Application, EventEmitter, isWebGLSupported, type Container, type Renderer } from 'pixi.js';
 import { timeline } from './timeline';
 import { limitTouches, markStageRoot, TouchLimiter, unmarkStageRoot } from './touch';
 import { computeStageLayout, isStageScaleMode, type StageLayout, type StageScaleMode } from './stagelayout';
@@ -202,6 +202,8 @@ export class Stage extends EventEmitter {
     let handed: HandedContext | null = null;
     if (choice === 'webgl') handed = takeHandedContext(options.context);
     else letGo(options.context);
+    // The engine falls back to the canvas renderer where WebGL is missing.
+    if (choice === 'canvas' || !isWebGLSupported()) await import('./canvasparts');
     const app = new Application();
     await app.init({
       ...(handed ? { canvas: handed.canvas, context: handed.context } : {}),

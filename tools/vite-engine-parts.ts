@@ -1,0 +1,87 @@
+import type { Plugin } from 'vite';
+
+/**
+ * Registrations that the engine's own registration modules make and this
+ * lobby leaves out, by module (under pixi.js/lib/) and the names of the
+ * classes or entries it registers. The engine runs these modules as soon as
+ * its main module loads, so without this each one would be in the page's
+ * first script whether anything draws with it or not.
+ */
+export const LEFT_OUT: Readonly<Record<string, readonly string[]>> = {
+  // The lobby plays no video.
+  'rendering/init.mjs': ['VideoSource'],
+  // Sprite sheets load through our resource manager (src/platform/res),
+  // never through the engine's asset loader, whose sheet entry brings the
+  // loader's address resolver along.
+  'spritesheet/init.mjs': ['spritesheetAsset'],
+  // The canvas renderer's own pipes and systems: the stage registers them
+  // (src/platform/engine/canvasparts.ts) before it makes a canvas renderer.
+  'scene/graphics/init.mjs': ['CanvasGraphicsPipe', 'CanvasGraphicsContextSystem'],
+  'scene/sprite-nine-slice/init.mjs': ['CanvasNineSliceSpritePipe'],
+  'scene/text/init.mjs': ['CanvasRendererTextSystem'],
+};
+
+const IMPORT = /^import \{([^}]*)\} from '[^']+';\n?/gm;
+const ADD = /extensions\.add\(([^)]*)\);\n?/g;
+
+function names(list: string): string[] {
+  return list
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean);
+}
+
+/**
+ * `code` of an engine registration module without the imports and
+ * registrations of `left`. Throws when a name is not imported and registered
+ * exactly once in the plain form these modules have: an engine update that
+ * changed one must be looked at, not built past.
+ */
+export function leaveOut(code: string, left: readonly string[], file = 'module'): string {
+  const imported = new Map<string, number>();
+  const added = new Map<string, number>();
+  const count = (m: Map<string, number>, n: string) => m.set(n, (m.get(n) ?? 0) + 1);
+  for (const [, list] of code.matchAll(IMPORT)) for (const n of names(list!)) count(imported, n);
+  for (const [, list] of code.matchAll(ADD)) for (const n of names(list!)) count(added, n);
+  for (const n of left) {
+    if (imported.get(n) !== 1 || added.get(n) !== 1) {
+      throw new Error(`engine module ${file} no longer imports and registers ${n} once: check LEFT_OUT in tools/vite-engine-parts.ts`);
+    }
+  }
+  const keep = (list: string) => names(list).filter((n) => !left.includes(n));
+  return code
+    .replace(IMPORT, (whole, list: string) => {
+      const kept = keep(list);
+      if (kept.length === names(list).length) return whole;
+      return kept.length ? whole.replace(`{${list}}`, `{ ${kept.join(', ')} }`) : '';
+    })
+    .replace(ADD, (whole, list: string) => {
+      const kept = keep(list);
+      if (kept.length === names(list).length) return whole;
+      return kept.length ? `extensions.add(${kept.join(', ')});\n` : '';
+    });
+}
+
+function engineModule(id: string): string | null {
+  const at = id.indexOf('/node_modules/pixi.js/lib/');
+  if (at < 0) return null;
+  return id.slice(at + '/node_modules/pixi.js/lib/'.length).replace(/[?#].*$/, '');
+}
+
+/**
+ * The engine as this lobby assembles it: its registration modules without
+ * the registrations of `LEFT_OUT`. In the page's build, in the development
+ * server's prebundled engine and in the pixel tests alike (see
+ * `optimizeDeps` in the vite config).
+ */
+export function engineParts(): Plugin {
+  return {
+    name: 'engine-parts',
+    transform(code, id) {
+      const file = engineModule(id);
+      const left = file ? LEFT_OUT[file] : undefined;
+      if (!left) return null;
+      return { code: leaveOut(code, left, file!), map: null };
+    },
+  };
+}
