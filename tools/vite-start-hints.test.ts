@@ -21,7 +21,7 @@ beforeAll(() => {
       groups: [
         { name: 'preload', keys: ['logo', 'cfg', 'far'] },
         { name: 'sound', keys: ['music', 'click'] },
-        { name: 'lobby', keys: ['bar', 'card_a', 'card_b', 'missing', 'nokey'] },
+        { name: 'lobby', keys: ['bar', 'card_a', 'card_b', 'missing', 'nokey', 'chip'] },
         { name: 'later', keys: ['big'] },
       ],
       resources: [
@@ -35,6 +35,8 @@ beforeAll(() => {
         { name: 'card_a', type: 'image', url: 'atlas/l-0.json?v=8', frame: 'card_a', picture: 'atlas/l-0.png?v=9' },
         { name: 'card_b', type: 'image', url: 'atlas/l-0.json?v=8', frame: 'card_b', picture: 'atlas/l-0.png?v=9' },
         { name: 'missing', type: 'image', url: 'atlas/gone.png' },
+        // A frame that gives its place in the sheet: the lobby makes the sheet from the config and fetches only the picture.
+        { name: 'chip', type: 'image', url: 'atlas/c-0.json?v=15', frame: 'chip', picture: 'atlas/c-0.png?v=16', rect: [2, 2, 10, 10] },
         { name: 'big', type: 'image', url: 'later/big.png?v=10' },
       ],
     }),
@@ -64,6 +66,8 @@ beforeAll(() => {
   put('resource/atlas/l-0.json', 30);
   put('resource/atlas/l-0.png', 8000);
   put('resource/later/big.png', 99999);
+  put('resource/atlas/c-0.json', 25);
+  put('resource/atlas/c-0.png', 600);
   put('resource/common/table/t.json', 50);
 });
 afterAll(() => rmSync(out, { recursive: true, force: true }));
@@ -85,6 +89,7 @@ describe('the files of the start-up groups', () => {
       // The PNG where the sheet has no WebP copy; the SVG (an image element's load), another host's file and a missing file are left out.
       { href: 'resource/atlas/l-0.json?v=8', bytes: 30 },
       { href: 'resource/atlas/l-0.png?v=9', bytes: 8000 },
+      { href: 'resource/atlas/c-0.png?v=16', bytes: 600 },
     ]);
   });
 
@@ -97,7 +102,7 @@ describe('the files of the start-up groups', () => {
     [0, []],
     [1, ['resource/sound/bg.flac?v=5']],
     [2, ['resource/sound/bg.flac?v=5', 'resource/atlas/l-0.png?v=9']],
-    [99, ['resource/sound/bg.flac?v=5', 'resource/atlas/l-0.png?v=9', 'resource/sound/click.wav?v=6', 'resource/common/table/t.json?v=11', 'resource/common/table/common.pack.json?v=14', 'resource/atlas/l-0.json?v=8']],
+    [99, ['resource/sound/bg.flac?v=5', 'resource/atlas/l-0.png?v=9', 'resource/sound/click.wav?v=6', 'resource/atlas/c-0.png?v=16', 'resource/common/table/t.json?v=11', 'resource/common/table/common.pack.json?v=14', 'resource/atlas/l-0.json?v=8']],
   ])('takes every file of the first groups, then the %i largest others', (count, largest) => {
     const files = startFiles(out, join(out, 'resource'), { first: ['preload'], groups: ['preload', 'sound', 'common', 'lobby'], count });
     const first = ['resource/atlas/p-0.json?v=1', 'resource/atlas/p-0.webp?v=3', 'resource/config/config.json?v=4'];

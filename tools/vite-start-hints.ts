@@ -9,6 +9,7 @@ interface Entry {
   picture?: unknown;
   pictureWebp?: unknown;
   pack?: unknown;
+  rect?: unknown;
 }
 
 interface ResFile {
@@ -48,7 +49,8 @@ export interface StartHints {
  * order, with the bytes each takes on the line (`wireSize`; the raw size
  * unless told otherwise). Each config's addresses are resolved against its
  * folder, the root the lobby loads it with. A packed frame loads its sheet's
- * description and picture (the WebP copy where there is one), a packed data
+ * description and picture (the WebP copy where there is one), only the
+ * picture when the config gives the frame's place (`rect`), a packed data
  * file its pack; SVG pictures
  * load through image elements, which a fetch hint would not serve, and are
  * left out, as are addresses of other hosts.
@@ -73,8 +75,8 @@ export function groupFiles(pageDir: string, resourceDir: string, groups: readonl
     for (const key of keys.get(group) ?? []) {
       const item = items.get(key);
       if (!item) continue;
-      // A data file in a pack loads with the pack.
-      add(item.root, typeof item.entry.pack === 'string' ? item.entry.pack : item.entry.url);
+      // A data file in a pack loads with the pack; a frame that gives its place in the sheet needs only the picture.
+      if (!(item.entry.frame && Array.isArray(item.entry.rect))) add(item.root, typeof item.entry.pack === 'string' ? item.entry.pack : item.entry.url);
       if (item.entry.frame) add(item.root, item.entry.pictureWebp ?? item.entry.picture);
     }
   }

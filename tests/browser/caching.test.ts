@@ -82,6 +82,9 @@ describe('caching across visits', () => {
     // The start-up tables come in their group's pack, not one request each.
     expect(first.filter((s) => /\/resource\/table\/mjl_tables\.pack\.json\?v=/.test(s.url))).toHaveLength(1);
     expect(first.filter((s) => /\/table\/Table\w+\.json/.test(s.url)).map((s) => s.url)).toEqual([]);
+    // The art's sheets are made from the frames' places in the config: their pictures are fetched, their descriptions not.
+    expect(first.some((s) => /\/resource\/atlas\/[^/?]+\.(?:webp|png)\?v=/.test(s.url))).toBe(true);
+    expect(first.filter((s) => /\/resource\/atlas\/[^/?]+\.json/.test(s.url)).map((s) => s.url)).toEqual([]);
 
     const second = (await visit(page, cdp, server.url)).filter((s) => isArtOrTable(s.url));
     expect(second.length).toBeGreaterThan(20);

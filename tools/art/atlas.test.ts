@@ -97,7 +97,13 @@ describe('building the sheets of a config', () => {
       frame: 'red_png',
       picture: 'atlas/lobby-0.png',
       ...(lobbySheet.meta.webp ? { pictureWebp: `atlas/${lobbySheet.meta.webp}` } : {}),
+      rect: ['x', 'y', 'w', 'h'].map((k) => lobbySheet.frames.red_png.frame[k]),
     });
+    // Every frame's place in the config is its place in its sheet, so the loader can make the sheet from the config.
+    for (const entry of config.resources.filter((r: { frame?: string }) => r.frame)) {
+      const frame = JSON.parse(readFileSync(join(dir, entry.url), 'utf8')).frames[entry.frame].frame;
+      expect(entry.rect, entry.name).toEqual([frame.x, frame.y, frame.w, frame.h]);
+    }
     expect(byName.glow_jpg.pictureWebp).toBe('atlas/lobby_glow_jpg-0.webp');
     expect(byName.blue_png.url).toBe('atlas/lobby-0.json');
     expect(byName.coin_png).toMatchObject({ url: 'atlas/shop-0.json', frame: 'coin_png' });

@@ -3,8 +3,9 @@
  * art folder ("assets/<group>/") into a few sheets (PNG, with a WebP beside
  * it). The config keeps every key: an image entry becomes a frame of its
  * sheet ({ name, type: "image", url: "<sheet>.json", frame: name, picture:
- * "<sheet>.png", pictureWebp: "<sheet>.webp" }), so groups and code are
- * unchanged, and the loader can ask for the picture with the description.
+ * "<sheet>.png", pictureWebp: "<sheet>.webp", rect: [x, y, w, h] }), so
+ * groups and code are unchanged, and the loader fetches only the picture (the
+ * frames' places are in the config; the description stays beside it).
  * The committed SVG stays the source; large pictures stay SVG (see
  * MAX_PACKED_AREA), unless they are costly to rasterise (see SOLO_WEBP).
  */
@@ -120,6 +121,7 @@ interface ResEntry {
   frame?: string;
   picture?: string;
   pictureWebp?: string;
+  rect?: number[];
 }
 
 interface ResFile {
@@ -213,6 +215,8 @@ export async function buildAtlases(configFile: string, folderOf = (url: string) 
         // Named here too, the picture is asked for together with the sheet's description.
         entry.picture = `atlas/${sheet.meta.image}`;
         if (sheet.meta.webp) entry.pictureWebp = `atlas/${sheet.meta.webp}`;
+        // With every frame's place in the config, the loader makes the sheet without fetching its description.
+        entry.rect = [f.x, f.y, f.w, f.h];
       }
       sheets++;
       frames += page.frames.length;

@@ -1,7 +1,7 @@
 import { Spritesheet, Texture, type BitmapFont, type SpritesheetData } from 'pixi.js';
 import { bitmapText } from '../engine/bitmapfont';
 import { loadImage } from '../engine/image';
-import type { ResType, SheetPicture } from './types';
+import type { ResType, SheetFrames, SheetPicture } from './types';
 
 /** What the loader needs of a response (a fetch Response has all of it). */
 export interface FetchedBody {
@@ -181,13 +181,28 @@ function dropPicture(early: EarlyPicture | undefined): void {
   );
 }
 
+/** A sheet's description made from the frames its config gives (untrimmed frames at scale 1, as the build packs them). */
+export function sheetData(frames: SheetFrames): SpritesheetData {
+  const out: SpritesheetData['frames'] = {};
+  for (const [name, [x, y, w, h]] of Object.entries(frames)) {
+    out[name] = { frame: { x, y, w, h }, sourceSize: { w, h }, spriteSourceSize: { x: 0, y: 0, w, h } };
+  }
+  return { frames: out, meta: { scale: 1 } };
+}
+
 /**
  * A sprite sheet: its description, then the picture it names. When the
  * config named the picture too (`picture`), both are asked for at once; a
  * sheet that names another picture than the config (a stale config) gets
- * the one it names.
+ * the one it names. When the config gives every frame's place as well
+ * (`frames`), only the picture is fetched: the description is not read.
  */
-async function loadSheet(deps: LoaderDeps, url: string, crossOrigin: string | null, picture?: SheetPicture): Promise<Spritesheet> {
+async function loadSheet(deps: LoaderDeps, url: string, crossOrigin: string | null, picture?: SheetPicture, frames?: SheetFrames): Promise<Spritesheet> {
+  if (picture && frames) {
+    const sheet = new Spritesheet(await deps.decodeImage(pickPicture(picture.png, picture.webp), crossOrigin), sheetData(frames));
+    sheet.parseSync();
+    return sheet;
+  }
   const early = picture ? startPicture(deps, pickPicture(picture.png, picture.webp), crossOrigin) : undefined;
   let data: unknown;
   try {
@@ -223,8 +238,15 @@ async function loadFont(deps: LoaderDeps, url: string, crossOrigin: string | nul
   return new LoadedFont(new BitmapFont({ data, textures }, url), data.fontFamily);
 }
 
-/** Loads one address as the given kind (a sheet with the picture its config names, when it names one). */
-export async function loadAs(deps: LoaderDeps, type: ResType, url: string, crossOrigin: string | null, picture?: SheetPicture): Promise<unknown> {
+/** Loads one address as the given kind (a sheet with the picture and the frames its config names, when it names them). */
+export async function loadAs(
+  deps: LoaderDeps,
+  type: ResType,
+  url: string,
+  crossOrigin: string | null,
+  picture?: SheetPicture,
+  frames?: SheetFrames,
+): Promise<unknown> {
   switch (type) {
     case 'image':
       return deps.decodeImage(url, crossOrigin);
@@ -233,7 +255,7 @@ export async function loadAs(deps: LoaderDeps, type: ResType, url: string, cross
     case 'text':
       return fetchText(deps, url);
     case 'sheet':
-      return loadSheet(deps, url, crossOrigin, picture);
+      return loadSheet(deps, url, crossOrigin, picture, frames);
     case 'font':
       return loadFont(deps, url, crossOrigin);
     case 'sound':

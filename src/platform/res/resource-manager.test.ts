@@ -601,3 +601,70 @@ describe('data items the build packed into one file', () => {
     expect(net.fetched).toEqual([PACK]);
   });
 });
+
+describe('a sheet whose config gives every frame\'s place', () => {
+  const DESC = 'p/atlas/ui.json?v=1';
+  const PLACES: Record<string, number[]> = { btn_on: [0, 0, 20, 10], btn_off: [20, 0, 30, 12] };
+  /** The two frames of SHEET as the build writes them, `change` applied to the second. */
+  function placedConfig(change: (entry: Record<string, unknown>) => void = () => {}): void {
+    net.put(DESC, { ...SHEET, meta: { ...SHEET.meta, image: 'ui.png?v=2' } }).put('p/atlas/ui.png?v=2', 'png');
+    const entries: Record<string, unknown>[] = [
+      { name: 'on_png', type: 'image', url: 'atlas/ui.json?v=1', frame: 'btn_on', picture: 'atlas/ui.png?v=2', rect: PLACES.btn_on },
+      { name: 'off_png', type: 'image', url: 'atlas/ui.json?v=1', frame: 'btn_off', picture: 'atlas/ui.png?v=2', rect: PLACES.btn_off },
+    ];
+    change(entries[1]!);
+    res.addConfig({ groups: [{ name: 'g', keys: ['on_png'] }, { name: 'h', keys: ['off_png'] }], resources: entries as never }, 'p/');
+  }
+  const frameOf = (key: string) => {
+    const t = res.getRes(key) as Texture;
+    return [t.frame.x, t.frame.y, t.frame.width, t.frame.height, t.orig.width, t.orig.height, t.trim && [t.trim.x, t.trim.y, t.trim.width, t.trim.height]];
+  };
+
+  it('makes the sheet from the config: only the picture is fetched, and every frame is the one its description gives', async () => {
+    placedConfig();
+    expect(await res.loadGroup('g')).toBe(true);
+    expect(net.fetched).not.toContain(DESC);
+    expect(net.decoded.map((d) => d.url)).toEqual(['p/atlas/ui.png?v=2']);
+    // The other group's frame of the same sheet is in already, from the same picture.
+    expect(res.getRes('off_png')).toBeInstanceOf(Texture);
+    expect((res.getRes('off_png') as Texture).source).toBe((res.getRes('on_png') as Texture).source);
+    const fromConfig = ['on_png', 'off_png'].map(frameOf);
+
+    // The same frames as a sheet loaded from its description.
+    net = network();
+    res = new ResourceManager(net.deps);
+    placedConfig((e) => delete e.rect);
+    expect(await res.loadGroup('g')).toBe(true);
+    expect(net.fetched.filter((u) => u === DESC)).toHaveLength(1);
+    expect(['on_png', 'off_png'].map(frameOf)).toEqual(fromConfig);
+    expect(fromConfig[1]).toEqual([20, 0, 30, 12, 30, 12, [0, 0, 30, 12]]);
+  });
+
+  it.each([
+    ['no place', (e: Record<string, unknown>) => delete e.rect],
+    ['three numbers', (e: Record<string, unknown>) => (e.rect = [20, 0, 30])],
+    ['a negative corner', (e: Record<string, unknown>) => (e.rect = [-1, 0, 30, 12])],
+    ['no width', (e: Record<string, unknown>) => (e.rect = [20, 0, 0, 12])],
+    ['a fraction', (e: Record<string, unknown>) => (e.rect = [20, 0, 30.5, 12])],
+    ['text', (e: Record<string, unknown>) => (e.rect = '20,0,30,12')],
+    ['no picture named', (e: Record<string, unknown>) => delete e.picture],
+  ])('reads the description when one frame of the sheet has %s', async (_, change) => {
+    placedConfig(change);
+    expect(await res.loadGroup('g')).toBe(true);
+    expect(net.fetched.filter((u) => u === DESC)).toHaveLength(1);
+    await res.loadGroup('h');
+    expect(frameOf('off_png')).toEqual([20, 0, 30, 12, 30, 12, [0, 0, 30, 12]]);
+  });
+
+  it('fails the group with the picture\'s error and asks again next time', async () => {
+    placedConfig();
+    net.files.delete('p/atlas/ui.png?v=2');
+    const errors: GroupEvent[] = [];
+    res.on('groupLoadError', (e) => errors.push(e));
+    expect(await res.loadGroup('g')).toBe(false);
+    expect(String(errors[0]?.error)).toContain('no image at p/atlas/ui.png?v=2');
+    net.put('p/atlas/ui.png?v=2', 'png');
+    expect(await res.loadGroup('g')).toBe(true);
+    expect(net.fetched).not.toContain(DESC);
+  });
+});

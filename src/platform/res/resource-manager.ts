@@ -54,7 +54,9 @@ const PREFETCH_PRIORITY = -1;
  * - An image entry with a `frame` is that frame of the sheet at its url: the
  *   sheet loads once for all its frames, and the key answers the frame's
  *   texture, so art packed at build time keeps its keys. A sheet entry that
- *   also names the sheet's picture has both asked for at once.
+ *   also names the sheet's picture has both asked for at once; when every
+ *   frame entry of the sheet also gives its place in the picture (`rect`),
+ *   the sheet is made from the config and only the picture is fetched.
  * - A data entry (json, text) that names a `pack` is read from that file,
  *   which the build writes with a group's small data files in it: one
  *   request serves them all, each under its own key. An item the pack
@@ -152,6 +154,7 @@ export class ResourceManager {
   /** Merges an already parsed config (what `loadConfig` does after fetching). */
   addConfig(config: ResConfigFile, root = '', source = 'config'): void {
     const resources = Array.isArray(config?.resources) ? config.resources : [];
+    const sheets = new ConfigSheets();
     for (const entry of resources) {
       if (!entry || typeof entry.name !== 'string' || !entry.name || typeof entry.url !== 'string') {
         console.warn(`${source}: resource entry without name or url skipped`, entry);
@@ -166,8 +169,11 @@ export class ResourceManager {
       const isSheet = 'frame' in frame || entry.type === 'sheet';
       const picture = isSheet && typeof entry.picture === 'string' && entry.picture ? sheetPicture(root, entry.picture, entry.pictureWebp) : undefined;
       const pack = (entry.type === 'json' || entry.type === 'text') && typeof entry.pack === 'string' && entry.pack ? { pack: joinUrl(root, entry.pack) } : {};
-      this.items.set(entry.name, { name: entry.name, type: entry.type as ResType, url: joinUrl(root, entry.url), ...frame, ...(picture ? { picture } : {}), ...pack });
+      const item: ResItem = { name: entry.name, type: entry.type as ResType, url: joinUrl(root, entry.url), ...frame, ...(picture ? { picture } : {}), ...pack };
+      this.items.set(entry.name, item);
+      if (item.frame) sheets.add(item, picture ? frameRect(entry.rect) : undefined);
     }
+    sheets.give(this.items);
     const groups = Array.isArray(config?.groups) ? config.groups : [];
     for (const group of groups) {
       if (!group || typeof group.name !== 'string' || !group.name) {
@@ -362,7 +368,7 @@ export class ResourceManager {
       const value = await this.packedValue(item, priority);
       if (value !== NOT_PACKED) return value;
     }
-    return this.throttled(priority, () => loadAs(this.deps, item.frame ? 'sheet' : item.type, item.url, this.crossOrigin, item.picture));
+    return this.throttled(priority, () => loadAs(this.deps, item.frame ? 'sheet' : item.type, item.url, this.crossOrigin, item.picture, item.sheetFrames));
   }
 
   /**
@@ -523,6 +529,41 @@ export class ResourceManager {
     if (dot <= 0) return undefined;
     const sheet = key.slice(0, dot);
     return this.items.get(sheet)?.type === 'sheet' ? { sheet, name: key.slice(dot + 1) } : undefined;
+  }
+}
+
+/** A frame's place as a config writes it ([x, y, width, height], whole pixels, a size above 0); undefined when it is not one. */
+function frameRect(rect: unknown): readonly [number, number, number, number] | undefined {
+  if (!Array.isArray(rect) || rect.length !== 4 || !rect.every((n) => Number.isInteger(n) && n >= 0)) return undefined;
+  const [x, y, w, h] = rect as number[];
+  return w! > 0 && h! > 0 ? [x!, y!, w!, h!] : undefined;
+}
+
+/**
+ * The sheets one config's frames make: a sheet whose every frame entry in
+ * the config gives its place (and the picture) is made from them, so that
+ * its description need not be fetched; one frame without a place, and the
+ * sheet's description is read as before.
+ */
+class ConfigSheets {
+  private readonly frames = new Map<string, Record<string, readonly [number, number, number, number]> | null>();
+  private readonly items: ResItem[] = [];
+
+  add(item: ResItem, rect: readonly [number, number, number, number] | undefined): void {
+    this.items.push(item);
+    const known = this.frames.get(item.url);
+    if (known === null) return;
+    if (!rect) this.frames.set(item.url, null);
+    else if (known) known[item.frame!] = rect;
+    else this.frames.set(item.url, { [item.frame!]: rect });
+  }
+
+  /** Gives each frame item of a sheet made from the config the sheet's frames (the item the key names now). */
+  give(items: Map<string, ResItem>): void {
+    for (const item of this.items) {
+      const sheetFrames = this.frames.get(item.url);
+      if (sheetFrames && items.get(item.name) === item) items.set(item.name, { ...item, sheetFrames });
+    }
   }
 }
 

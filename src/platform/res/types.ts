@@ -18,6 +18,13 @@ export interface ResConfigEntry {
   picture?: string;
   pictureWebp?: string;
   /**
+   * For a frame of a sheet: its place in the sheet's picture, [x, y, width,
+   * height] in pixels (untrimmed, not rotated). When every frame of a sheet
+   * has its place and the picture is named, the sheet is made from the
+   * config and its description is never fetched.
+   */
+  rect?: readonly number[];
+  /**
    * For a data file (json or text): the pack the build wrote it into with
    * the group's other small data files, relative to the config's root like
    * `url`. The item is read from the pack (one request for them all) and
@@ -47,9 +54,14 @@ export interface ResItem {
   readonly frame?: string;
   /** The sheet's picture (and WebP copy) as its config names them, resolved like `url`. */
   readonly picture?: SheetPicture;
+  /** Every frame of the sheet with its place, when the config gives them all (one object for all the sheet's frames). */
+  readonly sheetFrames?: SheetFrames;
   /** The data pack that holds it, resolved like `url`. */
   readonly pack?: string;
 }
+
+/** The frames of a sheet by name, each with its place in the picture: [x, y, width, height]. */
+export type SheetFrames = Readonly<Record<string, readonly [number, number, number, number]>>;
 
 /** The picture of a sheet, known before its description is read. */
 export interface SheetPicture {
