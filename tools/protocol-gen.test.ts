@@ -179,6 +179,51 @@ describe('domains that load later', () => {
   });
 });
 
+describe('a domain that loads later but for its early entries', () => {
+  const fixture = [
+    names('lobby', {
+      later: true,
+      early: ['Hello_S', 'Seat'],
+      entries: [
+        { type: 'Chat_C', fields: { seat: 'Seat' } },
+        { type: 'Hello_S', fields: { seat: 'Seat' } },
+        { type: 'Seat', fields: { n: 'number' } },
+        { type: 'Club', nested: [{ type: 'Member', fields: { uid: 'number' } }] },
+      ],
+    }),
+  ];
+
+  it('keeps its early entries in the first table and adds the rest with the later domains, nested types with their outer one', async () => {
+    const files = generate(fixture);
+    expect(files.get('table.ts')).toMatch(/'Hello_S\(seat:@Seat\),Seat\(n:1\)'/);
+    expect(files.get('table-later.ts')).toMatch(/'Chat_C\(seat:@Seat\),Club\{Member\(uid:1\)\}'/);
+    const dir = writeAll(files);
+    const mod = await import(/* @vite-ignore */ join(dir, 'index.ts'));
+    expect(new mod.Cmd.Hello_S().GetType()).toBe('Cmd.Hello_S');
+    expect(mod.Cmd.Chat_C).toBeUndefined();
+    expect(mod.Cmd.Club).toBeUndefined();
+    expect(Object.keys(mod.fieldChecks).sort()).toEqual(['Cmd.Hello_S', 'Cmd.Seat']);
+    expect((await mod.loadLaterTables()).map(([, n]: [unknown, string]) => n)).toEqual(['Cmd.Chat_C', 'Cmd.Club', 'Cmd.Club.Member']);
+    expect(new mod.Cmd.Club.Member().GetType()).toBe('Cmd.Club.Member');
+    expect(mod.fieldChecks['Cmd.Chat_C']).toEqual({ seat: { record: 'Cmd.Seat' } });
+  });
+
+  it('refuses an early entry that checks by a record of the same file that loads later', () => {
+    const input = [names('lobby', { later: true, early: ['Hello_S'], entries: [{ type: 'Hello_S', fields: { seat: 'Seat' } }, { type: 'Seat', fields: { n: 'number' } }] })];
+    expect(genError(input)).toMatch(/names\/lobby\.json: entry Hello_S: field seat: record "Seat" loads later \(names\/lobby\.json\)/);
+  });
+
+  it.each([
+    ['an "early" without "later"', '{ "domain": "x", "early": ["T"], "entries": [{ "type": "T" }] }', /x\.json: "early" is only for a domain marked "later"/],
+    ['an "early" that is not a list of names', '{ "domain": "x", "later": true, "early": "T", "entries": [{ "type": "T" }] }', /x\.json: "early" must be a list of entry names/],
+    ['an "early" name that is no entry', '{ "domain": "x", "later": true, "early": ["T", "U"], "entries": [{ "type": "T" }] }', /x\.json: "early" names "U", which is not a top-level entry/],
+    ['an "early" name of a nested entry', '{ "domain": "x", "later": true, "early": ["In"], "entries": [{ "type": "T", "nested": [{ "type": "In" }] }] }', /x\.json: "early" names "In", which is not a top-level entry/],
+    ['an "early" name given twice', '{ "domain": "x", "later": true, "early": ["T", "T"], "entries": [{ "type": "T" }] }', /x\.json: "early" names "T" twice/],
+  ])('rejects %s', (_label, text, message) => {
+    expect(() => parseNames('names/x.json', text)).toThrow(message);
+  });
+});
+
 describe('message map and field checks', () => {
   const fixture = [
     names('m', {
@@ -279,7 +324,7 @@ describe('generator errors', () => {
         names('a', { entries: [{ type: 'Room_S', fields: { seats: 'Seat[]' } }] }),
         names('b', { later: true, entries: [{ type: 'Seat', fields: { n: 'number' } }] }),
       ],
-      /names\/a\.json: entry Room_S: field seats: record "Seat" is of a domain that loads later \(names\/b\.json\)/,
+      /names\/a\.json: entry Room_S: field seats: record "Seat" loads later \(names\/b\.json\)/,
     ],
     [
       'unbalanced brackets',

@@ -26,7 +26,11 @@
  * A names file marked `"later": true` (clubs, games, the panels' own domains) goes into
  * table-later.ts instead, which the page loads once the lobby is up
  * (`loadLaterTables` in index.ts, through src/protocol/index.ts); the server
- * and the tools get the whole catalogue from field-checks.ts.
+ * and the tools get the whole catalogue from field-checks.ts. Such a file may
+ * name, in `"early"`, the top-level entries that the page's first script needs
+ * (a message that may arrive before the later tables are in, a type or
+ * enumeration the first script makes or reads): those stay in table.ts, the
+ * rest of the domain loads later.
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
@@ -55,6 +59,8 @@ export interface NamesFile {
   counts?: Record<string, unknown>;
   /** The domain's table loads after the lobby is up (table-later.ts), not with the first script. */
   later?: boolean;
+  /** With `later`: the top-level entries that stay in the first script's table (table.ts). */
+  early?: string[];
   entries: Entry[];
 }
 
@@ -78,7 +84,7 @@ const BUILTIN_TYPES = new Set(['number', 'string', 'boolean', 'unknown', 'null',
 const GLOBAL_TYPES = new Set(['Record', 'Array']);
 /** Names a class or object already has for itself; no catalogue type or enumeration may take one. */
 const OWN_NAMES = new Set(['prototype', '__proto__']);
-const FILE_KEYS = new Set(['domain', 'ns', 'counts', 'later', 'entries', 'comment']);
+const FILE_KEYS = new Set(['domain', 'ns', 'counts', 'later', 'early', 'entries', 'comment']);
 const ENUM_KEYS = new Set(['enum', 'members', 'comment']);
 const TYPE_KEYS = new Set(['type', 'fields', 'open', 'nested', 'comment']);
 
@@ -181,9 +187,33 @@ export function parseNames(file: string, text: string): NamesFile {
   const entries = checkEntries(file, raw.entries, []);
   const data: NamesFile = { domain, entries };
   if (raw.later === true) data.later = true;
+  if (raw.early !== undefined) data.early = checkEarly(file, raw.early, raw.later === true, entries);
   if (raw.ns !== undefined) data.ns = raw.ns as string;
   if (raw.counts !== undefined) data.counts = raw.counts as Record<string, unknown>;
   return data;
+}
+
+/** Checks the `"early"` list of a names file: top-level entry names of a domain that loads later, each once. */
+function checkEarly(file: string, early: unknown, later: boolean, entries: Entry[]): string[] {
+  if (!later) fail(file, '', '"early" is only for a domain marked "later"');
+  if (!Array.isArray(early) || early.some((n) => typeof n !== 'string')) fail(file, '', '"early" must be a list of entry names');
+  const top = new Set(entries.map(entryName));
+  const seen = new Set<string>();
+  for (const name of early as string[]) {
+    if (!top.has(name)) fail(file, '', `"early" names "${name}", which is not a top-level entry of the file`);
+    if (seen.has(name)) fail(file, '', `"early" names "${name}" twice`);
+    seen.add(name);
+  }
+  return early as string[];
+}
+
+function entryName(entry: Entry): string {
+  return 'enum' in entry ? entry.enum : entry.type;
+}
+
+/** Whether a top-level entry of a names file loads after the lobby is up (table-later.ts). */
+function entryLater(data: NamesFile, entry: Entry): boolean {
+  return data.later === true && !data.early?.includes(entryName(entry));
 }
 
 /** Reads every names file of `dir`, in file-name order. `shownDir` prefixes file names in messages. */
@@ -211,7 +241,7 @@ interface Decl {
   domain: string;
   ns: string;
   entry: Entry;
-  /** Its names file loads after the lobby is up. */
+  /** It loads after the lobby is up (its names file does, and it is not one of the file's early entries). */
   later: boolean;
   /** Child declarations by name (types only). */
   children: Map<string, Decl>;
@@ -228,7 +258,7 @@ function buildCatalogue(all: LoadedNames[]): Catalogue {
     const ns = data.ns ?? DEFAULT_NS;
     let table = byNs.get(ns);
     if (!table) byNs.set(ns, (table = new Map()));
-    const add = (entries: Entry[], parent: string[], siblings: Map<string, Decl> | null) => {
+    const add = (entries: Entry[], parent: string[], siblings: Map<string, Decl> | null, nestedLater?: boolean) => {
       for (const entry of entries) {
         const name = 'enum' in entry ? entry.enum : entry.type;
         const path = [...parent, name];
@@ -240,11 +270,11 @@ function buildCatalogue(all: LoadedNames[]): Catalogue {
           );
         }
         const decl: Decl = {
-          kind: 'enum' in entry ? 'enum' : 'type', path, file, domain: data.domain, ns, entry, later: data.later === true, children: new Map(),
+          kind: 'enum' in entry ? 'enum' : 'type', path, file, domain: data.domain, ns, entry, later: nestedLater ?? entryLater(data, entry), children: new Map(),
         };
         table.set(key, decl);
         siblings?.set(name, decl);
-        if ('type' in entry && entry.nested) add(entry.nested, path, decl.children);
+        if ('type' in entry && entry.nested) add(entry.nested, path, decl.children, decl.later);
       }
     };
     add(data.entries, [], null);
@@ -483,8 +513,7 @@ export function generate(all: LoadedNames[]): Map<string, string> {
   }
   const nsList = [...domainsByNs.keys()].sort();
   for (const ns of nsList) out.set(`${ns}.ns.ts`, emitNamespace(ns, domainsByNs.get(ns)!));
-  const tablesOf = (later: boolean) =>
-    emitTables(nsList.map((ns) => [ns, domainsByNs.get(ns)!.filter(({ data }) => (data.later === true) === later)]), cat, later);
+  const tablesOf = (later: boolean) => emitTables(nsList.map((ns) => [ns, domainsByNs.get(ns)!]), cat, later);
   out.set('table.ts', tablesOf(false));
   out.set('table-later.ts', tablesOf(true));
   const index = [
@@ -611,7 +640,10 @@ function emitTables(byNs: [string, LoadedNames[]][], cat: Catalogue, later: bool
   ];
   for (const [ns, domains] of byNs) {
     const table = cat.byNs.get(ns)!;
-    const lines = domains.filter(({ data }) => data.entries.length).map(({ file, data }) => `    ${str(tableScope(file, ns, table, data.entries, []))},`);
+    const lines = domains
+      .map(({ file, data }) => [file, data.entries.filter((entry) => entryLater(data, entry) === later)] as const)
+      .filter(([, entries]) => entries.length)
+      .map(([file, entries]) => `    ${str(tableScope(file, ns, table, entries, []))},`);
     if (later && lines.length === 0) continue;
     out.push(`  ${ns}: [`, ...lines, "  ].join(','),");
   }
@@ -776,7 +808,7 @@ function checkFor(table: Map<string, Decl>, ns: string, scope: string[], node: T
       const entry = target.entry as TypeEntry;
       if (!entry.fields) return Kind.object;
       // Until the later table is in, the check would find no fields for the record and pass anything.
-      if (early && target.later) throw new ProtocolGenError(`${where()}: record "${node.name}" is of a domain that loads later (${target.file}); an early type cannot check by it`);
+      if (early && target.later) throw new ProtocolGenError(`${where()}: record "${node.name}" loads later (${target.file}); an early type cannot check by it`);
       return { record: `${ns}.${target.path.join('.')}` };
     }
     case 'list':

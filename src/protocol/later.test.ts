@@ -43,6 +43,26 @@ describe('the later catalogue domains', FRESH_IMPORTS, () => {
     expect(protocol.fieldChecks['Cmd.SendGiftMahjongCmd_C']).toBeUndefined();
   });
 
+  it.each([
+    // What the start makes, reads or handles, and what a server may push at any time.
+    ['Cmd.CreateRoomCmd_S', true],
+    ['Cmd.UserInfoSynLobbyCmd_S', true],
+    ['Cmd.ServerEchoRoomCmd_SC', true],
+    ['Cmd.SysMessageCmd_S', true],
+    ['Cmd.UserBaseInfo', true],
+    // The in-room, friends and settings parts of the early domains come with the later ones.
+    ['Cmd.CommonChat_Brd', false],
+    ['Cmd.ClubInfo.Member', false],
+    ['Cmd.QuickStartGameLobbyCmd_S', false],
+    ['Cmd.GameSetLobbyCmd_S', false],
+    ['Cmd.GambleRoomInfo', false],
+  ])('%s is made with the first script: %s', async (name, early) => {
+    const { protocol, registry } = await fresh();
+    expect(registry.getDefinitionByName(name) !== undefined).toBe(early);
+    await protocol.loadLaterCatalogue();
+    expect(new (registry.getDefinitionByName(name) as new () => { GetType(): string })().GetType()).toBe(name);
+  });
+
   it('are made, registered and checked once downloaded, into the objects the lobby already holds', async () => {
     const { protocol, registry, Cmd } = await fresh();
     const checks = protocol.fieldChecks;

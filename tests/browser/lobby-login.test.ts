@@ -142,7 +142,7 @@ describe('login road against the local server', () => {
 
     // A message of a game domain waits, and the lobby's own message after it waits behind it.
     await page.evaluate(() => (window.__lobbyTest!.inject as (n: string, d: object) => boolean)('Cmd.RoomSeatUpdateCmd_S', { roomId: 1 }));
-    await page.evaluate(() => (window.__lobbyTest!.inject as (n: string, d: object) => boolean)('Cmd.QuickStartGameLobbyCmd_S', {}));
+    await page.evaluate(() => (window.__lobbyTest!.inject as (n: string, d: object) => boolean)('Cmd.DataUpdateNotifyCmd_S', {}));
     expect(await page.evaluate(() => (window.__lobbyTest!.held as () => number)())).toBe(2);
 
     release();
