@@ -8,12 +8,50 @@
  * class. The first script's own calls of later requests stay in
  * MsgSendMgr.ts (and wait for the domains through `sendLater`).
  */
-import { globalStore, md5 } from '../platform/framework';
-import { Cmd, whenLaterCatalogue } from '../protocol';
+import { Device } from '../platform/engine';
+import { fwConsole, globalStore, md5, session, uiManager } from '../platform/framework';
+import { Cmd, Pmd, whenLaterCatalogue } from '../protocol';
+import type { TableShopConfigRecord } from '../tables/records';
+import { ConfigMgr } from '../model';
+import { payPlatIdFor, priceYuan } from '../model/shopRules';
 import { lobbyHooks } from './LobbyHooks';
-import { build, data, given, MsgSendMgr, PHONE_PLAT_ID, send, sendLater, SHARE_LIMIT_TIP } from './MsgSendMgr';
+import { build, data, given, MsgSendMgr, PHONE_PLAT_ID, send, sendLater, SHARE_LIMIT_TIP, WAIT_VIEW_TIMEOUT_MS } from './MsgSendMgr';
 
 export const laterRequests = {
+  /**
+   * The platform order of a money card: priced in yuan from its row, naming
+   * the payment platform by the shop's rule. The loading view "recharge"
+   * waits for the order reply.
+   */
+  createOrder(shopItem: TableShopConfigRecord & { goodName?: string }): void {
+    uiManager.showLoading('recharge', lobbyHooks.loading.waitView(), WAIT_VIEW_TIMEOUT_MS);
+    const goodName = shopItem.goodName ?? ConfigMgr.getInstance().getGoodCfgById(shopItem.shopGoods?.goodId)?.goodName;
+    const payplatid = payPlatIdFor({
+      isIOS: Device.isIOS,
+      isSandbox: Boolean(globalStore.isSandbox),
+      platformPayId: Number(globalStore.payPlatId) || 0,
+      playNum: Number(data().myBaseInfo?.playNum ?? 0),
+      changeRoundNum: Number(data().lobbyConfig?.changeRoundNum ?? 0),
+    });
+    const fields = {
+      roleid: Number(session.uid),
+      rolename: '',
+      originalmoney: priceYuan(shopItem.price),
+      ordermoney: priceYuan(shopItem.price),
+      goodid: shopItem.shopId,
+      goodnum: 1,
+      goodname: goodName,
+      gooddesc: goodName,
+      redirecturl: typeof location !== 'undefined' ? location.href : '',
+      payplatid,
+    };
+    whenLaterCatalogue(() => {
+      const msg = build(Pmd.CreatePlatOrderRequestSdkPmd_C, fields);
+      fwConsole.info(JSON.stringify(msg));
+      send(msg);
+    });
+  },
+
   /** Gold goods bought with diamonds: one of the shop row. */
   buyGoods(shopId: number): void {
     sendLater(() => Cmd.BuyGoodsLobbyCmd_C, { shopId, shopNbr: 1 } as never);

@@ -8,14 +8,11 @@
  * later make are in MsgSendMgr.later.ts, which puts them on this class when
  * those domains download; those the first script makes stay here.
  */
-import { Device } from '../platform/engine';
-import { fwConsole, globalStore, intToIp, session, uiManager } from '../platform/framework';
+import { globalStore, intToIp, session, uiManager } from '../platform/framework';
 import { RES } from '../platform/res';
-import { Cmd, Pmd, whenLaterCatalogue } from '../protocol';
+import { Cmd, whenLaterCatalogue } from '../protocol';
 import { gameListDigest, tablesDigest } from '../tables/digest';
-import type { TableShopConfigRecord } from '../tables/records';
 import { ConfigMgr, MJLobbyData } from '../model';
-import { payPlatIdFor, priceYuan } from '../model/shopRules';
 import { callModule, lobbyHooks } from './LobbyHooks';
 import type { laterRequests } from './MsgSendMgr.later';
 
@@ -141,37 +138,6 @@ export class MsgSendMgr {
 
   static bindAgent(higherAgent: number): void {
     send(build(Cmd.EnquireBindAgent2LobbyCmd_C, { higherAgent } as never));
-  }
-
-  /**
-   * The platform order of a money card: priced in yuan from its row, naming
-   * the payment platform by the shop's rule. The loading view "recharge"
-   * waits for the order reply.
-   */
-  static createOrder(shopItem: TableShopConfigRecord & { goodName?: string }): void {
-    uiManager.showLoading('recharge', lobbyHooks.loading.waitView(), WAIT_VIEW_TIMEOUT_MS);
-    const goodName = shopItem.goodName ?? ConfigMgr.getInstance().getGoodCfgById(shopItem.shopGoods?.goodId)?.goodName;
-    const payplatid = payPlatIdFor({
-      isIOS: Device.isIOS,
-      isSandbox: Boolean(globalStore.isSandbox),
-      platformPayId: Number(globalStore.payPlatId) || 0,
-      playNum: Number(data().myBaseInfo?.playNum ?? 0),
-      changeRoundNum: Number(data().lobbyConfig?.changeRoundNum ?? 0),
-    });
-    const msg = build(Pmd.CreatePlatOrderRequestSdkPmd_C, {
-      roleid: Number(session.uid),
-      rolename: '',
-      originalmoney: priceYuan(shopItem.price),
-      ordermoney: priceYuan(shopItem.price),
-      goodid: shopItem.shopId,
-      goodnum: 1,
-      goodname: goodName,
-      gooddesc: goodName,
-      redirecturl: typeof location !== 'undefined' ? location.href : '',
-      payplatid,
-    });
-    fwConsole.info(JSON.stringify(msg));
-    send(msg);
   }
 
   // ---- rooms ----------------------------------------------------------------
@@ -306,6 +272,7 @@ export class MsgSendMgr {
 
   // ---- requests of the later domains (MsgSendMgr.later.ts), on the class once those are in ----
 
+  declare static createOrder: LaterRequests['createOrder'];
   declare static buyGoods: LaterRequests['buyGoods'];
   declare static getGameDataHistoryToRoomId: LaterRequests['getGameDataHistoryToRoomId'];
   declare static getGameDataHistoryForMatch: LaterRequests['getGameDataHistoryForMatch'];

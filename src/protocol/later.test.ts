@@ -133,6 +133,17 @@ describe('the handlers of the later domains', FRESH_IMPORTS, () => {
     expect(later.every((k) => typeof CmdRegistry[k as `On${string}`] === 'function')).toBe(true);
   });
 
+  it('include the platform payment replies: the first script has no "Pmd" handler, and their messages are of the later part', async () => {
+    const { registry } = await fresh();
+    const { PmdRegistry } = await import('../net/handlers/registry');
+    expect(Object.keys(PmdRegistry)).toEqual([]);
+    const { laterPmdHandlers } = await import('../net/handlers/later');
+    const later = Object.keys(laterPmdHandlers);
+    expect(later.sort()).toEqual(['OnCreatePlatOrderReturnSdkPmd_S', 'OnNotifyRechargeRequestSdkPmd_S']);
+    expect(later.filter((k) => registry.getDefinitionByName(`Pmd.${k.slice(2)}`))).toEqual([]);
+    expect(later.every((k) => typeof PmdRegistry[k as `On${string}`] === 'function')).toBe(true);
+  });
+
   it("on the page's session road, a club reply that arrives first waits for them and then reaches its handler", async () => {
     const { protocol } = await fresh();
     const { Session } = await import('../platform/framework/net/session');
@@ -151,6 +162,29 @@ describe('the handlers of the later domains', FRESH_IMPORTS, () => {
       await settle();
       expect(session.heldCount).toBe(0);
       expect(fx.events.find((e) => e.type === CmdConstant.CLUB_NOTICE)?.param).toMatchObject({ matchId: 3, content: 'hi' });
+    } finally {
+      fx.restore();
+    }
+  });
+
+  it("on the page's session road, a recharge notice that arrives first waits for them and then shows its tip", async () => {
+    const { protocol } = await fresh();
+    const { Session } = await import('../platform/framework/net/session');
+    const { bindLobbyHandlers } = await import('../net/handlers');
+    const { setupHandlers } = await import('../net/handlers/fixture.test-util');
+    const timeline = new Timeline();
+    const session = new Session({ timeline: () => timeline });
+    bindLobbyHandlers(session);
+    const fx = setupHandlers();
+    try {
+      session.inject('Pmd.NotifyRechargeRequestSdkPmd_S', {});
+      expect(session.heldCount).toBe(1);
+      expect(fx.tips).toEqual([]);
+      await protocol.loadLaterCatalogue();
+      await settle();
+      expect(session.heldCount).toBe(0);
+      expect(fx.tips).toEqual(['充值成功']);
+      expect(fx.hidden).toEqual(['recharge']);
     } finally {
       fx.restore();
     }
@@ -304,6 +338,12 @@ describe("the lobby's requests that come with the later domains", FRESH_IMPORTS,
     ['an exchange (a record inside)', (m) => m.ExchangeRequest(3, 7), 'Cmd.BackpackExchangeRequestBackpackCmd_C', { backpackInfo: { goodId: 7, number: 3 } }],
     ['goods bought', (m) => m.buyGoods(5), 'Cmd.BuyGoodsLobbyCmd_C', { shopId: 5, shopNbr: 1 }],
     ['a club record clearing', (m) => m.getCleanRecord(8, 9), 'Cmd.GetCleanRecordMatchGroupCmd_CS', { matchId: 8, targetUid: 9 }],
+    [
+      'a platform order of a money card (priced in yuan)',
+      (m) => m.createOrder({ shopId: 12, price: 600, goodName: '钻石' } as never),
+      'Pmd.CreatePlatOrderRequestSdkPmd_C',
+      { goodid: 12, goodnum: 1, ordermoney: 6, originalmoney: 6, goodname: '钻石', gooddesc: '钻石' },
+    ],
   ])('%s is on the class once the page has downloaded them, and sends at once', async (_name, call, type, fields) => {
     const { protocol } = await fresh();
     const { session } = await import('../platform/framework');

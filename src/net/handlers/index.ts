@@ -40,4 +40,3 @@ export { ports, useHandlerPorts, resetHandlerPorts, setOrderStatusUrl, ORDER_STA
 export { ScratchConst } from './events';
 export { roomClock, isInVideo, ENTER_DEBOUNCE_MS, IN_GAME_ENTER_GAP_SEC, VIDEO_RESPONSE_EVENT } from './rooms';
 export { resetUserInfoRetries, USER_INFO_RETRY, AccountTexts } from './account';
-export { PayTexts, queryOrderStatus, buildOrderRecord, buildVerification, orderStatusValue, type OrderRecord } from './payment';

@@ -9,7 +9,6 @@ import { fieldChecks, fieldProblem, laterCatalogueLoaded, loadLaterCatalogue } f
 import { accountHandlers } from './account';
 import { lobbyDispatch, trace, type CmdHandlers, type PmdHandlers } from './frame';
 import { noticeHandlers } from './notices';
-import { paymentHandlers } from './payment';
 import { isInVideo, roomClock, roomHandlers } from './rooms';
 
 /** The members of the "Cmd" registry besides its handlers. */
@@ -39,7 +38,8 @@ export type BoundHandlers = { readonly [name: `On${string}`]: BoundHandler | und
 type BoundHandler = { handle(message: object): void }['handle'];
 
 const cmdHandlers: BoundHandlers = { ...mainBlock };
-const pmdHandlers: BoundHandlers = { ...(paymentHandlers satisfies PmdHandlers) };
+// The platform's payment replies are the only "Pmd" messages with handlers; they come from later.ts.
+const pmdHandlers: BoundHandlers = {};
 
 export const CmdRegistry: BoundHandlers & CmdMembers = Object.defineProperties(
   { ...cmdHandlers, lobbyDispatch, trace, isInVideo } as BoundHandlers & CmdMembers,
@@ -51,6 +51,12 @@ export const PmdRegistry: BoundHandlers = pmdHandlers;
 /** Adds handlers of the later domains' messages to the "Cmd" registry (later.ts, on its import); answers them. */
 export function bindLaterHandlers<T extends CmdHandlers>(handlers: T): T {
   Object.assign(CmdRegistry, handlers);
+  return handlers;
+}
+
+/** Adds handlers of the later domains' "Pmd" messages to the "Pmd" registry (later.ts, on its import); answers them. */
+export function bindLaterPmdHandlers<T extends PmdHandlers>(handlers: T): T {
+  Object.assign(PmdRegistry, handlers);
   return handlers;
 }
 

@@ -12,6 +12,6 @@ export const tables: Record<string, string> = {
     'Any,#CommonModel=RECHARGE:1;ONLINE_GIFT;BAG;ACTIVITY;MY;LOBBY_MAIN_MENU;TOP_CHAT;USERINFO;EXCHANGE_PHONECARD;LOBBY_NOTICE;LOBBY_SETTING,#CommonEvent_G2L=GET_ONLIEN_GIFT:1,#CommonEvent_L2G=GET_ONLIEN_GIFT_TIME:1;ON_ONLIEN_GIFT_TIME_END;ON_SETTING;ON_HELP,#TaskEventEnum=SHARE:1;BANKER;GAME;RECHAR;CHIPS;LOGIN',
   ].join(','),
   Pmd: [
-    'PlatInfo(platid:1;uid:3;sign:2;extdata:2;imei:2;osname:2),OnlineStateLoginUserPmd_CS,TickRequestNullUserPmd_CS,CreatePlatOrderRequestSdkPmd_C(roleid:1;rolename:2;originalmoney:1;ordermoney:1;goodid:1;goodnum:1;goodname:2;gooddesc:2;redirecturl:2;payplatid:1),CreatePlatOrderReturnSdkPmd_S(result:1;platorder:3;gameorder:3;goodid:1;appgoodid:3;ordermoney:1;redirecturl:2;noticeurl:2;payplatid:1;sign:2;extdata:2;createtime:3;goodnum:1;data:{extdata:2}),RechargeQueryRequestIOSSdkPmd_C(gameorder:3;originalmoney:1;roleid:1;ordermoney:1;token:2;extdata:2;payplatid:1),NotifyRechargeRequestSdkPmd_S',
+    'PlatInfo(platid:1;uid:3;sign:2;extdata:2;imei:2;osname:2),OnlineStateLoginUserPmd_CS,TickRequestNullUserPmd_CS',
   ].join(','),
 };
