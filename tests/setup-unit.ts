@@ -86,4 +86,8 @@ registerProtocol();
 // is a page: server and tool tests run without one).
 if (typeof document !== 'undefined') await import('../src/platform/kit/laterKit');
 
+// The lobby data's look-ups that only later screens make come with the
+// catalogue's later domains; unit tests build those screens at once too.
+if (typeof document !== 'undefined') await import('../src/model/MJLobbyData.later');
+
 export {};

@@ -27,7 +27,8 @@ export const SCREEN_FOLDERS = {
 /**
  * Modules the page loads once the lobby is ready, or when first used (the
  * skeletal-animation runtime, the message catalogue's later domains (clubs, games, and the panels' own: records, shop, activities, …)
- * with the handlers of their messages and the requests of theirs that only later screens make,
+ * with the handlers of their messages, the requests of theirs that only later screens make
+ * and the lobby data's look-ups and events only later screens use,
  * the panel manager's room entry, clubs, services and in-room operations,
  * the engine's tiled pictures and bitmap-font text (and the canvas renderer's
  * parts, which only a start on it loads), the kit's scrollers,
@@ -41,6 +42,7 @@ export const AFTER_READY_MODULES = [
   'src/protocol/generated/table-later.ts',
   'src/net/handlers/later.ts',
   'src/net/MsgSendMgr.later.ts',
+  'src/model/MJLobbyData.later.ts',
   'src/ui/common/modules/LobbyModuleMgr.entry.ts',
   'src/ui/common/modules/LobbyModuleMgr.clubs.ts',
   'src/ui/common/modules/LobbyModuleMgr.services.ts',

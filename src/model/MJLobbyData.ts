@@ -8,10 +8,12 @@
  * What the model needs of the framework (resources, local storage, the
  * native bridge, the session, the event bus, the panel manager's confirm box,
  * the game-module loader) comes through `LobbyDataEnv`, so tests and start-up
- * can give their own.
+ * can give their own. The look-ups only later screens make are in
+ * MJLobbyData.later.ts, which puts them on the class when the catalogue's
+ * later domains download.
  */
 import { VERSION as PIXI_VERSION } from 'pixi.js';
-import { ColorMatrix, Device, type MatrixColorFilter } from '../platform/engine';
+import { Device } from '../platform/engine';
 import { bridge, BridgeCode, NativeCmd, type LocationData, type NativeAnswer, type NativeCommand, type ShareRecord } from '../platform/bridge';
 import { BusEvent, fwConsole, globalBus, globalStore, localStore, session } from '../platform/framework';
 import { RES } from '../platform/res';
@@ -20,6 +22,10 @@ import type { GameListRecord, TableCreateConfigListRecord, TableLobbyGameListRec
 import { sameId, selectLobbyConfig } from '../tables/select';
 import { ConfigMgr } from './ConfigMgr';
 import { GameConsts } from './consts';
+import type { laterLobbyData } from './MJLobbyData.later';
+
+/** The operations MJLobbyData.later.ts puts on the class. */
+type LaterLobbyData = typeof laterLobbyData;
 
 /** The player record of the server (`userInfo` of the user sync reply). */
 export type PlayerRecord = Received<Cmd.UserBaseInfo> & Record<string, any>;
@@ -95,8 +101,8 @@ function defaultEnv(): LobbyDataEnv {
   };
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v);
-const has = (obj: object, key: string): boolean => Object.prototype.hasOwnProperty.call(obj, key);
+export const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v);
+export const has = (obj: object, key: string): boolean => Object.prototype.hasOwnProperty.call(obj, key);
 
 /** A room number or club id from a link: a positive whole number, given as a number or digits. */
 function linkId(v: unknown): number | undefined {
@@ -124,7 +130,7 @@ const segmenter: Intl.Segmenter | null =
   typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
 
 /** The text's characters as the reader sees them (an emoji with its modifiers is one). */
-function graphemes(text: string): string[] {
+export function graphemes(text: string): string[] {
   return segmenter ? [...segmenter.segment(text)].map((s) => s.segment) : Array.from(text);
 }
 
@@ -316,11 +322,8 @@ export class MJLobbyData {
 
   // ---- look-up caches
 
-  private officalEvents: Record<string, any>[] | null | undefined;
   private playTypeMap: Map<number, TablePlayTypeListRecord> | null = null;
-  private matchList: Record<string, any>[] | null = null;
-  private goodsTable: Record<string, any>[] | null | undefined;
-  private rewardItems: Record<string, any> | null | undefined;
+  // The caches of the later look-ups (official events, matches, goods, reward items) are kept by MJLobbyData.later.ts.
 
   // ================================================================ player
 
@@ -391,22 +394,9 @@ export class MJLobbyData {
     return list;
   }
 
-  getExerciseList(): unknown[] | undefined {
-    return this.getLobbyConfig()?.exerciseList;
-  }
 
-  getgetExerciseLabel(): unknown[] | undefined {
-    return this.getLobbyConfig()?.exerciseLabelList;
-  }
 
-  getHundredList(): number[] | undefined {
-    return this.getLobbyConfig()?.hundredList ?? undefined;
-  }
 
-  isVantor(): boolean {
-    const config = this._lobbyConfig;
-    return !!config && has(config, 'isVantor') && config.isVantor === 1;
-  }
 
   // ================================================================ create-room configuration
 
@@ -430,14 +420,6 @@ export class MJLobbyData {
     return map.get(String(Number(gameId)));
   }
 
-  /** Replaces the first record of the same game, or appends the record. */
-  addGameCreateConfig(record: TableCreateConfigListRecord): void {
-    if (!isRecord(record) || !has(record, 'gameId')) return;
-    const list = this.createConfigList();
-    const at = list.findIndex((r) => isRecord(r) && sameId(r.gameId, record.gameId));
-    if (at >= 0) list[at] = record;
-    else list.push(record);
-  }
 
   // ================================================================ play types
 
@@ -451,67 +433,6 @@ export class MJLobbyData {
     return map;
   }
 
-  getPlayTypeConfigById(id: number): TablePlayTypeListRecord | undefined {
-    return this.getPlayTypeConfig().get(Number(id));
-  }
-
-  // ================================================================ official events and matches
-
-  private officalEventTable(): Record<string, any>[] | null {
-    if (this.officalEvents === undefined || this.officalEvents === null) {
-      const table = this.env.getRes('TableOfficalEventConfig_json');
-      this.officalEvents = Array.isArray(table) ? table.filter(isRecord) : null;
-    }
-    return this.officalEvents;
-  }
-
-  /** The official events of a game by level (a later record of the same level wins). */
-  getGameOfficalEventConfig(gameId: number): Map<unknown, Record<string, any>> {
-    const map = new Map<unknown, Record<string, any>>();
-    for (const r of this.officalEventTable() ?? []) {
-      const games = r.gameId;
-      const hit = Array.isArray(games) ? games.some((g) => sameId(g, gameId)) : sameId(games, gameId);
-      if (hit) map.set(r.level, r);
-    }
-    return map;
-  }
-
-  getGameOfficalEventConfigByMatchId(id: number): Map<unknown, Record<string, any>> {
-    const map = new Map<unknown, Record<string, any>>();
-    for (const r of this.officalEventTable() ?? []) if (sameId(r.id, id)) map.set(id, r);
-    return map;
-  }
-
-  /** The match records of this lobby, or undefined while the table is absent or lists none. */
-  getMatchConfig(): Record<string, any>[] | undefined {
-    const table = this.env.getRes('TableMatchTypeList_json');
-    if (!Array.isArray(table)) return undefined;
-    if (!this.matchList) {
-      const mine = table.filter((r) => isRecord(r) && has(r, 'lobbyId') && sameId(r.lobbyId, this._lobbyId));
-      if (mine.length) this.matchList = mine;
-    }
-    return this.matchList ?? undefined;
-  }
-
-  // ================================================================ goods and rewards
-
-  getGooIDName(goodId: number): string {
-    if (this.goodsTable === undefined || this.goodsTable === null) {
-      const table = this.env.getRes('TableGoodsConfig_json');
-      this.goodsTable = Array.isArray(table) ? table.filter(isRecord) : null;
-    }
-    const record = (this.goodsTable ?? []).find((r) => sameId(r.goodId, goodId));
-    return record ? String(record.goodName ?? '') : '';
-  }
-
-  getRewardItemConfigById(id: number | string): unknown {
-    if (this.rewardItems === undefined || this.rewardItems === null) {
-      const table = this.env.getRes('TableRewardItemConfig_json');
-      this.rewardItems = table !== null && typeof table === 'object' ? (table as Record<string, any>) : null;
-    }
-    return this.rewardItems ? this.rewardItems[id as keyof typeof this.rewardItems] : undefined;
-  }
-
   // ================================================================ downloaded game modules
 
   hasGameRes(gameId: number): boolean {
@@ -520,17 +441,7 @@ export class MJLobbyData {
     return this.env.gameDownloaded(record) !== 0;
   }
 
-  addDownLoadGame(gameId: number): void {
-    const stored = this.readStored(DOWN_GAMES_KEY);
-    const obj = stored ?? {};
-    obj.gameIds = Array.isArray(obj.gameIds) ? [...obj.gameIds, gameId] : [gameId];
-    this.writeStored(DOWN_GAMES_KEY, obj);
-  }
 
-  getDownLoadGames(): number[] {
-    const stored = this.readStored(DOWN_GAMES_KEY);
-    return stored && Array.isArray(stored.gameIds) ? stored.gameIds : [];
-  }
 
   // ================================================================ free-game mark
 
@@ -712,66 +623,26 @@ export class MJLobbyData {
     return matchId !== undefined ? { matchId } : null;
   }
 
-  // ================================================================ payment platform
+  // ================================================================ later look-ups (MJLobbyData.later.ts)
 
-  getPayplatId(): number {
-    if (!this.env.isIOS()) return 152;
-    if (this.env.isSandbox()) {
-      const id = this.env.payPlatId();
-      return id ? id : 17;
-    }
-    const played = Number(this.myBaseInfo?.playNum ?? 0);
-    const needed = Number(this.getLobbyConfig()?.changeRoundNum ?? 0);
-    return played >= needed ? 152 : 17;
-  }
-
-  // ================================================================ small helpers
-
-  /** True while local midnight at the start of that day (month 1 to 12) has not passed. */
-  isShowNotice(year: number, month: number, day: number): boolean {
-    return new Date(year, month - 1, day).getTime() >= this.env.now();
-  }
-
-  checkFastDragon(): boolean {
-    return String(this.env.engineVersion()).startsWith('5');
-  }
-
-  /** Each colour channel at 0.38, alpha kept. */
-  darkColorFilter(): MatrixColorFilter {
-    return ColorMatrix.fromMatrix([0.38, 0, 0, 0, 0, 0, 0.38, 0, 0, 0, 0, 0, 0.38, 0, 0, 0, 0, 0, 1, 0]);
-  }
-
-  /** Length in UTF-16 units, Chinese characters and full-width signs counting 2. */
-  getStrRealLength(text: string): number {
-    return textWidth(String(text ?? ''));
-  }
-
-  /**
-   * A name cut to a display width: whole characters go from its end until it
-   * fits, and "..." follows when anything went.
-   */
-  cutToWidth(text: string, width: number): string {
-    const s = String(text ?? '');
-    const whole = textWidth(s);
-    if (whole <= width) return s;
-    const chars = graphemes(s);
-    let w = whole;
-    while (w > width && chars.length) w -= textWidth(chars.pop()!);
-    return `${chars.join('')}...`;
-  }
-
-  /**
-   * A name cut to fit a width of 10 ("..." added when it was wider than 12);
-   * a name of width 12 or at most 10 stays whole. Whole characters are dropped,
-   * so an emoji is never split.
-   */
-  getNewString(text: string): string {
-    const s = String(text ?? '');
-    const width = textWidth(s);
-    if (width === 12 || width <= 10) return s;
-    const chars = graphemes(s);
-    let w = width;
-    while (w > 10 && chars.length) w -= textWidth(chars.pop()!);
-    return chars.join('') + (width > 12 ? '...' : '');
-  }
+  declare getExerciseList: LaterLobbyData['getExerciseList'];
+  declare getgetExerciseLabel: LaterLobbyData['getgetExerciseLabel'];
+  declare getHundredList: LaterLobbyData['getHundredList'];
+  declare isVantor: LaterLobbyData['isVantor'];
+  declare addGameCreateConfig: LaterLobbyData['addGameCreateConfig'];
+  declare getPlayTypeConfigById: LaterLobbyData['getPlayTypeConfigById'];
+  declare getGameOfficalEventConfig: LaterLobbyData['getGameOfficalEventConfig'];
+  declare getGameOfficalEventConfigByMatchId: LaterLobbyData['getGameOfficalEventConfigByMatchId'];
+  declare getMatchConfig: LaterLobbyData['getMatchConfig'];
+  declare getGooIDName: LaterLobbyData['getGooIDName'];
+  declare getRewardItemConfigById: LaterLobbyData['getRewardItemConfigById'];
+  declare addDownLoadGame: LaterLobbyData['addDownLoadGame'];
+  declare getDownLoadGames: LaterLobbyData['getDownLoadGames'];
+  declare getPayplatId: LaterLobbyData['getPayplatId'];
+  declare isShowNotice: LaterLobbyData['isShowNotice'];
+  declare checkFastDragon: LaterLobbyData['checkFastDragon'];
+  declare darkColorFilter: LaterLobbyData['darkColorFilter'];
+  declare getStrRealLength: LaterLobbyData['getStrRealLength'];
+  declare cutToWidth: LaterLobbyData['cutToWidth'];
+  declare getNewString: LaterLobbyData['getNewString'];
 }

@@ -332,6 +332,24 @@ describe("the lobby's requests of the later domains", FRESH_IMPORTS, () => {
   });
 });
 
+describe("the lobby data's look-ups that come with the later domains", FRESH_IMPORTS, () => {
+  it('are on the class once the page has downloaded them, and read the tables as before', async () => {
+    const { protocol } = await fresh();
+    const { MJLobbyData } = await import('../model/MJLobbyData');
+    const { bindLobbyHandlers } = await import('../net/handlers');
+    const { Session } = await import('../platform/framework/net/session');
+    bindLobbyHandlers(new Session({ timeline: () => new Timeline() }));
+    const tables: Record<string, unknown> = { TableGoodsConfig_json: [{ goodId: 7, goodName: '房卡' }] };
+    const data = new MJLobbyData({ getRes: (key) => tables[key] });
+    expect(data.getGooIDName).toBeUndefined();
+    expect(data.getNewString).toBeUndefined();
+    await protocol.loadLaterCatalogue();
+    expect(data.getGooIDName(7)).toBe('房卡');
+    expect(data.getGooIDName(8)).toBe('');
+    expect(data.getNewString('张三李四王五六')).toBe('张三李四王...');
+  });
+});
+
 describe("the lobby's requests that come with the later domains", FRESH_IMPORTS, () => {
   type Sender = typeof import('../net/MsgSendMgr').MsgSendMgr;
   it.each<[string, (m: Sender) => void, string, Record<string, unknown>]>([
@@ -360,13 +378,15 @@ describe("the lobby's requests that come with the later domains", FRESH_IMPORTS,
     expect(JSON.parse(JSON.stringify(sent[0]))).toMatchObject(fields);
   });
 
-  it('are used only by code that loads with them: the later screens and the later handlers', async () => {
-    const { laterRequests } = await import('../net/MsgSendMgr.later');
+  it.each([
+    ['requests', 'src/net/MsgSendMgr.ts', 'src/net/MsgSendMgr.later.ts', async () => Object.keys((await import('../net/MsgSendMgr.later')).laterRequests)],
+    ['lobby data look-ups', 'src/model/MJLobbyData.ts', 'src/model/MJLobbyData.later.ts', async () => Object.keys((await import('../model/MJLobbyData.later')).laterLobbyData)],
+  ])('(%s) are used only by code that loads with them: the later screens and the later handlers', async (_kind, main, later, moved) => {
     const { loadsWithItsScreen } = await import('../boot/screenFolders');
-    const names = Object.keys(laterRequests);
+    const names = await moved();
     const root = join(__dirname, '..', '..');
-    const own = new Set(['src/net/MsgSendMgr.ts', 'src/net/MsgSendMgr.later.ts']);
-    const laterHandlers = ['src/net/handlers/later.ts', 'src/net/handlers/clubHall.ts', 'src/net/handlers/clubMembers.ts', 'src/net/handlers/features.ts'];
+    const own = new Set([main, later]);
+    const laterHandlers = ['src/net/handlers/later.ts', 'src/net/handlers/clubHall.ts', 'src/net/handlers/clubMembers.ts', 'src/net/handlers/features.ts', 'src/net/handlers/binding.ts', 'src/net/handlers/payment.ts', 'src/net/MsgSendMgr.later.ts'];
     const callers = pageSources(join(root, 'src'))
       .map((file) => relative(root, file).replace(/\\/g, '/'))
       .filter((file) => !own.has(file) && !loadsWithItsScreen(file) && !laterHandlers.includes(file))

@@ -1,14 +1,16 @@
 /**
  * The handlers of the messages of the catalogue's later domains: the club
  * hall and club members, the player services, the scratch card, the
- * account's bindings and the platform's payment replies. They come in a script of their own with those domains
- * (`bindLobbyHandlers` makes this module a companion of the later download),
- * with the request builders of those domains, and bind themselves into the
- * "Cmd" and "Pmd" registries on import: the domains are registered only once this module
- * is in, so that no message of theirs arrives before its handler.
+ * account's bindings and the platform's payment replies. They come in a
+ * script of their own with those domains (`bindLobbyHandlers` makes this
+ * module a companion of the later download), with the request builders of
+ * those domains, and bind themselves into the "Cmd" and "Pmd" registries on
+ * import: the domains are registered only once this module is in, so that
+ * no message of theirs arrives before its handler.
  */
-// The requests of the later domains come in with their handlers, so that the screens loaded after this download find them.
+// The requests of the later domains and the lobby data's later look-ups come in with their handlers, so that the screens loaded after this download find them.
 import '../MsgSendMgr.later';
+import '../../model/MJLobbyData.later';
 import { bindingHandlers } from './binding';
 import { clubHallHandlers } from './clubHall';
 import { clubMemberHandlers } from './clubMembers';
