@@ -133,6 +133,23 @@ describe('the handlers of the later domains', FRESH_IMPORTS, () => {
     expect(later.every((k) => typeof CmdRegistry[k as `On${string}`] === 'function')).toBe(true);
   });
 
+  it("leave the first script's handlers of the partly later domains only their early messages, which never wait for the download", async () => {
+    const { registry } = await fresh();
+    const { CmdRegistry, PmdRegistry } = await import('../net/handlers/registry');
+    // The domains the start needs part of: their names files list the early entries.
+    const partly = readdirSync(join(__dirname, 'names'))
+      .map((f) => JSON.parse(readFileSync(join(__dirname, 'names', f), 'utf8')) as { ns?: string; later?: boolean; early?: string[]; entries: { type?: string; enum?: string }[] })
+      .filter((d) => d.later && d.early);
+    const partOfThem = new Set(partly.flatMap((d) => d.entries.map((e) => `${d.ns ?? 'Cmd'}.${e.type ?? e.enum}`)));
+    expect(partly.length).toBeGreaterThanOrEqual(5);
+    const handled = [
+      ...Object.keys(CmdRegistry).filter((k) => k.startsWith('On')).map((k) => `Cmd.${k.slice(2)}`),
+      ...Object.keys(PmdRegistry).filter((k) => k.startsWith('On')).map((k) => `Pmd.${k.slice(2)}`),
+    ].filter((name) => partOfThem.has(name));
+    expect(handled.length).toBeGreaterThan(20);
+    expect(handled.filter((name) => !registry.getDefinitionByName(name))).toEqual([]);
+  });
+
   it('include the platform payment replies: the first script has no "Pmd" handler, and their messages are of the later part', async () => {
     const { registry } = await fresh();
     const { PmdRegistry } = await import('../net/handlers/registry');
