@@ -79,6 +79,8 @@ if (!('CanvasRenderingContext2D' in globalThis)) {
 const { registerProtocol } = await import('../src/protocol');
 await import('../src/protocol/generated/field-checks');
 registerProtocol();
+// The lobby events of the later domains come with them too.
+await import('../src/model/CmdConstant.later');
 
 // The page loads the kit's later element kinds (scrollers, editable texts,
 // ranges) with the first screen that shows one; unit tests build such

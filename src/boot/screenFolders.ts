@@ -43,6 +43,7 @@ export const AFTER_READY_MODULES = [
   'src/net/handlers/later.ts',
   'src/net/MsgSendMgr.later.ts',
   'src/model/MJLobbyData.later.ts',
+  'src/model/CmdConstant.later.ts',
   'src/ui/common/modules/LobbyModuleMgr.entry.ts',
   'src/ui/common/modules/LobbyModuleMgr.clubs.ts',
   'src/ui/common/modules/LobbyModuleMgr.services.ts',

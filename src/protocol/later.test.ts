@@ -350,6 +350,18 @@ describe("the lobby's requests of the later domains", FRESH_IMPORTS, () => {
 });
 
 describe("the lobby data's look-ups that come with the later domains", FRESH_IMPORTS, () => {
+  it('come with the later events, which keep their values', async () => {
+    const { protocol } = await fresh();
+    const { CmdConstant } = await import('../model/CmdConstant');
+    const { bindLobbyHandlers } = await import('../net/handlers');
+    const { Session } = await import('../platform/framework/net/session');
+    bindLobbyHandlers(new Session({ timeline: () => new Timeline() }));
+    expect(CmdConstant.ENTER_LOBBY).toBe('ENTER_LOBBY');
+    expect(CmdConstant.SIGN_INFO).toBeUndefined();
+    await protocol.loadLaterCatalogue();
+    expect([CmdConstant.SIGN_INFO, CmdConstant.HISTORY_DATA, CmdConstant.SetLoseLimitMatchGroup]).toEqual(['SIGNINFO_RETURN', 'HISTORY_DATA', ' SetLoseLimitMatchGroup']);
+  });
+
   it('are on the class once the page has downloaded them, and read the tables as before', async () => {
     const { protocol } = await fresh();
     const { MJLobbyData } = await import('../model/MJLobbyData');
@@ -396,8 +408,9 @@ describe("the lobby's requests that come with the later domains", FRESH_IMPORTS,
   });
 
   it.each([
-    ['requests', 'src/net/MsgSendMgr.ts', 'src/net/MsgSendMgr.later.ts', async () => Object.keys((await import('../net/MsgSendMgr.later')).laterRequests)],
-    ['lobby data look-ups', 'src/model/MJLobbyData.ts', 'src/model/MJLobbyData.later.ts', async () => Object.keys((await import('../model/MJLobbyData.later')).laterLobbyData)],
+    ['requests', 'src/net/MsgSendMgr.ts', 'src/net/MsgSendMgr.later.ts', async () => Object.keys((await import('../net/MsgSendMgr.later')).laterRequests).map((n) => `.${n}`)],
+    ['lobby data look-ups', 'src/model/MJLobbyData.ts', 'src/model/MJLobbyData.later.ts', async () => Object.keys((await import('../model/MJLobbyData.later')).laterLobbyData).map((n) => `.${n}`)],
+    ['lobby events', 'src/model/CmdConstant.ts', 'src/model/CmdConstant.later.ts', async () => Object.keys((await import('../model/CmdConstant.later')).laterCmdConstants).map((n) => `CmdConstant.${n}`)],
   ])('(%s) are used only by code that loads with them: the later screens and the later handlers', async (_kind, main, later, moved) => {
     const { loadsWithItsScreen } = await import('../boot/screenFolders');
     const names = await moved();
@@ -409,7 +422,7 @@ describe("the lobby's requests that come with the later domains", FRESH_IMPORTS,
       .filter((file) => !own.has(file) && !loadsWithItsScreen(file) && !laterHandlers.includes(file))
       .flatMap((file) => {
         const text = readFileSync(join(root, file), 'utf8');
-        return names.filter((n) => new RegExp(`\\.${n}\\b`).test(text)).map((n) => `${file}: ${n}`);
+        return names.filter((n) => new RegExp(`${n.replace(/\./g, '\\.')}\\b`).test(text)).map((n) => `${file}: ${n}`);
       });
     expect(callers).toEqual([]);
   });

@@ -8,9 +8,10 @@
  * import: the domains are registered only once this module is in, so that
  * no message of theirs arrives before its handler.
  */
-// The requests of the later domains and the lobby data's later look-ups come in with their handlers, so that the screens loaded after this download find them.
+// The requests of the later domains, the lobby data's later look-ups and the later events come in with their handlers, so that the screens loaded after this download find them.
 import '../MsgSendMgr.later';
 import '../../model/MJLobbyData.later';
+import '../../model/CmdConstant.later';
 import { bindingHandlers } from './binding';
 import { clubHallHandlers } from './clubHall';
 import { clubMemberHandlers } from './clubMembers';
