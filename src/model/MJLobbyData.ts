@@ -394,10 +394,6 @@ export class MJLobbyData {
     return list;
   }
 
-
-
-
-
   // ================================================================ create-room configuration
 
   set gameCreateConfig(list: TableCreateConfigListRecord[] | null) {
@@ -420,7 +416,6 @@ export class MJLobbyData {
     return map.get(String(Number(gameId)));
   }
 
-
   // ================================================================ play types
 
   getPlayTypeConfig(): Map<number, TablePlayTypeListRecord> {
@@ -440,8 +435,6 @@ export class MJLobbyData {
     if (!record) return false;
     return this.env.gameDownloaded(record) !== 0;
   }
-
-
 
   // ================================================================ free-game mark
 

@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ERROR_REPLY } from '../../server/index';
 import { startFullServer, type FullServer } from './fullServer';
-import { enterLobby, holdScript, launchBrowser, openPage, panels, screenshotColours, shotsDir, steady, tap, tapLabel, waitForHook, waitPanel, waitForUnique, waitScene, type LogEntry } from './harness';
+import { enterLobby, holdScript, launchBrowser, openPage, panels, screenshotColours, shotsDir, steady, tap, tapLabel, waitForHook, waitPanel, waitForUnique, waitScene, waitText, type LogEntry } from './harness';
 
 /** The skeletal-animation runtime's own script (not the bundler's "rolldown-runtime"). */
 const ANIMATION_RUNTIME = /\/assets\/runtime-[^/]*\.js$/;
@@ -187,8 +187,12 @@ describe('login road against the local server', () => {
     expect(await tapLabel(page, '_clubBtn'), '_clubBtn').toBe(true);
     // The hall's request waits for the later domains, which wait for their handlers.
     expect(await panels(page)).not.toContain('ClubDeskPanel');
+    // So does a recharge notice of the platform: its handler is one of them.
+    await page.evaluate(() => (window.__lobbyTest!.inject as (n: string, d: object) => boolean)('Pmd.NotifyRechargeRequestSdkPmd_S', {}));
+    expect(await page.evaluate(() => (window.__lobbyTest!.held as () => number)())).toBe(1);
     release();
     await waitPanel(page, 'ClubDeskPanel', 60_000);
+    await waitText(page, 'RisingTip', '充值成功');
     expect(asked).toEqual([true]);
     expect(errors).toEqual([]);
     await page.close();
