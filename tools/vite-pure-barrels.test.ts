@@ -87,5 +87,5 @@ describe('modules that do something when they load', () => {
     }
     const onlyThroughIndex = acting.filter((f) => barrelOf.has(f) && !direct.has(f) && !OWN_EXPORT_ONLY.includes(f));
     expect(onlyThroughIndex).toEqual([]);
-  });
+  }, 60_000); // it parses every source file: a loaded machine needs longer than the default
 });
