@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { staticDirs } from './tools/vite-static-dirs.ts';
 import { pureBarrels } from './tools/vite-pure-barrels.ts';
 import { engineParts } from './tools/vite-engine-parts.ts';
+import { lateMasks } from './tools/vite-late-masks.ts';
 import { scriptManifest } from './tools/vite-manifest.ts';
 import { versionAndCompress } from './tools/vite-precompress.ts';
 import { loadsAfterStart } from './src/boot/screenFolders.ts';
@@ -25,7 +26,7 @@ export default defineConfig(({ mode }) => ({
   },
   // The engine is assembled the same way in the development server's
   // prebundled copy as in the build.
-  optimizeDeps: { rolldownOptions: { plugins: [engineParts()] } },
+  optimizeDeps: { rolldownOptions: { plugins: [engineParts(), lateMasks()] } },
   build: {
     minify: mode !== 'test',
     outDir: mode === 'test' ? 'dist-test' : 'dist',
@@ -37,5 +38,5 @@ export default defineConfig(({ mode }) => ({
       input: { main: 'index.html', demo: 'demo.html' },
     },
   },
-  plugins: [engineParts(), pureBarrels(), staticDirs(['resource']), scriptManifest('lobby', 'src/main.ts', loadsAfterStart), versionAndCompress('resource', { atlases: true, dataPacks: true, startHints: START_HINTS })],
+  plugins: [engineParts(), lateMasks(), pureBarrels(), staticDirs(['resource']), scriptManifest('lobby', 'src/main.ts', loadsAfterStart), versionAndCompress('resource', { atlases: true, dataPacks: true, startHints: START_HINTS })],
 }));

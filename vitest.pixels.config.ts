@@ -2,6 +2,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { findChromium } from './tools/test-setup.mjs';
 import { engineParts } from './tools/vite-engine-parts.ts';
+import { lateMasks } from './tools/vite-late-masks.ts';
 
 // Unit tests that need real pixels or real text metrics (`*.pixel.test.ts`)
 // run inside Chromium in Vitest's browser mode.
@@ -14,8 +15,8 @@ function chromium(): string {
 export default defineConfig({
   define: { __TEST_HOOK__: 'true' },
   // The engine as the page assembles it (its prebundled copy included).
-  plugins: [engineParts()],
-  optimizeDeps: { rolldownOptions: { plugins: [engineParts()] } },
+  plugins: [engineParts(), lateMasks()],
+  optimizeDeps: { rolldownOptions: { plugins: [engineParts(), lateMasks()] } },
   test: {
     include: ['src/**/*.pixel.test.ts'],
     passWithNoTests: true,

@@ -30,8 +30,8 @@ export const SCREEN_FOLDERS = {
  * with the handlers of their messages, the requests of theirs that only later screens make
  * and the lobby data's look-ups and events only later screens use,
  * the panel manager's room entry, clubs, services and in-room operations,
- * the engine's tiled pictures and bitmap-font text (and the canvas renderer's
- * parts, which only a start on it loads), the kit's scrollers,
+ * the engine's tiled pictures, bitmap-font text and filter system (and the
+ * canvas renderer's parts, which only a start on it loads), the kit's scrollers,
  * editable texts and ranges, the game-module loader's download and entering
  * steps): left out of the
  * fetch-ahead list too, so that their bytes do not share the line with the
@@ -51,6 +51,7 @@ export const AFTER_READY_MODULES = [
   'src/platform/engine/tiling.ts',
   'src/platform/engine/bitmaptext.ts',
   'src/platform/engine/canvasparts.ts',
+  'src/platform/engine/filters.ts',
   'src/platform/kit/laterKit.ts',
   'src/platform/framework/gamemodule/running.ts',
 ] as const;

@@ -6,7 +6,7 @@
  */
 import { Point, UPDATE_PRIORITY } from 'pixi.js';
 import { loadArmatureRuntime } from '../platform/anim';
-import { cacheWhileStill, currentStage, Ease, hitTestPixel, isOnStage, StageEvents, Tween, timeline, type StillCache } from '../platform/engine';
+import { cacheWhileStill, currentStage, Ease, filterKinds, hitTestPixel, isOnStage, StageEvents, Tween, timeline, type StillCache } from '../platform/engine';
 import { globalBus } from '../platform/framework';
 import { Button, UIEvent, type Group, type Image, type Label } from '../platform/kit';
 import { CmdConstant, LobbyUIEventConsts } from '../model';
@@ -90,7 +90,8 @@ function afterNextFrame(fn: () => void): void {
  * Marks the lobby as ready after the next drawn frame (once per page; the
  * start-up benchmark waits for it), then loads what was left out of the
  * start: the widget art, the skeletal-animation runtime, the catalogue's
- * later domains and the panel manager's operations lobby taps use.
+ * later domains, the panel manager's operations lobby taps use and the
+ * engine's filter system (so that a first press look seldom waits).
  */
 export function markLobbyReady(): void {
   if (typeof performance === 'undefined' || performance.getEntriesByName(LOBBY_READY_MARK).length > 0) return;
@@ -101,6 +102,7 @@ export function markLobbyReady(): void {
     void loadArmatureRuntime();
     loadLaterCatalogue().catch((err: unknown) => console.warn('message catalogue: the later domains did not download', err));
     void loadLaterTopics();
+    filterKinds.load().catch((err: unknown) => console.warn('the filter system did not download', err));
   });
 }
 

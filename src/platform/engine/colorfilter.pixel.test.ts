@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Graphics, Rectangle } from 'pixi.js';
-import { ColorMatrix } from './shape';
+import { ColorMatrix } from './colorfilter';
+import { filterKinds } from './latefilters';
 import { createStage, type Stage } from './stage';
 
 let stage: Stage;
 
 beforeAll(async () => {
   stage = await createStage({ designWidth: 1280, designHeight: 720, renderer: 'webgl' });
+  await filterKinds.load();
 });
 afterAll(() => stage.destroy());
 

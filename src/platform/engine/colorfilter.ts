@@ -33,7 +33,7 @@ let program: GlProgram | null = null;
  * lobby's greyed, darkened and pressed looks need no more than this, so the
  * engine's colour-matrix filter with its many presets stays out of the page.
  * Drawn by the WebGL renderer (the stage's); the canvas renderer draws no
- * filters.
+ * filters. It comes with the filter system (`filterKinds` in latefilters.ts).
  */
 export class MatrixColorFilter extends Filter {
   constructor(matrix: readonly number[] = IDENTITY) {
@@ -69,3 +69,31 @@ function isMatrix(m: unknown): m is readonly number[] {
 function checked(m: readonly number[]): number[] {
   return isMatrix(m) ? [...m] : [...IDENTITY];
 }
+
+/** Colour-matrix filters for disabled and highlighted looks. */
+export const ColorMatrix = {
+  /** Grey: the picture without colour, as disabled controls look (each channel the mean of the three). */
+  grey(): MatrixColorFilter {
+    const third = 1 / 3;
+    return new MatrixColorFilter([third, third, third, 0, 0, third, third, third, 0, 0, third, third, third, 0, 0, 0, 0, 0, 1, 0]);
+  },
+  /** Brightness: 1 unchanged, below 1 darker, above 1 brighter. */
+  brightness(amount: number): MatrixColorFilter {
+    const b = Number.isFinite(amount) ? Math.max(0, amount) : 1;
+    return new MatrixColorFilter([b, 0, 0, 0, 0, 0, b, 0, 0, 0, 0, 0, b, 0, 0, 0, 0, 0, 1, 0]);
+  },
+  /**
+   * A filter from a 4 by 5 matrix (20 numbers, rows for red, green, blue and
+   * alpha; the fifth column is an offset in 0-255 units, as display-list
+   * engines give it). Anything else gives an unchanged picture.
+   */
+  fromMatrix(matrix: readonly number[]): MatrixColorFilter {
+    const f = new MatrixColorFilter();
+    if (Array.isArray(matrix) && matrix.length === 20 && matrix.every((n) => Number.isFinite(n))) {
+      const m = matrix.slice();
+      for (const k of [4, 9, 14, 19]) m[k] = m[k]! / 255;
+      f.matrix = m;
+    }
+    return f;
+  },
+};

@@ -16,11 +16,14 @@ export * from './device';
 export * from './xml';
 export * from './image';
 export * from './shape';
-export { MatrixColorFilter } from './colorfilter';
+// The colour-matrix filter needs the filter system (filters.ts): code of the first script reaches it
+// through `filterKinds` or `setFilters`, code that loads later may import it.
+export { ColorMatrix, MatrixColorFilter } from './colorfilter';
+export { filterKinds, setFilters, type FilterKinds } from './latefilters';
 export * from './graphics-lifetime';
 export * from './table-lifetime';
 export * from './bitmapfont';
-export { addLatePipes, lateModule, trackRenderer, type LateModule, type PipeClass } from './lateviews';
+export { addLatePipes, addLateSystems, lateModule, trackRenderer, type LateModule, type PipeClass, type StandInPipe, type SystemClass } from './lateviews';
 export * from './scratch';
 export * from './stillcache';
 export * from './upload';

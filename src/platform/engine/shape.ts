@@ -1,5 +1,4 @@
 import { Graphics } from 'pixi.js';
-import { MatrixColorFilter } from './colorfilter';
 
 export interface FillStyle {
   color?: number;
@@ -53,31 +52,3 @@ export class Shape extends Graphics {
 export function clockAngle(turn: number): number {
   return turn * Math.PI * 2 - Math.PI / 2;
 }
-
-/** Colour-matrix filters for disabled and highlighted looks. */
-export const ColorMatrix = {
-  /** Grey: the picture without colour, as disabled controls look (each channel the mean of the three). */
-  grey(): MatrixColorFilter {
-    const third = 1 / 3;
-    return new MatrixColorFilter([third, third, third, 0, 0, third, third, third, 0, 0, third, third, third, 0, 0, 0, 0, 0, 1, 0]);
-  },
-  /** Brightness: 1 unchanged, below 1 darker, above 1 brighter. */
-  brightness(amount: number): MatrixColorFilter {
-    const b = Number.isFinite(amount) ? Math.max(0, amount) : 1;
-    return new MatrixColorFilter([b, 0, 0, 0, 0, 0, b, 0, 0, 0, 0, 0, b, 0, 0, 0, 0, 0, 1, 0]);
-  },
-  /**
-   * A filter from a 4 by 5 matrix (20 numbers, rows for red, green, blue and
-   * alpha; the fifth column is an offset in 0-255 units, as display-list
-   * engines give it). Anything else gives an unchanged picture.
-   */
-  fromMatrix(matrix: readonly number[]): MatrixColorFilter {
-    const f = new MatrixColorFilter();
-    if (Array.isArray(matrix) && matrix.length === 20 && matrix.every((n) => Number.isFinite(n))) {
-      const m = matrix.slice();
-      for (const k of [4, 9, 14, 19]) m[k] = m[k]! / 255;
-      f.matrix = m;
-    }
-    return f;
-  },
-};

@@ -1,11 +1,12 @@
-// The engine's parts the stage uses are imported here: pointer events and
-// filters (masks, texture sources and sprite sheets come with the engine's
-// main module). The engine's own start-up import of every browser part
-// (screen-reader overlay and DOM elements besides these) is skipped: the
+// The engine's parts the stage uses are imported here: pointer events, and
+// the stand-ins of the filter system, which loads with the first filter or
+// picture mask (shape masks, texture sources and sprite sheets come with the
+// engine's main module). The engine's own start-up import of every browser
+// part (screen-reader overlay and DOM elements besides these) is skipped: the
 // lobby marks nothing for screen readers and shows no DOM element on the
 // stage, and the page's first download is smaller without them.
 import 'pixi.js/events';
-import 'pixi.js/filters';
+import { holdFilterPlaces } from './latefilters';
 // What the renderer keeps of destroyed drawings is let go (these patch the engine when they load).
 import './graphics-lifetime';
 import './table-lifetime';
@@ -316,6 +317,7 @@ export class Stage extends EventEmitter {
     root.hitArea = { contains: () => true } as never;
     markStageRoot(root);
     setPixelRenderer(this.app.renderer);
+    holdFilterPlaces(this.app.renderer);
     this.cleanup.push(trackRenderer(this.app.renderer));
     this.cleanup.push(limitTouches(root, this.touches));
     this.cleanup.push(hitTestCurrentLayout(this.app.renderer.events.rootBoundary));

@@ -1,5 +1,5 @@
 import type { FederatedPointerEvent } from 'pixi.js';
-import { ColorMatrix } from '../../../platform/engine';
+import { setFilters } from '../../../platform/engine';
 import { Button, registerElement, type ButtonProps } from '../../../platform/kit';
 import { SoundConsts } from '../../../model/consts';
 import { uiServices } from '../services';
@@ -65,7 +65,8 @@ export class BaseButton extends Button {
 
   onTouchBegin(_e?: FederatedPointerEvent): void {
     if (!this.enabled) return;
-    if (this.isFilter) this.filters = [ColorMatrix.fromMatrix(this.colorMatrix)];
+    // The colour look comes with the filter system: a frame late on the first press if it is not in yet.
+    if (this.isFilter) setFilters(this, (kinds) => [kinds.ColorMatrix.fromMatrix(this.colorMatrix)]);
     else this.scale.set(PRESSED_SCALE);
     const services = uiServices();
     if (services.hasRes(SoundConsts.BUTTON_CLICK)) services.playSound(SoundConsts.BUTTON_CLICK);
@@ -95,7 +96,7 @@ export class BaseButton extends Button {
   }
 
   dispose(): void {
-    this.filters = null;
+    setFilters(this, null);
     this.scale.set(1);
     if (!this.armed) return;
     this.armed = false;
@@ -112,7 +113,7 @@ export class BaseButton extends Button {
   }
 
   private release(): void {
-    this.filters = null;
+    setFilters(this, null);
     this.scale.set(1);
   }
 }

@@ -196,12 +196,14 @@ describe('BaseButton', () => {
     sim.up(700, 700);
   });
 
-  it('with a colour matrix keeps the filter until released outside', () => {
+  it('with a colour matrix keeps the filter until released outside', async () => {
     const { btn } = placedButton();
     btn.setColorMatrix();
     const sim = new PointerSim(fx.stage);
     sim.down(200, 220);
-    expect(btn.filters).toHaveLength(1);
+    // The first press waits for the filter system's script.
+    await vi.waitFor(() => expect(btn.filters).toHaveLength(1));
+    expect(btn.scale.x).toBe(1);
     sim.move(700, 700);
     expect(btn.filters).toHaveLength(1);
     sim.up(700, 700);
