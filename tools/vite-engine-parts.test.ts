@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import * as engine from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { CANVAS_PARTS } from '../src/platform/engine/canvasparts';
-import { engineParts, leaveOut, LEFT_OUT } from './vite-engine-parts';
+import { COLOR_PARSER, engineParts, leaveOut, LEFT_OUT } from './vite-engine-parts';
 
 const INIT = [
   "import { extensions } from '../extensions/Extensions.mjs';",
@@ -54,6 +54,18 @@ describe('the engine as the lobby assembles it', () => {
     const before = [...code.matchAll(/extensions\.add\(([^)]*)\)/g)].flatMap((m) => m[1]!.split(',').map((n) => n.trim()));
     const after = [...out.matchAll(/extensions\.add\(([^)]*)\)/g)].flatMap((m) => m[1]!.split(',').map((n) => n.trim()));
     expect(after).toEqual(before.filter((n) => !left.includes(n)));
+  });
+
+  it.each<[string, string, string | null]>([
+    ['colord', 'color/Color.mjs', COLOR_PARSER],
+    ['colord/plugins/names', 'color/Color.mjs', COLOR_PARSER],
+    ['colord', 'scene/text/TextStyle.mjs', null],
+    ['./Color.mjs', 'color/Color.mjs', null],
+  ])('resolves %s imported by %s to %s', (source, importer, expected) => {
+    const resolveId = engineParts().resolveId as (source: string, importer?: string) => string | null;
+    expect(resolveId(source, join(lib, importer))).toBe(expected);
+    expect(resolveId(source, '/repo/src/platform/engine/colorparse.test.ts')).toBeNull();
+    expect(resolveId(source)).toBeNull();
   });
 
   it('leaves every other engine module as it is', () => {

@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
 /**
@@ -20,6 +21,10 @@ export const LEFT_OUT: Readonly<Record<string, readonly string[]>> = {
   'scene/sprite-nine-slice/init.mjs': ['CanvasNineSliceSpritePipe'],
   'scene/text/init.mjs': ['CanvasRendererTextSystem'],
 };
+
+/** Our colour parser, which the engine's colour module gets in place of the library it imports. */
+export const COLOR_PARSER = join(import.meta.dirname, '../src/platform/engine/colorparse.ts');
+const COLOR_LIBRARY = ['colord', 'colord/plugins/names'];
 
 const IMPORT = /^import \{([^}]*)\} from '[^']+';\n?/gm;
 const ADD = /extensions\.add\(([^)]*)\);\n?/g;
@@ -70,13 +75,19 @@ function engineModule(id: string): string | null {
 
 /**
  * The engine as this lobby assembles it: its registration modules without
- * the registrations of `LEFT_OUT`. In the page's build, in the development
+ * the registrations of `LEFT_OUT`, its colour module reading colours with
+ * our parser (`COLOR_PARSER`, the same answers in a third of the bytes). In the page's build, in the development
  * server's prebundled engine and in the pixel tests alike (see
  * `optimizeDeps` in the vite config).
  */
 export function engineParts(): Plugin {
   return {
     name: 'engine-parts',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer && engineModule(importer) === 'color/Color.mjs' && COLOR_LIBRARY.includes(source)) return COLOR_PARSER;
+      return null;
+    },
     transform(code, id) {
       const file = engineModule(id);
       const left = file ? LEFT_OUT[file] : undefined;
