@@ -25,8 +25,8 @@ export default defineConfig(({ mode }) => ({
     __TEST_HOOK__: JSON.stringify(mode === 'test'),
   },
   // The engine is assembled the same way in the development server's
-  // prebundled copy as in the build.
-  optimizeDeps: { rolldownOptions: { plugins: [engineParts(), lateMasks()] } },
+  // prebundled copy as in the build (but for its SVG parser: see engineParts).
+  optimizeDeps: { rolldownOptions: { plugins: [engineParts({ svgLater: false }), lateMasks()] } },
   build: {
     minify: mode !== 'test',
     outDir: mode === 'test' ? 'dist-test' : 'dist',

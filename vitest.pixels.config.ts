@@ -16,7 +16,7 @@ export default defineConfig({
   define: { __TEST_HOOK__: 'true' },
   // The engine as the page assembles it (its prebundled copy included).
   plugins: [engineParts(), lateMasks()],
-  optimizeDeps: { rolldownOptions: { plugins: [engineParts(), lateMasks()] } },
+  optimizeDeps: { rolldownOptions: { plugins: [engineParts({ svgLater: false }), lateMasks()] } },
   test: {
     include: ['src/**/*.pixel.test.ts'],
     passWithNoTests: true,

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import * as engine from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { CANVAS_PARTS } from '../src/platform/engine/canvasparts';
-import { COLOR_PARSER, engineParts, leaveOut, LEFT_OUT } from './vite-engine-parts';
+import { COLOR_PARSER, engineParts, leaveOut, LEFT_OUT, SVG_STAND_IN } from './vite-engine-parts';
 
 const INIT = [
   "import { extensions } from '../extensions/Extensions.mjs';",
@@ -61,9 +61,14 @@ describe('the engine as the lobby assembles it', () => {
     ['colord/plugins/names', 'color/Color.mjs', COLOR_PARSER],
     ['colord', 'scene/text/TextStyle.mjs', null],
     ['./Color.mjs', 'color/Color.mjs', null],
+    ['./svg/SVGParser.mjs', 'scene/graphics/shared/GraphicsContext.mjs', SVG_STAND_IN],
+    ['./svg/SVGParser.mjs', 'scene/graphics/shared/svg/index.mjs', null],
   ])('resolves %s imported by %s to %s', (source, importer, expected) => {
     const resolveId = engineParts().resolveId as (source: string, importer?: string) => string | null;
     expect(resolveId(source, join(lib, importer))).toBe(expected);
+    // The prebundled engine keeps its SVG parser.
+    const prebundled = engineParts({ svgLater: false }).resolveId as (source: string, importer?: string) => string | null;
+    expect(prebundled(source, join(lib, importer))).toBe(expected === SVG_STAND_IN ? null : expected);
     expect(resolveId(source, '/repo/src/platform/engine/colorparse.test.ts')).toBeNull();
     expect(resolveId(source)).toBeNull();
   });

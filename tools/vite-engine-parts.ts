@@ -26,6 +26,12 @@ export const LEFT_OUT: Readonly<Record<string, readonly string[]>> = {
 export const COLOR_PARSER = join(import.meta.dirname, '../src/platform/engine/colorparse.ts');
 const COLOR_LIBRARY = ['colord', 'colord/plugins/names'];
 
+/**
+ * The stand-in for the engine's SVG parser that its graphics get, so that
+ * the parser comes in a script of its own (see the module).
+ */
+export const SVG_STAND_IN = join(import.meta.dirname, '../src/platform/engine/svgdrawing.ts');
+
 const IMPORT = /^import \{([^}]*)\} from '[^']+';\n?/gm;
 const ADD = /extensions\.add\(([^)]*)\);\n?/g;
 
@@ -76,16 +82,21 @@ function engineModule(id: string): string | null {
 /**
  * The engine as this lobby assembles it: its registration modules without
  * the registrations of `LEFT_OUT`, its colour module reading colours with
- * our parser (`COLOR_PARSER`, the same answers in a third of the bytes). In the page's build, in the development
- * server's prebundled engine and in the pixel tests alike (see
- * `optimizeDeps` in the vite config).
+ * our parser (`COLOR_PARSER`, the same answers in a third of the bytes), and
+ * (with `svgLater`) its SVG parser in a script of its own. In the page's
+ * build, and in the development server's prebundled engine and the pixel
+ * tests alike (see `optimizeDeps` in the vite config) but for the SVG
+ * parser: the prebundled engine would hold a copy of the stand-in of its
+ * own, which the parser's script, loaded from our sources, could not reach.
  */
-export function engineParts(): Plugin {
+export function engineParts({ svgLater = true }: { svgLater?: boolean } = {}): Plugin {
   return {
     name: 'engine-parts',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (importer && engineModule(importer) === 'color/Color.mjs' && COLOR_LIBRARY.includes(source)) return COLOR_PARSER;
+      const from = importer ? engineModule(importer) : null;
+      if (from === 'color/Color.mjs' && COLOR_LIBRARY.includes(source)) return COLOR_PARSER;
+      if (svgLater && from === 'scene/graphics/shared/GraphicsContext.mjs' && source === './svg/SVGParser.mjs') return SVG_STAND_IN;
       return null;
     },
     transform(code, id) {

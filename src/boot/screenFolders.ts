@@ -31,7 +31,7 @@ export const SCREEN_FOLDERS = {
  * and the lobby data's look-ups and events only later screens use,
  * the panel manager's room entry, clubs, services and in-room operations,
  * the engine's tiled pictures, bitmap-font text and filter system (and the
- * canvas renderer's parts, which only a start on it loads), the kit's scrollers,
+ * canvas renderer's parts, which only a start on it loads, and its SVG parser), the kit's scrollers,
  * editable texts and ranges, the game-module loader's download and entering
  * steps): left out of the
  * fetch-ahead list too, so that their bytes do not share the line with the
@@ -52,6 +52,7 @@ export const AFTER_READY_MODULES = [
   'src/platform/engine/bitmaptext.ts',
   'src/platform/engine/canvasparts.ts',
   'src/platform/engine/filters.ts',
+  'src/platform/engine/svgparser.ts',
   'src/platform/kit/laterKit.ts',
   'src/platform/framework/gamemodule/running.ts',
 ] as const;

@@ -6,6 +6,8 @@
  */
 import { Container, Graphics, Text } from 'pixi.js';
 import { isStageScaleMode } from '../../engine/stagelayout';
+// A game module's graphics draw SVG at once: the engine's parser comes with these steps.
+import '../../engine/svgparser';
 import { timeline } from '../../engine/timeline';
 import { FrameworkEvents } from '../events/framework-events';
 import { fwConsole } from '../util/console';
