@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import * as engine from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { CANVAS_PARTS } from '../src/platform/engine/canvasparts';
-import { COLOR_PARSER, engineParts, leaveOut, LEFT_OUT, SVG_STAND_IN } from './vite-engine-parts';
+import { COLOR_PARSER, engineParts, leaveOut, LEFT_OUT, PATTERN_TRANSFORM, SVG_STAND_IN } from './vite-engine-parts';
 
 const INIT = [
   "import { extensions } from '../extensions/Extensions.mjs';",
@@ -62,6 +62,8 @@ describe('the engine as the lobby assembles it', () => {
     ['colord', 'scene/text/TextStyle.mjs', null],
     ['./Color.mjs', 'color/Color.mjs', null],
     ['./svg/SVGParser.mjs', 'scene/graphics/shared/GraphicsContext.mjs', SVG_STAND_IN],
+    ['../../../../rendering/renderers/canvas/utils/canvasUtils.mjs', 'scene/text/canvas/utils/getCanvasFillStyle.mjs', PATTERN_TRANSFORM],
+    ['../utils/canvasUtils.mjs', 'rendering/renderers/canvas/texture/CanvasTextureSystem.mjs', null],
     ['./svg/SVGParser.mjs', 'scene/graphics/shared/svg/index.mjs', null],
   ])('resolves %s imported by %s to %s', (source, importer, expected) => {
     const resolveId = engineParts().resolveId as (source: string, importer?: string) => string | null;

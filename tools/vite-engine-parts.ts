@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -25,6 +27,9 @@ export const LEFT_OUT: Readonly<Record<string, readonly string[]>> = {
 /** Our colour parser, which the engine's colour module gets in place of the library it imports. */
 export const COLOR_PARSER = join(import.meta.dirname, '../src/platform/engine/colorparse.ts');
 const COLOR_LIBRARY = ['colord', 'colord/plugins/names'];
+
+/** What the engine's text fills get in place of its canvas helper table (see the module). */
+export const PATTERN_TRANSFORM = join(import.meta.dirname, '../src/platform/engine/patterntransform.ts');
 
 /**
  * The stand-in for the engine's SVG parser that its graphics get, so that
@@ -73,6 +78,13 @@ export function leaveOut(code: string, left: readonly string[], file = 'module')
     });
 }
 
+/** A digest of this module and the stand-ins it hands the engine. */
+function assemblyVersion(): string {
+  const hash = createHash('sha1');
+  for (const file of [import.meta.filename, COLOR_PARSER, PATTERN_TRANSFORM, SVG_STAND_IN]) hash.update(readFileSync(file));
+  return hash.digest('hex').slice(0, 10);
+}
+
 function engineModule(id: string): string | null {
   const at = id.indexOf('/node_modules/pixi.js/lib/');
   if (at < 0) return null;
@@ -82,8 +94,9 @@ function engineModule(id: string): string | null {
 /**
  * The engine as this lobby assembles it: its registration modules without
  * the registrations of `LEFT_OUT`, its colour module reading colours with
- * our parser (`COLOR_PARSER`, the same answers in a third of the bytes), and
- * (with `svgLater`) its SVG parser in a script of its own. In the page's
+ * our parser (`COLOR_PARSER`, the same answers in a third of the bytes), its
+ * text fills placing patterns without the canvas renderer's helper table
+ * (`PATTERN_TRANSFORM`), and (with `svgLater`) its SVG parser in a script of its own. In the page's
  * build, and in the development server's prebundled engine and the pixel
  * tests alike (see `optimizeDeps` in the vite config) but for the SVG
  * parser: the prebundled engine would hold a copy of the stand-in of its
@@ -91,11 +104,14 @@ function engineModule(id: string): string | null {
  */
 export function engineParts({ svgLater = true }: { svgLater?: boolean } = {}): Plugin {
   return {
-    name: 'engine-parts',
+    // The development server makes its prebundled engine again only when a
+    // plugin's name changes: the name carries the assembly's own version.
+    name: `engine-parts ${assemblyVersion()}`,
     enforce: 'pre',
     resolveId(source, importer) {
       const from = importer ? engineModule(importer) : null;
       if (from === 'color/Color.mjs' && COLOR_LIBRARY.includes(source)) return COLOR_PARSER;
+      if (from === 'scene/text/canvas/utils/getCanvasFillStyle.mjs' && source.endsWith('/canvas/utils/canvasUtils.mjs')) return PATTERN_TRANSFORM;
       if (svgLater && from === 'scene/graphics/shared/GraphicsContext.mjs' && source === './svg/SVGParser.mjs') return SVG_STAND_IN;
       return null;
     },
