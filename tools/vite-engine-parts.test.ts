@@ -75,6 +75,18 @@ describe('the engine as the lobby assembles it', () => {
     expect(resolveId(source)).toBeNull();
   });
 
+  it('fails a build in which the engine no longer imports what a stand-in stands in for, naming it', () => {
+    const plugin = engineParts();
+    const resolveId = plugin.resolveId as (source: string, importer?: string) => string | null;
+    const generateBundle = plugin.generateBundle as (this: { error(message: string): never }) => void;
+    const context = { error: (message: string): never => { throw new Error(message); } };
+    resolveId('colord', join(lib, 'color/Color.mjs'));
+    resolveId('./svg/SVGParser.mjs', join(lib, 'scene/graphics/shared/GraphicsContext.mjs'));
+    expect(() => generateBundle.call(context)).toThrow(`the engine no longer imports what ${PATTERN_TRANSFORM} stands in for`);
+    resolveId('../../../../rendering/renderers/canvas/utils/canvasUtils.mjs', join(lib, 'scene/text/canvas/utils/getCanvasFillStyle.mjs'));
+    expect(() => generateBundle.call(context)).not.toThrow();
+  });
+
   it('leaves every other engine module as it is', () => {
     expect(transform('export const x = 1;', join(lib, 'scene/graphics/shared/Graphics.mjs'))).toBeNull();
     expect(transform('extensions.add(A);', '/repo/src/platform/engine/stage.ts')).toBeNull();

@@ -103,6 +103,13 @@ function engineModule(id: string): string | null {
  * own, which the parser's script, loaded from our sources, could not reach.
  */
 export function engineParts({ svgLater = true }: { svgLater?: boolean } = {}): Plugin {
+  // Where the engine's imports are handed ours; each must be met in a build.
+  const swaps: Record<string, (from: string | null, source: string) => boolean> = {
+    [COLOR_PARSER]: (from, source) => from === 'color/Color.mjs' && COLOR_LIBRARY.includes(source),
+    [PATTERN_TRANSFORM]: (from, source) => from === 'scene/text/canvas/utils/getCanvasFillStyle.mjs' && source.endsWith('/canvas/utils/canvasUtils.mjs'),
+    ...(svgLater ? { [SVG_STAND_IN]: (from: string | null, source: string) => from === 'scene/graphics/shared/GraphicsContext.mjs' && source === './svg/SVGParser.mjs' } : {}),
+  };
+  const met = new Set<string>();
   return {
     // The development server makes its prebundled engine again only when a
     // plugin's name changes: the name carries the assembly's own version.
@@ -110,10 +117,17 @@ export function engineParts({ svgLater = true }: { svgLater?: boolean } = {}): P
     enforce: 'pre',
     resolveId(source, importer) {
       const from = importer ? engineModule(importer) : null;
-      if (from === 'color/Color.mjs' && COLOR_LIBRARY.includes(source)) return COLOR_PARSER;
-      if (from === 'scene/text/canvas/utils/getCanvasFillStyle.mjs' && source.endsWith('/canvas/utils/canvasUtils.mjs')) return PATTERN_TRANSFORM;
-      if (svgLater && from === 'scene/graphics/shared/GraphicsContext.mjs' && source === './svg/SVGParser.mjs') return SVG_STAND_IN;
+      for (const [ours, wanted] of Object.entries(swaps)) {
+        if (!wanted(from, source)) continue;
+        met.add(ours);
+        return ours;
+      }
       return null;
+    },
+    generateBundle() {
+      // An engine update that moved one of these imports would build the engine's own again, unnoticed.
+      const unmet = Object.keys(swaps).filter((ours) => !met.has(ours));
+      if (unmet.length) this.error(`the engine no longer imports what ${unmet.join(', ')} stands in for: check tools/vite-engine-parts.ts`);
     },
     transform(code, id) {
       const file = engineModule(id);
