@@ -22,6 +22,8 @@ export const SCREEN_FOLDERS = {
   clubs: 'src/club/',
   // Rows only club screens draw (club floors, record rows) and their skins: they load with the club screens.
   clubWidgets: 'src/ui/common/widgets/ItemRenderers',
+  // The title frame of the later screens' panels, which every lazy screen's load brings; its module registers its own skins.
+  frame: 'src/ui/common/panels/CommonPanel',
 } as const;
 
 /**
@@ -31,8 +33,8 @@ export const SCREEN_FOLDERS = {
  * and the lobby data's look-ups and events only later screens use,
  * the panel manager's room entry, clubs, services and in-room operations,
  * the engine's tiled pictures, bitmap-font text and filter system (and the
- * canvas renderer's parts, which only a start on it loads, and its SVG parser), the kit's scrollers,
- * editable texts and ranges, the game-module loader's download and entering
+ * canvas renderer's parts, which only a start on it loads), the kit's scrollers,
+ * editable texts and ranges, the later panels' title frame's button, the game-module loader's download and entering
  * steps): left out of the
  * fetch-ahead list too, so that their bytes do not share the line with the
  * start-up groups.
@@ -52,8 +54,8 @@ export const AFTER_READY_MODULES = [
   'src/platform/engine/bitmaptext.ts',
   'src/platform/engine/canvasparts.ts',
   'src/platform/engine/filters.ts',
-  'src/platform/engine/svgparser.ts',
   'src/platform/kit/laterKit.ts',
+  'src/ui/common/panels/BaseButton.ts',
   'src/platform/framework/gamemodule/running.ts',
 ] as const;
 

@@ -86,15 +86,19 @@ export const LAZY_SCREENS: readonly LazyScreens[] = [
   },
 ];
 
+/** The title frame of the later screens' panels, with the button kind their skins use (see `useFrameClass`). */
+const loadFrame = (): Promise<unknown> => import('../ui/common/panels/CommonPanel');
+
 /**
- * The module, its skins and the catalogue's later domains (which the screens
- * build requests and read replies of), all at once; a skin module or a
- * catalogue part that does not download fails the load.
+ * The module, its skins, the panels' title frame and the catalogue's later
+ * domains (which the screens build requests and read replies of), all at
+ * once; a skin module, the frame or a catalogue part that does not download
+ * fails the load.
  */
 async function loadWithSkins({ load, skins }: LazyScreens): Promise<unknown> {
-  if (skins === undefined) return (await Promise.all([load(), loadLaterCatalogue()]))[0];
+  if (skins === undefined) return (await Promise.all([load(), loadFrame(), loadLaterCatalogue()]))[0];
   const folders: readonly string[] = typeof skins === 'string' ? [skins] : skins;
-  const [exports, skinLoad] = await Promise.all([load(), theme().loadLater((path) => folders.some((folder) => path.startsWith(folder))), loadLaterCatalogue()]);
+  const [exports, skinLoad] = await Promise.all([load(), theme().loadLater((path) => folders.some((folder) => path.startsWith(folder))), loadFrame(), loadLaterCatalogue()]);
   for (const problem of skinLoad.problems) console.warn(problem);
   if (skinLoad.failed.length > 0) throw new Error(`skin modules failed to load: ${skinLoad.failed.join(', ')}`);
   return exports;
@@ -121,7 +125,11 @@ export async function showNewShareInfo(reply: object): Promise<boolean> {
  * download (the next call tries again).
  */
 export async function loadSandboxLobby(): Promise<void> {
-  const [sandbox, skinLoad] = await Promise.all([import('../lobby/sandbox/sandboxLobby'), theme().loadLater((path) => path.startsWith(SCREEN_FOLDERS.sandbox) || path.startsWith(SCREEN_FOLDERS.picker))]);
+  const [sandbox, skinLoad] = await Promise.all([
+    import('../lobby/sandbox/sandboxLobby'),
+    theme().loadLater((path) => path.startsWith(SCREEN_FOLDERS.sandbox) || path.startsWith(SCREEN_FOLDERS.picker)),
+    loadFrame(),
+  ]);
   for (const problem of skinLoad.problems) console.warn(problem);
   if (skinLoad.failed.length > 0) throw new Error(`skin modules failed to load: ${skinLoad.failed.join(', ')}`);
   lobbyViews.sandbox = sandbox.sandboxLobbyVcPanel;

@@ -6,6 +6,7 @@ import { skinOf } from '../skinning';
 import type { BaseButton } from './BaseButton';
 import './BaseButton';
 import { CommonPanelCloseSkin, CommonPanelSkin } from './CommonPanel.skin';
+import { useFrameClass } from './LobbyBaseEuiPanel';
 
 /** The title picture of a key: the key itself, else with "_png", else with "_jpg"; undefined when none exists. */
 export function titleKeyOf(key: string, exists: (key: string) => boolean): string | undefined {
@@ -96,3 +97,6 @@ export class CommonPanel extends Component {
     this.emit('destroyed', this);
   }
 }
+
+// Titled screens put this frame behind their skin once this file is in.
+useFrameClass(CommonPanel);

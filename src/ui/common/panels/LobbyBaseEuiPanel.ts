@@ -1,13 +1,26 @@
 import { RenderLayer, type Container } from 'pixi.js';
 import { Component } from '../../../platform/kit';
 import { uiServices } from '../services';
-import { CommonPanel } from './CommonPanel';
+import type { CommonPanel } from './CommonPanel';
+
+type FrameClass = new (titleKey: string, width: number, height: number, needClose: boolean) => CommonPanel;
+let frameClass: FrameClass | null = null;
+
+/**
+ * Sets the class of the title frame. Its module (`CommonPanel.ts`) does so
+ * when it loads: only the screens that load later have frames, so it comes
+ * with them (the lazy screens' loader imports it), not with the lobby screen.
+ */
+export function useFrameClass(cls: FrameClass): void {
+  frameClass = cls;
+}
 
 /**
  * Base of skinned screens. Given a title key (even an empty one) it puts a
- * `CommonPanel` frame behind its skin. `initUI` and then `addEvent` run once
- * the skin's children exist; `destroy` runs `removeEvent` and empties the
- * screen, once.
+ * `CommonPanel` frame behind its skin; a titled screen made before the
+ * frame's module is in fails at once, naming it. `initUI` and then
+ * `addEvent` run once the skin's children exist; `destroy` runs
+ * `removeEvent` and empties the screen, once.
  */
 export class LobbyBaseEuiPanel extends Component {
   _commonPanel: CommonPanel | null = null;
@@ -15,7 +28,10 @@ export class LobbyBaseEuiPanel extends Component {
 
   constructor(titleKey?: string, width = 0, height = 0, needClose = true) {
     super();
-    if (titleKey !== undefined) this._commonPanel = new CommonPanel(titleKey, width, height, needClose);
+    if (titleKey !== undefined) {
+      if (!frameClass) throw new Error(`${new.target.name}: the title frame is not loaded yet (ui/common/panels/CommonPanel loads with the later screens)`);
+      this._commonPanel = new frameClass(titleKey, width, height, needClose);
+    }
   }
 
   protected override childrenCreated(): void {

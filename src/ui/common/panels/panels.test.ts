@@ -6,6 +6,8 @@ import { ComponentUtil } from '../ComponentUtil';
 import type { ConfirmBox } from '../ConfirmBox';
 import { uiFixture, type UiFixture } from '../testing/fixtures';
 import { BaseButton } from './BaseButton';
+// The title frame, as the later screens' loader brings it (the base class alone does not).
+import './CommonPanel';
 import { BasePanel } from './BasePanel';
 import { LobbyBaseEuiPanel } from './LobbyBaseEuiPanel';
 import { LobbyBaseVc } from './LobbyBaseVc';
