@@ -32,7 +32,7 @@ export const SCREEN_FOLDERS = {
  * with the handlers of their messages, the requests of theirs that only later screens make
  * and the lobby data's look-ups and events only later screens use,
  * the panel manager's room entry, clubs, services and in-room operations,
- * the engine's tiled pictures, bitmap-font text and filter system (and the
+ * the engine's tiled pictures, bitmap-font text, filter system and SVG parser (and the
  * canvas renderer's parts, which only a start on it loads), the kit's scrollers,
  * editable texts and ranges, the later panels' title frame's button, the game-module loader's download and entering
  * steps): left out of the
@@ -54,6 +54,7 @@ export const AFTER_READY_MODULES = [
   'src/platform/engine/bitmaptext.ts',
   'src/platform/engine/canvasparts.ts',
   'src/platform/engine/filters.ts',
+  'src/platform/engine/svgparser.ts',
   'src/platform/kit/laterKit.ts',
   'src/ui/common/panels/BaseButton.ts',
   'src/platform/framework/gamemodule/running.ts',
