@@ -1,5 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, posix } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AFTER_READY_MODULES, loadsAfterStart, loadsWithItsScreen } from './screenFolders';
 
@@ -32,5 +32,20 @@ describe('what the boot page leaves out of its fetch-ahead list', () => {
     const topics = [...manager.matchAll(/import\('\.\/(LobbyModuleMgr\.\w+)'\)/g)].map((m) => `src/ui/common/modules/${m[1]}.ts`);
     expect(topics.length).toBeGreaterThan(0);
     expect(topics.filter((path) => !(AFTER_READY_MODULES as readonly string[]).includes(path))).toEqual([]);
+  });
+
+  it('names every module a late loader brings in (once the bundler gives one a script of its own, it would be fetched ahead)', () => {
+    const sources = (readdirSync(join(root, 'src'), { recursive: true }) as string[])
+      .map((f) => f.replace(/\\/g, '/'))
+      .filter((f) => f.endsWith('.ts') && !/\.test\.ts$|\.test-util\.ts$|\.d\.ts$/.test(f));
+    const loaded: string[] = [];
+    for (const file of sources) {
+      const code = readFileSync(join(root, 'src', file), 'utf8');
+      for (const m of code.matchAll(/lateModule\(\s*\(\)\s*=>\s*import\('(\.{1,2}\/[^']+)'\)/g)) {
+        loaded.push(posix.join('src', posix.dirname(file), `${m[1]}.ts`));
+      }
+    }
+    expect(loaded.length).toBeGreaterThan(0);
+    expect(loaded.filter((path) => !loadsAfterStart(path))).toEqual([]);
   });
 });
