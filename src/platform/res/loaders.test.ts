@@ -15,7 +15,9 @@ interface Page {
   fallback: ReturnType<typeof vi.fn>;
 }
 
-function page(options: { status?: number; decodes?: boolean } = {}): Page {
+/** `bodyLost`: how many responses, the first ones, lose their body while it is read. */
+function page(options: { status?: number; decodes?: boolean; bodyLost?: number } = {}): Page {
+  let lost = options.bodyLost ?? 0;
   const fetched: Page['fetched'] = [];
   const bitmaps: ImageBitmapOptions[] = [];
   const fallback = vi.fn(async (url: string) => new Texture({ source: new TextureSource({ width: 1, height: 1 }), label: `element:${url}` }));
@@ -23,7 +25,15 @@ function page(options: { status?: number; decodes?: boolean } = {}): Page {
     fetch: async (url, init) => {
       fetched.push({ url, init });
       const status = options.status ?? 200;
-      return { ok: status < 400, status, blob: async () => new Blob(['pixels']) };
+      const loses = lost-- > 0;
+      return {
+        ok: status < 400,
+        status,
+        blob: async () => {
+          if (loses) throw new TypeError('Failed to fetch');
+          return new Blob(['pixels']);
+        },
+      };
     },
     createImageBitmap: async (_blob, opts) => {
       bitmaps.push(opts);
@@ -68,6 +78,22 @@ describe('off-thread image decoding', () => {
     const p = page({ status: 404 });
     await expect(bitmapDecoder(p.deps)('resource/missing.png', 'anonymous')).rejects.toThrow('HTTP 404 for resource/missing.png');
     expect(p.fallback).not.toHaveBeenCalled();
+  });
+
+  it('asks once more for a file whose body was lost, and decodes that off the thread', async () => {
+    const p = page({ bodyLost: 1 });
+    const texture = await bitmapDecoder(p.deps)('resource/atlas/lobby-0.webp?v=1', 'anonymous');
+    expect(p.fetched.map((f) => f.url)).toEqual(['resource/atlas/lobby-0.webp?v=1', 'resource/atlas/lobby-0.webp?v=1']);
+    expect(texture.source.resource).toBeInstanceOf(FakeBitmap);
+    expect(p.fallback).not.toHaveBeenCalled();
+  });
+
+  it('hands a file whose body is lost twice to the element', async () => {
+    const p = page({ bodyLost: 2 });
+    const texture = await bitmapDecoder(p.deps)('resource/atlas/lobby-0.webp?v=1', 'anonymous');
+    expect(p.fetched).toHaveLength(2);
+    expect(p.bitmaps).toEqual([]);
+    expect(texture.label).toBe('element:resource/atlas/lobby-0.webp?v=1');
   });
 
   it('hands a file the bitmap cannot decode to the element', async () => {

@@ -49,17 +49,37 @@ export function bitmapDecoder(deps: BitmapDecodeDeps): ImageDecoder {
   return async (url, crossOrigin) => {
     if (!url || SVG.test(url) || !crossOrigin) return deps.fallback(url, crossOrigin);
     const credentials: RequestCredentials = crossOrigin === 'use-credentials' ? 'include' : 'same-origin';
-    const res = await deps.fetch(url, { mode: 'cors', credentials });
-    if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
+    const blob = await fetchBlob(deps, url, { mode: 'cors', credentials });
+    if (!blob) return deps.fallback(url, crossOrigin);
     let bitmap: ImageBitmap;
     try {
       // The engine draws with premultiplied alpha; a bitmap ignores the upload's premultiply switch.
-      bitmap = await deps.createImageBitmap(await res.blob(), { premultiplyAlpha: 'premultiply' });
+      bitmap = await deps.createImageBitmap(blob, { premultiplyAlpha: 'premultiply' });
     } catch {
       return deps.fallback(url, crossOrigin);
     }
     return Texture.from(bitmap, true);
   };
+}
+
+/**
+ * The file's bytes, or null when its body could not be read twice over. A
+ * fetch that takes over the boot page's fetch-ahead of the same file while
+ * that is still on the line can lose its body ("Failed to fetch") just as
+ * the file has come in: asked for once more, it comes from the cache, and
+ * is decoded off the main thread all the same. An HTTP error fails.
+ */
+async function fetchBlob(deps: BitmapDecodeDeps, url: string, init: RequestInit): Promise<Blob | null> {
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const res = await deps.fetch(url, init);
+    if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
+    try {
+      return await res.blob();
+    } catch {
+      // Asked again below, or handed to the element.
+    }
+  }
+  return null;
 }
 
 /** The page's image decoder: off the main thread where the page can, else through an image element. */
