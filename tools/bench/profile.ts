@@ -4,7 +4,9 @@
  * function and by script, with the time line of the start-up marks.
  *
  *   npx tsx tools/bench/profile.ts        (after `vite build`)
- *   PROFILE_CPU=1 for no CPU slowdown; PROFILE_TOP=40 for more lines.
+ *   PROFILE_CPU=1 for no CPU slowdown; PROFILE_TOP=40 for more lines;
+ *   PROFILE_FROM=3800 sums only the samples from that many ms on (say, from
+ *   the login's answer to ready), PROFILE_COLD=1 profiles the cold start only.
  */
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
@@ -13,6 +15,7 @@ import { launchBrowser, ROOT } from '../../tests/browser/harness';
 
 const CPU = Number(process.env.PROFILE_CPU) || 4;
 const TOP = Number(process.env.PROFILE_TOP) || 25;
+const FROM = Number(process.env.PROFILE_FROM) || 0;
 
 interface ProfileNode {
   id: number;
@@ -36,6 +39,7 @@ function summarise(profile: CpuProfile, readyMs: number, navStart: number): void
     t += profile.timeDeltas[i]!;
     const at = t / 1000 - navStart;
     if (at > readyMs) break;
+    if (at < FROM) continue;
     const id = profile.samples[i]!;
     const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
     self.set(id, (self.get(id) ?? 0) + dt);
@@ -102,7 +106,7 @@ try {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
   await start(cdp, page, url, 'cold start');
-  await start(cdp, page, url, 'warm start');
+  if (process.env.PROFILE_COLD !== '1') await start(cdp, page, url, 'warm start');
 } finally {
   await browser.close();
   proc.kill('SIGTERM');

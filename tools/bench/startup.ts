@@ -8,7 +8,13 @@
  *   "lobby-ready" mark: median time, bytes and requests before it, and the
  *   gzip size of the scripts it ran;
  * - idle: frames drawn per second, draw calls and texture and buffer uploads
- *   per frame, and main-thread time per frame, over a few seconds once ready.
+ *   per frame, and main-thread time per frame, over a few seconds once ready
+ *   and once the page has stopped loading (what it fetches in the
+ *   background after ready has come in).
+ *
+ * A third profile, the phone's network with an unslowed CPU, tells how much
+ * of the phone's start the network alone takes; with the network profiles
+ * the table also gives the time the cold start's bytes take on the line.
  *
  *   npx tsx tools/bench/startup.ts      (after `vite build` and the blank build)
  *   BENCH_RUNS=5 for more runs per figure (3 by default).
@@ -32,6 +38,9 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
 const DETAIL = process.env.BENCH_DETAIL === '1';
 const READY_TIMEOUT_MS = 60_000;
 const IDLE_SETTLE_MS = 1500;
+/** How long no request may be in flight before the idle window opens, and the longest wait for that. */
+const NET_QUIET_MS = 1000;
+const NET_QUIET_MAX_MS = 20_000;
 const IDLE_WINDOW_MS = 3000;
 
 interface Profile {
@@ -41,9 +50,11 @@ interface Profile {
   net: { latency: number; down: number; up: number } | null;
 }
 
+const FAST_4G = { latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 };
 const PROFILES: Profile[] = [
   { name: 'unthrottled', cpu: 1, net: null },
-  { name: 'phone (CPU 4x, Fast-4G)', cpu: 4, net: { latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 } },
+  { name: 'phone (CPU 4x, Fast-4G)', cpu: 4, net: FAST_4G },
+  { name: 'network only (CPU 1x, Fast-4G)', cpu: 1, net: FAST_4G },
 ];
 
 interface Start {
@@ -173,8 +184,28 @@ async function visit(page: Page, cdp: CDPSession, url: string, distDir: string, 
   };
 }
 
+/** Resolves once no request has been in flight for `NET_QUIET_MS` (or after `NET_QUIET_MAX_MS`). */
+async function networkQuiet(page: Page, cdp: CDPSession): Promise<void> {
+  const inFlight = new Set<string>();
+  let lastChange = Date.now();
+  const sent = (e: { requestId: string }) => void (inFlight.add(e.requestId), (lastChange = Date.now()));
+  const done = (e: { requestId: string }) => void (inFlight.delete(e.requestId), (lastChange = Date.now()));
+  cdp.on('Network.requestWillBeSent', sent);
+  cdp.on('Network.loadingFinished', done);
+  cdp.on('Network.loadingFailed', done);
+  try {
+    const until = Date.now() + NET_QUIET_MAX_MS;
+    while (Date.now() < until && (inFlight.size > 0 || Date.now() - lastChange < NET_QUIET_MS)) await page.waitForTimeout(100);
+  } finally {
+    cdp.off('Network.requestWillBeSent', sent);
+    cdp.off('Network.loadingFinished', done);
+    cdp.off('Network.loadingFailed', done);
+  }
+}
+
 async function idle(page: Page, cdp: CDPSession): Promise<Idle> {
   await page.waitForTimeout(IDLE_SETTLE_MS);
+  await networkQuiet(page, cdp);
   await cdp.send('Performance.enable');
   const busy = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -254,6 +285,9 @@ function report(profile: Profile, lobby: PageFigures, blank: PageFigures, title 
   row('cold start', pick(lobby.cold, (s) => s.readyMs), pick(blank.cold, (s) => s.readyMs), ms, profile.cpu > 1 ? 'goal: within 2x' : undefined);
   row('warm start', pick(lobby.warm, (s) => s.readyMs), pick(blank.warm, (s) => s.readyMs), ms, profile.cpu > 1 ? 'goal: under 1000 ms' : undefined);
   row('cold: bytes over the wire', pick(lobby.cold, (s) => s.bytes), pick(blank.cold, (s) => s.bytes), kib);
+  // The least time those bytes need on this line, whatever the page does meanwhile.
+  const down = profile.net?.down;
+  if (down) row("cold: the bytes' time on the line", pick(lobby.cold, (s) => s.bytes) / down * 1000, pick(blank.cold, (s) => s.bytes) / down * 1000, ms);
   row('cold: requests (all)', pick(lobby.cold, (s) => s.requests), pick(blank.cold, (s) => s.requests), num);
   row('cold: JS before ready (gzip)', pick(lobby.cold, (s) => s.jsGzip), pick(blank.cold, (s) => s.jsGzip), kib, 'goal: within 1.8x');
   row('warm: bytes over the wire', pick(lobby.warm, (s) => s.bytes), pick(blank.warm, (s) => s.bytes), kib);
